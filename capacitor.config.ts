@@ -1,0 +1,11 @@
+import type { CapacitorConfig } from '@capacitor/cli';
+
+// App id and display name are build settings so that each organisation's build
+// carries its own identity without a code change.
+const config: CapacitorConfig = {
+  appId: process.env.APP_ID ?? 'com.example.loyalty',
+  appName: process.env.APP_NAME ?? 'Loyalty',
+  webDir: 'dist',
+};
+
+export default config;

@@ -1,0 +1,6 @@
+export * from './navigator';
+export * from './registry';
+export * from './screens';
+export * from './toaster';
+export * from './instance';
+export * from './hooks';

@@ -1,0 +1,87 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { useBackHandler, useController } from './hooks';
+import { createFramework, type Framework } from './instance';
+import { NavigatorProvider, NavigatorView } from './navigator-view';
+import type { ScreenProps } from './screens';
+
+class CounterController {
+  count = 0;
+}
+
+function CounterScreen({ args }: ScreenProps<{ label: string }>) {
+  const controller = useController(CounterController, () => new CounterController());
+  const [clicks, setClicks] = useState(0);
+  return (
+    <button onClick={() => setClicks(clicks + 1)}>
+      {args.label} {clicks} {controller.count}
+    </button>
+  );
+}
+
+const Guarded = observer(function Guarded() {
+  useBackHandler(() => true);
+  return <p>guarded</p>;
+});
+
+describe('navigator view', () => {
+  let fw: Framework;
+  const mount = () =>
+    render(
+      <NavigatorProvider navigation={fw.navigation} registry={fw.registry}>
+        <NavigatorView screens={fw.screens} />
+      </NavigatorProvider>,
+    );
+
+  beforeEach(() => {
+    fw = createFramework({ disposeDelayMs: 0 });
+    fw.screens.registerComponent('Counter', CounterScreen);
+    fw.screens.registerComponent('Guarded', Guarded);
+    fw.screens.register('Lazy', async () => ({ default: () => <p>lazy screen</p> }));
+  });
+  afterEach(cleanup);
+
+  it('keeps pages below alive and hidden, and shows dialogs over the top page', async () => {
+    act(() => void fw.navigation.to('Counter', { args: { label: 'first' } }));
+    mount();
+    fireEvent.click(screen.getByRole('button'));
+    expect(screen.getByRole('button').textContent).toBe('first 1 0');
+
+    act(() => void fw.navigation.to('Lazy'));
+    expect(await screen.findByText('lazy screen')).toBeTruthy();
+    expect(screen.getByTestId('route-Counter').hidden).toBe(true);
+
+    act(() => void fw.navigation.openDialog('Ask', () => <p>question</p>));
+    expect(screen.getByRole('dialog').textContent).toBe('question');
+    fireEvent.click(screen.getByTestId('route-Ask'));
+    expect(screen.queryByRole('dialog')).toBeNull();
+
+    act(() => void fw.navigation.back());
+    expect(screen.getByTestId('route-Counter').hidden).toBe(false);
+    expect(screen.getByRole('button', { hidden: true }).textContent).toBe('first 1 0');
+  });
+
+  it('renders an unbuilt screen as an empty page that can still be popped', () => {
+    act(() => {
+      fw.navigation.to('Counter', { args: { label: 'x' } });
+      fw.navigation.to('NotBuiltYet');
+    });
+    mount();
+    expect(screen.getByTestId('route-NotBuiltYet').textContent).toBe('');
+    act(() => void fw.navigation.back());
+    expect(screen.queryByTestId('route-NotBuiltYet')).toBeNull();
+  });
+
+  it('lets a mounted screen refuse the system back action', () => {
+    act(() => {
+      fw.navigation.to('Counter', { args: { label: 'x' } });
+      fw.navigation.to('Guarded');
+    });
+    mount();
+    act(() => fw.navigation.handleSystemBack());
+    expect(fw.navigation.top?.name).toBe('Guarded');
+  });
+});

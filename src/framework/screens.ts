@@ -1,0 +1,55 @@
+import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+import type { Route } from './navigator';
+
+export interface ScreenProps<A = unknown> {
+  route: Route;
+  args: A;
+}
+
+// Screens take their own argument types; the table stores them type-erased.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type AnyScreen = ComponentType<ScreenProps<any>>;
+export type ScreenLoader = () => Promise<{ default: AnyScreen }>;
+
+/**
+ * Route name to screen. Screens are loaded on first use so a feature's code is
+ * fetched only when it opens; a name without a screen can still be pushed.
+ */
+export class ScreenTable {
+  private readonly loaders = new Map<string, ScreenLoader>();
+  private readonly components = new Map<string, LazyExoticComponent<AnyScreen>>();
+  private readonly eager = new Map<string, AnyScreen>();
+
+  register(name: string, loader: ScreenLoader): void {
+    this.loaders.set(name, loader);
+    this.components.delete(name);
+    this.eager.delete(name);
+  }
+
+  /** A screen that must be ready at once (the first screen), bundled with the caller. */
+  registerComponent(name: string, component: AnyScreen): void {
+    this.loaders.delete(name);
+    this.eager.set(name, component);
+  }
+
+  has(name: string): boolean {
+    return this.loaders.has(name) || this.eager.has(name);
+  }
+
+  /** Starts loading a screen ahead of its first push. */
+  preload(name: string): Promise<unknown> | undefined {
+    return this.loaders.get(name)?.();
+  }
+
+  component(name: string): AnyScreen | undefined {
+    const ready = this.eager.get(name);
+    if (ready) return ready;
+    const cached = this.components.get(name);
+    if (cached) return cached;
+    const loader = this.loaders.get(name);
+    if (!loader) return undefined;
+    const component = lazy(loader);
+    this.components.set(name, component);
+    return component;
+  }
+}

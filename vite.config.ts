@@ -1,0 +1,40 @@
+import react from '@vitejs/plugin-react';
+import { defineConfig, type ProxyOptions } from 'vite';
+
+// The stand-in servers' addresses; the browser reaches them through this server so that
+// every portal request is same-origin.
+const mainTarget = process.env.STANDIN_MAIN_URL ?? 'http://127.0.0.1:8787';
+const portalTarget = process.env.STANDIN_PORTAL_URL ?? 'http://127.0.0.1:8788';
+
+function prefixProxy(prefix: string, target: string): ProxyOptions {
+  return {
+    target,
+    changeOrigin: true,
+    rewrite: (path) => path.slice(prefix.length - 1),
+  };
+}
+
+const proxy = {
+  '/portal-main/': prefixProxy('/portal-main/', mainTarget),
+  '/portal-second/': prefixProxy('/portal-second/', portalTarget),
+};
+
+// Ionic's packages declare side effects for every component module; without this the
+// whole component set lands in the first bundle.
+const sideEffectFree = [/node_modules\/@ionic\/core\/components\//, /node_modules\/@ionic\/react\//];
+
+export default defineConfig(({ mode }) => ({
+  plugins: [react()],
+  base: './',
+  build: {
+    outDir: mode === 'e2e' ? 'dist-e2e' : 'dist',
+    sourcemap: false,
+    rolldownOptions: {
+      treeshake: {
+        moduleSideEffects: (id: string) => !sideEffectFree.some((re) => re.test(id)),
+      },
+    },
+  },
+  server: { proxy, host: '127.0.0.1' },
+  preview: { proxy, host: '127.0.0.1' },
+}));
