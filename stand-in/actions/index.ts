@@ -1,0 +1,3 @@
+// Every action file registers itself with `defineAction`; importing it here is what enables it.
+// Add one line per file, e.g. `import './login-new';`.
+export { defineAction, registeredActions } from './registry';
