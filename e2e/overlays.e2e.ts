@@ -1,0 +1,49 @@
+import type { Browser } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { launchBrowser, openApp } from './support';
+
+interface Hooks {
+  ui: {
+    defaultLoadingDialog(): { close(): void };
+    showErrorToast(text: string): void;
+  };
+  navigation: { stack: { name: string }[] };
+}
+declare const window: { __testHooks: Hooks; loading?: { close(): void } };
+
+describe('overlays through the test hook', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  it('opens and closes the loading dialog and shows a toast', async () => {
+    const { page, errors } = await openApp(browser);
+    await page.getByTestId('loading-placeholder').waitFor();
+
+    await page.evaluate(() => {
+      window.loading = window.__testHooks.ui.defaultLoadingDialog();
+    });
+    const dialog = page.getByRole('dialog');
+    await dialog.getByText('Loading...').waitFor();
+    // A tap outside leaves it up.
+    await page.mouse.click(10, 10);
+    await expect(dialog.isVisible()).resolves.toBe(true);
+
+    await page.evaluate(() => window.loading?.close());
+    await dialog.waitFor({ state: 'detached' });
+    await expect(page.evaluate(() => window.__testHooks.navigation.stack.map((r) => r.name))).resolves.toEqual([
+      'loadingPlaceholder',
+    ]);
+
+    await page.evaluate(() => window.__testHooks.ui.showErrorToast('No internet connection detected, please try again.'));
+    const toast = page.getByRole('alert');
+    await toast.waitFor();
+    await expect(toast.textContent()).resolves.toBe('No internet connection detected, please try again.');
+    await page.screenshot({ path: '.test-results/overlays.png' });
+    expect(errors).toEqual([]);
+  });
+});

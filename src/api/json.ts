@@ -1,0 +1,83 @@
+/**
+ * Small readers for decoded JSON replies. Replies come from a server we do not control:
+ * a reply that does not have the shape a model needs is a `DecodeError`, which the
+ * calling controller turns into a message instead of a crashed screen.
+ */
+
+export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
+export type JsonObject = { [key: string]: Json };
+
+export class DecodeError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'DecodeError';
+  }
+}
+
+export function isObject(value: unknown): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The value itself when it is a JSON object; otherwise a decode error naming `what`. */
+export function asObject(value: unknown, what = 'reply'): JsonObject {
+  if (!isObject(value)) throw new DecodeError(`${what} is not an object`);
+  return value;
+}
+
+/** Parses a reply body that must be a JSON object. */
+export function parseObject(body: string, what = 'reply'): JsonObject {
+  let value: unknown;
+  try {
+    value = JSON.parse(body);
+  } catch {
+    throw new DecodeError(`${what} is not JSON`);
+  }
+  return asObject(value, what);
+}
+
+/** A required text member. */
+export function text(obj: JsonObject, key: string): string {
+  const value = obj[key];
+  if (typeof value !== 'string') throw new DecodeError(`${key} must be a text`);
+  return value;
+}
+
+/** A text member that may be absent or null. */
+export function optText(obj: JsonObject, key: string): string | undefined {
+  const value = obj[key];
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== 'string') throw new DecodeError(`${key} must be a text`);
+  return value;
+}
+
+/** A required integer member (a JSON number without a fraction). */
+export function int(obj: JsonObject, key: string): number {
+  const value = obj[key];
+  if (typeof value !== 'number' || !Number.isInteger(value)) throw new DecodeError(`${key} must be an integer`);
+  return value;
+}
+
+/** An integer member that may be absent or null. */
+export function optInt(obj: JsonObject, key: string): number | undefined {
+  const value = obj[key];
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== 'number' || !Number.isInteger(value)) throw new DecodeError(`${key} must be an integer`);
+  return value;
+}
+
+/** A list member that may be absent or null (then empty); each element read by `item`. */
+export function list<T>(obj: JsonObject, key: string, item: (value: Json, index: number) => T): T[] {
+  const value = obj[key];
+  if (value === undefined || value === null) return [];
+  if (!Array.isArray(value)) throw new DecodeError(`${key} must be a list`);
+  return value.map(item);
+}
+
+/** Any scalar shown as text ("5", "5.5", "true"); absent and null give undefined. */
+export function looseText(obj: JsonObject, key: string): string | undefined {
+  const value = obj[key];
+  if (value === undefined || value === null) return undefined;
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  throw new DecodeError(`${key} must be a text`);
+}

@@ -1,0 +1,8 @@
+import { screens } from '../framework';
+import { RouteNames } from './route-names';
+import { LoadingPlaceholder } from './screens/loading-placeholder';
+
+/** Every screen the app can open, each loaded when it is first shown. */
+export function registerScreens(): void {
+  screens.registerComponent(RouteNames.loadingPlaceholder, LoadingPlaceholder);
+}

@@ -1,0 +1,21 @@
+import { navigation, registry, toaster } from '../../framework';
+import type { Platform } from '../../platform';
+import { defaultLoadingDialog } from '../ui/dialogs';
+import { showErrorToast, showNormalToast, showSuccessToast } from '../ui/toasts';
+
+declare global {
+  interface Window {
+    __testHooks?: Record<string, unknown>;
+  }
+}
+
+/** Only e2e builds load this module: it hands the app's innards to Playwright. */
+export function installTestHooks(platform: Platform): void {
+  window.__testHooks = {
+    platform,
+    navigation,
+    registry,
+    toaster,
+    ui: { defaultLoadingDialog, showErrorToast, showSuccessToast, showNormalToast },
+  };
+}

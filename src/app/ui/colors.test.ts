@@ -1,0 +1,44 @@
+import { describe, expect, it } from 'vitest';
+import { buildColor, defaultColor, hexColorParse, parseArgb, toCss, white } from './colors';
+
+describe('colour texts of the template', () => {
+  it.each([
+    ['#FFFFFF', 0xffffffff],
+    ['FFFFFF', 0xffffffff],
+    ['##FFFFFF', 0xffffffff],
+    ['#1a2B3c', 0xff1a2b3c],
+    ['80FF0000', 0x80ff0000],
+    ['#00000000', 0x00000000],
+    // The short CSS form is expanded rather than read as a transparent colour.
+    ['F00', 0xffff0000],
+    ['#abc', 0xffaabbcc],
+  ])('%s reads as %s', (text, argb) => {
+    expect(parseArgb(text)).toBe(argb);
+    expect(buildColor(text)).toBe(argb);
+  });
+
+  it.each(['null', '', '#', 'zzzzzz', '12345', '1234567', '123456789', 'FF 00 00', '0xFF0000', '-FFFFF'])(
+    '%j is no colour and falls back',
+    (text) => {
+      expect(parseArgb(text)).toBeUndefined();
+      expect(buildColor(text)).toBe(defaultColor);
+      expect(buildColor(text, white)).toBe(white);
+      expect(hexColorParse(text, white)).toBe(white);
+    },
+  );
+
+  it('falls back for a missing text', () => {
+    expect(buildColor(undefined, white)).toBe(white);
+    expect(buildColor(null)).toBe(defaultColor);
+  });
+});
+
+describe('toCss', () => {
+  it.each([
+    [0xffffffff, 'rgba(255, 255, 255, 1)'],
+    [0x80ff0000, 'rgba(255, 0, 0, 0.502)'],
+    [0x000000ff, 'rgba(0, 0, 255, 0)'],
+  ])('%s gives %s', (argb, css) => {
+    expect(toCss(argb)).toBe(css);
+  });
+});

@@ -1,0 +1,29 @@
+import { setupIonicReact } from '@ionic/react';
+import { createRoot } from 'react-dom/client';
+import '@ionic/react/css/core.css';
+import { navigation } from './framework';
+import { RootView } from './app/root-view';
+import { RouteNames } from './app/route-names';
+import { registerScreens } from './app/screen-table';
+import { setPlatform } from './app/platform';
+import { choosePlatform } from './app/choose-platform';
+import './app/ui/fonts';
+import './app/app.css';
+
+async function main(): Promise<void> {
+  setupIonicReact({ mode: 'md' });
+  const platform = await choosePlatform();
+  setPlatform(platform);
+  registerScreens();
+  platform.lifecycle.onBackButton(() => navigation.handleSystemBack());
+  if (import.meta.env.MODE === 'e2e') {
+    const { installTestHooks } = await import('./app/testing/test-hooks');
+    installTestHooks(platform);
+  }
+  navigation.offAll(RouteNames.loadingPlaceholder);
+  const container = document.getElementById('root');
+  if (!container) throw new Error('The page has no #root element');
+  createRoot(container).render(<RootView />);
+}
+
+void main();

@@ -1,0 +1,190 @@
+import { MemoryAlarm } from './alarm/memory';
+import { createWebAlarm } from './alarm/web';
+import { MemoryBackgroundService } from './background/memory';
+import { MemoryBadge } from './badge/memory';
+import { createWebBadge } from './badge/web';
+import { MemoryClipboard } from './clipboard/memory';
+import { createWebClipboard } from './clipboard/web';
+import { MemoryConnectivity } from './connectivity/memory';
+import { createWebConnectivity } from './connectivity/web';
+import { MemoryImagePicker } from './image-picker/memory';
+import { createWebImagePicker } from './image-picker/web';
+import { MemoryLauncher } from './launcher/memory';
+import { createWebLauncher } from './launcher/web';
+import { MemoryLifecycle } from './lifecycle/memory';
+import { createWebLifecycle } from './lifecycle/web';
+import { MemoryLocalNotifications } from './local-notifications/memory';
+import { createWebLocalNotifications } from './local-notifications/web';
+import { MemoryLocation } from './location/memory';
+import { createWebLocation } from './location/web';
+import { MemoryPermissions } from './permissions/memory';
+import { createWebPermissions } from './permissions/web';
+import { createMemoryPreferences, type MemoryPreferences } from './preferences/memory';
+import { createWebPreferences } from './preferences/web';
+import { MemoryPush } from './push/memory';
+import { MemoryQrScanner } from './qr-scanner/memory';
+import { MemorySecureStore } from './secure-store/memory';
+import { MemorySocialSignIn } from './social/memory';
+import { MemoryTracking } from './tracking/memory';
+import type { AlarmPort } from './alarm/port';
+import type { BackgroundServicePort } from './background/port';
+import type { BadgePort } from './badge/port';
+import type { ClipboardPort } from './clipboard/port';
+import type { ConnectivityPort } from './connectivity/port';
+import type { ImagePickerPort } from './image-picker/port';
+import type { LauncherPort } from './launcher/port';
+import type { LifecyclePort } from './lifecycle/port';
+import type { LocalNotificationsPort } from './local-notifications/port';
+import type { LocationPort } from './location/port';
+import type { PermissionsPort } from './permissions/port';
+import type { PreferencesPort } from './preferences/port';
+import type { PushPort } from './push/port';
+import type { QrScannerPort } from './qr-scanner/port';
+import type { SecureStorePort } from './secure-store/port';
+import type { SocialSignInPort } from './social/port';
+import type { TrackingPort } from './tracking/port';
+
+export interface Platform {
+  preferences: PreferencesPort;
+  secureStore: SecureStorePort;
+  connectivity: ConnectivityPort;
+  push: PushPort;
+  localNotifications: LocalNotificationsPort;
+  alarm: AlarmPort;
+  lifecycle: LifecyclePort;
+  badge: BadgePort;
+  tracking: TrackingPort;
+  permissions: PermissionsPort;
+  location: LocationPort;
+  launcher: LauncherPort;
+  clipboard: ClipboardPort;
+  imagePicker: ImagePickerPort;
+  qrScanner: QrScannerPort;
+  social: SocialSignInPort;
+  background: BackgroundServicePort;
+}
+
+/** The same ports as the scripted fakes, so tests can set answers and read what was asked. */
+export interface MemoryPlatform extends Platform {
+  preferences: MemoryPreferences;
+  secureStore: MemorySecureStore;
+  connectivity: MemoryConnectivity;
+  push: MemoryPush;
+  localNotifications: MemoryLocalNotifications;
+  alarm: MemoryAlarm;
+  lifecycle: MemoryLifecycle;
+  badge: MemoryBadge;
+  tracking: MemoryTracking;
+  permissions: MemoryPermissions;
+  location: MemoryLocation;
+  launcher: MemoryLauncher;
+  clipboard: MemoryClipboard;
+  imagePicker: MemoryImagePicker;
+  qrScanner: MemoryQrScanner;
+  social: MemorySocialSignIn;
+  background: MemoryBackgroundService;
+}
+
+export type PlatformKind = 'native' | 'web' | 'memory';
+
+export function createMemoryPlatform(): MemoryPlatform {
+  return {
+    preferences: createMemoryPreferences(),
+    secureStore: new MemorySecureStore(),
+    connectivity: new MemoryConnectivity(),
+    push: new MemoryPush(),
+    localNotifications: new MemoryLocalNotifications(),
+    alarm: new MemoryAlarm(),
+    lifecycle: new MemoryLifecycle(),
+    badge: new MemoryBadge(),
+    tracking: new MemoryTracking(),
+    permissions: new MemoryPermissions(),
+    location: new MemoryLocation(),
+    launcher: new MemoryLauncher(),
+    clipboard: new MemoryClipboard(),
+    imagePicker: new MemoryImagePicker(),
+    qrScanner: new MemoryQrScanner(),
+    social: new MemorySocialSignIn(),
+    background: new MemoryBackgroundService(),
+  };
+}
+
+/**
+ * Browser adapters where the browser has the facility, scripted fakes where it has
+ * none. The secure store is a fake on purpose: a browser has no store fit for a
+ * password, so it lives only as long as the page.
+ */
+export function createWebPlatform(): Platform {
+  const tracking = new MemoryTracking();
+  tracking.current = 'authorized';
+  return {
+    preferences: createWebPreferences(),
+    secureStore: new MemorySecureStore(),
+    connectivity: createWebConnectivity(),
+    push: new MemoryPush(),
+    localNotifications: createWebLocalNotifications(),
+    alarm: createWebAlarm(),
+    lifecycle: createWebLifecycle(),
+    badge: createWebBadge(),
+    tracking,
+    permissions: createWebPermissions(),
+    location: createWebLocation(),
+    launcher: createWebLauncher(),
+    clipboard: createWebClipboard(),
+    imagePicker: createWebImagePicker(),
+    qrScanner: new MemoryQrScanner(),
+    social: new MemorySocialSignIn(),
+    background: new MemoryBackgroundService(),
+  };
+}
+
+/**
+ * The browser or memory set, synchronously. The native set lives in `./native` and is
+ * loaded on demand (`loadPlatform('native')` or `createNativePlatform()`), so the
+ * browser build never carries the Capacitor plugins.
+ */
+export function createPlatform(kind: 'web' | 'memory'): Platform {
+  return kind === 'web' ? createWebPlatform() : createMemoryPlatform();
+}
+
+export async function loadPlatform(kind: PlatformKind): Promise<Platform> {
+  if (kind !== 'native') return createPlatform(kind);
+  const { createNativePlatform } = await import('./native');
+  return createNativePlatform();
+}
+
+export type { PlatformName, Unsubscribe } from './shared';
+export type { Alarm, AlarmPort } from './alarm/port';
+export type { BackgroundServiceOptions, BackgroundServicePort } from './background/port';
+export type { BadgePort } from './badge/port';
+export type { ClipboardPort } from './clipboard/port';
+export { connectionTypeOf, type ConnectionKind, type ConnectionType, type ConnectivityPort } from './connectivity/port';
+export type { CropOptions, CropRatio, ImagePickerPort, ImageSource, PickedFile, PickOptions } from './image-picker/port';
+export {
+  UnsafeLinkError,
+  isWebLink,
+  launchableLink,
+  type BrowserTabOptions,
+  type LauncherPort,
+  type OpenOptions,
+} from './launcher/port';
+export type { AppState, BroadcastData, BroadcastRelay, LifecyclePort } from './lifecycle/port';
+export type { LocalNotification, LocalNotificationsPort, NotificationChannel, NotificationImportance } from './local-notifications/port';
+export {
+  distanceInMetres,
+  earthRadiusMetres,
+  isLocationGranted,
+  type Coordinates,
+  type GeocoderPort,
+  type LocationPermission,
+  type LocationPort,
+  type Placemark,
+  type Position,
+} from './location/port';
+export { isGranted, type Permission, type PermissionStatus, type PermissionsPort } from './permissions/port';
+export type { PreferencesPort } from './preferences/port';
+export type { BackgroundMessageHandler, ForegroundPresentation, PushMessage, PushNotificationPart, PushPort } from './push/port';
+export { scanCancelled, type QrScannerPort, type ScanOptions } from './qr-scanner/port';
+export type { SecureStorePort } from './secure-store/port';
+export type { SocialProvider, SocialSignInPort, SocialSignInResult, SocialSuccess } from './social/port';
+export type { TrackingPort, TrackingStatus } from './tracking/port';

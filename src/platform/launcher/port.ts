@@ -1,0 +1,108 @@
+import type { PlatformName } from '../shared';
+
+export interface OpenOptions {
+  /** Show a web link inside the app rather than in the external browser. */
+  inApp?: boolean;
+  /** Let the in-app view run the page's scripts (the default where it is honoured). */
+  javascript?: boolean;
+}
+
+/** Browser tab look; each platform uses the fields it knows. Colours are "#rrggbb". */
+export interface BrowserTabOptions {
+  /** Android toolbar; iOS control tint. */
+  toolbarColor?: string;
+  /** iOS bar tint. */
+  barColor?: string;
+  showTitle?: boolean;
+  hideUrlBarOnScroll?: boolean;
+}
+
+export interface LauncherPort {
+  readonly platform: PlatformName;
+  /** Whether the platform has something to open the link with; false for a refused scheme. */
+  canOpen(url: string): Promise<boolean>;
+  /**
+   * Opens the link: web links in the browser (or in the app with `inApp`), tel: in the
+   * dialler, mailto: in the mail app. Answers whether the platform opened it; rejects
+   * with UnsafeLinkError, opening nothing, for any other scheme.
+   */
+  open(url: string, options?: OpenOptions): Promise<boolean>;
+  /** A browser tab over the app (Custom Tabs, Safari view); http(s) only, else UnsafeLinkError. */
+  openBrowserTab(url: string, options?: BrowserTabOptions): Promise<void>;
+}
+
+const launchableSchemes = new Set(['http:', 'https:', 'tel:', 'mailto:']);
+const webSchemes = new Set(['http:', 'https:']);
+
+/**
+ * Raised for links the app never hands to the platform (javascript:, file:, intent:,
+ * data: and the rest). Its message names the scheme only: links can carry tokens.
+ */
+export class UnsafeLinkError extends Error {
+  constructor(readonly scheme: string) {
+    super(`Refused to open a link of scheme "${scheme}"`);
+    this.name = 'UnsafeLinkError';
+  }
+}
+
+function parse(url: string): URL | null {
+  try {
+    return new URL(url.trim());
+  } catch {
+    return null;
+  }
+}
+
+function schemeOf(url: string): string {
+  return parse(url)?.protocol ?? '(none)';
+}
+
+/**
+ * The link in the form the platform gets, or null when the app must not open it. The
+ * parser's own normal form is handed on, so what was checked is what opens.
+ */
+export function launchableLink(url: string): string | null {
+  const parsed = parse(url);
+  if (!parsed || !launchableSchemes.has(parsed.protocol)) return null;
+  if (webSchemes.has(parsed.protocol) && parsed.hostname === '') return null;
+  if (!webSchemes.has(parsed.protocol) && parsed.pathname === '') return null;
+  return parsed.href;
+}
+
+export function webLink(url: string): string | null {
+  const link = launchableLink(url);
+  return link !== null && webSchemes.has(new URL(link).protocol) ? link : null;
+}
+
+export function isWebLink(url: string): boolean {
+  return webLink(url) !== null;
+}
+
+/** What an adapter implements; the guard in front of it does the refusing. */
+export interface LauncherBackend {
+  readonly platform: PlatformName;
+  canOpen(link: string): Promise<boolean>;
+  open(link: string, options: OpenOptions): Promise<boolean>;
+  openBrowserTab(link: string, options: BrowserTabOptions): Promise<void>;
+}
+
+/** Every adapter goes through this, so no adapter can open a refused link. */
+export function guardedLauncher(backend: LauncherBackend): LauncherPort {
+  return {
+    platform: backend.platform,
+    async canOpen(url) {
+      const link = launchableLink(url);
+      return link === null ? false : backend.canOpen(link);
+    },
+    async open(url, options = {}) {
+      const link = launchableLink(url);
+      if (link === null) throw new UnsafeLinkError(schemeOf(url));
+      return backend.open(link, options);
+    },
+    async openBrowserTab(url, options = {}) {
+      const link = webLink(url);
+      if (link === null) throw new UnsafeLinkError(schemeOf(url));
+      await backend.openBrowserTab(link, options);
+    },
+  };
+}

@@ -1,0 +1,66 @@
+import { createCapacitorAlarm } from './alarm/capacitor';
+import { createCapacitorBackgroundService } from './background/capacitor';
+import { createCapacitorBadge } from './badge/capacitor';
+import { createCapacitorClipboard } from './clipboard/capacitor';
+import { createCapacitorConnectivity } from './connectivity/capacitor';
+import { createCapacitorImagePicker } from './image-picker/capacitor';
+import type { Platform } from './index';
+import { createCapacitorLauncher } from './launcher/capacitor';
+import { createCapacitorLifecycle } from './lifecycle/capacitor';
+import { createCapacitorLocalNotifications } from './local-notifications/capacitor';
+import { createCapacitorLocation } from './location/capacitor';
+import { createCapacitorPermissions } from './permissions/capacitor';
+import { createCapacitorPreferences } from './preferences/capacitor';
+import { createCapacitorPush } from './push/capacitor';
+import { createCapacitorQrScanner } from './qr-scanner/capacitor';
+import { createCapacitorSecureStore } from './secure-store/capacitor';
+import { createCapacitorSocialSignIn, type SocialSignInConfig } from './social/capacitor';
+import { createCapacitorTracking } from './tracking/capacitor';
+
+export type { SocialSignInConfig } from './social/capacitor';
+
+export interface NativePlatformOptions {
+  social?: SocialSignInConfig;
+}
+
+type Env = Record<string, string | boolean | undefined>;
+
+/** The sign-in client ids are build settings; none is built in. */
+function socialConfigFromEnv(): SocialSignInConfig {
+  const env: Env = (import.meta as ImportMeta & { env?: Env }).env ?? {};
+  const text = (key: string): string | undefined => {
+    const value = env[key];
+    return typeof value === 'string' && value !== '' ? value : undefined;
+  };
+  return {
+    googleWebClientId: text('VITE_GOOGLE_WEB_CLIENT_ID'),
+    googleIosClientId: text('VITE_GOOGLE_IOS_CLIENT_ID'),
+    facebookAppId: text('VITE_FACEBOOK_APP_ID'),
+    facebookClientToken: text('VITE_FACEBOOK_CLIENT_TOKEN'),
+    appleClientId: text('VITE_APPLE_CLIENT_ID'),
+    appleRedirectUrl: text('VITE_APPLE_REDIRECT_URL'),
+  };
+}
+
+/** The device set: one Capacitor adapter per port. */
+export async function createNativePlatform(options: NativePlatformOptions = {}): Promise<Platform> {
+  return {
+    preferences: createCapacitorPreferences(),
+    secureStore: createCapacitorSecureStore(),
+    connectivity: createCapacitorConnectivity(),
+    push: createCapacitorPush(),
+    localNotifications: createCapacitorLocalNotifications(),
+    alarm: createCapacitorAlarm(),
+    lifecycle: createCapacitorLifecycle(),
+    badge: createCapacitorBadge(),
+    tracking: createCapacitorTracking(),
+    permissions: createCapacitorPermissions(),
+    location: createCapacitorLocation(),
+    launcher: createCapacitorLauncher(),
+    clipboard: createCapacitorClipboard(),
+    imagePicker: createCapacitorImagePicker(),
+    qrScanner: createCapacitorQrScanner(),
+    social: createCapacitorSocialSignIn(options.social ?? socialConfigFromEnv()),
+    background: createCapacitorBackgroundService(),
+  };
+}
