@@ -1,0 +1,15 @@
+// Nested classes whose names recur across models (`Setting`, `Fields`, `User`, `Attributes`)
+// are imported from their own module.
+export { CountryList, Country, State } from './country-list';
+export { GetAppleUserModel, UserData } from './get-apple-user-model';
+export { Datum, InfoDataModel } from './info-data-model';
+export { LogoutDataModel } from './logout-data-model';
+export { MobileUpdate } from './mobile-update';
+export { MyProfileModl } from './my-profile-modl';
+export { SignInModel } from './sign-in-model';
+export { SignUpModel } from './sign-up-model';
+export { SocialMediaLoginModel } from './social-media-login-model';
+export { TagsModel } from './tags-model';
+export { USER_KEYS, UserLoginModel, type UserFields, type UserKey } from './user-login-model';
+export { UserUpdate } from './user-update';
+export { VerifyOTP } from './verify-otp';

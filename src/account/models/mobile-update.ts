@@ -1,0 +1,24 @@
+/**
+ * The plain `{code, message}` answer of the phone-number update, the referral code, the
+ * password change and the forgotten password. Only a `code` of 1 is success.
+ */
+import { asObject, optInt, optText, type JsonObject } from '../../api/json';
+
+export class MobileUpdate {
+  readonly code?: number;
+  readonly message?: string;
+
+  constructor(code?: number, message?: string) {
+    this.code = code;
+    this.message = message;
+  }
+
+  static fromJson(json: unknown): MobileUpdate {
+    const obj = asObject(json, 'reply');
+    return new MobileUpdate(optInt(obj, 'code'), optText(obj, 'message'));
+  }
+
+  toJson(): JsonObject {
+    return { code: this.code ?? null, message: this.message ?? null };
+  }
+}

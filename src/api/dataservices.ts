@@ -1,0 +1,113 @@
+import { settings } from '../config';
+import { navigation, toaster } from '../framework';
+import { showSuccessToast } from '../app/ui/toasts';
+import { buildForm, fileValue, setInPlace, type FieldValue, type Form } from './form';
+import { PlainClient, runPlainRow, sendPlainForm, type PlainReply } from './plain-client';
+import type { RequestRow } from './request-row';
+import * as account from './requests/account';
+
+const snackbar = (title: string, message: string) => navigation.showSnackbar(title, message);
+
+/** The plain client: static request methods over one shared HTTP client. */
+export class Dataservices {
+  private static shared: PlainClient | undefined;
+
+  static get client(): PlainClient {
+    Dataservices.shared ??= new PlainClient();
+    return Dataservices.shared;
+  }
+
+  /** Runs one row of the request tables with the plain client. */
+  static async run<M>(row: RequestRow<M>, args: Record<string, FieldValue> = {}): Promise<M | undefined> {
+    return (await runPlainRow(Dataservices.client, row, buildForm(row, args, settings), snackbar)).model;
+  }
+
+  static apiGetTempaltes(emailAddress: string, password: string) {
+    return Dataservices.run(account.templateNew, { emailAddress, password });
+  }
+
+  static apiGetSignin() {
+    return Dataservices.run(account.loginsettings);
+  }
+
+  static apiGetLogin(
+    emailAddress: string,
+    latitude: string,
+    longitude: string,
+    oId: string,
+    password: string,
+    platform: string,
+    devToken: string,
+  ) {
+    return Dataservices.run(account.loginNew, { emailAddress, latitude, longitude, oId, password, platform, devToken });
+  }
+
+  static apiGetSocialLogin(
+    emailAddress: string,
+    fbid: string,
+    firstName: string,
+    lastName: string,
+    login_type: string,
+    devToken: string,
+  ) {
+    return Dataservices.run(account.fbloginNew, { emailAddress, fbid, firstName, lastName, login_type, devToken });
+  }
+
+  static apiGetSignup() {
+    return Dataservices.run(account.signupfields);
+  }
+
+  /**
+   * Sends the sign-up form as given, plus the picture when there is one, and hands back
+   * the reply whatever its status: the caller judges it.
+   */
+  static postRegisterFieldsMultiPart(picture: Blob | Uint8Array | undefined, fields: Form): Promise<PlainReply> {
+    const form: Form = [...fields];
+    if (picture) form.push(['userimage', fileValue(picture)]);
+    return sendPlainForm(Dataservices.client, account.registerNew, form, 'userimage.jpg');
+  }
+
+  static apiGetMyproflie(emailAddress: string, password: string) {
+    return Dataservices.run(account.profilesetting, { emailAddress, password });
+  }
+
+  /** Sends the profile form as given; a model only when the server's `code` is the number 1. */
+  static async apiGetMyproflieData(fields: Form) {
+    return (await runPlainRow(Dataservices.client, account.updateProfileNew, fields, snackbar)).model;
+  }
+
+  /**
+   * Uploads the profile picture and waits for the server's verdict: the success toast,
+   * and a result, only when the reply says the picture was taken.
+   */
+  static async apiGetMyproflieImage(emailAddress: string, password: string, picture: Blob | Uint8Array) {
+    const reply = await Dataservices.run(account.updateProfileImageNew, {
+      emailAddress,
+      password,
+      picture: fileValue(picture),
+    });
+    if (!reply || String(reply.code) !== '1') return undefined;
+    showSuccessToast(reply.message ?? '');
+    return reply;
+  }
+
+  static apigetInfoApi() {
+    return Dataservices.run(account.infoNew);
+  }
+
+  static async apiGetLogoutApi(emailAddress: string, password: string) {
+    const reply = await Dataservices.run(account.logoutNew, { emailAddress, password });
+    if (reply) toaster.show(reply.message, { position: 'bottom' });
+    return reply;
+  }
+
+  /**
+   * Asks the server to delete the account and gives its answer; the caller tells the
+   * member and clears the session only when the server agreed.
+   */
+  static apiDeleteAccountApi(emailAddress: string, password: string) {
+    return Dataservices.run(account.deleteAccountNew, { emailAddress, password });
+  }
+}
+
+export { setInPlace };

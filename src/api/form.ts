@@ -1,0 +1,97 @@
+import type { Settings } from '../config';
+
+/** A file to upload; the part's file name comes from the request's row. */
+export interface FileValue {
+  readonly kind: 'file';
+  readonly bytes: Blob | Uint8Array;
+}
+
+export function fileValue(bytes: Blob | Uint8Array): FileValue {
+  return { kind: 'file', bytes };
+}
+
+export function isFile(value: unknown): value is FileValue {
+  return typeof value === 'object' && value !== null && (value as FileValue).kind === 'file';
+}
+
+/** What a form field may hold before encoding: absent values are handled per encoding. */
+export type FieldValue = string | FileValue | null | undefined;
+
+/** An ordered form: names may repeat and order is what travels. */
+export type Form = [name: string, value: FieldValue][];
+
+export interface FieldContext {
+  action: string;
+  settings: Settings;
+  args: Record<string, FieldValue>;
+}
+
+/** One field of a request row: how its value is found. */
+export interface FieldSpec {
+  readonly name: string;
+  /** Also the file name of a file part, where the row gives one. */
+  readonly fileName?: string;
+  value(context: FieldContext): FieldValue;
+}
+
+/** The row's action. */
+export const actionField: FieldSpec = { name: 'action', value: (c) => c.action };
+/** The organisation id of the build. */
+export const oIdField: FieldSpec = { name: 'oId', value: (c) => c.settings.organisationId };
+
+/** A field filled from the method's argument of the same (or another) name. */
+export function arg(name: string, argName = name): FieldSpec {
+  return { name, value: (c) => c.args[argName] };
+}
+
+/** A field made into text first, so an absent value travels as "null". */
+export function nullable(name: string, argName = name): FieldSpec {
+  return {
+    name,
+    value: (c) => {
+      const value = c.args[argName];
+      return value === undefined || value === null ? 'null' : value;
+    },
+  };
+}
+
+/** A fixed text; `''` for the fields the server expects empty. */
+export function fixed(name: string, value: string): FieldSpec {
+  return { name, value: () => value };
+}
+
+/** A value from the build settings. */
+export function setting(name: string, read: (settings: Settings) => string): FieldSpec {
+  return { name, value: (c) => read(c.settings) };
+}
+
+/** A file part named `name` carrying `fileName`, from the argument of that name. */
+export function file(name: string, fileName: string, argName = name): FieldSpec {
+  return { name, fileName, value: (c) => c.args[argName] };
+}
+
+/** The form of a row: its fields in order, filled from the arguments and the build settings. */
+export function buildForm(
+  row: { action: string; fields: readonly FieldSpec[] },
+  args: Record<string, FieldValue>,
+  buildSettings: Settings,
+): Form {
+  const context: FieldContext = { action: row.action, settings: buildSettings, args };
+  return row.fields.map((field) => [field.name, field.value(context)]);
+}
+
+/**
+ * Sets `name` in an ordered form: an existing field keeps its place and takes the
+ * new value, a new one goes at the end.
+ */
+export function setInPlace(form: Form, name: string, value: FieldValue): void {
+  const at = form.findIndex(([key]) => key === name);
+  if (at >= 0) form[at] = [name, value];
+  else form.push([name, value]);
+}
+
+/** Coordinates as the server expects them: a whole number keeps its ".0". */
+export function coordinateText(value: number | null | undefined): string {
+  if (value === null || value === undefined || !Number.isFinite(value)) return '';
+  return Number.isInteger(value) ? value.toFixed(1) : String(value);
+}

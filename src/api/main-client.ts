@@ -1,0 +1,184 @@
+import axios, { AxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
+import { settings } from '../config';
+import { ClientError, ServerMessageError } from './errors';
+import { isFile, type Form } from './form';
+import { isObject, parseObject } from './json';
+import { describeError, logRequestFailure } from './log';
+import { assertSecureUrl } from './secure-root';
+import type { RequestRow } from './request-row';
+
+/** The main client's settings, kept together so every request gets the same. */
+export const mainClientSettings = {
+  connectTimeoutMs: 120_000,
+  receiveTimeoutMs: 180_000,
+} as const;
+
+export interface MainReply {
+  status: number;
+  headers: Record<string, string>;
+  /** Decoded JSON when the reply says it is JSON, else the text. */
+  data: unknown;
+}
+
+/**
+ * A fresh HTTP client: nothing (headers, cookies, connections) passes between requests.
+ * Browsers give fetch one overall time limit, so the longer receive time-out bounds the
+ * whole request; redirects are refused so a 3xx is a client error like any non-2xx.
+ */
+export function createMainClient(url?: string): AxiosInstance {
+  const client = axios.create({
+    baseURL: url ?? settings.mainHost,
+    headers: { 'Content-Type': 'application/json; charset=utf-8' },
+    adapter: 'fetch',
+    fetchOptions: { redirect: 'manual' },
+    maxRedirects: 0,
+    timeout: mainClientSettings.receiveTimeoutMs,
+    responseType: 'text',
+    transformResponse: [(data: unknown) => data],
+    validateStatus: (status) => status >= 200 && status <= 299,
+  });
+  client.interceptors.request.use((config) => {
+    assertSecureUrl(new URL(config.url ?? '', config.baseURL).toString());
+    config.headers.set('content-type', 'application/json');
+    config.headers.set('Accept', 'application/json');
+    config.headers.set('Accept-Language', 'en');
+    // The platform writes the multipart type with its boundary and the length itself.
+    if (typeof FormData !== 'undefined' && config.data instanceof FormData) config.headers.setContentType(false);
+    return config;
+  });
+  client.interceptors.response.use(
+    (reply) => reply,
+    (error: unknown) => {
+      console.warn(`[http] request error: ${describeError(error)}`);
+      return Promise.reject(error);
+    },
+  );
+  return client;
+}
+
+/** Builds the multipart body: text fields in their order, then the file parts in theirs. */
+export function toFormData(form: Form, fileNames: ReadonlyMap<string, string> = new Map()): FormData {
+  const data = new FormData();
+  const files: [string, Blob][] = [];
+  for (const [name, value] of form) {
+    if (value === undefined || value === null) continue;
+    if (isFile(value)) {
+      const bytes = value.bytes;
+      const blob =
+        bytes instanceof Blob
+          ? bytes.slice(0, bytes.size, 'application/octet-stream')
+          : new Blob([bytes as Uint8Array<ArrayBuffer>], { type: 'application/octet-stream' });
+      files.push([name, blob]);
+    } else data.append(name, value);
+  }
+  for (const [name, blob] of files) data.append(name, blob, fileNames.get(name) ?? name);
+  return data;
+}
+
+function fileNamesOf(row: RequestRow<unknown>): Map<string, string> {
+  const names = new Map<string, string>();
+  for (const field of row.fields) if (field.fileName) names.set(field.name, field.fileName);
+  return names;
+}
+
+
+function bodyText(reply: AxiosResponse): string {
+  return typeof reply.data === 'string' ? reply.data : '';
+}
+
+/** Runs a main-client row (rules standard and unguarded). */
+export async function runMainRow<M>(
+  row: RequestRow<M>,
+  form: Form,
+  showErrorToast: (text: string) => void,
+): Promise<M | undefined> {
+  const client = createMainClient(row.host === 'portal' ? settings.portalHost : undefined);
+  const send = () => client.post(row.script, toFormData(form, fileNamesOf(row)));
+
+  if (row.rule.kind === 'unguarded') {
+    const reply = await send().catch((error: unknown) => {
+      throw toClientError(error);
+    });
+    if (reply.status !== 200) {
+      showErrorToast(`ERROR ${reply.status}${bodyText(reply)}`);
+      return undefined;
+    }
+    return decodeReply(row, bodyText(reply));
+  }
+
+  let reply: AxiosResponse;
+  try {
+    reply = await send();
+  } catch (error) {
+    logRequestFailure(row.action, `no reply (${describeError(error)})`);
+    return undefined;
+  }
+  const body = bodyText(reply);
+  if (reply.status !== 200 || body === '') {
+    logRequestFailure(row.action, `status ${reply.status}, ${body.length} bytes`);
+    return undefined;
+  }
+  return decodeReply(row, body);
+}
+
+function decodeReply<M>(row: RequestRow<M>, body: string): M | undefined {
+  if (row.screenBody?.(body) === 'refused') return undefined;
+  const json = parseObject(body, `${row.action} reply`);
+  if (row.accept && !row.accept(json)) return undefined;
+  return row.decode(json);
+}
+
+function headerRecord(reply: AxiosResponse): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [key, value] of Object.entries(reply.headers ?? {})) if (typeof value === 'string') out[key] = value;
+  return out;
+}
+
+function readData(reply: AxiosResponse): unknown {
+  const text = bodyText(reply);
+  const type = String(reply.headers?.['content-type'] ?? '');
+  if (/json/i.test(type) && text !== '') {
+    try {
+      return JSON.parse(text);
+    } catch {
+      return text;
+    }
+  }
+  return text;
+}
+
+/** Turns axios' error into the layer's own, carrying status and body when there was a reply. */
+export function toClientError(error: unknown): unknown {
+  if (error instanceof AxiosError) {
+    const status = error.response?.status;
+    const body = error.response ? bodyText(error.response) : undefined;
+    return new ClientError(describeError(error), status, body);
+  }
+  return error;
+}
+
+/** Posts a ready-made form to the main host's "jsonappfeatures.php?" and returns the reply. */
+export async function sendFormRequest(form: Form): Promise<MainReply> {
+  try {
+    const reply = await createMainClient().post('jsonappfeatures.php?', toFormData(form));
+    return { status: reply.status, headers: headerRecord(reply), data: readData(reply) };
+  } catch (error) {
+    if (error instanceof AxiosError && error.response?.status === 400) {
+      const data = readData(error.response);
+      if (isObject(data) && data.message !== undefined && data.message !== null) {
+        throw new ServerMessageError(typeof data.message === 'string' ? data.message : JSON.stringify(data.message));
+      }
+    }
+    throw toClientError(error);
+  }
+}
+
+/** Posts a form to the main host's "xml.php?" and returns the reply; errors reach the caller. */
+export async function sendPostRequest(form: Form): Promise<MainReply> {
+  try {
+    const reply = await createMainClient().post('xml.php?', toFormData(form));
+    return { status: reply.status, headers: headerRecord(reply), data: readData(reply) };
+  } catch (error) {
+    throw toClientError(error);
+  }
+}

@@ -1,0 +1,128 @@
+import { settings } from '../config';
+import { ClientError, RequestBuildError } from './errors';
+import { isFile, type Form } from './form';
+import { parseObject } from './json';
+import { assertSecureUrl } from './secure-root';
+import { describeError, logRequestFailure } from './log';
+import type { RequestRow } from './request-row';
+
+export interface PlainReply {
+  status: number;
+  contentType: string;
+  bytes: Uint8Array;
+  text(): string;
+}
+
+/**
+ * The plain client: one shared client for the whole run. A request that never answers
+ * would leave a spinner up for ever, so it gets the main client's receive limit and
+ * then fails like a lost connection.
+ */
+export class PlainClient {
+  constructor(readonly timeoutMs = 180_000) {}
+
+  async send(url: string, init: { method: 'GET' | 'POST'; body?: BodyInit; headers?: Record<string, string> }): Promise<PlainReply> {
+    assertSecureUrl(url);
+    let reply: Response;
+    try {
+      reply = await fetch(url, { ...init, signal: AbortSignal.timeout(this.timeoutMs) });
+    } catch (error) {
+      throw new ClientError(`no reply (${describeError(error)})`);
+    }
+    const bytes = new Uint8Array(await reply.arrayBuffer());
+    const contentType = reply.headers.get('content-type') ?? '';
+    return { status: reply.status, contentType, bytes, text: () => decodeText(bytes, contentType) };
+  }
+}
+
+/** Reads a body in the charset its reply declares; JSON without one is UTF-8. */
+export function decodeText(bytes: Uint8Array, contentType: string): string {
+  const charset = /charset\s*=\s*"?([^";\s]+)/i.exec(contentType)?.[1];
+  const fallback = /json/i.test(contentType) || contentType === '' ? 'utf-8' : 'iso-8859-1';
+  try {
+    return new TextDecoder(charset ?? fallback).decode(bytes);
+  } catch {
+    return new TextDecoder('utf-8').decode(bytes);
+  }
+}
+
+function requireText(action: string, form: Form): [string, string][] {
+  return form.map(([name, value]) => {
+    if (typeof value !== 'string') throw new RequestBuildError(`${action}: ${name} has no value`);
+    return [name, value];
+  });
+}
+
+function multipart(form: Form, fileNames: ReadonlyMap<string, string>, fallbackName: string): FormData {
+  const data = new FormData();
+  const files: [string, Blob][] = [];
+  for (const [name, value] of form) {
+    if (isFile(value)) {
+      const bytes = value.bytes;
+      files.push([
+        name,
+        bytes instanceof Blob
+          ? bytes.slice(0, bytes.size, 'application/octet-stream')
+          : new Blob([bytes as Uint8Array<ArrayBuffer>], { type: 'application/octet-stream' }),
+      ]);
+    } else if (typeof value === 'string') data.append(name, value);
+  }
+  for (const [name, blob] of files) data.append(name, blob, fileNames.get(name) ?? fallbackName);
+  return data;
+}
+
+function query(fields: [string, string][]): string {
+  return fields.map(([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(value)}`).join('&');
+}
+
+/** Sends a row's form with the plain client; the reply is returned whatever its status. */
+export async function sendPlainForm(
+  client: PlainClient,
+  row: RequestRow<unknown>,
+  form: Form,
+  multipartFileName = 'upload',
+): Promise<PlainReply> {
+  const url = (row.host === 'portal' ? settings.portalHost : settings.mainHost) + row.script;
+  switch (row.encoding) {
+    case 'form':
+      return client.send(url, { method: 'POST', body: new URLSearchParams(requireText(row.action, form)) });
+    case 'multipart':
+      return client.send(url, {
+        method: 'POST',
+        body: multipart(form, new Map(row.fields.filter((f) => f.fileName).map((f) => [f.name, f.fileName!])), multipartFileName),
+      });
+    case 'queryGet':
+      return client.send(url + query(requireText(row.action, form)), { method: 'GET' });
+    case 'queryPost':
+      return client.send(url + query(requireText(row.action, form)), { method: 'POST' });
+    case 'formData':
+      throw new RequestBuildError(`${row.action}: form data belongs to the main client`);
+  }
+}
+
+export interface PlainOutcome<M> {
+  model?: M;
+  reply: PlainReply;
+}
+
+/** Runs a plain-client row: a model on status 200, the row's snackbar otherwise. */
+export async function runPlainRow<M>(
+  client: PlainClient,
+  row: RequestRow<M>,
+  form: Form,
+  showSnackbar: (title: string, message: string) => void,
+): Promise<PlainOutcome<M>> {
+  const reply = await sendPlainForm(client, row, form);
+  if (reply.status !== 200) {
+    logRequestFailure(row.action, `status ${reply.status}, ${reply.bytes.length} bytes`);
+    if (row.rule.kind === 'plain' && row.rule.tag !== undefined) {
+      showSnackbar(row.rule.tag, row.rule.statusOnly ? String(reply.status) : `${reply.status}${reply.text()}`);
+    }
+    return { reply };
+  }
+  const body = reply.text();
+  if (row.screenBody?.(body) === 'refused') return { reply };
+  const json = parseObject(body, `${row.action} reply`);
+  if (row.accept && !row.accept(json)) return { reply };
+  return { model: row.decode(json), reply };
+}

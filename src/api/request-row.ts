@@ -1,0 +1,48 @@
+import type { FieldSpec } from './form';
+import type { JsonObject } from './json';
+
+export type Script = 'xml.php?' | 'jsonappfeatures.php?';
+export type HostName = 'main' | 'portal';
+
+/**
+ * How a reply is judged (see the two clients):
+ * - standard: main client; a model on status 200 with a body, otherwise nothing.
+ * - unguarded: main client; 200 decoded, 201 to 299 an error toast, client errors raised.
+ * - plain: plain client; on a status other than 200 a snackbar titled `tag` (or nothing
+ *   when `tag` is absent), and nothing returned.
+ */
+export type ReplyRule =
+  | { kind: 'standard' }
+  | { kind: 'unguarded' }
+  | { kind: 'plain'; tag?: string; statusOnly?: boolean };
+
+export type Encoding =
+  /** multipart/form-data built by the main client, text fields then file parts. */
+  | 'formData'
+  /** application/x-www-form-urlencoded; every value must be present. */
+  | 'form'
+  /** multipart/form-data sent by the plain client. */
+  | 'multipart'
+  /** Fields in the URL after the script path, sent as a GET. */
+  | 'queryGet'
+  /** Fields in the URL after the script path, POSTed with an empty body. */
+  | 'queryPost';
+
+/** One server action as data: where it goes, what travels and how the reply is read. */
+export interface RequestRow<M> {
+  readonly action: string;
+  readonly host: HostName;
+  readonly script: Script;
+  readonly encoding: Encoding;
+  readonly fields: readonly FieldSpec[];
+  readonly rule: ReplyRule;
+  /** Builds the reply model from the decoded object. */
+  readonly decode: (json: JsonObject) => M;
+  /**
+   * Judges a status-200 body before it is decoded; `refused` gives nothing, silently
+   * (the login requests' bare "0").
+   */
+  readonly screenBody?: (body: string) => 'refused' | 'decode';
+  /** Judges the decoded object; `false` gives nothing, silently. */
+  readonly accept?: (json: JsonObject) => boolean;
+}

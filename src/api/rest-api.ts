@@ -1,0 +1,97 @@
+import { settings } from '../config';
+import { navigation } from '../framework';
+import { platform } from '../app/platform';
+import { showErrorToast } from '../app/ui/toasts';
+import { buildForm, setInPlace, type FieldValue, type Form } from './form';
+import { createMainClient, runMainRow, sendFormRequest, sendPostRequest, type MainReply } from './main-client';
+import type { RequestRow } from './request-row';
+import * as account from './requests/account';
+import type { AxiosInstance } from 'axios';
+
+/**
+ * The main client. Holds no state: every request gets a fresh HTTP client, so no
+ * header, cookie or connection passes from one request to the next.
+ */
+export class RestApi {
+  private static instance: RestApi | undefined;
+
+  static getInstance(): RestApi {
+    RestApi.instance ??= new RestApi();
+    return RestApi.instance;
+  }
+
+  getClient({ url }: { url?: string } = {}): AxiosInstance {
+    return createMainClient(url);
+  }
+
+  /** Runs one row of the request tables with the main client. */
+  run<M>(row: RequestRow<M>, args: Record<string, FieldValue> = {}): Promise<M | undefined> {
+    return runMainRow(row, buildForm(row, args, settings), showErrorToast);
+  }
+
+  appleSignInUserData(fbid: string) {
+    return this.run(account.getAppleUserNew, { fbid });
+  }
+
+  apiForgotPassword(emailAddress: string) {
+    return this.run(account.forgetPwdNew, { emailAddress });
+  }
+
+  getDropDownList() {
+    return this.run(account.countryListNew);
+  }
+
+  mobileUpdate(emailAddress: string | undefined, password: string | undefined, mobileno: string | undefined) {
+    return this.run(account.mobileupdate, { emailAddress, password, mobileno });
+  }
+
+  verifyMobileOtp(
+    emailAddress: string | undefined,
+    password: string | undefined,
+    mobileno: string | undefined,
+    confirmationcode: string | undefined,
+  ) {
+    return this.run(account.mobileverifyPhone, { emailAddress, password, mobileno, confirmationcode });
+  }
+
+  verifyOtp(
+    emailAddress: string | undefined,
+    password: string | undefined,
+    platform: string,
+    confirmationcode: string,
+  ) {
+    return this.run(account.mobileverifyAdminCode, { emailAddress, password, platform, confirmationcode });
+  }
+
+  referSubmit(emailAddress: string, password: string, refercode: string) {
+    return this.run(account.refersubmitNew, { emailAddress, password, refercode });
+  }
+
+  resetPasswordApi(emailAddress: string, password: string, newPwd: string) {
+    return this.run(account.changePwdNew, { emailAddress, password, newPwd });
+  }
+
+  getTagsList(emailAddress: string | undefined, password: string | undefined) {
+    return this.run(account.tags, { emailAddress, password });
+  }
+
+  /** Posts a ready-made form to "jsonappfeatures.php?"; a 400 reply's `message` is raised. */
+  formRequest(form: Form): Promise<MainReply> {
+    return sendFormRequest(form);
+  }
+
+  /** Completes `fields` with the organisation id and the stored credentials and posts them. */
+  async postRequest(fields: Form | Record<string, string>): Promise<MainReply> {
+    const form: Form = Array.isArray(fields) ? [...fields] : Object.entries(fields);
+    setInPlace(form, 'oId', settings.organisationId);
+    const ports = platform();
+    const email = await ports.preferences.getString('emailId');
+    if (email) setInPlace(form, 'emailAddress', email);
+    const password = await ports.secureStore.get('password');
+    if (password) setInPlace(form, 'password', password);
+    return sendPostRequest(form);
+  }
+}
+
+/** Re-exported so callers can say "RestApi.getInstance().x" or use the shared snackbar. */
+export const showSnackbar = (title: string, message: string) => navigation.showSnackbar(title, message);
