@@ -35,11 +35,13 @@ describe('overlays through the test hook', () => {
 
     await page.evaluate(() => window.loading?.close());
     await dialog.waitFor({ state: 'detached' });
-    await expect(page.evaluate(() => window.__testHooks.navigation.stack.map((r) => r.name))).resolves.toEqual([
-      'loadingPlaceholder',
-    ]);
+    await expect(
+      page.evaluate(() => window.__testHooks.navigation.stack.map((r) => r.name)),
+    ).resolves.toEqual(['loadingPlaceholder']);
 
-    await page.evaluate(() => window.__testHooks.ui.showErrorToast('No internet connection detected, please try again.'));
+    await page.evaluate(() =>
+      window.__testHooks.ui.showErrorToast('No internet connection detected, please try again.'),
+    );
     const toast = page.getByRole('alert');
     await toast.waitFor();
     await expect(toast.textContent()).resolves.toBe('No internet connection detected, please try again.');

@@ -17,7 +17,10 @@ export interface AppServerOptions {
 
 /** The stand-in portal plus the app, whose server proxies the portal under its own origin. */
 export async function startAppServers(options: AppServerOptions): Promise<AppServers> {
-  const standIn = await startStandIn({ mainPort: options.standInMainPort, portalPort: options.standInPortalPort });
+  const standIn = await startStandIn({
+    mainPort: options.standInMainPort,
+    portalPort: options.standInPortalPort,
+  });
   // vite.config.ts reads these to aim its proxy at this stand-in.
   process.env.STANDIN_MAIN_URL = standIn.mainUrl.replace(/\/$/, '');
   process.env.STANDIN_PORTAL_URL = standIn.portalUrl.replace(/\/$/, '');

@@ -60,13 +60,15 @@ mkdirSync(resultsDir, { recursive: true });
 const only = process.argv.slice(2);
 const wants = (step: string) => only.length === 0 || only.includes(step);
 
-if (wants('typecheck')) check('typecheck', run('Typecheck', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']));
+if (wants('typecheck'))
+  check('typecheck', run('Typecheck', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']));
 if (wants('lint')) check('lint', run('Lint', 'npx', ['eslint', '.', '--max-warnings=0']));
 if (wants('unit')) vitest('Unit and integration tests', 'vitest.config.ts', 'unit.json');
 if (wants('build')) {
   if (check('production build', run('Production build', 'npx', ['vite', 'build']))) {
     const report = checkBudget('dist');
-    for (const f of report.files) console.log(`  ${(f.gzipBytes / 1024).toFixed(1).padStart(7)} KB  ${f.file}`);
+    for (const f of report.files)
+      console.log(`  ${(f.gzipBytes / 1024).toFixed(1).padStart(7)} KB  ${f.file}`);
     console.log(`First-screen JS: ${(report.totalGzipBytes / 1024).toFixed(1)} KB gzipped (limit 170 KB)`);
     check('first-screen JS budget', report.ok);
   }

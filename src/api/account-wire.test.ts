@@ -198,7 +198,9 @@ const rows: [string, () => Promise<unknown>, Expected][] = [
         ['devToken', 'tok'],
         ['platform', 'ios'],
       ],
-      files: [{ name: 'userimage', fileName: 'userimage.jpg', contentType: 'application/octet-stream', size: 7 }],
+      files: [
+        { name: 'userimage', fileName: 'userimage.jpg', contentType: 'application/octet-stream', size: 7 },
+      ],
     },
   ],
   [
@@ -364,7 +366,9 @@ const rows: [string, () => Promise<unknown>, Expected][] = [
         ['action', 'updateProfileImageNew'],
         ['userimage', 'myimage.jpeg'],
       ],
-      files: [{ name: 'userimage', fileName: 'myimage.jpeg', contentType: 'application/octet-stream', size: 7 }],
+      files: [
+        { name: 'userimage', fileName: 'myimage.jpeg', contentType: 'application/octet-stream', size: 7 },
+      ],
     },
   ],
   [
@@ -453,9 +457,9 @@ describe('account requests on the wire', () => {
         expect(entry.fields).toEqual([]);
         break;
     }
-    expect(entry.files.map(({ name, fileName, contentType, size }) => ({ name, fileName, contentType, size }))).toEqual(
-      expected.files ?? [],
-    );
+    expect(
+      entry.files.map(({ name, fileName, contentType, size }) => ({ name, fileName, contentType, size })),
+    ).toEqual(expected.files ?? []);
     // Text parts travel before file parts.
     const kinds = entry.parts.map((p) => p.kind);
     expect(kinds.indexOf('file') === -1 || kinds.lastIndexOf('field') < kinds.indexOf('file')).toBe(true);

@@ -39,7 +39,15 @@ export class Dataservices {
     platform: string,
     devToken: string,
   ) {
-    return Dataservices.run(account.loginNew, { emailAddress, latitude, longitude, oId, password, platform, devToken });
+    return Dataservices.run(account.loginNew, {
+      emailAddress,
+      latitude,
+      longitude,
+      oId,
+      password,
+      platform,
+      devToken,
+    });
   }
 
   static apiGetSocialLogin(
@@ -50,7 +58,14 @@ export class Dataservices {
     login_type: string,
     devToken: string,
   ) {
-    return Dataservices.run(account.fbloginNew, { emailAddress, fbid, firstName, lastName, login_type, devToken });
+    return Dataservices.run(account.fbloginNew, {
+      emailAddress,
+      fbid,
+      firstName,
+      lastName,
+      login_type,
+      devToken,
+    });
   }
 
   static apiGetSignup() {
@@ -61,7 +76,10 @@ export class Dataservices {
    * Sends the sign-up form as given, plus the picture when there is one, and hands back
    * the reply whatever its status: the caller judges it.
    */
-  static postRegisterFieldsMultiPart(picture: Blob | Uint8Array | undefined, fields: Form): Promise<PlainReply> {
+  static postRegisterFieldsMultiPart(
+    picture: Blob | Uint8Array | undefined,
+    fields: Form,
+  ): Promise<PlainReply> {
     const form: Form = [...fields];
     if (picture) form.push(['userimage', fileValue(picture)]);
     return sendPlainForm(Dataservices.client, account.registerNew, form, 'userimage.jpg');

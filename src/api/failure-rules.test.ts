@@ -41,7 +41,9 @@ describe('request failure rules against real replies', () => {
   const api = RestApi.getInstance();
   const client = new PlainClient();
   const runPlain = (args: Record<string, string | undefined>) =>
-    runPlainRow(client, plainRow, buildForm(plainRow, args, settings), (t, m) => navigation.showSnackbar(t, m));
+    runPlainRow(client, plainRow, buildForm(plainRow, args, settings), (t, m) =>
+      navigation.showSnackbar(t, m),
+    );
 
   beforeAll(async () => {
     standIn = await startStandIn();
@@ -76,12 +78,15 @@ describe('request failure rules against real replies', () => {
     }
   });
 
-  it.each(['standard', 'unguarded'] as const)('%s: a body that is not a JSON object reaches the caller', async (rule) => {
-    standIn.script('probe', { body: '[1,2]' });
-    await expect(api.run(mainRow(rule))).rejects.toBeInstanceOf(DecodeError);
-    standIn.script('probe', { body: 'not json', contentType: 'text/html' });
-    await expect(api.run(mainRow(rule))).rejects.toBeInstanceOf(DecodeError);
-  });
+  it.each(['standard', 'unguarded'] as const)(
+    '%s: a body that is not a JSON object reaches the caller',
+    async (rule) => {
+      standIn.script('probe', { body: '[1,2]' });
+      await expect(api.run(mainRow(rule))).rejects.toBeInstanceOf(DecodeError);
+      standIn.script('probe', { body: 'not json', contentType: 'text/html' });
+      await expect(api.run(mainRow(rule))).rejects.toBeInstanceOf(DecodeError);
+    },
+  );
 
   it('unguarded: 201 shows "ERROR " with status and body, client errors reach the caller', async () => {
     standIn.script('probe', { status: 201, body: 'made', times: 1 });
@@ -131,9 +136,14 @@ describe('request failure rules against real replies', () => {
 
   it('formRequest raises the message of a 400 reply and passes other errors on', async () => {
     standIn.defineAction('jobs', () => ({ body: { code: 1, message: 'ok' } }));
-    await expect(api.formRequest([['action', 'jobs']])).resolves.toMatchObject({ status: 200, data: { code: 1 } });
+    await expect(api.formRequest([['action', 'jobs']])).resolves.toMatchObject({
+      status: 200,
+      data: { code: 1 },
+    });
     standIn.script('jobs', { status: 400, body: { message: 'Job title is required' }, times: 1 });
-    await expect(api.formRequest([['action', 'jobs']])).rejects.toEqual(new ServerMessageError('Job title is required'));
+    await expect(api.formRequest([['action', 'jobs']])).rejects.toEqual(
+      new ServerMessageError('Job title is required'),
+    );
     standIn.script('jobs', { status: 400, body: 'plain text', contentType: 'text/plain', times: 1 });
     await expect(api.formRequest([['action', 'jobs']])).rejects.toMatchObject({ status: 400 });
     standIn.script('jobs', { status: 404, body: 'nope', times: 1 });
@@ -141,7 +151,10 @@ describe('request failure rules against real replies', () => {
   });
 
   it('overlapping main-client requests share no headers or cookies', async () => {
-    standIn.defineAction('probe', () => ({ body: { message: 'fine' }, headers: { 'Set-Cookie': 'sid=abc; Path=/' } }));
+    standIn.defineAction('probe', () => ({
+      body: { message: 'fine' },
+      headers: { 'Set-Cookie': 'sid=abc; Path=/' },
+    }));
     standIn.script('probe', { delayMs: 50, times: 1 });
     await Promise.all([api.run(mainRow('standard')), api.run(mainRow('standard'))]);
     await api.run(mainRow('standard'));
@@ -157,7 +170,9 @@ describe('request failure rules against real replies', () => {
   it('writes no e-mail address, password or token to the console', async () => {
     const lines: string[] = [];
     for (const level of ['log', 'info', 'warn', 'error', 'debug'] as const) {
-      vi.spyOn(console, level).mockImplementation((...args: unknown[]) => void lines.push(args.map(String).join(' ')));
+      vi.spyOn(console, level).mockImplementation(
+        (...args: unknown[]) => void lines.push(args.map(String).join(' ')),
+      );
     }
     const secrets = { emailAddress: 'member@demo.example', note: 'Secr3t-pass', token: 'tok-123' };
     standIn.script('probe', { status: 500, body: JSON.stringify(secrets) });

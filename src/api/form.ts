@@ -95,3 +95,33 @@ export function coordinateText(value: number | null | undefined): string {
   if (value === null || value === undefined || !Number.isFinite(value)) return '';
   return Number.isInteger(value) ? value.toFixed(1) : String(value);
 }
+
+/** Builds the multipart body: text fields in their order, then the file parts in theirs. */
+export function toFormData(
+  form: Form,
+  fileNames: ReadonlyMap<string, string> = new Map(),
+  fallbackName?: string,
+): FormData {
+  const data = new FormData();
+  const files: [string, Blob][] = [];
+  for (const [name, value] of form) {
+    if (value === undefined || value === null) continue;
+    if (isFile(value)) {
+      const bytes = value.bytes;
+      const blob =
+        bytes instanceof Blob
+          ? bytes.slice(0, bytes.size, 'application/octet-stream')
+          : new Blob([bytes as Uint8Array<ArrayBuffer>], { type: 'application/octet-stream' });
+      files.push([name, blob]);
+    } else data.append(name, value);
+  }
+  for (const [name, blob] of files) data.append(name, blob, fileNames.get(name) ?? fallbackName ?? name);
+  return data;
+}
+
+/** The file names a row gives its file parts, by field name. */
+export function fileNamesOf(fields: readonly FieldSpec[]): Map<string, string> {
+  const names = new Map<string, string>();
+  for (const field of fields) if (field.fileName) names.set(field.name, field.fileName);
+  return names;
+}

@@ -53,7 +53,8 @@ export function optText(obj: JsonObject, key: string): string | undefined {
 /** A required integer member (a JSON number without a fraction). */
 export function int(obj: JsonObject, key: string): number {
   const value = obj[key];
-  if (typeof value !== 'number' || !Number.isInteger(value)) throw new DecodeError(`${key} must be an integer`);
+  if (typeof value !== 'number' || !Number.isInteger(value))
+    throw new DecodeError(`${key} must be an integer`);
   return value;
 }
 
@@ -61,7 +62,8 @@ export function int(obj: JsonObject, key: string): number {
 export function optInt(obj: JsonObject, key: string): number | undefined {
   const value = obj[key];
   if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'number' || !Number.isInteger(value)) throw new DecodeError(`${key} must be an integer`);
+  if (typeof value !== 'number' || !Number.isInteger(value))
+    throw new DecodeError(`${key} must be an integer`);
   return value;
 }
 

@@ -1,7 +1,7 @@
 import axios, { AxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
 import { settings } from '../config';
 import { ClientError, ServerMessageError } from './errors';
-import { isFile, type Form } from './form';
+import { fileNamesOf, toFormData, type Form } from './form';
 import { isObject, parseObject } from './json';
 import { describeError, logRequestFailure } from './log';
 import { assertSecureUrl } from './secure-root';
@@ -43,7 +43,8 @@ export function createMainClient(url?: string): AxiosInstance {
     config.headers.set('Accept', 'application/json');
     config.headers.set('Accept-Language', 'en');
     // The platform writes the multipart type with its boundary and the length itself.
-    if (typeof FormData !== 'undefined' && config.data instanceof FormData) config.headers.setContentType(false);
+    if (typeof FormData !== 'undefined' && config.data instanceof FormData)
+      config.headers.setContentType(false);
     return config;
   });
   client.interceptors.response.use(
@@ -56,32 +57,6 @@ export function createMainClient(url?: string): AxiosInstance {
   return client;
 }
 
-/** Builds the multipart body: text fields in their order, then the file parts in theirs. */
-export function toFormData(form: Form, fileNames: ReadonlyMap<string, string> = new Map()): FormData {
-  const data = new FormData();
-  const files: [string, Blob][] = [];
-  for (const [name, value] of form) {
-    if (value === undefined || value === null) continue;
-    if (isFile(value)) {
-      const bytes = value.bytes;
-      const blob =
-        bytes instanceof Blob
-          ? bytes.slice(0, bytes.size, 'application/octet-stream')
-          : new Blob([bytes as Uint8Array<ArrayBuffer>], { type: 'application/octet-stream' });
-      files.push([name, blob]);
-    } else data.append(name, value);
-  }
-  for (const [name, blob] of files) data.append(name, blob, fileNames.get(name) ?? name);
-  return data;
-}
-
-function fileNamesOf(row: RequestRow<unknown>): Map<string, string> {
-  const names = new Map<string, string>();
-  for (const field of row.fields) if (field.fileName) names.set(field.name, field.fileName);
-  return names;
-}
-
-
 function bodyText(reply: AxiosResponse): string {
   return typeof reply.data === 'string' ? reply.data : '';
 }
@@ -93,7 +68,7 @@ export async function runMainRow<M>(
   showErrorToast: (text: string) => void,
 ): Promise<M | undefined> {
   const client = createMainClient(row.host === 'portal' ? settings.portalHost : undefined);
-  const send = () => client.post(row.script, toFormData(form, fileNamesOf(row)));
+  const send = () => client.post(row.script, toFormData(form, fileNamesOf(row.fields)));
 
   if (row.rule.kind === 'unguarded') {
     const reply = await send().catch((error: unknown) => {
@@ -130,7 +105,8 @@ function decodeReply<M>(row: RequestRow<M>, body: string): M | undefined {
 
 function headerRecord(reply: AxiosResponse): Record<string, string> {
   const out: Record<string, string> = {};
-  for (const [key, value] of Object.entries(reply.headers ?? {})) if (typeof value === 'string') out[key] = value;
+  for (const [key, value] of Object.entries(reply.headers ?? {}))
+    if (typeof value === 'string') out[key] = value;
   return out;
 }
 
@@ -166,7 +142,9 @@ export async function sendFormRequest(form: Form): Promise<MainReply> {
     if (error instanceof AxiosError && error.response?.status === 400) {
       const data = readData(error.response);
       if (isObject(data) && data.message !== undefined && data.message !== null) {
-        throw new ServerMessageError(typeof data.message === 'string' ? data.message : JSON.stringify(data.message));
+        throw new ServerMessageError(
+          typeof data.message === 'string' ? data.message : JSON.stringify(data.message),
+        );
       }
     }
     throw toClientError(error);

@@ -1,6 +1,6 @@
 import { settings } from '../config';
 import { ClientError, RequestBuildError } from './errors';
-import { isFile, type Form } from './form';
+import { fileNamesOf, toFormData, type Form } from './form';
 import { parseObject } from './json';
 import { assertSecureUrl } from './secure-root';
 import { describeError, logRequestFailure } from './log';
@@ -21,7 +21,10 @@ export interface PlainReply {
 export class PlainClient {
   constructor(readonly timeoutMs = 180_000) {}
 
-  async send(url: string, init: { method: 'GET' | 'POST'; body?: BodyInit; headers?: Record<string, string> }): Promise<PlainReply> {
+  async send(
+    url: string,
+    init: { method: 'GET' | 'POST'; body?: BodyInit; headers?: Record<string, string> },
+  ): Promise<PlainReply> {
     assertSecureUrl(url);
     let reply: Response;
     try {
@@ -53,24 +56,6 @@ function requireText(action: string, form: Form): [string, string][] {
   });
 }
 
-function multipart(form: Form, fileNames: ReadonlyMap<string, string>, fallbackName: string): FormData {
-  const data = new FormData();
-  const files: [string, Blob][] = [];
-  for (const [name, value] of form) {
-    if (isFile(value)) {
-      const bytes = value.bytes;
-      files.push([
-        name,
-        bytes instanceof Blob
-          ? bytes.slice(0, bytes.size, 'application/octet-stream')
-          : new Blob([bytes as Uint8Array<ArrayBuffer>], { type: 'application/octet-stream' }),
-      ]);
-    } else if (typeof value === 'string') data.append(name, value);
-  }
-  for (const [name, blob] of files) data.append(name, blob, fileNames.get(name) ?? fallbackName);
-  return data;
-}
-
 function query(fields: [string, string][]): string {
   return fields.map(([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(value)}`).join('&');
 }
@@ -89,7 +74,7 @@ export async function sendPlainForm(
     case 'multipart':
       return client.send(url, {
         method: 'POST',
-        body: multipart(form, new Map(row.fields.filter((f) => f.fileName).map((f) => [f.name, f.fileName!])), multipartFileName),
+        body: toFormData(form, fileNamesOf(row.fields), multipartFileName),
       });
     case 'queryGet':
       return client.send(url + query(requireText(row.action, form)), { method: 'GET' });
@@ -116,7 +101,10 @@ export async function runPlainRow<M>(
   if (reply.status !== 200) {
     logRequestFailure(row.action, `status ${reply.status}, ${reply.bytes.length} bytes`);
     if (row.rule.kind === 'plain' && row.rule.tag !== undefined) {
-      showSnackbar(row.rule.tag, row.rule.statusOnly ? String(reply.status) : `${reply.status}${reply.text()}`);
+      showSnackbar(
+        row.rule.tag,
+        row.rule.statusOnly ? String(reply.status) : `${reply.status}${reply.text()}`,
+      );
     }
     return { reply };
   }

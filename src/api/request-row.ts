@@ -12,9 +12,7 @@ export type HostName = 'main' | 'portal';
  *   when `tag` is absent), and nothing returned.
  */
 export type ReplyRule =
-  | { kind: 'standard' }
-  | { kind: 'unguarded' }
-  | { kind: 'plain'; tag?: string; statusOnly?: boolean };
+  { kind: 'standard' } | { kind: 'unguarded' } | { kind: 'plain'; tag?: string; statusOnly?: boolean };
 
 export type Encoding =
   /** multipart/form-data built by the main client, text fields then file parts. */

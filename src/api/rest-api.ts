@@ -3,7 +3,13 @@ import { navigation } from '../framework';
 import { platform } from '../app/platform';
 import { showErrorToast } from '../app/ui/toasts';
 import { buildForm, setInPlace, type FieldValue, type Form } from './form';
-import { createMainClient, runMainRow, sendFormRequest, sendPostRequest, type MainReply } from './main-client';
+import {
+  createMainClient,
+  runMainRow,
+  sendFormRequest,
+  sendPostRequest,
+  type MainReply,
+} from './main-client';
 import type { RequestRow } from './request-row';
 import * as account from './requests/account';
 import type { AxiosInstance } from 'axios';

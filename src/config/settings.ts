@@ -50,7 +50,8 @@ function readEnv(): Env {
 
 /** The browser build reaches the stand-ins through the dev or preview server's proxy (same origin). */
 function sameOrigin(path: string): string {
-  const origin = typeof location !== 'undefined' && location.origin !== 'null' ? location.origin : 'http://127.0.0.1:8787';
+  const origin =
+    typeof location !== 'undefined' && location.origin !== 'null' ? location.origin : 'http://127.0.0.1:8787';
   return `${origin}${path}`;
 }
 

@@ -10,7 +10,13 @@ function EmptyPage() {
   return null;
 }
 
-const PageContent = observer(function PageContent({ route, screens }: { route: Route; screens: ScreenTable }) {
+const PageContent = observer(function PageContent({
+  route,
+  screens,
+}: {
+  route: Route;
+  screens: ScreenTable;
+}) {
   const Screen = screens.component(route.name);
   if (!Screen) return <EmptyPage />;
   return (
@@ -20,7 +26,15 @@ const PageContent = observer(function PageContent({ route, screens }: { route: R
   );
 });
 
-function OverlayFrame({ route, navigation, children }: { route: Route; navigation: Navigator; children: ReactNode }) {
+function OverlayFrame({
+  route,
+  navigation,
+  children,
+}: {
+  route: Route;
+  navigation: Navigator;
+  children: ReactNode;
+}) {
   return (
     <div
       className={`nav-overlay nav-overlay-${route.kind}`}

@@ -142,8 +142,18 @@ export class Navigator {
   }
 
   /** Opens a dialog or bottom sheet over the current page. */
-  openDialog<T = unknown>(name: string, render: () => ReactNode, options: OverlayOptions = {}): DialogHandle<T> {
-    const route = this.makeRoute(name, options.kind ?? 'dialog', options.args, options.dismissible ?? true, render);
+  openDialog<T = unknown>(
+    name: string,
+    render: () => ReactNode,
+    options: OverlayOptions = {},
+  ): DialogHandle<T> {
+    const route = this.makeRoute(
+      name,
+      options.kind ?? 'dialog',
+      options.args,
+      options.dismissible ?? true,
+      render,
+    );
     const result = this.push<T>(route);
     const stack = () => this.stack;
     return {

@@ -16,7 +16,12 @@ export const OverlayView = observer(function OverlayView({
   return (
     <>
       {snackbar && (
-        <div className="nav-snackbar" role="status" key={snackbar.id} onClick={() => navigation.closeSnackbar()}>
+        <div
+          className="nav-snackbar"
+          role="status"
+          key={snackbar.id}
+          onClick={() => navigation.closeSnackbar()}
+        >
           <div className="nav-snackbar-title">{snackbar.title}</div>
           <div className="nav-snackbar-message">{snackbar.message}</div>
         </div>

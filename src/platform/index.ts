@@ -158,8 +158,20 @@ export type { Alarm, AlarmPort } from './alarm/port';
 export type { BackgroundServiceOptions, BackgroundServicePort } from './background/port';
 export type { BadgePort } from './badge/port';
 export type { ClipboardPort } from './clipboard/port';
-export { connectionTypeOf, type ConnectionKind, type ConnectionType, type ConnectivityPort } from './connectivity/port';
-export type { CropOptions, CropRatio, ImagePickerPort, ImageSource, PickedFile, PickOptions } from './image-picker/port';
+export {
+  connectionTypeOf,
+  type ConnectionKind,
+  type ConnectionType,
+  type ConnectivityPort,
+} from './connectivity/port';
+export type {
+  CropOptions,
+  CropRatio,
+  ImagePickerPort,
+  ImageSource,
+  PickedFile,
+  PickOptions,
+} from './image-picker/port';
 export {
   UnsafeLinkError,
   isWebLink,
@@ -169,7 +181,12 @@ export {
   type OpenOptions,
 } from './launcher/port';
 export type { AppState, BroadcastData, BroadcastRelay, LifecyclePort } from './lifecycle/port';
-export type { LocalNotification, LocalNotificationsPort, NotificationChannel, NotificationImportance } from './local-notifications/port';
+export type {
+  LocalNotification,
+  LocalNotificationsPort,
+  NotificationChannel,
+  NotificationImportance,
+} from './local-notifications/port';
 export {
   distanceInMetres,
   earthRadiusMetres,
@@ -183,7 +200,13 @@ export {
 } from './location/port';
 export { isGranted, type Permission, type PermissionStatus, type PermissionsPort } from './permissions/port';
 export type { PreferencesPort } from './preferences/port';
-export type { BackgroundMessageHandler, ForegroundPresentation, PushMessage, PushNotificationPart, PushPort } from './push/port';
+export type {
+  BackgroundMessageHandler,
+  ForegroundPresentation,
+  PushMessage,
+  PushNotificationPart,
+  PushPort,
+} from './push/port';
 export { scanCancelled, type QrScannerPort, type ScanOptions } from './qr-scanner/port';
 export type { SecureStorePort } from './secure-store/port';
 export type { SocialProvider, SocialSignInPort, SocialSignInResult, SocialSuccess } from './social/port';

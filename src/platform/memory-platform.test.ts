@@ -17,7 +17,11 @@ describe('scripted social sign-in', () => {
   it('answers per provider in order, keeps the last answer, and cancels the unscripted', async () => {
     const { social } = createMemoryPlatform();
     social
-      .script('google', { kind: 'cancel' }, { kind: 'success', id: 'g-1', name: 'Ada Lovelace', email: 'ada@example.com' })
+      .script(
+        'google',
+        { kind: 'cancel' },
+        { kind: 'success', id: 'g-1', name: 'Ada Lovelace', email: 'ada@example.com' },
+      )
       .script('apple', { kind: 'error', message: 'The credential is not valid' });
 
     expect(await socialLogin(social, 'google')).toBe('nothing');
@@ -35,7 +39,11 @@ describe('memory secure store', () => {
   it('never shows its values when logged, serialised or inspected', async () => {
     const { secureStore } = createMemoryPlatform();
     await secureStore.set('password', 'hunter2-secret');
-    const shown = [String(secureStore), JSON.stringify({ secureStore }), inspect(secureStore, { depth: 5, showHidden: true })];
+    const shown = [
+      String(secureStore),
+      JSON.stringify({ secureStore }),
+      inspect(secureStore, { depth: 5, showHidden: true }),
+    ];
     for (const text of shown) expect(text).not.toContain('hunter2-secret');
     expect(await secureStore.get('password')).toBe('hunter2-secret');
     expect(secureStore.peek('password')).toBe('hunter2-secret');
@@ -136,7 +144,9 @@ describe('web connectivity', () => {
   it('reports real changes once each and stops after unsubscribing', () => {
     const { nav, target } = fakeBrowser(true);
     const seen: string[] = [];
-    const off = createWebConnectivity(nav as unknown as Navigator, target).onChange((kind) => seen.push(kind));
+    const off = createWebConnectivity(nav as unknown as Navigator, target).onChange((kind) =>
+      seen.push(kind),
+    );
     nav.onLine = false;
     target.dispatchEvent(new Event('offline'));
     target.dispatchEvent(new Event('offline'));

@@ -125,7 +125,14 @@ export const getAppleUserNew: RequestRow<GetAppleUserModel> = {
   host: 'main',
   script: X,
   encoding: 'formData',
-  fields: [action, oId, arg('fbid'), fixed('firstName', ''), fixed('lastName', ''), fixed('emailAddress', '')],
+  fields: [
+    action,
+    oId,
+    arg('fbid'),
+    fixed('firstName', ''),
+    fixed('lastName', ''),
+    fixed('emailAddress', ''),
+  ],
   rule: standard,
   decode: (json) => GetAppleUserModel.fromJson(json),
 };
@@ -178,7 +185,14 @@ export const mobileupdate: RequestRow<MobileUpdate> = {
   host: 'main',
   script: J,
   encoding: 'formData',
-  fields: [action, nullable('emailAddress'), nullable('password'), nullable('mobileno'), oId, fixed('pltform', 'android')],
+  fields: [
+    action,
+    nullable('emailAddress'),
+    nullable('password'),
+    nullable('mobileno'),
+    oId,
+    fixed('pltform', 'android'),
+  ],
   rule: standard,
   decode: (json) => MobileUpdate.fromJson(json),
 };
@@ -206,7 +220,14 @@ export const mobileverifyAdminCode: RequestRow<VerifyOTP> = {
   host: 'main',
   script: J,
   encoding: 'formData',
-  fields: [action, nullable('emailAddress'), nullable('password'), oId, arg('platform'), arg('confirmationcode')],
+  fields: [
+    action,
+    nullable('emailAddress'),
+    nullable('password'),
+    oId,
+    arg('platform'),
+    arg('confirmationcode'),
+  ],
   rule: standard,
   decode: (json) => VerifyOTP.fromJson(json),
 };
@@ -268,7 +289,14 @@ export const updateProfileImageNew: RequestRow<MobileUpdate> = {
   host: 'main',
   script: X,
   encoding: 'multipart',
-  fields: [oId, arg('emailAddress'), arg('password'), action, fixed('userimage', 'myimage.jpeg'), file('userimage', 'myimage.jpeg', 'picture')],
+  fields: [
+    oId,
+    arg('emailAddress'),
+    arg('password'),
+    action,
+    fixed('userimage', 'myimage.jpeg'),
+    file('userimage', 'myimage.jpeg', 'picture'),
+  ],
   rule: plain('ERRORxx', true),
   decode: withTextMessage((json) => MobileUpdate.fromJson(json)),
 };

@@ -30,7 +30,12 @@ export function createCapacitorAlarm(): AlarmPort {
       if (alarm.silent) return;
       const id = assetId(alarm);
       if (!loaded.has(id)) {
-        await NativeAudio.preload({ assetId: id, assetPath: bundledWebRoot + alarm.assetPath, volume: alarm.volume ?? 1, isUrl: false });
+        await NativeAudio.preload({
+          assetId: id,
+          assetPath: bundledWebRoot + alarm.assetPath,
+          volume: alarm.volume ?? 1,
+          isUrl: false,
+        });
         loaded.add(id);
       }
       ringing.set(alarm.id, id);
@@ -41,7 +46,8 @@ export function createCapacitorAlarm(): AlarmPort {
     async isRinging(id) {
       const current = ringing.get(id);
       if (current === undefined) return false;
-      return (await NativeAudio.isPlaying({ assetId: current }).catch(() => ({ isPlaying: false }))).isPlaying;
+      return (await NativeAudio.isPlaying({ assetId: current }).catch(() => ({ isPlaying: false })))
+        .isPlaying;
     },
   };
 }

@@ -10,7 +10,10 @@ export class MemoryBackgroundService implements BackgroundServicePort {
   async start(options: BackgroundServiceOptions): Promise<void> {
     if (this.#running) return;
     this.#running = options;
-    this.starts.push({ notificationTitle: options.notificationTitle, notificationText: options.notificationText });
+    this.starts.push({
+      notificationTitle: options.notificationTitle,
+      notificationText: options.notificationText,
+    });
   }
 
   async stop(): Promise<void> {

@@ -11,7 +11,10 @@ interface NetworkInformationLike {
  * online browser without a radio type counts as Wi-Fi so that the browser build, which
  * tests for Wi-Fi or mobile data before each request, works on a desktop.
  */
-export function createWebConnectivity(nav: Navigator = navigator, target: EventTarget = window): ConnectivityPort {
+export function createWebConnectivity(
+  nav: Navigator = navigator,
+  target: EventTarget = window,
+): ConnectivityPort {
   const connection = (nav as Navigator & { connection?: NetworkInformationLike }).connection;
   const kindNow = (): ConnectionKind => {
     if (!nav.onLine) return 'none';

@@ -45,7 +45,8 @@ export function createCapacitorImagePicker(): ImagePickerPort {
   return {
     pick: (source, options = {}) =>
       orNullOnCancel(async () => {
-        if (source === 'camera') return fileOf(await Camera.takePhoto({ quality: options.quality ?? 100, editable: 'no' }));
+        if (source === 'camera')
+          return fileOf(await Camera.takePhoto({ quality: options.quality ?? 100, editable: 'no' }));
         const { results } = await Camera.chooseFromGallery({
           mediaType: MediaTypeSelection.Photo,
           allowMultipleSelection: false,

@@ -17,7 +17,12 @@ export async function reencodeAsJpeg(file: PickedFile, quality: number): Promise
         Math.min(100, Math.max(1, quality)) / 100,
       );
     });
-    return { name: jpegName(file.name), mimeType: 'image/jpeg', bytes: blob, webPath: URL.createObjectURL(blob) };
+    return {
+      name: jpegName(file.name),
+      mimeType: 'image/jpeg',
+      bytes: blob,
+      webPath: URL.createObjectURL(blob),
+    };
   } finally {
     bitmap.close();
   }

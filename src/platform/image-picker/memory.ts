@@ -1,10 +1,15 @@
 import type { CropOptions, ImagePickerPort, ImageSource, PickedFile, PickOptions } from './port';
 
-type PickAnswer = { kind: 'file'; file: PickedFile } | { kind: 'cancel' } | { kind: 'error'; message: string };
+type PickAnswer =
+  { kind: 'file'; file: PickedFile } | { kind: 'cancel' } | { kind: 'error'; message: string };
 
 /** A small stand-in picture for tests and the browser demo. */
 export function samplePicture(name = 'picture.jpg'): PickedFile {
-  return { name, mimeType: 'image/jpeg', bytes: new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xd9])], { type: 'image/jpeg' }) };
+  return {
+    name,
+    mimeType: 'image/jpeg',
+    bytes: new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xd9])], { type: 'image/jpeg' }),
+  };
 }
 
 /**

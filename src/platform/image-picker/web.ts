@@ -35,7 +35,9 @@ export function createWebImagePicker(doc: Document = document): ImagePickerPort 
         bytes: file,
         webPath: URL.createObjectURL(file),
       };
-      return options.quality !== undefined && options.quality < 100 ? reencodeAsJpeg(picked, options.quality) : picked;
+      return options.quality !== undefined && options.quality < 100
+        ? reencodeAsJpeg(picked, options.quality)
+        : picked;
     },
     async crop(file, options = {}) {
       return reencodeAsJpeg(file, options.quality ?? 90);

@@ -48,7 +48,10 @@ describe('launcher link rules', () => {
     const launcher = createWebLauncher(win as unknown as Window);
     expect(await launcher.canOpen(url)).toBe(true);
     expect(await launcher.open(url)).toBe(true);
-    const handedOver = [...win.open.mock.calls.map((call) => call[0]), ...win.location.assign.mock.calls.map((call) => call[0])];
+    const handedOver = [
+      ...win.open.mock.calls.map((call) => call[0]),
+      ...win.location.assign.mock.calls.map((call) => call[0]),
+    ];
     expect(handedOver).toEqual([normalised]);
   });
 
@@ -96,7 +99,11 @@ describe('MemoryLauncher', () => {
     await launcher.open('https://example.com/deal', { inApp: true, javascript: true });
     await launcher.openBrowserTab('https://example.com/pace', { toolbarColor: '#112233' });
     await expect(launcher.open('file:///etc/hosts')).rejects.toBeInstanceOf(UnsafeLinkError);
-    expect(launcher.opened).toEqual([{ url: 'https://example.com/deal', options: { inApp: true, javascript: true } }]);
-    expect(launcher.browserTabs).toEqual([{ url: 'https://example.com/pace', options: { toolbarColor: '#112233' } }]);
+    expect(launcher.opened).toEqual([
+      { url: 'https://example.com/deal', options: { inApp: true, javascript: true } },
+    ]);
+    expect(launcher.browserTabs).toEqual([
+      { url: 'https://example.com/pace', options: { toolbarColor: '#112233' } },
+    ]);
   });
 });

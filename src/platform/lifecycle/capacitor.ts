@@ -8,7 +8,9 @@ export function createCapacitorLifecycle(): LifecyclePort {
   return {
     broadcast: createBroadcastRelay(),
     onStateChange: (callback) =>
-      deferredUnsubscribe(App.addListener('appStateChange', (state) => callback(state.isActive ? 'foreground' : 'background'))),
+      deferredUnsubscribe(
+        App.addListener('appStateChange', (state) => callback(state.isActive ? 'foreground' : 'background')),
+      ),
     onBackButton: (callback) => deferredUnsubscribe(App.addListener('backButton', () => callback())),
     async exitApp() {
       // iOS forbids an app to end itself; there the caller's screen simply stays.

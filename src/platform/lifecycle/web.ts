@@ -11,7 +11,8 @@ export function createWebLifecycle(doc: Document = document): LifecyclePort & { 
   return {
     broadcast: createBroadcastRelay(),
     onStateChange(callback) {
-      const changed = (): void => callback((doc.visibilityState === 'hidden' ? 'background' : 'foreground') satisfies AppState);
+      const changed = (): void =>
+        callback((doc.visibilityState === 'hidden' ? 'background' : 'foreground') satisfies AppState);
       doc.addEventListener('visibilitychange', changed);
       return () => doc.removeEventListener('visibilitychange', changed);
     },

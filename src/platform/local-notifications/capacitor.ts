@@ -3,7 +3,13 @@ import { LocalNotifications, type Importance } from '@capacitor/local-notificati
 import { deferredUnsubscribe } from '../shared';
 import type { LocalNotificationsPort, NotificationImportance } from './port';
 
-const importance: Record<NotificationImportance, Importance> = { min: 1, low: 2, default: 3, high: 4, max: 5 };
+const importance: Record<NotificationImportance, Importance> = {
+  min: 1,
+  low: 2,
+  default: 3,
+  high: 4,
+  max: 5,
+};
 
 export function createCapacitorLocalNotifications(): LocalNotificationsPort {
   const isAndroid = Capacitor.getPlatform() === 'android';
@@ -48,7 +54,9 @@ export function createCapacitorLocalNotifications(): LocalNotificationsPort {
         LocalNotifications.addListener('localNotificationActionPerformed', (action) => {
           const extra: unknown = action.notification.extra;
           const payload =
-            typeof extra === 'object' && extra !== null && typeof (extra as { payload?: unknown }).payload === 'string'
+            typeof extra === 'object' &&
+            extra !== null &&
+            typeof (extra as { payload?: unknown }).payload === 'string'
               ? (extra as { payload: string }).payload
               : null;
           callback(payload);

@@ -17,7 +17,10 @@ export function createWebLocalNotifications(): LocalNotificationsPort {
     async show(notification) {
       if (!available() || Notification.permission !== 'granted') return;
       showing.get(notification.id)?.close();
-      const shown = new Notification(notification.title, { body: notification.body, tag: String(notification.id) });
+      const shown = new Notification(notification.title, {
+        body: notification.body,
+        tag: String(notification.id),
+      });
       shown.onclick = () => {
         showing.delete(notification.id);
         taps.emit(notification.payload ?? null);

@@ -2,7 +2,14 @@ import { BackgroundGeolocation } from '@capgo/background-geolocation';
 import { Geolocation, type Position as PluginPosition } from '@capacitor/geolocation';
 import { NativeGeocoder, type Address } from '@capgo/nativegeocoder';
 import { errorCode, errorMessage } from '../shared';
-import { emptyPlacemark, type GeocoderPort, type LocationPermission, type LocationPort, type Placemark, type Position } from './port';
+import {
+  emptyPlacemark,
+  type GeocoderPort,
+  type LocationPermission,
+  type LocationPort,
+  type Placemark,
+  type Position,
+} from './port';
 
 const servicesDisabled = 'OS-PLUG-GLOC-0007';
 const bothProvidersOff = 'OS-PLUG-GLOC-0017';
@@ -45,7 +52,11 @@ const geocoder: GeocoderPort = {
     return addresses.map((a) => ({ latitude: a.latitude, longitude: a.longitude }));
   },
   async placemarksFromCoordinates(position) {
-    const { addresses } = await NativeGeocoder.reverseGeocode({ latitude: position.latitude, longitude: position.longitude, maxResults: 5 });
+    const { addresses } = await NativeGeocoder.reverseGeocode({
+      latitude: position.latitude,
+      longitude: position.longitude,
+      maxResults: 5,
+    });
     return addresses.map(placemarkOf);
   },
 };
@@ -79,12 +90,16 @@ export function createCapacitorLocation(): LocationPort {
     async requestService() {
       if (await isServiceEnabled()) return true;
       // On Android a position request shows the system's prompt to switch location on.
-      await Geolocation.getCurrentPosition({ enableLocationFallback: true, timeout: 15_000 }).catch(() => undefined);
+      await Geolocation.getCurrentPosition({ enableLocationFallback: true, timeout: 15_000 }).catch(
+        () => undefined,
+      );
       return isServiceEnabled();
     },
     checkPermission,
     async requestPermission() {
-      const answer = permissionOf((await Geolocation.requestPermissions({ permissions: ['location'] })).location);
+      const answer = permissionOf(
+        (await Geolocation.requestPermissions({ permissions: ['location'] })).location,
+      );
       return answer === 'whileInUse' ? checkPermission() : answer;
     },
     getCurrentPosition: async () => positionOf(await Geolocation.getCurrentPosition()),
@@ -101,7 +116,9 @@ export function createCapacitorLocation(): LocationPort {
       return () => {
         if (stopped) return;
         stopped = true;
-        void watch.then((id) => (id === undefined ? undefined : Geolocation.clearWatch({ id }))).catch(() => undefined);
+        void watch
+          .then((id) => (id === undefined ? undefined : Geolocation.clearWatch({ id })))
+          .catch(() => undefined);
       };
     },
     geocoder,

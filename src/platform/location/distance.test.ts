@@ -5,10 +5,25 @@ describe('distanceInMetres', () => {
   // Expected values come from the spherical law of cosines on the same radius, an
   // independent formula that agrees with haversine away from tiny distances.
   it.each([
-    ['London to Paris', { latitude: 51.5007, longitude: -0.1246 }, { latitude: 48.8584, longitude: 2.2945 }, 340920.4],
-    ['New York to Sydney', { latitude: 40.6892, longitude: -74.0445 }, { latitude: -33.8568, longitude: 151.2153 }, 16002185.8],
+    [
+      'London to Paris',
+      { latitude: 51.5007, longitude: -0.1246 },
+      { latitude: 48.8584, longitude: 2.2945 },
+      340920.4,
+    ],
+    [
+      'New York to Sydney',
+      { latitude: 40.6892, longitude: -74.0445 },
+      { latitude: -33.8568, longitude: 151.2153 },
+      16002185.8,
+    ],
     ['one degree along the equator', { latitude: 0, longitude: 0 }, { latitude: 0, longitude: 1 }, 111319.5],
-    ['one degree along a meridian', { latitude: 10, longitude: 20 }, { latitude: 11, longitude: 20 }, 111319.5],
+    [
+      'one degree along a meridian',
+      { latitude: 10, longitude: 20 },
+      { latitude: 11, longitude: 20 },
+      111319.5,
+    ],
     ['antipodes', { latitude: 0, longitude: 0 }, { latitude: 0, longitude: 180 }, 20037508.3],
     ['across the date line', { latitude: 0, longitude: 179.5 }, { latitude: 0, longitude: -179.5 }, 111319.5],
   ])('%s', (_name, from, to, metres) => {

@@ -1,5 +1,12 @@
 import { Listeners } from '../shared';
-import type { Coordinates, GeocoderPort, LocationPermission, LocationPort, Placemark, Position } from './port';
+import type {
+  Coordinates,
+  GeocoderPort,
+  LocationPermission,
+  LocationPort,
+  Placemark,
+  Position,
+} from './port';
 
 export class MemoryGeocoder implements GeocoderPort {
   /** Answers per address text; an address not listed finds nothing. */

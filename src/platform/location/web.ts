@@ -19,7 +19,8 @@ function errorOf(failure: GeolocationPositionError): Error {
 
 /** navigator.geolocation. A browser has no location service switch and no geocoder of its own. */
 export function createWebLocation(): LocationPort {
-  const geolocation = (): Geolocation | undefined => (typeof navigator === 'undefined' ? undefined : navigator.geolocation);
+  const geolocation = (): Geolocation | undefined =>
+    typeof navigator === 'undefined' ? undefined : navigator.geolocation;
   const current = (): Promise<Position> =>
     new Promise((resolve, reject) => {
       const service = geolocation();

@@ -2,7 +2,13 @@ import { Camera } from '@capacitor/camera';
 import { Geolocation } from '@capacitor/geolocation';
 import { PushNotifications } from '@capacitor/push-notifications';
 import { queryPermission, requestMedia } from './media';
-import { requestInOrder, statusFromState, type Permission, type PermissionStatus, type PermissionsPort } from './port';
+import {
+  requestInOrder,
+  statusFromState,
+  type Permission,
+  type PermissionStatus,
+  type PermissionsPort,
+} from './port';
 
 /**
  * Each permission through the plugin that uses it. The microphone has no plugin here:

@@ -3,7 +3,9 @@ import { statusFromState, type PermissionStatus } from './port';
 type MediaKind = 'camera' | 'microphone';
 
 /** Permission query without prompting; browsers that cannot answer give 'denied' (undecided). */
-export async function queryPermission(name: MediaKind | 'geolocation' | 'notifications'): Promise<PermissionStatus> {
+export async function queryPermission(
+  name: MediaKind | 'geolocation' | 'notifications',
+): Promise<PermissionStatus> {
   try {
     const answer = await navigator.permissions.query({ name: name as PermissionName });
     return statusFromState(answer.state);
@@ -19,7 +21,9 @@ export async function queryPermission(name: MediaKind | 'geolocation' | 'notific
 export async function requestMedia(kind: MediaKind): Promise<PermissionStatus> {
   if (typeof navigator === 'undefined' || !navigator.mediaDevices?.getUserMedia) return 'permanentlyDenied';
   try {
-    const stream = await navigator.mediaDevices.getUserMedia(kind === 'camera' ? { video: true } : { audio: true });
+    const stream = await navigator.mediaDevices.getUserMedia(
+      kind === 'camera' ? { video: true } : { audio: true },
+    );
     for (const track of stream.getTracks()) track.stop();
     return 'granted';
   } catch (error) {

@@ -1,5 +1,11 @@
 import { queryPermission, requestMedia } from './media';
-import { requestInOrder, statusFromState, type Permission, type PermissionStatus, type PermissionsPort } from './port';
+import {
+  requestInOrder,
+  statusFromState,
+  type Permission,
+  type PermissionStatus,
+  type PermissionsPort,
+} from './port';
 
 /** Browser permissions. Picking photos through a file input needs none, so photos count as granted. */
 export function createWebPermissions(): PermissionsPort {
@@ -27,7 +33,8 @@ export function createWebPermissions(): PermissionsPort {
         return new Promise((resolve) => {
           navigator.geolocation.getCurrentPosition(
             () => resolve('granted'),
-            (failure) => resolve(failure.code === failure.PERMISSION_DENIED ? 'permanentlyDenied' : 'granted'),
+            (failure) =>
+              resolve(failure.code === failure.PERMISSION_DENIED ? 'permanentlyDenied' : 'granted'),
           );
         });
       case 'notifications':

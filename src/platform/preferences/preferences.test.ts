@@ -43,7 +43,12 @@ describe('web preferences', () => {
     expect(await reader.getInt('visits')).toBe(-42);
     expect(await reader.has('is_coat_check')).toBe(true);
     expect(await reader.has('emailId')).toBe(false);
-    expect((await reader.keys()).sort()).toEqual(['is_coat_check', 'location_permission', 'usermodel', 'visits']);
+    expect((await reader.keys()).sort()).toEqual([
+      'is_coat_check',
+      'location_permission',
+      'usermodel',
+      'visits',
+    ]);
   });
 
   it('answers null for absent keys and for keys written under another type', async () => {
@@ -61,7 +66,8 @@ describe('web preferences', () => {
     const storage = new StorageStub();
     storage.setItem('other-library.state', 'keep me');
     const prefs = createWebPreferences(storage);
-    for (const key of ['usermodel', 'emailId', 'loginuserid', 'ageverificationdone']) await prefs.setString(key, 'x');
+    for (const key of ['usermodel', 'emailId', 'loginuserid', 'ageverificationdone'])
+      await prefs.setString(key, 'x');
     await prefs.remove('emailId');
     expect(await prefs.getString('emailId')).toBeNull();
 

@@ -3,7 +3,10 @@ import { preferencesOver, type PreferencesPort } from './port';
 /** Keys carry this prefix so that clearing the app's preferences leaves the rest of the origin alone. */
 export const webPreferencesPrefix = 'app.preferences.';
 
-export function createWebPreferences(storage: Storage = localStorage, prefix = webPreferencesPrefix): PreferencesPort {
+export function createWebPreferences(
+  storage: Storage = localStorage,
+  prefix = webPreferencesPrefix,
+): PreferencesPort {
   const ownKeys = (): string[] => {
     const keys: string[] = [];
     for (let i = 0; i < storage.length; i++) {

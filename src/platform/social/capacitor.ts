@@ -23,9 +23,14 @@ function isCancel(error: unknown): boolean {
 function initializeOptions(config: SocialSignInConfig): InitializeOptions {
   const options: InitializeOptions = {};
   if (config.googleWebClientId || config.googleIosClientId) {
-    options.google = { webClientId: config.googleWebClientId, iOSClientId: config.googleIosClientId, mode: 'online' };
+    options.google = {
+      webClientId: config.googleWebClientId,
+      iOSClientId: config.googleIosClientId,
+      mode: 'online',
+    };
   }
-  if (config.facebookAppId) options.facebook = { appId: config.facebookAppId, clientToken: config.facebookClientToken };
+  if (config.facebookAppId)
+    options.facebook = { appId: config.facebookAppId, clientToken: config.facebookClientToken };
   if (config.appleClientId || config.appleRedirectUrl) {
     options.apple = { clientId: config.appleClientId, redirectUrl: config.appleRedirectUrl };
   }
@@ -36,7 +41,8 @@ async function signInWith(provider: SocialProvider): Promise<SocialSignInResult>
   switch (provider) {
     case 'google': {
       const { result } = await SocialLogin.login({ provider: 'google', options: {} });
-      if (result.responseType !== 'online') return { kind: 'error', message: 'Google sign-in gave no profile' };
+      if (result.responseType !== 'online')
+        return { kind: 'error', message: 'Google sign-in gave no profile' };
       const { profile } = result;
       if (!profile.id) return { kind: 'error', message: 'Google sign-in gave no account id' };
       return {
@@ -50,7 +56,10 @@ async function signInWith(provider: SocialProvider): Promise<SocialSignInResult>
       };
     }
     case 'facebook': {
-      const { result } = await SocialLogin.login({ provider: 'facebook', options: { permissions: ['public_profile', 'email'] } });
+      const { result } = await SocialLogin.login({
+        provider: 'facebook',
+        options: { permissions: ['public_profile', 'email'] },
+      });
       if (!result.accessToken && !result.idToken) return { kind: 'cancel' };
       return {
         kind: 'success',
@@ -61,7 +70,10 @@ async function signInWith(provider: SocialProvider): Promise<SocialSignInResult>
       };
     }
     case 'apple': {
-      const { result } = await SocialLogin.login({ provider: 'apple', options: { scopes: ['email', 'name'] } });
+      const { result } = await SocialLogin.login({
+        provider: 'apple',
+        options: { scopes: ['email', 'name'] },
+      });
       const { profile } = result;
       const name = [profile.givenName, profile.familyName].filter((part) => part).join(' ');
       return {
