@@ -1,3 +1,4 @@
+import { seedMembers, type Member } from './actions/members';
 import type { FixtureLoader } from './fixtures';
 
 /**
@@ -6,8 +7,14 @@ import type { FixtureLoader } from './fixtures';
  */
 export interface StandInState {
   [key: string]: unknown;
+  /** The organisation's members (account actions); seeded from `seed/members.json`. */
+  members?: Member[];
+  /** Id of the next member to sign up; worked out from the table when unset. */
+  nextMemberId?: number;
 }
 
 export type InitialState = (fixtures: FixtureLoader) => StandInState;
 
-export const createInitialState: InitialState = () => ({});
+export const createInitialState: InitialState = () => ({
+  members: seedMembers(),
+});

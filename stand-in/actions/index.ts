@@ -1,3 +1,5 @@
 // Every action file registers itself with `defineAction`; importing it here is what enables it.
 // Add one line per file, e.g. `import './login-new';`.
+import './account';
+import './account-settings';
 export { defineAction, registeredActions } from './registry';
