@@ -1,0 +1,79 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startStandIn, type StandIn } from '../../stand-in/index';
+import { configure, settings } from '../config';
+import { navigation, resetFramework, toaster } from '../framework';
+import { Dataservices } from './dataservices';
+import { RestApi } from './rest-api';
+
+const demo = { email: 'demo@demo.example', password: 'harbour-demo-1' };
+const login = (email: string, password: string) =>
+  Dataservices.apiGetLogin(email, '51.5', '-0.1', settings.organisationId, password, 'android', 'tok');
+
+describe('account replies from the stand-in portal', () => {
+  let standIn: StandIn;
+  beforeAll(async () => {
+    standIn = await startStandIn();
+    configure({ mainHost: standIn.mainUrl, portalHost: standIn.portalUrl });
+  });
+  afterAll(() => standIn.stop());
+  beforeEach(() => {
+    standIn.reset();
+    resetFramework();
+  });
+
+  it('logs a member in, and refuses a wrong password or social id with the bare "0" and no snackbar', async () => {
+    const member = await login(demo.email, demo.password);
+    expect(member?.member?.emailAddress).toBe(demo.email);
+    await expect(login(demo.email, 'wrong')).resolves.toBeUndefined();
+    // A social id the portal cannot match to this e-mail is refused the same way.
+    await expect(
+      Dataservices.apiGetSocialLogin(demo.email, 'G-unknown', 'Sam', 'Rivers', 'google', 'tok'),
+    ).resolves.toBeUndefined();
+    expect(navigation.snackbar).toBeNull();
+  });
+
+  it('shows the login snackbar with the status and body on a server error', async () => {
+    standIn.script('loginNew', { status: 500, body: 'Down for maintenance' });
+    await expect(login(demo.email, demo.password)).resolves.toBeUndefined();
+    expect(navigation.snackbar).toMatchObject({ title: 'ERROR45', message: '500Down for maintenance' });
+  });
+
+  it('gives a profile update only for the number 1, not the text "1"', async () => {
+    const form: [string, string][] = [
+      ['firstName', 'Sam'],
+      ['oId', settings.organisationId],
+      ['action', 'updateProfileNew'],
+      ['emailAddress', demo.email],
+      ['password', demo.password],
+    ];
+    await expect(Dataservices.apiGetMyproflieData(form)).resolves.toBeDefined();
+    standIn.script('updateProfileNew', { body: { code: '1', message: 'Updated' } });
+    await expect(Dataservices.apiGetMyproflieData(form)).resolves.toBeUndefined();
+    expect(navigation.snackbar).toBeNull();
+  });
+
+  it('reports an unguarded 201 as the "ERROR " toast', async () => {
+    standIn.script('forgetPwdNew', { status: 201, body: 'queued' });
+    await expect(RestApi.getInstance().apiForgotPassword(demo.email)).resolves.toBeUndefined();
+    expect(toaster.toasts.map((t) => t.text)).toEqual(['ERROR 201queued']);
+  });
+
+  it('reports a picture upload as done only when the server took it', async () => {
+    const jpeg = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 16, 0x4a, 0x46, 0x49, 0x46, 0, 1, 0xff, 0xd9]);
+    await expect(Dataservices.apiGetMyproflieImage(demo.email, demo.password, jpeg)).resolves.toBeDefined();
+    expect(toaster.toasts.map((t) => t.kind)).toEqual(['success']);
+    toaster.clear();
+    await expect(Dataservices.apiGetMyproflieImage(demo.email, 'wrong', jpeg)).resolves.toBeUndefined();
+    expect(toaster.toasts).toEqual([]);
+  });
+
+  it('gives the deletion answer without an "ERROR" snackbar, and the member is gone', async () => {
+    const answer = await Dataservices.apiDeleteAccountApi(demo.email, demo.password);
+    expect(answer?.code).toBe(1);
+    expect(navigation.snackbar).toBeNull();
+    await expect(login(demo.email, demo.password)).resolves.toBeUndefined();
+    standIn.script('deleteAccountNew', { status: 503, body: 'busy' });
+    await expect(Dataservices.apiDeleteAccountApi(demo.email, demo.password)).resolves.toBeUndefined();
+    expect(navigation.snackbar).toMatchObject({ title: 'ERROR', message: '503busy' });
+  });
+});
