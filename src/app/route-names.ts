@@ -4,6 +4,44 @@
  */
 export const RouteNames = {
   loadingPlaceholder: 'loadingPlaceholder',
+  // App frame
+  SplashView: 'SplashView',
+  AgeVerificationScreen: 'AgeVerificationScreen',
+  OnBoard: 'OnBoard',
+  NoInternet: 'NoInternet',
+  // Membership and account
+  LoginScreenm: 'LoginScreenm',
+  RegisterLoginScreen: 'RegisterLoginScreen',
+  MobileVerification: 'MobileVerification',
+  AdminVerification: 'AdminVerification',
+  ReferalScreen: 'ReferalScreen',
+  MyProfileScreenm: 'MyProfileScreenm',
+  SettingScreenm: 'SettingScreenm',
+  DeletePageScreenm: 'DeletePageScreenm',
+  MyWebviewScreenm: 'MyWebviewScreenm',
+  MyWebviewTerms: 'MyWebviewTerms',
+  // Home and module dispatch
+  HomePageScreen: 'HomePageScreen',
+  // Loyalty rewards
+  Rewards: 'Rewards',
+  // Content and messages
+  ContentWebview: 'ContentWebview',
+  NotificationList: 'NotificationList',
+  // Community
+  FanWallReviewList: 'FanWallReviewList',
 } as const;
 
 export type RouteName = (typeof RouteNames)[keyof typeof RouteNames];
+
+/** Arguments of the in-app browser. */
+export interface ContentWebviewArgs {
+  url: string;
+  title: string;
+  /** "login" hides the home icon of its app bar. */
+  origin: string;
+}
+
+/** Arguments of the fan wall. */
+export interface FanWallArgs {
+  title: string;
+}
