@@ -22,7 +22,12 @@ describe('overlays through the test hook', () => {
 
   it('opens and closes the loading dialog and shows a toast', async () => {
     const { page, errors } = await openApp(browser);
-    await page.getByTestId('loading-placeholder').waitFor();
+    // Let start-up settle on a screen that waits for the member (the age gate or the router's choice).
+    await page.waitForFunction(() => {
+      const top = window.__testHooks.navigation.stack.at(-1)?.name;
+      return top !== undefined && !['loadingPlaceholder', 'SplashView', 'OnBoard'].includes(top);
+    });
+    const routesBefore = await page.evaluate(() => window.__testHooks.navigation.stack.length);
 
     await page.evaluate(() => {
       window.loading = window.__testHooks.ui.defaultLoadingDialog();
@@ -35,9 +40,7 @@ describe('overlays through the test hook', () => {
 
     await page.evaluate(() => window.loading?.close());
     await dialog.waitFor({ state: 'detached' });
-    await expect(
-      page.evaluate(() => window.__testHooks.navigation.stack.map((r) => r.name)),
-    ).resolves.toEqual(['loadingPlaceholder']);
+    await expect(page.evaluate(() => window.__testHooks.navigation.stack.length)).resolves.toBe(routesBefore);
 
     await page.evaluate(() =>
       window.__testHooks.ui.showErrorToast('No internet connection detected, please try again.'),

@@ -11,10 +11,11 @@ describe('app shell', () => {
     await browser?.close();
   });
 
-  it('shows the loading placeholder on a phone without page errors', async () => {
+  it('paints a first screen on a phone without page errors', async () => {
     const { page, errors } = await openApp(browser);
-    await page.getByTestId('loading-placeholder').waitFor();
-    await expect(page.getByRole('progressbar').isVisible()).resolves.toBe(true);
+    await page.locator('.nav-page:not([hidden])').first().waitFor();
+    const width = await page.evaluate(() => document.documentElement.scrollWidth);
+    expect(width).toBeLessThanOrEqual(390);
     expect(errors).toEqual([]);
   });
 });

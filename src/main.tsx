@@ -7,23 +7,30 @@ import { RouteNames } from './app/route-names';
 import { registerScreens } from './app/screen-table';
 import { setPlatform } from './app/platform';
 import { choosePlatform } from './app/choose-platform';
+import { startApp } from './app/startup/start-app';
 import './app/ui/fonts';
 import './app/app.css';
 
 async function main(): Promise<void> {
-  setupIonicReact({ mode: 'md' });
   const platform = await choosePlatform();
   setPlatform(platform);
-  registerScreens();
-  platform.lifecycle.onBackButton(() => navigation.handleSystemBack());
   if (import.meta.env.MODE === 'e2e') {
     const { installTestHooks } = await import('./app/testing/test-hooks');
     installTestHooks(platform);
   }
-  navigation.offAll(RouteNames.loadingPlaceholder);
-  const container = document.getElementById('root');
-  if (!container) throw new Error('The page has no #root element');
-  createRoot(container).render(<RootView />);
+  await startApp(platform, {
+    bindToolkit: () => {
+      setupIonicReact({ mode: 'md' });
+      registerScreens();
+      platform.lifecycle.onBackButton(() => navigation.handleSystemBack());
+      // The shell paints at once; the native services start under the loading view and
+      // the root then opens the splash screen.
+      navigation.offAll(RouteNames.loadingPlaceholder);
+      const container = document.getElementById('root');
+      if (!container) throw new Error('The page has no #root element');
+      createRoot(container).render(<RootView />);
+    },
+  });
 }
 
 void main();

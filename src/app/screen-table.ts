@@ -2,7 +2,10 @@ import { screens } from '../framework';
 import { RouteNames } from './route-names';
 import { LoadingPlaceholder } from './screens/loading-placeholder';
 
-/** Every screen the app can open, each loaded when it is first shown. */
+/**
+ * Every screen the app can open, each loaded when it is first shown. Feature folders
+ * add theirs through a `register…Screens()` of their own, called here.
+ */
 export function registerScreens(): void {
   screens.registerComponent(RouteNames.loadingPlaceholder, LoadingPlaceholder);
 }

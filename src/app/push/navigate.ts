@@ -1,0 +1,60 @@
+import { navigation, type Navigator } from '../../framework';
+import { webLink } from '../../platform/launcher/port';
+import type { NotifyController } from '../../content/notify-controller';
+import { RouteNames, type ContentWebviewArgs, type FanWallArgs } from '../route-names';
+import { showErrorToast } from '../ui/toasts';
+import type { PushData } from './push-store';
+
+export interface NavigateDeps {
+  notify: Pick<NotifyController, 'getNotificationList'>;
+  nav?: Navigator;
+  /** Told when a message's link is refused; an error toast by default. */
+  onRefusedLink?: () => void;
+}
+
+const refusedLinkText = 'This link cannot be opened.';
+
+/** Pushes a new splash screen, which reloads the template and routes again. */
+export function _navigateToMainScreen(nav: Navigator = navigation): void {
+  void nav.to(RouteNames.SplashView, { allowDuplicate: true });
+}
+
+function openInbox(deps: NavigateDeps): void {
+  void deps.notify.getNotificationList('load');
+}
+
+/** Where a message that the member opened leads, by its `alertType`. */
+export function _navigateToScreen(data: PushData, deps: NavigateDeps): void {
+  const nav = deps.nav ?? navigation;
+  const alertType = data.alertType;
+  switch (alertType) {
+    case undefined:
+    case 'Deal':
+    case 'Notification':
+      return openInbox(deps);
+    case 'Receipt':
+      return _navigateToMainScreen(nav);
+    case 'openwebview':
+    case 'url': {
+      const url = data.url ?? '';
+      if (url === '') return openInbox(deps);
+      // A message's link only ever opens as a web page inside the app.
+      const link = webLink(url);
+      if (link === null) {
+        (deps.onRefusedLink ?? (() => showErrorToast(refusedLinkText)))();
+        return openInbox(deps);
+      }
+      const args: ContentWebviewArgs = { url: link, title: '', origin: '' };
+      // Another link message while the browser shows must still open its own page.
+      void nav.to(RouteNames.ContentWebview, { args, allowDuplicate: true });
+      return;
+    }
+    case 'open_fan_wall': {
+      const args: FanWallArgs = { title: data.title ?? '' };
+      void nav.to(RouteNames.FanWallReviewList, { args });
+      return;
+    }
+    default:
+      return openInbox(deps);
+  }
+}
