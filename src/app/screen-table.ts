@@ -1,6 +1,7 @@
 import { screens } from '../framework';
 import { RouteNames } from './route-names';
 import { LoadingPlaceholder } from './screens/loading-placeholder';
+import { registerConnectivityScreens } from './connectivity';
 
 /**
  * Every screen the app can open, each loaded when it is first shown. Feature folders
@@ -8,4 +9,5 @@ import { LoadingPlaceholder } from './screens/loading-placeholder';
  */
 export function registerScreens(): void {
   screens.registerComponent(RouteNames.loadingPlaceholder, LoadingPlaceholder);
+  registerConnectivityScreens();
 }
