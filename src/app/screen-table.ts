@@ -2,6 +2,7 @@ import { screens } from '../framework';
 import { RouteNames } from './route-names';
 import { LoadingPlaceholder } from './screens/loading-placeholder';
 import { registerConnectivityScreens } from './connectivity';
+import { registerSplashScreens } from './splash';
 
 /**
  * Every screen the app can open, each loaded when it is first shown. Feature folders
@@ -10,4 +11,5 @@ import { registerConnectivityScreens } from './connectivity';
 export function registerScreens(): void {
   screens.registerComponent(RouteNames.loadingPlaceholder, LoadingPlaceholder);
   registerConnectivityScreens();
+  registerSplashScreens();
 }

@@ -1,0 +1,84 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { navigation, resetFramework, screens } from '../../framework';
+import { NavigatorView } from '../../framework/navigator-view';
+import type { MemoryPlatform } from '../../platform';
+import { registerSplashScreens } from './index';
+import { SplashView } from './splash-view';
+import { startupWorld, template } from './startup-test-support';
+
+let device: MemoryPlatform;
+let answers: ReturnType<typeof startupWorld>['answers'];
+let templateRequests: () => number;
+
+const pages = () => navigation.stack.filter((r) => r.kind === 'page').map((r) => r.name);
+const tick = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  ({ device, answers, templateRequests } = startupWorld());
+  device.launcher.platform = 'ios';
+  device.tracking.answers.push('denied');
+  registerSplashScreens();
+});
+afterEach(() => {
+  cleanup();
+  resetFramework();
+  vi.useRealTimers();
+});
+
+describe('start-up screens', () => {
+  it('runs the splash once per mount, not once per render', async () => {
+    const view = render(<SplashView args={0} />);
+    for (let i = 1; i <= 3; i++) view.rerender(<SplashView args={i} />);
+    // The controller's own request at registration, and the splash's.
+    await vi.waitFor(() => expect(templateRequests()).toBe(2));
+    view.rerender(<SplashView args={4} />);
+    await tick(1000);
+    expect(templateRequests()).toBe(2);
+    view.unmount();
+    render(<SplashView args={0} />);
+    await vi.waitFor(() => expect(templateRequests()).toBe(3));
+  });
+
+  it('first start: splash, the age gate, Agree, the router; the next start skips the gate', async () => {
+    answers.push(template(), template());
+    act(() => void navigation.offAll('SplashView'));
+    render(<NavigatorView screens={screens} />);
+    expect(screen.getByTestId('splash-waiting')).toBeTruthy();
+
+    await tick(2000);
+    await vi.waitFor(() => screen.getByText('Are you 18 or older?'));
+    expect(pages()).toEqual(['AgeVerificationScreen']);
+    expect(screen.getByText('Our menu includes drinks that contain alcohol.')).toBeTruthy();
+
+    fireEvent.click(screen.getByText('Yes, I am 18+'));
+    await vi.waitFor(() => expect(pages()).toEqual(['LoginScreenm']));
+    expect(device.preferences.values.get('ageverificationdone')).toBe('ageverificationdone');
+
+    answers.push(template());
+    act(() => void navigation.offAll('SplashView'));
+    await tick(2000);
+    await vi.waitFor(() => expect(pages()).toEqual(['LoginScreenm']));
+    expect(screen.queryByText('Are you 18 or older?')).toBeNull();
+  });
+
+  it('Disagree: the exit dialog; Ok ends the app where it can and leaves the gate up', async () => {
+    answers.push(template(), template());
+    act(() => void navigation.offAll('SplashView'));
+    render(<NavigatorView screens={screens} />);
+    await tick(2000);
+    await vi.waitFor(() => screen.getByText('No, take me back'));
+
+    fireEvent.click(screen.getByText('No, take me back'));
+    const dialog = screen.getByRole('dialog');
+    expect(dialog.textContent).toContain('Exit');
+    expect(dialog.textContent).toContain('Please come back on your 21st Birthday!');
+    fireEvent.click(screen.getByText('Ok'));
+    expect(device.lifecycle.exitCalls).toBe(1);
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(pages()).toEqual(['AgeVerificationScreen']);
+    expect(device.preferences.values.has('ageverificationdone')).toBe(false);
+  });
+});
