@@ -3,11 +3,25 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { startStandIn, type StandIn } from '../../stand-in/index';
 import { ConnectivityCheck } from '../app/connectivity/connectivity-check';
 import { retryConnection } from '../app/connectivity/no-internet-retry';
+import { NO_INTERNET_TOAST } from '../app/connectivity';
 import { setPlatform } from '../app/platform';
-import { configure } from '../config';
-import { registry, resetFramework } from '../framework';
+import { pushStore } from '../app/push/push-store';
+import { RouteNames } from '../app/route-names';
+import { startupPosition } from '../app/splash/startup-position';
+import { LOADING_DIALOG } from '../app/ui/dialogs';
+import { configure, settings } from '../config';
+import { navigation, registry, resetFramework, toaster } from '../framework';
 import { createMemoryPlatform, type MemoryPlatform } from '../platform';
-import { LoginController, loginController, NO_USER_FOUND, USER_FOUND } from './login-controller';
+import {
+  FROM_PROFILE,
+  GUEST_ENTRY_DELAY_MS,
+  LOGIN_FAILED_TOAST,
+  LOGIN_REFUSED_TOAST,
+  LoginController,
+  loginController,
+  NO_USER_FOUND,
+  USER_FOUND,
+} from './login-controller';
 import { UserLoginModel } from './models';
 import { SessionKeys, SessionSaveError } from './session-store';
 import { SignupController } from './signup-controller';
@@ -37,7 +51,10 @@ beforeEach(() => {
   }
 });
 afterEach(() => {
+  vi.useRealTimers();
   resetFramework();
+  pushStore.reset();
+  startupPosition.set(undefined);
 });
 
 async function started(): Promise<LoginController> {
@@ -189,5 +206,234 @@ describe('login page settings', () => {
       expect(signup.isLoading).toBe(false);
     });
     expect([count('loginsettings'), count('signupfields')]).toEqual([before[0] + 1, before[1] + 1]);
+  });
+});
+
+const members = {
+  demo: ['demo@demo.example', 'harbour-demo-1'],
+  phone: ['priya.natarajan@demo.example', 'harbour-phone-2'],
+  code: ['tomas.ferreira@demo.example', 'harbour-code-3'],
+} as const;
+
+const stackNames = () => navigation.stack.map((route) => route.name);
+const toasts = () => toaster.toasts.map(({ kind, text }) => [kind, text]);
+const sent = (action: string) => standIn.log.filter((entry) => entry.action === action);
+const field = (action: string, name: string) =>
+  sent(action)
+    .at(-1)
+    ?.fields.find(([key]) => key === name)?.[1];
+
+/** A started controller over the login screen, as a member meets it. */
+async function onLoginScreen(): Promise<LoginController> {
+  const controller = await started();
+  void navigation.to(RouteNames.LoginScreenm);
+  return controller;
+}
+
+describe('e-mail login', () => {
+  it.each([
+    ['a member owing nothing goes home alone', members.demo, ['HomePageScreen']],
+    ['a member owing the phone check', members.phone, ['LoginScreenm', 'MobileVerification']],
+    ['a member owing the admin code', members.code, ['LoginScreenm', 'AdminVerification']],
+  ])('%s', async (_name, [email, password], stack) => {
+    const controller = await onLoginScreen();
+    expect(await controller.getUserModel(` ${email} `, password)).toBe(true);
+
+    expect(stackNames()).toEqual(stack);
+    expect(controller.isSignedIn).toBe(true);
+    expect(controller.isLoading).toBe(false);
+    expect(controller.userModel?.member?.emailAddress).toBe(email);
+    expect(device.preferences.values.get(SessionKeys.emailId)).toBe(email);
+    expect(await device.secureStore.get(SessionKeys.password)).toBe(password);
+    expect(toaster.toasts).toEqual([]);
+  });
+
+  it('hands the phone check the credentials of the saved session', async () => {
+    const controller = await onLoginScreen();
+    await controller.getUserModel(...members.phone);
+    expect(navigation.top?.args).toEqual({
+      emailAddress: members.phone[0],
+      password: members.phone[1],
+      phone: '',
+    });
+  });
+
+  it('after a sign-up routes to the referral screen once, then routes plain logins home', async () => {
+    const controller = await onLoginScreen();
+    const signup = registry.find(SignupController);
+    signup.markSignup();
+    await controller.getUserModel(...members.demo);
+    expect(stackNames()).toEqual(['LoginScreenm', 'ReferalScreen']);
+    expect(signup.signupMarker).toBe('');
+
+    navigation.until(RouteNames.LoginScreenm);
+    await controller.getUserModel(...members.demo);
+    expect(stackNames()).toEqual(['HomePageScreen']);
+  });
+
+  it("the profile's renewed login saves the session and stays where it is", async () => {
+    const controller = await onLoginScreen();
+    expect(await controller.getUserModel(...members.phone, { fromScreen: FROM_PROFILE })).toBe(true);
+    expect(stackNames()).toEqual(['LoginScreenm']);
+    expect(controller.mobilevarificationrequire).toBe('1');
+  });
+
+  it('sends the wire fields: position, platform and push token', async () => {
+    const controller = await onLoginScreen();
+    startupPosition.set({ latitude: 43, longitude: -79.3807 });
+    device.launcher.platform = 'ios';
+    device.push.token = 'device-token-1';
+    await controller.getUserModel(...members.demo);
+    expect(sent('loginNew').at(-1)?.fields).toEqual([
+      ['action', 'loginNew'],
+      ['oId', settings.organisationId],
+      ['emailAddress', members.demo[0]],
+      ['password', members.demo[1]],
+      ['devToken', 'device-token-1'],
+      ['latitude', '43.0'],
+      ['longitude', '-79.3807'],
+      ['platform', 'IOS'],
+    ]);
+  });
+
+  it.each([
+    ['no token', () => (device.push.token = null)],
+    ['a failing push service', () => (device.push.tokenError = new Error('no push here'))],
+  ])('a device with %s still logs in, sending the token "null"', async (_name, breakPush) => {
+    const controller = await onLoginScreen();
+    breakPush();
+    expect(await controller.getUserModel(...members.demo)).toBe(true);
+    expect(field('loginNew', 'devToken')).toBe('null');
+    expect(field('loginNew', 'platform')).toBe('android');
+    expect(stackNames()).toEqual(['HomePageScreen']);
+  });
+
+  it('a push service that never answers does not hold the login up', async () => {
+    const controller = await onLoginScreen();
+    device.push.getToken = () => new Promise(() => undefined);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const login = controller.getUserModel(...members.demo);
+    await vi.advanceTimersByTimeAsync(5_000);
+    vi.useRealTimers();
+    expect(await login).toBe(true);
+    expect(field('loginNew', 'devToken')).toBe('null');
+  });
+
+  it.each([
+    ['a wrong password (the bare "0")', () => undefined, ['nobody', 'wrong'], LOGIN_REFUSED_TOAST, null],
+    [
+      'status 500',
+      () => standIn.script('loginNew', { status: 500, body: 'down' }),
+      members.demo,
+      LOGIN_REFUSED_TOAST,
+      { title: 'ERROR45', message: '500down' },
+    ],
+    [
+      'a reply without a member id',
+      () =>
+        standIn.script('loginNew', { body: { User: { '@attributes': { emailAddress: 'x@demo.example' } } } }),
+      members.demo,
+      LOGIN_FAILED_TOAST,
+      null,
+    ],
+    [
+      'a reply that is not JSON',
+      () => standIn.script('loginNew', { body: '<html>' }),
+      members.demo,
+      LOGIN_FAILED_TOAST,
+      null,
+    ],
+    [
+      'no connection to the portal',
+      () => configure({ portalHost: 'http://127.0.0.1:9/' }),
+      members.demo,
+      LOGIN_FAILED_TOAST,
+      null,
+    ],
+  ])(
+    '%s: the form shows again with a toast, nobody signed in',
+    async (_name, fail, [email, password], toast, snack) => {
+      const controller = await onLoginScreen();
+      fail();
+      expect(await controller.getUserModel(email, password)).toBe(false);
+
+      expect(toasts()).toEqual([['error', toast]]);
+      expect(
+        navigation.snackbar
+          ? { title: navigation.snackbar.title, message: navigation.snackbar.message }
+          : null,
+      ).toEqual(snack);
+      expect(controller.isLoading).toBe(false);
+      expect(controller.isSignedIn).toBe(false);
+      expect(controller.userModel).toBeUndefined();
+      expect(device.preferences.values.has(SessionKeys.usermodel)).toBe(false);
+      expect(stackNames()).toEqual(['LoginScreenm']);
+      expect(JSON.stringify(consoleOutput)).not.toContain(password);
+    },
+  );
+
+  it('offline: the no-connection toast and no request', async () => {
+    const controller = await onLoginScreen();
+    device.connectivity.change('none');
+    expect(await controller.getUserModel(...members.demo)).toBe(false);
+    expect(toasts()).toEqual([['error', NO_INTERNET_TOAST]]);
+    expect(sent('loginNew')).toHaveLength(0);
+  });
+
+  it('a reply leaving out the credentials keeps the accepted ones in the session', async () => {
+    const { Password: _pw, emailAddress: _email, ...member } = fixture('loginNew').User['@attributes'];
+    standIn.script('loginNew', { body: { User: { '@attributes': member } } });
+    const controller = await onLoginScreen();
+    await controller.getUserModel(...members.demo);
+    expect(controller.userModel?.member?.Password).toBe(members.demo[1]);
+    expect(device.preferences.values.get(SessionKeys.emailId)).toBe(members.demo[0]);
+  });
+});
+
+describe('forgotten password', () => {
+  it('a known address: the success toast, and nothing navigated', async () => {
+    const controller = await onLoginScreen();
+    // Something the member opened meanwhile must stay open.
+    const sheet = navigation.openDialog('AgreementSheet', () => null, { kind: 'sheet' });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    await controller.forgetPassword(members.demo[0]);
+    expect(toasts()).toEqual([['success', fixture('forgetPwdNew').message]]);
+    await vi.advanceTimersByTimeAsync(2_000);
+    expect(sheet.isOpen).toBe(true);
+    expect(field('forgetPwdNew', 'emailAddress')).toBe(members.demo[0]);
+  });
+
+  it.each([
+    ['an unknown address', () => undefined, 'We could not find an account with that email address.'],
+    [
+      'a refusal without a message',
+      () => standIn.script('forgetPwdNew', { body: { code: 0 } }),
+      LOGIN_FAILED_TOAST,
+    ],
+    ['status 500', () => standIn.script('forgetPwdNew', { status: 500, body: 'down' }), LOGIN_FAILED_TOAST],
+    ['status 201', () => standIn.script('forgetPwdNew', { status: 201, body: 'odd' }), 'ERROR 201odd'],
+  ])('%s: one error toast', async (_name, fail, toast) => {
+    const controller = await onLoginScreen();
+    fail();
+    await controller.forgetPassword('nobody@demo.example');
+    expect(toasts()).toEqual([['error', toast]]);
+    expect(stackNames()).toEqual(['LoginScreenm']);
+  });
+});
+
+describe('guest entry', () => {
+  it('shows the loading dialog for a second, closes it, then shows home alone, offline too', async () => {
+    const controller = await onLoginScreen();
+    device.connectivity.change('none');
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const entry = controller.enterAsGuest();
+    expect(navigation.top?.name).toBe(LOADING_DIALOG);
+    await vi.advanceTimersByTimeAsync(GUEST_ENTRY_DELAY_MS - 1);
+    expect(stackNames()).toEqual(['LoginScreenm', LOADING_DIALOG]);
+    await vi.advanceTimersByTimeAsync(1);
+    await entry;
+    expect(stackNames()).toEqual(['HomePageScreen']);
+    expect(controller.isSignedIn).toBe(false);
+    expect(toaster.toasts).toEqual([]);
   });
 });

@@ -1,22 +1,59 @@
 /**
  * The session controller: what the app knows about the signed-in member for the whole run,
- * and the login page's settings. Every feature that talks to the portal on the member's
- * behalf takes the e-mail address and password from `userModel`; screens that treat guests
- * differently watch `isSignedIn`.
+ * the login page's settings, and the logins (e-mail, social, guest). Every feature that
+ * talks to the portal on the member's behalf takes the e-mail address and password from
+ * `userModel`; screens that treat guests differently watch `isSignedIn`.
  */
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Dataservices } from '../api/dataservices';
+import { coordinateText } from '../api/form';
 import { describeError } from '../api/log';
-import { connectionManager } from '../app/connectivity/connection-manager-controller';
+import { RestApi } from '../api/rest-api';
+import { connectionManager, ensureOnline } from '../app/connectivity/connection-manager-controller';
 import { setTemplateReload } from '../app/connectivity/no-internet-retry';
-import { registry } from '../framework';
-import type { SignInModel, UserLoginModel } from './models';
-import { readStoredSession, storeSession } from './session-store';
+import { platform } from '../app/platform';
+import { pushStore } from '../app/push/push-store';
+import { RouteNames } from '../app/route-names';
+import { startupPosition } from '../app/splash/startup-position';
+import { defaultLoadingDialog } from '../app/ui/dialogs';
+import { showErrorToast, showSuccessToast } from '../app/ui/toasts';
+import { settings } from '../config';
+import { navigation, registry } from '../framework';
+import { UserLoginModel, type MobileUpdate, type SignInModel, type SocialMediaLoginModel } from './models';
+import { User } from './models/user-login-model';
+import { routeAfterLogin } from './post-login-routing';
+import { readStoredSession, SessionSaveError, storeSession } from './session-store';
 import { SignupController, signupController } from './signup-controller';
 
 export const NO_USER_FOUND = 'No user found';
 export const USER_FOUND = 'Success';
 export type UserPrefResult = typeof NO_USER_FOUND | typeof USER_FOUND;
+
+/** The portal refused the credentials (a bare "0") or answered with an error status. */
+export const LOGIN_REFUSED_TOAST =
+  'Something is wrong, either your password is incorrect or your email cannot be found.';
+/** Anything else that stops a login or a request of the login screen half-way. */
+export const LOGIN_FAILED_TOAST = 'Something went wrong, please try again.';
+/** Shown before home after a social sign-in. */
+export const SOCIAL_WELCOME_TOAST = 'Registered Successfully';
+/** The value of `fromScreen` that renews the session without leaving the profile. */
+export const FROM_PROFILE = 'Profile';
+/** What travels as `devToken` when the device has no push token to give. */
+export const NO_PUSH_TOKEN = 'null';
+/** A push service that does not answer in this time counts as having no token. */
+export const PUSH_TOKEN_WAIT_MS = 5_000;
+/** How long the guest entry's loading dialog stays before home opens. */
+export const GUEST_ENTRY_DELAY_MS = 1_000;
+
+export type SocialLoginType = 'google' | 'facebook' | 'apple';
+
+export interface LoginOptions {
+  /** "Profile": the profile's renewed login, which saves the session and stays where it is. */
+  fromScreen?: string;
+  /** Device position as the portal expects it; the start-up position when not given. */
+  latitude?: string;
+  longitude?: string;
+}
 
 export class LoginController {
   /** On while the login settings or a login are fetched; the login screen waits for it. */
@@ -51,6 +88,7 @@ export class LoginController {
       phone: observable,
       isSignedIn: observable,
       clearSession: action,
+      markSignedIn: action,
       beginLoading: action,
       endLoading: action,
     });
@@ -126,6 +164,127 @@ export class LoginController {
     registry.maybeFind(SignupController)?.clearSignupMarker();
   }
 
+  /**
+   * The e-mail login: sends the credentials with the device's push token and position, saves
+   * the reply as the session and routes the member (see `routeAfterLogin`); the profile's
+   * renewed login stays put. Every failure is told with a toast; resolves to whether the
+   * member is now signed in, and never rejects.
+   */
+  async getUserModel(emailAddress: string, password: string, options: LoginOptions = {}): Promise<boolean> {
+    if (!(await ensureOnline())) return false;
+    const email = emailAddress.trim();
+    const position = startupPosition.value;
+    const latitude = options.latitude ?? coordinateText(position?.latitude);
+    const longitude = options.longitude ?? coordinateText(position?.longitude);
+    return this.withLoading(async () => {
+      try {
+        const devToken = await readPushToken();
+        const reply = await Dataservices.apiGetLogin(
+          email,
+          latitude,
+          longitude,
+          settings.organisationId,
+          password,
+          devicePlatformText(),
+          devToken,
+        );
+        if (reply === undefined) {
+          showErrorToast(LOGIN_REFUSED_TOAST);
+          return false;
+        }
+        const session = withAcceptedCredentials(reply, email, password);
+        await this.saveSession(session);
+        this.markSignedIn();
+        if (options.fromScreen !== FROM_PROFILE) routeAfterLogin(session);
+        return true;
+      } catch (error) {
+        report('login', error);
+        showErrorToast(LOGIN_FAILED_TOAST);
+        return false;
+      }
+    });
+  }
+
+  /**
+   * Signs in under a provider's account id, saves the reply as the session and routes as
+   * the e-mail login does, with a welcome toast before home. Never rejects.
+   */
+  async getSocialLoginUserModel(
+    emailAddress: string,
+    fbid: string,
+    firstName: string,
+    lastName: string,
+    loginType: SocialLoginType,
+  ): Promise<boolean> {
+    if (!(await ensureOnline())) return false;
+    return this.withLoading(async () => {
+      try {
+        const devToken = await readPushToken();
+        const reply = await Dataservices.apiGetSocialLogin(
+          emailAddress,
+          fbid,
+          firstName,
+          lastName,
+          loginType,
+          devToken,
+        );
+        if (reply === undefined) {
+          showErrorToast(LOGIN_REFUSED_TOAST);
+          return false;
+        }
+        const session = socialSession(reply);
+        await this.saveSession(session);
+        this.markSignedIn();
+        routeAfterLogin(session, { welcomeToast: SOCIAL_WELCOME_TOAST });
+        return true;
+      } catch (error) {
+        report('social login', error);
+        showErrorToast(LOGIN_FAILED_TOAST);
+        return false;
+      }
+    });
+  }
+
+  /**
+   * Asks the portal to mail the member a new password. The login screen's dialog is closed
+   * by then, so the answer is only a toast and nothing is navigated. Never rejects.
+   */
+  async forgetPassword(emailAddress: string): Promise<void> {
+    if (!(await ensureOnline())) return;
+    let reply: MobileUpdate | undefined;
+    try {
+      reply = await RestApi.getInstance().apiForgotPassword(emailAddress.trim());
+    } catch (error) {
+      report('forgotten password', error);
+      showErrorToast(LOGIN_FAILED_TOAST);
+      return;
+    }
+    // No reply: the request layer has told the member already.
+    if (reply === undefined) return;
+    if (reply.code === 1) showSuccessToast(reply.message ?? '');
+    else showErrorToast(reply.message || LOGIN_FAILED_TOAST);
+  }
+
+  /**
+   * Enters without a session: the home screen serves a visitor when no member is stored.
+   * Works offline. The loading dialog is closed by its own handle before home replaces
+   * everything.
+   */
+  async enterAsGuest(): Promise<void> {
+    const loading = defaultLoadingDialog();
+    try {
+      await new Promise<void>((resolve) => setTimeout(resolve, GUEST_ENTRY_DELAY_MS));
+    } finally {
+      loading.close();
+    }
+    void navigation.offAll(RouteNames.HomePageScreen);
+  }
+
+  /** A login has just been saved: the rest of the app now sees a member. */
+  markSignedIn(): void {
+    this.isSignedIn = true;
+  }
+
   /** Runs `work` with the loading flag on; overlapping runs keep it on until the last ends. */
   async withLoading<T>(work: () => Promise<T>): Promise<T> {
     this.beginLoading();
@@ -150,6 +309,64 @@ export class LoginController {
 /** The one session controller of the run, registered at first use. */
 export function loginController(): LoginController {
   return registry.maybeFind(LoginController) ?? registry.put(new LoginController(), { permanent: true });
+}
+
+/**
+ * The device's push token for the login. A device that cannot give one (no push service,
+ * permission refused, a service that does not answer) still logs in, under "null".
+ */
+export async function readPushToken(): Promise<string> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeout = new Promise<null>((resolve) => {
+    timer = setTimeout(() => resolve(null), PUSH_TOKEN_WAIT_MS);
+  });
+  try {
+    const token = await Promise.race([platform().push.getToken(), timeout]);
+    if (token) return token;
+  } catch {
+    // A device without push can still sign in; the portal just cannot reach it.
+  } finally {
+    clearTimeout(timer);
+  }
+  return pushStore.pushToken || NO_PUSH_TOKEN;
+}
+
+/** "android" on Android, "IOS" on every other platform, as the portal records it. */
+export function devicePlatformText(): string {
+  return platform().launcher.platform === 'android' ? 'android' : 'IOS';
+}
+
+/**
+ * The login reply as the session to save. The portal has just accepted the typed e-mail
+ * address and password, so a reply that leaves either out keeps the typed one: a session
+ * saved with an empty password would fail every later request.
+ */
+function withAcceptedCredentials(
+  reply: UserLoginModel,
+  emailAddress: string,
+  password: string,
+): UserLoginModel {
+  const member = reply.member;
+  if (member === undefined || (member.Password !== '' && member.emailAddress !== '')) return reply;
+  return UserLoginModel.of(
+    new User({
+      ...member.fields(),
+      Password: member.Password || password,
+      emailAddress: member.emailAddress || emailAddress,
+    }),
+  );
+}
+
+/**
+ * The social reply as the session record. It must name the member, the address and the
+ * password the portal issued for this sign-in: every later request authenticates with them.
+ */
+function socialSession(reply: SocialMediaLoginModel): UserLoginModel {
+  const member = reply.member;
+  if (member?.Id === undefined || member.emailAddress === undefined || member.Password === undefined) {
+    throw new SessionSaveError('The social login reply lacks the member id, e-mail address or password');
+  }
+  return reply.toSessionRecord();
 }
 
 function report(what: string, error: unknown): void {
