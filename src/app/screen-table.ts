@@ -3,6 +3,7 @@ import { RouteNames } from './route-names';
 import { LoadingPlaceholder } from './screens/loading-placeholder';
 import { registerConnectivityScreens } from './connectivity';
 import { registerSplashScreens } from './splash';
+import { registerLoginScreens } from '../account/login';
 
 /**
  * Every screen the app can open, each loaded when it is first shown. Feature folders
@@ -12,4 +13,5 @@ export function registerScreens(): void {
   screens.registerComponent(RouteNames.loadingPlaceholder, LoadingPlaceholder);
   registerConnectivityScreens();
   registerSplashScreens();
+  registerLoginScreens();
 }

@@ -1,0 +1,301 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
+import { launchBrowser } from './support';
+
+interface Hooks {
+  platform: { preferences: { values: Map<string, string> } };
+  navigation: {
+    stack: { name: string; kind: string; args: unknown }[];
+    currentPage?: { name: string };
+    snackbar: { title: string; message: string } | null;
+  };
+}
+declare const window: { __testHooks: Hooks };
+
+const refusedToast = 'Something is wrong, either your password is incorrect or your email cannot be found.';
+
+/** The demo template's pictures live on a host the test machine cannot reach. */
+const loginPicture = `<svg xmlns="http://www.w3.org/2000/svg" width="780" height="1688" viewBox="0 0 390 844">
+  <defs>
+    <linearGradient id="sky" x1="0" y1="0" x2="0" y2="1">
+      <stop offset="0" stop-color="#1F6F78"/><stop offset="0.55" stop-color="#5FA3A0"/><stop offset="1" stop-color="#F4A259"/>
+    </linearGradient>
+    <linearGradient id="sea" x1="0" y1="0" x2="0" y2="1">
+      <stop offset="0" stop-color="#185A62"/><stop offset="1" stop-color="#0D2B2F"/>
+    </linearGradient>
+  </defs>
+  <rect width="390" height="844" fill="url(#sky)"/>
+  <circle cx="290" cy="120" r="46" fill="#F4A259" opacity="0.85"/>
+  <path d="M0 520 Q 60 500 120 520 T 240 520 T 390 515 V 844 H 0 Z" fill="url(#sea)"/>
+  <path d="M40 520 h24 l-4 -120 h-16 z" fill="#F5F1EA"/><rect x="44" y="388" width="16" height="14" fill="#F4A259"/>
+</svg>`;
+const agePicture = `<svg xmlns="http://www.w3.org/2000/svg" width="320" height="180" viewBox="0 0 320 180">
+  <rect width="320" height="180" rx="24" fill="#F4A259"/>
+  <text x="160" y="118" font-family="sans-serif" font-size="84" font-weight="700" text-anchor="middle" fill="#1B1B1B">18+</text>
+</svg>`;
+
+/** A device that has been through the first start's gate and disclosures already. */
+const returningDevice = {
+  ageverificationdone: 'ageverificationdone',
+  location_permission: 'true',
+  has_all_permissions: 'true',
+};
+
+async function standIn(method: 'POST' | 'GET', path: string, body?: unknown): Promise<unknown> {
+  const response = await fetch(`${inject('standInMainUrl')}__standin/${path}`, {
+    method,
+    headers: { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!response.ok) throw new Error(`stand-in ${path}: ${response.status}`);
+  return method === 'GET' ? response.json() : undefined;
+}
+
+async function loginRequests(): Promise<number> {
+  const log = (await standIn('GET', 'log')) as { action: string | null }[];
+  return log.filter((entry) => entry.action === 'loginNew').length;
+}
+
+async function startApp(
+  browser: Browser,
+  preferences: Record<string, string> = {},
+): Promise<{ page: Page; errors: string[] }> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+  });
+  await context.route('https://demo.example/**', (route) =>
+    route.fulfill({
+      contentType: 'image/svg+xml',
+      body: route.request().url().includes('login-') ? loginPicture : agePicture,
+    }),
+  );
+  await context.addInitScript((stored: Record<string, string>) => {
+    let hooks: Hooks | undefined;
+    Object.defineProperty(window, '__testHooks', {
+      configurable: true,
+      get: () => hooks,
+      set: (value: Hooks) => {
+        hooks = value;
+        for (const [key, text] of Object.entries(stored)) value.platform.preferences.values.set(key, text);
+      },
+    });
+  }, preferences);
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  await page.goto(inject('appUrl'));
+  return { page, errors };
+}
+
+function stackNames(page: Page): Promise<string[]> {
+  return page.evaluate(() => window.__testHooks.navigation.stack.map((route) => route.name));
+}
+
+async function waitForPage(page: Page, name: string, timeout = 15_000): Promise<void> {
+  await page.waitForFunction(
+    (expected) => window.__testHooks?.navigation.currentPage?.name === expected,
+    name,
+    {
+      timeout,
+    },
+  );
+}
+
+/** Straight to the login form on a device that has started before. */
+async function openLogin(browser: Browser): Promise<{ page: Page; errors: string[] }> {
+  const app = await startApp(browser, returningDevice);
+  await waitForPage(app.page, 'LoginScreenm');
+  await app.page.getByTestId('login-screen').waitFor();
+  return app;
+}
+
+async function signIn(page: Page, email: string, password: string): Promise<void> {
+  await page.getByRole('textbox', { name: 'Email address' }).fill(email);
+  await page.getByLabel('Password', { exact: true }).fill(password);
+  await page.getByRole('checkbox', { name: /I agree/ }).check();
+  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
+}
+
+const cssOf = (page: Page, selector: string, property: string) =>
+  page
+    .locator(selector)
+    .first()
+    .evaluate((element, name) => getComputedStyle(element).getPropertyValue(name), property);
+
+describe('login journeys', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  beforeEach(async () => {
+    await standIn('POST', 'reset');
+  });
+
+  it('a new user: the demo login page, the agreement first, both sheets, then home', async () => {
+    const { page, errors } = await startApp(browser);
+    await page
+      .getByTestId('age-gate')
+      .getByRole('button', { name: 'Yes, I am 18+' })
+      .click({ timeout: 15_000 });
+    await waitForPage(page, 'LoginScreenm');
+    // The first start's two disclosures come up over the login screen.
+    for (let i = 0; i < 2; i++) {
+      const close = page.getByRole('dialog').getByRole('button', { name: 'Close' });
+      await close.waitFor();
+      await close.click();
+    }
+
+    const login = page.getByTestId('login-screen');
+    await login.getByRole('heading', { name: 'Sign In' }).waitFor();
+    for (const text of [
+      'Forgot password?',
+      'Continue as guest',
+      'New here? Join Harbour Rewards',
+      'Login with',
+    ]) {
+      await login.getByText(text, { exact: true }).waitFor();
+    }
+    await login.getByRole('button', { name: 'Login with Google' }).waitFor();
+    expect(await login.getByRole('button', { name: /Facebook/ }).count()).toBe(0);
+    expect(await page.getByRole('textbox', { name: 'Email address' }).getAttribute('placeholder')).toBe(
+      'Email address',
+    );
+    // The login page's colours: button, links and fields.
+    const button = page.getByRole('button', { name: 'Sign in', exact: true });
+    expect(await button.evaluate((b) => getComputedStyle(b).backgroundColor)).toBe('rgb(31, 111, 120)');
+    expect(await button.evaluate((b) => getComputedStyle(b.firstElementChild!).color)).toBe(
+      'rgb(255, 255, 255)',
+    );
+    expect(await cssOf(page, '.login-forgot-row .login-link', 'color')).toBe('rgb(244, 162, 89)');
+    expect(await cssOf(page, '.login-field-frame', 'background-color')).toBe('rgb(245, 241, 234)');
+    expect(await cssOf(page, '.login-field-input', 'color')).toBe('rgb(51, 51, 51)');
+    expect(await page.locator('.login-background').getAttribute('src')).toBe(
+      'https://demo.example/img/login-phone.jpg',
+    );
+    await page.waitForFunction(
+      () => (document.querySelector('.login-background') as HTMLImageElement)?.complete,
+    );
+    await page.screenshot({ path: '.test-results/login-screen.png' });
+
+    // Without the agreement nothing is sent.
+    await page.getByRole('textbox', { name: 'Email address' }).fill('demo@demo.example');
+    await page.getByLabel('Password', { exact: true }).fill('harbour-demo-1');
+    await button.click();
+    await page
+      .getByRole('status')
+      .filter({ hasText: 'Please check User Agreement & Privacy Policy' })
+      .waitFor();
+    await expect(page.evaluate(() => window.__testHooks.navigation.snackbar?.title)).resolves.toBe(
+      'Login Error',
+    );
+    await page.screenshot({ path: '.test-results/login-agreement-missing.png' });
+    expect(await loginRequests()).toBe(0);
+
+    // The user agreement, and from it the privacy policy's text.
+    await page.getByRole('button', { name: 'User agreement' }).click();
+    const userSheet = page.getByTestId('agreement-sheet-user');
+    await userSheet.getByText('Points have no cash value', { exact: false }).waitFor();
+    await userSheet.getByRole('heading', { name: 'User Agreement' }).waitFor();
+    await page.waitForTimeout(250);
+    await page.screenshot({ path: '.test-results/login-user-agreement.png' });
+    await userSheet.getByRole('button', { name: 'Privacy policy' }).click();
+    const privacySheet = page.getByTestId('agreement-sheet-privacy');
+    await privacySheet.getByText('We never sell your details', { exact: false }).waitFor();
+    expect(await userSheet.count()).toBe(0);
+    await page.waitForTimeout(250);
+    await page.screenshot({ path: '.test-results/login-privacy-text.png' });
+    // Closing by the icon leaves the box as it was.
+    await privacySheet.getByRole('button', { name: 'Close' }).click();
+    expect(await page.getByRole('checkbox', { name: /I agree/ }).isChecked()).toBe(false);
+
+    // The policy has a web page in the demo template: the browser sheet, whose Agree ticks the box.
+    await page.getByRole('button', { name: 'Privacy policy' }).click();
+    const webSheet = page.getByTestId('privacy-web-sheet');
+    await webSheet.waitFor();
+    await expect(stackNames(page)).resolves.toContain('LoginPrivacyWebSheet');
+    await webSheet.getByRole('button', { name: 'Agree' }).click();
+    expect(await webSheet.count()).toBe(0);
+    expect(await page.getByRole('checkbox', { name: /I agree/ }).isChecked()).toBe(true);
+
+    await button.click();
+    // The demo member owes nothing: home, alone (the home screen itself comes later).
+    await waitForPage(page, 'HomePageScreen');
+    await expect(stackNames(page)).resolves.toEqual(['HomePageScreen']);
+    expect(await loginRequests()).toBe(1);
+    expect(errors).toEqual([]);
+  });
+
+  it('a wrong password: the refusal toast and the form again, with the address kept', async () => {
+    const { page, errors } = await openLogin(browser);
+    await signIn(page, 'demo@demo.example', 'not-the-password');
+    await page.getByRole('alert').filter({ hasText: refusedToast }).waitFor();
+    await page.screenshot({ path: '.test-results/login-refused.png' });
+    await expect(stackNames(page)).resolves.toEqual(['LoginScreenm']);
+    await expect(page.getByRole('textbox', { name: 'Email address' }).inputValue()).resolves.toBe(
+      'demo@demo.example',
+    );
+    expect(errors).toEqual([]);
+  });
+
+  it('the guest entry opens home without a session', async () => {
+    const { page, errors } = await openLogin(browser);
+    await page.getByRole('button', { name: 'Continue as guest' }).click();
+    await page.getByRole('status').filter({ hasText: 'Loading...' }).waitFor();
+    await waitForPage(page, 'HomePageScreen');
+    await expect(stackNames(page)).resolves.toEqual(['HomePageScreen']);
+    expect(await loginRequests()).toBe(0);
+    expect(errors).toEqual([]);
+  });
+
+  it('a member who owes the phone check is sent to it, over the login screen', async () => {
+    const { page, errors } = await openLogin(browser);
+    await signIn(page, 'priya.natarajan@demo.example', 'harbour-phone-2');
+    await waitForPage(page, 'MobileVerification');
+    await expect(stackNames(page)).resolves.toEqual(['LoginScreenm', 'MobileVerification']);
+    const args = await page.evaluate(() => window.__testHooks.navigation.stack[1].args);
+    expect(args).toMatchObject({ emailAddress: 'priya.natarajan@demo.example' });
+    expect(errors).toEqual([]);
+  });
+
+  it('the forgot-password dialog mails the member and closes', async () => {
+    const { page } = await openLogin(browser);
+    await page.getByRole('button', { name: 'Forgot password?' }).click();
+    const dialog = page.getByTestId('forgot-password-dialog');
+    await dialog.getByText('Forgot Password?').waitFor();
+    await dialog.getByRole('textbox', { name: 'Email address' }).fill('demo@demo');
+    await dialog.getByRole('button', { name: 'Send Password' }).click();
+    await page.getByRole('alert').filter({ hasText: 'Enter valid Email' }).waitFor();
+    await dialog.getByRole('textbox', { name: 'Email address' }).fill('demo@demo.example');
+    await page.screenshot({ path: '.test-results/login-forgot-password.png' });
+    await dialog.getByRole('button', { name: 'Send Password' }).click();
+    expect(await dialog.count()).toBe(0);
+    await page.getByRole('alert').filter({ hasNotText: 'Enter valid Email' }).first().waitFor();
+    await expect(stackNames(page)).resolves.toEqual(['LoginScreenm']);
+    await expect(page.getByRole('textbox', { name: 'Email address' }).inputValue()).resolves.toBe('');
+  });
+
+  it('login settings that fail to load: an error view whose Retry brings the form', async () => {
+    await standIn('POST', 'script', { action: 'loginsettings', status: 500, body: { code: 0 }, times: 1 });
+    const { page } = await openLoginOrError(browser);
+    const error = page.getByTestId('login-settings-error');
+    await error.waitFor();
+    await page.screenshot({ path: '.test-results/login-settings-error.png' });
+    await error.getByRole('button', { name: 'Retry' }).click();
+    await page.getByTestId('login-screen').waitFor();
+  });
+});
+
+async function openLoginOrError(browser: Browser): Promise<{ page: Page }> {
+  const app = await startApp(browser, returningDevice);
+  await waitForPage(app.page, 'LoginScreenm');
+  return app;
+}

@@ -1,0 +1,19 @@
+import { RouteNames } from '../../app/route-names';
+import { screens } from '../../framework';
+
+export { Validator, INVALID_EMAIL_MESSAGE, isEmailAddress } from './validator';
+export {
+  applyLoginFieldInput,
+  filterLoginInput,
+  limitLoginInput,
+  loginFieldMessage,
+  LOGIN_FIELD_MAX_LENGTH,
+  type FieldCheck,
+  type FieldEdit,
+  type LoginFieldKind,
+} from './field-input';
+
+/** The login screen, loaded when it is first shown (the sheets and their sanitiser with it). */
+export function registerLoginScreens(): void {
+  screens.register(RouteNames.LoginScreenm, () => import('./login-screen'));
+}
