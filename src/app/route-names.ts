@@ -15,6 +15,7 @@ export const RouteNames = {
   MobileVerification: 'MobileVerification',
   AdminVerification: 'AdminVerification',
   ReferalScreen: 'ReferalScreen',
+  ResetPassword: 'ResetPassword',
   MyProfileScreenm: 'MyProfileScreenm',
   SettingScreenm: 'SettingScreenm',
   DeletePageScreenm: 'DeletePageScreenm',

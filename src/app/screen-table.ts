@@ -4,6 +4,9 @@ import { LoadingPlaceholder } from './screens/loading-placeholder';
 import { registerConnectivityScreens } from './connectivity';
 import { registerSplashScreens } from './splash';
 import { registerLoginScreens } from '../account/login';
+import { registerVerificationScreens } from '../account/verification';
+import { registerReferralScreens } from '../account/referral';
+import { registerResetPasswordScreens } from '../account/reset-password';
 
 /**
  * Every screen the app can open, each loaded when it is first shown. Feature folders
@@ -14,4 +17,7 @@ export function registerScreens(): void {
   registerConnectivityScreens();
   registerSplashScreens();
   registerLoginScreens();
+  registerVerificationScreens();
+  registerReferralScreens();
+  registerResetPasswordScreens();
 }

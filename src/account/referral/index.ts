@@ -1,0 +1,7 @@
+import { RouteNames } from '../../app/route-names';
+import { screens } from '../../framework';
+
+/** The referral screen, loaded when first shown. */
+export function registerReferralScreens(): void {
+  screens.register(RouteNames.ReferalScreen, () => import('./referral-screen'));
+}

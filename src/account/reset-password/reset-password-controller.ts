@@ -1,0 +1,101 @@
+/**
+ * The member changes the account password: the portal checks the current one and stores the
+ * new one. On success the device forgets the session, whose password is now the old one, and
+ * the member signs in again.
+ */
+import { action, makeObservable, observable } from 'mobx';
+import { describeError } from '../../api/log';
+import { RestApi } from '../../api/rest-api';
+import { RouteNames } from '../../app/route-names';
+import { defaultLoadingDialog } from '../../app/ui/dialogs';
+import { showErrorToast, showSuccessToast } from '../../app/ui/toasts';
+import { navigation } from '../../framework';
+import { LOGIN_FAILED_TOAST, loginController, type LoginController } from '../login-controller';
+import type { MobileUpdate } from '../models';
+import { removeStoredSession } from '../session-store';
+
+export const PASSWORD_REFUSED_TOAST = 'Your password could not be changed.';
+export const PASSWORD_CHANGED_TOAST = 'Your password has been changed. Please sign in again.';
+export const PASSWORD_NO_SESSION_TOAST = 'Please sign in again to change your password.';
+/** An accepted change: the login screen follows after this long, with the dialog still up. */
+export const PASSWORD_CHANGED_DELAY_MS = 1_000;
+
+export class ResetPasswordController {
+  /** On while a change request's loading dialog is up; further taps are ignored meanwhile. */
+  isLoading = false;
+  /** The session controller: the session record gives the e-mail address. */
+  readonly loginController: LoginController;
+
+  constructor(session: LoginController = loginController()) {
+    this.loginController = session;
+    makeObservable<ResetPasswordController, 'setLoading'>(this, {
+      isLoading: observable,
+      setLoading: action,
+    });
+  }
+
+  /**
+   * Asks the portal to replace `oldPassword` (as typed) with `newPassword`. Resolves to
+   * whether it did, the login screen then being the only route.
+   */
+  async resetPassword(oldPassword: string, newPassword: string): Promise<boolean> {
+    if (this.isLoading) return false;
+    const member = this.loginController.userModel?.member;
+    if (member === undefined) {
+      showErrorToast(PASSWORD_NO_SESSION_TOAST);
+      return false;
+    }
+    this.setLoading(true);
+    const loading = defaultLoadingDialog();
+    let reply: MobileUpdate | undefined;
+    let failed = false;
+    try {
+      reply = await RestApi.getInstance().resetPasswordApi(member.emailAddress, oldPassword, newPassword);
+      if (reply?.code === 1) {
+        await wait(PASSWORD_CHANGED_DELAY_MS);
+        await this.forgetSession();
+      }
+    } catch (error) {
+      failed = true;
+      console.warn(`[password] change failed: ${describeError(error)}`);
+    } finally {
+      loading.close();
+      this.setLoading(false);
+    }
+    if (failed) {
+      showErrorToast(LOGIN_FAILED_TOAST);
+      return false;
+    }
+    // No reply: the request layer has shown its own message.
+    if (reply === undefined) return false;
+    if (reply.code !== 1) {
+      showErrorToast(reply.message || PASSWORD_REFUSED_TOAST);
+      return false;
+    }
+    showSuccessToast(reply.message || PASSWORD_CHANGED_TOAST);
+    void navigation.offAll(RouteNames.LoginScreenm);
+    return true;
+  }
+
+  /**
+   * The stored session still holds the old password: left in place, the next start would see
+   * a signed-in member whose every request fails. The change itself has happened, so a store
+   * that cannot be cleared is reported and the member is still sent to sign in.
+   */
+  private async forgetSession(): Promise<void> {
+    try {
+      await removeStoredSession();
+    } catch (error) {
+      console.warn(`[password] the stored session could not be removed: ${describeError(error)}`);
+    }
+    this.loginController.clearSession();
+  }
+
+  private setLoading(isLoading: boolean): void {
+    this.isLoading = isLoading;
+  }
+}
+
+function wait(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}

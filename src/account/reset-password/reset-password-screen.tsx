@@ -1,0 +1,157 @@
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { templateController } from '../../app/template/template-controller';
+import { buttonTextUI, commonLongButton } from '../../app/ui/buttons';
+import {
+  backgroundColor,
+  black,
+  buildColor,
+  lightGreyTextClr,
+  materialGrey,
+  toCss,
+  white,
+} from '../../app/ui/colors';
+import { styledText } from '../../app/ui/text-styles';
+import {
+  appBarColor,
+  appBarIcon,
+  appBarTextStyle,
+  mainCardCornerRadiusLeft,
+  mainCardCornerRadiusRight,
+} from '../../app/ui/theme';
+import { showErrorToast } from '../../app/ui/toasts';
+import { navigation, useController, type ScreenProps } from '../../framework';
+import { signupController } from '../signup-controller';
+import { ResetPasswordController } from './reset-password-controller';
+import {
+  checkPasswordForm,
+  PASSWORD_FIELD_MAX_LENGTH,
+  PASSWORD_FIELDS,
+  type PasswordFieldKey,
+  type PasswordForm,
+} from './reset-password-form';
+import './reset-password.css';
+
+const EMPTY_FORM: PasswordForm = { oldPassword: '', newPassword: '', confirmPassword: '' };
+
+/** A signed-in member changes the password; opened from the settings screen. */
+export const ResetPassword = observer(function ResetPassword(_props: Partial<ScreenProps>) {
+  const controller = useController(ResetPasswordController, () => new ResetPasswordController());
+  // The sign-up controller is part of every account screen's set-up.
+  useState(signupController);
+  const [form, setForm] = useState<PasswordForm>(EMPTY_FORM);
+  const [errors, setErrors] = useState<Partial<Record<PasswordFieldKey, string>>>({});
+  const themeColor = templateController().templatesModel?.screen1setting?.colors?.themecolor;
+
+  const edit = (key: PasswordFieldKey, text: string) => {
+    setForm((current) => ({ ...current, [key]: text.slice(0, PASSWORD_FIELD_MAX_LENGTH) }));
+    setErrors((current) => ({ ...current, [key]: undefined }));
+  };
+
+  const submit = () => {
+    (document.activeElement as HTMLElement | null)?.blur();
+    const check = checkPasswordForm(form);
+    if (check.kind === 'fieldErrors') {
+      setErrors(check.errors);
+      return;
+    }
+    setErrors({});
+    if (check.kind === 'mismatch') {
+      showErrorToast(check.message);
+      return;
+    }
+    void controller.resetPassword(check.oldPassword, check.newPassword);
+  };
+
+  return (
+    <div
+      className="reset-page"
+      data-testid="reset-password"
+      style={{ background: toCss(buildColor(themeColor, backgroundColor)) }}
+    >
+      <header className="reset-bar" style={{ background: toCss(appBarColor()) }}>
+        <button type="button" className="reset-back" aria-label="Back" onClick={() => navigation.back()}>
+          {appBarIcon()}
+        </button>
+        <h1 className="reset-bar-title" style={appBarTextStyle()}>
+          Reset Password
+        </h1>
+        <span className="reset-bar-end" />
+      </header>
+      <main
+        className="reset-card"
+        style={{
+          background: toCss(backgroundColor),
+          borderTopLeftRadius: mainCardCornerRadiusLeft(),
+          borderTopRightRadius: mainCardCornerRadiusRight(),
+        }}
+      >
+        <form
+          className="reset-form"
+          noValidate
+          onSubmit={(event) => {
+            event.preventDefault();
+            submit();
+          }}
+        >
+          <ResetPasswordIcon />
+          {styledText('Your new password must be different from previous used passwords', {
+            color: materialGrey,
+            size: 18,
+            weight: 700,
+            align: 'left',
+          })}
+          {PASSWORD_FIELDS.map((field) => (
+            <div className="reset-field" key={field.key}>
+              <label className="reset-field-card">
+                <input
+                  className="reset-field-input"
+                  type="password"
+                  name={field.key}
+                  autoComplete={field.autoComplete}
+                  maxLength={PASSWORD_FIELD_MAX_LENGTH}
+                  placeholder={field.label}
+                  aria-label={field.label}
+                  aria-invalid={errors[field.key] ? true : undefined}
+                  aria-describedby={errors[field.key] ? `reset-error-${field.key}` : undefined}
+                  style={{ ['--reset-hint' as string]: toCss(lightGreyTextClr) }}
+                  value={form[field.key]}
+                  onChange={(event) => edit(field.key, event.currentTarget.value)}
+                />
+              </label>
+              {errors[field.key] && (
+                <div className="reset-field-error" id={`reset-error-${field.key}`} role="alert">
+                  {errors[field.key]}
+                </div>
+              )}
+            </div>
+          ))}
+          <div className="reset-submit">{commonLongButton(black, buttonTextUI('Submit', white), submit)}</div>
+          {/* Enter in a field submits as the button does. */}
+          <button type="submit" hidden aria-hidden="true" tabIndex={-1} />
+        </form>
+      </main>
+    </div>
+  );
+});
+
+function ResetPasswordIcon() {
+  return (
+    <svg
+      width={60}
+      height={60}
+      viewBox="0 0 60 60"
+      aria-hidden="true"
+      focusable="false"
+      style={{ flex: 'none' }}
+    >
+      <circle cx="30" cy="30" r="28" fill="#e3f2fd" />
+      <rect x="19" y="27" width="22" height="17" rx="3" fill="#1e88e5" />
+      <path d="M23 27v-5a7 7 0 0 1 14 0v5" fill="none" stroke="#1e88e5" strokeWidth="3.5" />
+      <circle cx="30" cy="35" r="2.5" fill="#fff" />
+      <rect x="29" y="35" width="2" height="5" rx="1" fill="#fff" />
+    </svg>
+  );
+}
+
+export default ResetPassword;

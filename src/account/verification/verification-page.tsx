@@ -1,0 +1,115 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState, type ReactNode } from 'react';
+import { describeError } from '../../api/log';
+import { platform } from '../../app/platform';
+import { templateController } from '../../app/template/template-controller';
+import { backgroundColor, black, buildColor, toCss, white } from '../../app/ui/colors';
+import { mainCardCornerRadiusLeft, mainCardCornerRadiusRight } from '../../app/ui/theme';
+import { useBackHandler } from '../../framework';
+import { signupController } from '../signup-controller';
+import './verification.css';
+
+/** How long after the system back action the app asks to be closed. */
+export const CLOSE_APP_DELAY_MS = 10;
+
+/**
+ * These screens are gates: the system back action must not uncover the screen below, so it
+ * closes the app instead, a moment later (as the home screen does).
+ */
+export function useCloseAppOnBack(): void {
+  useBackHandler(() => {
+    setTimeout(() => {
+      platform()
+        .lifecycle.closeApp()
+        .catch((error: unknown) => console.warn(`[verification] close failed: ${describeError(error)}`));
+    }, CLOSE_APP_DELAY_MS);
+    return true;
+  });
+}
+
+/**
+ * The sign-up page picture behind the card. It is only decoration: while the sign-up template
+ * is missing (late or failed) the page shows the theme colour and asks for the template once
+ * more, and the member can verify meanwhile.
+ */
+export const VerificationPage = observer(function VerificationPage({
+  testId,
+  children,
+}: {
+  testId: string;
+  children: ReactNode;
+}) {
+  const signup = signupController();
+  const picture = signup.signUpModel?.setting.imageurl ?? '';
+  const [failedPicture, setFailedPicture] = useState<string | undefined>(undefined);
+  const themeColor = templateController().templatesModel?.screen1setting?.colors?.themecolor;
+
+  // Once per mount: a template that fails again leaves the plain background.
+  useEffect(() => {
+    if (signup.signUpModel !== undefined || signup.isLoading) return;
+    signup
+      .getSignupTemplate()
+      .catch((error: unknown) => console.warn(`[verification] sign-up template: ${describeError(error)}`));
+  }, [signup]);
+
+  const isPictureShown = picture !== '' && picture !== 'null' && failedPicture !== picture;
+  return (
+    <div
+      className="verify-page"
+      data-testid={testId}
+      style={{ background: toCss(buildColor(themeColor, backgroundColor)) }}
+    >
+      {isPictureShown && (
+        <img className="verify-background" src={picture} alt="" onError={() => setFailedPicture(picture)} />
+      )}
+      <main
+        className="verify-card"
+        style={{
+          background: toCss(backgroundColor),
+          borderTopLeftRadius: mainCardCornerRadiusLeft(),
+          borderTopRightRadius: mainCardCornerRadiusRight(),
+        }}
+      >
+        {children}
+      </main>
+    </div>
+  );
+});
+
+/** A full-width button of the verification cards: 50 high, corners of 12, bold 18 label. */
+export function CardButton({
+  label,
+  background,
+  color,
+  onPress,
+}: {
+  label: string;
+  background: number;
+  color: number;
+  onPress: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      className="verify-button"
+      style={{ background: toCss(background), color: toCss(color) }}
+      onClick={onPress}
+    >
+      {label}
+    </button>
+  );
+}
+
+/** The black button of the number step and the referral screen. */
+export function BlackButton({ label, onPress }: { label: string; onPress: () => void }) {
+  return <CardButton label={label} background={black} color={white} onPress={onPress} />;
+}
+
+/** The template's button colours, black and white when it has none. */
+export function themeButtonColors(): { background: number; color: number } {
+  const colors = templateController().templatesModel?.screen1setting?.colors;
+  return {
+    background: buildColor(colors?.themebuttoncolor, black),
+    color: buildColor(colors?.themebuttontextcolor, white),
+  };
+}
