@@ -1,0 +1,80 @@
+/**
+ * Deleting the member's account. The member is signed out only once the portal has said the
+ * account is gone; any other outcome is told as an error and leaves the member signed in, so
+ * nobody believes an account deleted that still exists.
+ */
+import { describeError } from '../../api/log';
+import { ensureOnline } from '../../app/connectivity/connection-manager-controller';
+import { RouteNames } from '../../app/route-names';
+import { defaultLoadingDialog } from '../../app/ui/dialogs';
+import { showErrorToast, showSuccessToast } from '../../app/ui/toasts';
+import { navigation, registry, type DialogHandle } from '../../framework';
+import { loginController } from '../login-controller';
+import type { MobileUpdate } from '../models';
+import { clearDeviceSession } from './logout';
+import { MySettingController } from './my-setting-controller';
+
+export const ACCOUNT_DELETED_TOAST = 'Your account has been deleted.';
+export const DELETION_FAILED_TOAST = 'Your account could not be deleted. Please try again.';
+export const NOT_SIGNED_IN_TOAST = 'Please sign in to delete your account.';
+
+export type DeletionOutcome =
+  /** Offline: nothing was sent and the confirmation stays open. */
+  | 'offline'
+  /** Nobody is signed in: there is no account to delete. */
+  | 'notSignedIn'
+  /** The portal deleted the account; the member is signed out and sees the login screen. */
+  | 'deleted'
+  /** The portal refused, answered with an error status, or could not be reached. */
+  | 'failed';
+
+/**
+ * The deletion page's "Confirm". Waits for the portal behind the loading dialog, then either
+ * signs the member out with the portal's message as a success toast, or shows what went wrong
+ * and closes the confirmation. An error status has been told by the request's snackbar.
+ */
+export function deleteAccount(
+  confirmation?: DialogHandle,
+  controller?: MySettingController,
+): Promise<DeletionOutcome> {
+  // A second tap on "Confirm" before the dialog closes joins the deletion already running.
+  running ??= runDeletion(confirmation, controller).finally(() => {
+    running = undefined;
+  });
+  return running;
+}
+
+let running: Promise<DeletionOutcome> | undefined;
+
+async function runDeletion(
+  confirmation: DialogHandle | undefined,
+  controller: MySettingController | undefined,
+): Promise<DeletionOutcome> {
+  if (!(await ensureOnline())) return 'offline';
+  confirmation?.close();
+  if (loginController().userModel?.member === undefined) {
+    showErrorToast(NOT_SIGNED_IN_TOAST);
+    return 'notSignedIn';
+  }
+  const settings = controller ?? registry.maybeFind(MySettingController) ?? new MySettingController();
+  const loading = defaultLoadingDialog();
+  let reply: MobileUpdate | undefined;
+  try {
+    reply = await settings.getDeleteAccount();
+  } catch (error) {
+    console.warn(`[settings] account deletion failed: ${describeError(error)}`);
+    showErrorToast(DELETION_FAILED_TOAST);
+    return 'failed';
+  } finally {
+    loading.close();
+  }
+  if (reply === undefined) return 'failed';
+  if (reply.code === 1) {
+    await clearDeviceSession();
+    showSuccessToast(reply.message || ACCOUNT_DELETED_TOAST);
+    void navigation.offAll(RouteNames.LoginScreenm);
+    return 'deleted';
+  }
+  showErrorToast(reply.message || DELETION_FAILED_TOAST);
+  return 'failed';
+}

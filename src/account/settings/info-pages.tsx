@@ -1,0 +1,74 @@
+/**
+ * The About Us and Terms & Conditions pages: the organisation's HTML texts from the info
+ * reply the settings screen held when it opened them. The texts are portal input, so they are
+ * sanitised before they reach the page, and their links go through the app's link checks
+ * instead of navigating the web view.
+ */
+import type { MouseEvent } from 'react';
+import { launchUrl1 } from '../../app/launchers';
+import { toCss, white } from '../../app/ui/colors';
+import { appBarColor, commonBackCard } from '../../app/ui/theme';
+import type { ScreenProps } from '../../framework';
+import { looksLikeHtml, sanitizeAgreementHtml } from '../login/sanitize-html';
+import type { InfoDataModel } from '../models';
+import { SettingsAppBar } from './settings-app-bar';
+import './settings.css';
+
+export const ABOUT_US_TITLE = 'About Us';
+export const TERMS_TITLE = 'Terms & Conditions';
+
+/** The page's text: the first one of the first item's list; empty when any level is missing. */
+export function infoText(info: InfoDataModel | undefined, list: 'about' | 'terms'): string {
+  return info?.data?.[0]?.[list]?.[0] ?? '';
+}
+
+/** Server HTML, sanitised; a plain text keeps its line breaks. */
+export function InfoHtml({ html }: { html: string }) {
+  const openLink = (event: MouseEvent<HTMLDivElement>) => {
+    const link = event.target instanceof Element ? event.target.closest('a') : null;
+    if (link === null) return;
+    event.preventDefault();
+    const href = link.getAttribute('href');
+    if (href !== null) void launchUrl1(href, false);
+  };
+  return (
+    <div
+      className={`settings-html${looksLikeHtml(html) ? '' : ' settings-html-plain'}`}
+      data-testid="info-html"
+      onClick={openLink}
+      dangerouslySetInnerHTML={{ __html: sanitizeAgreementHtml(html) }}
+    />
+  );
+}
+
+/** About Us: pushed with a one-element list holding the info reply (possibly absent). */
+export function MyWebviewScreenm({ args }: Partial<ScreenProps<readonly [InfoDataModel | undefined]>>) {
+  const info = Array.isArray(args) ? args[0] : undefined;
+  return (
+    <div className="settings-page" data-testid="about-us" style={{ background: toCss(appBarColor()) }}>
+      <SettingsAppBar title={ABOUT_US_TITLE} />
+      <main className="settings-info-body">
+        {commonBackCard(
+          <div className="settings-info-scroll">
+            <InfoHtml html={infoText(info, 'about')} />
+          </div>,
+          white,
+        )}
+      </main>
+    </div>
+  );
+}
+
+/** Terms & Conditions: pushed with the info reply itself (possibly absent); no home icon. */
+export function MyWebviewTerms({ args }: Partial<ScreenProps<InfoDataModel | undefined>>) {
+  return (
+    <div className="settings-page" data-testid="terms">
+      <SettingsAppBar title={TERMS_TITLE} showHome={false} />
+      <main className="settings-info-body">
+        <div className="settings-info-scroll">
+          <InfoHtml html={infoText(args, 'terms')} />
+        </div>
+      </main>
+    </div>
+  );
+}

@@ -1,0 +1,81 @@
+/**
+ * The settings screen's controller: the organisation's About Us and Terms texts, and the two
+ * requests that end a membership on this device (logout) or for good (account deletion).
+ */
+import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { Dataservices } from '../../api/dataservices';
+import { describeError } from '../../api/log';
+import { loginController } from '../login-controller';
+import type { InfoDataModel, LogoutDataModel, MobileUpdate } from '../models';
+
+export class MySettingController {
+  /** The last info reply that decoded; absent until one has arrived. */
+  infoData: InfoDataModel | undefined = undefined;
+  /** On while an info request runs. */
+  isLoading = false;
+
+  private infoLoad: Promise<void> | undefined;
+
+  constructor() {
+    makeObservable(this, { infoData: observableRef, isLoading: observable });
+  }
+
+  onInit(): void {
+    void this.getInfoData();
+  }
+
+  /**
+   * Fetches the info texts. A failed load (bad status, transport, a reply that does not decode)
+   * keeps the texts held so far and shows nothing: the pages simply show the older texts. While
+   * a load runs a second call joins it instead of sending the same request again.
+   */
+  getInfoData(): Promise<void> {
+    this.infoLoad ??= this.loadInfo().finally(() => {
+      this.infoLoad = undefined;
+    });
+    return this.infoLoad;
+  }
+
+  /**
+   * Tells the portal the member logs out, with the credentials held when it is called: the
+   * caller may forget the session right after. Without a signed-in member nothing is sent.
+   * Gives the decoded reply (the request itself shows its message); never rejects.
+   */
+  async getLogoutData(): Promise<LogoutDataModel | undefined> {
+    const member = loginController().userModel?.member;
+    if (member === undefined) return undefined;
+    try {
+      return await Dataservices.apiGetLogoutApi(member.emailAddress, member.Password);
+    } catch (error) {
+      report('logout', error);
+      return undefined;
+    }
+  }
+
+  /**
+   * Asks the portal to delete the signed-in member's account and gives its answer; undefined
+   * when there is no member to delete or the server answered with an error status (the request
+   * has shown its snackbar then). Transport and decoding errors reach the caller.
+   */
+  async getDeleteAccount(): Promise<MobileUpdate | undefined> {
+    const member = loginController().userModel?.member;
+    if (member === undefined) return undefined;
+    return Dataservices.apiDeleteAccountApi(member.emailAddress, member.Password);
+  }
+
+  private async loadInfo(): Promise<void> {
+    runInAction(() => (this.isLoading = true));
+    try {
+      const reply = await Dataservices.apigetInfoApi();
+      if (reply !== undefined) runInAction(() => (this.infoData = reply));
+    } catch (error) {
+      report('info', error);
+    } finally {
+      runInAction(() => (this.isLoading = false));
+    }
+  }
+}
+
+function report(what: string, error: unknown): void {
+  console.warn(`[settings] ${what} request failed: ${describeError(error)}`);
+}

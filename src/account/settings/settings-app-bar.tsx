@@ -1,0 +1,39 @@
+import { RouteNames } from '../../app/route-names';
+import { appBarColor, appBarIcon, appBarTextColor, appBarTextStyle } from '../../app/ui/theme';
+import { toCss } from '../../app/ui/colors';
+import { navigation } from '../../framework';
+import { HomeIcon } from './settings-icons';
+
+/**
+ * The app bar of the settings screens in the template's colours: the back arrow pops the
+ * screen, the home icon (where shown) makes the home screen the only route.
+ */
+export function SettingsAppBar({ title, showHome = true }: { title: string; showHome?: boolean }) {
+  return (
+    <header className="settings-bar" style={{ background: toCss(appBarColor()) }}>
+      <button
+        type="button"
+        className="settings-bar-button"
+        aria-label="Back"
+        onClick={() => navigation.back()}
+      >
+        {appBarIcon()}
+      </button>
+      <h1 className="settings-bar-title" style={appBarTextStyle()}>
+        {title}
+      </h1>
+      {showHome ? (
+        <button
+          type="button"
+          className="settings-bar-button"
+          aria-label="Home"
+          onClick={() => void navigation.offAll(RouteNames.HomePageScreen)}
+        >
+          <HomeIcon size={26} color={toCss(appBarTextColor())} />
+        </button>
+      ) : (
+        <span className="settings-bar-button" />
+      )}
+    </header>
+  );
+}
