@@ -10,6 +10,10 @@ function prefixProxy(prefix: string, target: string): ProxyOptions {
   return {
     target,
     changeOrigin: true,
+    // The stand-in builds the links in its replies (pictures, pages) from these, so that they
+    // lead back through this proxy.
+    xfwd: true,
+    headers: { 'X-Forwarded-Prefix': prefix.replace(/\/$/, '') },
     rewrite: (path) => path.slice(prefix.length - 1),
   };
 }
@@ -17,6 +21,8 @@ function prefixProxy(prefix: string, target: string): ProxyOptions {
 const proxy = {
   '/portal-main/': prefixProxy('/portal-main/', mainTarget),
   '/portal-second/': prefixProxy('/portal-second/', portalTarget),
+  // The maps web services' paths start with maps/ themselves: /maps/maps/api/... reaches /maps/api/...
+  '/maps/': prefixProxy('/maps/', mainTarget),
 };
 
 // Ionic's packages declare side effects for every component module; without this the

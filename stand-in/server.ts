@@ -13,8 +13,13 @@ import {
   scriptOf,
   splitTarget,
 } from './parse';
+import { publicBase, withPublicLinks } from './public-links';
+import { mapsRouteOf, serveMaps } from './maps';
 import { toLogEntry, ScriptBook } from './recorder';
 import { sendEmpty, sendError, sendReply, setCors } from './reply';
+import { isSitePath, serveSite } from './site/site';
+import { SITE_PATH } from './public-links';
+import { uploadsOf } from './site/uploads';
 import { createInitialState, type InitialState, type StandInState } from './state';
 import type {
   ActionHandler,
@@ -85,8 +90,16 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     state: () => state,
   };
 
+  // Filled in once both servers listen; the root of a request that names no usable host.
+  const roots: Record<Host, string> = { main: '', portal: '' };
+
   const serve = async (req: IncomingMessage, res: ServerResponse, host: Host): Promise<void> => {
     const { pathname, rawQuery } = splitTarget(req.url ?? '/');
+    // Before the control paths, which match at the end of any path. Neither is logged.
+    if (isSitePath(pathname)) return serveSite(req, res, pathname, uploadsOf(state));
+    // Per-organisation backgrounds live beside the scripts, as on the real portal.
+    if (pathname.startsWith('/bg/'))
+      return serveSite(req, res, `/${SITE_PATH}${pathname.slice(1)}`, uploadsOf(state));
     if (isControlPath(pathname)) return handleControl(req, res, pathname, controls);
 
     const request = buildRequest(req, host, pathname, rawQuery);
@@ -102,7 +115,13 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
       return sendError(res, error instanceof BodyTooLargeError ? 413 : 400, error.message);
     }
     log.push(toLogEntry(request));
+    // Every action reply, whichever of the three kinds, links the demo site where this client reaches it.
+    const base = publicBase(req, roots[host]);
+    const answer = (reply: ActionReply) => sendReply(res, withPublicLinks(reply, base));
 
+    const mapsRoute = request.script === null ? mapsRouteOf(pathname) : null;
+    if (mapsRoute !== null)
+      return serveMaps(res, mapsRoute, request, scripts.take(mapsRoute, host), stopping.signal);
     if (request.script === null) return sendError(res, 404, `Unknown path ${pathname}`);
     const action = request.action;
     if (action === null) return sendError(res, 400, 'Missing action');
@@ -116,7 +135,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
       }
     }
     if (scripted && (scripted.status !== undefined || scripted.body !== undefined)) {
-      return sendReply(res, {
+      return answer({
         status: scripted.status,
         body: scripted.body ?? '',
         contentType: scripted.contentType,
@@ -133,7 +152,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
         console.error(`stand-in: action ${action} failed`, error);
         return sendError(res, 500, `Action ${action} failed: ${(error as Error).message}`);
       }
-      return sendReply(res, reply);
+      return answer(reply);
     }
 
     let fixture: string | undefined;
@@ -143,7 +162,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     } catch (error) {
       return sendError(res, 500, `Fixture ${action}.json is unusable: ${(error as Error).message}`);
     }
-    if (fixture !== undefined) return sendReply(res, { body: fixture });
+    if (fixture !== undefined) return answer({ body: fixture });
     return sendError(res, 404, `Unknown action ${action}`);
   };
 
@@ -169,9 +188,12 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     throw error;
   }
 
+  roots.main = rootUrl(listenHost, ports[0]);
+  roots.portal = rootUrl(listenHost, ports[1]);
+
   return {
-    mainUrl: rootUrl(listenHost, ports[0]),
-    portalUrl: rootUrl(listenHost, ports[1]),
+    mainUrl: roots.main,
+    portalUrl: roots.portal,
     log,
     clearLog: controls.clearLog,
     script: (action, scriptOptions = {}) => scripts.add(action, scriptOptions),

@@ -1,5 +1,6 @@
 import { seedMembers, type Member } from './actions/members';
 import type { FixtureLoader } from './fixtures';
+import type { PictureStore } from './site/uploads';
 
 /**
  * The portal's in-memory data (member tables, ledgers, ...). Actions that need a table
@@ -11,6 +12,8 @@ export interface StandInState {
   members?: Member[];
   /** Id of the next member to sign up; worked out from the table when unset. */
   nextMemberId?: number;
+  /** Pictures members uploaded, served back by the demo site. */
+  uploads?: PictureStore;
 }
 
 export type InitialState = (fixtures: FixtureLoader) => StandInState;

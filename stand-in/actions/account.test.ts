@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { settingsFromEnv } from '../../src/config/settings';
+import { toPublicLinks } from '../public-links';
 import { startStandIn, type StandIn } from '../server';
 import { ADMIN_CODE, PHONE_CODE } from './members';
 
@@ -26,10 +27,14 @@ beforeAll(async () => {
 afterAll(() => standIn.stop());
 beforeEach(() => standIn.reset());
 
+/** A fixture's text as the main host sends it: its demo-site links lead to that host. */
+function fixtureText(action: string): string {
+  const written = readFileSync(new URL(`../fixtures/${action}.json`, import.meta.url), 'utf8');
+  return toPublicLinks(written, standIn.mainUrl);
+}
+
 function fixtureRecord(action: string, ...path: string[]): Json {
-  let node = JSON.parse(
-    readFileSync(new URL(`../fixtures/${action}.json`, import.meta.url), 'utf8'),
-  ) as unknown;
+  let node = JSON.parse(fixtureText(action)) as unknown;
   for (const step of path) node = (node as Json)[step];
   return node as Json;
 }
@@ -175,7 +180,7 @@ describe('built-in accounts', () => {
     (((reply.json().screen1setting as Json).colors as Json)['@attributes'] as Json).userurl;
 
   it('sends the template as written to the fallback account and to credentials matching nobody', async () => {
-    const written = readFileSync(new URL('../fixtures/templateNew.json', import.meta.url), 'utf8');
+    const written = fixtureText('templateNew');
     const fallback = settings.templateFallbackAccount;
     expect((await template(fallback.emailAddress, fallback.password)).text).toBe(written);
     expect((await template(DEMO.email, 'stale-password')).text).toBe(written);
@@ -183,7 +188,7 @@ describe('built-in accounts', () => {
 
   it("links a signed-in member's template to their own card", async () => {
     expect(userUrl(await template(DEMO.email, DEMO.password))).toBe(
-      'https://demo.example/member/card?member=2045',
+      `${standIn.mainUrl}site/member/card?member=2045`,
     );
   });
 
@@ -578,8 +583,11 @@ describe('profile', () => {
     const done = (await upload(JPEG)).json();
     expect(done).toEqual({ code: 1, message: expect.any(String) });
     const image = (await profileTemplate(DEMO)).json().profileimage as string;
-    expect(image).toMatch(/^https:\/\/demo\.example\/uploads\/members\/2045-[0-9a-f]+\.jpg$/);
+    expect(image.startsWith(`${standIn.mainUrl}site/uploads/members/2045-`)).toBe(true);
     expect(image).not.toBe(fixtureRecord('profilesetting').profileimage);
+    const served = await fetch(image);
+    expect(served.headers.get('content-type')).toBe('image/jpeg');
+    expect(Buffer.from(await served.arrayBuffer()).equals(Buffer.from(JPEG))).toBe(true);
   });
 });
 

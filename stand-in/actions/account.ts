@@ -18,7 +18,7 @@ import {
   membersOf,
   normaliseEmail,
   objectAt,
-  pictureUrl,
+  publishPicture,
   removeMember,
   signedInMember,
   type Member,
@@ -173,7 +173,7 @@ defineAction('registerNew', (request, { state, fixtures }) => {
     logintype: 'signup',
     mobilevarificationrequire: signupNeedsPhoneCheck(fixtures) ? '1' : '0',
   });
-  if (picture !== undefined) member.image = pictureUrl(member, picture);
+  if (picture !== undefined) member.image = publishPicture(state, member, picture);
   const shape = objectAt(fixtures.load('loginNew'), 'User', '@attributes');
   return {
     body: { code: 1, message: 'Thank you for signing up!', data: memberRecord(shape, member, password) },

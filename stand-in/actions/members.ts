@@ -10,6 +10,8 @@
 import { createHash, randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { settingsFromEnv } from '../../src/config/settings';
+import { DEMO_SITE } from '../public-links';
+import { uploadsOf } from '../site/uploads';
 import type { StandInState } from '../state';
 import type { FilePart, StandInRequest } from '../types';
 
@@ -64,7 +66,7 @@ export const PHONE_CODE = '1234';
 /** The code the organisation hands out to members it has approved. */
 export const ADMIN_CODE = '246810';
 
-export const DEFAULT_IMAGE = 'https://demo.example/uploads/members/default.png';
+export const DEFAULT_IMAGE = `${DEMO_SITE}uploads/members/default.png`;
 const SEED_FILE = new URL('../seed/members.json', import.meta.url);
 
 export const INVALID_CREDENTIALS = { code: 0, message: 'Invalid email address or password.' };
@@ -218,27 +220,58 @@ export function portalTime(date = new Date()): string {
   return date.toISOString().slice(0, 19).replace('T', ' ');
 }
 
-/** A picture file the portal accepts, judged by its first bytes (the app sends no image type). */
-export function isPicture(file: FilePart): boolean {
-  const data = file.data;
-  const starts = (...bytes: number[]) => bytes.every((byte, index) => data[index] === byte);
-  return (
-    starts(0xff, 0xd8, 0xff) ||
-    starts(0x89, 0x50, 0x4e, 0x47) ||
-    data.subarray(0, 4).toString('latin1') === 'GIF8' ||
-    (data.subarray(0, 4).toString('latin1') === 'RIFF' && data.subarray(8, 12).toString('latin1') === 'WEBP')
-  );
+const PICTURE_TYPES = [
+  { contentType: 'image/jpeg', extension: 'jpg', magic: (data: Buffer) => starts(data, 0xff, 0xd8, 0xff) },
+  {
+    contentType: 'image/png',
+    extension: 'png',
+    magic: (data: Buffer) => starts(data, 0x89, 0x50, 0x4e, 0x47),
+  },
+  { contentType: 'image/gif', extension: 'gif', magic: (data: Buffer) => latin1(data, 0, 4) === 'GIF8' },
+  {
+    contentType: 'image/webp',
+    extension: 'webp',
+    magic: (data: Buffer) => latin1(data, 0, 4) === 'RIFF' && latin1(data, 8, 12) === 'WEBP',
+  },
+] as const;
+
+function starts(data: Buffer, ...bytes: number[]): boolean {
+  return bytes.every((byte, index) => data[index] === byte);
 }
 
-/** Where the portal would publish an uploaded picture; the name changes with the content. */
-export function pictureUrl(member: Member, file: FilePart): string {
+function latin1(data: Buffer, from: number, to: number): string {
+  return data.subarray(from, to).toString('latin1');
+}
+
+/** The picture type of a file, judged by its first bytes (the app sends no image type). */
+function pictureType(file: FilePart): (typeof PICTURE_TYPES)[number] | undefined {
+  return PICTURE_TYPES.find((type) => type.magic(file.data));
+}
+
+/** A picture file the portal accepts: JPEG, PNG, GIF or WebP. */
+export function isPicture(file: FilePart): boolean {
+  return pictureType(file) !== undefined;
+}
+
+/**
+ * Puts an uploaded picture on the demo site, in place of the member's earlier upload, and gives
+ * its link. The name changes with the content, so the app never shows a cached old picture.
+ */
+export function publishPicture(state: StandInState, member: Member, file: FilePart): string {
+  const type = pictureType(file);
+  if (type === undefined) throw new Error('publishPicture needs a JPEG, PNG, GIF or WebP file');
   const digest = createHash('sha256').update(file.data).digest('hex').slice(0, 10);
-  return `https://demo.example/uploads/members/${member.id}-${digest}.jpg`;
+  const own = `uploads/members/${member.id}-`;
+  const path = `${own}${digest}.${type.extension}`;
+  uploadsOf(state).put(path, { contentType: type.contentType, data: file.data }, (stored) =>
+    stored.startsWith(own),
+  );
+  return `${DEMO_SITE}${path}`;
 }
 
 // ---- reply records ---------------------------------------------------------------------------
 
-const memberLink = (path: string, member: Member) => `https://demo.example/${path}?member=${member.id}`;
+const memberLink = (path: string, member: Member) => `${DEMO_SITE}${path}?member=${member.id}`;
 
 /** Every member key of the login, social-login and profile-update records. */
 function recordValue(member: Member, key: string, password: string): string | undefined {
