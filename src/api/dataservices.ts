@@ -5,6 +5,8 @@ import { buildForm, fileValue, setInPlace, type FieldValue, type Form } from './
 import { PlainClient, runPlainRow, sendPlainForm, type PlainReply } from './plain-client';
 import type { RequestRow } from './request-row';
 import * as account from './requests/account';
+import * as home from './requests/home';
+import * as drawer from './requests/drawer';
 
 const snackbar = (title: string, message: string) => navigation.showSnackbar(title, message);
 
@@ -111,6 +113,16 @@ export class Dataservices {
 
   static apigetInfoApi() {
     return Dataservices.run(account.infoNew);
+  }
+
+  /** The home screen's tiles and ticker; empty credentials for a guest. */
+  static apiGetHomeTemplate(emailAddress: string, password: string) {
+    return Dataservices.run(home.homemultilinkandvideo, { emailAddress, password });
+  }
+
+  /** The drawer's image menu; empty credentials for a guest. */
+  static apiGetDrawerTemplate(emailAddress: string, password: string) {
+    return Dataservices.run(drawer.menu, { emailAddress, password });
   }
 
   static async apiGetLogoutApi(emailAddress: string, password: string) {

@@ -12,6 +12,7 @@ import {
 } from './main-client';
 import type { RequestRow } from './request-row';
 import * as account from './requests/account';
+import * as home from './requests/home';
 import type { AxiosInstance } from 'axios';
 
 /**
@@ -79,6 +80,11 @@ export class RestApi {
 
   getTagsList(emailAddress: string | undefined, password: string | undefined) {
     return this.run(account.tags, { emailAddress, password });
+  }
+
+  /** Registers a guest device's push token with the portal. */
+  getDeviceToken(devToken: string) {
+    return this.run(home.deviceTokenNew, { devToken });
   }
 
   /** Posts a ready-made form to "jsonappfeatures.php?"; a 400 reply's `message` is raised. */

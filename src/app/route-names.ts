@@ -23,11 +23,15 @@ export const RouteNames = {
   MyWebviewTerms: 'MyWebviewTerms',
   // Home and module dispatch
   HomePageScreen: 'HomePageScreen',
+  MultifunctionMainPage: 'MultifunctionMainPage',
+  // Storefront
+  ArdoEcommerce: 'ArdoEcommerce',
   // Loyalty rewards
   Rewards: 'Rewards',
   // Content and messages
   ContentWebview: 'ContentWebview',
   NotificationList: 'NotificationList',
+  PdfViewerPage: 'PdfViewerPage',
   // Community
   FanWallReviewList: 'FanWallReviewList',
 } as const;
@@ -44,5 +48,28 @@ export interface ContentWebviewArgs {
 
 /** Arguments of the fan wall. */
 export interface FanWallArgs {
+  title: string;
+}
+
+/** Arguments of the category sub-home. */
+export interface MultifunctionMainPageArgs {
+  /** The tile's `xtra` for a category of this home; "" for another outlet's home. */
+  category: string;
+  title: string;
+  /** The other outlet's id, for its home; absent for a category. */
+  secondOutletId?: string;
+}
+
+/** Arguments of the shop's root screen; each "" when unknown. */
+export interface ArdoEcommerceArgs {
+  oId: string;
+  email: string;
+  /** The store server's base link. */
+  storeUrl: string;
+}
+
+/** Arguments of the PDF viewer. */
+export interface PdfViewerPageArgs {
+  url: string;
   title: string;
 }

@@ -2,4 +2,6 @@
 // Add one line per file, e.g. `import './login-new';`.
 import './account';
 import './account-settings';
+import './home';
+import './drawer';
 export { defineAction, registeredActions } from './registry';

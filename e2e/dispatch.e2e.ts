@@ -1,0 +1,222 @@
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
+import { DRAWER_PICTURES } from '../stand-in/site/drawer-pictures';
+import { launchBrowser } from './support';
+
+interface Hooks {
+  platform: {
+    preferences: { values: Map<string, string> };
+    secureStore: { set(key: string, value: string): Promise<void> };
+    tracking: { current: string };
+    connectivity: { change(kind: string): void };
+  };
+  navigation: {
+    stack: { name: string; kind: string; args: unknown }[];
+    currentPage?: { name: string; args: unknown };
+    back(): boolean;
+  };
+}
+declare const window: { __testHooks: Hooks };
+
+const SHOTS = '.test-results';
+const OFFLINE_TOAST = 'No internet connection detected, please try again.';
+const SIGN_IN_MESSAGE = "Sorry, you don't have access to this feature";
+
+/** A device past the first start's gate and disclosures, which has answered the tracking question. */
+const returningDevice = {
+  ageverificationdone: 'ageverificationdone',
+  location_permission: 'true',
+  has_all_permissions: 'true',
+};
+
+/** The same device with the demo member's session stored. */
+const memberDevice = {
+  ...returningDevice,
+  usermodel: JSON.stringify({
+    User: {
+      '@attributes': {
+        Id: '2045',
+        emailAddress: 'demo@demo.example',
+        firstName: 'Sam',
+        lastName: 'Rivers',
+        mobilevarificationrequire: '0',
+        codevarificationrequire: '0',
+      },
+    },
+  }),
+  emailId: 'demo@demo.example',
+  loginuserid: '2045',
+};
+
+async function resetStandIn(): Promise<void> {
+  const response = await fetch(`${inject('standInMainUrl')}__standin/reset`, { method: 'POST' });
+  if (!response.ok) throw new Error(`stand-in reset: ${response.status}`);
+}
+
+/** Serves the drawer's picture from its drawing when the demo site does not have it. */
+async function serveDrawerPicture(context: BrowserContext): Promise<void> {
+  await context.route('**/site/img/drawer-menu.png', async (route) => {
+    const response = await route.fetch();
+    if (response.ok()) return route.fulfill({ response });
+    return route.fulfill({ contentType: 'image/svg+xml', body: DRAWER_PICTURES['img/drawer-menu.png'] });
+  });
+}
+
+async function startApp(
+  browser: Browser,
+  preferences: Record<string, string>,
+  password?: string,
+): Promise<{ page: Page; errors: string[] }> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+  });
+  await serveDrawerPicture(context);
+  await context.addInitScript(
+    ({ stored, secret }: { stored: Record<string, string>; secret?: string }) => {
+      let hooks: Hooks | undefined;
+      Object.defineProperty(window, '__testHooks', {
+        configurable: true,
+        get: () => hooks,
+        set: (value: Hooks) => {
+          hooks = value;
+          for (const [key, text] of Object.entries(stored)) value.platform.preferences.values.set(key, text);
+          if (secret !== undefined) void value.platform.secureStore.set('password', secret);
+          value.platform.tracking.current = 'authorized';
+        },
+      });
+    },
+    { stored: preferences, secret: password },
+  );
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  await page.goto(inject('appUrl'));
+  return { page, errors };
+}
+
+async function waitForPage(page: Page, name: string, timeout = 15_000): Promise<void> {
+  await page.waitForFunction(
+    (expected) => window.__testHooks?.navigation.currentPage?.name === expected,
+    name,
+    {
+      timeout,
+    },
+  );
+}
+
+const stackNames = (page: Page) =>
+  page.evaluate(() => window.__testHooks.navigation.stack.map((route) => route.name));
+
+async function openHomeAsMember(browser: Browser): Promise<{ page: Page; errors: string[] }> {
+  const app = await startApp(browser, memberDevice, 'harbour-demo-1');
+  await waitForPage(app.page, 'HomePageScreen');
+  await app.page.getByTestId('home-tile-0').waitFor();
+  return app;
+}
+
+async function openHomeAsGuest(browser: Browser): Promise<{ page: Page; errors: string[] }> {
+  const app = await startApp(browser, returningDevice);
+  await waitForPage(app.page, 'LoginScreenm');
+  await app.page.getByRole('button', { name: 'Continue as guest' }).click();
+  await waitForPage(app.page, 'HomePageScreen');
+  await app.page.getByTestId('home-tile-0').waitFor();
+  return app;
+}
+
+/** Taps a picture at a point given in its design units. */
+async function tapAt(
+  page: Page,
+  testId: string,
+  design: { width: number; height: number },
+  x: number,
+  y: number,
+) {
+  const picture = page.getByTestId(testId);
+  const box = await picture.boundingBox();
+  if (!box) throw new Error(`${testId} is not shown`);
+  await picture.click({
+    position: { x: (x * box.width) / design.width, y: (y * box.height) / design.height },
+  });
+}
+
+const HOME_MAP = { width: 1000, height: 1300 };
+const DRAWER_MENU = { width: 600, height: 1600 };
+/** The middle of a row of the drawer's menu, in its design units. */
+const drawerRow = (index: number) => 300 + index * 185 + 92;
+
+describe('module dispatch journeys', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  beforeEach(async () => {
+    await resetStandIn();
+  });
+
+  it('a guest tapping a members-only region is asked to sign in, and "Sign in" leads to the login screen', async () => {
+    const { page, errors } = await openHomeAsGuest(browser);
+    // "My Dollars", the first region of the home map.
+    await tapAt(page, 'home-tile-0', HOME_MAP, 166, 162);
+    const dialog = page.getByRole('dialog').filter({ hasText: SIGN_IN_MESSAGE });
+    await dialog.waitFor();
+    await page.waitForTimeout(250);
+    await page.screenshot({ path: `${SHOTS}/dispatch-sign-in.png` });
+
+    await dialog.getByRole('button', { name: 'Sign in' }).click();
+    await waitForPage(page, 'LoginScreenm');
+    await expect(stackNames(page)).resolves.toEqual(['LoginScreenm']);
+    expect(errors).toEqual([]);
+  });
+
+  it('with the connection off a tap shows the offline toast and opens nothing', async () => {
+    const { page, errors } = await openHomeAsMember(browser);
+    await page.evaluate(() => window.__testHooks.platform.connectivity.change('none'));
+    // "About Harbour", a website region.
+    await tapAt(page, 'home-tile-0', HOME_MAP, 166, 487);
+    await page.getByRole('alert').filter({ hasText: OFFLINE_TOAST }).waitFor();
+    await expect(stackNames(page)).resolves.toEqual(['HomePageScreen']);
+    expect(errors).toEqual([]);
+  });
+
+  it('the drawer opens and its regions dispatch: a screen over it, then back to home', async () => {
+    const { page, errors } = await openHomeAsMember(browser);
+    await page.getByRole('button', { name: 'Open menu' }).click();
+    const drawer = page.getByTestId('home-drawer');
+    await drawer.getByTestId('drawer-image').locator('img').waitFor();
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: `${SHOTS}/dispatch-drawer.png` });
+
+    // "Settings", the second row.
+    await tapAt(page, 'drawer-image', DRAWER_MENU, 300, drawerRow(1));
+    await waitForPage(page, 'SettingScreenm');
+    await expect(page.evaluate(() => window.__testHooks.navigation.currentPage?.args)).resolves.toMatchObject(
+      {
+        title: 'Settings',
+      },
+    );
+
+    // Back over the drawer; "Contact Us" with two numbers offers them in a sheet.
+    await page.evaluate(() => window.__testHooks.navigation.back());
+    await drawer.getByTestId('drawer-image').waitFor();
+    await tapAt(page, 'drawer-image', DRAWER_MENU, 300, drawerRow(4));
+    const sheet = page.getByTestId('contact-sheet');
+    await sheet.getByText('Events team').waitFor();
+    await page.evaluate(() => window.__testHooks.navigation.back());
+    await sheet.waitFor({ state: 'detached' });
+
+    // "Back to Home" names this app's own home, so it only closes the drawer.
+    await tapAt(page, 'drawer-image', DRAWER_MENU, 300, drawerRow(6));
+    await drawer.waitFor({ state: 'detached' });
+    await expect(stackNames(page)).resolves.toEqual(['HomePageScreen']);
+    expect(errors).toEqual([]);
+  });
+});

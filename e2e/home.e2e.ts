@@ -1,0 +1,205 @@
+import { mkdirSync } from 'node:fs';
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
+import { launchBrowser } from './support';
+
+interface Hooks {
+  platform: {
+    preferences: { values: Map<string, string> };
+    secureStore: { set(key: string, value: string): Promise<void> };
+    tracking: { current: string };
+    lifecycle: { closeCalls: number; pressBack(): void };
+  };
+  navigation: {
+    stack: { name: string; kind: string; args: unknown }[];
+    currentPage?: { name: string };
+  };
+}
+declare const window: { __testHooks: Hooks };
+
+const SHOTS = '.test-results';
+
+/** A device that has been through the first start, with the demo member's session stored. */
+const member = {
+  preferences: {
+    ageverificationdone: 'ageverificationdone',
+    location_permission: 'true',
+    has_all_permissions: 'true',
+    usermodel: JSON.stringify({
+      User: {
+        '@attributes': {
+          Id: '2045',
+          emailAddress: 'demo@demo.example',
+          firstName: 'Sam',
+          lastName: 'Rivers',
+          mobilevarificationrequire: '0',
+          codevarificationrequire: '0',
+        },
+      },
+    }),
+    emailId: 'demo@demo.example',
+    loginuserid: '2045',
+  },
+  password: 'harbour-demo-1',
+};
+
+async function standIn(method: 'POST' | 'GET', path: string): Promise<unknown> {
+  const response = await fetch(`${inject('standInMainUrl')}__standin/${path}`, { method });
+  if (!response.ok) throw new Error(`stand-in ${path}: ${response.status}`);
+  return method === 'GET' ? response.json() : undefined;
+}
+
+async function openHomeAsMember(browser: Browser): Promise<{ page: Page; errors: string[] }> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+  });
+  await context.addInitScript((device: typeof member) => {
+    let hooks: Hooks | undefined;
+    Object.defineProperty(window, '__testHooks', {
+      configurable: true,
+      get: () => hooks,
+      set: (value: Hooks) => {
+        hooks = value;
+        for (const [key, text] of Object.entries(device.preferences))
+          value.platform.preferences.values.set(key, text);
+        void value.platform.secureStore.set('password', device.password);
+        // A device that has answered the tracking question before.
+        value.platform.tracking.current = 'authorized';
+      },
+    });
+  }, member);
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  await page.goto(inject('appUrl'));
+  await page.waitForFunction(
+    () => window.__testHooks?.navigation.currentPage?.name === 'HomePageScreen',
+    null,
+    {
+      timeout: 15_000,
+    },
+  );
+  await page.getByTestId('home-tile-0').waitFor();
+  return { page, errors };
+}
+
+const topRoute = (page: Page) =>
+  page.evaluate(() => {
+    const stack = window.__testHooks.navigation.stack;
+    const top = stack[stack.length - 1];
+    return { name: top.name, kind: top.kind, args: top.args };
+  });
+
+/** Taps the image map at a point given in its design units (1000 x 1300). */
+async function tapMap(page: Page, x: number, y: number): Promise<void> {
+  const map = page.getByTestId('home-tile-0');
+  const box = await map.boundingBox();
+  if (!box) throw new Error('The image map is not shown');
+  await map.click({ position: { x: (x * box.width) / 1000, y: (y * box.height) / 1300 } });
+}
+
+describe('home journeys', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    mkdirSync(SHOTS, { recursive: true });
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  beforeEach(async () => {
+    await standIn('POST', 'reset');
+  });
+
+  it('a signed-in member sees the demo home: ticker, image map, picture and a turning carousel', async () => {
+    const { page, errors } = await openHomeAsMember(browser);
+    await expect(page.getByRole('button', { name: 'Open menu' }).isVisible()).resolves.toBe(true);
+    const ticker = page.getByTestId('home-ticker-above').locator('iframe');
+    await expect(ticker.getAttribute('sandbox')).resolves.toBe('allow-scripts');
+    await page.getByTestId('home-tile-0').locator('img').waitFor();
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll('.home-remote-image')]
+        .slice(0, 2)
+        .every((e) => e.getAttribute('data-state') === 'loaded'),
+    );
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: `${SHOTS}/home-member.png` });
+
+    const carousel = page.getByTestId('home-carousel');
+    await carousel.scrollIntoViewIfNeeded();
+    await expect(carousel.getAttribute('data-current')).resolves.toBe('0');
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="home-carousel"]')?.getAttribute('data-current') === '1',
+      null,
+      { timeout: 7_000 },
+    );
+    await page.waitForTimeout(900);
+    await page.screenshot({ path: `${SHOTS}/home-carousel.png` });
+
+    // The home template went out once, as a form post carrying the member's credentials.
+    const log = (await standIn('GET', 'log')) as {
+      action: string;
+      method: string;
+      fields: [string, string][];
+    }[];
+    const home = log.filter((entry) => entry.action === 'homemultilinkandvideo');
+    expect(home).toHaveLength(1);
+    expect(home[0].method).toBe('POST');
+    expect(home[0].fields.slice(2, 4)).toEqual([
+      ['emailAddress', 'demo@demo.example'],
+      ['password', 'harbour-demo-1'],
+    ]);
+    expect(log.filter((entry) => entry.action === 'deviceTokenNew')).toHaveLength(0);
+    expect(errors).toEqual([]);
+  });
+
+  it('a website region opens the in-app browser on top', async () => {
+    const { page } = await openHomeAsMember(browser);
+    await tapMap(page, 166, 487);
+    await page.waitForFunction(() => window.__testHooks.navigation.currentPage?.name === 'ContentWebview');
+    const top = await topRoute(page);
+    expect(top.args).toMatchObject({ url: expect.stringMatching(/\/site\/$/), title: 'About Harbour' });
+  });
+
+  it('Contact Us with two numbers opens the contact sheet', async () => {
+    const { page } = await openHomeAsMember(browser);
+    await tapMap(page, 500, 487);
+    await page.waitForFunction(() => {
+      const stack = window.__testHooks.navigation.stack;
+      return stack[stack.length - 1].kind === 'sheet';
+    });
+    const sheet = page.getByRole('dialog');
+    await sheet.getByText('Front desk').waitFor();
+    await sheet.getByText('+15550105678').waitFor();
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: `${SHOTS}/home-contact-sheet.png` });
+  });
+
+  it('the back action closes an open drawer first, then on home asks the platform to close the app', async () => {
+    const { page } = await openHomeAsMember(browser);
+    await page.getByRole('button', { name: 'Open menu' }).click();
+    const drawer = page.getByTestId('home-drawer');
+    await drawer.getByTestId('drawer-image').waitFor();
+    const box = await drawer.boundingBox();
+    expect(box?.width).toBe(Math.round(844 / 3));
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: `${SHOTS}/home-drawer.png` });
+
+    await page.evaluate(() => window.__testHooks.platform.lifecycle.pressBack());
+    await drawer.waitFor({ state: 'detached' });
+    await page.waitForTimeout(50);
+    await expect(page.evaluate(() => window.__testHooks.platform.lifecycle.closeCalls)).resolves.toBe(0);
+
+    await page.evaluate(() => window.__testHooks.platform.lifecycle.pressBack());
+    await page.waitForFunction(() => window.__testHooks.platform.lifecycle.closeCalls === 1);
+    await expect(
+      page.evaluate(() => window.__testHooks.navigation.stack.map((route) => route.name)),
+    ).resolves.toEqual(['HomePageScreen']);
+  });
+});

@@ -1,0 +1,152 @@
+import { runInAction } from 'mobx';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { loginController } from '../../account/login-controller';
+import { Dataservices } from '../../api/dataservices';
+import { NO_INTERNET_TOAST } from '../../app/connectivity/connection-manager-controller';
+import { Helper } from '../../app/helper/helper';
+import { setPlatform } from '../../app/platform';
+import { RESULT_DIALOG } from '../../app/ui/dialogs';
+import { navigation, resetFramework, toaster } from '../../framework';
+import { createMemoryPlatform, type MemoryPlatform } from '../../platform';
+import { dispatchModule, type DispatchOutcome } from './dispatch';
+import { DISPATCH_COPIES, type DispatchCopy } from './types';
+
+/**
+ * Every module name with how each copy treats it, in the order home image map, home tile
+ * list, drawer image menu, category image map, category tile list: Y opens it, S opens
+ * it for members only, - leaves it to the router. "Profile", "Points" and the feature
+ * request are for members wherever they are handled.
+ */
+const EXPECTED = `
+Website            Y Y Y Y Y
+website            Y - - Y -
+WebsiteExternal    Y Y Y Y Y
+AlertRequestAccess S - S S -
+Points             S S S S S
+Contact Us         Y Y Y Y Y
+Profile            S S S S S
+Settings           Y Y Y Y Y
+PunchSingle        S S S S S
+Punch Card         S S S S S
+gallerytab         Y - Y Y -
+Gallery            Y - Y Y -
+Store Locator      Y - Y Y -
+StoreDetail        Y Y Y Y Y
+PodcastAudio       Y - Y Y -
+form               Y Y Y Y Y
+singleform         Y Y Y Y Y
+homescreencategory Y Y Y Y -
+homescreen         Y - Y Y Y
+Information Tab    Y Y Y Y Y
+QrScanwebsite      Y Y Y Y Y
+QrScanpoints       Y Y Y Y Y
+Testimonial        S - S S -
+Notification       Y Y Y Y Y
+Refer Friend       Y Y Y Y -
+Reedem             S - - S -
+Spin to Win        S - S S S
+Scratch Card       S S S S S
+Social Media       Y - Y Y -
+Submit Receipt     Y Y Y Y -
+Coat Check         S - - S -
+Realtor Job Post   Y - Y Y -
+Ecommerce2.0       Y - - Y -
+ECOMMERCE2.0       Y - - Y -
+VenueQrScanner     - - - - -
+WEBSITE            - - - - -
+Reward Points      - - - - -
+`;
+
+type Mark = 'Y' | 'S' | '-';
+
+const cases: [name: string, copy: DispatchCopy, mark: Mark][] = EXPECTED.trim()
+  .split('\n')
+  .flatMap((line) => {
+    const marks = line.slice(19).trim().split(' ') as Mark[];
+    const name = line.slice(0, 19).trim();
+    return DISPATCH_COPIES.map((copy, index): [string, DispatchCopy, Mark] => [name, copy, marks[index]]);
+  });
+
+let device: MemoryPlatform;
+const toastTexts = () => toaster.toasts.map((toast) => toast.text);
+const signInDialogs = () => navigation.stack.filter((route) => route.name === RESULT_DIALOG).length;
+
+beforeEach(() => {
+  resetFramework();
+  device = createMemoryPlatform();
+  setPlatform(device);
+  vi.spyOn(Dataservices, 'apiGetSignin').mockResolvedValue(undefined);
+  vi.spyOn(Dataservices, 'apiGetSignup').mockResolvedValue(undefined);
+  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+  // The router's own scan is tested with the helper; here only its call counts.
+  vi.spyOn(Helper, 'redirectToModule').mockResolvedValue(undefined);
+  void navigation.to('Home');
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  resetFramework();
+});
+
+function signIn(isSignedIn: boolean): void {
+  const session = loginController();
+  runInAction(() => (session.isSignedIn = isSignedIn));
+}
+
+const item = (cName: string) => ({ cName, title: 'Tile', xtra: 'https://demo.example/page' });
+
+describe('the module table, name by name and copy by copy', () => {
+  it.each(cases)('%s from %s (%s)', async (name, copy, mark) => {
+    const tap = () => dispatchModule(copy, item(name));
+    const started = (outcome: DispatchOutcome) => expect(['started', 'waiting']).toContain(outcome);
+
+    // A guest, offline: the toast comes before any gate, and a name the copy does not
+    // handle shows nothing of the dispatch's own.
+    signIn(false);
+    device.connectivity.change('none');
+    const offline = await tap();
+    if (mark === '-') {
+      expect(offline).toBe('unmatched');
+      expect(toastTexts()).toEqual([]);
+    } else {
+      expect(offline).toBe('offline');
+      expect(toastTexts()).toEqual([NO_INTERNET_TOAST]);
+    }
+    expect(signInDialogs()).toBe(0);
+    toaster.clear();
+
+    // A guest, online.
+    device.connectivity.change('wifi');
+    const guest = await tap();
+    if (mark === '-') expect(guest).toBe('unmatched');
+    else if (mark === 'S') expect(guest).toBe('signInRequired');
+    else started(guest);
+    expect(signInDialogs()).toBe(mark === 'S' ? 1 : 0);
+
+    // A member, online: the gate lets them through.
+    signIn(true);
+    const member = await tap();
+    if (mark === '-') expect(member).toBe('unmatched');
+    else started(member);
+
+    // Whatever happened, the router had the last word each time.
+    expect(Helper.redirectToModule).toHaveBeenCalledTimes(3);
+    expect(Helper.redirectToModule).toHaveBeenLastCalledWith(name, 'Tile', 'https://demo.example/page');
+  });
+});
+
+describe('the dispatch around the table', () => {
+  it('hands an item without name, title or xtra to the router as empty texts, and starts nothing', async () => {
+    await expect(dispatchModule('homeImageMap', {})).resolves.toBe('unmatched');
+    expect(Helper.redirectToModule).toHaveBeenCalledWith('', '', '');
+    expect(navigation.stack.map((route) => route.name)).toEqual(['Home']);
+    expect(toastTexts()).toEqual([]);
+  });
+
+  it('reads the gate at the moment of the tap', async () => {
+    signIn(true);
+    await expect(dispatchModule('homeImageMap', item('Profile'))).resolves.toBe('started');
+    signIn(false);
+    await expect(dispatchModule('homeImageMap', item('Profile'))).resolves.toBe('signInRequired');
+  });
+});

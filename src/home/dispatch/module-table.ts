@@ -1,0 +1,109 @@
+/**
+ * Every module name the portal can give a tile or region, with how each of the five
+ * copies of the dispatch treats it and what it starts. A row whose feature is not in the
+ * app yet keeps its copies and gates and names the feature it waits for; the dispatch
+ * then tests connectivity and the gate as usual and starts nothing.
+ */
+import { targets } from './targets';
+import {
+  DISPATCH_COPIES,
+  type DispatchCopy,
+  type Handling,
+  type LaterTarget,
+  type ModuleAction,
+} from './types';
+
+export interface ModuleRow {
+  readonly name: string;
+  /** Compared after lower-casing both sides; every other name is compared exactly. */
+  readonly anyCase?: boolean;
+  readonly copies: Readonly<Record<DispatchCopy, Handling>>;
+  readonly action?: ModuleAction;
+  /** The feature whose arrival gives the row its action. */
+  readonly waitingFor?: LaterTarget;
+  /** Copies whose sign-in dialog shows the login icon rather than the account icon. */
+  readonly loginIconIn?: readonly DispatchCopy[];
+}
+
+const letters: Record<string, Handling> = { Y: 'handled', S: 'signedIn', '-': 'router' };
+
+/**
+ * The copies of a row, written in the order home image map, home tile list, drawer image
+ * menu, category image map, category tile list: Y handled, S members only, - router only.
+ */
+function copies(pattern: string): Record<DispatchCopy, Handling> {
+  const marks = pattern.split(' ');
+  if (marks.length !== DISPATCH_COPIES.length) throw new Error(`bad copies "${pattern}"`);
+  return Object.fromEntries(
+    DISPATCH_COPIES.map((copy, index) => {
+      const handling = letters[marks[index]];
+      if (handling === undefined) throw new Error(`bad copies "${pattern}"`);
+      return [copy, handling];
+    }),
+  ) as Record<DispatchCopy, Handling>;
+}
+
+type RowOptions = Omit<ModuleRow, 'name' | 'copies' | 'action' | 'waitingFor'>;
+
+function row(name: string, pattern: string, action: ModuleAction, options: RowOptions = {}): ModuleRow {
+  return { name, copies: copies(pattern), action, ...options };
+}
+
+function waiting(
+  name: string,
+  pattern: string,
+  waitingFor: LaterTarget,
+  options: RowOptions = {},
+): ModuleRow {
+  return { name, copies: copies(pattern), waitingFor, ...options };
+}
+
+// "Profile" and "Points" are for members in every copy: a guest would otherwise land on
+// an empty profile or a balance of nothing. A feature request needs a member to ask.
+export const MODULE_TABLE: readonly ModuleRow[] = [
+  row('Website', 'Y Y Y Y Y', targets.website),
+  row('website', 'Y - - Y -', targets.website),
+  row('WebsiteExternal', 'Y Y Y Y Y', targets.websiteExternal),
+  waiting('AlertRequestAccess', 'S - S S -', 'rewards'),
+  waiting('Points', 'S S S S S', 'rewards'),
+  row('Contact Us', 'Y Y Y Y Y', targets.contactUs),
+  row('Profile', 'S S S S S', targets.profile, { loginIconIn: ['homeTileList'] }),
+  row('Settings', 'Y Y Y Y Y', targets.settings),
+  waiting('PunchSingle', 'S S S S S', 'rewards', { loginIconIn: ['homeTileList'] }),
+  waiting('Punch Card', 'S S S S S', 'rewards'),
+  waiting('gallerytab', 'Y - Y Y -', 'community'),
+  waiting('Gallery', 'Y - Y Y -', 'community'),
+  waiting('Store Locator', 'Y - Y Y -', 'community'),
+  waiting('StoreDetail', 'Y Y Y Y Y', 'community'),
+  waiting('PodcastAudio', 'Y - Y Y -', 'community'),
+  waiting('form', 'Y Y Y Y Y', 'forms'),
+  waiting('singleform', 'Y Y Y Y Y', 'forms'),
+  row('homescreencategory', 'Y Y Y Y -', targets.categoryPage),
+  row('homescreen', 'Y - Y Y Y', targets.outletHome),
+  // The home image map also empties the information pages' history first, offline too.
+  waiting('Information Tab', 'Y Y Y Y Y', 'information'),
+  waiting('QrScanwebsite', 'Y Y Y Y Y', 'qr-scanner'),
+  waiting('QrScanpoints', 'Y Y Y Y Y', 'qr-scanner'),
+  waiting('Testimonial', 'S - S S -', 'community'),
+  row('Notification', 'Y Y Y Y Y', targets.notification),
+  waiting('Refer Friend', 'Y Y Y Y -', 'rewards'),
+  waiting('Reedem', 'S - - S -', 'rewards'),
+  waiting('Spin to Win', 'S - S S S', 'rewards'),
+  waiting('Scratch Card', 'S S S S S', 'rewards'),
+  waiting('Social Media', 'Y - Y Y -', 'community'),
+  waiting('Submit Receipt', 'Y Y Y Y -', 'rewards'),
+  waiting('Coat Check', 'S - - S -', 'lounge'),
+  waiting('Realtor Job Post', 'Y - Y Y -', 'jobs'),
+  row('Ecommerce2.0', 'Y - - Y -', targets.shop, { anyCase: true }),
+  // Only the shared router acts on it, after every copy.
+  { name: 'VenueQrScanner', anyCase: true, copies: copies('- - - - -') },
+];
+
+function sameName(row: ModuleRow, name: string): boolean {
+  return row.anyCase ? row.name.toLowerCase() === name.toLowerCase() : row.name === name;
+}
+
+/** The row a copy opens for a module name; undefined when the copy leaves the name to the router. */
+export function findModule(copy: DispatchCopy, name: string): ModuleRow | undefined {
+  return MODULE_TABLE.find((row) => row.copies[copy] !== 'router' && sameName(row, name));
+}

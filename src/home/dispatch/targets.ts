@@ -1,0 +1,173 @@
+/**
+ * What the built modules of the dispatch start. Links from the template open only as
+ * http(s) (tel: and mailto: through the launcher); anything else gets the refusal toast.
+ */
+import { Helper } from '../../app/helper/helper';
+import { isPaceLink, parseWebLink } from '../../app/helper/link-rules';
+import { LINK_REFUSED_TOAST, launchURL, launchUrl1, phoneCall } from '../../app/launchers';
+import { platform } from '../../app/platform';
+import {
+  RouteNames,
+  type ArdoEcommerceArgs,
+  type ContentWebviewArgs,
+  type MultifunctionMainPageArgs,
+  type PdfViewerPageArgs,
+} from '../../app/route-names';
+import { showErrorToast } from '../../app/ui/toasts';
+import { settings } from '../../config';
+import { NotifyController } from '../../content/notify-controller';
+import { navigation, registry } from '../../framework';
+import { dispatchSettings, homeOutletId } from './dispatch-settings';
+import { openContactSheet, usableContacts } from './sheets';
+import type { DispatchContext, DispatchCopy } from './types';
+
+export const NO_NUMBER_TOAST = 'No number is selected';
+
+/** Preferences the category page keeps of what it shows. */
+export const SELECTED_CATEGORY = 'selected_category';
+export const SELECTED_TITLE = 'selected_title';
+const EMAIL_ID = 'emailId';
+
+const imageCopies: readonly DispatchCopy[] = ['homeImageMap', 'drawerImageMenu', 'categoryImageMap'];
+const categoryCopies: readonly DispatchCopy[] = ['categoryImageMap', 'categoryTileList'];
+
+function isAndroid(): boolean {
+  return platform().launcher.platform === 'android';
+}
+
+/** Contains `part`, where an empty `part` (a setting left out) matches nothing. */
+function mentions(link: string, part: string): boolean {
+  return part !== '' && link.includes(part);
+}
+
+function refuse(): void {
+  showErrorToast(LINK_REFUSED_TOAST);
+}
+
+function openPdf(link: string, title: string): void {
+  const url = parseWebLink(link);
+  if (!url) return refuse();
+  const args: PdfViewerPageArgs = { url: url.href, title };
+  void navigation.to(RouteNames.PdfViewerPage, { args });
+}
+
+function openInAppBrowser(link: string, title: string): void {
+  const url = parseWebLink(link);
+  if (!url) return refuse();
+  const args: ContentWebviewArgs = { url: url.href, title, origin: '' };
+  void navigation.to(RouteNames.ContentWebview, { args });
+}
+
+/** Opens a link in the browser tab over the app, as it is. */
+async function openBrowserTab(link: string): Promise<void> {
+  const url = parseWebLink(link);
+  if (!url) return refuse();
+  await launchURL(url.href);
+}
+
+/** "Website": the PDF viewer for documents on Android (image copies), else the in-app browser's rules. */
+async function website({ copy, title, xtra }: DispatchContext): Promise<void> {
+  if (copy === 'drawerImageMenu' && !isAndroid()) {
+    const url = parseWebLink(xtra);
+    if (url && isPaceLink(url)) return openBrowserTab(xtra);
+  }
+  if (imageCopies.includes(copy) && isAndroid() && xtra.includes('.pdf')) return openPdf(xtra, title);
+  await Helper.redirectToWebView(title, xtra);
+}
+
+/** "WebsiteExternal": documents and the ordering pages stay near the app, the rest opens outside it. */
+async function websiteExternal({ copy, title, xtra }: DispatchContext): Promise<void> {
+  const android = isAndroid();
+  if (android && xtra.includes('.pdf')) return openPdf(xtra, title);
+  if (android && mentions(xtra, dispatchSettings.documentLink)) return openBrowserTab(xtra);
+  if (!android && copy !== 'homeTileList' && mentions(xtra, dispatchSettings.onlineOrderingLink)) {
+    return openInAppBrowser(xtra, title);
+  }
+  await launchUrl1(xtra, false);
+}
+
+/**
+ * "Contact Us": one number is dialled at once, several are offered in a sheet. A tile of
+ * the category list carries no numbers itself: they are on the region at its own index.
+ */
+function contactUs({ copy, item, host }: DispatchContext): void {
+  const entries =
+    copy === 'categoryTileList'
+      ? host.position === undefined
+        ? undefined
+        : item.list?.[host.position]?.xtraarray
+      : item.xtraarray;
+  if (entries === undefined) return;
+  const contacts = usableContacts(entries);
+  if (contacts.length === 0) showErrorToast(NO_NUMBER_TOAST);
+  else if (contacts.length === 1) void phoneCall(contacts[0].no);
+  else openContactSheet(contacts);
+}
+
+function profile({ title }: DispatchContext): void {
+  void navigation.to(RouteNames.MyProfileScreenm, { args: { title } });
+}
+
+function settingsScreen({ item, title }: DispatchContext): void {
+  void navigation.to(RouteNames.SettingScreenm, { args: { cpId: item.id ?? '', title } });
+}
+
+/**
+ * Opens a category page. From a category page the nested one is pushed over a page of
+ * the same kind, and the page beneath reloads its own category once the nested one is
+ * closed: both share one category controller.
+ */
+async function pushCategoryPage(
+  { copy, host }: DispatchContext,
+  args: MultifunctionMainPageArgs,
+): Promise<void> {
+  if (!categoryCopies.includes(copy)) {
+    void navigation.to(RouteNames.MultifunctionMainPage, { args });
+    return;
+  }
+  const { preferences } = platform();
+  const category = (await preferences.getString(SELECTED_CATEGORY)) ?? '';
+  const title = (await preferences.getString(SELECTED_TITLE)) ?? '';
+  await navigation.to(RouteNames.MultifunctionMainPage, { args, allowDuplicate: true });
+  host.onNestedCategoryClosed?.(category, title);
+}
+
+/** "homescreencategory": a category of this home. */
+function categoryPage(context: DispatchContext): Promise<void> {
+  return pushCategoryPage(context, { category: context.xtra, title: context.title });
+}
+
+/** "homescreen": another outlet's home; from the drawer, this app's own home only closes the drawer. */
+function outletHome(context: DispatchContext): Promise<void> | void {
+  if (context.copy === 'drawerImageMenu' && context.xtra === homeOutletId()) {
+    if (context.host.closeDrawer) context.host.closeDrawer();
+    else navigation.back();
+    return;
+  }
+  return pushCategoryPage(context, { category: '', title: context.title, secondOutletId: context.xtra });
+}
+
+function notification(): Promise<void> {
+  const inbox = registry.maybeFind(NotifyController) ?? registry.put(new NotifyController());
+  return inbox.getNotificationList('load');
+}
+
+/** "Ecommerce2.0": the shop, signed in with the member's e-mail, at the store the tile names. */
+async function shop({ xtra }: DispatchContext): Promise<void> {
+  if (xtra !== '' && !parseWebLink(xtra)) return refuse();
+  const email = (await platform().preferences.getString(EMAIL_ID)) ?? '';
+  const args: ArdoEcommerceArgs = { oId: settings.organisationId, email, storeUrl: xtra };
+  void navigation.to(RouteNames.ArdoEcommerce, { args });
+}
+
+export const targets = {
+  website,
+  websiteExternal,
+  contactUs,
+  profile,
+  settings: settingsScreen,
+  categoryPage,
+  outletHome,
+  notification,
+  shop,
+} as const;

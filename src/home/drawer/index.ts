@@ -1,0 +1,3 @@
+export { DrawerModel, Tabs, NVList1, Xtraarray, drawerPicture, type DrawerPicture } from './model';
+export { NVDrawerController, type NVDrawerControllerOptions } from './nv-drawer-controller';
+export { NavImageView, type NavImageViewProps } from './nav-image-view';

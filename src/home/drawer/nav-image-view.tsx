@@ -1,0 +1,102 @@
+/**
+ * The drawer's image menu: the first picture of the drawer menu across the drawer's
+ * width, in its own proportions (a tall one scrolls), with every tap hit-tested against
+ * that picture's regions and dispatched as the drawer copy.
+ */
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, type MouseEvent } from 'react';
+import { loginController } from '../../account/login-controller';
+import { SessionKeys } from '../../account/session-store';
+import { platform } from '../../app/platform';
+import { NotifyController } from '../../content/notify-controller';
+import { useFramework, useRoute } from '../../framework';
+import { dispatchDrawerImageMenu } from '../dispatch/dispatch';
+import { setMapping } from '../dispatch/hit-test';
+import { GUEST_MEMBER_ID } from '../homepage-controller';
+import { RemoteImage } from '../screens/remote-image';
+import { drawerPicture } from './model';
+import { NVDrawerController } from './nv-drawer-controller';
+import './drawer.css';
+
+export interface NavImageViewProps {
+  /** The drawer's width, which the picture fills. */
+  shownWidth: number;
+}
+
+/** The member id the drawer's modules send: the stored one of a session, else the guest id. */
+function useMemberId(): { readonly current: string | undefined } {
+  const memberId = useRef<string | undefined>(undefined);
+  useEffect(() => {
+    let live = true;
+    const session = loginController();
+    const preferences = platform().preferences;
+    void (async () => {
+      try {
+        if (!(await preferences.has(SessionKeys.usermodel))) return;
+        const stored = await preferences.getString(SessionKeys.loginuserid);
+        if (live && stored !== null) memberId.current = stored;
+      } catch {
+        // Without the preferences the guest id stays.
+      }
+    })();
+    void session.checkLoginedUser().catch(() => undefined);
+    if (!session.isSignedIn) memberId.current = GUEST_MEMBER_ID;
+    return () => {
+      live = false;
+    };
+  }, []);
+  return memberId;
+}
+
+export const NavImageView = observer(function NavImageView({ shownWidth }: NavImageViewProps) {
+  const { navigation, registry } = useFramework();
+  const route = useRoute();
+  const memberId = useMemberId();
+  const drawer = registry.maybeFind(NVDrawerController);
+
+  useEffect(() => {
+    // The inbox is the one module of the drawer whose controller it may have to bring.
+    if (!registry.maybeFind(NotifyController)) registry.put(new NotifyController());
+    // An empty drawer, after a failed first fetch, tries once more when it is opened.
+    if (drawer && !drawer.isLoading && drawer.drawerModel === undefined) void drawer.getDrawerTemplate();
+  }, [registry, drawer]);
+
+  const picture = drawerPicture(drawer?.drawerModel);
+  if (!picture) {
+    return (
+      <div className="nav-image-empty" data-testid="drawer-empty" aria-busy={drawer?.isLoading ?? false} />
+    );
+  }
+  const { entry, imageUrl, designWidth, designHeight } = picture;
+  const shownHeight = shownWidth * (designHeight / designWidth);
+
+  const handleClick = (event: MouseEvent<HTMLDivElement>) => {
+    const box = event.currentTarget.getBoundingClientRect();
+    const region = setMapping(entry.list, {
+      dx: event.clientX - box.left,
+      dy: event.clientY - box.top,
+      shownWidth: box.width,
+      shownHeight: box.height,
+      designWidth,
+      designHeight,
+    });
+    if (!region) return;
+    void dispatchDrawerImageMenu(region, {
+      memberId: memberId.current,
+      closeDrawer: () => {
+        if (route) navigation.remove(route);
+      },
+    });
+  };
+
+  return (
+    <div
+      className="nav-image-view"
+      data-testid="drawer-image"
+      style={{ width: shownWidth, height: shownHeight }}
+      onClick={handleClick}
+    >
+      <RemoteImage src={imageUrl} alt={entry.title ?? ''} fit="cover" className="nav-image-picture" />
+    </div>
+  );
+});

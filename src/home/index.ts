@@ -1,0 +1,7 @@
+import { screens } from '../framework';
+import { RouteNames } from '../app/route-names';
+
+/** The home screen, loaded when it is first shown. */
+export function registerHomeScreens(): void {
+  screens.register(RouteNames.HomePageScreen, () => import('./screens/home-page-screen'));
+}

@@ -1,0 +1,31 @@
+/**
+ * Where the home screen's taps meet the module dispatch: an image map's tap goes through
+ * the hit test to its region, a picture or video tile goes as it is. Both carry the
+ * member id the features send, read at the moment of the tap.
+ */
+import { loginController } from '../../account/login-controller';
+import { SessionKeys } from '../../account/session-store';
+import { platform } from '../../app/platform';
+import { dispatchHomeImageMap, dispatchHomeTileList, setMapping, type MapTap } from '../dispatch';
+import { GUEST_MEMBER_ID, type HomepageController } from '../homepage-controller';
+
+async function memberId(): Promise<string> {
+  if (!loginController().isSignedIn) return GUEST_MEMBER_ID;
+  return (await platform().preferences.getString(SessionKeys.loginuserid)) ?? GUEST_MEMBER_ID;
+}
+
+export async function onHomeImageMapTap(
+  home: HomepageController,
+  position: number,
+  tap: MapTap,
+): Promise<void> {
+  const region = setMapping(home.homeScreenModel?.tabs?.[position]?.list, tap);
+  if (!region) return;
+  await dispatchHomeImageMap(region, { position, memberId: await memberId() });
+}
+
+export async function onHomeTileTap(home: HomepageController, position: number): Promise<void> {
+  const tab = home.homeScreenModel?.tabs?.[position];
+  if (!tab) return;
+  await dispatchHomeTileList(tab, { position, memberId: await memberId() });
+}

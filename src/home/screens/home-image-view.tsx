@@ -1,0 +1,59 @@
+/**
+ * An image-map tile: the tile's picture across the full width, stretched to the design
+ * proportions, with every tap handed to the hit test in the picture's design units.
+ */
+import { observer } from 'mobx-react-lite';
+import type { MouseEvent } from 'react';
+import type { MapTap } from '../dispatch/hit-test';
+import type { HomepageController } from '../homepage-controller';
+import { imageMapSize } from '../model';
+import { RemoteImage } from './remote-image';
+
+/** Where a tap landed on a shown image map, and how the picture was sized. */
+export type ImageMapTap = MapTap;
+
+export interface HomeImageViewProps {
+  homepageController: HomepageController;
+  /** The tile's index in the template's `tabs`. */
+  position: number;
+  onTap(position: number, tap: ImageMapTap): void;
+}
+
+/** Nothing for a tile without a picture or without a usable design size. */
+export const HomeImageView = observer(function HomeImageView({
+  homepageController,
+  position,
+  onTap,
+}: HomeImageViewProps) {
+  const tab = homepageController.homeScreenModel?.tabs?.[position];
+  const size = tab ? imageMapSize(tab) : undefined;
+  if (!tab?.imageUrl || !size) return null;
+  const { designWidth, designHeight } = size;
+
+  // Taps are read on the click, not on the first touch, so that scrolling the list over
+  // an image map opens nothing.
+  const handleClick = (event: MouseEvent<HTMLDivElement>) => {
+    const box = event.currentTarget.getBoundingClientRect();
+    if (box.width <= 0 || box.height <= 0) return;
+    onTap(position, {
+      dx: event.clientX - box.left,
+      dy: event.clientY - box.top,
+      shownWidth: box.width,
+      shownHeight: box.height,
+      designWidth,
+      designHeight,
+    });
+  };
+
+  return (
+    <div
+      className="home-image-map"
+      data-testid={`home-tile-${position}`}
+      data-kind="multi"
+      style={{ aspectRatio: `${designWidth} / ${designHeight}` }}
+      onClick={handleClick}
+    >
+      <RemoteImage src={tab.imageUrl} alt={tab.title ?? ''} fit="fill" className="home-fill" />
+    </div>
+  );
+});
