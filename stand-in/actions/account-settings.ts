@@ -10,7 +10,7 @@ import {
   membersOf,
   objectAt,
   PHONE_CODE,
-  pictureUrl,
+  publishPicture,
   setPassword,
   signedInMember,
   touch,
@@ -142,9 +142,10 @@ const PROFILE_UPDATES: Record<string, (member: Member, value: string) => void> =
   city: (m, v) => (m.city = v),
   zip: (m, v) => (m.zip = v),
   country: (m, v) => (m.country = v),
-  country_id: (m, v) => v !== '' && (m.country = v),
+  // Id "0" is the app's word for a place the list does not hold: the typed name stays.
+  country_id: (m, v) => v !== '' && v !== '0' && (m.country = v),
   province: (m, v) => (m.province = v),
-  province_id: (m, v) => v !== '' && (m.province = v),
+  province_id: (m, v) => v !== '' && v !== '0' && (m.province = v),
   tags: (m, v) => (m.tags = v),
   custom1: (m, v) => (m.custom1 = v),
   custom2: (m, v) => (m.custom2 = v),
@@ -169,7 +170,7 @@ defineAction('updateProfileImageNew', (request, { state }) => {
   if (!isPicture(picture)) {
     return { body: { code: 0, message: 'The picture must be a JPEG, PNG, GIF or WebP image.' } };
   }
-  member.image = pictureUrl(member, picture);
+  member.image = publishPicture(state, member, picture);
   touch(member);
   return { body: { code: 1, message: 'Your profile picture has been updated.' } };
 });

@@ -1,0 +1,118 @@
+import {
+  business,
+  calendar,
+  call,
+  card,
+  ellipsisHorizontal,
+  flag,
+  home,
+  location,
+  mail,
+  map,
+  person,
+  transgender,
+} from 'ionicons/icons';
+import type { CSSProperties } from 'react';
+import type { ProfileIcon } from './field-rules';
+
+const FIELD_ICONS: Record<ProfileIcon | 'calendar' | 'gender' | 'home', string> = {
+  person,
+  email: mail,
+  phone: call,
+  accountBox: card,
+  more: ellipsisHorizontal,
+  map,
+  city: business,
+  pin: location,
+  flag,
+  calendar,
+  gender: transgender,
+  home,
+};
+
+/** An icon drawn in any colour: the glyph is the mask, the colour the fill behind it. */
+export function MaskIcon({
+  name,
+  color,
+  size = 24,
+}: {
+  name: keyof typeof FIELD_ICONS;
+  color: string;
+  size?: number;
+}) {
+  const image = `url("${FIELD_ICONS[name]}")`;
+  const style: CSSProperties = {
+    width: size,
+    height: size,
+    flex: 'none',
+    display: 'inline-block',
+    background: color,
+    WebkitMaskImage: image,
+    maskImage: image,
+    WebkitMaskRepeat: 'no-repeat',
+    maskRepeat: 'no-repeat',
+    WebkitMaskSize: 'contain',
+    maskSize: 'contain',
+    WebkitMaskPosition: 'center',
+    maskPosition: 'center',
+  };
+  return <span aria-hidden="true" data-icon={name} style={style} />;
+}
+
+const GREY = '#888992';
+
+/** The figure shown while a member has no picture. */
+export function UserDefaultFigure({ size = 80 }: { size?: number }) {
+  return (
+    <svg width={size} height={size} viewBox="0 0 80 80" aria-hidden="true" focusable="false">
+      <circle cx="40" cy="30" r="14" fill={GREY} />
+      <path d="M14 70c2-14 13-22 26-22s24 8 26 22z" fill={GREY} />
+    </svg>
+  );
+}
+
+/** The pencil of the picture's edit badge. */
+export function EditProfileGlyph({ size = 15 }: { size?: number }) {
+  return (
+    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+      <path
+        fill={GREY}
+        d="M3 17.25V21h3.75L17.81 9.94l-3.75-3.75L3 17.25zm17.71-10.21a1 1 0 0 0 0-1.41l-2.34-2.34a1 1 0 0 0-1.41 0l-1.83 1.83 3.75 3.75 1.83-1.83z"
+      />
+    </svg>
+  );
+}
+
+export function GalleryPicture() {
+  return (
+    <svg width={60} height={60} viewBox="0 0 60 60" aria-hidden="true" focusable="false">
+      <rect x="6" y="10" width="48" height="40" rx="6" fill="#4CAF50" />
+      <circle cx="20" cy="23" r="5" fill="#FFF59D" />
+      <path d="M10 46l14-15 10 10 7-7 13 12z" fill="#E8F5E9" />
+    </svg>
+  );
+}
+
+export function CameraPicture() {
+  return (
+    <svg width={60} height={60} viewBox="0 0 60 60" aria-hidden="true" focusable="false">
+      <rect x="6" y="16" width="48" height="34" rx="6" fill="#1E88E5" />
+      <rect x="21" y="10" width="18" height="9" rx="3" fill="#1E88E5" />
+      <circle cx="30" cy="33" r="10" fill="#E3F2FD" />
+      <circle cx="30" cy="33" r="6" fill="#1565C0" />
+    </svg>
+  );
+}
+
+/** The picture over the unsaved-changes question. */
+export function InvestigationPicture({ height = 40 }: { height?: number }) {
+  return (
+    <svg width={height} height={height} viewBox="0 0 40 40" aria-hidden="true" focusable="false">
+      <rect x="7" y="4" width="22" height="28" rx="3" fill="#FFB74D" />
+      <rect x="11" y="10" width="14" height="2.5" rx="1" fill="#fff" />
+      <rect x="11" y="16" width="10" height="2.5" rx="1" fill="#fff" />
+      <circle cx="26" cy="26" r="7" fill="none" stroke="#455A64" strokeWidth="3" />
+      <path d="M31 31l6 6" stroke="#455A64" strokeWidth="3.5" strokeLinecap="round" />
+    </svg>
+  );
+}
