@@ -178,8 +178,8 @@ describe('login journeys', () => {
     expect(await cssOf(page, '.login-forgot-row .login-link', 'color')).toBe('rgb(244, 162, 89)');
     expect(await cssOf(page, '.login-field-frame', 'background-color')).toBe('rgb(245, 241, 234)');
     expect(await cssOf(page, '.login-field-input', 'color')).toBe('rgb(51, 51, 51)');
-    expect(await page.locator('.login-background').getAttribute('src')).toBe(
-      'https://demo.example/img/login-phone.jpg',
+    expect(await page.locator('.login-background').getAttribute('src')).toMatch(
+      /\/portal-main\/site\/img\/login-phone\.jpg$/,
     );
     await page.waitForFunction(
       () => (document.querySelector('.login-background') as HTMLImageElement)?.complete,

@@ -4,9 +4,13 @@ import { LoadingPlaceholder } from './screens/loading-placeholder';
 import { registerConnectivityScreens } from './connectivity';
 import { registerSplashScreens } from './splash';
 import { registerLoginScreens } from '../account/login';
+import { registerHomeScreens } from '../home';
+import { registerSignupScreens } from '../account/signup';
 import { registerVerificationScreens } from '../account/verification';
 import { registerReferralScreens } from '../account/referral';
 import { registerResetPasswordScreens } from '../account/reset-password';
+import { registerSettingsScreens } from '../account/settings';
+import { registerProfileScreens } from '../account/profile';
 
 /**
  * Every screen the app can open, each loaded when it is first shown. Feature folders
@@ -17,7 +21,11 @@ export function registerScreens(): void {
   registerConnectivityScreens();
   registerSplashScreens();
   registerLoginScreens();
+  registerHomeScreens();
+  registerSignupScreens();
   registerVerificationScreens();
   registerReferralScreens();
   registerResetPasswordScreens();
+  registerSettingsScreens();
+  registerProfileScreens();
 }
