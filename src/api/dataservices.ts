@@ -7,6 +7,7 @@ import type { RequestRow } from './request-row';
 import * as account from './requests/account';
 import * as home from './requests/home';
 import * as drawer from './requests/drawer';
+import * as rewards from './requests/rewards';
 
 const snackbar = (title: string, message: string) => navigation.showSnackbar(title, message);
 
@@ -123,6 +124,11 @@ export class Dataservices {
   /** The drawer's image menu; empty credentials for a guest. */
   static apiGetDrawerTemplate(emailAddress: string, password: string) {
     return Dataservices.run(drawer.menu, { emailAddress, password });
+  }
+
+  /** The member's six point histories; nothing when the status is not 200. */
+  static apiGetPointNewApi(emailAddress: string, password: string) {
+    return Dataservices.run(rewards.pointsNew, { emailAddress, password });
   }
 
   static async apiGetLogoutApi(emailAddress: string, password: string) {

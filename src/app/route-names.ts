@@ -28,6 +28,9 @@ export const RouteNames = {
   ArdoEcommerce: 'ArdoEcommerce',
   // Loyalty rewards
   Rewards: 'Rewards',
+  Transfers: 'Transfers',
+  ValueCards: 'ValueCards',
+  RedeemNew: 'RedeemNew',
   // Content and messages
   ContentWebview: 'ContentWebview',
   NotificationList: 'NotificationList',

@@ -11,6 +11,7 @@ import { registerReferralScreens } from '../account/referral';
 import { registerResetPasswordScreens } from '../account/reset-password';
 import { registerSettingsScreens } from '../account/settings';
 import { registerProfileScreens } from '../account/profile';
+import { registerRewardsScreens } from '../rewards/points';
 
 /**
  * Every screen the app can open, each loaded when it is first shown. Feature folders
@@ -28,4 +29,5 @@ export function registerScreens(): void {
   registerResetPasswordScreens();
   registerSettingsScreens();
   registerProfileScreens();
+  registerRewardsScreens();
 }

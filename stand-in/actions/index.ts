@@ -4,4 +4,5 @@ import './account';
 import './account-settings';
 import './home';
 import './drawer';
+import './points';
 export { defineAction, registeredActions } from './registry';

@@ -4,6 +4,8 @@ import { loginController } from '../../account/login-controller';
 import { Dataservices } from '../../api/dataservices';
 import { NO_INTERNET_TOAST } from '../../app/connectivity/connection-manager-controller';
 import { Helper } from '../../app/helper/helper';
+import { RouteNames } from '../../app/route-names';
+import { templateController } from '../../app/template/template-controller';
 import { setPlatform } from '../../app/platform';
 import { RESULT_DIALOG } from '../../app/ui/dialogs';
 import { navigation, resetFramework, toaster } from '../../framework';
@@ -77,6 +79,7 @@ beforeEach(() => {
   setPlatform(device);
   vi.spyOn(Dataservices, 'apiGetSignin').mockResolvedValue(undefined);
   vi.spyOn(Dataservices, 'apiGetSignup').mockResolvedValue(undefined);
+  vi.spyOn(Dataservices, 'apiGetTempaltes').mockResolvedValue(undefined);
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
   // The router's own scan is tested with the helper; here only its call counts.
@@ -148,5 +151,36 @@ describe('the dispatch around the table', () => {
     await expect(dispatchModule('homeImageMap', item('Profile'))).resolves.toBe('started');
     signIn(false);
     await expect(dispatchModule('homeImageMap', item('Profile'))).resolves.toBe('signInRequired');
+  });
+});
+
+describe('the points modules', () => {
+  const topRoute = () => navigation.stack[navigation.stack.length - 1];
+
+  it.each<[DispatchCopy, 'reload' | 'direct']>([
+    ['homeImageMap', 'reload'],
+    ['drawerImageMenu', 'reload'],
+    ['categoryImageMap', 'reload'],
+    ['homeTileList', 'direct'],
+    ['categoryTileList', 'direct'],
+  ])('"Points" from %s opens the rewards screen (%s)', async (copy, way) => {
+    signIn(true);
+    const template = templateController();
+    const reload = vi.spyOn(template, 'getSignupTemplate').mockResolvedValue(undefined);
+    await expect(dispatchModule(copy, item('Points'))).resolves.toBe('started');
+    if (way === 'reload') {
+      // The template controller pushes the screen once the fresh template is in.
+      expect(reload).toHaveBeenCalledWith({ navFrom: 'Reward', title: 'Tile' });
+      expect(topRoute().name).toBe('Home');
+    } else {
+      expect(reload).not.toHaveBeenCalled();
+      expect(topRoute()).toMatchObject({ name: RouteNames.Rewards, args: { title: 'Tile' } });
+    }
+  });
+
+  it.each<DispatchCopy>(['homeImageMap', 'categoryImageMap'])('"Reedem" from %s opens the redeem page', async (copy) => {
+    signIn(true);
+    await expect(dispatchModule(copy, item('Reedem'))).resolves.toBe('started');
+    expect(topRoute().name).toBe(RouteNames.RedeemNew);
   });
 });

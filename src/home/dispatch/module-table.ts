@@ -4,6 +4,7 @@
  * app yet keeps its copies and gates and names the feature it waits for; the dispatch
  * then tests connectivity and the gate as usual and starts nothing.
  */
+import { openPoints, openPointsWithTemplate, openRedeem } from '../../rewards/points/open-points';
 import { targets } from './targets';
 import {
   DISPATCH_COPIES,
@@ -65,7 +66,10 @@ export const MODULE_TABLE: readonly ModuleRow[] = [
   row('website', 'Y - - Y -', targets.website),
   row('WebsiteExternal', 'Y Y Y Y Y', targets.websiteExternal),
   waiting('AlertRequestAccess', 'S - S S -', 'rewards'),
-  waiting('Points', 'S S S S S', 'rewards'),
+  // The image copies read the template again before the rewards screen; the lists open it at once.
+  row('Points', 'S S S S S', ({ copy, title }) =>
+    copy === 'homeTileList' || copy === 'categoryTileList' ? openPoints(title) : openPointsWithTemplate(title),
+  ),
   row('Contact Us', 'Y Y Y Y Y', targets.contactUs),
   row('Profile', 'S S S S S', targets.profile, { loginIconIn: ['homeTileList'] }),
   row('Settings', 'Y Y Y Y Y', targets.settings),
@@ -87,7 +91,7 @@ export const MODULE_TABLE: readonly ModuleRow[] = [
   waiting('Testimonial', 'S - S S -', 'community'),
   row('Notification', 'Y Y Y Y Y', targets.notification),
   waiting('Refer Friend', 'Y Y Y Y -', 'rewards'),
-  waiting('Reedem', 'S - - S -', 'rewards'),
+  row('Reedem', 'S - - S -', () => openRedeem()),
   waiting('Spin to Win', 'S - S S S', 'rewards'),
   waiting('Scratch Card', 'S S S S S', 'rewards'),
   waiting('Social Media', 'Y - Y Y -', 'community'),

@@ -1,0 +1,145 @@
+import { mkdirSync } from 'node:fs';
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
+import { launchBrowser } from './support';
+
+interface Hooks {
+  platform: {
+    preferences: { values: Map<string, string> };
+    secureStore: { set(key: string, value: string): Promise<void> };
+    tracking: { current: string };
+  };
+  navigation: {
+    stack: { name: string; kind: string; args: unknown }[];
+    currentPage?: { name: string };
+  };
+}
+declare const window: { __testHooks: Hooks };
+
+const SHOTS = '.test-results';
+
+/** A device that has been through the first start, with the demo member's session stored. */
+const member = {
+  preferences: {
+    ageverificationdone: 'ageverificationdone',
+    location_permission: 'true',
+    has_all_permissions: 'true',
+    usermodel: JSON.stringify({
+      User: {
+        '@attributes': {
+          Id: '2045',
+          emailAddress: 'demo@demo.example',
+          firstName: 'Sam',
+          lastName: 'Rivers',
+          mobilevarificationrequire: '0',
+          codevarificationrequire: '0',
+        },
+      },
+    }),
+    emailId: 'demo@demo.example',
+    loginuserid: '2045',
+  },
+  password: 'harbour-demo-1',
+};
+
+async function standIn(path: string, body?: object): Promise<void> {
+  const response = await fetch(`${inject('standInMainUrl')}__standin/${path}`, {
+    method: 'POST',
+    headers: body ? { 'content-type': 'application/json' } : undefined,
+    body: body ? JSON.stringify(body) : undefined,
+  });
+  if (!response.ok) throw new Error(`stand-in ${path}: ${response.status}`);
+}
+
+async function openHomeAsMember(browser: Browser): Promise<{ page: Page; errors: string[] }> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+  });
+  await context.addInitScript((device: typeof member) => {
+    let hooks: Hooks | undefined;
+    Object.defineProperty(window, '__testHooks', {
+      configurable: true,
+      get: () => hooks,
+      set: (value: Hooks) => {
+        hooks = value;
+        for (const [key, text] of Object.entries(device.preferences))
+          value.platform.preferences.values.set(key, text);
+        void value.platform.secureStore.set('password', device.password);
+        value.platform.tracking.current = 'authorized';
+      },
+    });
+  }, member);
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  await page.goto(inject('appUrl'));
+  await page.waitForFunction(() => window.__testHooks?.navigation.currentPage?.name === 'HomePageScreen', null, {
+    timeout: 15_000,
+  });
+  await page.getByTestId('home-tile-0').waitFor();
+  return { page, errors };
+}
+
+/** Taps the "Points" region ("My Dollars", top left) of the home image map (design units 1000 x 1300). */
+async function tapPoints(page: Page): Promise<void> {
+  const map = page.getByTestId('home-tile-0');
+  const box = await map.boundingBox();
+  if (!box) throw new Error('The image map is not shown');
+  await map.click({ position: { x: (160 * box.width) / 1000, y: (160 * box.height) / 1300 } });
+}
+
+// The failed points request below is answered with a 500 on purpose.
+const expectedErrors = (errors: string[]) =>
+  errors.filter((text) => !/status of 500/.test(text));
+
+describe('reward points journeys', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    mkdirSync(SHOTS, { recursive: true });
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  beforeEach(async () => {
+    await standIn('reset');
+  });
+
+  it('a member taps Points on the home image map, sees the ledger balance and opens a history', async () => {
+    const { page, errors } = await openHomeAsMember(browser);
+    await tapPoints(page);
+    const balance = page.getByTestId('points-balance');
+    await balance.waitFor({ timeout: 10_000 });
+    // The demo ledger: 130.75 earned + 32.5 rewards + 25 referred − 42.5 redeemed, in euro.
+    await expect(balance.textContent()).resolves.toBe('€145.75');
+    await expect(page.getByRole('heading', { name: 'My Dollars' }).isVisible()).resolves.toBe(true);
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: `${SHOTS}/rewards.png` });
+
+    await page.getByTestId('points-card-orders').click();
+    const history = page.getByTestId('value-cards');
+    await history.waitFor();
+    await expect(history.getByTestId('history-total').textContent()).resolves.toBe('€ 130.75');
+    const rows = history.getByTestId('history-row');
+    await expect(rows.count()).resolves.toBe(4);
+    // Newest first, the date without its time.
+    await expect(rows.first().textContent()).resolves.toBe('2024-03-07€ 63.1INV-10958');
+    await page.screenshot({ path: `${SHOTS}/rewards-history.png` });
+    expect(errors).toEqual([]);
+  });
+
+  it('a failed points request shows a message, not a balance', async () => {
+    await standIn('script', { action: 'pointsNew', status: 500, body: { code: 0 } });
+    const { page, errors } = await openHomeAsMember(browser);
+    await tapPoints(page);
+    await page.getByText('Your points could not be loaded.').first().waitFor({ timeout: 10_000 });
+    await expect(page.getByTestId('points-balance').count()).resolves.toBe(0);
+    expect(expectedErrors(errors)).toEqual([]);
+  });
+});

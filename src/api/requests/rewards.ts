@@ -1,0 +1,17 @@
+import { PointModel } from '../../rewards/points/point-model';
+import { actionField as action, arg, fixed, oIdField as oId } from '../form';
+import type { RequestRow } from '../request-row';
+
+/** The member's six point histories; "0" asks for all of them, not those since a date. */
+export const pointsNew: RequestRow<PointModel> = {
+  action: 'pointsNew',
+  host: 'main',
+  script: 'xml.php?',
+  encoding: 'form',
+  fields: [action, oId, arg('password'), fixed('ldate', '0'), arg('emailAddress')],
+  rule: { kind: 'plain' },
+  decode: (json) => PointModel.fromJson(json),
+};
+
+/** Every row of the reward-points requests, for the wire tests. */
+export const rewardsRows = { pointsNew };

@@ -1,0 +1,28 @@
+import type { ReactElement } from 'react';
+import { RouteNames } from '../../app/route-names';
+import { toCss } from '../../app/ui/colors';
+import { appBarColor, appBarIcon, appBarTextColor, appBarTextStyle } from '../../app/ui/theme';
+import { navigation } from '../../framework';
+import { HomeIcon } from './points-icons';
+
+/** The points screens' app bar: back pops the screen, home makes the home screen the only route. */
+export function PointsAppBar({ title }: { title: string }): ReactElement {
+  return (
+    <header className="points-bar" style={{ background: toCss(appBarColor()) }}>
+      <button type="button" className="points-bar-button" aria-label="Back" onClick={() => navigation.back()}>
+        {appBarIcon()}
+      </button>
+      <h1 className="points-bar-title" style={appBarTextStyle()}>
+        {title}
+      </h1>
+      <button
+        type="button"
+        className="points-bar-button"
+        aria-label="Home"
+        onClick={() => void navigation.offAll(RouteNames.HomePageScreen)}
+      >
+        <HomeIcon color={toCss(appBarTextColor())} />
+      </button>
+    </header>
+  );
+}
