@@ -8,6 +8,7 @@ import * as account from './requests/account';
 import * as home from './requests/home';
 import * as drawer from './requests/drawer';
 import * as rewards from './requests/rewards';
+import * as transfer from './requests/transfer';
 
 const snackbar = (title: string, message: string) => navigation.showSnackbar(title, message);
 
@@ -129,6 +130,16 @@ export class Dataservices {
   /** The member's six point histories; nothing when the status is not 200. */
   static apiGetPointNewApi(emailAddress: string, password: string) {
     return Dataservices.run(rewards.pointsNew, { emailAddress, password });
+  }
+
+  /** Members matching the keyword; nothing, silently, on a failed status or an empty body. */
+  static apiGetSearchNewApi(emailAddress: string, keyword: string, password: string) {
+    return Dataservices.run(transfer.searchNew, { emailAddress, keyword, password });
+  }
+
+  /** Sends `amt` points to the member `transTo`; nothing, silently, on a failed status. */
+  static apiGetTransferNewApi(amt: string, emailAddress: string, ldate: string, password: string, transTo: string) {
+    return Dataservices.run(transfer.transferNew, { amt, emailAddress, ldate, password, transTo });
   }
 
   static async apiGetLogoutApi(emailAddress: string, password: string) {

@@ -4,6 +4,7 @@ import { LoadingPlaceholder } from './screens/loading-placeholder';
 import { registerConnectivityScreens } from './connectivity';
 import { registerSplashScreens } from './splash';
 import { registerLoginScreens } from '../account/login';
+import { registerTransferScreens } from '../rewards/transfer';
 import { registerHomeScreens } from '../home';
 import { registerSignupScreens } from '../account/signup';
 import { registerVerificationScreens } from '../account/verification';
@@ -22,6 +23,7 @@ export function registerScreens(): void {
   registerConnectivityScreens();
   registerSplashScreens();
   registerLoginScreens();
+  registerTransferScreens();
   registerHomeScreens();
   registerSignupScreens();
   registerVerificationScreens();

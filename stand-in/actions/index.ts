@@ -5,4 +5,5 @@ import './account-settings';
 import './home';
 import './drawer';
 import './points';
+import './transfer';
 export { defineAction, registeredActions } from './registry';

@@ -1,0 +1,34 @@
+import { LogoutDataModel } from '../../account/models';
+import { SearchNewModel } from '../../rewards/transfer/search-new-model';
+import { actionField as action, arg, oIdField as oId } from '../form';
+import type { RequestRow } from '../request-row';
+
+// Both answer a failed status with nothing and show nothing: the transfer screen says what went wrong.
+const silent = { kind: 'plain' } as const;
+
+/** Members of the organisation whose name or e-mail matches the keyword. */
+export const searchNew: RequestRow<SearchNewModel> = {
+  action: 'searchNew',
+  host: 'main',
+  script: 'xml.php?',
+  encoding: 'form',
+  fields: [action, oId, arg('keyword'), arg('password'), arg('emailAddress')],
+  rule: silent,
+  // An empty body is no answer, not a malformed one.
+  screenBody: (body) => (body.trim() === '' ? 'refused' : 'decode'),
+  decode: (json) => SearchNewModel.fromJson(json),
+};
+
+/** Moves `amt` points to the member `transTo`; `code` 1 is success, `message` is shown either way. */
+export const transferNew: RequestRow<LogoutDataModel> = {
+  action: 'transferNew',
+  host: 'main',
+  script: 'xml.php?',
+  encoding: 'form',
+  fields: [oId, arg('emailAddress'), arg('password'), action, arg('transTo'), arg('ldate'), arg('amt')],
+  rule: silent,
+  decode: (json) => LogoutDataModel.fromMap(json),
+};
+
+/** Every row of the transfer requests, for the wire tests. */
+export const transferRows = { searchNew, transferNew };

@@ -1,0 +1,224 @@
+/**
+ * The points transfer: finding the other member and sending the points.
+ *
+ * Searches and the transfer have their own in-flight states. Searches may overlap, so each
+ * is numbered and only the newest may change the list; a late reply for an older keyword, or
+ * one arriving after the member has picked a match, is dropped. A transfer refuses to start
+ * while another runs, whatever the screen shows.
+ */
+import { action, computed, makeObservable, observable, observableRef } from 'mobx';
+import { loginController } from '../../account/login-controller';
+import { Dataservices } from '../../api/dataservices';
+import { describeError } from '../../api/log';
+import { RouteNames } from '../../app/route-names';
+import { defaultLoadingDialog } from '../../app/ui/dialogs';
+import { showErrorToast, showSuccessToast } from '../../app/ui/toasts';
+import { navigation } from '../../framework';
+import type { Attributes, Result } from './search-new-model';
+
+export const USER_EMPTY_TOAST = "User can't be empty";
+export const AMOUNT_INVALID_TOAST = 'Enter valid amount';
+export const NO_MEMBER_TOAST = 'No Member Selected';
+export const TRANSFER_FAILED_TOAST = 'Something went wrong.Please try again later';
+
+/** Typing pauses this long before a search is sent, so a word is one request, not one per letter. */
+export const SEARCH_DELAY_MS = 300;
+
+const AMOUNT = /^(?:\d+\.?\d*|\.\d+)$/;
+
+/** Whether the amount text is a number of points above zero ("0", "0." and "." are not). */
+export function isValidAmount(text: string): boolean {
+  const trimmed = text.trim();
+  return AMOUNT.test(trimmed) && Number(trimmed) > 0;
+}
+
+/** The first check a transfer fails, as the toast that tells the member; none when it may go. */
+export function transferCheck(searchText: string, amountText: string, member: Attributes | undefined): string | undefined {
+  if (searchText.trim() === '') return USER_EMPTY_TOAST;
+  if (!isValidAmount(amountText)) return AMOUNT_INVALID_TOAST;
+  if (!member?.memId) return NO_MEMBER_TOAST;
+  return undefined;
+}
+
+/** The device's local date as yyyy-MM-dd (7 March 2024 gives "2024-03-07"). */
+export function ldate(date: Date): string {
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
+}
+
+function credentials(): { emailAddress: string; password: string } | undefined {
+  const member = loginController().userModel?.member;
+  if (!member || member.emailAddress === '' || member.Password === '') return undefined;
+  return { emailAddress: member.emailAddress, password: member.Password };
+}
+
+export interface TransferControllerOptions {
+  /** Today's date for `ldate`; the device clock unless a test gives one. */
+  now?: () => Date;
+}
+
+export class TransferController {
+  /** On while the newest search runs. */
+  isSearching = false;
+  /** On from the tap on "Transfer" until the server's answer has been handled. */
+  isTransferring = false;
+  searchResults: readonly Result[] = [];
+  /** The member picked from the matches. */
+  member: Attributes | undefined = undefined;
+
+  private searchSequence = 0;
+  private searchTimer: ReturnType<typeof setTimeout> | undefined;
+  private readonly now: () => Date;
+
+  constructor(options: TransferControllerOptions = {}) {
+    this.now = options.now ?? (() => new Date());
+    makeObservable<TransferController, 'applySearch'>(this, {
+      isSearching: observable,
+      isTransferring: observable,
+      searchResults: observableRef,
+      member: observableRef,
+      isLoading: computed,
+      setMember: action,
+      clearMember: action,
+      clearSearchList: action,
+      pick: action,
+      onSearchTextChanged: action,
+      getSearchList: action,
+      applySearch: action,
+      getTransferNew: action,
+    });
+  }
+
+  /** Either request under way. */
+  get isLoading(): boolean {
+    return this.isSearching || this.isTransferring;
+  }
+
+  onClose(): void {
+    this.cancelSearches();
+  }
+
+  setMember(member: Attributes): void {
+    this.member = member;
+  }
+
+  clearMember(): void {
+    this.member = undefined;
+  }
+
+  clearSearchList(): void {
+    this.searchResults = [];
+  }
+
+  /** A tap on a match: it becomes the member, and no search still running may bring the list back. */
+  pick(result: Result): void {
+    this.cancelSearches();
+    if (result.attributes) this.setMember(result.attributes);
+    this.clearSearchList();
+  }
+
+  /**
+   * Each edit of the search text forgets the picked member; the search starts once typing
+   * pauses. An emptied field asks nothing and shows no matches.
+   */
+  onSearchTextChanged(text: string): void {
+    this.clearMember();
+    this.cancelSearches();
+    if (text.trim() === '') {
+      this.clearSearchList();
+      return;
+    }
+    this.searchTimer = setTimeout(() => void this.getSearchList(text), SEARCH_DELAY_MS);
+  }
+
+  /** Asks for the members matching `keyword`; never rejects. */
+  async getSearchList(keyword: string): Promise<void> {
+    const ticket = ++this.searchSequence;
+    this.isSearching = true;
+    const account = credentials();
+    if (!account) return this.applySearch(ticket, []);
+    try {
+      const reply = await Dataservices.apiGetSearchNewApi(account.emailAddress, keyword, account.password);
+      // No reply, or a reply naming nobody: no matches for this keyword.
+      this.applySearch(ticket, reply?.result ?? []);
+    } catch (error) {
+      console.warn(`[transfer] search failed: ${describeError(error)}`);
+      this.applySearch(ticket, []);
+    }
+  }
+
+  private applySearch(ticket: number, results: readonly Result[]): void {
+    if (ticket !== this.searchSequence) return;
+    this.searchResults = results;
+    this.isSearching = false;
+  }
+
+  private cancelSearches(): void {
+    clearTimeout(this.searchTimer);
+    this.searchTimer = undefined;
+    // Replies of searches already sent now carry an old ticket and are dropped.
+    this.searchSequence += 1;
+    this.isSearching = false;
+  }
+
+  /**
+   * The "Transfer" button: the checks, then the transfer. Gives true when the server took it.
+   * A tap while a transfer runs does nothing.
+   */
+  async submitTransfer(searchText: string, amountText: string): Promise<boolean> {
+    if (this.isTransferring) return false;
+    const refusal = transferCheck(searchText, amountText, this.member);
+    if (refusal !== undefined) {
+      showErrorToast(refusal);
+      return false;
+    }
+    return this.getTransferNew(this.member?.memId ?? '', amountText.trim());
+  }
+
+  /** Sends the points; the toasts say how it went, and a success closes the transfer screen. */
+  async getTransferNew(memId: string, amt: string): Promise<boolean> {
+    if (this.isTransferring) return false;
+    const account = credentials();
+    if (!account) {
+      showErrorToast(TRANSFER_FAILED_TOAST);
+      return false;
+    }
+    this.isTransferring = true;
+    const loading = defaultLoadingDialog();
+    let outcome: { code: number; message: string } | undefined;
+    try {
+      outcome = await Dataservices.apiGetTransferNewApi(
+        amt,
+        account.emailAddress,
+        ldate(this.now()),
+        account.password,
+        memId,
+      );
+    } catch (error) {
+      console.warn(`[transfer] transfer failed: ${describeError(error)}`);
+    } finally {
+      loading.close();
+    }
+    try {
+      if (outcome === undefined) {
+        showErrorToast(TRANSFER_FAILED_TOAST);
+        return false;
+      }
+      if (outcome.code !== 1) {
+        showErrorToast(outcome.message);
+        return false;
+      }
+      showSuccessToast(outcome.message);
+      this.clearMember();
+      // The rewards screen reads the balance again when this screen closes.
+      if (navigation.currentPage?.name === RouteNames.Transfers) navigation.back();
+      return true;
+    } finally {
+      this.finishTransfer();
+    }
+  }
+
+  private finishTransfer = action(() => {
+    this.isTransferring = false;
+  });
+}

@@ -1,0 +1,64 @@
+// @vitest-environment jsdom
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { loginController } from '../../account/login-controller';
+import { LogoutDataModel } from '../../account/models';
+import { UserLoginModel } from '../../account/models/user-login-model';
+import { Dataservices } from '../../api/dataservices';
+import { setPlatform } from '../../app/platform';
+import { RouteNames } from '../../app/route-names';
+import { navigation, resetFramework, screens, toaster } from '../../framework';
+import { NavigatorView } from '../../framework/navigator-view';
+import { createMemoryPlatform } from '../../platform';
+import { registerTransferScreens } from './index';
+import { SearchNewModel } from './search-new-model';
+import { NO_MEMBER_TOAST } from './transfer-controller';
+
+const fixture = (name: string) => JSON.parse(readFileSync(resolve(`stand-in/fixtures/${name}.json`), 'utf8')) as object;
+
+beforeEach(() => {
+  resetFramework();
+  setPlatform(createMemoryPlatform());
+  vi.spyOn(Dataservices, 'apiGetTempaltes').mockResolvedValue(undefined);
+  vi.spyOn(Dataservices, 'apiGetSignin').mockResolvedValue(undefined);
+  vi.spyOn(Dataservices, 'apiGetSignup').mockResolvedValue(undefined);
+  loginController().userModel = UserLoginModel.fromJson(fixture('loginNew')).withPassword('pw');
+  registerTransferScreens();
+});
+afterEach(() => {
+  cleanup();
+  resetFramework();
+  vi.restoreAllMocks();
+});
+
+describe('Transfers', () => {
+  it('picks a match into the field, forgets it on the next letter, and sends the picked member', async () => {
+    vi.spyOn(Dataservices, 'apiGetSearchNewApi').mockResolvedValue(
+      SearchNewModel.fromJson({ result: [{ '@attributes': { memId: '2046', name: 'Priya Natarajan' } }] }),
+    );
+    const send = vi.spyOn(Dataservices, 'apiGetTransferNewApi').mockResolvedValue(new LogoutDataModel(1, 'Sent.'));
+    render(<NavigatorView screens={screens} />);
+    await act(async () => void navigation.to(RouteNames.Rewards));
+    await act(async () => void navigation.to(RouteNames.Transfers));
+    const search = await screen.findByLabelText<HTMLInputElement>('Search user');
+    const amount = screen.getByLabelText<HTMLInputElement>('Amount $');
+
+    fireEvent.change(search, { target: { value: 'pri' } });
+    fireEvent.click(await screen.findByRole('button', { name: 'Priya Natarajan' }));
+    expect(search.value).toBe('Priya Natarajan');
+    expect(screen.queryByRole('list', { name: 'Matching members' })).toBeNull();
+
+    fireEvent.change(search, { target: { value: 'Priya Natarajx' } });
+    fireEvent.change(amount, { target: { value: '5' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Transfer' }));
+    expect(toaster.toasts.map((t) => t.text)).toEqual([NO_MEMBER_TOAST]);
+    expect(send).not.toHaveBeenCalled();
+
+    fireEvent.click(await screen.findByRole('button', { name: 'Priya Natarajan' }));
+    await act(async () => void fireEvent.click(screen.getByRole('button', { name: 'Transfer' })));
+    await waitFor(() => expect(navigation.currentPage?.name).toBe(RouteNames.Rewards));
+    expect(send).toHaveBeenCalledWith('5', expect.any(String), expect.any(String), 'pw', '2046');
+  });
+});
