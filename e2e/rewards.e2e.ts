@@ -79,9 +79,13 @@ async function openHomeAsMember(browser: Browser): Promise<{ page: Page; errors:
     if (message.type() === 'error') errors.push(message.text());
   });
   await page.goto(inject('appUrl'));
-  await page.waitForFunction(() => window.__testHooks?.navigation.currentPage?.name === 'HomePageScreen', null, {
-    timeout: 15_000,
-  });
+  await page.waitForFunction(
+    () => window.__testHooks?.navigation.currentPage?.name === 'HomePageScreen',
+    null,
+    {
+      timeout: 15_000,
+    },
+  );
   await page.getByTestId('home-tile-0').waitFor();
   return { page, errors };
 }
@@ -95,8 +99,24 @@ async function tapPoints(page: Page): Promise<void> {
 }
 
 // The failed points request below is answered with a 500 on purpose.
-const expectedErrors = (errors: string[]) =>
-  errors.filter((text) => !/status of 500/.test(text));
+const expectedErrors = (errors: string[]) => errors.filter((text) => !/status of 500/.test(text));
+
+/** What a member has received by transfer, as the portal reports it. */
+async function transfersIn(emailAddress: string, password: string): Promise<number> {
+  const body = new URLSearchParams({ action: 'pointsNew', oId: '1001', emailAddress, password, ldate: '0' });
+  const reply = (await (
+    await fetch(`${inject('standInMainUrl')}xml.php?`, { method: 'POST', body })
+  ).json()) as {
+    AnyTransferInUpdation?: { transfer?: unknown };
+  };
+  const items = reply.AnyTransferInUpdation?.transfer;
+  const list = Array.isArray(items) ? items : items ? [items] : [];
+  return list.reduce(
+    (sum: number, item) =>
+      sum + Number((item as { '@attributes'?: { transPoints?: string } })['@attributes']?.transPoints ?? 0),
+    0,
+  );
+}
 
 describe('reward points journeys', () => {
   let browser: Browser;
@@ -131,6 +151,36 @@ describe('reward points journeys', () => {
     // Newest first, the date without its time.
     await expect(rows.first().textContent()).resolves.toBe('2024-03-07€ 63.1INV-10958');
     await page.screenshot({ path: `${SHOTS}/rewards-history.png` });
+    expect(errors).toEqual([]);
+  });
+
+  it('a transfer to another member lowers the balance and raises theirs by the same amount', async () => {
+    const priya = { email: 'priya.natarajan@demo.example', password: 'harbour-phone-2' };
+    const before = await transfersIn(priya.email, priya.password);
+    const { page, errors } = await openHomeAsMember(browser);
+    page.setDefaultTimeout(8_000);
+    await tapPoints(page);
+    const balance = page.getByTestId('points-balance');
+    await balance.waitFor({ timeout: 10_000 });
+    await expect(balance.textContent()).resolves.toBe('€145.75');
+
+    await page.getByRole('button', { name: 'Rewards Transfer' }).click();
+    const screen = page.getByTestId('transfers-screen');
+    await screen.waitFor();
+    await screen.getByLabel('Search user').fill('Priya');
+    await screen.getByRole('button', { name: 'Priya Natarajan' }).click();
+    await screen.getByTestId('transfer-member').waitFor();
+    await screen.getByLabel('Amount $').fill('20.5');
+    await screen.getByRole('button', { name: 'Transfer', exact: true }).click();
+
+    // Back on the rewards screen with the balance the portal now gives.
+    await screen.waitFor({ state: 'detached', timeout: 10_000 });
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="points-balance"]')?.textContent === '€125.25',
+      null,
+      { timeout: 10_000 },
+    );
+    await expect(transfersIn(priya.email, priya.password)).resolves.toBeCloseTo(before + 20.5, 5);
     expect(errors).toEqual([]);
   });
 
