@@ -1,57 +1,23 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DRAWER_PICTURES } from '../stand-in/site/drawer-pictures';
-import { launchBrowser } from './support';
+import {
+  launchBrowser,
+  openHomeAsMember,
+  returningDevice,
+  stackNames,
+  standIn,
+  startApp,
+  waitForPage,
+  type AppPage,
+  type Hooks,
+} from './support';
 
-interface Hooks {
-  platform: {
-    preferences: { values: Map<string, string> };
-    secureStore: { set(key: string, value: string): Promise<void> };
-    tracking: { current: string };
-    connectivity: { change(kind: string): void };
-  };
-  navigation: {
-    stack: { name: string; kind: string; args: unknown }[];
-    currentPage?: { name: string; args: unknown };
-    back(): boolean;
-  };
-}
 declare const window: { __testHooks: Hooks };
 
 const SHOTS = '.test-results';
 const OFFLINE_TOAST = 'No internet connection detected, please try again.';
 const SIGN_IN_MESSAGE = "Sorry, you don't have access to this feature";
-
-/** A device past the first start's gate and disclosures, which has answered the tracking question. */
-const returningDevice = {
-  ageverificationdone: 'ageverificationdone',
-  location_permission: 'true',
-  has_all_permissions: 'true',
-};
-
-/** The same device with the demo member's session stored. */
-const memberDevice = {
-  ...returningDevice,
-  usermodel: JSON.stringify({
-    User: {
-      '@attributes': {
-        Id: '2045',
-        emailAddress: 'demo@demo.example',
-        firstName: 'Sam',
-        lastName: 'Rivers',
-        mobilevarificationrequire: '0',
-        codevarificationrequire: '0',
-      },
-    },
-  }),
-  emailId: 'demo@demo.example',
-  loginuserid: '2045',
-};
-
-async function resetStandIn(): Promise<void> {
-  const response = await fetch(`${inject('standInMainUrl')}__standin/reset`, { method: 'POST' });
-  if (!response.ok) throw new Error(`stand-in reset: ${response.status}`);
-}
 
 /** Serves the drawer's picture from its drawing when the demo site does not have it. */
 async function serveDrawerPicture(context: BrowserContext): Promise<void> {
@@ -62,66 +28,12 @@ async function serveDrawerPicture(context: BrowserContext): Promise<void> {
   });
 }
 
-async function startApp(
-  browser: Browser,
-  preferences: Record<string, string>,
-  password?: string,
-): Promise<{ page: Page; errors: string[] }> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-  });
-  await serveDrawerPicture(context);
-  await context.addInitScript(
-    ({ stored, secret }: { stored: Record<string, string>; secret?: string }) => {
-      let hooks: Hooks | undefined;
-      Object.defineProperty(window, '__testHooks', {
-        configurable: true,
-        get: () => hooks,
-        set: (value: Hooks) => {
-          hooks = value;
-          for (const [key, text] of Object.entries(stored)) value.platform.preferences.values.set(key, text);
-          if (secret !== undefined) void value.platform.secureStore.set('password', secret);
-          value.platform.tracking.current = 'authorized';
-        },
-      });
-    },
-    { stored: preferences, secret: password },
+async function openHomeAsGuest(browser: Browser): Promise<AppPage> {
+  const app = await startApp(
+    browser,
+    { preferences: returningDevice, trackingAnswered: true },
+    { prepare: serveDrawerPicture },
   );
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(message.text());
-  });
-  await page.goto(inject('appUrl'));
-  return { page, errors };
-}
-
-async function waitForPage(page: Page, name: string, timeout = 15_000): Promise<void> {
-  await page.waitForFunction(
-    (expected) => window.__testHooks?.navigation.currentPage?.name === expected,
-    name,
-    {
-      timeout,
-    },
-  );
-}
-
-const stackNames = (page: Page) =>
-  page.evaluate(() => window.__testHooks.navigation.stack.map((route) => route.name));
-
-async function openHomeAsMember(browser: Browser): Promise<{ page: Page; errors: string[] }> {
-  const app = await startApp(browser, memberDevice, 'harbour-demo-1');
-  await waitForPage(app.page, 'HomePageScreen');
-  await app.page.getByTestId('home-tile-0').waitFor();
-  return app;
-}
-
-async function openHomeAsGuest(browser: Browser): Promise<{ page: Page; errors: string[] }> {
-  const app = await startApp(browser, returningDevice);
   await waitForPage(app.page, 'LoginScreenm');
   await app.page.getByRole('button', { name: 'Continue as guest' }).click();
   await waitForPage(app.page, 'HomePageScreen');
@@ -159,7 +71,7 @@ describe('module dispatch journeys', () => {
     await browser?.close();
   });
   beforeEach(async () => {
-    await resetStandIn();
+    await standIn('POST', 'reset');
   });
 
   it('a guest tapping a members-only region is asked to sign in, and "Sign in" leads to the login screen', async () => {
@@ -178,7 +90,7 @@ describe('module dispatch journeys', () => {
   });
 
   it('with the connection off a tap shows the offline toast and opens nothing', async () => {
-    const { page, errors } = await openHomeAsMember(browser);
+    const { page, errors } = await openHomeAsMember(browser, { prepare: serveDrawerPicture });
     await page.evaluate(() => window.__testHooks.platform.connectivity.change('none'));
     // "About Harbour", a website region.
     await tapAt(page, 'home-tile-0', HOME_MAP, 166, 487);
@@ -188,7 +100,7 @@ describe('module dispatch journeys', () => {
   });
 
   it('the drawer opens and its regions dispatch: a screen over it, then back to home', async () => {
-    const { page, errors } = await openHomeAsMember(browser);
+    const { page, errors } = await openHomeAsMember(browser, { prepare: serveDrawerPicture });
     await page.getByRole('button', { name: 'Open menu' }).click();
     const drawer = page.getByTestId('home-drawer');
     await drawer.getByTestId('drawer-image').locator('img').waitFor();

@@ -1,93 +1,11 @@
 import { mkdirSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
-import { launchBrowser } from './support';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { launchBrowser, openHomeAsMember, stackNames, standIn, type Hooks } from './support';
 
-interface Hooks {
-  platform: {
-    preferences: { values: Map<string, string> };
-    secureStore: { set(key: string, value: string): Promise<void> };
-    tracking: { current: string };
-    lifecycle: { closeCalls: number; pressBack(): void };
-  };
-  navigation: {
-    stack: { name: string; kind: string; args: unknown }[];
-    currentPage?: { name: string };
-  };
-}
 declare const window: { __testHooks: Hooks };
 
 const SHOTS = '.test-results';
-
-/** A device that has been through the first start, with the demo member's session stored. */
-const member = {
-  preferences: {
-    ageverificationdone: 'ageverificationdone',
-    location_permission: 'true',
-    has_all_permissions: 'true',
-    usermodel: JSON.stringify({
-      User: {
-        '@attributes': {
-          Id: '2045',
-          emailAddress: 'demo@demo.example',
-          firstName: 'Sam',
-          lastName: 'Rivers',
-          mobilevarificationrequire: '0',
-          codevarificationrequire: '0',
-        },
-      },
-    }),
-    emailId: 'demo@demo.example',
-    loginuserid: '2045',
-  },
-  password: 'harbour-demo-1',
-};
-
-async function standIn(method: 'POST' | 'GET', path: string): Promise<unknown> {
-  const response = await fetch(`${inject('standInMainUrl')}__standin/${path}`, { method });
-  if (!response.ok) throw new Error(`stand-in ${path}: ${response.status}`);
-  return method === 'GET' ? response.json() : undefined;
-}
-
-async function openHomeAsMember(browser: Browser): Promise<{ page: Page; errors: string[] }> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-  });
-  await context.addInitScript((device: typeof member) => {
-    let hooks: Hooks | undefined;
-    Object.defineProperty(window, '__testHooks', {
-      configurable: true,
-      get: () => hooks,
-      set: (value: Hooks) => {
-        hooks = value;
-        for (const [key, text] of Object.entries(device.preferences))
-          value.platform.preferences.values.set(key, text);
-        void value.platform.secureStore.set('password', device.password);
-        // A device that has answered the tracking question before.
-        value.platform.tracking.current = 'authorized';
-      },
-    });
-  }, member);
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(message.text());
-  });
-  await page.goto(inject('appUrl'));
-  await page.waitForFunction(
-    () => window.__testHooks?.navigation.currentPage?.name === 'HomePageScreen',
-    null,
-    {
-      timeout: 15_000,
-    },
-  );
-  await page.getByTestId('home-tile-0').waitFor();
-  return { page, errors };
-}
 
 const topRoute = (page: Page) =>
   page.evaluate(() => {
@@ -198,8 +116,6 @@ describe('home journeys', () => {
 
     await page.evaluate(() => window.__testHooks.platform.lifecycle.pressBack());
     await page.waitForFunction(() => window.__testHooks.platform.lifecycle.closeCalls === 1);
-    await expect(
-      page.evaluate(() => window.__testHooks.navigation.stack.map((route) => route.name)),
-    ).resolves.toEqual(['HomePageScreen']);
+    await expect(stackNames(page)).resolves.toEqual(['HomePageScreen']);
   });
 });

@@ -1,15 +1,21 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
-import { launchBrowser } from './support';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import {
+  agreeToAgeGate,
+  closeDisclosures,
+  launchBrowser,
+  openLogin,
+  requests,
+  returningDevice,
+  signIn,
+  stackNames,
+  standIn,
+  startApp,
+  waitForPage,
+  type AppPage,
+  type Hooks,
+} from './support';
 
-interface Hooks {
-  platform: { preferences: { values: Map<string, string> } };
-  navigation: {
-    stack: { name: string; kind: string; args: unknown }[];
-    currentPage?: { name: string };
-    snackbar: { title: string; message: string } | null;
-  };
-}
 declare const window: { __testHooks: Hooks };
 
 const refusedToast = 'Something is wrong, either your password is incorrect or your email cannot be found.';
@@ -34,92 +40,18 @@ const agePicture = `<svg xmlns="http://www.w3.org/2000/svg" width="320" height="
   <text x="160" y="118" font-family="sans-serif" font-size="84" font-weight="700" text-anchor="middle" fill="#1B1B1B">18+</text>
 </svg>`;
 
-/** A device that has been through the first start's gate and disclosures already. */
-const returningDevice = {
-  ageverificationdone: 'ageverificationdone',
-  location_permission: 'true',
-  has_all_permissions: 'true',
-};
-
-async function standIn(method: 'POST' | 'GET', path: string, body?: unknown): Promise<unknown> {
-  const response = await fetch(`${inject('standInMainUrl')}__standin/${path}`, {
-    method,
-    headers: { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!response.ok) throw new Error(`stand-in ${path}: ${response.status}`);
-  return method === 'GET' ? response.json() : undefined;
-}
-
 async function loginRequests(): Promise<number> {
-  const log = (await standIn('GET', 'log')) as { action: string | null }[];
-  return log.filter((entry) => entry.action === 'loginNew').length;
+  return (await requests('loginNew')).length;
 }
 
-async function startApp(
-  browser: Browser,
-  preferences: Record<string, string> = {},
-): Promise<{ page: Page; errors: string[] }> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-  });
+/** Either picture by its name, for every request to the demo template's host. */
+async function serveLoginPictures(context: BrowserContext): Promise<void> {
   await context.route('https://demo.example/**', (route) =>
     route.fulfill({
       contentType: 'image/svg+xml',
       body: route.request().url().includes('login-') ? loginPicture : agePicture,
     }),
   );
-  await context.addInitScript((stored: Record<string, string>) => {
-    let hooks: Hooks | undefined;
-    Object.defineProperty(window, '__testHooks', {
-      configurable: true,
-      get: () => hooks,
-      set: (value: Hooks) => {
-        hooks = value;
-        for (const [key, text] of Object.entries(stored)) value.platform.preferences.values.set(key, text);
-      },
-    });
-  }, preferences);
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(message.text());
-  });
-  await page.goto(inject('appUrl'));
-  return { page, errors };
-}
-
-function stackNames(page: Page): Promise<string[]> {
-  return page.evaluate(() => window.__testHooks.navigation.stack.map((route) => route.name));
-}
-
-async function waitForPage(page: Page, name: string, timeout = 15_000): Promise<void> {
-  await page.waitForFunction(
-    (expected) => window.__testHooks?.navigation.currentPage?.name === expected,
-    name,
-    {
-      timeout,
-    },
-  );
-}
-
-/** Straight to the login form on a device that has started before. */
-async function openLogin(browser: Browser): Promise<{ page: Page; errors: string[] }> {
-  const app = await startApp(browser, returningDevice);
-  await waitForPage(app.page, 'LoginScreenm');
-  await app.page.getByTestId('login-screen').waitFor();
-  return app;
-}
-
-async function signIn(page: Page, email: string, password: string): Promise<void> {
-  await page.getByRole('textbox', { name: 'Email address' }).fill(email);
-  await page.getByLabel('Password', { exact: true }).fill(password);
-  await page.getByRole('checkbox', { name: /I agree/ }).check();
-  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
 }
 
 const cssOf = (page: Page, selector: string, property: string) =>
@@ -141,18 +73,11 @@ describe('login journeys', () => {
   });
 
   it('a new user: the demo login page, the agreement first, both sheets, then home', async () => {
-    const { page, errors } = await startApp(browser);
-    await page
-      .getByTestId('age-gate')
-      .getByRole('button', { name: 'Yes, I am 18+' })
-      .click({ timeout: 15_000 });
+    const { page, errors } = await startApp(browser, {}, { prepare: serveLoginPictures });
+    await agreeToAgeGate(page);
     await waitForPage(page, 'LoginScreenm');
     // The first start's two disclosures come up over the login screen.
-    for (let i = 0; i < 2; i++) {
-      const close = page.getByRole('dialog').getByRole('button', { name: 'Close' });
-      await close.waitFor();
-      await close.click();
-    }
+    await closeDisclosures(page);
 
     const login = page.getByTestId('login-screen');
     await login.getByRole('heading', { name: 'Sign In' }).waitFor();
@@ -235,7 +160,7 @@ describe('login journeys', () => {
   });
 
   it('a wrong password: the refusal toast and the form again, with the address kept', async () => {
-    const { page, errors } = await openLogin(browser);
+    const { page, errors } = await openLogin(browser, { prepare: serveLoginPictures });
     await signIn(page, 'demo@demo.example', 'not-the-password');
     await page.getByRole('alert').filter({ hasText: refusedToast }).waitFor();
     await page.screenshot({ path: '.test-results/login-refused.png' });
@@ -247,7 +172,7 @@ describe('login journeys', () => {
   });
 
   it('the guest entry opens home without a session', async () => {
-    const { page, errors } = await openLogin(browser);
+    const { page, errors } = await openLogin(browser, { prepare: serveLoginPictures });
     await page.getByRole('button', { name: 'Continue as guest' }).click();
     await page.getByRole('status').filter({ hasText: 'Loading...' }).waitFor();
     await waitForPage(page, 'HomePageScreen');
@@ -257,7 +182,7 @@ describe('login journeys', () => {
   });
 
   it('a member who owes the phone check is sent to it, over the login screen', async () => {
-    const { page, errors } = await openLogin(browser);
+    const { page, errors } = await openLogin(browser, { prepare: serveLoginPictures });
     await signIn(page, 'priya.natarajan@demo.example', 'harbour-phone-2');
     await waitForPage(page, 'MobileVerification');
     await expect(stackNames(page)).resolves.toEqual(['LoginScreenm', 'MobileVerification']);
@@ -267,7 +192,7 @@ describe('login journeys', () => {
   });
 
   it('the forgot-password dialog mails the member and closes', async () => {
-    const { page } = await openLogin(browser);
+    const { page } = await openLogin(browser, { prepare: serveLoginPictures });
     await page.getByRole('button', { name: 'Forgot password?' }).click();
     const dialog = page.getByTestId('forgot-password-dialog');
     await dialog.getByText('Forgot Password?').waitFor();
@@ -294,8 +219,8 @@ describe('login journeys', () => {
   });
 });
 
-async function openLoginOrError(browser: Browser): Promise<{ page: Page }> {
-  const app = await startApp(browser, returningDevice);
+async function openLoginOrError(browser: Browser): Promise<AppPage> {
+  const app = await startApp(browser, { preferences: returningDevice }, { prepare: serveLoginPictures });
   await waitForPage(app.page, 'LoginScreenm');
   return app;
 }

@@ -1,14 +1,7 @@
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, openApp } from './support';
+import { launchBrowser, openApp, type Hooks } from './support';
 
-interface Hooks {
-  ui: {
-    defaultLoadingDialog(): { close(): void };
-    showErrorToast(text: string): void;
-  };
-  navigation: { stack: { name: string }[] };
-}
 declare const window: { __testHooks: Hooks; loading?: { close(): void } };
 
 describe('overlays through the test hook', () => {

@@ -1,30 +1,8 @@
 import { mkdirSync } from 'node:fs';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
-import { launchBrowser } from './support';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { launchBrowser, standIn, startApp, waitForPage, type Hooks } from './support';
 
-interface PickedFile {
-  name: string;
-  mimeType: string;
-  bytes: Blob;
-}
-
-interface Hooks {
-  platform: {
-    preferences: { values: Map<string, string> };
-    secureStore: { set(key: string, value: string): Promise<void> };
-    tracking: { current: string };
-    imagePicker: {
-      scriptPick(file: PickedFile): Hooks['platform']['imagePicker'];
-      scriptCrop(file: PickedFile | null): Hooks['platform']['imagePicker'];
-    };
-  };
-  navigation: {
-    stack: { name: string; kind: string; args: unknown }[];
-    currentPage?: { name: string };
-    to(name: string, options?: { args?: unknown }): Promise<unknown>;
-  };
-}
 declare const window: { __testHooks: Hooks };
 
 const SHOTS = '.test-results';
@@ -58,63 +36,24 @@ const placeholderPicture = `<svg xmlns="http://www.w3.org/2000/svg" width="160" 
   <path d="M28 150c6-34 28-50 52-50s46 16 52 50z" fill="#F5F1EA"/>
 </svg>`;
 
-async function standIn(method: 'POST' | 'GET', path: string): Promise<unknown> {
-  const response = await fetch(`${inject('standInMainUrl')}__standin/${path}`, { method });
-  if (!response.ok) throw new Error(`stand-in ${path}: ${response.status}`);
-  return method === 'GET' ? response.json() : undefined;
+/** Pictures the demo site does not serve (yet) are drawn here; served ones pass through. */
+async function drawMissingPictures(context: BrowserContext): Promise<void> {
+  await context.route(/(demo\.example|\/site)\/.*\.(jpe?g|png|svg)(\?.*)?$/, async (route) => {
+    const served = await route.fetch().catch(() => undefined);
+    if (served?.ok()) return route.fulfill({ response: served });
+    return route.fulfill({ contentType: 'image/svg+xml', body: placeholderPicture });
+  });
 }
 
 /**
  * Starts the app on a phone whose preferences hold `preferences` and whose secure store holds
  * the member's password, as a device that is started again keeps them.
  */
-async function startApp(browser: Browser, preferences: Record<string, string>) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-  });
-  // Pictures the demo site does not serve (yet) are drawn here; served ones pass through.
-  await context.route(/(demo\.example|\/site)\/.*\.(jpe?g|png|svg)(\?.*)?$/, async (route) => {
-    const served = await route.fetch().catch(() => undefined);
-    if (served?.ok()) return route.fulfill({ response: served });
-    return route.fulfill({ contentType: 'image/svg+xml', body: placeholderPicture });
-  });
-  await context.addInitScript(
-    (device: { preferences: Record<string, string>; password: string }) => {
-      let hooks: Hooks | undefined;
-      Object.defineProperty(window, '__testHooks', {
-        configurable: true,
-        get: () => hooks,
-        set: (value: Hooks) => {
-          hooks = value;
-          for (const [key, text] of Object.entries(device.preferences))
-            value.platform.preferences.values.set(key, text);
-          void value.platform.secureStore.set('password', device.password);
-          value.platform.tracking.current = 'authorized';
-        },
-      });
-    },
-    { preferences, password: demoPassword },
-  );
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(message.text());
-  });
-  await page.goto(inject('appUrl'));
-  await waitForPage(page, 'HomePageScreen');
-  return { page, errors, context };
-}
-
-function waitForPage(page: Page, name: string, timeout = 15_000): Promise<unknown> {
-  return page.waitForFunction(
-    (expected) => window.__testHooks?.navigation.currentPage?.name === expected,
-    name,
-    { timeout },
-  );
+async function startOnHome(browser: Browser, preferences: Record<string, string>) {
+  const device = { preferences, password: demoPassword, trackingAnswered: true };
+  const app = await startApp(browser, device, { prepare: drawMissingPictures });
+  await waitForPage(app.page, 'HomePageScreen');
+  return { ...app, context: app.page.context() };
 }
 
 /**
@@ -170,7 +109,7 @@ describe('profile journey', () => {
   });
 
   it('the demo member edits a field and the picture, is asked before leaving, saves, and finds both after a restart', async () => {
-    const first = await startApp(browser, firstStart);
+    const first = await startOnHome(browser, firstStart);
     const { page } = first;
     const openedFrom = await openProfile(page);
     console.info(
@@ -257,7 +196,7 @@ describe('profile journey', () => {
     expect(stored.usermodel).not.toContain(demoPassword);
     await first.context.close();
 
-    const again = await startApp(browser, stored);
+    const again = await startOnHome(browser, stored);
     await openProfile(again.page);
     await expect(field(again.page, 'First name *').inputValue()).resolves.toBe("José O'Neil");
     await expect(field(again.page, 'City').inputValue()).resolves.toBe("St. John's, NL");

@@ -1,88 +1,31 @@
 import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
-import { launchBrowser } from './support';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import {
+  agreeToAgeGate,
+  launchBrowser,
+  requests,
+  returningDevice,
+  serveDemoPictures,
+  signIn,
+  stackNames,
+  standIn,
+  startApp,
+  waitForPage,
+  type AppPage,
+  type Device,
+  type Hooks,
+  type StartOptions,
+} from './support';
 
-interface Hooks {
-  platform: {
-    preferences: { values: Map<string, string> };
-    secureStore: { peek(key: string): string | undefined; set(key: string, value: string): Promise<void> };
-    clipboard: { writes: string[] };
-    social: { signOuts: string[] };
-  };
-  navigation: {
-    stack: { name: string; kind: string; args: unknown }[];
-    currentPage?: { name: string };
-    to(name: string, options?: { args?: unknown }): Promise<unknown>;
-  };
-}
 declare const window: { __testHooks: Hooks };
 
 const demo = { email: 'demo@demo.example', password: 'harbour-demo-1' };
 const refusedToast = 'Something is wrong, either your password is incorrect or your email cannot be found.';
 
-/** A device that has been through the first start's gate and disclosures already. */
-const returningDevice = {
-  ageverificationdone: 'ageverificationdone',
-  location_permission: 'true',
-  has_all_permissions: 'true',
-};
-
-interface Device {
-  preferences: Record<string, string>;
-  password?: string;
-}
-
 /** The demo template's pictures live on a host the test machine may not reach. */
 const picture = `<svg xmlns="http://www.w3.org/2000/svg" width="390" height="844"><rect width="390" height="844" fill="#1F6F78"/></svg>`;
 
-async function standIn(method: 'POST' | 'GET', path: string, body?: unknown): Promise<unknown> {
-  const response = await fetch(`${inject('standInMainUrl')}__standin/${path}`, {
-    method,
-    headers: { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!response.ok) throw new Error(`stand-in ${path}: ${response.status}`);
-  return method === 'GET' ? response.json() : undefined;
-}
-
-async function requests(action: string): Promise<{ fields: [string, string][] }[]> {
-  const log = (await standIn('GET', 'log')) as { action: string | null; fields: [string, string][] }[];
-  return log.filter((entry) => entry.action === action);
-}
-
-/** Starts the app on a phone whose memory device holds what `device` says, as after a restart. */
-async function startApp(browser: Browser, device: Device): Promise<{ page: Page; errors: string[] }> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-  });
-  await context.route('https://demo.example/**', (route) =>
-    route.fulfill({ contentType: 'image/svg+xml', body: picture }),
-  );
-  await context.addInitScript((stored: Device) => {
-    let hooks: Hooks | undefined;
-    Object.defineProperty(window, '__testHooks', {
-      configurable: true,
-      get: () => hooks,
-      set: (value: Hooks) => {
-        hooks = value;
-        for (const [key, text] of Object.entries(stored.preferences))
-          value.platform.preferences.values.set(key, text);
-        if (stored.password !== undefined) void value.platform.secureStore.set('password', stored.password);
-      },
-    });
-  }, device);
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(message.text());
-  });
-  await page.goto(inject('appUrl'));
-  return { page, errors };
-}
+const withPictures: StartOptions = { prepare: serveDemoPictures(picture) };
 
 /** What the device keeps, read as a restart would find it. */
 function deviceOf(page: Page): Promise<Device> {
@@ -92,30 +35,9 @@ function deviceOf(page: Page): Promise<Device> {
   });
 }
 
-function stackNames(page: Page): Promise<string[]> {
-  return page.evaluate(() => window.__testHooks.navigation.stack.map((route) => route.name));
-}
-
-async function waitForPage(page: Page, name: string, timeout = 15_000): Promise<void> {
-  await page.waitForFunction(
-    (expected) => window.__testHooks?.navigation.currentPage?.name === expected,
-    name,
-    {
-      timeout,
-    },
-  );
-}
-
-async function signIn(page: Page, email: string, password: string): Promise<void> {
-  await page.getByRole('textbox', { name: 'Email address' }).fill(email);
-  await page.getByLabel('Password', { exact: true }).fill(password);
-  await page.getByRole('checkbox', { name: /I agree/ }).check();
-  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
-}
-
 /** The demo member, signed in through the login screen, on home. */
-async function signedInOnHome(browser: Browser): Promise<{ page: Page; errors: string[] }> {
-  const app = await startApp(browser, { preferences: returningDevice });
+async function signedInOnHome(browser: Browser): Promise<AppPage> {
+  const app = await startApp(browser, { preferences: returningDevice }, withPictures);
   await waitForPage(app.page, 'LoginScreenm');
   await signIn(app.page, demo.email, demo.password);
   await waitForPage(app.page, 'HomePageScreen');
@@ -213,11 +135,8 @@ describe('settings journeys', () => {
     await page.context().close();
 
     // A restart on the same device: nothing is stored, so the first start's gate and the login follow.
-    const restarted = await startApp(browser, after);
-    await restarted.page
-      .getByTestId('age-gate')
-      .getByRole('button', { name: 'Yes, I am 18+' })
-      .click({ timeout: 15_000 });
+    const restarted = await startApp(browser, after, withPictures);
+    await agreeToAgeGate(restarted.page);
     await waitForPage(restarted.page, 'LoginScreenm');
     await restarted.page.waitForTimeout(1_000);
     expect(await stackNames(restarted.page)).not.toContain('HomePageScreen');

@@ -1,41 +1,18 @@
 import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
-import { launchBrowser } from './support';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import {
+  launchBrowser,
+  openLogin,
+  requests,
+  serveDemoPictures,
+  stackNames,
+  standIn,
+  waitForPage,
+  type Hooks,
+  type StartOptions,
+} from './support';
 
-interface Hooks {
-  platform: {
-    preferences: { values: Map<string, string> };
-    location: {
-      geocoder: {
-        locations: Map<string, { latitude: number; longitude: number }[]>;
-        placemarks: Map<string, Record<string, string>[]>;
-      };
-    };
-    imagePicker: {
-      scriptPick(file: PickedFile): Hooks['platform']['imagePicker'];
-      scriptCrop(file: PickedFile | null): Hooks['platform']['imagePicker'];
-    };
-  };
-  navigation: {
-    stack: { name: string; kind: string; args: unknown }[];
-    currentPage?: { name: string };
-  };
-  toaster: { toasts: { kind: string; text: string }[] };
-}
 declare const window: { __testHooks: Hooks };
-
-interface PickedFile {
-  name: string;
-  mimeType: string;
-  bytes: Blob;
-}
-
-/** A device that has been through the first start's gate and disclosures already. */
-const returningDevice = {
-  ageverificationdone: 'ageverificationdone',
-  location_permission: 'true',
-  has_all_permissions: 'true',
-};
 
 /** The demo template's pictures live on a host the test machine cannot reach. */
 const picture = `<svg xmlns="http://www.w3.org/2000/svg" width="390" height="844" viewBox="0 0 390 844">
@@ -44,71 +21,8 @@ const picture = `<svg xmlns="http://www.w3.org/2000/svg" width="390" height="844
   <path d="M0 420 Q 100 390 200 420 T 390 415 V 844 H 0 Z" fill="#185A62"/>
 </svg>`;
 
-interface LogEntry {
-  action: string | null;
-  fields: [string, string][];
-  files: { name: string }[];
-}
+const startOptions: StartOptions = { prepare: serveDemoPictures(picture), defaultTimeout: 10_000 };
 
-async function standIn(method: 'POST' | 'GET', path: string, body?: unknown): Promise<unknown> {
-  const response = await fetch(`${inject('standInMainUrl')}__standin/${path}`, {
-    method,
-    headers: { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!response.ok) throw new Error(`stand-in ${path}: ${response.status}`);
-  return method === 'GET' ? response.json() : undefined;
-}
-
-const requests = async (action: string) =>
-  ((await standIn('GET', 'log')) as LogEntry[]).filter((entry) => entry.action === action);
-
-async function openLogin(browser: Browser): Promise<{ page: Page; errors: string[] }> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-  });
-  await context.route('https://demo.example/**', (route) =>
-    route.fulfill({ contentType: 'image/svg+xml', body: picture }),
-  );
-  await context.addInitScript((stored: Record<string, string>) => {
-    let hooks: Hooks | undefined;
-    Object.defineProperty(window, '__testHooks', {
-      configurable: true,
-      get: () => hooks,
-      set: (value: Hooks) => {
-        hooks = value;
-        for (const [key, text] of Object.entries(stored)) value.platform.preferences.values.set(key, text);
-      },
-    });
-  }, returningDevice);
-  const page = await context.newPage();
-  page.setDefaultTimeout(10_000);
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(message.text());
-  });
-  await page.goto(inject('appUrl'));
-  await waitForPage(page, 'LoginScreenm');
-  await page.getByTestId('login-screen').waitFor();
-  return { page, errors };
-}
-
-async function waitForPage(page: Page, name: string, timeout = 15_000): Promise<void> {
-  await page.waitForFunction(
-    (expected) => window.__testHooks?.navigation.currentPage?.name === expected,
-    name,
-    {
-      timeout,
-    },
-  );
-}
-
-const stackNames = (page: Page) =>
-  page.evaluate(() => window.__testHooks.navigation.stack.map((route) => route.name));
 const toasts = (page: Page) =>
   page.evaluate(() => window.__testHooks.toaster.toasts.map((toast) => `${toast.kind}: ${toast.text}`));
 
@@ -134,7 +48,7 @@ describe('sign-up journeys', () => {
     'a new member fills the demo form, is signed in, checks the phone and reaches home',
     { timeout: 60_000 },
     async () => {
-      const { page, errors } = await openLogin(browser);
+      const { page, errors } = await openLogin(browser, startOptions);
       await openSignup(page);
       const screen = page.getByTestId('signup-screen');
       await screen.getByRole('heading', { name: 'Register' }).waitFor();
@@ -283,7 +197,7 @@ describe('sign-up journeys', () => {
   );
 
   it('an address that is already a member is told so, and the form keeps what was typed', async () => {
-    const { page, errors } = await openLogin(browser);
+    const { page, errors } = await openLogin(browser, startOptions);
     await openSignup(page);
     const screen = page.getByTestId('signup-screen');
     await screen.getByRole('textbox', { name: 'First name' }).fill('Sam');

@@ -1,6 +1,7 @@
 import { existsSync } from 'node:fs';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 import { inject } from 'vitest';
+import type { LogEntry } from '../stand-in/types';
 
 /** Debian's chromium unless a setting names another one. */
 export function chromiumPath(): string {
@@ -25,26 +26,261 @@ export function launchBrowser(): Promise<Browser> {
   });
 }
 
+interface PickedFile {
+  name: string;
+  mimeType: string;
+  bytes: Blob;
+}
+
+/** The part of the e2e build's `window.__testHooks` (the memory platform and the navigator) the journeys use. */
+export interface Hooks {
+  platform: {
+    preferences: { values: Map<string, string> };
+    secureStore: {
+      set(key: string, value: string): Promise<void>;
+      peek(key: string): string | undefined;
+      has(key: string): boolean;
+    };
+    tracking: { current: string };
+    connectivity: { kind: string; change(kind: string): void };
+    lifecycle: { closeCalls: number; pressBack(): void };
+    clipboard: { writes: string[] };
+    social: { signOuts: string[] };
+    location: {
+      geocoder: {
+        locations: Map<string, { latitude: number; longitude: number }[]>;
+        placemarks: Map<string, Record<string, string>[]>;
+      };
+    };
+    imagePicker: {
+      scriptPick(file: PickedFile): Hooks['platform']['imagePicker'];
+      scriptCrop(file: PickedFile | null): Hooks['platform']['imagePicker'];
+    };
+  };
+  navigation: {
+    stack: { name: string; kind: string; args: unknown }[];
+    currentPage?: { name: string; args: unknown };
+    snackbar: { title: string; message: string } | null;
+    to(name: string, options?: { args?: unknown }): Promise<unknown>;
+    back(): boolean;
+    offAll(name: string): void;
+  };
+  toaster: { toasts: { kind: string; text: string }[] };
+  ui: {
+    defaultLoadingDialog(): { close(): void };
+    showErrorToast(text: string): void;
+  };
+}
+// The app declares the hooks loosely on `Window`; the functions below run in the page and read them as above.
+declare const window: { __testHooks: Hooks };
+
 export interface AppPage {
   page: Page;
   /** Uncaught errors and console errors the page reported. */
   errors: string[];
 }
 
-/** Opens the app at a phone's viewport and collects its errors. */
-export async function openApp(browser: Browser, path = ''): Promise<AppPage> {
-  const context = await browser.newContext({
+function newPhoneContext(browser: Browser): Promise<BrowserContext> {
+  return browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
   });
-  const page = await context.newPage();
+}
+
+/** `withSource` adds the address a console error names to its text. */
+function collectErrors(page: Page, withSource: boolean): string[] {
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(`${message.text()} ${message.location().url ?? ''}`.trim());
+    if (message.type() !== 'error') return;
+    errors.push(withSource ? `${message.text()} ${message.location().url ?? ''}`.trim() : message.text());
   });
+  return errors;
+}
+
+/** Opens the app at a phone's viewport and collects its errors. */
+export async function openApp(browser: Browser, path = ''): Promise<AppPage> {
+  const context = await newPhoneContext(browser);
+  const page = await context.newPage();
+  const errors = collectErrors(page, true);
   await page.goto(new URL(path, inject('appUrl')).toString());
   return { page, errors };
+}
+
+/** A device that has been through the first start's gate and disclosures already. */
+export const returningDevice: Record<string, string> = {
+  ageverificationdone: 'ageverificationdone',
+  location_permission: 'true',
+  has_all_permissions: 'true',
+};
+
+/** The same device with the demo member's session stored; the password goes in the secure store. */
+export const memberPreferences: Record<string, string> = {
+  ...returningDevice,
+  usermodel: JSON.stringify({
+    User: {
+      '@attributes': {
+        Id: '2045',
+        emailAddress: 'demo@demo.example',
+        firstName: 'Sam',
+        lastName: 'Rivers',
+        mobilevarificationrequire: '0',
+        codevarificationrequire: '0',
+      },
+    },
+  }),
+  emailId: 'demo@demo.example',
+  loginuserid: '2045',
+};
+
+/** What the memory platform holds when the app starts, as a device started again keeps it. */
+export interface Device {
+  preferences?: Record<string, string>;
+  /** The member's password in the secure store. */
+  password?: string;
+  /** The tracking question was answered ("authorized") on an earlier start. */
+  trackingAnswered?: boolean;
+  /** No connection from the start. */
+  offline?: boolean;
+}
+
+export interface StartOptions {
+  /** Sets up the browser context before the app loads, e.g. to serve pictures the test machine cannot fetch. */
+  prepare?: (context: BrowserContext) => Promise<unknown>;
+  /** Playwright's default wait for every step on the page, instead of its own. */
+  defaultTimeout?: number;
+}
+
+/**
+ * Opens the app on a phone. The memory platform is set up before the start-up code reads it:
+ * the init script catches the hooks as the app installs them.
+ */
+export async function startApp(
+  browser: Browser,
+  device: Device = {},
+  options: StartOptions = {},
+): Promise<AppPage> {
+  const context = await newPhoneContext(browser);
+  await options.prepare?.(context);
+  await context.addInitScript((stored: Device) => {
+    let hooks: Hooks | undefined;
+    Object.defineProperty(window, '__testHooks', {
+      configurable: true,
+      get: () => hooks,
+      set: (value: Hooks) => {
+        hooks = value;
+        if (stored.offline) value.platform.connectivity.kind = 'none';
+        for (const [key, text] of Object.entries(stored.preferences ?? {}))
+          value.platform.preferences.values.set(key, text);
+        if (stored.password !== undefined) void value.platform.secureStore.set('password', stored.password);
+        if (stored.trackingAnswered) value.platform.tracking.current = 'authorized';
+      },
+    });
+  }, device);
+  const page = await context.newPage();
+  if (options.defaultTimeout !== undefined) page.setDefaultTimeout(options.defaultTimeout);
+  const errors = collectErrors(page, false);
+  await page.goto(inject('appUrl'));
+  return { page, errors };
+}
+
+/** A `prepare` for `startApp`: every request to the demo template's picture host is answered with `svg`. */
+export function serveDemoPictures(svg: string): (context: BrowserContext) => Promise<void> {
+  return async (context) => {
+    await context.route('https://demo.example/**', (route) =>
+      route.fulfill({ contentType: 'image/svg+xml', body: svg }),
+    );
+  };
+}
+
+/** Straight to the login form on a device that has started before. */
+export async function openLogin(browser: Browser, options: StartOptions = {}): Promise<AppPage> {
+  const app = await startApp(browser, { preferences: returningDevice }, options);
+  await waitForPage(app.page, 'LoginScreenm');
+  await app.page.getByTestId('login-screen').waitFor();
+  return app;
+}
+
+/** The demo member's stored session, straight to home. */
+export async function openHomeAsMember(browser: Browser, options: StartOptions = {}): Promise<AppPage> {
+  const device = { preferences: memberPreferences, password: 'harbour-demo-1', trackingAnswered: true };
+  const app = await startApp(browser, device, options);
+  await waitForPage(app.page, 'HomePageScreen');
+  await app.page.getByTestId('home-tile-0').waitFor();
+  return app;
+}
+
+/** Calls a control endpoint of the main stand-in; a GET answers its JSON. */
+export async function standIn(method: 'POST' | 'GET', path: string, body?: unknown): Promise<unknown> {
+  const response = await fetch(`${inject('standInMainUrl')}__standin/${path}`, {
+    method,
+    headers: body === undefined ? undefined : { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!response.ok) throw new Error(`stand-in ${path}: ${response.status}`);
+  return method === 'GET' ? response.json() : undefined;
+}
+
+/** The requests the main stand-in has logged for `action`, oldest first. */
+export async function requests(action: string): Promise<LogEntry[]> {
+  const log = (await standIn('GET', 'log')) as LogEntry[];
+  return log.filter((entry) => entry.action === action);
+}
+
+export async function waitForPage(page: Page, name: string, timeout = 15_000): Promise<void> {
+  await page.waitForFunction(
+    (expected) => window.__testHooks?.navigation.currentPage?.name === expected,
+    name,
+    { timeout },
+  );
+}
+
+/** The page on top, dialogs aside. */
+export function currentPage(page: Page): Promise<string | undefined> {
+  return page.evaluate(() => window.__testHooks?.navigation.currentPage?.name);
+}
+
+/** Every route on the stack, sheets and dialogs included, bottom first. */
+export function stackNames(page: Page): Promise<string[]> {
+  return page.evaluate(() => window.__testHooks.navigation.stack.map((route) => route.name));
+}
+
+/** The pages on the stack, bottom first, without sheets and dialogs. */
+export function pages(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    window.__testHooks.navigation.stack.filter((route) => route.kind === 'page').map((route) => route.name),
+  );
+}
+
+export function preference(page: Page, key: string): Promise<string | undefined> {
+  return page.evaluate((name) => window.__testHooks.platform.preferences.values.get(name), key);
+}
+
+export function toast(page: Page, text: string): Locator {
+  return page.getByRole('alert').filter({ hasText: text }).first();
+}
+
+/** The first start's two permission disclosures, closed as the member would. */
+export async function closeDisclosures(page: Page): Promise<void> {
+  for (let i = 0; i < 2; i++) {
+    const close = page.getByRole('dialog').getByRole('button', { name: 'Close' });
+    await close.waitFor();
+    await close.click();
+  }
+}
+
+export async function agreeToAgeGate(page: Page): Promise<void> {
+  await page
+    .getByTestId('age-gate')
+    .getByRole('button', { name: 'Yes, I am 18+' })
+    .click({ timeout: 15_000 });
+}
+
+export async function signIn(page: Page, email: string, password: string): Promise<void> {
+  await page.getByRole('textbox', { name: 'Email address' }).fill(email);
+  await page.getByLabel('Password', { exact: true }).fill(password);
+  await page.getByRole('checkbox', { name: /I agree/ }).check();
+  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
 }

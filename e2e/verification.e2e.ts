@@ -1,31 +1,25 @@
 import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
-import { launchBrowser } from './support';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import {
+  launchBrowser,
+  openLogin,
+  pages,
+  preference,
+  serveDemoPictures,
+  signIn,
+  standIn,
+  toast,
+  waitForPage,
+  type Hooks,
+  type StartOptions,
+} from './support';
 
-interface Hooks {
-  platform: {
-    preferences: { values: Map<string, string> };
-    secureStore: { has(key: string): boolean };
-  };
-  navigation: {
-    stack: { name: string; kind: string }[];
-    currentPage?: { name: string };
-    to(name: string, options?: { args?: unknown }): void;
-  };
-}
 declare const window: { __testHooks: Hooks };
 
 const tomas = { email: 'tomas.ferreira@demo.example', password: 'harbour-code-3', code: '246810' };
 const priya = { email: 'priya.natarajan@demo.example', password: 'harbour-phone-2', code: '1234' };
 const sam = { email: 'demo@demo.example', password: 'harbour-demo-1' };
 const refusedToast = 'Something is wrong, either your password is incorrect or your email cannot be found.';
-
-/** A device that has been through the first start's gate and disclosures already. */
-const returningDevice = {
-  ageverificationdone: 'ageverificationdone',
-  location_permission: 'true',
-  has_all_permissions: 'true',
-};
 
 /** The demo template's pictures live on a host the test machine cannot reach. */
 const picture = `<svg xmlns="http://www.w3.org/2000/svg" width="390" height="844" viewBox="0 0 390 844">
@@ -34,74 +28,7 @@ const picture = `<svg xmlns="http://www.w3.org/2000/svg" width="390" height="844
   <path d="M0 420 Q 100 390 200 420 T 390 415 V 844 H 0 Z" fill="#185A62"/>
 </svg>`;
 
-async function standIn(path: string): Promise<void> {
-  const response = await fetch(`${inject('standInMainUrl')}__standin/${path}`, { method: 'POST' });
-  if (!response.ok) throw new Error(`stand-in ${path}: ${response.status}`);
-}
-
-async function openLogin(browser: Browser): Promise<{ page: Page; errors: string[] }> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-  });
-  await context.route('https://demo.example/**', (route) =>
-    route.fulfill({ contentType: 'image/svg+xml', body: picture }),
-  );
-  await context.addInitScript((stored: Record<string, string>) => {
-    let hooks: Hooks | undefined;
-    Object.defineProperty(window, '__testHooks', {
-      configurable: true,
-      get: () => hooks,
-      set: (value: Hooks) => {
-        hooks = value;
-        for (const [key, text] of Object.entries(stored)) value.platform.preferences.values.set(key, text);
-      },
-    });
-  }, returningDevice);
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(message.text());
-  });
-  await page.goto(inject('appUrl'));
-  await waitForPage(page, 'LoginScreenm');
-  await page.getByTestId('login-screen').waitFor();
-  return { page, errors };
-}
-
-async function waitForPage(page: Page, name: string, timeout = 15_000): Promise<void> {
-  await page.waitForFunction(
-    (expected) => window.__testHooks?.navigation.currentPage?.name === expected,
-    name,
-    {
-      timeout,
-    },
-  );
-}
-
-function pages(page: Page): Promise<string[]> {
-  return page.evaluate(() =>
-    window.__testHooks.navigation.stack.filter((route) => route.kind === 'page').map((route) => route.name),
-  );
-}
-
-function preference(page: Page, key: string): Promise<string | undefined> {
-  return page.evaluate((name) => window.__testHooks.platform.preferences.values.get(name), key);
-}
-
-async function signIn(page: Page, email: string, password: string): Promise<void> {
-  await page.getByRole('textbox', { name: 'Email address' }).fill(email);
-  await page.getByLabel('Password', { exact: true }).fill(password);
-  await page.getByRole('checkbox', { name: /I agree/ }).check();
-  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
-}
-
-function toast(page: Page, text: string) {
-  return page.getByRole('alert').filter({ hasText: text }).first();
-}
+const withPictures: StartOptions = { prepare: serveDemoPictures(picture) };
 
 /** No loading dialog may be left over a screen the member has to use. */
 async function expectNoDialog(page: Page): Promise<void> {
@@ -119,11 +46,11 @@ describe('verification and password journeys', () => {
     await browser?.close();
   });
   beforeEach(async () => {
-    await standIn('reset');
+    await standIn('POST', 'reset');
   });
 
   it('an admin-code member signs in, is refused a wrong code, enters the right one and reaches home', async () => {
-    const { page, errors } = await openLogin(browser);
+    const { page, errors } = await openLogin(browser, withPictures);
     await signIn(page, tomas.email, tomas.password);
     await waitForPage(page, 'AdminVerification');
     const screen = page.getByTestId('admin-verification');
@@ -152,7 +79,7 @@ describe('verification and password journeys', () => {
   });
 
   it('a phone-check member texts a code to the number, enters it and reaches home', async () => {
-    const { page, errors } = await openLogin(browser);
+    const { page, errors } = await openLogin(browser, withPictures);
     await signIn(page, priya.email, priya.password);
     await waitForPage(page, 'MobileVerification');
     const screen = page.getByTestId('mobile-verification');
@@ -188,7 +115,7 @@ describe('verification and password journeys', () => {
   });
 
   it('a member changes the password, is signed out, and only the new password signs in', async () => {
-    const { page, errors } = await openLogin(browser);
+    const { page, errors } = await openLogin(browser, withPictures);
     await signIn(page, sam.email, sam.password);
     await waitForPage(page, 'HomePageScreen');
 
