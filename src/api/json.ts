@@ -83,3 +83,37 @@ export function looseText(obj: JsonObject, key: string): string | undefined {
   if (typeof value === 'number' || typeof value === 'boolean') return String(value);
   throw new DecodeError(`${key} must be a text`);
 }
+
+/** A nested record: absent or null gives undefined, anything but an object fails. */
+export function optRecord<T>(obj: JsonObject, key: string, read: (value: JsonObject) => T): T | undefined {
+  const value = obj[key];
+  if (value === undefined || value === null) return undefined;
+  if (!isObject(value)) throw new DecodeError(`${key} must be an object`);
+  return read(value);
+}
+
+/**
+ * A list of records: absent or null gives undefined (which is not an empty list);
+ * anything but an array of objects fails.
+ */
+export function optRecords<T>(obj: JsonObject, key: string, read: (value: JsonObject) => T): T[] | undefined {
+  const value = obj[key];
+  if (value === undefined || value === null) return undefined;
+  if (!Array.isArray(value)) throw new DecodeError(`${key} must be a list`);
+  return value.map((item, index) => {
+    if (!isObject(item)) throw new DecodeError(`${key}[${index}] must be an object`);
+    return read(item);
+  });
+}
+
+/** Writes the defined members only. */
+export function compact(entries: [string, Json | undefined][]): JsonObject {
+  const json: JsonObject = {};
+  for (const [key, value] of entries) if (value !== undefined) json[key] = value;
+  return json;
+}
+
+/** A picture's design size that can be used: a finite JSON number above zero. */
+export function designSize(value: Json | undefined): number | undefined {
+  return typeof value === 'number' && Number.isFinite(value) && value > 0 ? value : undefined;
+}

@@ -4,44 +4,23 @@
  * fails the whole reply (a `DecodeError`), so a screen never builds from a half-read
  * template. Absent keys and nulls leave a field undefined; nothing is defaulted here.
  */
-import { asObject, DecodeError, optInt, optText, type Json, type JsonObject } from '../api/json';
+import {
+  asObject,
+  compact,
+  designSize,
+  optInt,
+  optRecord,
+  optRecords,
+  optText,
+  type Json,
+  type JsonObject,
+} from '../api/json';
 import { parseDecimal } from './dispatch/hit-test';
-
-/** A nested record: absent or null gives undefined, anything but an object fails. */
-function optRecord<T>(obj: JsonObject, key: string, read: (value: JsonObject) => T): T | undefined {
-  const value = obj[key];
-  if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'object' || Array.isArray(value)) throw new DecodeError(`${key} must be an object`);
-  return read(value);
-}
-
-/**
- * A list of records: absent or null gives undefined (which is not an empty list);
- * anything but an array of objects fails.
- */
-function optRecords<T>(obj: JsonObject, key: string, read: (value: JsonObject) => T): T[] | undefined {
-  const value = obj[key];
-  if (value === undefined || value === null) return undefined;
-  if (!Array.isArray(value)) throw new DecodeError(`${key} must be a list`);
-  return value.map((item, index) => {
-    if (typeof item !== 'object' || item === null || Array.isArray(item)) {
-      throw new DecodeError(`${key}[${index}] must be an object`);
-    }
-    return read(item);
-  });
-}
 
 /** Any JSON value, kept as it came; null counts as absent. */
 function optAny(obj: JsonObject, key: string): Json | undefined {
   const value = obj[key];
   return value === null ? undefined : value;
-}
-
-/** Writes the defined members only. */
-function compact(entries: [string, Json | undefined][]): JsonObject {
-  const json: JsonObject = {};
-  for (const [key, value] of entries) if (value !== undefined) json[key] = value;
-  return json;
 }
 
 /** One contact entry of a tile or region: a name and a phone number. */
@@ -379,11 +358,6 @@ export function namesMp4(link: string | undefined): boolean {
   if (link === undefined) return false;
   const last = link.slice(link.lastIndexOf('.') + 1);
   return last === 'mp4' || last === 'MP4';
-}
-
-/** A design size that can be used: a finite number above zero. */
-function designSize(value: Json | undefined): number | undefined {
-  return typeof value === 'number' && Number.isFinite(value) && value > 0 ? value : undefined;
 }
 
 /**

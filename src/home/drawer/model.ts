@@ -4,26 +4,16 @@
  * type anywhere fails the whole reply (a `DecodeError`). Absent keys and nulls leave a
  * field undefined. These classes are the drawer's own, not the home template's namesakes.
  */
-import { asObject, DecodeError, optInt, optText, type Json, type JsonObject } from '../../api/json';
-
-/** A list of records: absent or null gives undefined (not an empty list); anything else must be objects. */
-function optRecords<T>(obj: JsonObject, key: string, read: (value: JsonObject) => T): T[] | undefined {
-  const value = obj[key];
-  if (value === undefined || value === null) return undefined;
-  if (!Array.isArray(value)) throw new DecodeError(`${key} must be a list`);
-  return value.map((item, index) => {
-    if (typeof item !== 'object' || item === null || Array.isArray(item)) {
-      throw new DecodeError(`${key}[${index}] must be an object`);
-    }
-    return read(item);
-  });
-}
-
-function compact(entries: [string, Json | undefined][]): JsonObject {
-  const json: JsonObject = {};
-  for (const [key, value] of entries) if (value !== undefined) json[key] = value;
-  return json;
-}
+import {
+  asObject,
+  compact,
+  designSize,
+  optInt,
+  optRecords,
+  optText,
+  type Json,
+  type JsonObject,
+} from '../../api/json';
 
 /** A contact of a drawer region: a label and a phone number. */
 export class Xtraarray {
@@ -178,10 +168,6 @@ export interface DrawerPicture {
   imageUrl: string;
   designWidth: number;
   designHeight: number;
-}
-
-function designSize(value: Json | undefined): number | undefined {
-  return typeof value === 'number' && Number.isFinite(value) && value > 0 ? value : undefined;
 }
 
 /** What the drawer can show of a menu; undefined gives an empty drawer. */
