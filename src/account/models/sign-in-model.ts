@@ -70,11 +70,11 @@ export class Setting implements SettingFields {
   readonly emaillabel!: string;
   readonly passwordlabel!: string;
   readonly displaytype!: string;
-  /** "1" shows the Facebook entry and, on iOS, the Apple button. */
+  /** The portal's Facebook switch; the login screen draws no Facebook entry. */
   readonly facebooklogin!: string;
   /** "1" shows the Google button. */
   readonly googlelogin!: string;
-  /** Not consulted: the Apple button follows `facebooklogin`. */
+  /** "1" shows the Apple button on iOS. */
   readonly applebutton!: string;
 
   constructor(fields: SettingFields) {

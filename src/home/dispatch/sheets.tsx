@@ -105,47 +105,48 @@ export function openContactSheet(entries: readonly UsableContact[]): DialogHandl
   return handle;
 }
 
+/** A Material-style glyph of the dialogs, drawn in the text colour. */
+function DialogIcon({ size, d }: { size: number; d: string }): ReactElement {
+  return (
+    <svg className="dispatch-dialog-icon" viewBox="0 0 24 24" width={size} height={size} aria-hidden="true">
+      <path fill="currentColor" d={d} />
+    </svg>
+  );
+}
+
 function AccountCircleIcon(): ReactElement {
   return (
-    <svg className="dispatch-dialog-icon" viewBox="0 0 24 24" width={50} height={50} aria-hidden="true">
-      <path
-        fill="currentColor"
-        d="M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm0 3c1.66 0 3 1.34 3 3s-1.34 3-3 3-3-1.34-3-3 1.34-3 3-3zm0 14.2a7.2 7.2 0 0 1-6-3.22c.03-1.99 4-3.08 6-3.08 1.99 0 5.97 1.09 6 3.08a7.2 7.2 0 0 1-6 3.22z"
-      />
-    </svg>
+    <DialogIcon
+      size={50}
+      d="M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm0 3c1.66 0 3 1.34 3 3s-1.34 3-3 3-3-1.34-3-3 1.34-3 3-3zm0 14.2a7.2 7.2 0 0 1-6-3.22c.03-1.99 4-3.08 6-3.08 1.99 0 5.97 1.09 6 3.08a7.2 7.2 0 0 1-6 3.22z"
+    />
   );
 }
 
 function LoginIcon(): ReactElement {
   return (
-    <svg className="dispatch-dialog-icon" viewBox="0 0 24 24" width={24} height={24} aria-hidden="true">
-      <path
-        fill="currentColor"
-        d="M11 7 9.6 8.4l2.6 2.6H2v2h10.2l-2.6 2.6L11 17l5-5-5-5zm9 12h-8v2h8c1.1 0 2-.9 2-2V5c0-1.1-.9-2-2-2h-8v2h8v14z"
-      />
-    </svg>
+    <DialogIcon
+      size={24}
+      d="M11 7 9.6 8.4l2.6 2.6H2v2h10.2l-2.6 2.6L11 17l5-5-5-5zm9 12h-8v2h8c1.1 0 2-.9 2-2V5c0-1.1-.9-2-2-2h-8v2h8v14z"
+    />
   );
 }
 
 function LockIcon(): ReactElement {
   return (
-    <svg className="dispatch-dialog-icon" viewBox="0 0 24 24" height={60} width={60} aria-hidden="true">
-      <path
-        fill="currentColor"
-        d="M18 8h-1V6A5 5 0 0 0 7 6v2H6a2 2 0 0 0-2 2v10a2 2 0 0 0 2 2h12a2 2 0 0 0 2-2V10a2 2 0 0 0-2-2zm-6 9a2 2 0 1 1 0-4 2 2 0 0 1 0 4zm3.1-9H8.9V6a3.1 3.1 0 0 1 6.2 0v2z"
-      />
-    </svg>
+    <DialogIcon
+      size={60}
+      d="M18 8h-1V6A5 5 0 0 0 7 6v2H6a2 2 0 0 0-2 2v10a2 2 0 0 0 2 2h12a2 2 0 0 0 2-2V10a2 2 0 0 0-2-2zm-6 9a2 2 0 1 1 0-4 2 2 0 0 1 0 4zm3.1-9H8.9V6a3.1 3.1 0 0 1 6.2 0v2z"
+    />
   );
 }
 
 function LockClockIcon(): ReactElement {
   return (
-    <svg className="dispatch-dialog-icon" viewBox="0 0 24 24" width={24} height={24} aria-hidden="true">
-      <path
-        fill="currentColor"
-        d="M14.5 14.2l2.9 1.7-.8 1.3L13 15v-5h1.5v4.2zM22 14c0 4.41-3.59 8-8 8-2.02 0-3.86-.76-5.27-2H4a2 2 0 0 1-2-2V9a2 2 0 0 1 2-2h1V5a5 5 0 0 1 9.84-1.25A8 8 0 0 1 22 14zM7 7h1.08c1.3-.98 2.9-1.62 4.65-1.9A3 3 0 0 0 7 5v2zm13 7a6 6 0 1 0-12 0 6 6 0 0 0 12 0z"
-      />
-    </svg>
+    <DialogIcon
+      size={24}
+      d="M14.5 14.2l2.9 1.7-.8 1.3L13 15v-5h1.5v4.2zM22 14c0 4.41-3.59 8-8 8-2.02 0-3.86-.76-5.27-2H4a2 2 0 0 1-2-2V9a2 2 0 0 1 2-2h1V5a5 5 0 0 1 9.84-1.25A8 8 0 0 1 22 14zM7 7h1.08c1.3-.98 2.9-1.62 4.65-1.9A3 3 0 0 0 7 5v2zm13 7a6 6 0 1 0-12 0 6 6 0 0 0 12 0z"
+    />
   );
 }
 
