@@ -60,7 +60,7 @@ export async function handleControl(
 function parseScriptRequest(input: unknown): { action: string; options: ScriptOptions } {
   if (typeof input !== 'object' || input === null || Array.isArray(input))
     throw new Error('expected an object');
-  const { action, status, body, contentType, headers, delayMs, times, host } = input as Record<
+  const { action, status, body, contentType, headers, delayMs, abort, times, host } = input as Record<
     string,
     unknown
   >;
@@ -93,6 +93,10 @@ function parseScriptRequest(input: unknown): { action: string; options: ScriptOp
   if (delayMs !== undefined) {
     if (typeof delayMs !== 'number') throw new Error('delayMs must be a number');
     options.delayMs = delayMs;
+  }
+  if (abort !== undefined) {
+    if (typeof abort !== 'boolean') throw new Error('abort must be a boolean');
+    options.abort = abort;
   }
   if (times !== undefined) {
     if (typeof times !== 'number') throw new Error('times must be a number');

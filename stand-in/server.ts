@@ -134,6 +134,10 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
         return; // stopped while waiting; the connection is already gone
       }
     }
+    if (scripted?.abort) {
+      res.socket?.destroy();
+      return;
+    }
     if (scripted && (scripted.status !== undefined || scripted.body !== undefined)) {
       return answer({
         status: scripted.status,

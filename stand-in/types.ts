@@ -83,6 +83,8 @@ export interface ScriptOptions {
   contentType?: string;
   headers?: Record<string, string>;
   delayMs?: number;
+  /** Drops the connection without a reply, as a request cut off on the way does. */
+  abort?: boolean;
   /** Applies to the next N matching requests only; unlimited when left out. */
   times?: number;
   /** Applies to requests on this host only; both hosts when left out. */

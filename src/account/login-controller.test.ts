@@ -321,12 +321,13 @@ describe('e-mail login', () => {
 
   it.each([
     ['a wrong password (the bare "0")', () => undefined, ['nobody', 'wrong'], LOGIN_REFUSED_TOAST, null],
+    // A server failure is told by its status alone, never as a wrong password.
     [
       'status 500',
-      () => standIn.script('loginNew', { status: 500, body: 'down' }),
+      () => standIn.script('loginNew', { status: 500, body: 'SQLSTATE[HY000] at 10.1.2.3:3306' }),
       members.demo,
-      LOGIN_REFUSED_TOAST,
-      { title: 'ERROR45', message: '500down' },
+      null,
+      { title: 'ERROR45', message: '500' },
     ],
     [
       'a reply without a member id',
@@ -357,7 +358,7 @@ describe('e-mail login', () => {
       fail();
       expect(await controller.getUserModel(email, password)).toBe(false);
 
-      expect(toasts()).toEqual([['error', toast]]);
+      expect(toasts()).toEqual(toast === null ? [] : [['error', toast]]);
       expect(
         navigation.snackbar
           ? { title: navigation.snackbar.title, message: navigation.snackbar.message }
@@ -411,7 +412,7 @@ describe('forgotten password', () => {
       LOGIN_FAILED_TOAST,
     ],
     ['status 500', () => standIn.script('forgetPwdNew', { status: 500, body: 'down' }), LOGIN_FAILED_TOAST],
-    ['status 201', () => standIn.script('forgetPwdNew', { status: 201, body: 'odd' }), 'ERROR 201odd'],
+    ['status 201', () => standIn.script('forgetPwdNew', { status: 201, body: 'odd' }), 'ERROR 201'],
   ])('%s: one error toast', async (_name, fail, toast) => {
     const controller = await onLoginScreen();
     fail();

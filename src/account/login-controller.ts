@@ -7,6 +7,7 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Dataservices } from '../api/dataservices';
 import { coordinateText } from '../api/form';
+import { ReplyStatusError } from '../api/errors';
 import { describeError } from '../api/log';
 import { RestApi } from '../api/rest-api';
 import { connectionManager, ensureOnline } from '../app/connectivity/connection-manager-controller';
@@ -199,7 +200,7 @@ export class LoginController {
         return true;
       } catch (error) {
         report('login', error);
-        showErrorToast(LOGIN_FAILED_TOAST);
+        tellLoginFailure(error);
         return false;
       }
     });
@@ -239,7 +240,7 @@ export class LoginController {
         return true;
       } catch (error) {
         report('social login', error);
-        showErrorToast(LOGIN_FAILED_TOAST);
+        tellLoginFailure(error);
         return false;
       }
     });
@@ -367,6 +368,15 @@ function socialSession(reply: SocialMediaLoginModel): UserLoginModel {
     throw new SessionSaveError('The social login reply lacks the member id, e-mail address or password');
   }
   return reply.toSessionRecord();
+}
+
+/**
+ * A login that failed on the server's side, not on the member's password: a failed status has
+ * been told by the request's snackbar already, anything else gets the fixed failure toast.
+ */
+function tellLoginFailure(error: unknown): void {
+  if (error instanceof ReplyStatusError && error.told) return;
+  showErrorToast(LOGIN_FAILED_TOAST);
 }
 
 function report(what: string, error: unknown): void {

@@ -243,17 +243,23 @@ describe('register', () => {
         top: RouteNames.ReferalScreen,
       },
     ],
-    [
-      'code "0" as a text is no refusal',
+    // Nothing says an account was made, so nobody is signed in and the form keeps its values.
+    ...(
+      [
+        ['a wrong-shaped reply', { code: 'x' }],
+        ['code "0" as a text', { code: '0' }],
+        ['a JSON reply without a code', { message: 'ok' }],
+      ] as const
+    ).map(([name, body]): [string, Case] => [
+      `${name} is an error, not a made account`,
       {
-        reply: { body: { code: '0' } },
+        reply: { body },
         account: DEMO,
-        outcome: 'signed-in',
-        shown: [`success: ${REGISTERED_TOAST}`],
-        logins: 1,
-        top: RouteNames.HomePageScreen,
+        outcome: 'unknown-reply',
+        shown: [`error: ${REGISTER_UNKNOWN_REPLY_TOAST}`],
+        logins: 0,
       },
-    ],
+    ]),
     [
       '"1" means an e-mail to confirm first: told as good news, nobody signed in',
       {

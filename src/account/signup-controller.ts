@@ -27,6 +27,7 @@ export const REGISTERED_TOAST = 'Registered Successfully';
 export const ACCOUNT_MADE_SIGN_IN_TOAST = 'Your account has been created. Please sign in.';
 export const REGISTER_UNKNOWN_REPLY_TOAST = 'The registration could not be completed, please try again.';
 export const REGISTER_NO_REPLY_TOAST = 'The server could not be reached, please try again.';
+export const COUNTRY_LIST_FAILED_TOAST = 'The list of countries could not be loaded, please try again.';
 /** Title of the snackbar for a registration answered with an error status. */
 export const REGISTER_STATUS_TITLE = 'ERROR1';
 
@@ -72,8 +73,10 @@ export type RegisterReplyKind =
 
 /**
  * Reads the portal's short registration reply: "1", "not available", or a JSON object whose
- * `code` is the number 0 for a known address. Surrounding blanks (a PHP script's trailing
- * newline) do not change the answer.
+ * `code` is the number 0 for a known address and 1 for a made account. Anything else (another
+ * `code`, none at all, no JSON) says nothing about an account, so it is no success: the member
+ * keeps the filled form. Surrounding blanks (a PHP script's trailing newline) do not change
+ * the answer.
  */
 export function readRegisterReply(body: string): RegisterReplyKind {
   const text = body.trim();
@@ -87,6 +90,7 @@ export function readRegisterReply(body: string): RegisterReplyKind {
   }
   if (!isObject(json)) return { kind: 'unknown' };
   if (json.code === 0) return { kind: 'already-member' };
+  if (json.code !== 1) return { kind: 'unknown' };
   return { kind: 'account-made', afterSignup: text.includes(SIGNUP_MARKER) };
 }
 
@@ -131,6 +135,8 @@ export class SignupController {
   }
 
   onInit(): void {
+    // A start-up prefetch: the sign-up screen shows its own error view with Retry when no
+    // template has come.
     this.getSignupTemplate().catch((error: unknown) => report('sign-up template', error));
   }
 
@@ -161,15 +167,27 @@ export class SignupController {
 
   /**
    * Fetches the countries with their states. A failed fetch changes nothing; the busy flag
-   * is left to the template fetch and the registration, which the form waits for.
+   * is left to the template fetch and the registration, which the form waits for. No reply
+   * (a failed status, an empty body, no connection) is a failure the caller hears of, as are
+   * transport and decoding errors.
    */
   async getCountryList(): Promise<void> {
     const list = await RestApi.getInstance().getDropDownList();
-    if (list === undefined) return;
+    if (list === undefined) throw new Error('No country list reply');
     runInAction(() => {
       this.countryList = list.Country;
       for (const country of list.Country) this.states.push(...country.State);
     });
+  }
+
+  /** The country fetch of the screens that offer the list; a failure is told. Never rejects. */
+  async loadCountryList(): Promise<void> {
+    try {
+      await this.getCountryList();
+    } catch (error) {
+      report('country list', error);
+      showErrorToast(COUNTRY_LIST_FAILED_TOAST);
+    }
   }
 
   /**

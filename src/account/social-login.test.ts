@@ -198,7 +198,8 @@ describe('social sign-in', () => {
 
   it.each([
     ['an address that belongs to another member (the bare "0")', () => undefined, LOGIN_REFUSED_TOAST],
-    ['status 500', () => standIn.script('fbloginNew', { status: 500, body: 'down' }), LOGIN_REFUSED_TOAST],
+    // Told by the request's snackbar with the status alone, never as a refused account.
+    ['status 500', () => standIn.script('fbloginNew', { status: 500, body: '<h1>down</h1>' }), null],
     [
       'a reply without the issued password',
       () => {
@@ -208,12 +209,15 @@ describe('social sign-in', () => {
       LOGIN_FAILED_TOAST,
     ],
     ['no connection to the portal', () => configure({ mainHost: 'http://127.0.0.1:9/' }), LOGIN_FAILED_TOAST],
-  ])('%s: a toast, the form again, nobody signed in', async (_name, fail, toast) => {
+  ])('%s: one message, the form again, nobody signed in', async (_name, fail, toast) => {
     const controller = await onLoginScreen();
     fail();
     device.social.script('google', success({ id: 'G-unknown', name: 'Sam', email: 'demo@demo.example' }));
     expect(await googleLogin()).toBe(false);
-    expect(toasts()).toEqual([['error', toast]]);
+    expect(toasts()).toEqual(toast === null ? [] : [['error', toast]]);
+    expect(navigation.snackbar && [navigation.snackbar.title, navigation.snackbar.message]).toEqual(
+      toast === null ? ['ERROR45', '500'] : null,
+    );
     expect(controller.isSignedIn).toBe(false);
     expect(controller.isLoading).toBe(false);
     expect(controller.userModel).toBeUndefined();

@@ -32,10 +32,10 @@ describe('account replies from the stand-in portal', () => {
     expect(navigation.snackbar).toBeNull();
   });
 
-  it('shows the login snackbar with the status and body on a server error', async () => {
-    standIn.script('loginNew', { status: 500, body: 'Down for maintenance' });
-    await expect(login(demo.email, demo.password)).resolves.toBeUndefined();
-    expect(navigation.snackbar).toMatchObject({ title: 'ERROR45', message: '500Down for maintenance' });
+  it('shows the login snackbar with the status alone on a server error, and hands the failure on', async () => {
+    standIn.script('loginNew', { status: 500, body: 'Down for maintenance at 10.0.0.7' });
+    await expect(login(demo.email, demo.password)).rejects.toMatchObject({ status: 500, told: true });
+    expect(navigation.snackbar).toMatchObject({ title: 'ERROR45', message: '500' });
   });
 
   it('gives a profile update only for the number 1, not the text "1"', async () => {
@@ -55,25 +55,33 @@ describe('account replies from the stand-in portal', () => {
   it('reports an unguarded 201 as the "ERROR " toast', async () => {
     standIn.script('forgetPwdNew', { status: 201, body: 'queued' });
     await expect(RestApi.getInstance().apiForgotPassword(demo.email)).resolves.toBeUndefined();
-    expect(toaster.toasts.map((t) => t.text)).toEqual(['ERROR 201queued']);
+    expect(toaster.toasts.map((t) => t.text)).toEqual(['ERROR 201']);
   });
 
-  it('reports a picture upload as done only when the server took it', async () => {
+  it('takes a picture on a reply of a message alone, and gives a refusal back untold', async () => {
     const jpeg = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 16, 0x4a, 0x46, 0x49, 0x46, 0, 1, 0xff, 0xd9]);
-    await expect(Dataservices.apiGetMyproflieImage(demo.email, demo.password, jpeg)).resolves.toBeDefined();
-    expect(toaster.toasts.map((t) => t.kind)).toEqual(['success']);
+    const taken = await Dataservices.apiGetMyproflieImage(demo.email, demo.password, jpeg);
+    expect(taken?.refuses()).toBe(false);
+    expect(toaster.toasts.map((t) => [t.kind, t.text])).toEqual([
+      ['success', 'Your profile picture has been updated.'],
+    ]);
     toaster.clear();
-    await expect(Dataservices.apiGetMyproflieImage(demo.email, 'wrong', jpeg)).resolves.toBeUndefined();
+    const refused = await Dataservices.apiGetMyproflieImage(demo.email, 'wrong', jpeg);
+    expect(refused?.refuses()).toBe(true);
     expect(toaster.toasts).toEqual([]);
   });
 
-  it('gives the deletion answer without an "ERROR" snackbar, and the member is gone', async () => {
+  it('gives the deletion answer, which carries a message alone, and the member is gone', async () => {
     const answer = await Dataservices.apiDeleteAccountApi(demo.email, demo.password);
-    expect(answer?.code).toBe(1);
+    expect(answer).toMatchObject({
+      code: undefined,
+      message: 'Your account and your card have been deleted.',
+    });
+    expect(answer?.refuses()).toBe(false);
     expect(navigation.snackbar).toBeNull();
     await expect(login(demo.email, demo.password)).resolves.toBeUndefined();
     standIn.script('deleteAccountNew', { status: 503, body: 'busy' });
     await expect(Dataservices.apiDeleteAccountApi(demo.email, demo.password)).resolves.toBeUndefined();
-    expect(navigation.snackbar).toMatchObject({ title: 'ERROR', message: '503busy' });
+    expect(navigation.snackbar).toMatchObject({ title: 'ERROR', message: '503' });
   });
 });

@@ -99,8 +99,9 @@ export class Dataservices {
   }
 
   /**
-   * Uploads the profile picture and waits for the server's verdict: the success toast,
-   * and a result, only when the reply says the picture was taken.
+   * Uploads the profile picture and waits for the portal's answer. Nothing on a failed status
+   * (the snackbar has said so); the reply otherwise, after the success toast when the portal
+   * took the picture. A refusal is left to the caller to tell.
    */
   static async apiGetMyproflieImage(emailAddress: string, password: string, picture: Blob | Uint8Array) {
     const reply = await Dataservices.run(account.updateProfileImageNew, {
@@ -108,8 +109,7 @@ export class Dataservices {
       password,
       picture: fileValue(picture),
     });
-    if (!reply || String(reply.code) !== '1') return undefined;
-    showSuccessToast(reply.message ?? '');
+    if (reply && !reply.refuses()) showSuccessToast(reply.message ?? '');
     return reply;
   }
 
@@ -138,7 +138,13 @@ export class Dataservices {
   }
 
   /** Sends `amt` points to the member `transTo`; nothing, silently, on a failed status. */
-  static apiGetTransferNewApi(amt: string, emailAddress: string, ldate: string, password: string, transTo: string) {
+  static apiGetTransferNewApi(
+    amt: string,
+    emailAddress: string,
+    ldate: string,
+    password: string,
+    transTo: string,
+  ) {
     return Dataservices.run(transfer.transferNew, { amt, emailAddress, ldate, password, transTo });
   }
 

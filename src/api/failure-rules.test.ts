@@ -88,10 +88,10 @@ describe('request failure rules against real replies', () => {
     },
   );
 
-  it('unguarded: 201 shows "ERROR " with status and body, client errors reach the caller', async () => {
-    standIn.script('probe', { status: 201, body: 'made', times: 1 });
+  it('unguarded: 201 shows "ERROR " with the status alone, client errors reach the caller', async () => {
+    standIn.script('probe', { status: 201, body: 'made at 10.0.0.7', times: 1 });
     await expect(api.run(mainRow('unguarded'))).resolves.toBeUndefined();
-    expect(toaster.toasts.map((t) => [t.kind, t.text])).toEqual([['error', 'ERROR 201made']]);
+    expect(toaster.toasts.map((t) => [t.kind, t.text])).toEqual([['error', 'ERROR 201']]);
 
     standIn.script('probe', { status: 404, body: 'gone' });
     await expect(api.run(mainRow('unguarded'))).rejects.toBeInstanceOf(ClientError);
@@ -108,10 +108,10 @@ describe('request failure rules against real replies', () => {
     ]);
   });
 
-  it('plain: 500 shows the tagged snackbar with status and body run together', async () => {
+  it('plain: 500 shows the tagged snackbar with the status alone, never the body', async () => {
     standIn.script('probe', { status: 500, body: 'Internal' });
     await expect(runPlain({ emailAddress: 'a@b.example' }).then((r) => r.model)).resolves.toBeUndefined();
-    expect(navigation.snackbar).toMatchObject({ title: 'ERROR3', message: '500Internal' });
+    expect(navigation.snackbar).toMatchObject({ title: 'ERROR3', message: '500' });
   });
 
   it('plain: the bare "0" gives nothing without a snackbar; a non-object body is raised', async () => {

@@ -90,10 +90,21 @@ export function setInPlace(form: Form, name: string, value: FieldValue): void {
   else form.push([name, value]);
 }
 
-/** Coordinates as the server expects them: a whole number keeps its ".0". */
+/**
+ * A coordinate as every request sends it: plain decimal text that always has a decimal point
+ * (a whole number keeps its ".0") and never an exponent (1e-7 is "0.0000001").
+ */
+export function decimalText(value: number): string {
+  if (Number.isInteger(value)) return value.toFixed(1);
+  const text = String(value);
+  if (!/e/i.test(text)) return text;
+  return value.toFixed(12).replace(/0+$/, '').replace(/\.$/, '.0');
+}
+
+/** A coordinate that may be unknown: the empty text then. */
 export function coordinateText(value: number | null | undefined): string {
   if (value === null || value === undefined || !Number.isFinite(value)) return '';
-  return Number.isInteger(value) ? value.toFixed(1) : String(value);
+  return decimalText(value);
 }
 
 /** Builds the multipart body: text fields in their order, then the file parts in theirs. */

@@ -75,7 +75,8 @@ export async function runMainRow<M>(
       throw toClientError(error);
     });
     if (reply.status !== 200) {
-      showErrorToast(`ERROR ${reply.status}${bodyText(reply)}`);
+      // The status only: a body can carry server internals.
+      showErrorToast(`ERROR ${reply.status}`);
       return undefined;
     }
     return decodeReply(row, bodyText(reply));

@@ -3,6 +3,7 @@
  * They are plain GETs to the maps host with the key in the query, so no address of these
  * requests is ever written to the log; a failure is logged by its action and status only.
  */
+import { decimalText as coordinateDecimalText } from './form';
 import { settings } from '../config';
 import { Dataservices } from './dataservices';
 import { ClientError, RequestBuildError } from './errors';
@@ -50,11 +51,10 @@ export function autocompleteUrl(input: string): string {
 }
 
 /** A coordinate as plain decimal text: "1e-7" is not a latitude the service reads. */
+/** The shared coordinate text; a position that is no number is refused before sending. */
 export function decimalText(value: number): string {
   if (!Number.isFinite(value)) throw new RequestBuildError('A coordinate must be a finite number');
-  const text = String(value);
-  if (!/e/i.test(text)) return text;
-  return value.toFixed(12).replace(/\.?0+$/, '');
+  return coordinateDecimalText(value);
 }
 
 export function reverseGeocodeUrl(position: LatLng, resultType?: string): string {

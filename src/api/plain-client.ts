@@ -1,5 +1,5 @@
 import { settings } from '../config';
-import { ClientError, RequestBuildError } from './errors';
+import { ClientError, ReplyStatusError, RequestBuildError } from './errors';
 import { fileNamesOf, toFormData, type Form } from './form';
 import { parseObject } from './json';
 import { assertSecureUrl } from './secure-root';
@@ -90,7 +90,10 @@ export interface PlainOutcome<M> {
   reply: PlainReply;
 }
 
-/** Runs a plain-client row: a model on status 200, the row's snackbar otherwise. */
+/**
+ * Runs a plain-client row: a model on status 200, the row's snackbar otherwise. The snackbar
+ * names the status only; the body goes nowhere, not even to the log.
+ */
 export async function runPlainRow<M>(
   client: PlainClient,
   row: RequestRow<M>,
@@ -100,12 +103,10 @@ export async function runPlainRow<M>(
   const reply = await sendPlainForm(client, row, form);
   if (reply.status !== 200) {
     logRequestFailure(row.action, `status ${reply.status}, ${reply.bytes.length} bytes`);
-    if (row.rule.kind === 'plain' && row.rule.tag !== undefined) {
-      showSnackbar(
-        row.rule.tag,
-        row.rule.statusOnly ? String(reply.status) : `${reply.status}${reply.text()}`,
-      );
-    }
+    const tag = row.rule.kind === 'plain' ? row.rule.tag : undefined;
+    if (tag !== undefined) showSnackbar(tag, String(reply.status));
+    if (row.rule.kind === 'plain' && row.rule.raiseStatus)
+      throw new ReplyStatusError(reply.status, tag !== undefined);
     return { reply };
   }
   const body = reply.text();

@@ -9,10 +9,13 @@ export type HostName = 'main' | 'portal';
  * - standard: main client; a model on status 200 with a body, otherwise nothing.
  * - unguarded: main client; 200 decoded, 201 to 299 an error toast, client errors raised.
  * - plain: plain client; on a status other than 200 a snackbar titled `tag` (or nothing
- *   when `tag` is absent), and nothing returned.
+ *   when `tag` is absent) whose message is the status alone, and nothing returned; with
+ *   `raiseStatus` the failure then reaches the caller as a `ReplyStatusError`, for callers
+ *   that must tell a failed request from an answer that holds nothing.
+ * A reply body never reaches the member: it can carry server internals.
  */
 export type ReplyRule =
-  { kind: 'standard' } | { kind: 'unguarded' } | { kind: 'plain'; tag?: string; statusOnly?: boolean };
+  { kind: 'standard' } | { kind: 'unguarded' } | { kind: 'plain'; tag?: string; raiseStatus?: boolean };
 
 export type Encoding =
   /** multipart/form-data built by the main client, text fields then file parts. */

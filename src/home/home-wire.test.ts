@@ -70,7 +70,7 @@ describe('home requests on the wire', () => {
   it('answers an error status of the home request with the "ERRORty" snackbar and nothing', async () => {
     standIn.script('homemultilinkandvideo', { status: 500, body: 'down for maintenance' });
     await expect(Dataservices.apiGetHomeTemplate('', '')).resolves.toBeUndefined();
-    expect(navigation.snackbar).toMatchObject({ title: 'ERRORty', message: '500down for maintenance' });
+    expect(navigation.snackbar).toMatchObject({ title: 'ERRORty', message: '500' });
   });
 
   it('lets a home reply of the wrong shape reach the caller', async () => {

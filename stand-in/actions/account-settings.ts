@@ -172,5 +172,6 @@ defineAction('updateProfileImageNew', (request, { state }) => {
   }
   member.image = publishPicture(state, member, picture);
   touch(member);
-  return { body: { code: 1, message: 'Your profile picture has been updated.' } };
+  // The portal's answer carries its message only.
+  return { body: { message: 'Your profile picture has been updated.' } };
 });

@@ -581,7 +581,8 @@ describe('profile', () => {
     expect((await upload(new TextEncoder().encode('<?php echo 1;'))).json().code).toBe(0);
 
     const done = (await upload(JPEG)).json();
-    expect(done).toEqual({ code: 1, message: expect.any(String) });
+    // The portal's answer to a taken picture is its message alone.
+    expect(done).toEqual({ message: expect.any(String) });
     const image = (await profileTemplate(DEMO)).json().profileimage as string;
     expect(image.startsWith(`${standIn.mainUrl}site/uploads/members/2045-`)).toBe(true);
     expect(image).not.toBe(fixtureRecord('profilesetting').profileimage);
@@ -640,7 +641,7 @@ describe('forgotten password, logout and deletion', () => {
     expect((await deleteAccount({ ...DEMO, password: 'guess' })).json()).toMatchObject({ code: 0 });
     expect((await loginRecord(DEMO)).Id).toBe(DEMO.id);
 
-    expect((await deleteAccount(DEMO)).json()).toEqual({ code: 1, message: expect.any(String) });
+    expect((await deleteAccount(DEMO)).json()).toEqual({ message: expect.any(String) });
     expect((await login(DEMO)).text).toBe('0');
     // The Google id is free again: signing in with it makes a new member, not the deleted one.
     const fresh = await socialRecord(DEMO_GOOGLE_ID, 'google', ['Sam', 'Rivers', DEMO.email]);

@@ -189,5 +189,6 @@ defineAction('deleteAccountNew', (request, { state }) => {
   const member = signedInMember(state, request);
   if (member === undefined) return { body: INVALID_CREDENTIALS };
   removeMember(state, member);
-  return { body: { code: 1, message: 'Your account and your card have been deleted.' } };
+  // The portal's answer carries its message only.
+  return { body: { message: 'Your account and your card have been deleted.' } };
 });

@@ -34,7 +34,15 @@ async function balanceOf(member: { email: string; password: string }): Promise<n
 }
 
 async function signIn(member: { email: string; password: string }): Promise<void> {
-  const user = await Dataservices.apiGetLogin(member.email, '', '', settings.organisationId, member.password, 'web', '');
+  const user = await Dataservices.apiGetLogin(
+    member.email,
+    '',
+    '',
+    settings.organisationId,
+    member.password,
+    'web',
+    '',
+  );
   if (!user) throw new Error(`${member.email} cannot sign in`);
   loginController().userModel = user.withPassword(member.password);
 }
@@ -42,7 +50,13 @@ async function signIn(member: { email: string; password: string }): Promise<void
 describe('searchNew and transferNew on the wire', () => {
   it('send their fields in order in the body, never in the link', async () => {
     const found = await Dataservices.apiGetSearchNewApi(DEMO.email, 'pri', DEMO.password);
-    const sent = await Dataservices.apiGetTransferNewApi('2.5', DEMO.email, '2024-03-07', DEMO.password, '2046');
+    const sent = await Dataservices.apiGetTransferNewApi(
+      '2.5',
+      DEMO.email,
+      '2024-03-07',
+      DEMO.password,
+      '2046',
+    );
     const [search, transfer] = standIn.log;
     expect(search.fields).toEqual([
       ['action', 'searchNew'],
@@ -69,12 +83,15 @@ describe('searchNew and transferNew on the wire', () => {
     expect(sent?.code).toBe(1);
   });
 
-  it('give nothing and show nothing on a failed status', async () => {
+  it('show nothing on a failed status; the search hands the failure to its caller', async () => {
     standIn.script('transferNew', { status: 500, body: 'oops' });
     await expect(
       Dataservices.apiGetTransferNewApi('1', DEMO.email, '2024-03-07', DEMO.password, '2046'),
     ).resolves.toBeUndefined();
-    await expect(Dataservices.apiGetSearchNewApi(DEMO.email, 'pri', 'wrong')).resolves.toBeUndefined();
+    await expect(Dataservices.apiGetSearchNewApi(DEMO.email, 'pri', 'wrong')).rejects.toMatchObject({
+      status: 401,
+      told: false,
+    });
     expect(navigation.snackbar).toBeNull();
   });
 });
@@ -104,7 +121,7 @@ describe('a transfer through the stand-in', () => {
     expect(await balanceOf(PRIYA)).toBeCloseTo(before[1] + 20.5, 10);
   });
 
-  it('refuses more than the balance with the server\'s message and moves nothing', async () => {
+  it("refuses more than the balance with the server's message and moves nothing", async () => {
     const before = [await balanceOf(DEMO), await balanceOf(PRIYA)];
     const controller = registry.put(new TransferController());
     await controller.getSearchList('priya');

@@ -18,6 +18,14 @@ export class MobileUpdate {
     return new MobileUpdate(optInt(obj, 'code'), optText(obj, 'message'));
   }
 
+  /**
+   * Whether the reply turns the request down. Some actions answer with a `message` alone, so
+   * only a `code` that is present and not 1 counts as a refusal.
+   */
+  refuses(): boolean {
+    return this.code !== undefined && this.code !== 1;
+  }
+
   toJson(): JsonObject {
     return { code: this.code ?? null, message: this.message ?? null };
   }

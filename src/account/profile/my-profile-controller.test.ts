@@ -148,15 +148,32 @@ describe('MyProfileController', () => {
     expect(controller.hasChanges).toBe(false);
   });
 
+  // Each outcome is told exactly once: the success toast, the refusal's own message, or the
+  // request's status snackbar.
   it.each([
-    { name: 'the portal takes the picture', script: undefined, taken: true },
+    { name: 'the portal takes the picture', script: undefined, taken: true, errors: [], snackbar: null },
     {
       name: 'the portal refuses the picture',
       script: { body: { code: 0, message: 'Too big' } },
       taken: false,
+      errors: ['Too big'],
+      snackbar: null,
     },
-    { name: 'the upload fails with a status', script: { status: 500, body: 'Down' }, taken: false },
-  ])('reports the upload as done only when $name', async ({ script, taken }) => {
+    {
+      name: 'the reply cannot be read',
+      script: { body: { code: 0 } },
+      taken: false,
+      errors: [],
+      snackbar: { title: 'ErrorXXX', message: PICTURE_FAILED_TOAST },
+    },
+    {
+      name: 'the upload fails with a status',
+      script: { status: 500, body: '<pre>upload_tmp_dir=/var/www/tmp</pre>' },
+      taken: false,
+      errors: [],
+      snackbar: { title: 'ERRORxx', message: '500' },
+    },
+  ])('reports the upload as done only when $name', async ({ script, taken, errors, snackbar }) => {
     const controller = await signedInController();
     const before = controller.profileModel?.profileimage;
     const earlier = jpeg(1);
@@ -172,9 +189,11 @@ describe('MyProfileController', () => {
     expect(controller.isLoading).toBe(false);
     expect(controller.pickedImage).toBe(taken ? cropped : earlier);
     expect(toastsOf('success')).toEqual(taken ? ['Your profile picture has been updated.'] : []);
-    if (!taken && !script?.status) expect(toastsOf('error')).toEqual([PICTURE_FAILED_TOAST]);
+    expect(toastsOf('error')).toEqual(errors);
+    expect(
+      navigation.snackbar && { title: navigation.snackbar.title, message: navigation.snackbar.message },
+    ).toEqual(snackbar);
     await controller.getMyProfileTemplate();
     expect(controller.profileModel?.profileimage !== before).toBe(taken);
-    expect(navigation.snackbar?.title).not.toBe('ErrorXXX');
   });
 });

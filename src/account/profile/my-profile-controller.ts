@@ -41,6 +41,9 @@ export const PICTURE_ERROR_TITLE = 'ErrorXXX';
 export const TAGS_ERROR_TITLE = 'ErrorXXXX';
 export const UPDATE_FAILED_TOAST = 'Your profile could not be saved, please try again.';
 export const PICTURE_FAILED_TOAST = 'Your picture could not be saved, please try again.';
+export const TEMPLATE_FAILED_TEXT = 'Your profile could not be loaded, please try again.';
+export const TAGS_FAILED_TEXT = 'The tags could not be loaded, please try again.';
+export const SIGN_IN_AGAIN_TEXT = 'Please sign in again.';
 
 class NotSignedInError extends Error {
   constructor() {
@@ -115,9 +118,7 @@ export class MyProfileController {
 
   onInit(): void {
     void this.getMyProfileTemplate();
-    signupController()
-      .getCountryList()
-      .catch((error: unknown) => report('country list', error));
+    void signupController().loadCountryList();
     void this.getTagsList();
   }
 
@@ -166,7 +167,7 @@ export class MyProfileController {
       });
     } catch (error) {
       report('profile template', error);
-      navigation.showSnackbar(TEMPLATE_ERROR_TITLE, failureText(error));
+      navigation.showSnackbar(TEMPLATE_ERROR_TITLE, failureText(error, TEMPLATE_FAILED_TEXT));
     } finally {
       this.endLoading();
     }
@@ -223,7 +224,8 @@ export class MyProfileController {
 
   /**
    * Shows the cropped picture and uploads it. Success is the portal's word alone (its own
-   * toast says so); anything else puts the picture shown before back and tells the member.
+   * toast says so); anything else puts the picture shown before back and tells the member
+   * once: a failed status by the request's snackbar, a refusal by the portal's message.
    * Resolves to whether the portal took it; never rejects.
    */
   async getProfileimageupdate(file: PickedFile): Promise<boolean> {
@@ -237,26 +239,29 @@ export class MyProfileController {
         member.Password,
         file.bytes,
       );
-      if (result !== undefined) return true;
+      if (result !== undefined && !result.refuses()) return true;
       this.setImage(before);
-      showErrorToast(PICTURE_FAILED_TOAST);
+      if (result !== undefined) showErrorToast(result.message || PICTURE_FAILED_TOAST);
       return false;
     } catch (error) {
       report('picture upload', error);
       this.setImage(before);
-      navigation.showSnackbar(PICTURE_ERROR_TITLE, failureText(error));
+      navigation.showSnackbar(PICTURE_ERROR_TITLE, failureText(error, PICTURE_FAILED_TOAST));
       return false;
     } finally {
       this.endLoading();
     }
   }
 
-  /** Loads the organisation's tags. Never rejects: failures end in a snackbar. */
+  /**
+   * Loads the organisation's tags. Never rejects: failures end in a snackbar, also the ones
+   * the request gives as no reply (a failed status, an empty body, no connection).
+   */
   async getTagsList(): Promise<void> {
     try {
       const member = this.signedInMember();
       const reply = await RestApi.getInstance().getTagsList(member.emailAddress, member.Password);
-      if (reply === undefined) return;
+      if (reply === undefined) throw new Error('No tags reply');
       const text = reply.tagsList;
       if (text === undefined) throw new Error('The tags reply has no tag list');
       runInAction(() => {
@@ -266,7 +271,7 @@ export class MyProfileController {
       });
     } catch (error) {
       report('tag list', error);
-      navigation.showSnackbar(TAGS_ERROR_TITLE, failureText(error));
+      navigation.showSnackbar(TAGS_ERROR_TITLE, failureText(error, TAGS_FAILED_TEXT));
     }
   }
 
@@ -289,9 +294,9 @@ export class MyProfileController {
   }
 }
 
-function failureText(error: unknown): string {
-  if (error instanceof NotSignedInError) return 'Please sign in again.';
-  return error instanceof Error && error.message ? error.message : describeError(error);
+/** A fixed text for the member; what actually failed goes to the developer log only. */
+function failureText(error: unknown, otherwise: string): string {
+  return error instanceof NotSignedInError ? SIGN_IN_AGAIN_TEXT : otherwise;
 }
 
 function report(what: string, error: unknown): void {

@@ -81,7 +81,7 @@ describe('submitting a referral code', () => {
       'another success status: only the request layer speaks',
       { status: 201, body: 'odd' },
       'X',
-      ['ERROR 201odd'],
+      ['ERROR 201'],
     ],
     ['a reply that does not decode', { body: 'not json' }, 'X', [LOGIN_FAILED_TOAST]],
   ])('%s', async (_name, script, code, expected) => {

@@ -69,7 +69,7 @@ async function runDeletion(
     loading.close();
   }
   if (reply === undefined) return 'failed';
-  if (reply.code === 1) {
+  if (!reply.refuses()) {
     await clearDeviceSession();
     showSuccessToast(reply.message || ACCOUNT_DELETED_TOAST);
     void navigation.offAll(RouteNames.LoginScreenm);

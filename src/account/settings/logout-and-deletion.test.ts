@@ -140,7 +140,7 @@ describe('account deletion', () => {
       'answers with an error status',
       { status: 503, body: 'busy' },
       undefined,
-      { title: 'ERROR', message: '503busy' },
+      { title: 'ERROR', message: '503' },
     ],
     ['answers something unreadable', { body: '<html>oops</html>' }, `error: ${DELETION_FAILED_TOAST}`, null],
   ])('keeps the member signed in and says so when the portal %s', async (_case, reply, toast, snackbar) => {

@@ -2,10 +2,10 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { startStandIn, type StandIn } from '../../../stand-in/index';
 import { setPlatform } from '../../app/platform';
 import { configure } from '../../config';
-import { resetFramework, toaster } from '../../framework';
+import { navigation, resetFramework, toaster } from '../../framework';
 import { createMemoryPlatform } from '../../platform';
 import { infoText } from './info-pages';
-import { MySettingController } from './my-setting-controller';
+import { INFO_FAILED_TOAST, MySettingController } from './my-setting-controller';
 
 let standIn: StandIn;
 
@@ -39,10 +39,17 @@ describe('MySettingController.getInfoData', () => {
   });
 
   it.each([
-    ['an error status', { status: 500, body: 'down' }],
-    ['a date that is not one', { body: { code: 1, data: [{ dateTime: 'soon', about: ['New'] }] } }],
-    ['a body that is not JSON', { body: '<html>maintenance</html>' }],
-  ])('keeps the texts held so far after %s, and shows no toast', async (_case, reply) => {
+    // The status is told by the request's snackbar; the others by one error toast.
+    ['an error status', { status: 500, body: '<h1>down</h1>' }, [], { title: 'ERROssR', message: '500' }],
+    [
+      'a date that is not one',
+      { body: { code: 1, data: [{ dateTime: 'soon', about: ['New'] }] } },
+      [INFO_FAILED_TOAST],
+      null,
+    ],
+    ['a body that is not JSON', { body: '<html>maintenance</html>' }, [INFO_FAILED_TOAST], null],
+    ['a dropped connection', { abort: true }, [INFO_FAILED_TOAST], null],
+  ])('keeps the texts held so far after %s, and tells it once', async (_case, reply, toasts, snackbar) => {
     const controller = new MySettingController();
     await controller.getInfoData();
     const held = controller.infoData;
@@ -52,6 +59,9 @@ describe('MySettingController.getInfoData', () => {
 
     expect(controller.infoData).toBe(held);
     expect(controller.isLoading).toBe(false);
-    expect(toaster.toasts).toEqual([]);
+    expect(toaster.toasts.map((toast) => toast.text)).toEqual(toasts);
+    expect(
+      navigation.snackbar && { title: navigation.snackbar.title, message: navigation.snackbar.message },
+    ).toEqual(snackbar);
   });
 });

@@ -5,8 +5,11 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Dataservices } from '../../api/dataservices';
 import { describeError } from '../../api/log';
+import { showErrorToast } from '../../app/ui/toasts';
 import { loginController } from '../login-controller';
 import type { InfoDataModel, LogoutDataModel, MobileUpdate } from '../models';
+
+export const INFO_FAILED_TOAST = 'The information could not be loaded, please try again.';
 
 export class MySettingController {
   /** The last info reply that decoded; absent until one has arrived. */
@@ -26,7 +29,7 @@ export class MySettingController {
 
   /**
    * Fetches the info texts. A failed load (bad status, transport, a reply that does not decode)
-   * keeps the texts held so far and shows nothing: the pages simply show the older texts. While
+   * keeps the texts held so far, so the pages show the older texts, and is told once. While
    * a load runs a second call joins it instead of sending the same request again.
    */
   getInfoData(): Promise<void> {
@@ -69,7 +72,10 @@ export class MySettingController {
       const reply = await Dataservices.apigetInfoApi();
       if (reply !== undefined) runInAction(() => (this.infoData = reply));
     } catch (error) {
+      // A failed status has been told by the request's snackbar; a reply that never came or
+      // could not be read would leave the pages empty without a word.
       report('info', error);
+      showErrorToast(INFO_FAILED_TOAST);
     } finally {
       runInAction(() => (this.isLoading = false));
     }

@@ -22,7 +22,7 @@ const X = 'xml.php?';
 const J = 'jsonappfeatures.php?';
 const standard = { kind: 'standard' } as const;
 const unguarded = { kind: 'unguarded' } as const;
-const plain = (tag?: string, statusOnly = false) => ({ kind: 'plain', tag, statusOnly }) as const;
+const plain = (tag?: string, raiseStatus = false) => ({ kind: 'plain', tag, raiseStatus }) as const;
 
 /** The login requests answer a refusal with the bare text "0". */
 const refusedByZero = (body: string): 'refused' | 'decode' => (body === '0' ? 'refused' : 'decode');
@@ -84,7 +84,8 @@ export const loginNew: RequestRow<UserLoginModel> = {
     arg('longitude'),
     arg('platform'),
   ],
-  rule: plain('ERROR45'),
+  // A failed status must not read as a refused password, so the caller learns of it.
+  rule: plain('ERROR45', true),
   screenBody: refusedByZero,
   decode: (json) => UserLoginModel.fromJson(json),
 };
@@ -115,7 +116,8 @@ export const fbloginNew: RequestRow<SocialMediaLoginModel> = {
     fixed('latitude', ''),
     fixed('longitude', ''),
   ],
-  rule: plain('ERROR45'),
+  // A failed status must not read as a refused password, so the caller learns of it.
+  rule: plain('ERROR45', true),
   screenBody: refusedByZero,
   decode: (json) => SocialMediaLoginModel.fromJson(json),
 };
@@ -297,7 +299,7 @@ export const updateProfileImageNew: RequestRow<MobileUpdate> = {
     fixed('userimage', 'myimage.jpeg'),
     file('userimage', 'myimage.jpeg', 'picture'),
   ],
-  rule: plain('ERRORxx', true),
+  rule: plain('ERRORxx'),
   decode: withTextMessage((json) => MobileUpdate.fromJson(json)),
 };
 

@@ -3,7 +3,7 @@ import { SearchNewModel } from '../../rewards/transfer/search-new-model';
 import { actionField as action, arg, oIdField as oId } from '../form';
 import type { RequestRow } from '../request-row';
 
-// Both answer a failed status with nothing and show nothing: the transfer screen says what went wrong.
+// Neither shows anything itself on a failed status: the transfer screen says what went wrong.
 const silent = { kind: 'plain' } as const;
 
 /** Members of the organisation whose name or e-mail matches the keyword. */
@@ -13,8 +13,9 @@ export const searchNew: RequestRow<SearchNewModel> = {
   script: 'xml.php?',
   encoding: 'form',
   fields: [action, oId, arg('keyword'), arg('password'), arg('emailAddress')],
-  rule: silent,
-  // An empty body is no answer, not a malformed one.
+  // The search's caller must tell a failed search from one that found nobody.
+  rule: { kind: 'plain', raiseStatus: true },
+  // An empty body finds nobody; it is not a malformed reply.
   screenBody: (body) => (body.trim() === '' ? 'refused' : 'decode'),
   decode: (json) => SearchNewModel.fromJson(json),
 };

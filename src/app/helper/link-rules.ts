@@ -1,3 +1,4 @@
+import { decimalText } from '../../api/form';
 import { settings } from '../../config';
 import type { Coordinates } from '../../platform';
 import { helperSettings, hostMatches } from './helper-settings';
@@ -58,10 +59,7 @@ export function needsPosition(link: string): boolean {
   return !isEmpSchedularLink(link) && lower.includes('latitude') && lower.includes('longitude');
 }
 
-/** The shortest decimal that reads back as the same number; whole numbers keep ".0". */
-export function decimalText(value: number): string {
-  return Number.isInteger(value) ? value.toFixed(1) : String(value);
-}
+export { decimalText };
 
 export const LATITUDE_PLACEHOLDER = '{##LATITUDE##}';
 export const LONGITUDE_PLACEHOLDER = '{##LONGITUDE##}';

@@ -1,3 +1,4 @@
+import { coordinateText } from '../../api/form';
 import type { Coordinates } from '../../platform';
 
 /**
@@ -16,11 +17,10 @@ export class StartupPosition {
       position === undefined ? undefined : { latitude: position.latitude, longitude: position.longitude };
   }
 
-  /** The two request fields; empty texts while no position is known. */
+  /** The two request fields, as the login sends them; empty texts while no position is known. */
   fields(): { latitude: string; longitude: string } {
     const position = this.position;
-    if (position === undefined) return { latitude: '', longitude: '' };
-    return { latitude: String(position.latitude), longitude: String(position.longitude) };
+    return { latitude: coordinateText(position?.latitude), longitude: coordinateText(position?.longitude) };
   }
 }
 

@@ -58,7 +58,7 @@ describe('the menu request on the wire', () => {
   it('answers an error status with the "ERRORfff" snackbar and nothing', async () => {
     standIn.script('menu', { status: 503, body: 'busy' });
     await expect(Dataservices.apiGetDrawerTemplate('', '')).resolves.toBeUndefined();
-    expect(navigation.snackbar).toMatchObject({ title: 'ERRORfff', message: '503busy' });
+    expect(navigation.snackbar).toMatchObject({ title: 'ERRORfff', message: '503' });
   });
 
   it('lets a reply of the wrong shape reach the caller', async () => {

@@ -6,6 +6,7 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { loginController } from '../../account/login-controller';
 import { Dataservices } from '../../api/dataservices';
+import { showErrorToast } from '../../app/ui/toasts';
 import { describeError } from '../../api/log';
 import { connectionManager } from '../../app/connectivity/connection-manager-controller';
 import type { DrawerModel } from './model';
@@ -15,6 +16,7 @@ export interface NVDrawerControllerOptions {
   isLoading?: boolean;
 }
 
+export const MENU_FAILED_TOAST = 'The menu could not be loaded, please try again.';
 export class NVDrawerController {
   /** On while the menu is being fetched. */
   isLoading: boolean;
@@ -56,7 +58,10 @@ export class NVDrawerController {
       const member = loginController().userModel?.member;
       received = await Dataservices.apiGetDrawerTemplate(member?.emailAddress ?? '', member?.Password ?? '');
     } catch (error) {
+      // A failed status has been told by the request's snackbar; this is a reply that never
+      // came or could not be read, which would otherwise leave an empty drawer unexplained.
       console.warn(`[drawer] menu request failed: ${describeError(error)}`);
+      showErrorToast(MENU_FAILED_TOAST);
     } finally {
       this.finish(received);
     }

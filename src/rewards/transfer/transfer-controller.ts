@@ -20,6 +20,7 @@ export const USER_EMPTY_TOAST = "User can't be empty";
 export const AMOUNT_INVALID_TOAST = 'Enter valid amount';
 export const NO_MEMBER_TOAST = 'No Member Selected';
 export const TRANSFER_FAILED_TOAST = 'Something went wrong.Please try again later';
+export const SEARCH_FAILED_TOAST = 'The member search failed, please try again.';
 
 /** Typing pauses this long before a search is sent, so a word is one request, not one per letter. */
 export const SEARCH_DELAY_MS = 300;
@@ -33,7 +34,11 @@ export function isValidAmount(text: string): boolean {
 }
 
 /** The first check a transfer fails, as the toast that tells the member; none when it may go. */
-export function transferCheck(searchText: string, amountText: string, member: Attributes | undefined): string | undefined {
+export function transferCheck(
+  searchText: string,
+  amountText: string,
+  member: Attributes | undefined,
+): string | undefined {
   if (searchText.trim() === '') return USER_EMPTY_TOAST;
   if (!isValidAmount(amountText)) return AMOUNT_INVALID_TOAST;
   if (!member?.memId) return NO_MEMBER_TOAST;
@@ -143,6 +148,8 @@ export class TransferController {
       this.applySearch(ticket, reply?.result ?? []);
     } catch (error) {
       console.warn(`[transfer] search failed: ${describeError(error)}`);
+      // Only the newest search speaks: an older one that fails late is no news to the member.
+      if (ticket === this.searchSequence) showErrorToast(SEARCH_FAILED_TOAST);
       this.applySearch(ticket, []);
     }
   }
