@@ -7,7 +7,8 @@ import { configure, settings } from '../../src/config';
 import { navigation, registry, resetFramework, toaster } from '../../src/framework';
 import { createMemoryPlatform } from '../../src/platform';
 import { buildPointSummary } from '../../src/rewards/points/reward-points-controller';
-import { TransferController } from '../../src/rewards/transfer/transfer-controller';
+import { SEARCH_FAILED_TOAST, TransferController } from '../../src/rewards/transfer/transfer-controller';
+import { FAULTS, seen } from '../../src/api/testing/hostile-faults';
 import { startStandIn, type StandIn } from '../index';
 
 const DEMO = { email: 'demo@demo.example', password: 'harbour-demo-1' };
@@ -119,6 +120,26 @@ describe('a transfer through the stand-in', () => {
     expect(navigation.currentPage?.name).toBe(RouteNames.Rewards);
     expect(await balanceOf(DEMO)).toBeCloseTo(before[0] - 20.5, 10);
     expect(await balanceOf(PRIYA)).toBeCloseTo(before[1] + 20.5, 10);
+  });
+
+  // A failed search is told, and tells nobody that the member does not exist.
+  it.each(Object.entries(FAULTS))(
+    'a search answered with %s: one error toast, no matches',
+    async (_fault, reply) => {
+      const controller = registry.put(new TransferController());
+      standIn.script('searchNew', reply);
+      await controller.getSearchList('PRIYA');
+      expect(seen()).toEqual([`toast: ${SEARCH_FAILED_TOAST}`]);
+      expect(controller.searchResults).toEqual([]);
+      expect(controller.isSearching).toBe(false);
+    },
+  );
+
+  it('a search that finds nobody is no failure', async () => {
+    const controller = registry.put(new TransferController());
+    await controller.getSearchList('nobody-by-this-name');
+    expect(seen()).toEqual([]);
+    expect(controller.searchResults).toEqual([]);
   });
 
   it("refuses more than the balance with the server's message and moves nothing", async () => {

@@ -7,8 +7,14 @@ import { createMemoryPlatform, type MemoryPlatform, type PickedFile } from '../.
 import { loginController } from '../login-controller';
 import { UserLoginModel } from '../models';
 import { User } from '../models/user-login-model';
-import { signupController } from '../signup-controller';
-import { MyProfileController, PICTURE_FAILED_TOAST, UPDATE_FAILED_TOAST } from './my-profile-controller';
+import { COUNTRY_LIST_FAILED_TOAST, signupController } from '../signup-controller';
+import { FAULTS, seen } from '../../api/testing/hostile-faults';
+import {
+  MyProfileController,
+  PICTURE_FAILED_TOAST,
+  TAGS_FAILED_TEXT,
+  UPDATE_FAILED_TOAST,
+} from './my-profile-controller';
 import { saveFormUpdates } from './save-form';
 
 const demo = { id: '2045', email: 'demo@demo.example', password: 'harbour-demo-1' };
@@ -195,5 +201,32 @@ describe('MyProfileController', () => {
     ).toEqual(snackbar);
     await controller.getMyProfileTemplate();
     expect(controller.profileModel?.profileimage !== before).toBe(taken);
+  });
+
+  // The tags and the country list come from main-client requests, which give no reply on a
+  // failed status or a dropped connection: the profile still tells each failure once.
+  it.each(Object.entries(FAULTS))(
+    'a tags reply with %s: the tags snackbar, tags kept',
+    async (_fault, reply) => {
+      const controller = await signedInController();
+      await controller.getTagsList();
+      const held = controller.tagOptions;
+      toaster.clear();
+      navigation.closeSnackbar();
+      standIn.script('tags', reply);
+
+      await controller.getTagsList();
+
+      expect(controller.tagOptions).toBe(held);
+      expect(seen()).toEqual([`snackbar: ErrorXXXX / ${TAGS_FAILED_TEXT}`]);
+    },
+  );
+
+  it.each(Object.entries(FAULTS))('a country list with %s: one error toast', async (_fault, reply) => {
+    const signup = signupController();
+    standIn.script('countryListNew', reply);
+    await signup.loadCountryList();
+    expect(signup.countryList).toBeUndefined();
+    expect(seen()).toEqual([`toast: ${COUNTRY_LIST_FAILED_TOAST}`]);
   });
 });

@@ -9,7 +9,8 @@ import { setPlatform } from '../../app/platform';
 import { configure, settings } from '../../config';
 import { navigation, registry, resetFramework } from '../../framework';
 import { createMemoryPlatform, type MemoryPlatform } from '../../platform';
-import { NVDrawerController } from './nv-drawer-controller';
+import { FAULTS, seen } from '../../api/testing/hostile-faults';
+import { MENU_FAILED_TOAST, NVDrawerController } from './nv-drawer-controller';
 
 let standIn: StandIn;
 let device: MemoryPlatform;
@@ -68,6 +69,20 @@ describe('the menu request on the wire', () => {
 });
 
 describe('NVDrawerController', () => {
+  // The layer shows the status of a failed one; the rest would leave an empty drawer unexplained.
+  it.each(Object.entries(FAULTS))('a menu answered with %s is told once', async (fault, reply) => {
+    const drawer = registry.put(new NVDrawerController({ isLoading: true }));
+    standIn.script('menu', reply);
+    await drawer.getDrawerTemplate();
+    expect(drawer.isLoading).toBe(false);
+    expect(drawer.drawerModel).toBeUndefined();
+    expect(seen()).toEqual(
+      fault === 'status 500 with an HTML body'
+        ? ['snackbar: ERRORfff / 500']
+        : [`toast: ${MENU_FAILED_TOAST}`],
+    );
+  });
+
   it('fetches once when a home screen registers it, as a guest with empty credentials', async () => {
     const drawer = registry.put(new NVDrawerController({ isLoading: true }));
     expect(drawer.isLoading).toBe(true);
