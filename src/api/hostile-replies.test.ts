@@ -4,7 +4,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startStandIn, type StandIn } from '../../stand-in/index';
 import { configure } from '../config';
-import { navigation, resetFramework, toaster } from '../framework';
+import { resetFramework } from '../framework';
 import { Dataservices } from './dataservices';
 import { ClientError, ReplyStatusError } from './errors';
 import { fileValue, type FieldValue } from './form';
