@@ -8,6 +8,7 @@ import {
   serveDemoPictures,
   stackNames,
   standIn,
+  tapPoints,
   toast,
   waitForPage,
   type StartOptions,
@@ -80,11 +81,7 @@ describe('failures the member is told of', () => {
 
   it('a member search that fails says so instead of showing nobody', async () => {
     const { page, errors } = await openHomeAsMember(browser, startOptions);
-    // "Points" on the home image map, then the transfer tile.
-    const map = page.getByTestId('home-tile-0');
-    const box = await map.boundingBox();
-    if (!box) throw new Error('The image map is not shown');
-    await map.click({ position: { x: (160 * box.width) / 1000, y: (160 * box.height) / 1300 } });
+    await tapPoints(page);
     await page.getByRole('button', { name: 'Rewards Transfer' }).click({ timeout: 15_000 });
     const screen = page.getByTestId('transfers-screen');
     await screen.waitFor();

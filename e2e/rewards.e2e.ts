@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
-import { launchBrowser } from './support';
+import { launchBrowser, tapPoints } from './support';
 
 interface Hooks {
   platform: {
@@ -91,13 +91,6 @@ async function openHomeAsMember(browser: Browser): Promise<{ page: Page; errors:
 }
 
 /** Taps the "Points" region ("My Dollars", top left) of the home image map (design units 1000 x 1300). */
-async function tapPoints(page: Page): Promise<void> {
-  const map = page.getByTestId('home-tile-0');
-  const box = await map.boundingBox();
-  if (!box) throw new Error('The image map is not shown');
-  await map.click({ position: { x: (160 * box.width) / 1000, y: (160 * box.height) / 1300 } });
-}
-
 // The failed points request below is answered with a 500 on purpose.
 const expectedErrors = (errors: string[]) => errors.filter((text) => !/status of 500/.test(text));
 

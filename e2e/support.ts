@@ -284,3 +284,11 @@ export async function signIn(page: Page, email: string, password: string): Promi
   await page.getByRole('checkbox', { name: /I agree/ }).check();
   await page.getByRole('button', { name: 'Sign in', exact: true }).click();
 }
+
+/** A tap on the "Points" region of the demo home image map. */
+export async function tapPoints(page: Page): Promise<void> {
+  const map = page.getByTestId('home-tile-0');
+  const box = await map.boundingBox();
+  if (!box) throw new Error('The image map is not shown');
+  await map.click({ position: { x: (160 * box.width) / 1000, y: (160 * box.height) / 1300 } });
+}
