@@ -179,8 +179,10 @@ export type {
 } from './image-picker/port';
 export {
   UnsafeLinkError,
+  isPlainMailAddress,
   isWebLink,
   launchableLink,
+  webLink,
   type BrowserTabOptions,
   type LauncherPort,
   type OpenOptions,
