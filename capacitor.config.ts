@@ -6,6 +6,11 @@ const config: CapacitorConfig = {
   appId: process.env.APP_ID ?? 'com.example.loyalty',
   appName: process.env.APP_NAME ?? 'Loyalty',
   webDir: 'dist',
+  plugins: {
+    // How iOS presents a push that arrives while the app is in front: alert and sound, and
+    // the icon's count left alone. The push plugin takes this only from here.
+    PushNotifications: { presentationOptions: ['alert', 'sound'] },
+  },
 };
 
 export default config;

@@ -1,5 +1,6 @@
 import react from '@vitejs/plugin-react';
-import { defineConfig, type ProxyOptions } from 'vite';
+import { defineConfig, loadEnv, type ProxyOptions } from 'vite';
+import { contentSecurityPolicy, contentSecurityPolicyPlugin } from './scripts/content-security-policy.ts';
 
 // The stand-in servers' addresses; the browser reaches them through this server so that
 // every portal request is same-origin.
@@ -30,7 +31,10 @@ const proxy = {
 const sideEffectFree = [/node_modules\/@ionic\/core\/components\//, /node_modules\/@ionic\/react\//];
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react()],
+  plugins: [
+    react(),
+    contentSecurityPolicyPlugin(contentSecurityPolicy(loadEnv(mode, process.cwd(), 'VITE_'))),
+  ],
   base: './',
   build: {
     outDir: mode === 'e2e' ? 'dist-e2e' : 'dist',
@@ -42,5 +46,9 @@ export default defineConfig(({ mode }) => ({
     },
   },
   server: { proxy, host: '127.0.0.1' },
-  preview: { proxy, host: '127.0.0.1' },
+  preview: {
+    proxy,
+    host: '127.0.0.1',
+    headers: { 'Content-Security-Policy': contentSecurityPolicy(loadEnv(mode, process.cwd(), 'VITE_')) },
+  },
 }));

@@ -80,13 +80,29 @@ export interface AppPage {
   errors: string[];
 }
 
-function newPhoneContext(browser: Browser): Promise<BrowserContext> {
-  return browser.newContext({
+async function newPhoneContext(browser: Browser): Promise<BrowserContext> {
+  const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
   });
+  // Every page keeps what the content security policy refused, for `cspViolations`.
+  await context.addInitScript(() => {
+    const seen: string[] = [];
+    Object.defineProperty(window, '__cspViolations', { value: seen });
+    document.addEventListener('securitypolicyviolation', (event) =>
+      seen.push(`${event.effectiveDirective} ${event.blockedURI}`),
+    );
+  });
+  return context;
+}
+
+/** What the page's content security policy refused since it was loaded ("directive blocked-uri"). */
+export function cspViolations(page: Page): Promise<string[]> {
+  return page.evaluate(() => [
+    ...((window as unknown as { __cspViolations: string[] }).__cspViolations ?? []),
+  ]);
 }
 
 /** `withSource` adds the address a console error names to its text. */

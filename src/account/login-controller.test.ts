@@ -11,7 +11,8 @@ import { startupPosition } from '../app/splash/startup-position';
 import { LOADING_DIALOG } from '../app/ui/dialogs';
 import { configure, settings } from '../config';
 import { navigation, registry, resetFramework, toaster } from '../framework';
-import { createMemoryPlatform, type MemoryPlatform } from '../platform';
+import { createMemoryPlatform, type MemoryPlatform, type Platform } from '../platform';
+import { createWebPush } from '../platform/push/web';
 import {
   FROM_PROFILE,
   GUEST_ENTRY_DELAY_MS,
@@ -103,6 +104,8 @@ describe('session check', () => {
     const { zip: _zip, Password: _pw, ...member } = fixture('loginNew').User['@attributes'];
     const stored = { User: { '@attributes': { ...member, userurl: 'u', notificationsettingsurl: 'n' } } };
     device.preferences.values.set(SessionKeys.usermodel, JSON.stringify(stored));
+    // A social sign-in stores the empty password its reply carries.
+    await device.secureStore.set(SessionKeys.password, '');
     const controller = await started();
     expect(await controller.getUserPref()).toBe(USER_FOUND);
     expect(controller.userModel?.member?.zip).toBeUndefined();
@@ -299,6 +302,7 @@ describe('e-mail login', () => {
   it.each([
     ['no token', () => (device.push.token = null)],
     ['a failing push service', () => (device.push.tokenError = new Error('no push here'))],
+    ['the browser push, which has no service', () => ((device as Platform).push = createWebPush())],
   ])('a device with %s still logs in, sending the token "null"', async (_name, breakPush) => {
     const controller = await onLoginScreen();
     breakPush();

@@ -3,7 +3,13 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setPlatform } from '../app/platform';
 import { createMemoryPlatform, type MemoryPlatform } from '../platform';
 import { UserLoginModel } from './models';
-import { readStoredSession, SessionKeys, SessionSaveError, storeSession } from './session-store';
+import {
+  readStoredSession,
+  rememberedEmail,
+  SessionKeys,
+  SessionSaveError,
+  storeSession,
+} from './session-store';
 
 const loginReply = () =>
   UserLoginModel.fromJson(
@@ -34,9 +40,30 @@ describe('storing the session', () => {
     expect(back?.toJson()).toEqual(reply.toJson());
   });
 
-  it('reads a session whose password is missing from the secure store with an empty password', async () => {
+  it.each<[string, () => unknown]>([
+    ['missing from the secure store', () => device.secureStore.remove(SessionKeys.password)],
+    [
+      'not readable',
+      () => vi.spyOn(device.secureStore, 'get').mockRejectedValue(new DOMException('gone', 'OperationError')),
+    ],
+  ])('a password %s ends the session and keeps only the e-mail address', async (_name, loseIt) => {
+    const member = loginReply().member!;
     await storeSession(loginReply());
-    await device.secureStore.remove(SessionKeys.password);
+    device.preferences.values.set('ageverificationdone', 'ageverificationdone');
+    await loseIt();
+    const logged = vi.spyOn(console, 'warn').mockImplementation(() => {});
+
+    expect(await readStoredSession()).toBeUndefined();
+    expect(Object.fromEntries(device.preferences.values)).toEqual({
+      ageverificationdone: 'ageverificationdone',
+      emailId: member.emailAddress,
+    });
+    expect(await rememberedEmail()).toBe(member.emailAddress);
+    expect(JSON.stringify(logged.mock.calls)).not.toContain(member.emailAddress);
+  });
+
+  it('keeps a session whose stored password is the empty text, as a social sign-in leaves it', async () => {
+    await storeSession(loginReply().withPassword(''));
     expect((await readStoredSession())?.member?.Password).toBe('');
   });
 

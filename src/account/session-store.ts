@@ -1,7 +1,7 @@
 /**
  * The signed-in member's session as the device keeps it between runs. The record goes to the
  * preferences without its password; the password goes to the secure store alone, and is put
- * back into the record when it is read.
+ * back into the record when it is read. A record whose password cannot be read is no session.
  */
 import { parseObject } from '../api/json';
 import { platform } from '../app/platform';
@@ -64,8 +64,27 @@ export async function readStoredSession(): Promise<UserLoginModel | undefined> {
     await removeStoredSession();
     return undefined;
   }
-  const password = (await secureStore.get(SessionKeys.password)) ?? '';
+  const password = await secureStore.get(SessionKeys.password).catch((error: unknown) => {
+    console.warn(`[session] the secure store could not be read: ${errorName(error)}`);
+    return null;
+  });
+  if (password === null) {
+    // A record without its password would send an empty one with every request; the member
+    // signs in again instead, and the kept e-mail address fills in the login form.
+    await preferences.remove(SessionKeys.usermodel);
+    await preferences.remove(SessionKeys.loginuserid);
+    return undefined;
+  }
   return model.withPassword(password);
+}
+
+function errorName(error: unknown): string {
+  return error instanceof Error ? error.name : typeof error;
+}
+
+/** The e-mail address of the last member signed in on this device, if it is still kept. */
+export async function rememberedEmail(): Promise<string> {
+  return (await platform().preferences.getString(SessionKeys.emailId)) ?? '';
 }
 
 /** Removes every part of the stored session; other preferences stay. */

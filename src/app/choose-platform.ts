@@ -5,11 +5,23 @@ import type { Platform } from '../platform';
 export async function choosePlatform(): Promise<Platform> {
   const { createPlatform, createMemoryPlatform } = await import('../platform');
   if (import.meta.env.MODE === 'e2e') {
+    const [{ createMirroredPreferences }, { createWebSecureStore }, { InspectableSecureStore }] =
+      await Promise.all([
+        import('../platform/preferences/mirrored'),
+        import('../platform/secure-store/web'),
+        import('../platform/secure-store/inspectable'),
+      ]);
     // Journeys start from a browser-like device, which has no tracking question to ask;
     // the ones about the tracking prompt set the status themselves.
     const fakes = createMemoryPlatform();
     fakes.tracking.current = 'authorized';
-    return fakes;
+    // What the browser build keeps across a reload is kept the same way here, so that
+    // journeys can reload the page and clear the site's data.
+    return {
+      ...fakes,
+      preferences: createMirroredPreferences(),
+      secureStore: new InspectableSecureStore(createWebSecureStore()),
+    };
   }
   if (Capacitor.isNativePlatform()) {
     const { createNativePlatform } = await import('../platform/native');

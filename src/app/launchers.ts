@@ -1,5 +1,11 @@
 import { navigation } from '../framework';
-import { isLocationGranted, launchableLink, type BrowserTabOptions, type Position } from '../platform';
+import {
+  isLocationGranted,
+  isPlainMailAddress,
+  launchableLink,
+  type BrowserTabOptions,
+  type Position,
+} from '../platform';
 import { platform } from './platform';
 import { buildColor, type Argb } from './ui/colors';
 import { readTheme } from './ui/theme-source';
@@ -106,12 +112,9 @@ export async function phoneCall(number: string): Promise<boolean> {
   }
 }
 
-// One plain address: no query, fragment, second recipient or path can ride along.
-const plainAddress = /^[^\s?&#,;:/%<>"]+@[^\s?&#,;:/%<>"@]+$/;
-
 function mailLink(address: string): string | null {
   const trimmed = address.trim();
-  if (!plainAddress.test(trimmed)) return null;
+  if (!isPlainMailAddress(trimmed)) return null;
   const url = new URL(`mailto:${trimmed}`);
   url.searchParams.set('subject', '');
   url.searchParams.set('body', '');

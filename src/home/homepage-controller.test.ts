@@ -106,7 +106,10 @@ describe('guest push-token registration', () => {
   it.each([
     [
       'a signed-in member',
-      async () => void (await device.preferences.setString('usermodel', JSON.stringify(storedMember))),
+      async () => {
+        await device.preferences.setString('usermodel', JSON.stringify(storedMember));
+        await device.secureStore.set('password', 'member-secret');
+      },
     ],
     ['a device without a token', async () => void (device.push.token = null)],
     [

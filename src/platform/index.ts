@@ -22,9 +22,13 @@ import { createWebPermissions } from './permissions/web';
 import { createMemoryPreferences, type MemoryPreferences } from './preferences/memory';
 import { createWebPreferences } from './preferences/web';
 import { MemoryPush } from './push/memory';
+import { createWebPush } from './push/web';
 import { MemoryQrScanner } from './qr-scanner/memory';
 import { MemorySecureStore } from './secure-store/memory';
+import { createWebSecureStore } from './secure-store/web';
+import { socialConfigFromEnv } from './social/config';
 import { MemorySocialSignIn } from './social/memory';
+import { createWebSocialSignIn } from './social/web';
 import { MemoryTracking } from './tracking/memory';
 import type { AlarmPort } from './alarm/port';
 import type { BackgroundServicePort } from './background/port';
@@ -110,18 +114,19 @@ export function createMemoryPlatform(): MemoryPlatform {
 }
 
 /**
- * Browser adapters where the browser has the facility, scripted fakes where it has
- * none. The secure store is a fake on purpose: a browser has no store fit for a
- * password, so it lives only as long as the page.
+ * Browser adapters where the browser has the facility, and where it has none either an
+ * adapter that says so (push: no token; sign-in: only what the build has a client id for)
+ * or an inert fake. The secret store seals its values under a key the page can use but
+ * not read.
  */
 export function createWebPlatform(): Platform {
   const tracking = new MemoryTracking();
   tracking.current = 'authorized';
   return {
     preferences: createWebPreferences(),
-    secureStore: new MemorySecureStore(),
+    secureStore: createWebSecureStore(),
     connectivity: createWebConnectivity(),
-    push: new MemoryPush(),
+    push: createWebPush(),
     localNotifications: createWebLocalNotifications(),
     alarm: createWebAlarm(),
     lifecycle: createWebLifecycle(),
@@ -133,7 +138,7 @@ export function createWebPlatform(): Platform {
     clipboard: createWebClipboard(),
     imagePicker: createWebImagePicker(),
     qrScanner: new MemoryQrScanner(),
-    social: new MemorySocialSignIn(),
+    social: createWebSocialSignIn(socialConfigFromEnv()),
     background: new MemoryBackgroundService(),
   };
 }
@@ -174,8 +179,10 @@ export type {
 } from './image-picker/port';
 export {
   UnsafeLinkError,
+  isPlainMailAddress,
   isWebLink,
   launchableLink,
+  webLink,
   type BrowserTabOptions,
   type LauncherPort,
   type OpenOptions,

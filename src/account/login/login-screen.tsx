@@ -23,6 +23,7 @@ import { isWebLink } from '../../platform';
 import { getAppleUserController, type GetAppleUserController } from '../get-apple-user-controller';
 import { loginController, type LoginController } from '../login-controller';
 import type { Setting } from '../models/sign-in-model';
+import { rememberedEmail } from '../session-store';
 import {
   openBottomSheet1,
   openBottomSheetUrl,
@@ -91,6 +92,18 @@ export const LoginScreenm = observer(function LoginScreenm(_props: Partial<Scree
   const [controllers] = useState(findControllers);
   const [emailController] = useState(() => new TextController());
   const [passwordController] = useState(() => new TextController());
+  useEffect(() => {
+    // A member whose password is no longer readable only has to type it again.
+    let isShown = true;
+    rememberedEmail()
+      .then((email) => {
+        if (isShown && email !== '' && emailController.text === '') emailController.setText(email);
+      })
+      .catch(() => undefined);
+    return () => {
+      isShown = false;
+    };
+  }, [emailController]);
   const [isValidationRequested, setValidationRequested] = useState(false);
   const [isAgreementAccepted, setAgreementAccepted] = useState(false);
   const [isPasswordHidden, setPasswordHidden] = useState(true);
@@ -249,7 +262,7 @@ function LoginContainer({
   const themeColor = toCss(buildColor(template.screen1setting?.colors?.themecolor, look.buttonBackground));
   const linkColor = toCss(look.linkText);
   const isSignupOffered = template.settings?.items?.attributes?.signup === '1';
-  const entries = socialEntries(setting, platform().launcher.platform);
+  const entries = socialEntries(setting, platform().launcher.platform, platform().social);
 
   return (
     <div

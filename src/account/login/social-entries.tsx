@@ -1,5 +1,5 @@
 import { lightGreyTextClr, toCss } from '../../app/ui/colors';
-import type { PlatformName } from '../../platform';
+import type { PlatformName, SocialSignInPort } from '../../platform';
 import type { Setting } from '../models/sign-in-model';
 import { appleLogin, googleLogin } from '../social-login';
 import { AppleMark, GoogleMark } from './login-icons';
@@ -12,14 +12,16 @@ export interface SocialEntries {
 /**
  * Which sign-in buttons the login page offers. Facebook has no entry of its own: its switch
  * never gave a visible button, and a hidden tap target is worse than none. Apple is offered on
- * iOS by the portal's own switch for it.
+ * iOS by the portal's own switch for it. A button the build cannot serve (Google in a browser
+ * build without a web client id) is not shown, whatever the portal says.
  */
 export function socialEntries(
   setting: Pick<Setting, 'googlelogin' | 'applebutton'>,
   platform: PlatformName,
+  social: Pick<SocialSignInPort, 'offers'>,
 ): SocialEntries {
   return {
-    google: setting.googlelogin === '1',
+    google: setting.googlelogin === '1' && social.offers('google'),
     apple: platform === 'ios' && setting.applebutton === '1',
   };
 }

@@ -1,5 +1,21 @@
 import { describe, expect, it } from 'vitest';
-import { decimalText, isPaceLink, venueLink } from './link-rules';
+import { decimalText, isPaceLink, parseWebLink, venueLink } from './link-rules';
+
+describe('parseWebLink', () => {
+  it.each([
+    ['https://shop.example/offers?x=1', 'https://shop.example/offers?x=1'],
+    [' HTTP://Shop.Example ', 'http://shop.example/'],
+    ['https://member:secret@bank.example/', null],
+    ['https://bank.example@evil.example/', null],
+    ['https://:secret@bank.example/', null],
+    ['https://', null],
+    ['tel:+15550100', null],
+    ['mailto:desk@shop.example', null],
+    ['javascript:alert(1)', null],
+  ])('%s → %s', (link, expected) => {
+    expect(parseWebLink(link)?.href ?? null).toBe(expected);
+  });
+});
 
 describe('venueLink', () => {
   const prefix = 'https://venue.example/check-in?table=';
@@ -16,6 +32,7 @@ describe('venueLink', () => {
     ['a code that is a whole link, with no prefix', '', 'https://evil.example/', null],
     ['a script prefix', 'javascript:', 'alert(1)', null],
     ['a file prefix', 'file:///data/', 'x', null],
+    ['a prefix with a user name', 'https://staff@venue.example/?table=', '7', null],
   ])('%s', (_case, tilePrefix, code, expected) => {
     expect(venueLink(tilePrefix, code, [])).toBe(expected);
   });

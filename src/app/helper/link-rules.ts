@@ -1,16 +1,15 @@
 import { decimalText } from '../../api/form';
 import { settings } from '../../config';
-import type { Coordinates } from '../../platform';
+import { webLink, type Coordinates } from '../../platform';
 import { helperSettings, hostMatches } from './helper-settings';
 
-/** Parsed http(s) link, or null for anything that must not open in the app. */
+/**
+ * Parsed http(s) link, or null for anything that must not open in the app: the launcher's
+ * rule, so a link with a user name or password is refused here too.
+ */
 export function parseWebLink(link: string): URL | null {
-  try {
-    const url = new URL(link.trim());
-    return (url.protocol === 'http:' || url.protocol === 'https:') && url.hostname !== '' ? url : null;
-  } catch {
-    return null;
-  }
+  const checked = webLink(link);
+  return checked === null ? null : new URL(checked);
 }
 
 function hostOf(root: string): string | null {

@@ -15,6 +15,19 @@ const refused = [
   'sms:+15550100',
   'http://',
   'tel:',
+  'tel:javascript:alert(1)',
+  'tel:+1555%0A0100',
+  'tel:+15550100?call=now',
+  'tel:+15550100;ext=12',
+  'tel:---',
+  'mailto:javascript:alert(1)',
+  'mailto:desk@shop.example,boss@shop.example',
+  'mailto:desk@shop.example%2Cboss@shop.example',
+  'mailto:?to=desk@shop.example',
+  'mailto:desk@shop.example#x',
+  'https://member:secret@bank.example/',
+  'https://member@bank.example/login',
+  'http://:secret@bank.example/',
   'no scheme at all',
   '',
 ];
@@ -24,7 +37,15 @@ const allowed = [
   ['HTTP://Example.COM', 'http://example.com/'],
   ['  https://example.com/x  ', 'https://example.com/x'],
   ['tel:+441234567890', 'tel:+441234567890'],
+  ['tel:+1 (555) 010-0.12', 'tel:+1 (555) 010-0.12'],
+  ['tel:*21#', 'tel:*21#'],
   ['mailto:member@example.com?subject=&body=', 'mailto:member@example.com?subject=&body='],
+  [
+    'mailto:member@example.com?cc=a@x.example&Subject=Table%20for%202&BCC=b@x.example&body=Transfer%20it&to=c@x.example',
+    'mailto:member@example.com?subject=Table%20for%202',
+  ],
+  ['mailto:member@example.com?subject=1+1&subject=second', 'mailto:member@example.com?subject=1%2B1'],
+  ['mailto:%6Dember@example.com?body=Hi', 'mailto:member@example.com'],
 ];
 
 function fakeWindow() {

@@ -57,15 +57,66 @@ function schemeOf(url: string): string {
   return parse(url)?.protocol ?? '(none)';
 }
 
+// One plain address: no query, fragment, second recipient or path can ride along.
+const plainAddress = /^[^\s?&#,;:/%<>"]+@[^\s?&#,;:/%<>"@]+$/;
+
+/** Whether the text is one e-mail address that a mail link can carry as it is. */
+export function isPlainMailAddress(text: string): boolean {
+  return plainAddress.test(text);
+}
+
+// What a dialler takes: digits, "+", "*", "#", and the blanks, dashes, dots and brackets
+// people write numbers with.
+const dialable = /^[\d+*# \-.()]+$/;
+
+function decoded(text: string): string | null {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return null;
+  }
+}
+
+function telLink(parsed: URL): string | null {
+  if (parsed.search !== '' || parsed.hash !== '') return null;
+  const number = decoded(parsed.pathname);
+  if (number === null || !dialable.test(number) || !/\d/.test(number)) return null;
+  return parsed.href;
+}
+
+/**
+ * A mail link to one checked address that can only suggest a subject: recipients, copies,
+ * blind copies and a prepared body are dropped. An empty body stays, as the app's own blank
+ * form has it.
+ */
+function mailtoLink(parsed: URL): string | null {
+  if (parsed.hash !== '') return null;
+  const address = decoded(parsed.pathname);
+  if (address === null || !isPlainMailAddress(address)) return null;
+  const kept: string[] = [];
+  let subject: string | undefined;
+  let hasEmptyBody = false;
+  for (const [name, value] of new URLSearchParams(parsed.search.replace(/\+/g, '%2B'))) {
+    const header = name.toLowerCase();
+    if (header === 'subject' && subject === undefined) subject = value;
+    else if (header === 'body' && value === '') hasEmptyBody = true;
+  }
+  if (subject !== undefined) kept.push(`subject=${encodeURIComponent(subject)}`);
+  if (hasEmptyBody) kept.push('body=');
+  return `mailto:${address}${kept.length > 0 ? `?${kept.join('&')}` : ''}`;
+}
+
 /**
  * The link in the form the platform gets, or null when the app must not open it. The
- * parser's own normal form is handed on, so what was checked is what opens.
+ * parser's own normal form is handed on, so what was checked is what opens. Web links
+ * never carry a user name or password (they can make a link look like another site's).
  */
 export function launchableLink(url: string): string | null {
   const parsed = parse(url);
   if (!parsed || !launchableSchemes.has(parsed.protocol)) return null;
-  if (webSchemes.has(parsed.protocol) && parsed.hostname === '') return null;
-  if (!webSchemes.has(parsed.protocol) && parsed.pathname === '') return null;
+  if (parsed.protocol === 'tel:') return telLink(parsed);
+  if (parsed.protocol === 'mailto:') return mailtoLink(parsed);
+  if (parsed.hostname === '' || parsed.username !== '' || parsed.password !== '') return null;
   return parsed.href;
 }
 

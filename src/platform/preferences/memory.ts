@@ -5,8 +5,11 @@ export interface MemoryPreferences extends PreferencesPort {
   readonly values: Map<string, string>;
 }
 
-export function createMemoryPreferences(initial: Record<string, string> = {}): MemoryPreferences {
-  const values = new Map(Object.entries(initial));
+/** `initial` seeds a new map, or is itself the map the values live in. */
+export function createMemoryPreferences(
+  initial: Record<string, string> | Map<string, string> = {},
+): MemoryPreferences {
+  const values = initial instanceof Map ? initial : new Map(Object.entries(initial));
   const port = preferencesOver({
     get: async (key) => values.get(key) ?? null,
     set: async (key, value) => {

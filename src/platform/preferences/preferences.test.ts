@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { createMirroredPreferences } from './mirrored';
 import { createWebPreferences } from './web';
 
 /** Just enough of the Web Storage interface, with insertion-ordered keys like browsers. */
@@ -74,6 +75,28 @@ describe('web preferences', () => {
     await prefs.clear();
     expect(await prefs.keys()).toEqual([]);
     expect(await prefs.getString('usermodel')).toBeNull();
+    expect(storage.dump()).toEqual({ 'other-library.state': 'keep me' });
+  });
+});
+
+describe('mirrored preferences', () => {
+  it('write every change of the map through to web storage, where a reload finds it', async () => {
+    const storage = new StorageStub();
+    storage.setItem('other-library.state', 'keep me');
+    const prefs = createMirroredPreferences(storage);
+    prefs.values.set('ageverificationdone', 'ageverificationdone');
+    await prefs.setString('usermodel', '{"User":{}}');
+    await prefs.setString('emailId', 'demo@demo.example');
+    await prefs.remove('emailId');
+
+    const reloaded = createMirroredPreferences(storage);
+    expect(Object.fromEntries(reloaded.values)).toEqual({
+      ageverificationdone: 'ageverificationdone',
+      usermodel: '{"User":{}}',
+    });
+    expect(await createWebPreferences(storage).getString('usermodel')).toBe('{"User":{}}');
+
+    await reloaded.clear();
     expect(storage.dump()).toEqual({ 'other-library.state': 'keep me' });
   });
 });

@@ -17,9 +17,11 @@ function messageOf(schema: PushNotificationSchema): PushMessage {
 }
 
 /**
- * Firebase messaging through @capacitor/push-notifications. Foreground presentation on
- * iOS is the `PushNotifications.presentationOptions` entry of capacitor.config, so
- * setForegroundPresentation has nothing to do at run time. The background handler runs
+ * Firebase messaging through @capacitor/push-notifications. The plugin reads iOS's
+ * foreground presentation only from the `PushNotifications.presentationOptions` entry of
+ * capacitor.config.ts, which holds the setting the start-up ends with (alert and sound, no
+ * badge); it has no call to change it while running, so setForegroundPresentation does
+ * nothing here. The background handler runs
  * for messages that reach a live web view while the app is in the background; a killed
  * app runs no JavaScript, and the system shows the notification part itself.
  */

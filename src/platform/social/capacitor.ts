@@ -99,6 +99,8 @@ export function createCapacitorSocialSignIn(config: SocialSignInConfig): SocialS
     return ready;
   };
   return {
+    // The device's own set-up (its client files) decides; the portal's switches do the rest.
+    offers: () => true,
     async signIn(provider) {
       try {
         await initialised();

@@ -8,6 +8,12 @@ export class MemorySocialSignIn implements SocialSignInPort {
   readonly signIns: SocialProvider[] = [];
   readonly signOuts: SocialProvider[] = [];
   readonly #answers = new Map<SocialProvider, SocialSignInResult[]>();
+  /** The providers this fake device can sign in with. */
+  readonly offered = new Set<SocialProvider>(['google', 'facebook', 'apple']);
+
+  offers(provider: SocialProvider): boolean {
+    return this.offered.has(provider);
+  }
 
   script(provider: SocialProvider, ...results: SocialSignInResult[]): this {
     const queue = this.#answers.get(provider) ?? [];

@@ -18,6 +18,8 @@ export interface SocialSuccess {
 export type SocialSignInResult = SocialSuccess | { kind: 'cancel' } | { kind: 'error'; message: string };
 
 export interface SocialSignInPort {
+  /** Whether this build can sign in with the provider at all; the login page offers no other. */
+  offers(provider: SocialProvider): boolean;
   /** Never rejects: a failure is an 'error' answer. */
   signIn(provider: SocialProvider): Promise<SocialSignInResult>;
   signOut(provider: SocialProvider): Promise<void>;

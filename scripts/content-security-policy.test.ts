@@ -1,0 +1,72 @@
+import { describe, expect, it } from 'vitest';
+import { contentSecurityPolicy, contentSecurityPolicyPlugin } from './content-security-policy';
+
+const directives = (policy: string) =>
+  Object.fromEntries(
+    policy.split('; ').map((entry) => {
+      const [name, ...values] = entry.split(' ');
+      return [name, values];
+    }),
+  );
+
+describe('content security policy', () => {
+  it('with the default same-origin hosts allows the app origin only, and never inline script or plugins', () => {
+    expect(directives(contentSecurityPolicy({}))).toEqual({
+      'default-src': ["'self'"],
+      'script-src': ["'self'"],
+      'style-src': ["'self'"],
+      'img-src': ["'self'", 'data:', 'blob:'],
+      'font-src': ["'self'", 'data:'],
+      'connect-src': ["'self'"],
+      'frame-src': ["'self'", 'https:'],
+      'object-src': ["'none'"],
+      'base-uri': ["'self'"],
+    });
+  });
+
+  it.each<[string, Record<string, string>, string[], string[]]>([
+    [
+      'portal hosts by their origins, once each',
+      {
+        VITE_MAIN_HOST: 'https://portal.example.org/app/',
+        VITE_PORTAL_HOST: 'https://portal.example.org/second/',
+      },
+      ["'self'", 'data:', 'blob:', 'https://portal.example.org'],
+      ["'self'", 'https://portal.example.org'],
+    ],
+    [
+      'the store and the maps services',
+      { VITE_STORE_BASE_URL: 'https://shop.example.com/', VITE_MAPS_HOST: 'https://maps.example.net/' },
+      ["'self'", 'data:', 'blob:', 'https://shop.example.com'],
+      ["'self'", 'https://shop.example.com', 'https://maps.example.net'],
+    ],
+    [
+      'Google sign-in in a browser build',
+      { VITE_GOOGLE_WEB_CLIENT_ID: '123.apps.example' },
+      ["'self'", 'data:', 'blob:'],
+      ["'self'", 'https://accounts.google.com', 'https://www.googleapis.com'],
+    ],
+    [
+      'settings that are no web address',
+      { VITE_MAIN_HOST: "x; script-src 'unsafe-inline'", VITE_PORTAL_HOST: 'javascript:alert(1)' },
+      ["'self'", 'data:', 'blob:'],
+      ["'self'"],
+    ],
+  ])('%s', (_name, env, images, connections) => {
+    const policy = directives(contentSecurityPolicy(env));
+    expect(policy['img-src']).toEqual(images);
+    expect(policy['connect-src']).toEqual(connections);
+    expect(policy['script-src']).toEqual(["'self'"]);
+  });
+
+  it('goes into the built page right after the charset, escaped', () => {
+    const plugin = contentSecurityPolicyPlugin(`default-src 'self'; img-src "x" <y>`);
+    const hook = plugin.transformIndexHtml as { handler: (html: string) => string };
+    const html = hook.handler('<head>\n    <meta charset="UTF-8" />\n    <title>t</title>\n</head>');
+    expect(html).toBe(
+      '<head>\n    <meta charset="UTF-8" />\n    <meta http-equiv="Content-Security-Policy" ' +
+        `content="default-src 'self'; img-src &quot;x&quot; &lt;y&gt;" />\n    <title>t</title>\n</head>`,
+    );
+    expect(plugin.apply).toBe('build');
+  });
+});
