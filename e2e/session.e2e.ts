@@ -9,6 +9,7 @@ import {
   signIn,
   standIn,
   startApp,
+  tapPoints,
   toast,
   waitForPage,
   type AppPage,
@@ -64,14 +65,6 @@ async function clearSiteData(page: Page, storageTypes: string): Promise<void> {
   const session = await page.context().newCDPSession(page);
   await session.send('Storage.clearDataForOrigin', { origin: new URL(page.url()).origin, storageTypes });
   await session.detach();
-}
-
-/** Taps the "Points" region (top left) of the home image map (design units 1000 x 1300). */
-async function tapPoints(page: Page): Promise<void> {
-  const map = page.getByTestId('home-tile-0');
-  const box = await map.boundingBox();
-  if (!box) throw new Error('The image map is not shown');
-  await map.click({ position: { x: (160 * box.width) / 1000, y: (160 * box.height) / 1300 } });
 }
 
 const passwordsSent = async (action: string, since: number) =>
