@@ -63,6 +63,8 @@ export class TransferController {
   /** On from the tap on "Transfer" until the server's answer has been handled. */
   isTransferring = false;
   searchResults: readonly Result[] = [];
+  /** The keyword the shown matches answer; undefined while none has been answered yet. */
+  answeredKeyword: string | undefined = undefined;
   /** The member picked from the matches. */
   member: Attributes | undefined = undefined;
 
@@ -76,6 +78,7 @@ export class TransferController {
       isSearching: observable,
       isTransferring: observable,
       searchResults: observableRef,
+      answeredKeyword: observable,
       member: observableRef,
       isLoading: computed,
       setMember: action,
@@ -108,6 +111,7 @@ export class TransferController {
 
   clearSearchList(): void {
     this.searchResults = [];
+    this.answeredKeyword = undefined;
   }
 
   /** A tap on a match: it becomes the member, and no search still running may bring the list back. */
@@ -136,20 +140,21 @@ export class TransferController {
     const ticket = ++this.searchSequence;
     this.isSearching = true;
     const account = credentials();
-    if (!account) return this.applySearch(ticket, []);
+    if (!account) return this.applySearch(ticket, keyword, []);
     try {
       const reply = await Dataservices.apiGetSearchNewApi(account.emailAddress, keyword, account.password);
       // No reply, or a reply naming nobody: no matches for this keyword.
-      this.applySearch(ticket, reply?.result ?? []);
+      this.applySearch(ticket, keyword, reply?.result ?? []);
     } catch (error) {
       console.warn(`[transfer] search failed: ${describeError(error)}`);
-      this.applySearch(ticket, []);
+      this.applySearch(ticket, keyword, []);
     }
   }
 
-  private applySearch(ticket: number, results: readonly Result[]): void {
+  private applySearch(ticket: number, keyword: string, results: readonly Result[]): void {
     if (ticket !== this.searchSequence) return;
     this.searchResults = results;
+    this.answeredKeyword = keyword;
     this.isSearching = false;
   }
 
@@ -159,6 +164,7 @@ export class TransferController {
     // Replies of searches already sent now carry an old ticket and are dropped.
     this.searchSequence += 1;
     this.isSearching = false;
+    this.answeredKeyword = undefined;
   }
 
   /**
