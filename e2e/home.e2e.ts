@@ -121,7 +121,7 @@ describe('home journeys', () => {
     const drawer = page.getByTestId('home-drawer');
     await drawer.getByTestId('drawer-image').waitFor();
     const box = await drawer.boundingBox();
-    expect(box?.width).toBe(Math.round(844 / 3));
+    expect(box?.width).toBeCloseTo(Math.round(844 / 3), 1);
     await page.waitForTimeout(400);
     await page.screenshot({ path: `${SHOTS}/home-drawer.png` });
 

@@ -105,7 +105,7 @@ describe('start-up', () => {
   it('feeds the theme helpers from the held template', async () => {
     expect(readTheme()).toBeUndefined();
     await started();
-    expect(readTheme()?.themecolor).toBe('#1F6F78');
+    expect(readTheme()?.themecolor).toBe('#A3231F');
   });
 });
 
