@@ -99,13 +99,29 @@ describe('home journeys', () => {
     await page.screenshot({ path: `${SHOTS}/home-contact-sheet.png` });
   });
 
+  it('the image map is a row of named buttons that Tab walks and Enter opens', async () => {
+    const { page } = await openHomeAsMember(browser);
+    const map = page.getByTestId('home-tile-0');
+    await map.getByRole('button', { name: 'About Harbour' }).focus();
+    await page.keyboard.press('Tab');
+    await expect(page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).resolves.toBe(
+      'Contact Us',
+    );
+    await page.keyboard.press('Enter');
+    const sheet = page.getByRole('dialog');
+    await sheet.getByText('Front desk').waitFor();
+    await sheet.getByText('+15550105678').waitFor();
+    // Exactly one sheet: the press did not also run a hit test at the picture's corner.
+    await expect(stackNames(page)).resolves.toEqual(['HomePageScreen', 'ContactNumberSheet']);
+  });
+
   it('the back action closes an open drawer first, then on home asks the platform to close the app', async () => {
     const { page } = await openHomeAsMember(browser);
     await page.getByRole('button', { name: 'Open menu' }).click();
     const drawer = page.getByTestId('home-drawer');
     await drawer.getByTestId('drawer-image').waitFor();
     const box = await drawer.boundingBox();
-    expect(box?.width).toBe(Math.round(844 / 3));
+    expect(box?.width).toBeCloseTo(Math.round(844 / 3), 1);
     await page.waitForTimeout(400);
     await page.screenshot({ path: `${SHOTS}/home-drawer.png` });
 

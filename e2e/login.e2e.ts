@@ -24,20 +24,20 @@ const refusedToast = 'Something is wrong, either your password is incorrect or y
 const loginPicture = `<svg xmlns="http://www.w3.org/2000/svg" width="780" height="1688" viewBox="0 0 390 844">
   <defs>
     <linearGradient id="sky" x1="0" y1="0" x2="0" y2="1">
-      <stop offset="0" stop-color="#1F6F78"/><stop offset="0.55" stop-color="#5FA3A0"/><stop offset="1" stop-color="#F4A259"/>
+      <stop offset="0" stop-color="#A3231F"/><stop offset="0.55" stop-color="#C8463F"/><stop offset="1" stop-color="#E9B449"/>
     </linearGradient>
     <linearGradient id="sea" x1="0" y1="0" x2="0" y2="1">
-      <stop offset="0" stop-color="#185A62"/><stop offset="1" stop-color="#0D2B2F"/>
+      <stop offset="0" stop-color="#7A1A17"/><stop offset="1" stop-color="#3A0C0A"/>
     </linearGradient>
   </defs>
   <rect width="390" height="844" fill="url(#sky)"/>
-  <circle cx="290" cy="120" r="46" fill="#F4A259" opacity="0.85"/>
+  <circle cx="290" cy="120" r="46" fill="#E9B449" opacity="0.85"/>
   <path d="M0 520 Q 60 500 120 520 T 240 520 T 390 515 V 844 H 0 Z" fill="url(#sea)"/>
-  <path d="M40 520 h24 l-4 -120 h-16 z" fill="#F5F1EA"/><rect x="44" y="388" width="16" height="14" fill="#F4A259"/>
+  <path d="M40 520 h24 l-4 -120 h-16 z" fill="#F5F1EA"/><rect x="44" y="388" width="16" height="14" fill="#E9B449"/>
 </svg>`;
 const agePicture = `<svg xmlns="http://www.w3.org/2000/svg" width="320" height="180" viewBox="0 0 320 180">
-  <rect width="320" height="180" rx="24" fill="#F4A259"/>
-  <text x="160" y="118" font-family="sans-serif" font-size="84" font-weight="700" text-anchor="middle" fill="#1B1B1B">18+</text>
+  <rect width="320" height="180" rx="24" fill="#E9B449"/>
+  <text x="160" y="118" font-family="sans-serif" font-size="84" font-weight="700" text-anchor="middle" fill="#1B1B1B">21+</text>
 </svg>`;
 
 async function loginRequests(): Promise<number> {
@@ -96,11 +96,11 @@ describe('login journeys', () => {
     );
     // The login page's colours: button, links and fields.
     const button = page.getByRole('button', { name: 'Sign in', exact: true });
-    expect(await button.evaluate((b) => getComputedStyle(b).backgroundColor)).toBe('rgb(31, 111, 120)');
+    expect(await button.evaluate((b) => getComputedStyle(b).backgroundColor)).toBe('rgb(163, 35, 31)');
     expect(await button.evaluate((b) => getComputedStyle(b.firstElementChild!).color)).toBe(
       'rgb(255, 255, 255)',
     );
-    expect(await cssOf(page, '.login-forgot-row .login-link', 'color')).toBe('rgb(244, 162, 89)');
+    expect(await cssOf(page, '.login-forgot-row .login-link', 'color')).toBe('rgb(163, 35, 31)');
     expect(await cssOf(page, '.login-field-frame', 'background-color')).toBe('rgb(245, 241, 234)');
     expect(await cssOf(page, '.login-field-input', 'color')).toBe('rgb(51, 51, 51)');
     expect(await page.locator('.login-background').getAttribute('src')).toMatch(
@@ -152,9 +152,10 @@ describe('login journeys', () => {
     expect(await page.getByRole('checkbox', { name: /I agree/ }).isChecked()).toBe(true);
 
     await button.click();
-    // The demo member owes nothing: home, alone (the home screen itself comes later).
+    // The demo member owes nothing: home, alone, with its image map to tap.
     await waitForPage(page, 'HomePageScreen');
     await expect(stackNames(page)).resolves.toEqual(['HomePageScreen']);
+    await page.getByTestId('home-tile-0').getByRole('button', { name: 'My Dollars' }).waitFor();
     expect(await loginRequests()).toBe(1);
     expect(errors).toEqual([]);
   });
@@ -177,6 +178,7 @@ describe('login journeys', () => {
     await page.getByRole('status').filter({ hasText: 'Loading...' }).waitFor();
     await waitForPage(page, 'HomePageScreen');
     await expect(stackNames(page)).resolves.toEqual(['HomePageScreen']);
+    await page.getByTestId('home-tile-0').getByRole('button', { name: 'My Dollars' }).waitFor();
     expect(await loginRequests()).toBe(0);
     expect(errors).toEqual([]);
   });
@@ -186,6 +188,7 @@ describe('login journeys', () => {
     await signIn(page, 'priya.natarajan@demo.example', 'harbour-phone-2');
     await waitForPage(page, 'MobileVerification');
     await expect(stackNames(page)).resolves.toEqual(['LoginScreenm', 'MobileVerification']);
+    await page.getByText('Continue with phone').waitFor();
     const args = await page.evaluate(() => window.__testHooks.navigation.stack[1].args);
     expect(args).toMatchObject({ emailAddress: 'priya.natarajan@demo.example' });
     expect(errors).toEqual([]);

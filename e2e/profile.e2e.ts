@@ -32,7 +32,7 @@ const firstStart: Record<string, string> = {
 };
 
 const placeholderPicture = `<svg xmlns="http://www.w3.org/2000/svg" width="160" height="160" viewBox="0 0 160 160">
-  <rect width="160" height="160" fill="#5FA3A0"/><circle cx="80" cy="62" r="30" fill="#F5F1EA"/>
+  <rect width="160" height="160" fill="#C8463F"/><circle cx="80" cy="62" r="30" fill="#F5F1EA"/>
   <path d="M28 150c6-34 28-50 52-50s46 16 52 50z" fill="#F5F1EA"/>
 </svg>`;
 
@@ -140,9 +140,9 @@ describe('profile journey', () => {
       canvas.height = 160;
       const draw = canvas.getContext('2d');
       if (!draw) throw new Error('No canvas');
-      draw.fillStyle = '#F4A259';
+      draw.fillStyle = '#E9B449';
       draw.fillRect(0, 0, 160, 160);
-      draw.fillStyle = '#1F6F78';
+      draw.fillStyle = '#A3231F';
       draw.beginPath();
       draw.arc(80, 80, 52, 0, Math.PI * 2);
       draw.fill();

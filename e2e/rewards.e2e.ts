@@ -129,8 +129,8 @@ describe('reward points journeys', () => {
     await tapPoints(page);
     const balance = page.getByTestId('points-balance');
     await balance.waitFor({ timeout: 10_000 });
-    // The demo ledger: 130.75 earned + 32.5 rewards + 25 referred − 42.5 redeemed, in euro.
-    await expect(balance.textContent()).resolves.toBe('€145.75');
+    // The demo ledger: 130.75 earned + 32.5 rewards + 25 referred − 42.5 redeemed, in dollars.
+    await expect(balance.textContent()).resolves.toBe('$145.75');
     await expect(page.getByRole('heading', { name: 'My Dollars' }).isVisible()).resolves.toBe(true);
     await page.waitForTimeout(300);
     await page.screenshot({ path: `${SHOTS}/rewards.png` });
@@ -138,11 +138,11 @@ describe('reward points journeys', () => {
     await page.getByTestId('points-card-orders').click();
     const history = page.getByTestId('value-cards');
     await history.waitFor();
-    await expect(history.getByTestId('history-total').textContent()).resolves.toBe('€ 130.75');
+    await expect(history.getByTestId('history-total').textContent()).resolves.toBe('$ 130.75');
     const rows = history.getByTestId('history-row');
     await expect(rows.count()).resolves.toBe(4);
     // Newest first, the date without its time.
-    await expect(rows.first().textContent()).resolves.toBe('2024-03-07€ 63.1INV-10958');
+    await expect(rows.first().textContent()).resolves.toBe('2024-03-07$ 63.1INV-10958');
     await page.screenshot({ path: `${SHOTS}/rewards-history.png` });
     expect(errors).toEqual([]);
   });
@@ -155,7 +155,7 @@ describe('reward points journeys', () => {
     await tapPoints(page);
     const balance = page.getByTestId('points-balance');
     await balance.waitFor({ timeout: 10_000 });
-    await expect(balance.textContent()).resolves.toBe('€145.75');
+    await expect(balance.textContent()).resolves.toBe('$145.75');
 
     await page.getByRole('button', { name: 'Rewards Transfer' }).click();
     const screen = page.getByTestId('transfers-screen');
@@ -169,7 +169,7 @@ describe('reward points journeys', () => {
     // Back on the rewards screen with the balance the portal now gives.
     await screen.waitFor({ state: 'detached', timeout: 10_000 });
     await page.waitForFunction(
-      () => document.querySelector('[data-testid="points-balance"]')?.textContent === '€125.25',
+      () => document.querySelector('[data-testid="points-balance"]')?.textContent === '$125.25',
       null,
       { timeout: 10_000 },
     );

@@ -23,7 +23,7 @@ const demo = { email: 'demo@demo.example', password: 'harbour-demo-1' };
 const refusedToast = 'Something is wrong, either your password is incorrect or your email cannot be found.';
 
 /** The demo template's pictures live on a host the test machine may not reach. */
-const picture = `<svg xmlns="http://www.w3.org/2000/svg" width="390" height="844"><rect width="390" height="844" fill="#1F6F78"/></svg>`;
+const picture = `<svg xmlns="http://www.w3.org/2000/svg" width="390" height="844"><rect width="390" height="844" fill="#A3231F"/></svg>`;
 
 const withPictures: StartOptions = { prepare: serveDemoPictures(picture) };
 

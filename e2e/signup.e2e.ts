@@ -16,9 +16,9 @@ declare const window: { __testHooks: Hooks };
 
 /** The demo template's pictures live on a host the test machine cannot reach. */
 const picture = `<svg xmlns="http://www.w3.org/2000/svg" width="390" height="844" viewBox="0 0 390 844">
-  <rect width="390" height="844" fill="#1F6F78"/>
-  <circle cx="290" cy="140" r="56" fill="#F4A259"/>
-  <path d="M0 420 Q 100 390 200 420 T 390 415 V 844 H 0 Z" fill="#185A62"/>
+  <rect width="390" height="844" fill="#A3231F"/>
+  <circle cx="290" cy="140" r="56" fill="#E9B449"/>
+  <path d="M0 420 Q 100 390 200 420 T 390 415 V 844 H 0 Z" fill="#7A1A17"/>
 </svg>`;
 
 const startOptions: StartOptions = { prepare: serveDemoPictures(picture), defaultTimeout: 10_000 };

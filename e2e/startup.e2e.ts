@@ -20,8 +20,8 @@ declare const window: { __testHooks: Hooks };
 const PAGE_WAIT = 10_000;
 
 const agePicture = `<svg xmlns="http://www.w3.org/2000/svg" width="320" height="180" viewBox="0 0 320 180">
-  <rect width="320" height="180" rx="24" fill="#F4A259"/>
-  <text x="160" y="118" font-family="sans-serif" font-size="84" font-weight="700" text-anchor="middle" fill="#1B1B1B">18+</text>
+  <rect width="320" height="180" rx="24" fill="#E9B449"/>
+  <text x="160" y="118" font-family="sans-serif" font-size="84" font-weight="700" text-anchor="middle" fill="#1B1B1B">21+</text>
 </svg>`;
 
 // The demo template's picture lives on a host the test machine cannot reach.
@@ -47,10 +47,10 @@ describe('start-up journey', () => {
     const gate = page.getByTestId('age-gate');
     await gate.waitFor({ timeout: 10_000 });
     await expect(currentPage(page)).resolves.toBe('AgeVerificationScreen');
-    await gate.getByText('Are you 18 or older?').waitFor();
+    await gate.getByText('Are you 21 or older?').waitFor();
     await page.screenshot({ path: '.test-results/startup-age-gate.png' });
 
-    await gate.getByRole('button', { name: 'Yes, I am 18+' }).click();
+    await gate.getByRole('button', { name: 'Yes, I am 21+' }).click();
     // The demo template needs a signed-in member, and nobody is stored yet.
     await waitForPage(page, 'LoginScreenm', PAGE_WAIT);
     await closeDisclosures(page);

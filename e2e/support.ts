@@ -290,7 +290,7 @@ export async function closeDisclosures(page: Page): Promise<void> {
 export async function agreeToAgeGate(page: Page): Promise<void> {
   await page
     .getByTestId('age-gate')
-    .getByRole('button', { name: 'Yes, I am 18+' })
+    .getByRole('button', { name: 'Yes, I am 21+' })
     .click({ timeout: 15_000 });
 }
 

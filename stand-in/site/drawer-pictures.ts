@@ -21,20 +21,20 @@ function drawerMenu(): string {
     const y = HEADER + index * ROW;
     return (
       `<rect x="0" y="${y}" width="${WIDTH}" height="${ROW}" fill="${index % 2 === 0 ? '#FFFFFF' : C.sand}"/>` +
-      `<rect x="40" y="${y + ROW / 2 - 4}" width="16" height="8" rx="4" fill="${C.orange}"/>` +
+      `<rect x="40" y="${y + ROW / 2 - 4}" width="16" height="8" rx="4" fill="${C.gold}"/>` +
       `<text x="84" y="${y + ROW / 2 + 16}" font-family="${FONT}" font-size="46" font-weight="700" ` +
-      `fill="${C.tealDeep}">${title}</text>` +
-      `<path d="M40 ${y + ROW}h${WIDTH - 80}" stroke="${C.tealMist}" stroke-width="3"/>`
+      `fill="${C.brandDeep}">${title}</text>` +
+      `<path d="M40 ${y + ROW}h${WIDTH - 80}" stroke="${C.brandMist}" stroke-width="3"/>`
     );
   }).join('');
   return svg(
     WIDTH,
     height,
     `<rect width="${WIDTH}" height="${height}" fill="#FFFFFF"/>` +
-      `<rect width="${WIDTH}" height="${HEADER}" fill="${C.teal}"/>` +
-      place(40, 70, 1.6, cup(C.cream, C.orange)) +
+      `<rect width="${WIDTH}" height="${HEADER}" fill="${C.brand}"/>` +
+      place(40, 70, 1.6, cup(C.cream, C.gold)) +
       `<text x="230" y="170" font-family="${FONT}" font-size="50" font-weight="700" fill="${C.cream}">Harbour</text>` +
-      `<text x="230" y="225" font-family="${FONT}" font-size="34" fill="${C.tealMist}">Demo Café</text>` +
+      `<text x="230" y="225" font-family="${FONT}" font-size="34" fill="${C.brandMist}">Demo Café</text>` +
       rows,
   );
 }

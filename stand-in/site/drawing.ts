@@ -2,13 +2,13 @@
 
 /** The template's theme colours, with a few shades of them. */
 export const C = {
-  teal: '#1F6F78',
-  tealDark: '#164F56',
-  tealDeep: '#0F3A3F',
-  tealSoft: '#3A8F98',
-  tealMist: '#D9EEF0',
-  orange: '#F4A259',
-  orangeSoft: '#F8C58F',
+  brand: '#A3231F',
+  brandDark: '#7A1A17',
+  brandDeep: '#4A0F0D',
+  brandSoft: '#C8463F',
+  brandMist: '#F7DEDC',
+  gold: '#E9B449',
+  goldSoft: '#F3D48F',
   cream: '#FAF8F4',
   sand: '#F5F1EA',
   ink: '#1B1B1B',

@@ -49,13 +49,13 @@ function homeMap(): string {
     const x = column * tileWidth;
     const y = row * tileHeight;
     const dark = (column + row) % 2 === 0;
-    const ink = dark ? C.cream : C.teal;
+    const ink = dark ? C.cream : C.brand;
     return (
       `<rect x="${x + 8}" y="${y + 8}" width="${tileWidth - 16}" height="${tileHeight - 16}" rx="28" ` +
-      `fill="${dark ? C.teal : '#FFFFFF'}"/>` +
+      `fill="${dark ? C.brand : '#FFFFFF'}"/>` +
       `<g transform="translate(${x + tileWidth / 2 - 60} ${y + 60}) scale(1.25)" fill="none" stroke="${ink}" ` +
       `stroke-width="6" stroke-linecap="round" stroke-linejoin="round">${GLYPHS[glyph]}</g>` +
-      `<rect x="${x + tileWidth / 2 - 24}" y="${y + 204}" width="48" height="5" rx="2.5" fill="${C.orange}"/>` +
+      `<rect x="${x + tileWidth / 2 - 24}" y="${y + 204}" width="48" height="5" rx="2.5" fill="${C.gold}"/>` +
       `<text x="${x + tileWidth / 2}" y="${y + 256}" text-anchor="middle" font-family="${FONT}" font-size="34" ` +
       `font-weight="700" fill="${ink}">${title}</text>`
     );
@@ -73,7 +73,7 @@ function news(background: string, scene: string): string {
     800,
     450,
     `<rect width="800" height="450" fill="${background}"/>` +
-      `<path d="${wave(800, 410, 10, 90)}" fill="none" stroke="${C.orange}" stroke-width="8" ` +
+      `<path d="${wave(800, 410, 10, 90)}" fill="none" stroke="${C.gold}" stroke-width="8" ` +
       `stroke-linecap="round" opacity="0.8"/>` +
       scene,
   );
@@ -82,7 +82,7 @@ function news(background: string, scene: string): string {
 const lights = Array.from({ length: 9 }, (_, i) => {
   const x = 80 + i * 80;
   const y = 70 + 26 * Math.sin((i / 8) * Math.PI);
-  return `<circle cx="${x}" cy="${y + 10}" r="9" fill="${C.orangeSoft}"/>`;
+  return `<circle cx="${x}" cy="${y + 10}" r="9" fill="${C.goldSoft}"/>`;
 }).join('');
 
 export const HOME_PICTURES: Record<string, string> = {
@@ -91,24 +91,24 @@ export const HOME_PICTURES: Record<string, string> = {
     1000,
     500,
     `<defs><linearGradient id="summer" x1="0" y1="0" x2="1" y2="1">` +
-      `<stop offset="0" stop-color="${C.orangeSoft}"/><stop offset="1" stop-color="${C.orange}"/>` +
+      `<stop offset="0" stop-color="${C.goldSoft}"/><stop offset="1" stop-color="${C.gold}"/>` +
       `</linearGradient></defs>` +
       `<rect width="1000" height="500" fill="url(#summer)"/>` +
       `<circle cx="900" cy="110" r="64" fill="${C.cream}" opacity="0.7"/>` +
-      `<path d="${wave(1000, 430, 14, 120)}V500H-120z" fill="${C.teal}"/>` +
-      `<g fill="none" stroke="${C.tealDark}" stroke-width="10" stroke-linejoin="round" stroke-linecap="round">` +
+      `<path d="${wave(1000, 430, 14, 120)}V500H-120z" fill="${C.brand}"/>` +
+      `<g fill="none" stroke="${C.brandDark}" stroke-width="10" stroke-linejoin="round" stroke-linecap="round">` +
       `<path d="M760 190h120l-14 220h-92z"/><path d="M850 150l-20 60"/></g>` +
-      `<path d="M772 250h96l-8 150h-80z" fill="${C.tealMist}" opacity="0.8"/>` +
+      `<path d="M772 250h96l-8 150h-80z" fill="${C.brandMist}" opacity="0.8"/>` +
       `<rect x="790" y="270" width="26" height="26" rx="5" fill="#FFFFFF" opacity="0.8"/>` +
       `<rect x="824" y="300" width="26" height="26" rx="5" fill="#FFFFFF" opacity="0.8"/>` +
       `<text x="70" y="190" font-family="${FONT}" font-size="78" font-weight="700" fill="${C.ink}">` +
       `Summer offers</text>` +
-      `<text x="74" y="260" font-family="${FONT}" font-size="40" fill="${C.tealDeep}">` +
+      `<text x="74" y="260" font-family="${FONT}" font-size="40" fill="${C.brandDeep}">` +
       `Iced drinks from $3.50 all season</text>`,
   ),
   'img/news-jazz.png': news(
-    C.tealDeep,
-    `<path d="M40 76q360 70 720 0" fill="none" stroke="${C.tealMist}" stroke-width="2" opacity="0.6"/>` +
+    C.brandDeep,
+    `<path d="M40 76q360 70 720 0" fill="none" stroke="${C.brandMist}" stroke-width="2" opacity="0.6"/>` +
       lights +
       `<g fill="${C.cream}"><ellipse cx="330" cy="300" rx="30" ry="22"/><ellipse cx="450" cy="270" rx="30" ry="22"/>` +
       `</g><g fill="none" stroke="${C.cream}" stroke-width="10" stroke-linecap="round">` +
@@ -116,19 +116,19 @@ export const HOME_PICTURES: Record<string, string> = {
   ),
   'img/news-brunch.png': news(
     C.sand,
-    `<circle cx="360" cy="230" r="130" fill="#FFFFFF" stroke="${C.tealMist}" stroke-width="12"/>` +
+    `<circle cx="360" cy="230" r="130" fill="#FFFFFF" stroke="${C.brandMist}" stroke-width="12"/>` +
       `<path d="M300 200c10-50 90-60 120-20s10 100-50 100-80-40-70-80z" fill="#FFFFFF" stroke="${C.sand}" ` +
-      `stroke-width="4"/><circle cx="362" cy="226" r="30" fill="${C.orange}"/>` +
-      place(520, 150, 1.4, cup(C.teal, C.orange)) +
-      `<circle cx="620" cy="110" r="52" fill="${C.teal}"/>` +
+      `stroke-width="4"/><circle cx="362" cy="226" r="30" fill="${C.gold}"/>` +
+      place(520, 150, 1.4, cup(C.brand, C.gold)) +
+      `<circle cx="620" cy="110" r="52" fill="${C.brand}"/>` +
       `<text x="620" y="128" text-anchor="middle" font-family="${FONT}" font-size="48" font-weight="700" ` +
       `fill="${C.cream}">2×</text>`,
   ),
   'img/news-chef.png': news(
-    C.tealMist,
+    C.brandMist,
     `<path d="M330 250c-60 0-70-90-10-100 10-50 80-60 100-20 30-40 100-20 90 30 60 10 50 90-10 90z" ` +
-      `fill="#FFFFFF" stroke="${C.teal}" stroke-width="8" stroke-linejoin="round"/>` +
-      `<rect x="340" y="250" width="150" height="70" rx="8" fill="#FFFFFF" stroke="${C.teal}" stroke-width="8"/>` +
-      `<path d="M360 290h110" stroke="${C.orange}" stroke-width="8" stroke-linecap="round"/>`,
+      `fill="#FFFFFF" stroke="${C.brand}" stroke-width="8" stroke-linejoin="round"/>` +
+      `<rect x="340" y="250" width="150" height="70" rx="8" fill="#FFFFFF" stroke="${C.brand}" stroke-width="8"/>` +
+      `<path d="M360 290h110" stroke="${C.gold}" stroke-width="8" stroke-linecap="round"/>`,
   ),
 };

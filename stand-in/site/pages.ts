@@ -6,26 +6,26 @@ const STYLE = `
   * { box-sizing: border-box; }
   body { margin: 0; background: #FAF8F4; color: #2E2E2E;
     font: 16px/1.55 Lato, 'Helvetica Neue', Arial, sans-serif; }
-  header { background: #1F6F78; color: #FFFFFF; padding: 12px 20px; }
+  header { background: #A3231F; color: #FFFFFF; padding: 12px 20px; }
   header a { color: inherit; text-decoration: none; display: flex; align-items: center; gap: 12px;
     font-weight: 700; font-size: 18px; }
   main { max-width: 680px; margin: 0 auto; padding: 24px 20px 40px; }
   h1 { color: #1B1B1B; font-size: 26px; line-height: 1.25; margin: 0 0 12px; }
-  h2 { color: #1F6F78; font-size: 18px; margin: 28px 0 8px; }
-  a { color: #1F6F78; }
+  h2 { color: #A3231F; font-size: 18px; margin: 28px 0 8px; }
+  a { color: #A3231F; }
   .lead { color: #6B6B6B; font-size: 17px; }
   .box { background: #FFFFFF; border-radius: 14px; padding: 16px 18px; margin: 14px 0;
     box-shadow: 0 1px 3px rgba(27, 27, 27, 0.08); }
   .row { display: flex; justify-content: space-between; align-items: center; gap: 12px; }
   .row + .row { border-top: 1px solid #F5F1EA; margin-top: 12px; padding-top: 12px; }
-  .price { background: #F4A259; color: #1B1B1B; font-weight: 700; border-radius: 999px; padding: 4px 14px;
+  .price { background: #E9B449; color: #1B1B1B; font-weight: 700; border-radius: 999px; padding: 4px 14px;
     white-space: nowrap; }
-  .state { color: #1F6F78; font-weight: 700; white-space: nowrap; }
+  .state { color: #A3231F; font-weight: 700; white-space: nowrap; }
   .state.off { color: #6B6B6B; }
-  .card { background: linear-gradient(135deg, #1F6F78, #164F56); color: #FFFFFF; border-radius: 18px;
+  .card { background: linear-gradient(135deg, #A3231F, #7A1A17); color: #FFFFFF; border-radius: 18px;
     padding: 22px; margin: 18px 0; aspect-ratio: 1.586; display: flex; flex-direction: column;
     justify-content: space-between; max-width: 420px; }
-  .card small { display: block; color: #D9EEF0; letter-spacing: 0.08em; text-transform: uppercase; }
+  .card small { display: block; color: #F7DEDC; letter-spacing: 0.08em; text-transform: uppercase; }
   .card strong { display: block; font-size: 22px; }
   .card .number { margin-top: 8px; }
   .bars { height: 56px; border-radius: 6px; background: #FFFFFF repeating-linear-gradient(90deg,
@@ -239,10 +239,10 @@ lunch plates from next Monday, and for the sourdough on the counter every mornin
 <meta name="viewport" content="width=device-width, initial-scale=1">
 <title>Harbour Demo Café news</title>
 <style>
-  body { margin: 0; height: 44px; display: flex; align-items: center; overflow: hidden; background: #1F6F78;
+  body { margin: 0; height: 44px; display: flex; align-items: center; overflow: hidden; background: #A3231F;
     color: #FFFFFF; font: 600 15px/1 Lato, 'Helvetica Neue', Arial, sans-serif; white-space: nowrap; }
   p { margin: 0; padding: 0 16px; }
-  span { color: #F4A259; margin: 0 10px; }
+  span { color: #E9B449; margin: 0 10px; }
 </style>
 </head>
 <body>

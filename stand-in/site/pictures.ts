@@ -7,10 +7,10 @@ import { HOME_PICTURES } from './home-pictures';
 /** The round emblem (cup over a wave) in a 100 x 100 box. */
 function emblem(): string {
   return (
-    `<circle cx="50" cy="50" r="50" fill="${C.teal}"/>` +
+    `<circle cx="50" cy="50" r="50" fill="${C.brand}"/>` +
     `<circle cx="50" cy="50" r="44" fill="none" stroke="${C.cream}" stroke-width="1.5" opacity="0.6"/>` +
-    place(22, 14, 0.56, cup(C.cream, C.orange)) +
-    `<path d="M24 76q6.5-5 13 0t13 0t13 0t13 0" fill="none" stroke="${C.orange}" stroke-width="3" ` +
+    place(22, 14, 0.56, cup(C.cream, C.gold)) +
+    `<path d="M24 76q6.5-5 13 0t13 0t13 0t13 0" fill="none" stroke="${C.gold}" stroke-width="3" ` +
     `stroke-linecap="round"/>`
   );
 }
@@ -23,16 +23,16 @@ interface Scene {
 }
 
 const DUSK: Scene = {
-  sky: [C.tealDeep, C.teal, C.orangeSoft],
-  sea: [C.tealSoft, C.tealDeep],
-  sun: C.orange,
+  sky: [C.brandDeep, C.brand, C.goldSoft],
+  sea: [C.brandSoft, C.brandDeep],
+  sun: C.gold,
   glow: 0.55,
 };
 
 const MORNING: Scene = {
-  sky: [C.tealMist, C.cream, C.orangeSoft],
-  sea: [C.tealSoft, C.teal],
-  sun: C.orange,
+  sky: [C.brandMist, C.cream, C.goldSoft],
+  sea: [C.brandSoft, C.brand],
+  sun: C.gold,
   glow: 0.35,
 };
 
@@ -49,7 +49,7 @@ function harbour(width: number, height: number, scene: Scene): string {
     const y = horizon + (height - horizon) * (0.1 + i * 0.15);
     return (
       `<path d="${wave(width, y, unit * (0.6 + i * 0.3), unit * (9 + i * 3))}" fill="none" ` +
-      `stroke="${C.tealMist}" stroke-opacity="${0.12 + i * 0.05}" stroke-width="${unit * (0.35 + i * 0.1)}" ` +
+      `stroke="${C.brandMist}" stroke-opacity="${0.12 + i * 0.05}" stroke-width="${unit * (0.35 + i * 0.1)}" ` +
       `stroke-linecap="round"/>`
     );
   }).join('');
@@ -70,14 +70,14 @@ function harbour(width: number, height: number, scene: Scene): string {
       `<circle cx="${sunX}" cy="${horizon}" r="${sunR * 3}" fill="url(#glow)"/>` +
       `<circle cx="${sunX}" cy="${horizon}" r="${sunR}" fill="${scene.sun}"/>` +
       `<path d="M0 ${horizon}L${width * 0.08} ${horizon - unit * 4}L${width * 0.3} ${horizon - unit * 3}` +
-      `L${width * 0.42} ${horizon}z" fill="${C.tealDark}" opacity="0.85"/>` +
+      `L${width * 0.42} ${horizon}z" fill="${C.brandDark}" opacity="0.85"/>` +
       `<rect x="${towerX - towerW / 2}" y="${horizon - unit * 3 - towerH}" width="${towerW}" height="${towerH}" ` +
       `fill="${C.cream}"/>` +
       `<rect x="${towerX - towerW / 2}" y="${horizon - unit * 3 - towerH * 0.55}" width="${towerW}" ` +
-      `height="${towerH * 0.14}" fill="${C.orange}"/>` +
+      `height="${towerH * 0.14}" fill="${C.gold}"/>` +
       `<path d="M${towerX - towerW * 0.8} ${horizon - unit * 3 - towerH}h${towerW * 1.6}` +
-      `l${-towerW * 0.8} ${-unit * 4}z" fill="${C.tealDark}"/>` +
-      `<circle cx="${towerX}" cy="${horizon - unit * 3 - towerH - unit}" r="${unit * 0.9}" fill="${C.orangeSoft}"/>` +
+      `l${-towerW * 0.8} ${-unit * 4}z" fill="${C.brandDark}"/>` +
+      `<circle cx="${towerX}" cy="${horizon - unit * 3 - towerH - unit}" r="${unit * 0.9}" fill="${C.goldSoft}"/>` +
       `<rect y="${horizon}" width="${width}" height="${height - horizon}" fill="url(#sea)"/>` +
       `<rect x="${sunX - sunR * 0.9}" y="${horizon + unit}" width="${sunR * 1.8}" height="${unit * 0.8}" ` +
       `rx="${unit * 0.4}" fill="${scene.sun}" opacity="0.6"/>` +
@@ -95,8 +95,8 @@ function pattern(width: number, height: number): string {
     width,
     height,
     `<defs><pattern id="tile" width="160" height="160" patternUnits="userSpaceOnUse">` +
-      place(30, 20, 0.5, cup(C.tealMist)) +
-      `<path d="M0 130q20-10 40 0t40 0t40 0t40 0" fill="none" stroke="${C.orangeSoft}" ` +
+      place(30, 20, 0.5, cup(C.brandMist)) +
+      `<path d="M0 130q20-10 40 0t40 0t40 0t40 0" fill="none" stroke="${C.goldSoft}" ` +
       `stroke-opacity="0.5" stroke-width="3" stroke-linecap="round"/>` +
       `</pattern></defs>` +
       `<rect width="${width}" height="${height}" fill="${C.cream}"/>` +
@@ -108,7 +108,7 @@ function tabIcon(content: string): string {
   return svg(
     96,
     96,
-    `<g fill="none" stroke="${C.teal}" stroke-width="6" stroke-linecap="round" stroke-linejoin="round">` +
+    `<g fill="none" stroke="${C.brand}" stroke-width="6" stroke-linecap="round" stroke-linejoin="round">` +
       `${content}</g>`,
   );
 }
@@ -123,19 +123,19 @@ const pictures: Record<string, string> = {
     720,
     240,
     place(20, 20, 2, emblem()) +
-      `<text x="250" y="118" font-family="${FONT}" font-size="84" font-weight="700" fill="${C.teal}">Harbour</text>` +
-      `<text x="254" y="178" font-family="${FONT}" font-size="44" letter-spacing="6" fill="${C.orange}">` +
+      `<text x="250" y="118" font-family="${FONT}" font-size="84" font-weight="700" fill="${C.brand}">Harbour</text>` +
+      `<text x="254" y="178" font-family="${FONT}" font-size="44" letter-spacing="6" fill="${C.gold}">` +
       `DEMO CAFÉ</text>`,
   ),
   'img/icon.png': svg(
     1024,
     1024,
     `<defs><linearGradient id="tile" x1="0" y1="0" x2="0" y2="1">` +
-      `<stop offset="0" stop-color="${C.tealSoft}"/><stop offset="1" stop-color="${C.tealDark}"/>` +
+      `<stop offset="0" stop-color="${C.brandSoft}"/><stop offset="1" stop-color="${C.brandDark}"/>` +
       `</linearGradient><clipPath id="corners"><rect width="1024" height="1024" rx="224"/></clipPath></defs>` +
       `<rect width="1024" height="1024" rx="224" fill="url(#tile)"/>` +
-      place(232, 150, 5.6, cup(C.cream, C.orange)) +
-      `<path d="${wave(1024, 860, 24, 128)}" fill="none" stroke="${C.orange}" stroke-width="28" ` +
+      place(232, 150, 5.6, cup(C.cream, C.gold)) +
+      `<path d="${wave(1024, 860, 24, 128)}" fill="none" stroke="${C.gold}" stroke-width="28" ` +
       `stroke-linecap="round" clip-path="url(#corners)"/>`,
   ),
   'img/bg.jpg': pattern(780, 1688),
@@ -146,16 +146,16 @@ const pictures: Record<string, string> = {
     640,
     400,
     `<rect width="640" height="400" rx="32" fill="${C.sand}"/>` +
-      `<path d="${wave(640, 330, 10, 80)}" fill="none" stroke="${C.tealMist}" stroke-width="8" ` +
+      `<path d="${wave(640, 330, 10, 80)}" fill="none" stroke="${C.brandMist}" stroke-width="8" ` +
       `stroke-linecap="round"/>` +
-      place(120, 110, 2, cup(C.teal, C.orange)) +
-      `<g fill="none" stroke="${C.teal}" stroke-width="10" stroke-linecap="round" stroke-linejoin="round">` +
+      place(120, 110, 2, cup(C.brand, C.gold)) +
+      `<g fill="none" stroke="${C.brand}" stroke-width="10" stroke-linecap="round" stroke-linejoin="round">` +
       `<path d="M380 120h110l-55 80z"/><path d="M435 200v80M395 290h80"/></g>` +
-      `<path d="M396 138h78l-39 56z" fill="${C.orangeSoft}"/>` +
-      `<circle cx="476" cy="112" r="12" fill="${C.orange}"/>` +
-      `<circle cx="570" cy="292" r="48" fill="${C.orange}"/>` +
+      `<path d="M396 138h78l-39 56z" fill="${C.goldSoft}"/>` +
+      `<circle cx="476" cy="112" r="12" fill="${C.gold}"/>` +
+      `<circle cx="570" cy="292" r="48" fill="${C.gold}"/>` +
       `<text x="570" y="307" text-anchor="middle" font-family="${FONT}" font-size="40" font-weight="700" ` +
-      `fill="${C.ink}">18+</text>`,
+      `fill="${C.ink}">21+</text>`,
   ),
   'img/tab-rewards.png': tabIcon(
     `<path d="M48 12l10.6 21.5 23.7 3.4-17.1 16.7 4 23.6L48 66l-21.2 11.2 4-23.6-17.1-16.7 23.7-3.4z"/>`,
@@ -172,17 +172,17 @@ const pictures: Record<string, string> = {
       `<path d="M14 72l22-20 14 12 12-10 20 18"/>`,
   ),
   'uploads/members/2045.jpg': avatar(
-    C.teal,
-    `<circle cx="128" cy="128" r="104" fill="${C.tealSoft}"/>` +
+    C.brand,
+    `<circle cx="128" cy="128" r="104" fill="${C.brandSoft}"/>` +
       `<text x="128" y="152" text-anchor="middle" font-family="${FONT}" font-size="80" font-weight="700" ` +
       `letter-spacing="4" fill="${C.cream}">SR</text>` +
-      `<path d="M76 190q52 16 104 0" fill="none" stroke="${C.orange}" stroke-width="8" stroke-linecap="round"/>`,
+      `<path d="M76 190q52 16 104 0" fill="none" stroke="${C.gold}" stroke-width="8" stroke-linecap="round"/>`,
   ),
   'uploads/members/default.png': avatar(
     C.sand,
-    `<circle cx="128" cy="100" r="44" fill="${C.tealMist}"/>` +
-      `<path d="M40 232a88 80 0 0 1 176 0z" fill="${C.tealMist}"/>` +
-      `<circle cx="128" cy="100" r="44" fill="none" stroke="${C.teal}" stroke-opacity="0.35" stroke-width="4"/>`,
+    `<circle cx="128" cy="100" r="44" fill="${C.brandMist}"/>` +
+      `<path d="M40 232a88 80 0 0 1 176 0z" fill="${C.brandMist}"/>` +
+      `<circle cx="128" cy="100" r="44" fill="none" stroke="${C.brand}" stroke-opacity="0.35" stroke-width="4"/>`,
   ),
 };
 

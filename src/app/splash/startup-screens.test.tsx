@@ -49,11 +49,11 @@ describe('start-up screens', () => {
     expect(screen.getByTestId('splash-waiting')).toBeTruthy();
 
     await tick(2000);
-    await vi.waitFor(() => screen.getByText('Are you 18 or older?'));
+    await vi.waitFor(() => screen.getByText('Are you 21 or older?'));
     expect(pages()).toEqual(['AgeVerificationScreen']);
     expect(screen.getByText('Our menu includes drinks that contain alcohol.')).toBeTruthy();
 
-    fireEvent.click(screen.getByText('Yes, I am 18+'));
+    fireEvent.click(screen.getByText('Yes, I am 21+'));
     await vi.waitFor(() => expect(pages()).toEqual(['LoginScreenm']));
     expect(device.preferences.values.get('ageverificationdone')).toBe('ageverificationdone');
 
@@ -61,7 +61,7 @@ describe('start-up screens', () => {
     act(() => void navigation.offAll('SplashView'));
     await tick(2000);
     await vi.waitFor(() => expect(pages()).toEqual(['LoginScreenm']));
-    expect(screen.queryByText('Are you 18 or older?')).toBeNull();
+    expect(screen.queryByText('Are you 21 or older?')).toBeNull();
   });
 
   it('Disagree: the exit dialog; Ok ends the app where it can and leaves the gate up', async () => {

@@ -72,8 +72,14 @@ describe('currency sign', () => {
   });
 
   it('is taken from the received template', async () => {
+    // The demo outlet counts in dollars, which is also the sign for an unknown system, so a
+    // template of another system shows that the sign really comes from the reply.
+    const template = fixture('templateNew');
+    const outlet = (template.AnyTemplateUpdation as { Outlet: { '@attributes': Json } }).Outlet;
+    outlet['@attributes'].pointSystem = '4';
+    standIn.script('templateNew', { body: template });
     const controller = await started();
-    expect(controller.currencySign).toBe('€'); // the demo outlet's pointSystem is "3"
+    expect(controller.currencySign).toBe('£');
   });
 });
 
@@ -99,7 +105,7 @@ describe('start-up', () => {
   it('feeds the theme helpers from the held template', async () => {
     expect(readTheme()).toBeUndefined();
     await started();
-    expect(readTheme()?.themecolor).toBe('#1F6F78');
+    expect(readTheme()?.themecolor).toBe('#A3231F');
   });
 });
 
@@ -119,7 +125,7 @@ describe('keeping the template', () => {
     await controller.checkLoginStatus();
     expect(controller.templatesModel).toBe(good);
     expect(controller.loginRequired).toBe(true);
-    expect(controller.currencySign).toBe('€');
+    expect(controller.currencySign).toBe('$');
     expect(controller.isLoading).toBe(false);
   });
 

@@ -42,18 +42,18 @@ describe('TemplatesModel', () => {
     const colors = model.screen1setting?.colors;
     expect(colors).toBeInstanceOf(Colors1);
     expect(colors).toMatchObject({
-      themecolor: '#1F6F78',
-      themebuttoncolor: '#F4A259',
-      themebuttontextcolor: '#1B1B1B',
+      themecolor: '#A3231F',
+      themebuttoncolor: '#1B1B1B',
+      themebuttontextcolor: '#FFFFFF',
       themeTextColor: '#FFFFFF',
       topMenuRoundEdges: 'round',
       privacypolicywebsite: 'https://demo.example/privacy',
       userurl: 'https://demo.example/member/card',
       ageVerification: '1',
-      ageVerificationTitle: 'Are you 18 or older?',
-      ageVerificationAgreeButtonText: 'Yes, I am 18+',
+      ageVerificationTitle: 'Are you 21 or older?',
+      ageVerificationAgreeButtonText: 'Yes, I am 21+',
       ageVerificationDisagreeButtonText: 'No, take me back',
-      ageverificationButtonBgColor: '#F4A259',
+      ageverificationButtonBgColor: '#1B1B1B',
       infoTabAlhpabeticalOrder: '1',
       textSubheadRed: '107',
       textSubheadGreen: '107',
@@ -70,7 +70,7 @@ describe('TemplatesModel', () => {
     const outlet = model.AnyTemplateUpdation?.Outlet?.attributes;
     expect(outlet).toBeInstanceOf(OutletAttributes);
     expect(outlet).toMatchObject({
-      pointSystem: '3',
+      pointSystem: '2',
       bgPhoneUrl: 'https://demo.example/img/login-phone.jpg',
       bgTabletUrl: 'https://demo.example/img/login-tablet.jpg',
       nav_title_hex: 'FFFFFF',
@@ -78,7 +78,7 @@ describe('TemplatesModel', () => {
     });
     expect(model.AnyTemplateUpdation?.update).toMatchObject({ status: '1', dateTime: '2024-05-14 09:30:00' });
     expect(model.AnyTemplateUpdation?.tabs).toEqual(at(demo(), 'AnyTemplateUpdation').tabs);
-    expect(model.menu_bar?.menu_bar_colors?.attributes?.menu_bar_hex).toBe('1F6F78');
+    expect(model.menu_bar?.menu_bar_colors?.attributes?.menu_bar_hex).toBe('A3231F');
     expect(model.privacytext?.information?.privacypolicy).toMatch(/privacy notice/);
   });
 
@@ -222,7 +222,7 @@ describe('TemplatesModel', () => {
         expect(m.settings).toBeUndefined();
         expect(m.AnyTemplateUpdation).toBeInstanceOf(AnyTemplateUpdation);
         expect(m.AnyTemplateUpdation?.update).toBeUndefined();
-        expect(m.AnyTemplateUpdation?.Outlet?.attributes?.pointSystem).toBe('3');
+        expect(m.AnyTemplateUpdation?.Outlet?.attributes?.pointSystem).toBe('2');
       },
     ],
     [

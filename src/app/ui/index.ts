@@ -20,6 +20,7 @@ export * from './amount-input';
 export * from './text-controller';
 export * from './responsive';
 export { ReadMoreText, type ReadMoreTextProps } from './read-more';
+export { EmptyState, type EmptyStateProps } from './empty-state';
 
 /** The shared screen helpers under one name: `utils.buildColor(...)`, `utils.textUi(...)`. */
 export const utils = {

@@ -54,13 +54,24 @@ export function setMapping<R extends RegionGeometry>(
   const point = toDesignPoint(tap);
   if (!regions || !point) return undefined;
   for (const region of regions) {
-    const left = parseDecimal(region.left);
-    const top = parseDecimal(region.top);
-    const width = parseDecimal(region.width);
-    const height = parseDecimal(region.height);
-    if (left === undefined || top === undefined || width === undefined || height === undefined) continue;
+    const rect = regionRect(region);
+    if (!rect) continue;
+    const { left, top, width, height } = rect;
     if (left <= point.x && point.x <= left + width && top <= point.y && point.y <= top + height)
       return region;
   }
   return undefined;
+}
+
+/** A region's rectangle in design units; undefined when any side is not a number. */
+export function regionRect(
+  region: RegionGeometry,
+): { left: number; top: number; width: number; height: number } | undefined {
+  const left = parseDecimal(region.left);
+  const top = parseDecimal(region.top);
+  const width = parseDecimal(region.width);
+  const height = parseDecimal(region.height);
+  if (left === undefined || top === undefined || width === undefined || height === undefined)
+    return undefined;
+  return { left, top, width, height };
 }

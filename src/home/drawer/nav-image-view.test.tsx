@@ -68,6 +68,27 @@ describe('NavImageView', () => {
     expect(navigation.currentPage?.args).toEqual({ cpId: '202', title: 'Settings' });
   });
 
+  it('offers each region as a button named by its title, which the keyboard opens as a tap does', async () => {
+    openDrawer(menu);
+    const names = screen.getAllByRole('button').map((button) => button.getAttribute('aria-label'));
+    expect(names).toEqual([
+      'My Profile',
+      'Settings',
+      'Notifications',
+      'Our Website',
+      'Contact Us',
+      'My Dollars',
+      'Back to Home',
+    ]);
+    // Enter or Space on the focused button: a click without a pointer.
+    const settings = screen.getByRole('button', { name: 'Settings' });
+    settings.focus();
+    fireEvent.click(settings, { detail: 0 });
+    await settle();
+    expect(stackNames()).toEqual([RouteNames.HomePageScreen, DRAWER, RouteNames.SettingScreenm]);
+    expect(navigation.currentPage?.args).toEqual({ cpId: '202', title: 'Settings' });
+  });
+
   it('closes itself for the region that leads back to this home', async () => {
     openDrawer(menu);
     await tapAt(150, 750);

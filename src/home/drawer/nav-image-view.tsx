@@ -1,7 +1,8 @@
 /**
  * The drawer's image menu: the first picture of the drawer menu across the drawer's
  * width, in its own proportions (a tall one scrolls), with every tap hit-tested against
- * that picture's regions and dispatched as the drawer copy.
+ * that picture's regions and dispatched as the drawer copy. Each region is also a named
+ * button, for the keyboard and screen readers.
  */
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, type MouseEvent } from 'react';
@@ -13,8 +14,9 @@ import { useFramework, useRoute } from '../../framework';
 import { dispatchDrawerImageMenu } from '../dispatch/dispatch';
 import { setMapping } from '../dispatch/hit-test';
 import { GUEST_MEMBER_ID } from '../homepage-controller';
+import { ImageMapRegions } from '../screens/image-map-regions';
 import { RemoteImage } from '../screens/remote-image';
-import { drawerPicture } from './model';
+import { drawerPicture, type NVList1 } from './model';
 import { NVDrawerController } from './nv-drawer-controller';
 import './drawer.css';
 
@@ -70,6 +72,15 @@ export const NavImageView = observer(function NavImageView({ shownWidth }: NavIm
   const { entry, imageUrl, designWidth, designHeight } = picture;
   const shownHeight = shownWidth * (designHeight / designWidth);
 
+  const open = (region: NVList1) => {
+    void dispatchDrawerImageMenu(region, {
+      memberId: memberId.current,
+      closeDrawer: () => {
+        if (route) navigation.remove(route);
+      },
+    });
+  };
+
   const handleClick = (event: MouseEvent<HTMLDivElement>) => {
     const box = event.currentTarget.getBoundingClientRect();
     const region = setMapping(entry.list, {
@@ -80,13 +91,7 @@ export const NavImageView = observer(function NavImageView({ shownWidth }: NavIm
       designWidth,
       designHeight,
     });
-    if (!region) return;
-    void dispatchDrawerImageMenu(region, {
-      memberId: memberId.current,
-      closeDrawer: () => {
-        if (route) navigation.remove(route);
-      },
-    });
+    if (region) open(region);
   };
 
   return (
@@ -97,6 +102,12 @@ export const NavImageView = observer(function NavImageView({ shownWidth }: NavIm
       onClick={handleClick}
     >
       <RemoteImage src={imageUrl} alt={entry.title ?? ''} fit="cover" className="nav-image-picture" />
+      <ImageMapRegions
+        regions={entry.list}
+        designWidth={designWidth}
+        designHeight={designHeight}
+        onActivate={open}
+      />
     </div>
   );
 });

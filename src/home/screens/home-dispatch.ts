@@ -8,6 +8,7 @@ import { SessionKeys } from '../../account/session-store';
 import { platform } from '../../app/platform';
 import { dispatchHomeImageMap, dispatchHomeTileList, setMapping, type MapTap } from '../dispatch';
 import { GUEST_MEMBER_ID, type HomepageController } from '../homepage-controller';
+import type { List1 } from '../model';
 
 async function memberId(): Promise<string> {
   if (!loginController().isSignedIn) return GUEST_MEMBER_ID;
@@ -21,6 +22,11 @@ export async function onHomeImageMapTap(
 ): Promise<void> {
   const region = setMapping(home.homeScreenModel?.tabs?.[position]?.list, tap);
   if (!region) return;
+  await onHomeImageMapRegion(position, region);
+}
+
+/** A region chosen without a tap (the keyboard, a screen reader) goes as a hit one does. */
+export async function onHomeImageMapRegion(position: number, region: List1): Promise<void> {
   await dispatchHomeImageMap(region, { position, memberId: await memberId() });
 }
 

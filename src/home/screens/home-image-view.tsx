@@ -1,12 +1,14 @@
 /**
  * An image-map tile: the tile's picture across the full width, stretched to the design
- * proportions, with every tap handed to the hit test in the picture's design units.
+ * proportions, with every tap handed to the hit test in the picture's design units, and
+ * each region a named button for the keyboard and screen readers.
  */
 import { observer } from 'mobx-react-lite';
 import type { MouseEvent } from 'react';
 import type { MapTap } from '../dispatch/hit-test';
 import type { HomepageController } from '../homepage-controller';
-import { imageMapSize } from '../model';
+import { imageMapSize, type List1 } from '../model';
+import { ImageMapRegions } from './image-map-regions';
 import { RemoteImage } from './remote-image';
 
 /** Where a tap landed on a shown image map, and how the picture was sized. */
@@ -17,6 +19,8 @@ export interface HomeImageViewProps {
   /** The tile's index in the template's `tabs`. */
   position: number;
   onTap(position: number, tap: ImageMapTap): void;
+  /** A region pressed from the keyboard or a screen reader, which gives no point to test. */
+  onRegion(position: number, region: List1): void;
 }
 
 /** Nothing for a tile without a picture or without a usable design size. */
@@ -24,6 +28,7 @@ export const HomeImageView = observer(function HomeImageView({
   homepageController,
   position,
   onTap,
+  onRegion,
 }: HomeImageViewProps) {
   const tab = homepageController.homeScreenModel?.tabs?.[position];
   const size = tab ? imageMapSize(tab) : undefined;
@@ -54,6 +59,12 @@ export const HomeImageView = observer(function HomeImageView({
       onClick={handleClick}
     >
       <RemoteImage src={tab.imageUrl} alt={tab.title ?? ''} fit="fill" className="home-fill" />
+      <ImageMapRegions
+        regions={tab.list}
+        designWidth={designWidth}
+        designHeight={designHeight}
+        onActivate={(region) => onRegion(position, region)}
+      />
     </div>
   );
 });

@@ -19,7 +19,7 @@ import { HomepageController } from '../homepage-controller';
 import type { HomeScreenModel } from '../model';
 import { tileKind } from '../model';
 import { closeHomeDrawer, createDrawerController, drawerIsLoading, openHomeDrawer } from './home-drawer';
-import { onHomeImageMapTap, onHomeTileTap } from './home-dispatch';
+import { onHomeImageMapRegion, onHomeImageMapTap, onHomeTileTap } from './home-dispatch';
 import { HomeTileList, type TileTaps } from './home-tiles';
 import { initPlugin } from './tracking-dialog';
 import './home.css';
@@ -127,6 +127,7 @@ export const HomePageScreen = observer(function HomePageScreen(_props: ScreenPro
   const [taps] = useState<TileTaps>(() => ({
     onTileTap: (position) => onHomeTileTap(homepageController, position),
     onImageMapTap: (position, tap) => onHomeImageMapTap(homepageController, position, tap),
+    onImageMapRegion: (position, region) => onHomeImageMapRegion(position, region),
   }));
 
   const started = useRef(false);

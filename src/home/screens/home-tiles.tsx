@@ -15,6 +15,7 @@ import {
   videoCaption,
   type CaptionPlacement,
   type HomeScreenModel,
+  type List1,
   type Tabs,
 } from '../model';
 import { HomeCarouselWidget } from './home-carousel';
@@ -27,6 +28,8 @@ export interface TileTaps {
   onTileTap(position: number): void;
   /** A tap on an image map. */
   onImageMapTap(position: number, tap: ImageMapTap): void;
+  /** An image-map region pressed without a pointer. */
+  onImageMapRegion(position: number, region: List1): void;
 }
 
 const placementStyle: Record<CaptionPlacement, CSSProperties> = {
@@ -163,6 +166,7 @@ function HomeTile({
           homepageController={homepageController}
           position={position}
           onTap={taps.onImageMapTap}
+          onRegion={taps.onImageMapRegion}
         />
       );
     case 'single':

@@ -24,6 +24,20 @@ export const CARD_ORDER: readonly (keyof PointHistories)[] = [
   'rewards',
 ];
 
+/** What an empty history says, by the card's title. */
+const EMPTY_TEXTS: Record<string, string> = {
+  [CARD_TITLES.orders]: 'No points earned yet.',
+  [CARD_TITLES.redemptions]: 'No points used yet.',
+  [CARD_TITLES.transfersIn]: 'No transfers in yet.',
+  [CARD_TITLES.transfersOut]: 'No transfers out yet.',
+  [CARD_TITLES.referrals]: 'No referrals yet.',
+  [CARD_TITLES.rewards]: 'No rewards yet.',
+};
+
+export function emptyHistoryText(name: string): string {
+  return EMPTY_TEXTS[name] ?? 'Nothing here yet.';
+}
+
 /** What the history screen is pushed with. */
 export interface ValueCardsArgs {
   /** The card's title. */

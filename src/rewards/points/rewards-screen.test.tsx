@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { loginController } from '../../account/login-controller';
 import { UserLoginModel } from '../../account/models/user-login-model';
@@ -10,22 +10,52 @@ import type { JsonObject } from '../../api/json';
 import { setPlatform } from '../../app/platform';
 import { RouteNames } from '../../app/route-names';
 import { TemplatesModel } from '../../app/template/templates-model';
-import { navigation, resetFramework, screens } from '../../framework';
+import { navigation, resetFramework, screens, toaster } from '../../framework';
 import { NavigatorView } from '../../framework/navigator-view';
+import { OverlayView } from '../../framework/overlay-view';
 import { createMemoryPlatform } from '../../platform';
 import { pointsReply, type PointLedger } from '../../../stand-in/actions/points';
 import { registerRewardsScreens } from './index';
 import { PointModel } from './point-model';
-import { NO_POINTS_TEXT } from './rewards-screen';
+import { NO_REDEEM_PAGE_TEXT, REDEEM_SANDBOX } from './redeem-new';
+import { DISABLED_TOAST, NO_POINTS_TEXT } from './rewards-screen';
 
-const fixture = (name: string) => JSON.parse(readFileSync(resolve(`stand-in/fixtures/${name}.json`), 'utf8')) as object;
+type Json = Record<string, unknown>;
+const fixture = (name: string) =>
+  JSON.parse(readFileSync(resolve(`stand-in/fixtures/${name}.json`), 'utf8')) as Json;
 
-const demoReply = () => PointModel.fromJson(JSON.parse(JSON.stringify(pointsReply(ledger))) as JsonObject);
+const replyOf = (book: PointLedger) =>
+  PointModel.fromJson(JSON.parse(JSON.stringify(pointsReply(book))) as JsonObject);
+const demoReply = () => replyOf(ledger);
+
+/** The demo template with some of its links (screen colours record) replaced. */
+function templateWithLinks(links: Record<string, string>): TemplatesModel {
+  const template = fixture('templateNew');
+  const colors = (template.screen1setting as { colors: { '@attributes': Json } }).colors['@attributes'];
+  Object.assign(colors, links);
+  return TemplatesModel.fromJson(template);
+}
 
 const ledger: PointLedger = {
   orders: [
-    { Order: '1', InvoiceNo: 'INV-1', Amount: '9', Points: '10', Date: '2024-03-01 09:00:00', status: '1', remove: '0' },
-    { Order: '2', InvoiceNo: 'INV-2', Amount: '9', Points: '2.5', Date: '2024-03-07 10:15:00', status: '1', remove: '0' },
+    {
+      Order: '1',
+      InvoiceNo: 'INV-1',
+      Amount: '9',
+      Points: '10',
+      Date: '2024-03-01 09:00:00',
+      status: '1',
+      remove: '0',
+    },
+    {
+      Order: '2',
+      InvoiceNo: 'INV-2',
+      Amount: '9',
+      Points: '2.5',
+      Date: '2024-03-07 10:15:00',
+      status: '1',
+      remove: '0',
+    },
   ],
   referrals: [],
   redemptions: [],
@@ -38,8 +68,10 @@ beforeEach(() => {
   resetFramework();
   setPlatform(createMemoryPlatform());
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-  // Point system "3" of the demo template: euro.
-  vi.spyOn(Dataservices, 'apiGetTempaltes').mockResolvedValue(TemplatesModel.fromJson(fixture('templateNew')));
+  // Point system "2" of the demo template: dollars.
+  vi.spyOn(Dataservices, 'apiGetTempaltes').mockResolvedValue(
+    TemplatesModel.fromJson(fixture('templateNew')),
+  );
   vi.spyOn(Dataservices, 'apiGetSignin').mockResolvedValue(undefined);
   vi.spyOn(Dataservices, 'apiGetSignup').mockResolvedValue(undefined);
   loginController().userModel = UserLoginModel.fromJson(fixture('loginNew')).withPassword('pw');
@@ -52,25 +84,30 @@ afterEach(() => {
 });
 
 async function openRewards(): Promise<void> {
-  render(<NavigatorView screens={screens} />);
+  render(
+    <>
+      <NavigatorView screens={screens} />
+      <OverlayView navigation={navigation} toaster={toaster} />
+    </>,
+  );
   await act(async () => void navigation.to(RouteNames.HomePageScreen));
   await act(async () => void navigation.to(RouteNames.Rewards, { args: { title: 'My Dollars' } }));
 }
 
 describe('Rewards', () => {
   it('shows the balance and opens a card on its history, newest first, dates without times', async () => {
-    vi.spyOn(Dataservices, 'apiGetPointNewApi').mockResolvedValue(
-      demoReply(),
-    );
+    vi.spyOn(Dataservices, 'apiGetPointNewApi').mockResolvedValue(demoReply());
     await openRewards();
-    expect((await screen.findByTestId('points-balance')).textContent).toBe('€11.50');
-    expect(screen.getByTestId('points-card-orders').textContent).toContain('€ 12.50');
+    expect((await screen.findByTestId('points-balance')).textContent).toBe('$11.50');
+    expect(screen.getByTestId('points-card-orders').textContent).toContain('$ 12.50');
 
     fireEvent.click(screen.getByTestId('points-card-orders'));
     const history = await screen.findByTestId('value-cards');
-    expect(within(history).getByTestId('history-total').textContent).toBe('€ 12.50');
-    const rows = within(history).getAllByTestId('history-row').map((row) => row.textContent);
-    expect(rows).toEqual(['2024-03-07€ 2.5INV-2', '2024-03-01€ 10INV-1']);
+    expect(within(history).getByTestId('history-total').textContent).toBe('$ 12.50');
+    const rows = within(history)
+      .getAllByTestId('history-row')
+      .map((row) => row.textContent);
+    expect(rows).toEqual(['2024-03-07$ 2.5INV-2', '2024-03-01$ 10INV-1']);
   });
 
   it('says the points could not be loaded instead of showing a balance of nothing', async () => {
@@ -81,6 +118,171 @@ describe('Rewards', () => {
 
     points.mockResolvedValue(demoReply());
     fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
-    expect((await screen.findByTestId('points-balance')).textContent).toBe('€11.50');
+    expect((await screen.findByTestId('points-balance')).textContent).toBe('$11.50');
+  });
+});
+
+/** One record of every kind, each with fields beside the shown ones that a wrong column would show. */
+const everyKind: PointLedger = {
+  orders: [
+    {
+      Order: '31',
+      InvoiceNo: 'INV-7',
+      Amount: '40',
+      Points: '4',
+      Date: '2024-04-01 08:00:00',
+      status: '1',
+      remove: '0',
+    },
+  ],
+  referrals: [
+    {
+      refId: '61',
+      refFrnd: 'Noah Chen',
+      refFrndEid: 'noah@demo.example',
+      userId: '2045',
+      outId: '9',
+      Points: '3',
+      refDate: '2024-04-02 09:00:00',
+    },
+  ],
+  redemptions: [
+    { reId: '71', rePoints: '6', InvoiceNo: 'INV-9', reCdate: '2024-04-03 10:00:00', status: '1' },
+  ],
+  transfersOut: [
+    {
+      transId: '81',
+      transFrm: 'Demo Member',
+      transTo: 'Sam Okafor',
+      transPoints: '2',
+      transDate: '2024-04-04 11:00:00',
+    },
+  ],
+  transfersIn: [
+    {
+      transId: '91',
+      transFrm: 'Priya Natarajan',
+      transTo: 'Demo Member',
+      transPoints: '5',
+      transDate: '2024-04-05 12:00:00',
+    },
+  ],
+  rewards: [
+    { earnedId: 'E-12', actionname: 'Birthday', earnedPoints: '8', earnedCdate: '2024-04-06 13:00:00' },
+  ],
+};
+
+function shownRows(): { date: string; reference: string; points: string }[] {
+  const history = screen.getByTestId('value-cards');
+  return within(history)
+    .queryAllByTestId('history-row')
+    .map((row) => ({
+      date: row.querySelector('.history-date')?.textContent ?? '',
+      reference: row.querySelector('.history-reference')?.textContent ?? '',
+      points: row.querySelector('.history-line > span')?.textContent ?? '',
+    }));
+}
+
+describe('Rewards histories', () => {
+  it.each([
+    ['orders', 'Total Earned', '$ 4.00', { date: '2024-04-01', reference: 'INV-7', points: '$ 4' }],
+    ['redemptions', 'Total Used', '$ 6.00', { date: '2024-04-03', reference: 'INV-9', points: '$ 6' }],
+    [
+      'transfersIn',
+      'Transfer In',
+      '$ 5.00',
+      { date: '2024-04-05', reference: 'Priya Natarajan', points: '$ 5' },
+    ],
+    [
+      'transfersOut',
+      'Transfer Out',
+      '$ 2.00',
+      { date: '2024-04-04', reference: 'Sam Okafor', points: '$ 2' },
+    ],
+    ['referrals', 'Referrals', '$ 3.00', { date: '2024-04-02', reference: 'Noah Chen', points: '$ 3' }],
+    ['rewards', 'Rewards', '$ 8.00', { date: '2024-04-06', reference: 'E-12', points: '$ 8' }],
+  ])(
+    'the %s card opens "%s" with its total and each row\'s date, reference and points',
+    async (key, name, total, row) => {
+      vi.spyOn(Dataservices, 'apiGetPointNewApi').mockResolvedValue(replyOf(everyKind));
+      await openRewards();
+      fireEvent.click(await screen.findByTestId(`points-card-${key}`));
+      const history = await screen.findByTestId('value-cards');
+      expect(within(history).getByText(name)).toBeTruthy();
+      expect(within(history).getByTestId('history-total').textContent).toBe(total);
+      expect(shownRows()).toEqual([row]);
+    },
+  );
+
+  it('says what is missing in a history with nothing in it, rather than showing a blank panel', async () => {
+    vi.spyOn(Dataservices, 'apiGetPointNewApi').mockResolvedValue(demoReply());
+    await openRewards();
+    const empty: [string, string][] = [
+      ['redemptions', 'No points used yet.'],
+      ['transfersIn', 'No transfers in yet.'],
+      ['referrals', 'No referrals yet.'],
+      ['rewards', 'No rewards yet.'],
+    ];
+    for (const [key, text] of empty) {
+      fireEvent.click(await screen.findByTestId(`points-card-${key}`));
+      const history = await screen.findByTestId('value-cards');
+      expect(within(history).getByRole('status').textContent).toBe(text);
+      expect(shownRows()).toEqual([]);
+      fireEvent.click(within(history).getByRole('button', { name: 'Back' }));
+      await waitFor(() => expect(screen.queryByTestId('value-cards')).toBeNull());
+    }
+    // A history with rows has no such line.
+    fireEvent.click(screen.getByTestId('points-card-transfersOut'));
+    const history = await screen.findByTestId('value-cards');
+    expect(within(history).queryByRole('status')).toBeNull();
+    expect(shownRows()).toHaveLength(1);
+  });
+});
+
+describe('Rewards web tiles', () => {
+  it.each([
+    ['Earn Redeem', { userurl: '' }],
+    ['Load Add', { pointpurchaseurl: '' }],
+  ])('"%s" without a link says "It is disabled" and opens nothing', async (tile, links) => {
+    vi.mocked(Dataservices.apiGetTempaltes).mockResolvedValue(templateWithLinks(links));
+    vi.spyOn(Dataservices, 'apiGetPointNewApi').mockResolvedValue(demoReply());
+    await openRewards();
+    const before = navigation.stack.map((route) => route.name);
+    fireEvent.click(await screen.findByRole('button', { name: tile }));
+    expect((await screen.findByRole('alert')).textContent).toBe(DISABLED_TOAST);
+    expect(navigation.stack.map((route) => route.name)).toEqual(before);
+  });
+});
+
+describe('RedeemNew', () => {
+  async function openRedeem(): Promise<void> {
+    render(<NavigatorView screens={screens} />);
+    await act(async () => void navigation.to(RouteNames.HomePageScreen));
+    await act(async () => void navigation.to(RouteNames.RedeemNew));
+  }
+
+  it("waits for the template, then shows the organisation's redeem page in a sandboxed frame", async () => {
+    let answer: (template: TemplatesModel) => void = () => undefined;
+    vi.mocked(Dataservices.apiGetTempaltes).mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    await openRedeem();
+    const page = await screen.findByTestId('loading-placeholder');
+    expect(page).toBeTruthy();
+    expect(screen.queryByTitle('Redeem')).toBeNull();
+
+    await act(async () => answer(TemplatesModel.fromJson(fixture('templateNew'))));
+    const frame = await screen.findByTitle('Redeem');
+    expect(frame.getAttribute('src')).toBe('https://demo.example/member/card');
+    expect(frame.getAttribute('sandbox')).toBe(REDEEM_SANDBOX);
+    expect(screen.getByRole('heading', { name: 'Redeem' })).toBeTruthy();
+  });
+
+  it.each([
+    ['no link', ''],
+    ['a link that is not http(s)', 'javascript:alert(1)'],
+  ])('with %s says the page is not available and loads nothing', async (_case, userurl) => {
+    vi.mocked(Dataservices.apiGetTempaltes).mockResolvedValue(templateWithLinks({ userurl }));
+    await openRedeem();
+    expect((await screen.findByRole('alert')).textContent).toBe(NO_REDEEM_PAGE_TEXT);
+    expect(document.querySelector('iframe')).toBeNull();
   });
 });

@@ -68,6 +68,8 @@ export class TransferController {
   /** On from the tap on "Transfer" until the server's answer has been handled. */
   isTransferring = false;
   searchResults: readonly Result[] = [];
+  /** The keyword the shown matches answer; undefined while none has been answered yet. */
+  answeredKeyword: string | undefined = undefined;
   /** The member picked from the matches. */
   member: Attributes | undefined = undefined;
 
@@ -81,6 +83,7 @@ export class TransferController {
       isSearching: observable,
       isTransferring: observable,
       searchResults: observableRef,
+      answeredKeyword: observable,
       member: observableRef,
       isLoading: computed,
       setMember: action,
@@ -113,6 +116,7 @@ export class TransferController {
 
   clearSearchList(): void {
     this.searchResults = [];
+    this.answeredKeyword = undefined;
   }
 
   /** A tap on a match: it becomes the member, and no search still running may bring the list back. */
@@ -141,22 +145,24 @@ export class TransferController {
     const ticket = ++this.searchSequence;
     this.isSearching = true;
     const account = credentials();
-    if (!account) return this.applySearch(ticket, []);
+    if (!account) return this.applySearch(ticket, keyword, []);
     try {
       const reply = await Dataservices.apiGetSearchNewApi(account.emailAddress, keyword, account.password);
       // No reply, or a reply naming nobody: no matches for this keyword.
-      this.applySearch(ticket, reply?.result ?? []);
+      this.applySearch(ticket, keyword, reply?.result ?? []);
     } catch (error) {
       console.warn(`[transfer] search failed: ${describeError(error)}`);
       // Only the newest search speaks: an older one that fails late is no news to the member.
       if (ticket === this.searchSequence) showErrorToast(SEARCH_FAILED_TOAST);
-      this.applySearch(ticket, []);
+      // A failed search answered nothing, so the list does not claim that nobody matched.
+      this.applySearch(ticket, undefined, []);
     }
   }
 
-  private applySearch(ticket: number, results: readonly Result[]): void {
+  private applySearch(ticket: number, keyword: string | undefined, results: readonly Result[]): void {
     if (ticket !== this.searchSequence) return;
     this.searchResults = results;
+    this.answeredKeyword = keyword;
     this.isSearching = false;
   }
 
@@ -166,6 +172,7 @@ export class TransferController {
     // Replies of searches already sent now carry an old ticket and are dropped.
     this.searchSequence += 1;
     this.isSearching = false;
+    this.answeredKeyword = undefined;
   }
 
   /**

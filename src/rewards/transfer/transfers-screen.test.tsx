@@ -15,6 +15,7 @@ import { createMemoryPlatform } from '../../platform';
 import { registerTransferScreens } from './index';
 import { SearchNewModel } from './search-new-model';
 import { NO_MEMBER_TOAST } from './transfer-controller';
+import { NO_MATCHES_TEXT } from './transfers-screen';
 
 const fixture = (name: string) => JSON.parse(readFileSync(resolve(`stand-in/fixtures/${name}.json`), 'utf8')) as object;
 
@@ -60,5 +61,25 @@ describe('Transfers', () => {
     await act(async () => void fireEvent.click(screen.getByRole('button', { name: 'Transfer' })));
     await waitFor(() => expect(navigation.currentPage?.name).toBe(RouteNames.Rewards));
     expect(send).toHaveBeenCalledWith('5', expect.any(String), expect.any(String), 'pw', '2046');
+  });
+
+  it('says so when a search finds nobody, and not before the answer or once the field is emptied', async () => {
+    let answer: (reply: SearchNewModel) => void = () => undefined;
+    const searchFor = vi
+      .spyOn(Dataservices, 'apiGetSearchNewApi')
+      .mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    render(<NavigatorView screens={screens} />);
+    await act(async () => void navigation.to(RouteNames.Rewards));
+    await act(async () => void navigation.to(RouteNames.Transfers));
+    const search = await screen.findByLabelText<HTMLInputElement>('Search user');
+
+    fireEvent.change(search, { target: { value: 'zz' } });
+    await waitFor(() => expect(searchFor).toHaveBeenCalledTimes(1));
+    expect(screen.queryByText(NO_MATCHES_TEXT)).toBeNull();
+    await act(async () => answer(SearchNewModel.fromJson({ result: [] })));
+    expect((await screen.findByText(NO_MATCHES_TEXT)).getAttribute('role')).toBe('status');
+
+    fireEvent.change(search, { target: { value: '' } });
+    expect(screen.queryByText(NO_MATCHES_TEXT)).toBeNull();
   });
 });

@@ -6,6 +6,7 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { templateController } from '../../app/template/template-controller';
 import { black, buildColor, toCss, white } from '../../app/ui/colors';
+import { EmptyState } from '../../app/ui/empty-state';
 import { buildTextFormField, buildTextFormFieldNumber } from '../../app/ui/fields';
 import { TextController } from '../../app/ui/text-controller';
 import { mainCardCornerRadiusLeft, mainCardCornerRadiusRight } from '../../app/ui/theme';
@@ -13,6 +14,8 @@ import { useController } from '../../framework';
 import { PointsAppBar } from '../points/points-app-bar';
 import { TransferController } from './transfer-controller';
 import './transfers.css';
+
+export const NO_MATCHES_TEXT = 'No member matches that search.';
 
 export const Transfers = observer(function Transfers() {
   const [template] = useState(templateController);
@@ -53,6 +56,9 @@ export const Transfers = observer(function Transfers() {
         <form className="transfer-form" noValidate onSubmit={(event) => event.preventDefault()}>
           {buildTextFormField(search, (text) => controller.onSearchTextChanged(text))}
           {controller.isSearching && <p className="transfer-note" role="status">Searching…</p>}
+          {controller.answeredKeyword !== undefined && results.length === 0 && (
+            <EmptyState text={NO_MATCHES_TEXT} />
+          )}
           {results.length > 0 && (
             <ul className="transfer-results" aria-label="Matching members">
               {results.map((result, index) => (
