@@ -125,6 +125,8 @@ async function sendGuestPushToken(): Promise<boolean> {
     const monitor = connectionManager();
     await monitor.ready;
     if (!monitor.isOnline) return false;
+    // Silent by design, like the logout call: the member asked for nothing here, so a failed
+    // registration only goes to the developer log and is tried again on the next home visit.
     await RestApi.getInstance().getDeviceToken(token);
     return true;
   } catch (error) {

@@ -53,7 +53,9 @@ export function getDeleteFunc(controller?: MySettingController): Promise<boolean
 async function logout(controller: MySettingController | undefined): Promise<boolean> {
   if (!(await ensureOnline())) return false;
   const settings = controller ?? registry.maybeFind(MySettingController) ?? new MySettingController();
-  // Reads the credentials before they are forgotten below.
+  // Reads the credentials before they are forgotten below. Not awaited, and silent by design
+  // when it fails (as the guest push-token registration of the home screen is): the member is
+  // signed out on the device whatever the portal answers.
   void settings.getLogoutData();
   await clearDeviceSession();
   void navigation.offAll(RouteNames.LoginScreenm);
