@@ -1,7 +1,39 @@
 import { existsSync } from 'node:fs';
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
-import { inject } from 'vitest';
 import type { LogEntry } from '../stand-in/types';
+
+/** Where this file's app and stand-ins answer; e2e/setup.ts starts them before the file's tests. */
+export interface ServerUrls {
+  appUrl: string;
+  /** Root of the main stand-in, ending in "/". */
+  standInMainUrl: string;
+  /** Root of the second stand-in, ending in "/". */
+  standInPortalUrl: string;
+}
+
+let urls: ServerUrls | undefined;
+
+export function useServers(started: ServerUrls): void {
+  urls = started;
+}
+
+function serverUrls(): ServerUrls {
+  if (!urls) throw new Error('No app servers: run the journeys with e2e/vitest.config.ts');
+  return urls;
+}
+
+/** The app's address, served from the e2e build through the preview server. */
+export function appUrl(): string {
+  return serverUrls().appUrl;
+}
+
+export function standInMainUrl(): string {
+  return serverUrls().standInMainUrl;
+}
+
+export function standInPortalUrl(): string {
+  return serverUrls().standInPortalUrl;
+}
 
 /** Debian's chromium unless a setting names another one. */
 export function chromiumPath(): string {
@@ -105,7 +137,7 @@ export async function openApp(browser: Browser, path = ''): Promise<AppPage> {
   const context = await newPhoneContext(browser);
   const page = await context.newPage();
   const errors = collectErrors(page, true);
-  await page.goto(new URL(path, inject('appUrl')).toString());
+  await page.goto(new URL(path, appUrl()).toString());
   return { page, errors };
 }
 
@@ -182,7 +214,7 @@ export async function startApp(
   const page = await context.newPage();
   if (options.defaultTimeout !== undefined) page.setDefaultTimeout(options.defaultTimeout);
   const errors = collectErrors(page, false);
-  await page.goto(inject('appUrl'));
+  await page.goto(appUrl());
   return { page, errors };
 }
 
@@ -214,7 +246,7 @@ export async function openHomeAsMember(browser: Browser, options: StartOptions =
 
 /** Calls a control endpoint of the main stand-in; a GET answers its JSON. */
 export async function standIn(method: 'POST' | 'GET', path: string, body?: unknown): Promise<unknown> {
-  const response = await fetch(`${inject('standInMainUrl')}__standin/${path}`, {
+  const response = await fetch(`${standInMainUrl()}__standin/${path}`, {
     method,
     headers: body === undefined ? undefined : { 'content-type': 'application/json' },
     body: body === undefined ? undefined : JSON.stringify(body),
