@@ -65,7 +65,9 @@ if (wants('typecheck'))
 if (wants('lint')) check('lint', run('Lint', 'npx', ['eslint', '.', '--max-warnings=0']));
 if (wants('unit')) vitest('Unit and integration tests', 'vitest.config.ts', 'unit.json');
 if (wants('build')) {
-  if (check('production build', run('Production build', 'npx', ['vite', 'build']))) {
+  // From nothing, so that a build which makes no dist/ cannot pass on an old one.
+  rmSync('dist', { recursive: true, force: true });
+  if (check('production build', run('Production build (npm run build)', 'npm', ['run', 'build']))) {
     const report = checkBudget('dist');
     printBudget(report);
     check('entry JS budget', report.ok);
