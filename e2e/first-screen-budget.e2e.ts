@@ -1,7 +1,7 @@
 import type { Browser, BrowserContext, Locator, Page, Response } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { firstScreenLimitBytes, gzipBytes, kilobytes } from '../scripts/budget';
-import { launchBrowser, returningDevice, standIn, startApp, type Device } from './support';
+import { returningDevice, startApp, useJourneyBrowser, type Device } from './support';
 
 /** Every script the browser received, in order; the gzip level a server would send is computed here. */
 function recordScripts(context: BrowserContext): Response[] {
@@ -42,14 +42,7 @@ async function scriptsBefore(
 }
 
 describe('first-screen JavaScript, from the network log', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-    await standIn('POST', 'reset');
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
+  const browser = useJourneyBrowser();
 
   it.each([
     {
@@ -64,7 +57,7 @@ describe('first-screen JavaScript, from the network log', () => {
         page.getByTestId('login-screen').getByRole('button', { name: 'Sign in', exact: true }),
     },
   ])('$screen is usable after at most 170 KB of gzipped scripts', async ({ screen, device, ready }) => {
-    const sizes = await scriptsBefore(browser, device, ready);
+    const sizes = await scriptsBefore(browser(), device, ready);
     const largest = [...sizes].sort((a, b) => b[1] - a[1]).slice(0, 5);
     console.log(
       `JS fetched before ${screen}: ${kilobytes(total(sizes))} gzipped in ${sizes.size} files` +

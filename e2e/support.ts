@@ -1,5 +1,6 @@
 import { existsSync } from 'node:fs';
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach } from 'vitest';
 import type { LogEntry } from '../stand-in/types';
 
 /** Where this file's app and stand-ins answer; e2e/setup.ts starts them before the file's tests. */
@@ -56,6 +57,27 @@ export function launchBrowser(): Promise<Browser> {
       '--disable-sync',
     ],
   });
+}
+
+/**
+ * For a describe block: one browser for its tests, and the stand-in reset before each test.
+ * Answers the browser once the block's tests run.
+ */
+export function useJourneyBrowser(): () => Browser {
+  let browser: Browser | undefined;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  beforeEach(async () => {
+    await standIn('POST', 'reset');
+  });
+  return () => {
+    if (!browser) throw new Error('The browser has not started');
+    return browser;
+  };
 }
 
 interface PickedFile {
