@@ -13,6 +13,18 @@ export default tseslint.config(
       'react-hooks/exhaustive-deps': 'warn',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@typescript-eslint/no-explicit-any': 'error',
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@ionic/react',
+              message: 'Take Ionic controls from src/app/ui/ionic, which sets Ionic up first.',
+            },
+          ],
+        },
+      ],
     },
   },
+  { files: ['src/app/ui/ionic.ts'], rules: { 'no-restricted-imports': 'off' } },
 );

@@ -17,7 +17,7 @@ describe('overlays through the test hook', () => {
     const { page, errors } = await openApp(browser);
     // Let start-up settle on a screen that waits for the member (the age gate or the router's choice).
     await page.waitForFunction(() => {
-      const top = window.__testHooks.navigation.stack.at(-1)?.name;
+      const top = window.__testHooks?.navigation.stack.at(-1)?.name;
       return top !== undefined && !['loadingPlaceholder', 'SplashView', 'OnBoard'].includes(top);
     });
     const routesBefore = await page.evaluate(() => window.__testHooks.navigation.stack.length);

@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
-import { launchBrowser, tapPoints } from './support';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { appUrl, launchBrowser, standInMainUrl, tapPoints } from './support';
 
 interface Hooks {
   platform: {
@@ -43,7 +43,7 @@ const member = {
 };
 
 async function standIn(path: string, body?: object): Promise<void> {
-  const response = await fetch(`${inject('standInMainUrl')}__standin/${path}`, {
+  const response = await fetch(`${standInMainUrl()}__standin/${path}`, {
     method: 'POST',
     headers: body ? { 'content-type': 'application/json' } : undefined,
     body: body ? JSON.stringify(body) : undefined,
@@ -78,7 +78,7 @@ async function openHomeAsMember(browser: Browser): Promise<{ page: Page; errors:
   page.on('console', (message) => {
     if (message.type() === 'error') errors.push(message.text());
   });
-  await page.goto(inject('appUrl'));
+  await page.goto(appUrl());
   await page.waitForFunction(
     () => window.__testHooks?.navigation.currentPage?.name === 'HomePageScreen',
     null,
@@ -97,9 +97,7 @@ const expectedErrors = (errors: string[]) => errors.filter((text) => !/status of
 /** What a member has received by transfer, as the portal reports it. */
 async function transfersIn(emailAddress: string, password: string): Promise<number> {
   const body = new URLSearchParams({ action: 'pointsNew', oId: '1001', emailAddress, password, ldate: '0' });
-  const reply = (await (
-    await fetch(`${inject('standInMainUrl')}xml.php?`, { method: 'POST', body })
-  ).json()) as {
+  const reply = (await (await fetch(`${standInMainUrl()}xml.php?`, { method: 'POST', body })).json()) as {
     AnyTransferInUpdation?: { transfer?: unknown };
   };
   const items = reply.AnyTransferInUpdation?.transfer;

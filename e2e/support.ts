@@ -1,7 +1,40 @@
 import { existsSync } from 'node:fs';
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
-import { inject } from 'vitest';
+import { afterAll, beforeAll, beforeEach } from 'vitest';
 import type { LogEntry } from '../stand-in/types';
+
+/** Where this file's app and stand-ins answer; e2e/setup.ts starts them before the file's tests. */
+export interface ServerUrls {
+  appUrl: string;
+  /** Root of the main stand-in, ending in "/". */
+  standInMainUrl: string;
+  /** Root of the second stand-in, ending in "/". */
+  standInPortalUrl: string;
+}
+
+let urls: ServerUrls | undefined;
+
+export function useServers(started: ServerUrls): void {
+  urls = started;
+}
+
+function serverUrls(): ServerUrls {
+  if (!urls) throw new Error('No app servers: run the journeys with e2e/vitest.config.ts');
+  return urls;
+}
+
+/** The app's address, served from the e2e build through the preview server. */
+export function appUrl(): string {
+  return serverUrls().appUrl;
+}
+
+export function standInMainUrl(): string {
+  return serverUrls().standInMainUrl;
+}
+
+export function standInPortalUrl(): string {
+  return serverUrls().standInPortalUrl;
+}
 
 /** Debian's chromium unless a setting names another one. */
 export function chromiumPath(): string {
@@ -24,6 +57,27 @@ export function launchBrowser(): Promise<Browser> {
       '--disable-sync',
     ],
   });
+}
+
+/**
+ * For a describe block: one browser for its tests, and the stand-in reset before each test.
+ * Answers the browser once the block's tests run.
+ */
+export function useJourneyBrowser(): () => Browser {
+  let browser: Browser | undefined;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  beforeEach(async () => {
+    await standIn('POST', 'reset');
+  });
+  return () => {
+    if (!browser) throw new Error('The browser has not started');
+    return browser;
+  };
 }
 
 interface PickedFile {
@@ -121,7 +175,7 @@ export async function openApp(browser: Browser, path = ''): Promise<AppPage> {
   const context = await newPhoneContext(browser);
   const page = await context.newPage();
   const errors = collectErrors(page, true);
-  await page.goto(new URL(path, inject('appUrl')).toString());
+  await page.goto(new URL(path, appUrl()).toString());
   return { page, errors };
 }
 
@@ -198,7 +252,7 @@ export async function startApp(
   const page = await context.newPage();
   if (options.defaultTimeout !== undefined) page.setDefaultTimeout(options.defaultTimeout);
   const errors = collectErrors(page, false);
-  await page.goto(inject('appUrl'));
+  await page.goto(appUrl());
   return { page, errors };
 }
 
@@ -230,7 +284,7 @@ export async function openHomeAsMember(browser: Browser, options: StartOptions =
 
 /** Calls a control endpoint of the main stand-in; a GET answers its JSON. */
 export async function standIn(method: 'POST' | 'GET', path: string, body?: unknown): Promise<unknown> {
-  const response = await fetch(`${inject('standInMainUrl')}__standin/${path}`, {
+  const response = await fetch(`${standInMainUrl()}__standin/${path}`, {
     method,
     headers: body === undefined ? undefined : { 'content-type': 'application/json' },
     body: body === undefined ? undefined : JSON.stringify(body),

@@ -5,10 +5,11 @@ export default defineConfig({
     root: '.',
     include: ['e2e/**/*.e2e.ts'],
     environment: 'node',
-    globalSetup: ['e2e/global-setup.ts'],
+    // Every file starts its own servers (e2e/setup.ts) and its own browser, so files run in parallel.
+    setupFiles: ['e2e/setup.ts'],
+    fileParallelism: true,
+    maxWorkers: 4,
     testTimeout: 30_000,
     hookTimeout: 60_000,
-    // One browser per file; journeys share the servers, so keep files in sequence.
-    fileParallelism: false,
   },
 });

@@ -2,7 +2,12 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-/** What the first screen costs: the entry script of index.html and every module it preloads. */
+/**
+ * The first-screen budget: the gzipped JavaScript a browser fetches before the first
+ * screen a member can use. The real figure comes from the browser's network log in the
+ * journeys (e2e/first-screen-budget.e2e.ts); the check here covers the entry script and
+ * what index.html preloads, which every screen pays for.
+ */
 export interface BudgetReport {
   files: { file: string; gzipBytes: number }[];
   totalGzipBytes: number;
@@ -11,6 +16,15 @@ export interface BudgetReport {
 }
 
 export const firstScreenLimitBytes = 170 * 1024;
+
+/** Size of a file as a server compressing at gzip's best level would send it. */
+export function gzipBytes(body: Uint8Array): number {
+  return gzipSync(body, { level: 9 }).length;
+}
+
+export function kilobytes(bytes: number): string {
+  return `${(bytes / 1024).toFixed(1)} KB`;
+}
 
 /** Script and preload addresses of a built index.html, in page order. */
 export function firstScreenScripts(html: string): string[] {
@@ -31,17 +45,21 @@ export function checkBudget(distDir: string, limitBytes = firstScreenLimitBytes)
   const html = readFileSync(join(distDir, 'index.html'), 'utf8');
   const files = firstScreenScripts(html).map((address) => {
     const file = address.replace(/^\.?\//, '');
-    return { file, gzipBytes: gzipSync(readFileSync(join(distDir, file)), { level: 9 }).length };
+    return { file, gzipBytes: gzipBytes(readFileSync(join(distDir, file))) };
   });
   const totalGzipBytes = files.reduce((sum, f) => sum + f.gzipBytes, 0);
   return { files, totalGzipBytes, limitBytes, ok: totalGzipBytes <= limitBytes };
 }
 
+export function printBudget(report: BudgetReport): void {
+  for (const f of report.files) console.log(`  ${kilobytes(f.gzipBytes).padStart(9)}  ${f.file}`);
+  console.log(
+    `Entry JS: ${kilobytes(report.totalGzipBytes)} gzipped (limit ${kilobytes(report.limitBytes)} for all a first screen fetches)`,
+  );
+}
+
 if (import.meta.url === `file://${process.argv[1]}`) {
   const report = checkBudget(process.argv[2] ?? 'dist');
-  for (const f of report.files) console.log(`  ${(f.gzipBytes / 1024).toFixed(1).padStart(7)} KB  ${f.file}`);
-  console.log(
-    `First-screen JS: ${(report.totalGzipBytes / 1024).toFixed(1)} KB gzipped (limit ${report.limitBytes / 1024} KB)`,
-  );
+  printBudget(report);
   process.exit(report.ok ? 0 : 1);
 }

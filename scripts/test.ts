@@ -5,7 +5,7 @@
  */
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
-import { checkBudget } from './budget';
+import { checkBudget, printBudget } from './budget';
 
 const resultsDir = '.test-results';
 let passed = 0;
@@ -65,12 +65,12 @@ if (wants('typecheck'))
 if (wants('lint')) check('lint', run('Lint', 'npx', ['eslint', '.', '--max-warnings=0']));
 if (wants('unit')) vitest('Unit and integration tests', 'vitest.config.ts', 'unit.json');
 if (wants('build')) {
-  if (check('production build', run('Production build', 'npx', ['vite', 'build']))) {
+  // From nothing, so that a build which makes no dist/ cannot pass on an old one.
+  rmSync('dist', { recursive: true, force: true });
+  if (check('production build', run('Production build (npm run build)', 'npm', ['run', 'build']))) {
     const report = checkBudget('dist');
-    for (const f of report.files)
-      console.log(`  ${(f.gzipBytes / 1024).toFixed(1).padStart(7)} KB  ${f.file}`);
-    console.log(`First-screen JS: ${(report.totalGzipBytes / 1024).toFixed(1)} KB gzipped (limit 170 KB)`);
-    check('first-screen JS budget', report.ok);
+    printBudget(report);
+    check('entry JS budget', report.ok);
   }
 }
 if (wants('e2e')) {

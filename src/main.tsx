@@ -1,5 +1,5 @@
-import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
+// Styles only: Ionic's scripts load with the screens that use its controls (app/ui/ionic).
 import '@ionic/react/css/core.css';
 import { navigation } from './framework';
 import { RootView } from './app/root-view';
@@ -20,7 +20,6 @@ async function main(): Promise<void> {
   }
   await startApp(platform, {
     bindToolkit: () => {
-      setupIonicReact({ mode: 'md' });
       registerScreens();
       platform.lifecycle.onBackButton(() => navigation.handleSystemBack());
       // The shell paints at once; the native services start under the loading view and

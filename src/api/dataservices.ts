@@ -4,11 +4,13 @@ import { showSuccessToast } from '../app/ui/toasts';
 import { buildForm, fileValue, setInPlace, type FieldValue, type Form } from './form';
 import { PlainClient, runPlainRow, sendPlainForm, type PlainReply } from './plain-client';
 import type { RequestRow } from './request-row';
-import * as account from './requests/account';
-import * as home from './requests/home';
-import * as drawer from './requests/drawer';
-import * as rewards from './requests/rewards';
-import * as transfer from './requests/transfer';
+import { lazyRows } from './lazy-rows';
+
+const account = lazyRows(() => import('./requests/account'));
+const home = lazyRows(() => import('./requests/home'));
+const drawer = lazyRows(() => import('./requests/drawer'));
+const rewards = lazyRows(() => import('./requests/rewards'));
+const transfer = lazyRows(() => import('./requests/transfer'));
 
 const snackbar = (title: string, message: string) => navigation.showSnackbar(title, message);
 
@@ -22,8 +24,12 @@ export class Dataservices {
   }
 
   /** Runs one row of the request tables with the plain client. */
-  static async run<M>(row: RequestRow<M>, args: Record<string, FieldValue> = {}): Promise<M | undefined> {
-    return (await runPlainRow(Dataservices.client, row, buildForm(row, args, settings), snackbar)).model;
+  static async run<M>(
+    row: RequestRow<M> | Promise<RequestRow<M>>,
+    args: Record<string, FieldValue> = {},
+  ): Promise<M | undefined> {
+    const ready = await row;
+    return (await runPlainRow(Dataservices.client, ready, buildForm(ready, args, settings), snackbar)).model;
   }
 
   static apiGetTempaltes(emailAddress: string, password: string) {
@@ -80,13 +86,13 @@ export class Dataservices {
    * Sends the sign-up form as given, plus the picture when there is one, and hands back
    * the reply whatever its status: the caller judges it.
    */
-  static postRegisterFieldsMultiPart(
+  static async postRegisterFieldsMultiPart(
     picture: Blob | Uint8Array | undefined,
     fields: Form,
   ): Promise<PlainReply> {
     const form: Form = [...fields];
     if (picture) form.push(['userimage', fileValue(picture)]);
-    return sendPlainForm(Dataservices.client, account.registerNew, form, 'userimage.jpg');
+    return sendPlainForm(Dataservices.client, await account.registerNew, form, 'userimage.jpg');
   }
 
   static apiGetMyproflie(emailAddress: string, password: string) {
@@ -95,7 +101,7 @@ export class Dataservices {
 
   /** Sends the profile form as given; a model only when the server's `code` is the number 1. */
   static async apiGetMyproflieData(fields: Form) {
-    return (await runPlainRow(Dataservices.client, account.updateProfileNew, fields, snackbar)).model;
+    return (await runPlainRow(Dataservices.client, await account.updateProfileNew, fields, snackbar)).model;
   }
 
   /**

@@ -3,17 +3,16 @@ import { navigation } from '../framework';
 import { platform } from '../app/platform';
 import { showErrorToast } from '../app/ui/toasts';
 import { buildForm, setInPlace, type FieldValue, type Form } from './form';
-import {
-  createMainClient,
-  runMainRow,
-  sendFormRequest,
-  sendPostRequest,
-  type MainReply,
-} from './main-client';
+import { lazyRows } from './lazy-rows';
+import type { MainReply } from './main-client';
 import type { RequestRow } from './request-row';
-import * as account from './requests/account';
-import * as home from './requests/home';
 import type { AxiosInstance } from 'axios';
+
+// axios and the request tables come with the first request that needs them, not with the
+// screens that merely hold a client.
+const mainClient = () => import('./main-client');
+const account = lazyRows(() => import('./requests/account'));
+const home = lazyRows(() => import('./requests/home'));
 
 /**
  * The main client. Holds no state: every request gets a fresh HTTP client, so no
@@ -27,13 +26,17 @@ export class RestApi {
     return RestApi.instance;
   }
 
-  getClient({ url }: { url?: string } = {}): AxiosInstance {
-    return createMainClient(url);
+  async getClient({ url }: { url?: string } = {}): Promise<AxiosInstance> {
+    return (await mainClient()).createMainClient(url);
   }
 
   /** Runs one row of the request tables with the main client. */
-  run<M>(row: RequestRow<M>, args: Record<string, FieldValue> = {}): Promise<M | undefined> {
-    return runMainRow(row, buildForm(row, args, settings), showErrorToast);
+  async run<M>(
+    row: RequestRow<M> | Promise<RequestRow<M>>,
+    args: Record<string, FieldValue> = {},
+  ): Promise<M | undefined> {
+    const [{ runMainRow }, ready] = await Promise.all([mainClient(), row]);
+    return runMainRow(ready, buildForm(ready, args, settings), showErrorToast);
   }
 
   appleSignInUserData(fbid: string) {
@@ -88,8 +91,8 @@ export class RestApi {
   }
 
   /** Posts a ready-made form to "jsonappfeatures.php?"; a 400 reply's `message` is raised. */
-  formRequest(form: Form): Promise<MainReply> {
-    return sendFormRequest(form);
+  async formRequest(form: Form): Promise<MainReply> {
+    return (await mainClient()).sendFormRequest(form);
   }
 
   /** Completes `fields` with the organisation id and the stored credentials and posts them. */
@@ -101,7 +104,7 @@ export class RestApi {
     if (email) setInPlace(form, 'emailAddress', email);
     const password = await ports.secureStore.get('password');
     if (password) setInPlace(form, 'password', password);
-    return sendPostRequest(form);
+    return (await mainClient()).sendPostRequest(form);
   }
 }
 

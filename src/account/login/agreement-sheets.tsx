@@ -2,8 +2,7 @@
  * The two agreement texts in bottom sheets, and the privacy policy's web page. Each sheet's
  * "Agree" ticks the agreement box of the login form; closing a sheet otherwise leaves it.
  */
-import { Suspense, type MouseEvent } from 'react';
-import { launchUrl1 } from '../../app/launchers';
+import { Suspense, lazy } from 'react';
 import { RouteNames, type ContentWebviewArgs } from '../../app/route-names';
 import { loadingPlaceholder } from '../../app/screens/loading-placeholder';
 import { materialRed, toCss } from '../../app/ui/colors';
@@ -11,7 +10,6 @@ import { themeTitleText } from '../../app/ui/text-styles';
 import { navigation, screens, type DialogHandle, type Route } from '../../framework';
 import type { LoginLook } from './login-look';
 import { CloseIcon } from './login-icons';
-import { looksLikeHtml, sanitizeAgreementHtml } from './sanitize-html';
 
 export const AGREEMENT_SHEET = 'LoginAgreementSheet';
 export const PRIVACY_WEB_SHEET = 'LoginPrivacyWebSheet';
@@ -33,28 +31,7 @@ export interface AgreementSheetContext {
   onAgree: () => void;
 }
 
-/**
- * Server HTML, sanitised, with its links sent through the app's link checks instead of
- * navigating the web view.
- */
-export function AgreementHtml({ html }: { html: string }) {
-  const isHtml = looksLikeHtml(html);
-  const openLink = (event: MouseEvent<HTMLDivElement>) => {
-    const target = event.target instanceof Element ? event.target.closest('a') : null;
-    if (target === null) return;
-    event.preventDefault();
-    const href = target.getAttribute('href');
-    if (href !== null) void launchUrl1(href, false);
-  };
-  return (
-    <div
-      className={`login-agreement-html${isHtml ? '' : ' login-agreement-plain'}`}
-      data-testid="agreement-html"
-      onClick={openLink}
-      dangerouslySetInnerHTML={{ __html: sanitizeAgreementHtml(html) }}
-    />
-  );
-}
+const AgreementHtml = lazy(() => import('./agreement-html'));
 
 function AgreeButton({ look, onPress, square }: { look: LoginLook; onPress: () => void; square?: boolean }) {
   return (
@@ -91,7 +68,9 @@ export function openBottomSheet1(
           </button>
         </div>
         <h2 className="login-sheet-title">{themeTitleText(title)}</h2>
-        <AgreementHtml html={html} />
+        <Suspense fallback={null}>
+          <AgreementHtml html={html} />
+        </Suspense>
         <div className="login-sheet-other">
           {kind === 'user' ? (
             <button

@@ -120,7 +120,7 @@ describe('LoginScreenm', () => {
     fireEvent.click(screen.getByRole('button', { name: 'User agreement' }));
 
     const sheet = screen.getByTestId('agreement-sheet-user');
-    const html = within(sheet).getByTestId('agreement-html');
+    const html = await within(sheet).findByTestId('agreement-html');
     expect(html.querySelector('b')?.textContent).toBe('apply');
     expect(html.querySelectorAll('script')).toHaveLength(0);
     expect(html.innerHTML).not.toMatch(/onerror|javascript:/i);

@@ -4,12 +4,10 @@
  * sanitised before they reach the page, and their links go through the app's link checks
  * instead of navigating the web view.
  */
-import type { MouseEvent } from 'react';
-import { launchUrl1 } from '../../app/launchers';
 import { toCss, white } from '../../app/ui/colors';
 import { appBarColor, commonBackCard } from '../../app/ui/theme';
 import type { ScreenProps } from '../../framework';
-import { looksLikeHtml, sanitizeAgreementHtml } from '../login/sanitize-html';
+import { SanitizedHtml } from '../login/agreement-html';
 import type { InfoDataModel } from '../models';
 import { SettingsAppBar } from './settings-app-bar';
 import './settings.css';
@@ -24,19 +22,12 @@ export function infoText(info: InfoDataModel | undefined, list: 'about' | 'terms
 
 /** Server HTML, sanitised; a plain text keeps its line breaks. */
 export function InfoHtml({ html }: { html: string }) {
-  const openLink = (event: MouseEvent<HTMLDivElement>) => {
-    const link = event.target instanceof Element ? event.target.closest('a') : null;
-    if (link === null) return;
-    event.preventDefault();
-    const href = link.getAttribute('href');
-    if (href !== null) void launchUrl1(href, false);
-  };
   return (
-    <div
-      className={`settings-html${looksLikeHtml(html) ? '' : ' settings-html-plain'}`}
-      data-testid="info-html"
-      onClick={openLink}
-      dangerouslySetInnerHTML={{ __html: sanitizeAgreementHtml(html) }}
+    <SanitizedHtml
+      html={html}
+      className="settings-html"
+      plainClassName="settings-html-plain"
+      testId="info-html"
     />
   );
 }

@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetFramework } from '../../framework';
+import { resetFramework, screens } from '../../framework';
 import type { MemoryPlatform } from '../../platform';
 import { templateController } from '../template/template-controller';
 import type { TemplatesModel } from '../template/templates-model';
+import { RouteNames } from '../route-names';
 import { SplashRun, type SplashDestination } from './splash-run';
 import { deferred, flush, startupWorld, template } from './startup-test-support';
 
@@ -105,5 +106,39 @@ describe('splash screen', () => {
     run.dispose();
     await after(20_000);
     expect(decided).toEqual([]);
+  });
+
+  describe('fetches the screen after the router during the wait', () => {
+    const member = JSON.stringify({ User: { '@attributes': { Id: '7', emailAddress: 'sam@demo.example' } } });
+    let fetched: string[];
+    beforeEach(() => {
+      fetched = [];
+      for (const name of [RouteNames.LoginScreenm, RouteNames.HomePageScreen])
+        screens.register(name, () => {
+          fetched.push(name);
+          return new Promise(() => undefined);
+        });
+    });
+
+    it.each<[string, Record<string, string>, string[]]>([
+      [
+        'the login screen for nobody signed in',
+        { ageverificationdone: 'ageverificationdone' },
+        ['LoginScreenm'],
+      ],
+      [
+        'home for a stored member',
+        { ageverificationdone: 'ageverificationdone', usermodel: member },
+        ['HomePageScreen'],
+      ],
+      ['nothing while the gate is still to come', { usermodel: member }, []],
+    ])('%s', async (_name, stored, expected) => {
+      for (const [key, value] of Object.entries(stored)) await device.preferences.setString(key, value);
+      answers.push(template());
+      void splash().initializeSettings();
+      await after(100);
+      expect(fetched).toEqual(expected);
+      expect(decided).toEqual([]);
+    });
   });
 });

@@ -1,9 +1,16 @@
 import { action, makeObservable, observableRef } from 'mobx';
 import { describeError } from '../../api/log';
 import { loginController } from '../../account/login-controller';
+import { screens } from '../../framework';
 import { platform } from '../platform';
+import { RouteNames } from '../route-names';
 import { templateController } from '../template/template-controller';
-import { AGE_VERIFICATION_KEY, ageDecision, type AgeDecision } from './router-decision';
+import {
+  AGE_VERIFICATION_DONE,
+  AGE_VERIFICATION_KEY,
+  ageDecision,
+  type AgeDecision,
+} from './router-decision';
 import { TEMPLATE_WAIT_LIMIT_MS, sleep, waitForTemplate } from './template-wait';
 
 /** How long the splash shows at least, whatever its requests do. */
@@ -61,6 +68,9 @@ export class SplashRun {
     const sessionCheck = session.checkLoginedUser().catch((error: unknown) => {
       console.warn(`[splash] session check failed: ${describeError(error)}`);
     });
+    void Promise.all([ageFlag, sessionCheck]).then(() => {
+      if (!signal.aborted) this.prefetchFirstScreen(session.isSignedIn);
+    });
     // The flag and the session are local reads; waiting for them keeps a slow store from
     // showing the gate again, or the router a member who is not there yet.
     await Promise.all([sleep(this.delayMs, signal), ageFlag, sessionCheck]);
@@ -91,6 +101,17 @@ export class SplashRun {
     } catch (error) {
       console.warn(`[splash] preferences not readable: ${describeError(error)}`);
     }
+  }
+
+  /**
+   * With the age flag stored the router follows the splash; its likely screen is fetched
+   * during the wait, so it paints at once. While the gate is still to come, nothing past it
+   * is fetched: the gate must not wait for code it does not show.
+   */
+  private prefetchFirstScreen(isSignedIn: boolean): void {
+    if (this.ageVerificationText !== AGE_VERIFICATION_DONE) return;
+    const next = isSignedIn ? RouteNames.HomePageScreen : RouteNames.LoginScreenm;
+    void screens.preload(next)?.catch(() => undefined);
   }
 
   /** The splash left the screen: nothing of this run may navigate any more. */

@@ -3,11 +3,12 @@
  * thousands of rows, so only the rows in view (and a few either side) are in the page.
  */
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { useState, type ReactElement } from 'react';
 import { templateController } from '../../app/template/template-controller';
 import { black, buildColor, toCss, white } from '../../app/ui/colors';
 import { EmptyState } from '../../app/ui/empty-state';
 import { appBarIcon, mainCardCornerRadiusLeft, mainCardCornerRadiusRight } from '../../app/ui/theme';
+import { useWindowedRows } from '../../app/ui/windowing';
 import { navigation, type ScreenProps } from '../../framework';
 import { emptyHistoryText, historyRow, type ValueCardsArgs } from './history-rows';
 import { DateIcon } from './points-icons';
@@ -16,14 +17,6 @@ import './points.css';
 export const VALUE_CARDS_TITLE = 'My Dollars';
 /** Height of one row with its gap; rows are laid out at fixed offsets. */
 export const ROW_HEIGHT = 104;
-const OVERSCAN = 4;
-
-/** The rows to render for a scroll position: [first, end) of the list. */
-export function visibleRange(scrollTop: number, viewHeight: number, count: number): [number, number] {
-  const first = Math.max(0, Math.floor(scrollTop / ROW_HEIGHT) - OVERSCAN);
-  const end = Math.min(count, Math.ceil((scrollTop + viewHeight) / ROW_HEIGHT) + OVERSCAN);
-  return [first, Math.max(first, end)];
-}
 
 export const ValueCards = observer(function ValueCards({
   args,
@@ -31,21 +24,7 @@ export const ValueCards = observer(function ValueCards({
   const [template] = useState(templateController);
   const list = args?.list ?? [];
   const name = args?.name ?? '';
-  const scroller = useRef<HTMLDivElement>(null);
-  const [scrollTop, setScrollTop] = useState(0);
-  const [viewHeight, setViewHeight] = useState(900);
-
-  useEffect(() => {
-    const element = scroller.current;
-    if (!element) return undefined;
-    if (element.clientHeight > 0) setViewHeight(element.clientHeight);
-    if (typeof ResizeObserver === 'undefined') return undefined;
-    const observer = new ResizeObserver(() => {
-      if (element.clientHeight > 0) setViewHeight(element.clientHeight);
-    });
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, []);
+  const { scroller, onScroll, first, end, height } = useWindowedRows<HTMLDivElement>(list.length, ROW_HEIGHT);
 
   const colors = template.templatesModel?.screen1setting?.colors;
   const theme = toCss(buildColor(colors?.themecolor, white));
@@ -54,7 +33,6 @@ export const ValueCards = observer(function ValueCards({
     buildColor(template.templatesModel?.AnyTemplateUpdation?.Outlet?.attributes?.nav_title_hex, black),
   );
   const sign = template.currencySign;
-  const [first, end] = visibleRange(scrollTop, viewHeight, list.length);
 
   const rows: ReactElement[] = [];
   for (let index = first; index < end; index += 1) {
@@ -105,12 +83,12 @@ export const ValueCards = observer(function ValueCards({
           borderTopLeftRadius: mainCardCornerRadiusLeft(),
           borderTopRightRadius: mainCardCornerRadiusRight(),
         }}
-        onScroll={(event) => setScrollTop(event.currentTarget.scrollTop)}
+        onScroll={onScroll}
       >
         {list.length === 0 ? (
           <EmptyState text={emptyHistoryText(name)} />
         ) : (
-          <ul className="history-list" aria-label={name} style={{ height: list.length * ROW_HEIGHT }}>
+          <ul className="history-list" aria-label={name} style={{ height }}>
             {rows}
           </ul>
         )}

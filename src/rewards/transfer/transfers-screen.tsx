@@ -10,12 +10,56 @@ import { EmptyState } from '../../app/ui/empty-state';
 import { buildTextFormField, buildTextFormFieldNumber } from '../../app/ui/fields';
 import { TextController } from '../../app/ui/text-controller';
 import { mainCardCornerRadiusLeft, mainCardCornerRadiusRight } from '../../app/ui/theme';
+import { useWindowedRows } from '../../app/ui/windowing';
 import { useController } from '../../framework';
 import { PointsAppBar } from '../points/points-app-bar';
+import type { Result } from './search-new-model';
 import { TransferController } from './transfer-controller';
 import './transfers.css';
 
 export const NO_MATCHES_TEXT = 'No member matches that search.';
+
+/** Height of one match; the list shows about four and a half of them. */
+export const RESULT_ROW_HEIGHT = 44;
+
+/** The matches of a search; a short keyword can match every member, so the list is windowed. */
+function SearchResults({
+  results,
+  onPick,
+}: {
+  results: readonly Result[];
+  onPick: (result: Result) => void;
+}) {
+  const { scroller, onScroll, first, end, height } = useWindowedRows<HTMLDivElement>(
+    results.length,
+    RESULT_ROW_HEIGHT,
+    200,
+  );
+  const rows = [];
+  for (let index = first; index < end; index += 1) {
+    const result = results[index];
+    rows.push(
+      <li
+        key={result.attributes?.memId ?? `row-${index}`}
+        className="transfer-result-row"
+        style={{ top: index * RESULT_ROW_HEIGHT }}
+        aria-posinset={index + 1}
+        aria-setsize={results.length}
+      >
+        <button type="button" className="transfer-result" onClick={() => onPick(result)}>
+          {result.attributes?.name ?? ''}
+        </button>
+      </li>,
+    );
+  }
+  return (
+    <div ref={scroller} className="transfer-results" data-testid="transfer-results" onScroll={onScroll}>
+      <ul className="transfer-results-list" aria-label="Matching members" style={{ height }}>
+        {rows}
+      </ul>
+    </div>
+  );
+}
 
 export const Transfers = observer(function Transfers() {
   const [template] = useState(templateController);
@@ -60,22 +104,13 @@ export const Transfers = observer(function Transfers() {
             <EmptyState text={NO_MATCHES_TEXT} />
           )}
           {results.length > 0 && (
-            <ul className="transfer-results" aria-label="Matching members">
-              {results.map((result, index) => (
-                <li key={result.attributes?.memId ?? `row-${index}`}>
-                  <button
-                    type="button"
-                    className="transfer-result"
-                    onClick={() => {
-                      search.setText(result.attributes?.name ?? '');
-                      controller.pick(result);
-                    }}
-                  >
-                    {result.attributes?.name ?? ''}
-                  </button>
-                </li>
-              ))}
-            </ul>
+            <SearchResults
+              results={results}
+              onPick={(result) => {
+                search.setText(result.attributes?.name ?? '');
+                controller.pick(result);
+              }}
+            />
           )}
           {controller.member && (
             <p className="transfer-note" data-testid="transfer-member">
