@@ -48,7 +48,7 @@ describe('first-screen JavaScript, from the network log', () => {
     {
       screen: 'the age gate',
       device: {},
-      ready: (page: Page) => page.getByTestId('age-gate').getByRole('button', { name: 'Yes, I am 18+' }),
+      ready: (page: Page) => page.getByTestId('age-gate').getByRole('button', { name: 'Yes, I am 21+' }),
     },
     {
       screen: 'the login screen',

@@ -134,6 +134,8 @@ describe('splash screen', () => {
       ['nothing while the gate is still to come', { usermodel: member }, []],
     ])('%s', async (_name, stored, expected) => {
       for (const [key, value] of Object.entries(stored)) await device.preferences.setString(key, value);
+      // A stored member is signed in only with the password the secure store holds.
+      await device.secureStore.set('password', 'harbour-demo-1');
       answers.push(template());
       void splash().initializeSettings();
       await after(100);
