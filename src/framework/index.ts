@@ -4,3 +4,4 @@ export * from './screens';
 export * from './toaster';
 export * from './instance';
 export * from './hooks';
+export * from './missing-screens';
