@@ -7,7 +7,7 @@ import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { templateController } from '../../app/template/template-controller';
 import { black, buildColor, toCss, white } from '../../app/ui/colors';
 import { appBarIcon, mainCardCornerRadiusLeft, mainCardCornerRadiusRight } from '../../app/ui/theme';
-import { navigation, type ScreenProps } from '../../framework';
+import { useCloseRoute, type ScreenProps } from '../../framework';
 import { historyRow, type ValueCardsArgs } from './history-rows';
 import { DateIcon } from './points-icons';
 import './points.css';
@@ -24,8 +24,11 @@ export function visibleRange(scrollTop: number, viewHeight: number, count: numbe
   return [first, Math.max(first, end)];
 }
 
-export const ValueCards = observer(function ValueCards({ args }: Partial<ScreenProps<ValueCardsArgs | undefined>>) {
+export const ValueCards = observer(function ValueCards({
+  args,
+}: Partial<ScreenProps<ValueCardsArgs | undefined>>) {
   const [template] = useState(templateController);
+  const close = useCloseRoute();
   const list = args?.list ?? [];
   const name = args?.name ?? '';
   const scroller = useRef<HTMLDivElement>(null);
@@ -57,12 +60,7 @@ export const ValueCards = observer(function ValueCards({ args }: Partial<ScreenP
   for (let index = first; index < end; index += 1) {
     const row = historyRow(name, list[index]);
     rows.push(
-      <li
-        key={index}
-        className="history-row"
-        data-testid="history-row"
-        style={{ top: index * ROW_HEIGHT }}
-      >
+      <li key={index} className="history-row" data-testid="history-row" style={{ top: index * ROW_HEIGHT }}>
         <div className="history-date">
           <DateIcon color={theme} size={20} />
           <span>{row.date}</span>
@@ -81,7 +79,7 @@ export const ValueCards = observer(function ValueCards({ args }: Partial<ScreenP
   return (
     <div className="points-page" data-testid="value-cards" style={{ background: theme }}>
       <header className="history-bar">
-        <button type="button" className="points-bar-button" aria-label="Back" onClick={() => navigation.back()}>
+        <button type="button" className="points-bar-button" aria-label="Back" onClick={() => close()}>
           <span style={{ color: navTitle }}>{appBarIcon()}</span>
         </button>
         <h1 className="points-bar-title" style={{ color: navTitle, fontSize: 25 }}>

@@ -25,7 +25,9 @@ const loginFixture = JSON.parse(readFileSync(resolve('stand-in/fixtures/loginNew
 
 const priya = new Attributes('2046', 'Priya Natarajan', 'priya.natarajan@demo.example');
 const matches = (...names: string[]) =>
-  SearchNewModel.fromJson({ result: names.map((name, i) => ({ '@attributes': { memId: String(i), name } })) });
+  SearchNewModel.fromJson({
+    result: names.map((name, i) => ({ '@attributes': { memId: String(i), name } })),
+  });
 
 /** A promise the test settles when it chooses. */
 function deferred<T>() {
@@ -168,16 +170,23 @@ describe('the transfer', () => {
     expect(send).toHaveBeenCalledTimes(1);
     expect(dialogsOpen()).toBe(1);
 
+    // A snackbar showing meanwhile is not what the success closes.
+    navigation.showSnackbar('ERROR3', '503');
     reply.settle(new LogoutDataModel(1, '5 points sent to Priya Natarajan.'));
     await expect(first).resolves.toBe(true);
     expect(controller.isTransferring).toBe(false);
     expect(toastTexts()).toEqual(['success: 5 points sent to Priya Natarajan.']);
-    expect(navigation.currentPage?.name).toBe(RouteNames.Rewards);
+    expect(navigation.stack.map((route) => route.name)).toEqual([RouteNames.Rewards]);
+    expect(navigation.snackbar?.title).toBe('ERROR3');
     expect(dialogsOpen()).toBe(0);
   });
 
   it.each([
-    ['the server refuses', () => Promise.resolve(new LogoutDataModel(0, 'Not enough points.')), 'Not enough points.'],
+    [
+      'the server refuses',
+      () => Promise.resolve(new LogoutDataModel(0, 'Not enough points.')),
+      'Not enough points.',
+    ],
     ['no reply comes', () => Promise.resolve(undefined), TRANSFER_FAILED_TOAST],
     ['the connection is lost', () => Promise.reject(new ClientError('no reply')), TRANSFER_FAILED_TOAST],
   ])('stays on the screen with the member picked when %s', async (_case, reply, toast) => {
