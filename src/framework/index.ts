@@ -5,3 +5,4 @@ export * from './toaster';
 export * from './instance';
 export * from './hooks';
 export * from './missing-screens';
+export * from './browser-history';
