@@ -100,6 +100,16 @@ export class Navigator {
     this.screenCheck = check;
   }
 
+  /**
+   * Whether a page `name` can be shown. When it cannot, the member is told as for a refused
+   * push; for content that shows a screen outside the stack (a sheet around it).
+   */
+  ensureScreen(name: string): boolean {
+    if (!this.screenCheck || this.screenCheck.has(name)) return true;
+    this.screenCheck.onMissing(name);
+    return false;
+  }
+
   get top(): Route | undefined {
     return this.stack[this.stack.length - 1];
   }
@@ -114,13 +124,13 @@ export class Navigator {
 
   /** Pushes a page. Resolves with the result its route is popped with. */
   to<T = unknown>(name: string, options: PushOptions = {}): Promise<T | undefined> {
-    if (this.isDuplicate(name, options) || !this.canShow(name)) return Promise.resolve(undefined);
+    if (this.isDuplicate(name, options) || !this.ensureScreen(name)) return Promise.resolve(undefined);
     return this.push<T>(this.makeRoute(name, 'page', options.args, false));
   }
 
   /** Replaces the top route with a page. */
   off<T = unknown>(name: string, options: PushOptions = {}): Promise<T | undefined> {
-    if (this.isDuplicate(name, options) || !this.canShow(name)) return Promise.resolve(undefined);
+    if (this.isDuplicate(name, options) || !this.ensureScreen(name)) return Promise.resolve(undefined);
     const top = this.top;
     const route = this.makeRoute(name, 'page', options.args, false);
     const pushed = this.push<T>(route);
@@ -130,7 +140,7 @@ export class Navigator {
 
   /** Clears the stack and pushes a page. */
   offAll<T = unknown>(name: string, options: PushOptions = {}): Promise<T | undefined> {
-    if (!this.canShow(name)) return Promise.resolve(undefined);
+    if (!this.ensureScreen(name)) return Promise.resolve(undefined);
     const old = [...this.stack];
     const pushed = this.push<T>(this.makeRoute(name, 'page', options.args, false));
     this.removeRoutes(old);
@@ -239,12 +249,6 @@ export class Navigator {
     this.stack = [];
     this.resolvers.clear();
     this.backHandlers.clear();
-  }
-
-  private canShow(name: string): boolean {
-    if (!this.screenCheck || this.screenCheck.has(name)) return true;
-    this.screenCheck.onMissing(name);
-    return false;
   }
 
   private isDuplicate(name: string, options: PushOptions): boolean {
