@@ -24,9 +24,7 @@ export function visibleRange(scrollTop: number, viewHeight: number, count: numbe
   return [first, Math.max(first, end)];
 }
 
-export const ValueCards = observer(function ValueCards({
-  args,
-}: Partial<ScreenProps<ValueCardsArgs | undefined>>) {
+export const ValueCards = observer(function ValueCards({ args }: Partial<ScreenProps<ValueCardsArgs | undefined>>) {
   const [template] = useState(templateController);
   const close = useCloseRoute();
   const list = args?.list ?? [];
@@ -60,7 +58,12 @@ export const ValueCards = observer(function ValueCards({
   for (let index = first; index < end; index += 1) {
     const row = historyRow(name, list[index]);
     rows.push(
-      <li key={index} className="history-row" data-testid="history-row" style={{ top: index * ROW_HEIGHT }}>
+      <li
+        key={index}
+        className="history-row"
+        data-testid="history-row"
+        style={{ top: index * ROW_HEIGHT }}
+      >
         <div className="history-date">
           <DateIcon color={theme} size={20} />
           <span>{row.date}</span>

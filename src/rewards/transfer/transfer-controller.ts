@@ -32,11 +32,7 @@ export function isValidAmount(text: string): boolean {
 }
 
 /** The first check a transfer fails, as the toast that tells the member; none when it may go. */
-export function transferCheck(
-  searchText: string,
-  amountText: string,
-  member: Attributes | undefined,
-): string | undefined {
+export function transferCheck(searchText: string, amountText: string, member: Attributes | undefined): string | undefined {
   if (searchText.trim() === '') return USER_EMPTY_TOAST;
   if (!isValidAmount(amountText)) return AMOUNT_INVALID_TOAST;
   if (!member?.memId) return NO_MEMBER_TOAST;
