@@ -1,18 +1,11 @@
 import { mkdirSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { launchBrowser, openHomeAsMember, stackNames, standIn, type Hooks } from './support';
+import { launchBrowser, openHomeAsMember, stackNames, standIn, toast, type Hooks } from './support';
 
 declare const window: { __testHooks: Hooks };
 
 const SHOTS = '.test-results';
-
-const topRoute = (page: Page) =>
-  page.evaluate(() => {
-    const stack = window.__testHooks.navigation.stack;
-    const top = stack[stack.length - 1];
-    return { name: top.name, kind: top.kind, args: top.args };
-  });
 
 /** Taps the image map at a point given in its design units (1000 x 1300). */
 async function tapMap(page: Page, x: number, y: number): Promise<void> {
@@ -77,12 +70,15 @@ describe('home journeys', () => {
     expect(errors).toEqual([]);
   });
 
-  it('a website region opens the in-app browser on top', async () => {
-    const { page } = await openHomeAsMember(browser);
+  it('a website region says the in-app browser is not available yet, and opens nothing', async () => {
+    const { page, errors } = await openHomeAsMember(browser);
+    // "About Harbour".
     await tapMap(page, 166, 487);
-    await page.waitForFunction(() => window.__testHooks.navigation.currentPage?.name === 'ContentWebview');
-    const top = await topRoute(page);
-    expect(top.args).toMatchObject({ url: expect.stringMatching(/\/site\/$/), title: 'About Harbour' });
+    await toast(page, 'This feature is not available yet.').waitFor();
+    await expect(stackNames(page)).resolves.toEqual(['HomePageScreen']);
+    await expect(page.getByTestId('home-tile-0').isVisible()).resolves.toBe(true);
+    // Developers are told which route has no screen; nothing else went wrong.
+    expect(errors).toEqual([expect.stringContaining('"ContentWebview"')]);
   });
 
   it('Contact Us with two numbers opens the contact sheet', async () => {

@@ -1,4 +1,4 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import {
   launchBrowser,
@@ -30,6 +30,19 @@ async function openSignup(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'New here? Join Harbour Rewards' }).click();
   await waitForPage(page, 'RegisterLoginScreen');
   await page.getByTestId('signup-screen').waitFor();
+}
+
+/** Fills the demo form's required fields for a new member with the address `email`. */
+async function fillForm(page: Page, email: string): Promise<Locator> {
+  const screen = page.getByTestId('signup-screen');
+  await screen.getByRole('textbox', { name: 'First name' }).fill('Sam');
+  await screen.getByRole('textbox', { name: 'Last name' }).fill('Rivers');
+  await screen.getByRole('textbox', { name: 'Email address' }).fill(email);
+  await screen.getByLabel('Password', { exact: true }).fill('another-pass');
+  await screen.getByLabel('Confirm password', { exact: true }).fill('another-pass');
+  await screen.getByRole('textbox', { name: 'Mobile number' }).fill('4165550100');
+  await screen.getByRole('textbox', { name: 'Country' }).fill('Canada');
+  return screen;
 }
 
 describe('sign-up journeys', () => {
@@ -196,29 +209,64 @@ describe('sign-up journeys', () => {
     },
   );
 
-  it('an address that is already a member is told so, and the form keeps what was typed', async () => {
-    const { page, errors } = await openLogin(browser, startOptions);
+  it.each([
+    [
+      'an address that is already a member',
+      'demo@demo.example',
+      undefined,
+      'This user is already a member of this App',
+    ],
+    [
+      'a portal that mails a confirmation link first',
+      'sam.new@mail.example',
+      '1',
+      'Verification email has been sent',
+    ],
+  ])(
+    '%s: the member is told so and stays on the form, which keeps what was typed',
+    async (_, email, reply, text) => {
+      if (reply !== undefined)
+        await standIn('POST', 'script', { action: 'registerNew', body: reply, times: 1 });
+      const { page, errors } = await openLogin(browser, startOptions);
+      await openSignup(page);
+      const screen = await fillForm(page, email);
+      await screen.getByRole('button', { name: 'Create account' }).click();
+      await page.getByRole('alert').filter({ hasText: text }).waitFor();
+      await screen.getByRole('button', { name: 'Create account' }).waitFor();
+      await expect(stackNames(page)).resolves.toEqual(['LoginScreenm', 'RegisterLoginScreen']);
+      await expect(screen.getByRole('textbox', { name: 'Email address' }).inputValue()).resolves.toBe(email);
+      expect(await requests('registerNew')).toHaveLength(1);
+      expect(await requests('loginNew')).toHaveLength(0);
+
+      // "Sign In" goes back to the login screen.
+      await screen.getByRole('button', { name: 'Sign In', exact: true }).click();
+      await waitForPage(page, 'LoginScreenm');
+      expect(errors).toEqual([]);
+    },
+  );
+
+  it('a failed automatic sign-in leaves the member on the form with the error showing; its cancel link still closes it', async () => {
+    await standIn('POST', 'script', { action: 'loginNew', status: 500, body: 'down', times: 1 });
+    const { page } = await openLogin(browser, startOptions);
     await openSignup(page);
-    const screen = page.getByTestId('signup-screen');
-    await screen.getByRole('textbox', { name: 'First name' }).fill('Sam');
-    await screen.getByRole('textbox', { name: 'Last name' }).fill('Rivers');
-    await screen.getByRole('textbox', { name: 'Email address' }).fill('demo@demo.example');
-    await screen.getByLabel('Password', { exact: true }).fill('another-pass');
-    await screen.getByLabel('Confirm password', { exact: true }).fill('another-pass');
-    await screen.getByRole('textbox', { name: 'Mobile number' }).fill('4165550100');
-    await screen.getByRole('textbox', { name: 'Country' }).fill('Canada');
+    const screen = await fillForm(page, 'sam.new@mail.example');
     await screen.getByRole('button', { name: 'Create account' }).click();
-    await page.getByRole('alert').filter({ hasText: 'This user is already a member of this App' }).waitFor();
-    await screen.getByRole('button', { name: 'Create account' }).waitFor();
+    // The request layer's snackbar stays: the screen is not closed in its place.
+    const snackbar = page.locator('.nav-snackbar');
+    await snackbar.waitFor();
+    await expect.poll(() => requests('loginNew').then((sent) => sent.length)).toBe(1);
+    await page.waitForTimeout(300);
+    await expect(snackbar.isVisible()).resolves.toBe(true);
     await expect(stackNames(page)).resolves.toEqual(['LoginScreenm', 'RegisterLoginScreen']);
     await expect(screen.getByRole('textbox', { name: 'Email address' }).inputValue()).resolves.toBe(
-      'demo@demo.example',
+      'sam.new@mail.example',
     );
-    expect(await requests('loginNew')).toHaveLength(0);
 
-    // "Sign In" goes back to the login screen.
-    await screen.getByRole('button', { name: 'Sign In', exact: true }).click();
+    // With the snackbar still showing, the cancel link closes the form, not the snackbar.
+    await expect(snackbar.isVisible()).resolves.toBe(true);
+    await screen.getByRole('button', { name: 'Already a member? Sign in' }).click();
     await waitForPage(page, 'LoginScreenm');
-    expect(errors).toEqual([]);
+    await expect(stackNames(page)).resolves.toEqual(['LoginScreenm']);
+    await page.getByTestId('login-screen').waitFor();
   });
 });

@@ -41,6 +41,20 @@ export const RouteNames = {
 
 export type RouteName = (typeof RouteNames)[keyof typeof RouteNames];
 
+/**
+ * Routes that code already pushes but whose screens are still to come. A push of one
+ * opens nothing and tells the member the feature is not available yet; each name leaves
+ * this set when its screen is registered.
+ */
+export const WAITING_ROUTES: ReadonlySet<RouteName> = new Set<RouteName>([
+  RouteNames.MultifunctionMainPage,
+  RouteNames.ArdoEcommerce,
+  RouteNames.ContentWebview,
+  RouteNames.NotificationList,
+  RouteNames.PdfViewerPage,
+  RouteNames.FanWallReviewList,
+]);
+
 /** Arguments of the in-app browser. */
 export interface ContentWebviewArgs {
   url: string;

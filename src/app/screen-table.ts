@@ -1,5 +1,6 @@
-import { screens } from '../framework';
+import { navigation, refuseMissingScreens, screens } from '../framework';
 import { RouteNames } from './route-names';
+import { showErrorToast } from './ui/toasts';
 import { LoadingPlaceholder } from './screens/loading-placeholder';
 import { registerConnectivityScreens } from './connectivity';
 import { registerSplashScreens } from './splash';
@@ -16,7 +17,8 @@ import { registerRewardsScreens } from '../rewards/points';
 
 /**
  * Every screen the app can open, each loaded when it is first shown. Feature folders
- * add theirs through a `register…Screens()` of their own, called here.
+ * add theirs through a `register…Screens()` of their own, called here. From then on a
+ * push of a route without a screen opens nothing and shows the not-available toast.
  */
 export function registerScreens(): void {
   screens.registerComponent(RouteNames.loadingPlaceholder, LoadingPlaceholder);
@@ -32,4 +34,5 @@ export function registerScreens(): void {
   registerSettingsScreens();
   registerProfileScreens();
   registerRewardsScreens();
+  refuseMissingScreens(navigation, screens, showErrorToast);
 }

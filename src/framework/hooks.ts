@@ -39,6 +39,18 @@ export function useController<T extends object>(cls: ControllerClass<T>, factory
   return controller;
 }
 
+/**
+ * Closes the route the calling component is rendered in, handing `result` to whoever
+ * opened it. Whatever else is showing (a snackbar, a later dialog) stays as it is.
+ */
+export function useCloseRoute(): (result?: unknown) => void {
+  const { navigation } = useFramework();
+  const route = useRoute();
+  return (result?: unknown) => {
+    if (route) navigation.remove(route, result);
+  };
+}
+
 /** Claims the system back action while the component is mounted in a route. */
 export function useBackHandler(handler: BackHandler): void {
   const { navigation } = useFramework();

@@ -4,3 +4,5 @@ export * from './screens';
 export * from './toaster';
 export * from './instance';
 export * from './hooks';
+export * from './missing-screens';
+export * from './browser-history';

@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { useBackHandler, useController } from './hooks';
+import { useBackHandler, useCloseRoute, useController } from './hooks';
 import { createFramework, type Framework } from './instance';
 import { NavigatorProvider, NavigatorView } from './navigator-view';
 import type { ScreenProps } from './screens';
@@ -27,6 +27,11 @@ const Guarded = observer(function Guarded() {
   return <p>guarded</p>;
 });
 
+function Closing() {
+  const close = useCloseRoute();
+  return <button onClick={() => close('done')}>Close me</button>;
+}
+
 describe('navigator view', () => {
   let fw: Framework;
   const mount = () =>
@@ -40,6 +45,7 @@ describe('navigator view', () => {
     fw = createFramework({ disposeDelayMs: 0 });
     fw.screens.registerComponent('Counter', CounterScreen);
     fw.screens.registerComponent('Guarded', Guarded);
+    fw.screens.registerComponent('Closing', Closing);
     fw.screens.register('Lazy', async () => ({ default: () => <p>lazy screen</p> }));
   });
   afterEach(cleanup);
@@ -83,5 +89,19 @@ describe('navigator view', () => {
     mount();
     act(() => fw.navigation.handleSystemBack());
     expect(fw.navigation.top?.name).toBe('Guarded');
+  });
+
+  it('lets a screen close its own route while a snackbar shows', async () => {
+    act(() => void fw.navigation.to('Counter', { args: { label: 'x' } }));
+    let closed: Promise<unknown> | undefined;
+    act(() => {
+      closed = fw.navigation.to('Closing');
+      fw.navigation.showSnackbar('ERROR1', '500');
+    });
+    mount();
+    fireEvent.click(screen.getByRole('button', { name: 'Close me' }));
+    expect(fw.navigation.stack.map((route) => route.name)).toEqual(['Counter']);
+    expect(fw.navigation.snackbar?.title).toBe('ERROR1');
+    await expect(closed).resolves.toBe('done');
   });
 });

@@ -5,7 +5,10 @@ import type { Navigator, Route } from './navigator';
 import type { ScreenTable } from './screens';
 import './framework.css';
 
-/** A page whose screen is not in the table yet: an empty page, so the route still works. */
+/**
+ * A page whose screen is not in the table. The app's navigator refuses such pushes; one
+ * that does not check (a test's own) gets an empty page that can still be popped.
+ */
 function EmptyPage() {
   return null;
 }

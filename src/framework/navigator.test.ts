@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createFramework, type Framework } from './instance';
+import { NOT_AVAILABLE_TEXT, refuseMissingScreens } from './missing-screens';
 
 const names = (fw: Framework) => fw.navigation.stack.map((r) => r.name);
 
@@ -124,5 +125,39 @@ describe('navigator', () => {
     const loading = fw.navigation.openDialog('Loading', () => null, { dismissible: false });
     fw.navigation.handleSystemBack();
     expect(loading.isOpen).toBe(true);
+  });
+
+  describe('with a screen table to check against', () => {
+    let told: string[];
+    let logged: ReturnType<typeof vi.spyOn>;
+    beforeEach(() => {
+      told = [];
+      logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      fw.screens.registerComponent('Home', () => null);
+      fw.screens.register('Details', async () => ({ default: () => null }));
+      refuseMissingScreens(fw.navigation, fw.screens, (text) => told.push(text));
+      void fw.navigation.to('Home');
+    });
+
+    it.each<[string, (fw: Framework) => Promise<unknown>]>([
+      ['to', (f) => f.navigation.to('Nowhere')],
+      ['off', (f) => f.navigation.off('Nowhere')],
+      ['offAll', (f) => f.navigation.offAll('Nowhere')],
+    ])('%s of a name without a screen pushes and removes nothing, and says so', async (_, push) => {
+      await expect(push(fw)).resolves.toBeUndefined();
+      expect(names(fw)).toEqual(['Home']);
+      expect(told).toEqual([NOT_AVAILABLE_TEXT]);
+      expect(logged).toHaveBeenCalledOnce();
+      expect(String(logged.mock.calls[0][0])).toContain('"Nowhere"');
+    });
+
+    it('still pushes registered screens, lazy or not, and dialogs of any name', () => {
+      void fw.navigation.to('Details');
+      fw.navigation.openDialog('Ask', () => null);
+      void fw.navigation.off('Home', { allowDuplicate: true });
+      expect(names(fw)).toEqual(['Home', 'Details', 'Home']);
+      expect(told).toEqual([]);
+      expect(logged).not.toHaveBeenCalled();
+    });
   });
 });

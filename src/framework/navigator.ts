@@ -45,6 +45,13 @@ export interface Snackbar {
 /** Return true when the screen dealt with the back action itself (refused or replaced it). */
 export type BackHandler = () => boolean;
 
+/** What the navigator asks before it pushes a page: whether any screen shows it. */
+export interface ScreenCheck {
+  has(name: string): boolean;
+  /** A page push of `name` was refused because no screen shows it. */
+  onMissing(name: string): void;
+}
+
 export interface NavigatorOptions {
   /** How long a removed route stays around (its exit transition) before its controllers close. */
   disposeDelayMs?: number;
@@ -58,6 +65,7 @@ export class Navigator {
   snackbar: Snackbar | null = null;
 
   private registry: Registry | undefined;
+  private screenCheck: ScreenCheck | undefined;
   private readonly resolvers = new Map<string, (value: unknown) => void>();
   private readonly backHandlers = new Map<string, BackHandler[]>();
   private snackbarTimer: ReturnType<typeof setTimeout> | undefined;
@@ -84,6 +92,24 @@ export class Navigator {
     this.registry = registry;
   }
 
+  /**
+   * From now on a page push whose name no screen shows pushes nothing: the member would
+   * get a blank page with no way back. Dialogs and sheets bring their own content.
+   */
+  requireScreens(check: ScreenCheck): void {
+    this.screenCheck = check;
+  }
+
+  /**
+   * Whether a page `name` can be shown. When it cannot, the member is told as for a refused
+   * push; for content that shows a screen outside the stack (a sheet around it).
+   */
+  ensureScreen(name: string): boolean {
+    if (!this.screenCheck || this.screenCheck.has(name)) return true;
+    this.screenCheck.onMissing(name);
+    return false;
+  }
+
   get top(): Route | undefined {
     return this.stack[this.stack.length - 1];
   }
@@ -98,13 +124,13 @@ export class Navigator {
 
   /** Pushes a page. Resolves with the result its route is popped with. */
   to<T = unknown>(name: string, options: PushOptions = {}): Promise<T | undefined> {
-    if (this.isDuplicate(name, options)) return Promise.resolve(undefined);
+    if (this.isDuplicate(name, options) || !this.ensureScreen(name)) return Promise.resolve(undefined);
     return this.push<T>(this.makeRoute(name, 'page', options.args, false));
   }
 
   /** Replaces the top route with a page. */
   off<T = unknown>(name: string, options: PushOptions = {}): Promise<T | undefined> {
-    if (this.isDuplicate(name, options)) return Promise.resolve(undefined);
+    if (this.isDuplicate(name, options) || !this.ensureScreen(name)) return Promise.resolve(undefined);
     const top = this.top;
     const route = this.makeRoute(name, 'page', options.args, false);
     const pushed = this.push<T>(route);
@@ -114,6 +140,7 @@ export class Navigator {
 
   /** Clears the stack and pushes a page. */
   offAll<T = unknown>(name: string, options: PushOptions = {}): Promise<T | undefined> {
+    if (!this.ensureScreen(name)) return Promise.resolve(undefined);
     const old = [...this.stack];
     const pushed = this.push<T>(this.makeRoute(name, 'page', options.args, false));
     this.removeRoutes(old);

@@ -123,8 +123,12 @@ function PrivacyBrowser({ route, url }: { route: Route; url: string }) {
   );
 }
 
-/** The privacy policy's web page, with "Agree" over its bottom edge. */
-export function openBottomSheetUrl(context: AgreementSheetContext, url: string): DialogHandle {
+/**
+ * The privacy policy's web page, with "Agree" over its bottom edge. Without the in-app
+ * browser there is nothing to agree to: the member is told so and no sheet opens.
+ */
+export function openBottomSheetUrl(context: AgreementSheetContext, url: string): DialogHandle | undefined {
+  if (!navigation.ensureScreen(RouteNames.ContentWebview)) return undefined;
   const handle: DialogHandle = navigation.openDialog(
     PRIVACY_WEB_SHEET,
     () => (

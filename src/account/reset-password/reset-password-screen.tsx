@@ -20,7 +20,7 @@ import {
   mainCardCornerRadiusRight,
 } from '../../app/ui/theme';
 import { showErrorToast } from '../../app/ui/toasts';
-import { navigation, useController, type ScreenProps } from '../../framework';
+import { useCloseRoute, useController, type ScreenProps } from '../../framework';
 import { signupController } from '../signup-controller';
 import { ResetPasswordController } from './reset-password-controller';
 import {
@@ -37,6 +37,7 @@ const EMPTY_FORM: PasswordForm = { oldPassword: '', newPassword: '', confirmPass
 /** A signed-in member changes the password; opened from the settings screen. */
 export const ResetPassword = observer(function ResetPassword(_props: Partial<ScreenProps>) {
   const controller = useController(ResetPasswordController, () => new ResetPasswordController());
+  const close = useCloseRoute();
   // The sign-up controller is part of every account screen's set-up.
   useState(signupController);
   const [form, setForm] = useState<PasswordForm>(EMPTY_FORM);
@@ -70,7 +71,7 @@ export const ResetPassword = observer(function ResetPassword(_props: Partial<Scr
       style={{ background: toCss(buildColor(themeColor, backgroundColor)) }}
     >
       <header className="reset-bar" style={{ background: toCss(appBarColor()) }}>
-        <button type="button" className="reset-back" aria-label="Back" onClick={() => navigation.back()}>
+        <button type="button" className="reset-back" aria-label="Back" onClick={() => close()}>
           {appBarIcon()}
         </button>
         <h1 className="reset-bar-title" style={appBarTextStyle()}>

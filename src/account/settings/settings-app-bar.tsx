@@ -1,22 +1,18 @@
 import { RouteNames } from '../../app/route-names';
 import { appBarColor, appBarIcon, appBarTextColor, appBarTextStyle } from '../../app/ui/theme';
 import { toCss } from '../../app/ui/colors';
-import { navigation } from '../../framework';
+import { navigation, useCloseRoute } from '../../framework';
 import { HomeIcon } from './settings-icons';
 
 /**
- * The app bar of the settings screens in the template's colours: the back arrow pops the
+ * The app bar of the settings screens in the template's colours: the back arrow closes the
  * screen, the home icon (where shown) makes the home screen the only route.
  */
 export function SettingsAppBar({ title, showHome = true }: { title: string; showHome?: boolean }) {
+  const close = useCloseRoute();
   return (
     <header className="settings-bar" style={{ background: toCss(appBarColor()) }}>
-      <button
-        type="button"
-        className="settings-bar-button"
-        aria-label="Back"
-        onClick={() => navigation.back()}
-      >
+      <button type="button" className="settings-bar-button" aria-label="Back" onClick={() => close()}>
         {appBarIcon()}
       </button>
       <h1 className="settings-bar-title" style={appBarTextStyle()}>

@@ -8,7 +8,7 @@ import { templateController } from '../../app/template/template-controller';
 import { buttonTextUI, commonLongButton } from '../../app/ui/buttons';
 import { black, buildColor, lightGreyTextClr, toCss, white } from '../../app/ui/colors';
 import { describeError } from '../../api/log';
-import { navigation, type ScreenProps } from '../../framework';
+import { useCloseRoute, type ScreenProps } from '../../framework';
 import type { Fields, Setting } from '../models/sign-up-model';
 import { signupController, type RegisterOutcome, type SignupController } from '../signup-controller';
 import { AddressField, LocationField, updateCountryStateCode } from './address';
@@ -22,10 +22,11 @@ export const REGISTER_TITLE = 'Register';
 export const SIGNUP_TEMPLATE_MISSING_TEXT = 'The sign-up form could not be loaded. Please try again.';
 
 /**
- * Outcomes after which the form has done its work although nobody is signed in: the member
- * goes back to the login screen to sign in (after confirming the e-mail, where asked to).
+ * The account was made but the form holds nothing to sign in with: the member signs in by
+ * hand on the login screen beneath. After every other outcome the member stays on the form
+ * with its message showing (a mailed link to confirm, a failed automatic login, an error).
  */
-const BACK_TO_LOGIN: readonly RegisterOutcome[] = ['verification-email', 'login-failed', 'no-credentials'];
+const BACK_TO_LOGIN: readonly RegisterOutcome[] = ['no-credentials'];
 
 function report(what: string, error: unknown): void {
   console.warn(`[signup] ${what} failed: ${describeError(error)}`);
@@ -71,6 +72,7 @@ const SignupPage = observer(function SignupPage({ signup, setting, fields }: Sig
   // Made once the template is there: its fields decide the key set.
   const [form] = useState(() => new SignupForm(fields));
   const [failedBackground, setFailedBackground] = useState<string | undefined>(undefined);
+  const close = useCloseRoute();
   const look: FieldLook = {
     text: buildColor(setting.fieldtexthex, 0xff333333),
     fill: buildColor(setting.fieldbghex, white),
@@ -91,7 +93,7 @@ const SignupPage = observer(function SignupPage({ signup, setting, fields }: Sig
         matchCountryAndProvince: () => updateCountryStateCode(form, signup.countryList),
       })
       .then((outcome) => {
-        if (outcome !== undefined && BACK_TO_LOGIN.includes(outcome)) navigation.back();
+        if (outcome !== undefined && BACK_TO_LOGIN.includes(outcome)) close();
       });
 
   const focusNext = (index: number) => {
@@ -148,7 +150,7 @@ const SignupPage = observer(function SignupPage({ signup, setting, fields }: Sig
           </form>
           <p className="signup-signin" style={{ color: greyText }}>
             {'Already have an account ? '}
-            <button type="button" className="signup-link" onClick={() => navigation.back()}>
+            <button type="button" className="signup-link" onClick={() => close()}>
               Sign In
             </button>
           </p>
@@ -157,7 +159,7 @@ const SignupPage = observer(function SignupPage({ signup, setting, fields }: Sig
               type="button"
               className="signup-link"
               style={{ color: toCss(buildColor(setting.canceltexthex, black)) }}
-              onClick={() => navigation.back()}
+              onClick={() => close()}
             >
               {setting.canceltitle}
             </button>

@@ -1,19 +1,37 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { screens, useRoute, type ScreenProps } from '../../framework';
 import { RouteNames } from '../route-names';
 import { replaceRoute } from './replace-route';
 import type { SplashRun } from './splash-run';
 import { ErrorView, WaitingView } from './startup-views';
 
+/** The splash's own code could not be fetched (a lost connection, an app updated meanwhile). */
+export const SPLASH_LOAD_ERROR_TEXT = 'The app could not be loaded. Check your connection and try again.';
+
+type SplashRunModule = typeof import('./splash-run');
+
+const loadSplashRun = (): Promise<SplashRunModule> => import('./splash-run');
+
+export interface SplashViewProps extends Partial<ScreenProps> {
+  /** Fetches the run's code; tests give a loader that fails. */
+  loadRun?: () => Promise<SplashRunModule>;
+}
+
 /**
  * The first screen of every start: runs the start-up requests once per mount (a render
  * never starts them again), then puts the age gate or the router in its place. The view
- * paints at once; the controllers and the request layer arrive with the run's own chunk.
+ * paints at once; the controllers and the request layer arrive with the run's own chunk,
+ * and when that chunk cannot be fetched the member gets an error view with Retry rather
+ * than a spinner for ever.
  */
-export const SplashView = observer(function SplashView(_props: Partial<ScreenProps>) {
+export const SplashView = observer(function SplashView({ loadRun = loadSplashRun }: SplashViewProps) {
   const route = useRoute();
   const [run, setRun] = useState<SplashRun | undefined>(undefined);
+  const [loadFailed, setLoadFailed] = useState(false);
+  // Each Retry of a failed load is a new attempt, which starts the effect again.
+  const [attempt, setAttempt] = useState(0);
+  const load = useRef(loadRun);
 
   useEffect(() => {
     let mounted = true;
@@ -21,18 +39,36 @@ export const SplashView = observer(function SplashView(_props: Partial<ScreenPro
     // Fetch the next screens' code during the wait, so nothing blank shows after it.
     void screens.preload(RouteNames.OnBoard)?.catch(() => undefined);
     void screens.preload(RouteNames.AgeVerificationScreen)?.catch(() => undefined);
-    void import('./splash-run').then(({ SplashRun }) => {
-      if (!mounted) return;
-      started = new SplashRun((destination) => void replaceRoute(route, destination));
-      setRun(started);
-      void started.initializeSettings();
-    });
+    load
+      .current()
+      .then(({ SplashRun }) => {
+        if (!mounted) return;
+        started = new SplashRun((destination) => void replaceRoute(route, destination));
+        setRun(started);
+        void started.initializeSettings();
+      })
+      .catch((error: unknown) => {
+        console.warn(`[splash] start-up code not loaded: ${error instanceof Error ? error.name : 'Error'}`);
+        if (mounted) setLoadFailed(true);
+      });
     return () => {
       mounted = false;
       started?.dispose();
     };
-  }, [route]);
+  }, [route, attempt]);
 
+  if (loadFailed) {
+    return (
+      <ErrorView
+        testId="splash-error"
+        message={SPLASH_LOAD_ERROR_TEXT}
+        onRetry={() => {
+          setLoadFailed(false);
+          setAttempt((n) => n + 1);
+        }}
+      />
+    );
+  }
   if (run?.state.kind === 'error') {
     return (
       <ErrorView

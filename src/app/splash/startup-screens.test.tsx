@@ -5,7 +5,7 @@ import { navigation, resetFramework, screens } from '../../framework';
 import { NavigatorView } from '../../framework/navigator-view';
 import type { MemoryPlatform } from '../../platform';
 import { registerSplashScreens } from './index';
-import { SplashView } from './splash-view';
+import { SPLASH_LOAD_ERROR_TEXT, SplashView } from './splash-view';
 import { startupWorld, template } from './startup-test-support';
 
 let device: MemoryPlatform;
@@ -40,6 +40,32 @@ describe('start-up screens', () => {
     view.unmount();
     render(<SplashView args={0} />);
     await vi.waitFor(() => expect(templateRequests()).toBe(3));
+  });
+
+  it('a start-up chunk that fails to load gives the error view, whose Retry goes on to the age gate', async () => {
+    answers.push(template(), template());
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    let failures = 1;
+    const loadRun = vi.fn(() =>
+      failures-- > 0
+        ? Promise.reject(new TypeError('Failed to fetch dynamically imported module'))
+        : import('./splash-run'),
+    );
+    screens.registerComponent('SplashView', () => <SplashView loadRun={loadRun} />);
+    act(() => void navigation.offAll('SplashView'));
+    render(<NavigatorView screens={screens} />);
+    await vi.waitFor(() => screen.getByText(`Error: ${SPLASH_LOAD_ERROR_TEXT}`));
+    // However long the member waits, the error stays: nothing goes on by itself.
+    await tick(20_000);
+    expect(screen.queryByTestId('splash-waiting')).toBeNull();
+    expect(pages()).toEqual(['SplashView']);
+
+    fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    expect(screen.getByTestId('splash-waiting')).toBeTruthy();
+    await tick(2000);
+    await vi.waitFor(() => screen.getByText('Are you 18 or older?'));
+    expect(pages()).toEqual(['AgeVerificationScreen']);
+    expect(loadRun).toHaveBeenCalledTimes(2);
   });
 
   it('first start: splash, the age gate, Agree, the router; the next start skips the gate', async () => {

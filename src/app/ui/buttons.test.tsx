@@ -40,12 +40,14 @@ describe('textPopButton', () => {
   beforeEach(() => resetFramework());
   afterEach(() => resetFramework());
 
-  it('closes only the top route', () => {
+  it('closes the dialog it was given, not a snackbar showing over it', () => {
     navigation.to('Home');
     navigation.to('Details');
-    navigation.openDialog('Sheet', () => null, { kind: 'sheet' });
-    render(textPopButton('Close'));
+    const sheet = navigation.openDialog('Sheet', () => null, { kind: 'sheet' });
+    navigation.showSnackbar('ERROR1', '500');
+    render(textPopButton('Close', () => sheet.close()));
     act(() => fireEvent.click(screen.getByRole('button', { name: 'Close' })));
     expect(navigation.stack.map((route) => route.name)).toEqual(['Home', 'Details']);
+    expect(navigation.snackbar?.title).toBe('ERROR1');
   });
 });

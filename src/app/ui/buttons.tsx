@@ -1,5 +1,4 @@
 import type { ReactElement, ReactNode } from 'react';
-import { navigation } from '../../framework';
 import { materialGrey, toCss, type Argb } from './colors';
 import { styledText, textUi } from './text-styles';
 import './ui.css';
@@ -87,10 +86,10 @@ export function textButton(
 }
 
 /**
- * A grey text button that closes the top route (the open dialog or sheet). A caller
- * that holds its dialog's handle passes `onPress` to close exactly that dialog.
+ * A grey text button that closes a dialog or sheet; `onPress` closes it through its own
+ * handle, so a snackbar or another dialog on top is never what goes.
  */
-export function textPopButton(text: string, onPress: () => void = () => navigation.back()): ReactElement {
+export function textPopButton(text: string, onPress: () => void): ReactElement {
   return (
     <button type="button" className="ui-button ui-flat" onClick={() => onPress()} style={{ minHeight: 40 }}>
       {styledText(text, {

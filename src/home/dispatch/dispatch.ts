@@ -6,6 +6,8 @@
 import { loginController } from '../../account/login-controller';
 import { ensureOnline } from '../../app/connectivity/connection-manager-controller';
 import { Helper } from '../../app/helper/helper';
+import { showErrorToast } from '../../app/ui/toasts';
+import { NOT_AVAILABLE_TEXT } from '../../framework';
 import { findModule, type ModuleRow } from './module-table';
 import { showSignInDialog } from './sheets';
 import type { DispatchContext, DispatchCopy, DispatchHost, DispatchItem } from './types';
@@ -20,7 +22,7 @@ export type DispatchOutcome =
   | 'signInRequired'
   /** The module was started. */
   | 'started'
-  /** The module's feature is not in the app yet; nothing was started. */
+  /** The module's feature is not in the app yet: the member was told so and nothing started. */
   | 'waiting';
 
 function errorName(error: unknown): string {
@@ -45,7 +47,11 @@ async function open(row: ModuleRow, context: DispatchContext): Promise<DispatchO
     showSignInDialog(row.loginIconIn?.includes(context.copy) ? 'login' : 'account');
     return 'signInRequired';
   }
-  if (!row.action) return 'waiting';
+  if (!row.action) {
+    // A tile that seems to do nothing reads as a broken button.
+    showErrorToast(NOT_AVAILABLE_TEXT);
+    return 'waiting';
+  }
   start(row, context);
   return 'started';
 }

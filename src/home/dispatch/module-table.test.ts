@@ -8,7 +8,7 @@ import { RouteNames } from '../../app/route-names';
 import { templateController } from '../../app/template/template-controller';
 import { setPlatform } from '../../app/platform';
 import { RESULT_DIALOG } from '../../app/ui/dialogs';
-import { navigation, resetFramework, toaster } from '../../framework';
+import { navigation, NOT_AVAILABLE_TEXT, resetFramework, toaster } from '../../framework';
 import { createMemoryPlatform, type MemoryPlatform } from '../../platform';
 import { dispatchModule, type DispatchOutcome } from './dispatch';
 import { DISPATCH_COPIES, type DispatchCopy } from './types';
@@ -17,56 +17,65 @@ import { DISPATCH_COPIES, type DispatchCopy } from './types';
  * Every module name with how each copy treats it, in the order home image map, home tile
  * list, drawer image menu, category image map, category tile list: Y opens it, S opens
  * it for members only, - leaves it to the router. "Profile", "Points" and the feature
- * request are for members wherever they are handled.
+ * request are for members wherever they are handled. The last column says whether the
+ * module starts ("opens") or its feature is not in the app yet ("waits").
  */
 const EXPECTED = `
-Website            Y Y Y Y Y
-website            Y - - Y -
-WebsiteExternal    Y Y Y Y Y
-AlertRequestAccess S - S S -
-Points             S S S S S
-Contact Us         Y Y Y Y Y
-Profile            S S S S S
-Settings           Y Y Y Y Y
-PunchSingle        S S S S S
-Punch Card         S S S S S
-gallerytab         Y - Y Y -
-Gallery            Y - Y Y -
-Store Locator      Y - Y Y -
-StoreDetail        Y Y Y Y Y
-PodcastAudio       Y - Y Y -
-form               Y Y Y Y Y
-singleform         Y Y Y Y Y
-homescreencategory Y Y Y Y -
-homescreen         Y - Y Y Y
-Information Tab    Y Y Y Y Y
-QrScanwebsite      Y Y Y Y Y
-QrScanpoints       Y Y Y Y Y
-Testimonial        S - S S -
-Notification       Y Y Y Y Y
-Refer Friend       Y Y Y Y -
-Reedem             S - - S -
-Spin to Win        S - S S S
-Scratch Card       S S S S S
-Social Media       Y - Y Y -
-Submit Receipt     Y Y Y Y -
-Coat Check         S - - S -
-Realtor Job Post   Y - Y Y -
-Ecommerce2.0       Y - - Y -
-ECOMMERCE2.0       Y - - Y -
+Website            Y Y Y Y Y  opens
+website            Y - - Y -  opens
+WebsiteExternal    Y Y Y Y Y  opens
+AlertRequestAccess S - S S -  waits
+Points             S S S S S  opens
+Contact Us         Y Y Y Y Y  opens
+Profile            S S S S S  opens
+Settings           Y Y Y Y Y  opens
+PunchSingle        S S S S S  waits
+Punch Card         S S S S S  waits
+gallerytab         Y - Y Y -  waits
+Gallery            Y - Y Y -  waits
+Store Locator      Y - Y Y -  waits
+StoreDetail        Y Y Y Y Y  waits
+PodcastAudio       Y - Y Y -  waits
+form               Y Y Y Y Y  waits
+singleform         Y Y Y Y Y  waits
+homescreencategory Y Y Y Y -  opens
+homescreen         Y - Y Y Y  opens
+Information Tab    Y Y Y Y Y  waits
+QrScanwebsite      Y Y Y Y Y  waits
+QrScanpoints       Y Y Y Y Y  waits
+Testimonial        S - S S -  waits
+Notification       Y Y Y Y Y  opens
+Refer Friend       Y Y Y Y -  waits
+Reedem             S - - S -  opens
+Spin to Win        S - S S S  waits
+Scratch Card       S S S S S  waits
+Social Media       Y - Y Y -  waits
+Submit Receipt     Y Y Y Y -  waits
+Coat Check         S - - S -  waits
+Realtor Job Post   Y - Y Y -  waits
+Ecommerce2.0       Y - - Y -  opens
+ECOMMERCE2.0       Y - - Y -  opens
 VenueQrScanner     - - - - -
 WEBSITE            - - - - -
 Reward Points      - - - - -
 `;
 
 type Mark = 'Y' | 'S' | '-';
+type Kind = 'opens' | 'waits' | undefined;
 
-const cases: [name: string, copy: DispatchCopy, mark: Mark][] = EXPECTED.trim()
+const cases: [name: string, copy: DispatchCopy, mark: Mark, kind: Kind][] = EXPECTED.trim()
   .split('\n')
   .flatMap((line) => {
-    const marks = line.slice(19).trim().split(' ') as Mark[];
+    const columns = line.slice(19).trim().split(/\s+/);
+    const marks = columns.slice(0, DISPATCH_COPIES.length) as Mark[];
+    const kind = columns[DISPATCH_COPIES.length] as Kind;
     const name = line.slice(0, 19).trim();
-    return DISPATCH_COPIES.map((copy, index): [string, DispatchCopy, Mark] => [name, copy, marks[index]]);
+    return DISPATCH_COPIES.map((copy, index): [string, DispatchCopy, Mark, Kind] => [
+      name,
+      copy,
+      marks[index],
+      kind,
+    ]);
   });
 
 let device: MemoryPlatform;
@@ -99,9 +108,14 @@ function signIn(isSignedIn: boolean): void {
 const item = (cName: string) => ({ cName, title: 'Tile', xtra: 'https://demo.example/page' });
 
 describe('the module table, name by name and copy by copy', () => {
-  it.each(cases)('%s from %s (%s)', async (name, copy, mark) => {
+  it.each(cases)('%s from %s (%s, %s)', async (name, copy, mark, kind) => {
     const tap = () => dispatchModule(copy, item(name));
-    const started = (outcome: DispatchOutcome) => expect(['started', 'waiting']).toContain(outcome);
+    // A module that waits for its feature says so; one that opens shows nothing of the dispatch's own.
+    const started = (outcome: DispatchOutcome) => {
+      expect(outcome).toBe(kind === 'waits' ? 'waiting' : 'started');
+      expect(toastTexts()).toEqual(kind === 'waits' ? [NOT_AVAILABLE_TEXT] : []);
+      toaster.clear();
+    };
 
     // A guest, offline: the toast comes before any gate, and a name the copy does not
     // handle shows nothing of the dispatch's own.
@@ -178,9 +192,12 @@ describe('the points modules', () => {
     }
   });
 
-  it.each<DispatchCopy>(['homeImageMap', 'categoryImageMap'])('"Reedem" from %s opens the redeem page', async (copy) => {
-    signIn(true);
-    await expect(dispatchModule(copy, item('Reedem'))).resolves.toBe('started');
-    expect(topRoute().name).toBe(RouteNames.RedeemNew);
-  });
+  it.each<DispatchCopy>(['homeImageMap', 'categoryImageMap'])(
+    '"Reedem" from %s opens the redeem page',
+    async (copy) => {
+      signIn(true);
+      await expect(dispatchModule(copy, item('Reedem'))).resolves.toBe('started');
+      expect(topRoute().name).toBe(RouteNames.RedeemNew);
+    },
+  );
 });

@@ -2,7 +2,8 @@
  * Every module name the portal can give a tile or region, with how each of the five
  * copies of the dispatch treats it and what it starts. A row whose feature is not in the
  * app yet keeps its copies and gates and names the feature it waits for; the dispatch
- * then tests connectivity and the gate as usual and starts nothing.
+ * then tests connectivity and the gate as usual, starts nothing and says the feature is
+ * not available yet.
  */
 import { openPoints, openPointsWithTemplate, openRedeem } from '../../rewards/points/open-points';
 import { targets } from './targets';
@@ -68,7 +69,9 @@ export const MODULE_TABLE: readonly ModuleRow[] = [
   waiting('AlertRequestAccess', 'S - S S -', 'rewards'),
   // The image copies read the template again before the rewards screen; the lists open it at once.
   row('Points', 'S S S S S', ({ copy, title }) =>
-    copy === 'homeTileList' || copy === 'categoryTileList' ? openPoints(title) : openPointsWithTemplate(title),
+    copy === 'homeTileList' || copy === 'categoryTileList'
+      ? openPoints(title)
+      : openPointsWithTemplate(title),
   ),
   row('Contact Us', 'Y Y Y Y Y', targets.contactUs),
   row('Profile', 'S S S S S', targets.profile, { loginIconIn: ['homeTileList'] }),

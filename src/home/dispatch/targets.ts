@@ -140,8 +140,8 @@ function categoryPage(context: DispatchContext): Promise<void> {
 /** "homescreen": another outlet's home; from the drawer, this app's own home only closes the drawer. */
 function outletHome(context: DispatchContext): Promise<void> | void {
   if (context.copy === 'drawerImageMenu' && context.xtra === homeOutletId()) {
-    if (context.host.closeDrawer) context.host.closeDrawer();
-    else navigation.back();
+    // Only the drawer knows which route it is; nothing else may be closed in its place.
+    context.host.closeDrawer?.();
     return;
   }
   return pushCategoryPage(context, { category: '', title: context.title, secondOutletId: context.xtra });

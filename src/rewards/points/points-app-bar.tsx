@@ -2,14 +2,15 @@ import type { ReactElement } from 'react';
 import { RouteNames } from '../../app/route-names';
 import { toCss } from '../../app/ui/colors';
 import { appBarColor, appBarIcon, appBarTextColor, appBarTextStyle } from '../../app/ui/theme';
-import { navigation } from '../../framework';
+import { navigation, useCloseRoute } from '../../framework';
 import { HomeIcon } from './points-icons';
 
-/** The points screens' app bar: back pops the screen, home makes the home screen the only route. */
+/** The points screens' app bar: back closes the screen, home makes the home screen the only route. */
 export function PointsAppBar({ title }: { title: string }): ReactElement {
+  const close = useCloseRoute();
   return (
     <header className="points-bar" style={{ background: toCss(appBarColor()) }}>
-      <button type="button" className="points-bar-button" aria-label="Back" onClick={() => navigation.back()}>
+      <button type="button" className="points-bar-button" aria-label="Back" onClick={() => close()}>
         {appBarIcon()}
       </button>
       <h1 className="points-bar-title" style={appBarTextStyle()}>

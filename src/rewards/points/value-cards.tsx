@@ -9,7 +9,7 @@ import { black, buildColor, toCss, white } from '../../app/ui/colors';
 import { EmptyState } from '../../app/ui/empty-state';
 import { appBarIcon, mainCardCornerRadiusLeft, mainCardCornerRadiusRight } from '../../app/ui/theme';
 import { useWindowedRows } from '../../app/ui/windowing';
-import { navigation, type ScreenProps } from '../../framework';
+import { useCloseRoute, type ScreenProps } from '../../framework';
 import { emptyHistoryText, historyRow, type ValueCardsArgs } from './history-rows';
 import { DateIcon } from './points-icons';
 import './points.css';
@@ -22,6 +22,7 @@ export const ValueCards = observer(function ValueCards({
   args,
 }: Partial<ScreenProps<ValueCardsArgs | undefined>>) {
   const [template] = useState(templateController);
+  const close = useCloseRoute();
   const list = args?.list ?? [];
   const name = args?.name ?? '';
   const { scroller, onScroll, first, end, height } = useWindowedRows<HTMLDivElement>(list.length, ROW_HEIGHT);
@@ -57,12 +58,7 @@ export const ValueCards = observer(function ValueCards({
   return (
     <div className="points-page" data-testid="value-cards" style={{ background: theme }}>
       <header className="history-bar">
-        <button
-          type="button"
-          className="points-bar-button"
-          aria-label="Back"
-          onClick={() => navigation.back()}
-        >
+        <button type="button" className="points-bar-button" aria-label="Back" onClick={() => close()}>
           <span style={{ color: navTitle }}>{appBarIcon()}</span>
         </button>
         <h1 className="points-bar-title" style={{ color: navTitle, fontSize: 25 }}>

@@ -168,11 +168,14 @@ describe('the transfer', () => {
     expect(send).toHaveBeenCalledTimes(1);
     expect(dialogsOpen()).toBe(1);
 
+    // A snackbar showing meanwhile is not what the success closes.
+    navigation.showSnackbar('ERROR3', '503');
     reply.settle(new LogoutDataModel(1, '5 points sent to Priya Natarajan.'));
     await expect(first).resolves.toBe(true);
     expect(controller.isTransferring).toBe(false);
     expect(toastTexts()).toEqual(['success: 5 points sent to Priya Natarajan.']);
-    expect(navigation.currentPage?.name).toBe(RouteNames.Rewards);
+    expect(navigation.stack.map((route) => route.name)).toEqual([RouteNames.Rewards]);
+    expect(navigation.snackbar?.title).toBe('ERROR3');
     expect(dialogsOpen()).toBe(0);
   });
 

@@ -10,10 +10,9 @@ import { action, computed, makeObservable, observable, observableRef } from 'mob
 import { loginController } from '../../account/login-controller';
 import { Dataservices } from '../../api/dataservices';
 import { describeError } from '../../api/log';
-import { RouteNames } from '../../app/route-names';
 import { defaultLoadingDialog } from '../../app/ui/dialogs';
 import { showErrorToast, showSuccessToast } from '../../app/ui/toasts';
-import { navigation } from '../../framework';
+import { navigation, type Route } from '../../framework';
 import type { Attributes, Result } from './search-new-model';
 
 export const USER_EMPTY_TOAST = "User can't be empty";
@@ -60,6 +59,8 @@ function credentials(): { emailAddress: string; password: string } | undefined {
 export interface TransferControllerOptions {
   /** Today's date for `ldate`; the device clock unless a test gives one. */
   now?: () => Date;
+  /** The transfer screen's route, closed after a transfer; the page on top when made by default. */
+  route?: Route;
 }
 
 export class TransferController {
@@ -76,9 +77,11 @@ export class TransferController {
   private searchSequence = 0;
   private searchTimer: ReturnType<typeof setTimeout> | undefined;
   private readonly now: () => Date;
+  private readonly route: Route | undefined;
 
   constructor(options: TransferControllerOptions = {}) {
     this.now = options.now ?? (() => new Date());
+    this.route = options.route ?? navigation.currentPage;
     makeObservable<TransferController, 'applySearch'>(this, {
       isSearching: observable,
       isTransferring: observable,
@@ -225,7 +228,7 @@ export class TransferController {
       showSuccessToast(outcome.message);
       this.clearMember();
       // The rewards screen reads the balance again when this screen closes.
-      if (navigation.currentPage?.name === RouteNames.Transfers) navigation.back();
+      if (this.route) navigation.remove(this.route);
       return true;
     } finally {
       this.finishTransfer();

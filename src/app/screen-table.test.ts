@@ -1,0 +1,67 @@
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { join, relative } from 'node:path';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { navigation, NOT_AVAILABLE_TEXT, resetFramework, screens, toaster } from '../framework';
+import { createMemoryPlatform } from '../platform';
+import { setPlatform } from './platform';
+import { _navigateToScreen } from './push/navigate';
+import { RouteNames, WAITING_ROUTES } from './route-names';
+import { registerScreens } from './screen-table';
+import { replaceRoute } from './splash/replace-route';
+
+const srcRoot = join(__dirname, '..');
+
+function sourceFiles(dir: string): string[] {
+  return readdirSync(dir).flatMap((entry) => {
+    const path = join(dir, entry);
+    if (statSync(path).isDirectory()) return sourceFiles(path);
+    return /\.tsx?$/.test(entry) && !/\.test\.tsx?$/.test(entry) ? [path] : [];
+  });
+}
+
+beforeAll(() => {
+  setPlatform(createMemoryPlatform());
+  registerScreens();
+});
+afterEach(() => {
+  resetFramework();
+  vi.restoreAllMocks();
+});
+
+describe('the screen table', () => {
+  it.each(Object.values(RouteNames))('%s has a screen, or is marked as still waiting for one', (name) => {
+    // A mark that outlives its screen would hide a route that lost its screen later.
+    expect({ name, hasScreen: screens.has(name) }).toEqual({ name, hasScreen: !WAITING_ROUTES.has(name) });
+  });
+
+  it('is the only source of the page names code pushes', () => {
+    // A name typed in place would bypass the check above.
+    const literalPush = /\.(?:to|off|offAll)(?:<[^>]*>)?\(\s*['"`]/;
+    const offenders = sourceFiles(srcRoot)
+      .filter((path) => literalPush.test(readFileSync(path, 'utf8')))
+      .map((path) => relative(srcRoot, path));
+    expect(offenders).toEqual([]);
+  });
+
+  it.each([...WAITING_ROUTES])('a push of %s opens nothing and tells the member', (name) => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    void navigation.offAll(RouteNames.HomePageScreen);
+    void navigation.to(name, { args: { url: 'https://demo.example/', title: 'Tile' } });
+    expect(navigation.stack.map((route) => route.name)).toEqual([RouteNames.HomePageScreen]);
+    expect(toaster.toasts.map((toast) => [toast.kind, toast.text])).toEqual([['error', NOT_AVAILABLE_TEXT]]);
+    expect(error).toHaveBeenCalledOnce();
+  });
+
+  it('lets start-up go on when the message that launched the app leads to a missing screen', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    void navigation.offAll(RouteNames.SplashView);
+    const splash = navigation.top;
+    const notify = { getNotificationList: vi.fn(async () => undefined) };
+    _navigateToScreen({ alertType: 'url', url: 'https://demo.example/offer' }, { notify });
+    _navigateToScreen({ alertType: 'open_fan_wall', title: 'Wall' }, { notify });
+    expect(navigation.top).toBe(splash);
+    // The splash puts its successor in its own place only while it is on top.
+    await replaceRoute(splash, RouteNames.AgeVerificationScreen);
+    expect(navigation.stack.map((route) => route.name)).toEqual([RouteNames.AgeVerificationScreen]);
+  });
+});
