@@ -47,6 +47,20 @@ describe('failures the member is told of', () => {
     await standIn('POST', 'reset');
   });
 
+  it('a country list that fails at start-up and again when the sign-up form opens is told there', async () => {
+    await standIn('POST', 'script', { action: 'countryListNew', status: 500, body: HOSTILE_HTML });
+    const { page, errors } = await openLogin(browser, startOptions);
+    const before = (await requests('countryListNew')).length;
+    await page.getByRole('button', { name: 'New here? Join Harbour Rewards' }).click();
+    await waitForPage(page, 'RegisterLoginScreen');
+
+    await toast(page, 'The list of countries could not be loaded, please try again.').waitFor();
+    await page.getByTestId('signup-screen').getByRole('button', { name: 'Create account' }).waitFor();
+    await expect.poll(async () => (await requests('countryListNew')).length).toBe(before + 1);
+    await expectNoInternals(page);
+    expect(unexpected(errors)).toEqual([]);
+  });
+
   it('a registration answered with a reply of no known form keeps the filled form and says so', async () => {
     const { page, errors } = await openLogin(browser, startOptions);
     await page.getByRole('button', { name: 'New here? Join Harbour Rewards' }).click();

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { connectionManager } from '../../app/connectivity/connection-manager-controller';
 import { loadingPlaceholder } from '../../app/screens/loading-placeholder';
 import { startupPosition } from '../../app/splash/startup-position';
@@ -72,6 +72,12 @@ const SignupPage = observer(function SignupPage({ signup, setting, fields }: Sig
   // Made once the template is there: its fields decide the key set.
   const [form] = useState(() => new SignupForm(fields));
   const [failedBackground, setFailedBackground] = useState<string | undefined>(undefined);
+  // The start-up fetch of the countries fails quietly; a form that offers them asks again
+  // and says so when that fails too.
+  const offersCountries = fields.some((field) => field.field === 'country');
+  useEffect(() => {
+    if (offersCountries && signup.countryList === undefined) void signup.loadCountryList();
+  }, [offersCountries, signup]);
   const close = useCloseRoute();
   const look: FieldLook = {
     text: buildColor(setting.fieldtexthex, 0xff333333),

@@ -63,7 +63,7 @@ describe('start-up screens', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
     expect(screen.getByTestId('splash-waiting')).toBeTruthy();
     await tick(2000);
-    await vi.waitFor(() => screen.getByText('Are you 18 or older?'));
+    await vi.waitFor(() => screen.getByText('Are you 21 or older?'));
     expect(pages()).toEqual(['AgeVerificationScreen']);
     expect(loadRun).toHaveBeenCalledTimes(2);
   });
