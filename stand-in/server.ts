@@ -20,7 +20,8 @@ import { sendEmpty, sendError, sendReply, setCors } from './reply';
 import { isSitePath, serveSite } from './site/site';
 import { SITE_PATH } from './public-links';
 import { uploadsOf } from './site/uploads';
-import { createInitialState, type InitialState, type StandInState } from './state';
+import { createInitialState } from './initial-state';
+import type { InitialState, StandInState } from './state';
 import type {
   ActionHandler,
   ActionReply,

@@ -1,10 +1,10 @@
-import { seedMembers, type Member } from './actions/members';
+import type { Member } from './actions/member-record';
 import type { FixtureLoader } from './fixtures';
-import type { PictureStore } from './site/uploads';
+import type { PictureStore } from './site/picture-store';
 
 /**
  * The portal's in-memory data (member tables, ledgers, ...). Actions that need a table
- * add a typed property here and seed it in `createInitialState`.
+ * add a typed property here and seed it in `createInitialState` (initial-state.ts).
  */
 export interface StandInState {
   [key: string]: unknown;
@@ -17,7 +17,3 @@ export interface StandInState {
 }
 
 export type InitialState = (fixtures: FixtureLoader) => StandInState;
-
-export const createInitialState: InitialState = () => ({
-  members: seedMembers(),
-});
