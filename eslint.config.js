@@ -1,6 +1,39 @@
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
+import importX from 'eslint-plugin-import-x';
+import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
+
+// The app's folders, bottom-up. A folder may import its own layer's folders and the
+// layers below it, never one above; features reach each other only through index.ts.
+const layers = [
+  { name: 'framework', folders: ['framework', 'assets'] },
+  { name: 'platform and config', folders: ['platform', 'config'] },
+  { name: 'request layer', folders: ['api'] },
+  { name: 'shared layer', folders: ['ui', 'template', 'session', 'connectivity', 'helper'] },
+  {
+    name: 'features',
+    folders: ['account', 'home', 'content', 'rewards', 'forms', 'community', 'jobs', 'lounge', 'shop'],
+  },
+  { name: 'shell', folders: ['app', 'main.tsx'] },
+];
+const features = layers.find((layer) => layer.name === 'features').folders;
+const path = (folder) => `./src/${folder}`;
+
+const layerZones = layers.slice(0, -1).flatMap((layer, index) =>
+  layer.folders.map((folder) => ({
+    target: path(folder),
+    from: layers.slice(index + 1).flatMap((above) => above.folders.map(path)),
+    message: `The ${layer.name} may not import from a layer above it.`,
+  })),
+);
+// A feature's inside is its own: others (features and the shell) go through its index.ts.
+const featureZones = features.map((feature) => ({
+  target: ['./src/app', './src/main.tsx', ...features.filter((f) => f !== feature).map(path)],
+  from: path(feature),
+  except: ['./index.ts'],
+  message: `Import ${feature} through its index.ts.`,
+}));
 
 export default tseslint.config(
   { ignores: ['dist/', 'dist-e2e/', 'node_modules/', '.test-results/', 'android/', 'ios/'] },
@@ -19,12 +52,31 @@ export default tseslint.config(
           paths: [
             {
               name: '@ionic/react',
-              message: 'Take Ionic controls from src/app/ui/ionic, which sets Ionic up first.',
+              message: 'Take Ionic controls from src/ui/ionic, which sets Ionic up first.',
             },
           ],
         },
       ],
     },
   },
-  { files: ['src/app/ui/ionic.ts'], rules: { 'no-restricted-imports': 'off' } },
+  { files: ['src/ui/ionic.ts'], rules: { 'no-restricted-imports': 'off' } },
+  {
+    files: ['src/**/*.{ts,tsx}', 'stand-in/**/*.ts', 'scripts/**/*.ts', 'e2e/**/*.ts'],
+    plugins: { 'import-x': importX },
+    settings: {
+      ...importX.flatConfigs.typescript.settings,
+      'import-x/resolver-next': [createTypeScriptImportResolver()],
+    },
+    rules: {
+      'import-x/no-cycle': ['error', { ignoreExternal: true }],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    plugins: { 'import-x': importX },
+    rules: {
+      'import-x/no-restricted-paths': ['error', { zones: [...layerZones, ...featureZones] }],
+    },
+  },
 );

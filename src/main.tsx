@@ -1,14 +1,14 @@
 import { createRoot } from 'react-dom/client';
-// Styles only: Ionic's scripts load with the screens that use its controls (app/ui/ionic).
+// Styles only: Ionic's scripts load with the screens that use its controls (ui/ionic).
 import '@ionic/react/css/core.css';
 import { navigation } from './framework';
 import { RootView } from './app/root-view';
-import { RouteNames } from './app/route-names';
+import { RouteNames } from './ui/route-names';
 import { registerScreens } from './app/screen-table';
-import { setPlatform } from './app/platform';
+import { setPlatform } from './platform/current';
 import { choosePlatform } from './app/choose-platform';
 import { startApp } from './app/startup/start-app';
-import './app/ui/fonts';
+import './ui/fonts';
 import './app/app.css';
 
 async function main(): Promise<void> {

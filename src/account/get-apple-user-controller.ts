@@ -5,11 +5,11 @@
 import { makeObservable } from 'mobx';
 import { describeError } from '../api/log';
 import { RestApi } from '../api/rest-api';
-import { ensureOnline } from '../app/connectivity/connection-manager-controller';
-import { showErrorToast } from '../app/ui/toasts';
+import { ensureOnline } from '../connectivity/connection-manager-controller';
+import { showErrorToast } from '../ui/toasts';
 import { registry } from '../framework';
 import { LOGIN_FAILED_TOAST } from './login-controller';
-import type { GetAppleUserModel } from './models';
+import type { GetAppleUserModel } from '../api/models/account';
 
 /** Shown when the portal refuses the lookup without saying why. */
 export const APPLE_LOOKUP_FAILED_TOAST = 'Your Apple ID could not be found, please sign in again.';

@@ -1,14 +1,14 @@
 import { readFileSync } from 'node:fs';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startStandIn, type StandIn } from '../../stand-in/index';
-import { ConnectivityCheck } from '../app/connectivity/connectivity-check';
-import { retryConnection } from '../app/connectivity/no-internet-retry';
-import { NO_INTERNET_TOAST } from '../app/connectivity';
-import { setPlatform } from '../app/platform';
-import { pushStore } from '../app/push/push-store';
-import { RouteNames } from '../app/route-names';
-import { startupPosition } from '../app/splash/startup-position';
-import { LOADING_DIALOG } from '../app/ui/dialogs';
+import { ConnectivityCheck } from '../connectivity/connectivity-check';
+import { retryConnection } from '../connectivity/no-internet-retry';
+import { NO_INTERNET_TOAST } from '../connectivity';
+import { setPlatform } from '../platform/current';
+import { pushStore } from '../session/push-store';
+import { RouteNames } from '../ui/route-names';
+import { startupPosition } from '../session/startup-position';
+import { LOADING_DIALOG } from '../ui/dialogs';
 import { configure, settings } from '../config';
 import { navigation, registry, resetFramework, toaster } from '../framework';
 import { createMemoryPlatform, type MemoryPlatform, type Platform } from '../platform';
@@ -23,8 +23,8 @@ import {
   NO_USER_FOUND,
   USER_FOUND,
 } from './login-controller';
-import { UserLoginModel } from './models';
-import { SessionKeys, SessionSaveError } from './session-store';
+import { UserLoginModel } from '../api/models/account';
+import { SessionKeys, SessionSaveError } from '../session/session-store';
 import { SignupController } from './signup-controller';
 
 const fixture = (name: string) =>

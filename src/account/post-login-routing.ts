@@ -3,10 +3,10 @@
  * account still owes (the phone check, then the admin code), then to the referral screen
  * when the account was just made, and otherwise home.
  */
-import { RouteNames } from '../app/route-names';
-import { showSuccessToast } from '../app/ui/toasts';
+import { RouteNames } from '../ui/route-names';
+import { showSuccessToast } from '../ui/toasts';
 import { navigation } from '../framework';
-import type { UserLoginModel } from './models';
+import type { UserLoginModel } from '../api/models/account';
 import { SIGNUP_MARKER, signupController } from './signup-controller';
 
 /** What the routing reads of a login. */

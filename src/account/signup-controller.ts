@@ -9,13 +9,13 @@ import type { Form } from '../api/form';
 import { isObject, type Json } from '../api/json';
 import { describeError } from '../api/log';
 import { RestApi } from '../api/rest-api';
-import { showErrorToast, showNormalToast, showSuccessToast } from '../app/ui/toasts';
+import { showErrorToast, showNormalToast, showSuccessToast } from '../ui/toasts';
 import { navigation, registry } from '../framework';
 // The two controllers know each other: the session controller registers this one, and a
 // made account signs in through it. Neither touches the other while its module loads.
 import { loginController } from './login-controller';
-import type { Country, SignUpModel, State } from './models';
-import type { Fields } from './models/sign-up-model';
+import type { Country, SignUpModel, State } from '../api/models/account';
+import type { Fields } from '../api/models/account/sign-up-model';
 
 /** The marker's value after a registration in this run. */
 export const SIGNUP_MARKER = 'signup';

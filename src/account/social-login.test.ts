@@ -1,9 +1,9 @@
 import { readFileSync } from 'node:fs';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startStandIn, type StandIn } from '../../stand-in/index';
-import { NO_INTERNET_TOAST } from '../app/connectivity';
-import { setPlatform } from '../app/platform';
-import { RouteNames } from '../app/route-names';
+import { NO_INTERNET_TOAST } from '../connectivity';
+import { setPlatform } from '../platform/current';
+import { RouteNames } from '../ui/route-names';
 import { configure } from '../config';
 import { navigation, resetFramework, toaster } from '../framework';
 import { createMemoryPlatform, type MemoryPlatform } from '../platform';
@@ -16,7 +16,7 @@ import {
   SOCIAL_WELCOME_TOAST,
   type LoginController,
 } from './login-controller';
-import { SessionKeys } from './session-store';
+import { SessionKeys } from '../session/session-store';
 import { appleLogin, facebookLogin, googleLogin, splitDisplayName } from './social-login';
 
 const fixture = (name: string) =>

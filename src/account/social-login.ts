@@ -7,8 +7,8 @@
  * could check. The port already hands one out (`SocialSuccess.token`), to be sent once the
  * portal verifies it.
  */
-import { ensureOnline } from '../app/connectivity/connection-manager-controller';
-import { platform } from '../app/platform';
+import { ensureOnline } from '../connectivity/connection-manager-controller';
+import { platform } from '../platform/current';
 import type { SocialProvider, SocialSignInResult } from '../platform/social/port';
 import { getAppleUserController } from './get-apple-user-controller';
 import { loginController, type SocialLoginType } from './login-controller';

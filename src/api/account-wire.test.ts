@@ -2,7 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startStandIn, type StandIn } from '../../stand-in/index';
 import { configure, settings } from '../config';
 import { resetFramework } from '../framework';
-import { setPlatform } from '../app/platform';
+import { setPlatform } from '../platform/current';
 import { createMemoryPlatform } from '../platform';
 import { Dataservices } from './dataservices';
 import { RestApi } from './rest-api';

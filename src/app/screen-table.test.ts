@@ -3,9 +3,9 @@ import { join, relative } from 'node:path';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { navigation, NOT_AVAILABLE_TEXT, resetFramework, screens, toaster } from '../framework';
 import { createMemoryPlatform } from '../platform';
-import { setPlatform } from './platform';
+import { setPlatform } from '../platform/current';
 import { _navigateToScreen } from './push/navigate';
-import { RouteNames, WAITING_ROUTES } from './route-names';
+import { RouteNames, WAITING_ROUTES } from '../ui/route-names';
 import { registerScreens } from './screen-table';
 import { replaceRoute } from './splash/replace-route';
 

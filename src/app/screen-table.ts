@@ -1,8 +1,8 @@
 import { navigation, refuseMissingScreens, screens } from '../framework';
-import { RouteNames } from './route-names';
-import { showErrorToast } from './ui/toasts';
-import { LoadingPlaceholder } from './screens/loading-placeholder';
-import { registerConnectivityScreens } from './connectivity';
+import { RouteNames } from '../ui/route-names';
+import { showErrorToast } from '../ui/toasts';
+import { LoadingPlaceholder } from '../ui/loading-placeholder';
+import { registerConnectivityScreens } from '../connectivity';
 import { registerSplashScreens } from './splash';
 import { registerLoginScreens } from '../account/login';
 import { registerTransferScreens } from '../rewards/transfer';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigation, registry, resetFramework } from '../framework';
-import { setPlatform } from '../app/platform';
-import { RouteNames } from '../app/route-names';
+import { setPlatform } from '../platform/current';
+import { RouteNames } from '../ui/route-names';
 import { createMemoryPlatform, type MemoryPlatform } from '../platform';
 import { NotifyController } from './notify-controller';
 

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, observableShallow } from 'mobx';
 import { navigation, type Navigator } from '../framework';
-import { platform } from '../app/platform';
-import { RouteNames } from '../app/route-names';
+import { platform } from '../platform/current';
+import { RouteNames } from '../ui/route-names';
 import type { PreferencesPort } from '../platform';
 
 /** One notification of the inbox, as its reply model will hand it over. */

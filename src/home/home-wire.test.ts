@@ -3,7 +3,7 @@ import { startStandIn, type StandIn } from '../../stand-in/index';
 import { Dataservices } from '../api/dataservices';
 import { DecodeError } from '../api/json';
 import { RestApi } from '../api/rest-api';
-import { setPlatform } from '../app/platform';
+import { setPlatform } from '../platform/current';
 import { configure, settings } from '../config';
 import { navigation, resetFramework } from '../framework';
 import { createMemoryPlatform } from '../platform';

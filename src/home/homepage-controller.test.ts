@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { loginController } from '../account/login-controller';
-import { UserLoginModel } from '../account/models';
+import { UserLoginModel } from '../api/models/account';
 import { Dataservices } from '../api/dataservices';
 import { RestApi } from '../api/rest-api';
-import { setPlatform } from '../app/platform';
+import { setPlatform } from '../platform/current';
 import { registry, resetFramework, toaster } from '../framework';
 import { createMemoryPlatform, type MemoryPlatform } from '../platform';
 import { HomepageController, resetDeviceTokenRegistration } from './homepage-controller';
-import { HomeScreenModel } from './model';
+import { HomeScreenModel } from '../api/models/home/home-model';
 
 let device: MemoryPlatform;
 let answers: (HomeScreenModel | undefined | Error)[];

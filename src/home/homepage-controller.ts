@@ -8,10 +8,10 @@ import { loginController } from '../account/login-controller';
 import { Dataservices } from '../api/dataservices';
 import { describeError } from '../api/log';
 import { RestApi } from '../api/rest-api';
-import { connectionManager, ensureOnline } from '../app/connectivity/connection-manager-controller';
-import { Helper } from '../app/helper/helper';
-import { platform } from '../app/platform';
-import type { HomeScreenModel } from './model';
+import { connectionManager, ensureOnline } from '../connectivity/connection-manager-controller';
+import { Helper } from '../helper/helper';
+import { platform } from '../platform/current';
+import type { HomeScreenModel } from '../api/models/home/home-model';
 
 /** The member id the portal expects when nobody is signed in. */
 export const GUEST_MEMBER_ID = '999999';

@@ -1,5 +1,5 @@
 import { screens } from '../framework';
-import { RouteNames } from '../app/route-names';
+import { RouteNames } from '../ui/route-names';
 
 /** The home screen, loaded when it is first shown. */
 export function registerHomeScreens(): void {

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { Dataservices } from '../../src/api/dataservices';
-import { setPlatform } from '../../src/app/platform';
+import { setPlatform } from '../../src/platform/current';
 import { configure, settings } from '../../src/config';
 import { resetFramework } from '../../src/framework';
 import { createMemoryPlatform } from '../../src/platform';

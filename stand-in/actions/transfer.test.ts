@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { loginController } from '../../src/account/login-controller';
 import { Dataservices } from '../../src/api/dataservices';
-import { setPlatform } from '../../src/app/platform';
-import { RouteNames } from '../../src/app/route-names';
+import { setPlatform } from '../../src/platform/current';
+import { RouteNames } from '../../src/ui/route-names';
 import { configure, settings } from '../../src/config';
 import { navigation, registry, resetFramework, toaster } from '../../src/framework';
 import { createMemoryPlatform } from '../../src/platform';

@@ -5,7 +5,7 @@
  * login screen.
  */
 import type { MouseEvent } from 'react';
-import { launchUrl1 } from '../../app/launchers';
+import { launchUrl1 } from '../../ui/launchers';
 import { looksLikeHtml, sanitizeAgreementHtml } from './sanitize-html';
 
 export interface SanitizedHtmlProps {

@@ -3,10 +3,10 @@
  * "Agree" ticks the agreement box of the login form; closing a sheet otherwise leaves it.
  */
 import { Suspense, lazy } from 'react';
-import { RouteNames, type ContentWebviewArgs } from '../../app/route-names';
-import { loadingPlaceholder } from '../../app/screens/loading-placeholder';
-import { materialRed, toCss } from '../../app/ui/colors';
-import { themeTitleText } from '../../app/ui/text-styles';
+import { RouteNames, type ContentWebviewArgs } from '../../ui/route-names';
+import { loadingPlaceholder } from '../../ui/loading-placeholder';
+import { materialRed, toCss } from '../../ui/colors';
+import { themeTitleText } from '../../ui/text-styles';
 import { navigation, screens, type DialogHandle, type Route } from '../../framework';
 import type { LoginLook } from './login-look';
 import { CloseIcon } from './login-icons';

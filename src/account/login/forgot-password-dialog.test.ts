@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { white } from '../../app/ui/colors';
+import { white } from '../../ui/colors';
 import { labelOnBlack } from './forgot-password-dialog';
 
 describe('labelOnBlack', () => {

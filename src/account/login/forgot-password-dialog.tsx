@@ -1,4 +1,4 @@
-import { connectionManager, NO_INTERNET_TOAST } from '../../app/connectivity/connection-manager-controller';
+import { connectionManager, NO_INTERNET_TOAST } from '../../connectivity/connection-manager-controller';
 import {
   black,
   buildColor,
@@ -8,10 +8,10 @@ import {
   toCss,
   white,
   type Argb,
-} from '../../app/ui/colors';
-import { informationTitleUi, instructionTextForm1 } from '../../app/ui/text-styles';
-import type { TextController } from '../../app/ui/text-controller';
-import { showErrorToast } from '../../app/ui/toasts';
+} from '../../ui/colors';
+import { informationTitleUi, instructionTextForm1 } from '../../ui/text-styles';
+import type { TextController } from '../../ui/text-controller';
+import { showErrorToast } from '../../ui/toasts';
 import { navigation, type DialogHandle } from '../../framework';
 import { loginController } from '../login-controller';
 import type { LoginLook } from './login-look';

@@ -1,4 +1,4 @@
-import { RouteNames } from '../../app/route-names';
+import { RouteNames } from '../../ui/route-names';
 import { screens } from '../../framework';
 
 export { Validator, INVALID_EMAIL_MESSAGE, isEmailAddress } from './validator';

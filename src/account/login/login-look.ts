@@ -1,5 +1,5 @@
-import { black, buildColor, white, type Argb } from '../../app/ui/colors';
-import type { Setting } from '../models/sign-in-model';
+import { black, buildColor, white, type Argb } from '../../ui/colors';
+import type { Setting } from '../../api/models/account/sign-in-model';
 
 /** The login page's colours as the portal set them. */
 export interface LoginLook {

@@ -4,13 +4,13 @@ import { resolve } from 'node:path';
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { Dataservices } from '../../api/dataservices';
-import { setPlatform } from '../../app/platform';
-import { TemplatesModel } from '../../app/template/templates-model';
+import { setPlatform } from '../../platform/current';
+import { TemplatesModel } from '../../api/models/template/templates-model';
 import { navigation, resetFramework, screens } from '../../framework';
 import { NavigatorView } from '../../framework/navigator-view';
 import { createMemoryPlatform, type MemoryPlatform } from '../../platform';
 import { LoginController } from '../login-controller';
-import { SignInModel } from '../models';
+import { SignInModel } from '../../api/models/account';
 import { registerLoginScreens } from './index';
 import { AGREEMENT_MISSING_TEXT, LOGIN_ERROR_TITLE, LOGIN_SETTINGS_MISSING_TEXT } from './login-screen';
 

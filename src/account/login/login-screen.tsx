@@ -5,25 +5,25 @@ import {
   connectionManager,
   NO_INTERNET_TOAST,
   type ConnectionManagerController,
-} from '../../app/connectivity/connection-manager-controller';
-import { platform } from '../../app/platform';
-import { RouteNames } from '../../app/route-names';
-import { loadingPlaceholder } from '../../app/screens/loading-placeholder';
-import { ErrorView } from '../../app/splash/startup-views';
-import { templateController, type TemplateController } from '../../app/template/template-controller';
-import type { TemplatesModel } from '../../app/template/templates-model';
-import { buttonTextUI, commonLongButton } from '../../app/ui/buttons';
-import { buildColor, lightGreyTextClr, toCss } from '../../app/ui/colors';
-import { ResponsiveHelper } from '../../app/ui/responsive';
-import { TextController } from '../../app/ui/text-controller';
-import { showErrorToast } from '../../app/ui/toasts';
+} from '../../connectivity/connection-manager-controller';
+import { platform } from '../../platform/current';
+import { RouteNames } from '../../ui/route-names';
+import { loadingPlaceholder } from '../../ui/loading-placeholder';
+import { ErrorView } from '../../ui/status-views';
+import { templateController, type TemplateController } from '../../template/template-controller';
+import type { TemplatesModel } from '../../api/models/template/templates-model';
+import { buttonTextUI, commonLongButton } from '../../ui/buttons';
+import { buildColor, lightGreyTextClr, toCss } from '../../ui/colors';
+import { ResponsiveHelper } from '../../ui/responsive';
+import { TextController } from '../../ui/text-controller';
+import { showErrorToast } from '../../ui/toasts';
 import { NotifyController } from '../../content/notify-controller';
 import { navigation, registry, type ScreenProps } from '../../framework';
 import { isWebLink } from '../../platform';
 import { getAppleUserController, type GetAppleUserController } from '../get-apple-user-controller';
 import { loginController, type LoginController } from '../login-controller';
-import type { Setting } from '../models/sign-in-model';
-import { rememberedEmail } from '../session-store';
+import type { Setting } from '../../api/models/account/sign-in-model';
+import { rememberedEmail } from '../../session/session-store';
 import {
   openBottomSheet1,
   openBottomSheetUrl,

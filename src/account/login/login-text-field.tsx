@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { useId, useLayoutEffect, useRef, type ChangeEvent, type KeyboardEvent } from 'react';
-import { toCss, transparent, type Argb } from '../../app/ui/colors';
-import { DecoratedInputBorder, DecoratedInputFrame } from '../../app/ui/fields';
-import type { TextController } from '../../app/ui/text-controller';
+import { toCss, transparent, type Argb } from '../../ui/colors';
+import { DecoratedInputBorder, DecoratedInputFrame } from '../../ui/fields';
+import type { TextController } from '../../ui/text-controller';
 import { applyLoginFieldInput, type LoginFieldKind } from './field-input';
 import { EyeIcon, EyeOffIcon, LockIcon, PersonIcon } from './login-icons';
 

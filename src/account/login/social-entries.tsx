@@ -1,6 +1,6 @@
-import { lightGreyTextClr, toCss } from '../../app/ui/colors';
+import { lightGreyTextClr, toCss } from '../../ui/colors';
 import type { PlatformName, SocialSignInPort } from '../../platform';
-import type { Setting } from '../models/sign-in-model';
+import type { Setting } from '../../api/models/account/sign-in-model';
 import { appleLogin, googleLogin } from '../social-login';
 import { AppleMark, GoogleMark } from './login-icons';
 

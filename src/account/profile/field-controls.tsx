@@ -5,10 +5,10 @@
  */
 import { observer } from 'mobx-react-lite';
 import { useId, useRef, useState, type ReactNode } from 'react';
-import { toCss, type Argb } from '../../app/ui/colors';
+import { toCss, type Argb } from '../../ui/colors';
 import { navigation } from '../../framework';
 import { loginController } from '../login-controller';
-import type { Fields } from '../models/my-profile-modl';
+import type { Fields } from '../../api/models/account/my-profile-modl';
 import { signupController } from '../signup-controller';
 import {
   applyFieldEdit,

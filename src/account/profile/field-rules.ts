@@ -2,8 +2,8 @@
  * The rules of the profile's field controls, apart from their drawing: what each key accepts,
  * the checks run on save, the date and tag helpers and the country and state display names.
  */
-import type { Country, State } from '../models';
-import type { Setting } from '../models/my-profile-modl';
+import type { Country, State } from '../../api/models/account';
+import type { Setting } from '../../api/models/account/my-profile-modl';
 import { isEmailAddress } from '../login/validator';
 
 /** Which characters an edit keeps; `any` keeps everything (length limit only). */

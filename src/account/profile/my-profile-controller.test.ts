@@ -1,12 +1,12 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startStandIn, type StandIn } from '../../../stand-in/index';
-import { setPlatform } from '../../app/platform';
+import { setPlatform } from '../../platform/current';
 import { configure, settings } from '../../config';
 import { navigation, resetFramework, toaster } from '../../framework';
 import { createMemoryPlatform, type MemoryPlatform, type PickedFile } from '../../platform';
 import { loginController } from '../login-controller';
-import { UserLoginModel } from '../models';
-import { User } from '../models/user-login-model';
+import { UserLoginModel } from '../../api/models/account';
+import { User } from '../../api/models/account/user-login-model';
 import { COUNTRY_LIST_FAILED_TOAST, signupController } from '../signup-controller';
 import { FAULTS, seen } from '../../api/testing/hostile-faults';
 import {

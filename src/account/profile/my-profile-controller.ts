@@ -8,14 +8,14 @@ import { Dataservices } from '../../api/dataservices';
 import { coordinateText } from '../../api/form';
 import { describeError } from '../../api/log';
 import { RestApi } from '../../api/rest-api';
-import { getLocation } from '../../app/launchers';
-import { showErrorToast, showSuccessToast } from '../../app/ui/toasts';
+import { getLocation } from '../../ui/launchers';
+import { showErrorToast, showSuccessToast } from '../../ui/toasts';
 import { navigation } from '../../framework';
 import type { PickedFile } from '../../platform';
 import { FROM_PROFILE, loginController, type LoginController } from '../login-controller';
-import { USER_KEYS, UserLoginModel, type UserFields, type UserUpdate } from '../models';
-import type { Fields, MyProfileModl, Setting } from '../models/my-profile-modl';
-import { User } from '../models/user-login-model';
+import { USER_KEYS, UserLoginModel, type UserFields, type UserUpdate } from '../../api/models/account';
+import type { Fields, MyProfileModl, Setting } from '../../api/models/account/my-profile-modl';
+import { User } from '../../api/models/account/user-login-model';
 import { signupController } from '../signup-controller';
 
 /** Template keys whose current value the post map starts with. */

@@ -5,15 +5,15 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { Dataservices } from '../../api/dataservices';
 import { RestApi } from '../../api/rest-api';
-import { setPlatform } from '../../app/platform';
-import { RouteNames } from '../../app/route-names';
-import { TemplatesModel } from '../../app/template/templates-model';
+import { setPlatform } from '../../platform/current';
+import { RouteNames } from '../../ui/route-names';
+import { TemplatesModel } from '../../api/models/template/templates-model';
 import { navigation, resetFramework, screens } from '../../framework';
 import { NavigatorView } from '../../framework/navigator-view';
 import { createMemoryPlatform, type MemoryPlatform } from '../../platform';
 import { LoginController, loginController } from '../login-controller';
-import { CountryList, MyProfileModl, TagsModel, UserLoginModel, UserUpdate } from '../models';
-import { User } from '../models/user-login-model';
+import { CountryList, MyProfileModl, TagsModel, UserLoginModel, UserUpdate } from '../../api/models/account';
+import { User } from '../../api/models/account/user-login-model';
 import { registerProfileScreens } from './index';
 import { SAVE_DELAY_MS, UNSAVED_CHANGES_MESSAGE } from './my-profile-screen';
 

@@ -5,13 +5,13 @@
  */
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
-import { connectionManager, ensureOnline } from '../../app/connectivity/connection-manager-controller';
-import { RouteNames } from '../../app/route-names';
-import { LoadingPlaceholder } from '../../app/screens/loading-placeholder';
-import { templateController } from '../../app/template/template-controller';
-import { buttonTextUI, commonLongButton } from '../../app/ui/buttons';
-import { backgroundColor, black, buildColor, toCss, white } from '../../app/ui/colors';
-import { confirmDialogBox1, defaultLoadingDialog } from '../../app/ui/dialogs';
+import { connectionManager, ensureOnline } from '../../connectivity/connection-manager-controller';
+import { RouteNames } from '../../ui/route-names';
+import { LoadingPlaceholder } from '../../ui/loading-placeholder';
+import { templateController } from '../../template/template-controller';
+import { buttonTextUI, commonLongButton } from '../../ui/buttons';
+import { backgroundColor, black, buildColor, toCss, white } from '../../ui/colors';
+import { confirmDialogBox1, defaultLoadingDialog } from '../../ui/dialogs';
 import {
   appBarColor,
   appBarIcon,
@@ -19,12 +19,12 @@ import {
   appBarTextStyle,
   mainCardCornerRadiusLeft,
   mainCardCornerRadiusRight,
-} from '../../app/ui/theme';
-import { showErrorToast } from '../../app/ui/toasts';
+} from '../../ui/theme';
+import { showErrorToast } from '../../ui/toasts';
 import { settings } from '../../config';
 import { navigation, useBackHandler, useController, useRoute, type ScreenProps } from '../../framework';
 import { loginController } from '../login-controller';
-import type { Fields, Setting } from '../models/my-profile-modl';
+import type { Fields, Setting } from '../../api/models/account/my-profile-modl';
 import { signupController } from '../signup-controller';
 import { DOBTextField, GenderTextField, NameTextField, TagsFields } from './field-controls';
 import { isReadOnly } from './field-rules';

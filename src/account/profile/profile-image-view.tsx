@@ -6,9 +6,9 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type CSSProperties, type ReactElement } from 'react';
 import { describeError } from '../../api/log';
-import { platform } from '../../app/platform';
-import { VerticalGap } from '../../app/ui/fields';
-import { showErrorToast } from '../../app/ui/toasts';
+import { platform } from '../../platform/current';
+import { VerticalGap } from '../../ui/fields';
+import { showErrorToast } from '../../ui/toasts';
 import { navigation } from '../../framework';
 import type { CropOptions, CropRatio, ImageSource, PickedFile, PlatformName } from '../../platform';
 import type { MyProfileController } from './my-profile-controller';

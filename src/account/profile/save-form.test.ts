@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { CountryList } from '../models';
+import { CountryList } from '../../api/models/account';
 import { buildSaveForm } from './save-form';
 
 const countries = CountryList.fromJson({

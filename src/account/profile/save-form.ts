@@ -3,7 +3,7 @@
  * request's fixed entries, then the country and province as the portal's ids. A `Map` keeps
  * the order of first insertion, so an entry that is replaced stays where it was.
  */
-import type { Country, State } from '../models';
+import type { Country, State } from '../../api/models/account';
 
 export const UPDATE_PROFILE_ACTION = 'updateProfileNew';
 

@@ -5,12 +5,12 @@
 import { action, makeObservable, observable } from 'mobx';
 import { describeError } from '../../api/log';
 import { RestApi } from '../../api/rest-api';
-import { RouteNames } from '../../app/route-names';
-import { defaultLoadingDialog } from '../../app/ui/dialogs';
-import { showErrorToast } from '../../app/ui/toasts';
+import { RouteNames } from '../../ui/route-names';
+import { defaultLoadingDialog } from '../../ui/dialogs';
+import { showErrorToast } from '../../ui/toasts';
 import { navigation } from '../../framework';
 import { LOGIN_FAILED_TOAST, loginController, type LoginController } from '../login-controller';
-import type { MobileUpdate } from '../models';
+import type { MobileUpdate } from '../../api/models/account';
 
 /** A code the portal refused without saying why. */
 export const REFERRAL_REFUSED_TOAST = 'This referral code could not be accepted.';

@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { useState, type ChangeEvent } from 'react';
-import { connectionManager, NO_INTERNET_TOAST } from '../../app/connectivity/connection-manager-controller';
-import { backgroundColor, black, lightGreyTextClr, placeholderColor, toCss } from '../../app/ui/colors';
-import { textUi } from '../../app/ui/text-styles';
-import { mainCardCornerRadiusLeft, mainCardCornerRadiusRight } from '../../app/ui/theme';
-import { showErrorToast } from '../../app/ui/toasts';
+import { connectionManager, NO_INTERNET_TOAST } from '../../connectivity/connection-manager-controller';
+import { backgroundColor, black, lightGreyTextClr, placeholderColor, toCss } from '../../ui/colors';
+import { textUi } from '../../ui/text-styles';
+import { mainCardCornerRadiusLeft, mainCardCornerRadiusRight } from '../../ui/theme';
+import { showErrorToast } from '../../ui/toasts';
 import { settings } from '../../config';
 import { useController, type ScreenProps } from '../../framework';
 import { BlackButton, useCloseAppOnBack } from '../verification/verification-page';

@@ -1,15 +1,15 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startStandIn, type StandIn } from '../../../stand-in/index';
 import { Dataservices } from '../../api/dataservices';
-import { setPlatform } from '../../app/platform';
-import { LOADING_DIALOG } from '../../app/ui/dialogs';
+import { setPlatform } from '../../platform/current';
+import { LOADING_DIALOG } from '../../ui/dialogs';
 import { configure } from '../../config';
 import { navigation, registry, resetFramework, toaster } from '../../framework';
 import { createMemoryPlatform, type MemoryPlatform } from '../../platform';
 import { LOGIN_FAILED_TOAST, loginController } from '../login-controller';
-import { UserLoginModel } from '../models';
-import { User } from '../models/user-login-model';
-import { SessionKeys } from '../session-store';
+import { UserLoginModel } from '../../api/models/account';
+import { User } from '../../api/models/account/user-login-model';
+import { SessionKeys } from '../../session/session-store';
 import { PASSWORD_NO_SESSION_TOAST, ResetPasswordController } from './reset-password-controller';
 import { checkPasswordForm, PASSWORD_MISMATCH_TOAST } from './reset-password-form';
 

@@ -6,13 +6,13 @@
 import { action, makeObservable, observable } from 'mobx';
 import { describeError } from '../../api/log';
 import { RestApi } from '../../api/rest-api';
-import { RouteNames } from '../../app/route-names';
-import { defaultLoadingDialog } from '../../app/ui/dialogs';
-import { showErrorToast, showSuccessToast } from '../../app/ui/toasts';
+import { RouteNames } from '../../ui/route-names';
+import { defaultLoadingDialog } from '../../ui/dialogs';
+import { showErrorToast, showSuccessToast } from '../../ui/toasts';
 import { navigation } from '../../framework';
 import { LOGIN_FAILED_TOAST, loginController, type LoginController } from '../login-controller';
-import type { MobileUpdate } from '../models';
-import { removeStoredSession } from '../session-store';
+import type { MobileUpdate } from '../../api/models/account';
+import { removeStoredSession } from '../../session/session-store';
 
 export const PASSWORD_REFUSED_TOAST = 'Your password could not be changed.';
 export const PASSWORD_CHANGED_TOAST = 'Your password has been changed. Please sign in again.';

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { templateController } from '../../app/template/template-controller';
-import { buttonTextUI, commonLongButton } from '../../app/ui/buttons';
+import { templateController } from '../../template/template-controller';
+import { buttonTextUI, commonLongButton } from '../../ui/buttons';
 import {
   backgroundColor,
   black,
@@ -10,16 +10,16 @@ import {
   materialGrey,
   toCss,
   white,
-} from '../../app/ui/colors';
-import { styledText } from '../../app/ui/text-styles';
+} from '../../ui/colors';
+import { styledText } from '../../ui/text-styles';
 import {
   appBarColor,
   appBarIcon,
   appBarTextStyle,
   mainCardCornerRadiusLeft,
   mainCardCornerRadiusRight,
-} from '../../app/ui/theme';
-import { showErrorToast } from '../../app/ui/toasts';
+} from '../../ui/theme';
+import { showErrorToast } from '../../ui/toasts';
 import { useCloseRoute, useController, type ScreenProps } from '../../framework';
 import { signupController } from '../signup-controller';
 import { ResetPasswordController } from './reset-password-controller';

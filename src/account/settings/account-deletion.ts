@@ -4,13 +4,13 @@
  * nobody believes an account deleted that still exists.
  */
 import { describeError } from '../../api/log';
-import { ensureOnline } from '../../app/connectivity/connection-manager-controller';
-import { RouteNames } from '../../app/route-names';
-import { defaultLoadingDialog } from '../../app/ui/dialogs';
-import { showErrorToast, showSuccessToast } from '../../app/ui/toasts';
+import { ensureOnline } from '../../connectivity/connection-manager-controller';
+import { RouteNames } from '../../ui/route-names';
+import { defaultLoadingDialog } from '../../ui/dialogs';
+import { showErrorToast, showSuccessToast } from '../../ui/toasts';
 import { navigation, registry, type DialogHandle } from '../../framework';
 import { loginController } from '../login-controller';
-import type { MobileUpdate } from '../models';
+import type { MobileUpdate } from '../../api/models/account';
 import { clearDeviceSession } from './logout';
 import { MySettingController } from './my-setting-controller';
 

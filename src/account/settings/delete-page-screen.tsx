@@ -1,6 +1,6 @@
 /** What deleting the account means, and the button that asks before it deletes. */
-import { materialRed, toCss, white } from '../../app/ui/colors';
-import { confirmDialogBox1 } from '../../app/ui/dialogs';
+import { materialRed, toCss, white } from '../../ui/colors';
+import { confirmDialogBox1 } from '../../ui/dialogs';
 import { useController, type DialogHandle, type ScreenProps } from '../../framework';
 import { deleteAccount } from './account-deletion';
 import { MySettingController } from './my-setting-controller';

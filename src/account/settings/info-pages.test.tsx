@@ -1,10 +1,10 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setPlatform } from '../../app/platform';
+import { setPlatform } from '../../platform/current';
 import { resetFramework, toaster } from '../../framework';
 import { createMemoryPlatform, type MemoryPlatform } from '../../platform';
-import { InfoDataModel } from '../models';
+import { InfoDataModel } from '../../api/models/account';
 import { infoText, MyWebviewScreenm, MyWebviewTerms } from './info-pages';
 
 const hostile = [

@@ -4,11 +4,11 @@
  * sanitised before they reach the page, and their links go through the app's link checks
  * instead of navigating the web view.
  */
-import { toCss, white } from '../../app/ui/colors';
-import { appBarColor, commonBackCard } from '../../app/ui/theme';
+import { toCss, white } from '../../ui/colors';
+import { appBarColor, commonBackCard } from '../../ui/theme';
 import type { ScreenProps } from '../../framework';
 import { SanitizedHtml } from '../login/agreement-html';
-import type { InfoDataModel } from '../models';
+import type { InfoDataModel } from '../../api/models/account';
 import { SettingsAppBar } from './settings-app-bar';
 import './settings.css';
 

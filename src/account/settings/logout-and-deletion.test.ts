@@ -1,16 +1,16 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startStandIn, type StandIn } from '../../../stand-in/index';
-import { NO_INTERNET_TOAST } from '../../app/connectivity';
-import { setPlatform } from '../../app/platform';
-import { RouteNames } from '../../app/route-names';
-import { templateController } from '../../app/template/template-controller';
-import { CONFIRM_DIALOG, LOADING_DIALOG } from '../../app/ui/dialogs';
+import { NO_INTERNET_TOAST } from '../../connectivity';
+import { setPlatform } from '../../platform/current';
+import { RouteNames } from '../../ui/route-names';
+import { templateController } from '../../template/template-controller';
+import { CONFIRM_DIALOG, LOADING_DIALOG } from '../../ui/dialogs';
 import { configure, settings } from '../../config';
 import { navigation, resetFramework, toaster, type DialogHandle } from '../../framework';
 import { createMemoryPlatform, type MemoryPlatform } from '../../platform';
 import { Dataservices } from '../../api/dataservices';
 import { loginController } from '../login-controller';
-import { SessionKeys } from '../session-store';
+import { SessionKeys } from '../../session/session-store';
 import { DELETION_FAILED_TOAST, deleteAccount } from './account-deletion';
 import { getDeleteFunc } from './logout';
 

@@ -4,12 +4,12 @@
  * route.
  */
 import { describeError } from '../../api/log';
-import { ensureOnline } from '../../app/connectivity/connection-manager-controller';
-import { platform } from '../../app/platform';
-import { RouteNames } from '../../app/route-names';
+import { ensureOnline } from '../../connectivity/connection-manager-controller';
+import { platform } from '../../platform/current';
+import { RouteNames } from '../../ui/route-names';
 import { navigation, registry } from '../../framework';
 import { loginController } from '../login-controller';
-import { removeStoredSession } from '../session-store';
+import { removeStoredSession } from '../../session/session-store';
 import { MySettingController } from './my-setting-controller';
 
 /**

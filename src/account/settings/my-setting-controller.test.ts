@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startStandIn, type StandIn } from '../../../stand-in/index';
-import { setPlatform } from '../../app/platform';
+import { setPlatform } from '../../platform/current';
 import { configure } from '../../config';
 import { navigation, resetFramework, toaster } from '../../framework';
 import { createMemoryPlatform } from '../../platform';

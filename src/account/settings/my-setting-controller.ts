@@ -5,9 +5,9 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Dataservices } from '../../api/dataservices';
 import { describeError } from '../../api/log';
-import { showErrorToast } from '../../app/ui/toasts';
+import { showErrorToast } from '../../ui/toasts';
 import { loginController } from '../login-controller';
-import type { InfoDataModel, LogoutDataModel, MobileUpdate } from '../models';
+import type { InfoDataModel, LogoutDataModel, MobileUpdate } from '../../api/models/account';
 
 export const INFO_FAILED_TOAST = 'The information could not be loaded, please try again.';
 

@@ -1,6 +1,6 @@
-import { RouteNames } from '../../app/route-names';
-import { appBarColor, appBarIcon, appBarTextColor, appBarTextStyle } from '../../app/ui/theme';
-import { toCss } from '../../app/ui/colors';
+import { RouteNames } from '../../ui/route-names';
+import { appBarColor, appBarIcon, appBarTextColor, appBarTextStyle } from '../../ui/theme';
+import { toCss } from '../../ui/colors';
 import { navigation, useCloseRoute } from '../../framework';
 import { HomeIcon } from './settings-icons';
 

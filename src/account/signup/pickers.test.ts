@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setPlatform } from '../../app/platform';
+import { setPlatform } from '../../platform/current';
 import { navigation, resetFramework } from '../../framework';
 import { createMemoryPlatform, type MemoryPlatform } from '../../platform';
 import { samplePicture } from '../../platform/image-picker/memory';

@@ -4,8 +4,8 @@
  */
 import { observer } from 'mobx-react-lite';
 import { useId } from 'react';
-import { platform } from '../../app/platform';
-import { toCss } from '../../app/ui/colors';
+import { platform } from '../../platform/current';
+import { toCss } from '../../ui/colors';
 import { navigation } from '../../framework';
 import type { CropOptions, ImageSource, PickedFile, PlatformName } from '../../platform';
 import { birthDateRange, isoDate, pickedBirthDate } from './birth-date';

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useId, useLayoutEffect, useRef, type ChangeEvent, type KeyboardEvent, type ReactNode } from 'react';
-import { toCss, transparent, type Argb } from '../../app/ui/colors';
-import { DecoratedInputBorder, DecoratedInputFrame } from '../../app/ui/fields';
+import { toCss, transparent, type Argb } from '../../ui/colors';
+import { DecoratedInputBorder, DecoratedInputFrame } from '../../ui/fields';
 import { EyeIcon, EyeOffIcon } from '../login/login-icons';
 import { applyKeyRuleAt, keyRule, labelText } from './key-rules';
 import { SignupIcon } from './signup-icons';

@@ -1,12 +1,12 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startStandIn, type StandIn } from '../../../stand-in/index';
-import { NO_INTERNET_TOAST } from '../../app/connectivity/connection-manager-controller';
-import { setPlatform } from '../../app/platform';
-import { RouteNames } from '../../app/route-names';
+import { NO_INTERNET_TOAST } from '../../connectivity/connection-manager-controller';
+import { setPlatform } from '../../platform/current';
+import { RouteNames } from '../../ui/route-names';
 import { configure } from '../../config';
 import { navigation, resetFramework, toaster } from '../../framework';
 import { createMemoryPlatform } from '../../platform';
-import { Fields } from '../models/sign-up-model';
+import { Fields } from '../../api/models/account/sign-up-model';
 import { signupController, type SignupController } from '../signup-controller';
 import { PASSWORDS_DIFFER_TOAST, SignupForm, type SubmitContext } from './signup-form';
 

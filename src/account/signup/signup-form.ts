@@ -5,12 +5,12 @@
  */
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { describeError } from '../../api/log';
-import { NO_INTERNET_TOAST } from '../../app/connectivity/connection-manager-controller';
-import { showErrorToast } from '../../app/ui/toasts';
+import { NO_INTERNET_TOAST } from '../../connectivity/connection-manager-controller';
+import { showErrorToast } from '../../ui/toasts';
 import { settings } from '../../config';
 import type { PickedFile } from '../../platform';
 import { readPushToken } from '../login-controller';
-import type { Fields } from '../models/sign-up-model';
+import type { Fields } from '../../api/models/account/sign-up-model';
 import type { RegisterOutcome, SignupController } from '../signup-controller';
 import { ageGroupText, dateText, latestBirthDate } from './birth-date';
 import { applyKeyRule, fieldMessage, isSpecialKey, passwordsMatch } from './key-rules';

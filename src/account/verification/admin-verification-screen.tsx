@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { connectionManager } from '../../app/connectivity/connection-manager-controller';
-import { black } from '../../app/ui/colors';
-import { textUi } from '../../app/ui/text-styles';
-import { showErrorToast } from '../../app/ui/toasts';
+import { connectionManager } from '../../connectivity/connection-manager-controller';
+import { black } from '../../ui/colors';
+import { textUi } from '../../ui/text-styles';
+import { showErrorToast } from '../../ui/toasts';
 import { useController, type ScreenProps } from '../../framework';
 import { ADMIN_CODE_CELLS, adminCodeProblem } from './code-cells';
 import { CodeCells } from './code-cells-input';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { NO_INTERNET_TOAST } from '../../app/connectivity/connection-manager-controller';
+import { NO_INTERNET_TOAST } from '../../connectivity/connection-manager-controller';
 import {
   acceptCodeInput,
   acceptPhoneNumberInput,

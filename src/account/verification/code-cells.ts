@@ -2,7 +2,7 @@
  * What the verification screens accept as typed: the code cells, the admin code's length
  * check and the phone-number field. Pure, so the rules are tested without a screen.
  */
-import { NO_INTERNET_TOAST } from '../../app/connectivity/connection-manager-controller';
+import { NO_INTERNET_TOAST } from '../../connectivity/connection-manager-controller';
 
 export const CODE_EMPTY_TOAST = 'Verification code is empty';
 export const CODE_LENGTH_TOAST = 'Please enter correct verification code';

@@ -1,4 +1,4 @@
-import { RouteNames } from '../../app/route-names';
+import { RouteNames } from '../../ui/route-names';
 import { screens } from '../../framework';
 
 /**

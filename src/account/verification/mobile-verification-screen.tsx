@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { useState, type ChangeEvent } from 'react';
-import { connectionManager, NO_INTERNET_TOAST } from '../../app/connectivity/connection-manager-controller';
-import { black, lightGreyTextClr, toCss } from '../../app/ui/colors';
-import { instructionTextForm1, textUi } from '../../app/ui/text-styles';
-import { showErrorToast } from '../../app/ui/toasts';
+import { connectionManager, NO_INTERNET_TOAST } from '../../connectivity/connection-manager-controller';
+import { black, lightGreyTextClr, toCss } from '../../ui/colors';
+import { instructionTextForm1, textUi } from '../../ui/text-styles';
+import { showErrorToast } from '../../ui/toasts';
 import { useController, type ScreenProps } from '../../framework';
 import type { MobileVerificationArgs } from '../post-login-routing';
 import { acceptPhoneNumberInput, PHONE_CODE_CELLS, PHONE_NUMBER_MAX_LENGTH } from './code-cells';

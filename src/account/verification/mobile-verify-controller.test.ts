@@ -1,14 +1,14 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startStandIn, type StandIn } from '../../../stand-in/index';
-import { setPlatform } from '../../app/platform';
-import { LOADING_DIALOG } from '../../app/ui/dialogs';
+import { setPlatform } from '../../platform/current';
+import { LOADING_DIALOG } from '../../ui/dialogs';
 import { configure } from '../../config';
 import { navigation, registry, resetFramework, toaster } from '../../framework';
 import { createMemoryPlatform, type MemoryPlatform } from '../../platform';
 import { LOGIN_FAILED_TOAST, loginController } from '../login-controller';
-import { UserLoginModel, type UserFields } from '../models';
-import { User } from '../models/user-login-model';
-import { readStoredSession } from '../session-store';
+import { UserLoginModel, type UserFields } from '../../api/models/account';
+import { User } from '../../api/models/account/user-login-model';
+import { readStoredSession } from '../../session/session-store';
 import { CODE_REFUSED_TOAST, MobileVerifyController, NUMBER_REFUSED_TOAST } from './mobile-verify-controller';
 
 const priya: UserFields = {

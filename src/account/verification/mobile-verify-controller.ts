@@ -6,15 +6,15 @@
 import { action, makeObservable, observable } from 'mobx';
 import { describeError } from '../../api/log';
 import { RestApi } from '../../api/rest-api';
-import { platform } from '../../app/platform';
-import { RouteNames } from '../../app/route-names';
+import { platform } from '../../platform/current';
+import { RouteNames } from '../../ui/route-names';
 import { ADMIN_VERIFICATION_KEY } from '../../app/splash/on-board-run';
-import { defaultLoadingDialog } from '../../app/ui/dialogs';
-import { showErrorToast } from '../../app/ui/toasts';
+import { defaultLoadingDialog } from '../../ui/dialogs';
+import { showErrorToast } from '../../ui/toasts';
 import { navigation } from '../../framework';
 import { LOGIN_FAILED_TOAST, loginController, type LoginController } from '../login-controller';
-import { UserLoginModel, type VerifyOTP } from '../models';
-import { User } from '../models/user-login-model';
+import { UserLoginModel, type VerifyOTP } from '../../api/models/account';
+import { User } from '../../api/models/account/user-login-model';
 
 /** A number the portal refused without saying why. */
 export const NUMBER_REFUSED_TOAST = 'This phone number could not be used. Please check it and try again.';

@@ -1,4 +1,4 @@
-import { lightGreyTextClr, toCss } from '../../app/ui/colors';
+import { lightGreyTextClr, toCss } from '../../ui/colors';
 
 /** The number step's picture: a phone with a speech bubble. */
 export function UsingPhoneIcon() {

@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactNode } from 'react';
 import { describeError } from '../../api/log';
-import { platform } from '../../app/platform';
-import { templateController } from '../../app/template/template-controller';
-import { backgroundColor, black, buildColor, toCss, white } from '../../app/ui/colors';
-import { mainCardCornerRadiusLeft, mainCardCornerRadiusRight } from '../../app/ui/theme';
+import { platform } from '../../platform/current';
+import { templateController } from '../../template/template-controller';
+import { backgroundColor, black, buildColor, toCss, white } from '../../ui/colors';
+import { mainCardCornerRadiusLeft, mainCardCornerRadiusRight } from '../../ui/theme';
 import { useBackHandler } from '../../framework';
 import { signupController } from '../signup-controller';
 import './verification.css';

@@ -2,14 +2,14 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NO_INTERNET_TOAST } from '../../app/connectivity/connection-manager-controller';
-import { setPlatform } from '../../app/platform';
+import { NO_INTERNET_TOAST } from '../../connectivity/connection-manager-controller';
+import { setPlatform } from '../../platform/current';
 import { navigation, registry, resetFramework, screens, toaster } from '../../framework';
 import { NavigatorView } from '../../framework/navigator-view';
 import { createMemoryPlatform, type MemoryPlatform } from '../../platform';
 import { loginController } from '../login-controller';
-import { UserLoginModel } from '../models';
-import { User } from '../models/user-login-model';
+import { UserLoginModel } from '../../api/models/account';
+import { User } from '../../api/models/account/user-login-model';
 import { CODE_LENGTH_TOAST } from './code-cells';
 import { registerVerificationScreens } from './index';
 import { MobileVerifyController } from './mobile-verify-controller';

@@ -12,8 +12,8 @@ import {
   UserLoginModel,
   UserUpdate,
   VerifyOTP,
-} from '../../account/models';
-import { TemplatesModel } from '../../app/template/templates-model';
+} from '../models/account';
+import { TemplatesModel } from '../models/template/templates-model';
 import { actionField as action, arg, file, fixed, nullable, oIdField as oId, setting } from '../form';
 import { text, type JsonObject } from '../json';
 import type { RequestRow } from '../request-row';

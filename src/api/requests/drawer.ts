@@ -1,4 +1,4 @@
-import { DrawerModel } from '../../home/drawer/model';
+import { DrawerModel } from '../models/home/drawer-model';
 import { actionField as action, arg, fixed, oIdField as oId } from '../form';
 import type { RequestRow } from '../request-row';
 

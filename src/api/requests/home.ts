@@ -1,5 +1,5 @@
-import { HomeScreenModel } from '../../home/model';
-import { NotificationReadModel } from '../../content/models/notification-read-model';
+import { HomeScreenModel } from '../models/home/home-model';
+import { NotificationReadModel } from '../models/content/notification-read-model';
 import { actionField as action, arg, fixed, oIdField as oId } from '../form';
 import type { RequestRow } from '../request-row';
 

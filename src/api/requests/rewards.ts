@@ -1,4 +1,4 @@
-import { PointModel } from '../../rewards/points/point-model';
+import { PointModel } from '../models/rewards/point-model';
 import { actionField as action, arg, fixed, oIdField as oId } from '../form';
 import type { RequestRow } from '../request-row';
 

@@ -1,5 +1,5 @@
-import { LogoutDataModel } from '../../account/models';
-import { SearchNewModel } from '../../rewards/transfer/search-new-model';
+import { LogoutDataModel } from '../models/account';
+import { SearchNewModel } from '../models/rewards/search-new-model';
 import { actionField as action, arg, oIdField as oId } from '../form';
 import type { RequestRow } from '../request-row';
 

@@ -1,5 +1,5 @@
 import type { AlarmPort } from '../../platform';
-import { platform } from '../platform';
+import { platform } from '../../platform/current';
 import { alarmId, blankAlarm, customAlarm, customAlarmDelayMs } from './constants';
 
 // A custom sound that is still waiting for its delay, per alarm service, so that the

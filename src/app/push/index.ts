@@ -1,5 +1,5 @@
 export * from './constants';
-export { pushStore, PushStore, type PushData } from './push-store';
+export { pushStore, PushStore, type PushData } from '../../session/push-store';
 export { setblankAlarm, setAlarmNotify, stopAlarm } from './alarms';
 export { _showNotification, _showNotification1, type NotificationPorts } from './local-notifications';
 export { startReceiver, isReceiverStarted, listenToReceiver, sendToReceiver } from './receiver';

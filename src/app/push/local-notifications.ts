@@ -1,5 +1,5 @@
 import type { LocalNotification, LocalNotificationsPort, PlatformName } from '../../platform';
-import { platform } from '../platform';
+import { platform } from '../../platform/current';
 import { dataNotification, foregroundNotification } from './constants';
 
 export interface NotificationPorts {

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigation, resetFramework, toaster } from '../../framework';
 import { createMemoryPlatform } from '../../platform';
-import { setPlatform } from '../platform';
-import { RouteNames } from '../route-names';
+import { setPlatform } from '../../platform/current';
+import { RouteNames } from '../../ui/route-names';
 import { _navigateToScreen } from './navigate';
 
 describe('_navigateToScreen', () => {

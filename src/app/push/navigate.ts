@@ -1,9 +1,9 @@
 import { navigation, type Navigator } from '../../framework';
 import { webLink } from '../../platform/launcher/port';
 import type { NotifyController } from '../../content/notify-controller';
-import { RouteNames, type ContentWebviewArgs, type FanWallArgs } from '../route-names';
-import { showErrorToast } from '../ui/toasts';
-import type { PushData } from './push-store';
+import { RouteNames, type ContentWebviewArgs, type FanWallArgs } from '../../ui/route-names';
+import { showErrorToast } from '../../ui/toasts';
+import type { PushData } from '../../session/push-store';
 
 export interface NavigateDeps {
   notify: Pick<NotifyController, 'getNotificationList'>;

@@ -7,11 +7,11 @@ import {
   type PlatformName,
   type PushMessage,
 } from '../../platform';
-import { setPlatform } from '../platform';
-import { RouteNames } from '../route-names';
+import { setPlatform } from '../../platform/current';
+import { RouteNames } from '../../ui/route-names';
 import { alarmId } from './constants';
 import { PushHandlers } from './push-handlers';
-import { PushStore } from './push-store';
+import { PushStore } from '../../session/push-store';
 
 let ports: MemoryPlatform;
 let store: PushStore;

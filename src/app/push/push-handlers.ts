@@ -5,7 +5,7 @@ import { setAlarmNotify, stopAlarm } from './alarms';
 import { launchMessageDelayMs } from './constants';
 import { _showNotification, _showNotification1, type NotificationPorts } from './local-notifications';
 import { _navigateToScreen } from './navigate';
-import { pushStore as defaultStore, type PushStore } from './push-store';
+import { pushStore as defaultStore, type PushStore } from '../../session/push-store';
 import { listenToReceiver } from './receiver';
 
 // Messages already acted on, per push service: a launch message can come back through

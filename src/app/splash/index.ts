@@ -1,9 +1,9 @@
 import { screens } from '../../framework';
-import { RouteNames } from '../route-names';
+import { RouteNames } from '../../ui/route-names';
 import { SplashView } from './splash-view';
 
 export { SplashView } from './splash-view';
-export { startupPosition, StartupPosition } from './startup-position';
+export { startupPosition, StartupPosition } from '../../session/startup-position';
 export {
   AGE_VERIFICATION_DONE,
   AGE_VERIFICATION_KEY,

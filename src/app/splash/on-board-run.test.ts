@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { UserLoginModel } from '../../account/models';
-import { User } from '../../account/models/user-login-model';
-import { storeSession } from '../../account/session-store';
+import { UserLoginModel } from '../../api/models/account';
+import { User } from '../../api/models/account/user-login-model';
+import { storeSession } from '../../session/session-store';
 import { resetFramework } from '../../framework';
 import type { MemoryPlatform } from '../../platform';
-import { templateController } from '../template/template-controller';
-import type { TemplatesModel } from '../template/templates-model';
+import { templateController } from '../../template/template-controller';
+import type { TemplatesModel } from '../../api/models/template/templates-model';
 import { OnBoardRun, type OnBoardDestination } from './on-board-run';
 import { deferred, flush, startupWorld, template } from './startup-test-support';
 

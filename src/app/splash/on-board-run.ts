@@ -1,12 +1,12 @@
 import { action, makeObservable, observableRef } from 'mobx';
 import { describeError } from '../../api/log';
 import { loginController } from '../../account/login-controller';
-import type { UserLoginModel } from '../../account/models';
+import type { UserLoginModel } from '../../api/models/account';
 import { signupController } from '../../account/signup-controller';
-import { ConnectivityCheck } from '../connectivity/connectivity-check';
-import { platform } from '../platform';
-import { RouteNames } from '../route-names';
-import { templateController } from '../template/template-controller';
+import { ConnectivityCheck } from '../../connectivity/connectivity-check';
+import { platform } from '../../platform/current';
+import { RouteNames } from '../../ui/route-names';
+import { templateController } from '../../template/template-controller';
 import { runPermissionFlow } from './permission-flow';
 import {
   routerOutcome,

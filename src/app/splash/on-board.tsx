@@ -4,7 +4,7 @@ import { useRoute, type ScreenProps } from '../../framework';
 import { OnBoardRun } from './on-board-run';
 import { replaceRoute } from './replace-route';
 import { TEMPLATE_ERROR_TEXT } from './splash-run';
-import { ErrorView, WaitingView } from './startup-views';
+import { ErrorView, WaitingView } from '../../ui/status-views';
 
 /**
  * The first-screen router: decides once per mount, then makes the chosen screen (or the

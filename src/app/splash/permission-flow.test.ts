@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigation, resetFramework } from '../../framework';
 import { createMemoryPlatform, type MemoryPlatform } from '../../platform';
-import { DISCLOSURE_DIALOG } from '../helper/disclosure-dialogs';
-import { setPlatform } from '../platform';
+import { DISCLOSURE_DIALOG } from '../../helper/disclosure-dialogs';
+import { setPlatform } from '../../platform/current';
 import { runPermissionFlow } from './permission-flow';
-import { startupPosition } from './startup-position';
+import { startupPosition } from '../../session/startup-position';
 
 let device: MemoryPlatform;
 

@@ -1,9 +1,9 @@
 import { describeError } from '../../api/log';
 import type { Permission } from '../../platform';
-import { Helper, permissionDisclosures, type PermissionDisclosure } from '../helper/helper';
-import { getLocation } from '../launchers';
-import { platform } from '../platform';
-import { startupPosition } from './startup-position';
+import { Helper, permissionDisclosures, type PermissionDisclosure } from '../../helper/helper';
+import { getLocation } from '../../ui/launchers';
+import { platform } from '../../platform/current';
+import { startupPosition } from '../../session/startup-position';
 
 /** Asked for in one go after the media disclosure, in this order. */
 export const MEDIA_PERMISSIONS: readonly Permission[] = ['microphone', 'camera', 'photos'];

@@ -1,6 +1,6 @@
 import { when } from 'mobx';
 import { navigation, type Route } from '../../framework';
-import type { RouteName } from '../route-names';
+import type { RouteName } from '../../ui/route-names';
 
 /**
  * Puts the page `name` in the place of `route`; with `clear`, the page becomes the only

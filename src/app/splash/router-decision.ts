@@ -2,7 +2,7 @@
  * The two start-up decisions, as pure functions over what they read: whether the age gate
  * shows after the splash, and which screen the first-screen router opens.
  */
-import { RouteNames } from '../route-names';
+import { RouteNames } from '../../ui/route-names';
 
 /** The preference the age gate writes on "agree", and the text it holds. */
 export const AGE_VERIFICATION_KEY = 'ageverificationdone';

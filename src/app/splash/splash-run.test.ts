@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetFramework, screens } from '../../framework';
 import type { MemoryPlatform } from '../../platform';
-import { templateController } from '../template/template-controller';
-import type { TemplatesModel } from '../template/templates-model';
-import { RouteNames } from '../route-names';
+import { templateController } from '../../template/template-controller';
+import type { TemplatesModel } from '../../api/models/template/templates-model';
+import { RouteNames } from '../../ui/route-names';
 import { SplashRun, type SplashDestination } from './splash-run';
 import { deferred, flush, startupWorld, template } from './startup-test-support';
 

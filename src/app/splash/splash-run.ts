@@ -2,9 +2,9 @@ import { action, makeObservable, observableRef } from 'mobx';
 import { describeError } from '../../api/log';
 import { loginController } from '../../account/login-controller';
 import { screens } from '../../framework';
-import { platform } from '../platform';
-import { RouteNames } from '../route-names';
-import { templateController } from '../template/template-controller';
+import { platform } from '../../platform/current';
+import { RouteNames } from '../../ui/route-names';
+import { templateController } from '../../template/template-controller';
 import {
   AGE_VERIFICATION_DONE,
   AGE_VERIFICATION_KEY,

@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { screens, useRoute, type ScreenProps } from '../../framework';
-import { RouteNames } from '../route-names';
+import { RouteNames } from '../../ui/route-names';
 import { replaceRoute } from './replace-route';
 import type { SplashRun } from './splash-run';
-import { ErrorView, WaitingView } from './startup-views';
+import { ErrorView, WaitingView } from '../../ui/status-views';
 
 /** The splash's own code could not be fetched (a lost connection, an app updated meanwhile). */
 export const SPLASH_LOAD_ERROR_TEXT = 'The app could not be loaded. Check your connection and try again.';

@@ -4,8 +4,8 @@ import { vi } from 'vitest';
 import { Dataservices } from '../../api/dataservices';
 import { resetFramework } from '../../framework';
 import { createMemoryPlatform, type MemoryPlatform } from '../../platform';
-import { setPlatform } from '../platform';
-import { TemplatesModel } from '../template/templates-model';
+import { setPlatform } from '../../platform/current';
+import { TemplatesModel } from '../../api/models/template/templates-model';
 
 type Json = Record<string, unknown>;
 

@@ -3,8 +3,8 @@ import { NotifyController } from '../../content/notify-controller';
 import type { AppState, Platform, PushMessage, PushPort, Unsubscribe } from '../../platform';
 import { setblankAlarm } from '../push/alarms';
 import { PushHandlers } from '../push/push-handlers';
-import { pushStore as defaultStore, type PushStore } from '../push/push-store';
-import { RouteNames } from '../route-names';
+import { pushStore as defaultStore, type PushStore } from '../../session/push-store';
+import { RouteNames } from '../../ui/route-names';
 
 export interface MyAppStateDeps {
   nav?: Navigator;

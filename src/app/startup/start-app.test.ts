@@ -7,10 +7,10 @@ import {
   type PlatformName,
   type PushMessage,
 } from '../../platform';
-import { setPlatform } from '../platform';
+import { setPlatform } from '../../platform/current';
 import { alarmId, customAlarm, inboxBroadcastAction } from '../push/constants';
-import { pushStore } from '../push/push-store';
-import { RouteNames } from '../route-names';
+import { pushStore } from '../../session/push-store';
+import { RouteNames } from '../../ui/route-names';
 import { startApp } from './start-app';
 
 let ports: MemoryPlatform;

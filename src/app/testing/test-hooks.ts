@@ -1,7 +1,7 @@
 import { navigation, registry, toaster } from '../../framework';
 import type { Platform } from '../../platform';
-import { defaultLoadingDialog } from '../ui/dialogs';
-import { showErrorToast, showNormalToast, showSuccessToast } from '../ui/toasts';
+import { defaultLoadingDialog } from '../../ui/dialogs';
+import { showErrorToast, showNormalToast, showSuccessToast } from '../../ui/toasts';
 
 declare global {
   interface Window {

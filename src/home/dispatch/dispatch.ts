@@ -4,9 +4,9 @@
  * the module itself (not waited for), and last, always, the shared module router.
  */
 import { loginController } from '../../account/login-controller';
-import { ensureOnline } from '../../app/connectivity/connection-manager-controller';
-import { Helper } from '../../app/helper/helper';
-import { showErrorToast } from '../../app/ui/toasts';
+import { ensureOnline } from '../../connectivity/connection-manager-controller';
+import { Helper } from '../../helper/helper';
+import { showErrorToast } from '../../ui/toasts';
 import { NOT_AVAILABLE_TEXT } from '../../framework';
 import { findModule, type ModuleRow } from './module-table';
 import { showSignInDialog } from './sheets';

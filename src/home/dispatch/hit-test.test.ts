@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { parseDecimal, setMapping, type MapTap, type RegionGeometry } from './hit-test';
+import { parseDecimal, setMapping, type MapTap, type RegionGeometry } from '../../api/models/home/hit-test';
 
 // A tile 500 wide and 1000 high in design units, shown 400 x 800: a tap at (100, 200)
 // is the design point (125, 250).

@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setPlatform } from '../../app/platform';
-import { RouteNames } from '../../app/route-names';
-import { CONFIRM_DIALOG, RESULT_DIALOG } from '../../app/ui/dialogs';
+import { setPlatform } from '../../platform/current';
+import { RouteNames } from '../../ui/route-names';
+import { CONFIRM_DIALOG, RESULT_DIALOG } from '../../ui/dialogs';
 import { navigation, resetFramework, screens, toaster } from '../../framework';
 import { NavigatorView } from '../../framework/navigator-view';
 import { createMemoryPlatform, type MemoryPlatform } from '../../platform';

@@ -5,12 +5,12 @@
  */
 import { useRef, type PointerEvent, type ReactElement } from 'react';
 import { navigation, type DialogHandle } from '../../framework';
-import { phoneCall } from '../../app/launchers';
-import { RouteNames } from '../../app/route-names';
-import { black, materialGreen, materialRed, white } from '../../app/ui/colors';
-import { confirmDialogBox1, successDialogBox } from '../../app/ui/dialogs';
-import { instructionTextPunchCard, regUi } from '../../app/ui/text-styles';
-import { showErrorToast } from '../../app/ui/toasts';
+import { phoneCall } from '../../ui/launchers';
+import { RouteNames } from '../../ui/route-names';
+import { black, materialGreen, materialRed, white } from '../../ui/colors';
+import { confirmDialogBox1, successDialogBox } from '../../ui/dialogs';
+import { instructionTextPunchCard, regUi } from '../../ui/text-styles';
+import { showErrorToast } from '../../ui/toasts';
 import './sheets.css';
 
 export const CONTACT_SHEET = 'ContactNumberSheet';

@@ -2,18 +2,18 @@
  * What the built modules of the dispatch start. Links from the template open only as
  * http(s) (tel: and mailto: through the launcher); anything else gets the refusal toast.
  */
-import { Helper } from '../../app/helper/helper';
-import { isPaceLink, parseWebLink } from '../../app/helper/link-rules';
-import { LINK_REFUSED_TOAST, launchURL, launchUrl1, phoneCall } from '../../app/launchers';
-import { platform } from '../../app/platform';
+import { Helper } from '../../helper/helper';
+import { isPaceLink, parseWebLink } from '../../helper/link-rules';
+import { LINK_REFUSED_TOAST, launchURL, launchUrl1, phoneCall } from '../../ui/launchers';
+import { platform } from '../../platform/current';
 import {
   RouteNames,
   type ArdoEcommerceArgs,
   type ContentWebviewArgs,
   type MultifunctionMainPageArgs,
   type PdfViewerPageArgs,
-} from '../../app/route-names';
-import { showErrorToast } from '../../app/ui/toasts';
+} from '../../ui/route-names';
+import { showErrorToast } from '../../ui/toasts';
 import { settings } from '../../config';
 import { NotifyController } from '../../content/notify-controller';
 import { navigation, registry } from '../../framework';

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { DecodeError } from '../../api/json';
-import { DrawerModel, drawerPicture } from './model';
+import { DrawerModel, drawerPicture } from '../../api/models/home/drawer-model';
 
 const entry = { imageUrl: 'https://demo.example/img/drawer-menu.png', width: 600, height: 1600 };
 

@@ -6,13 +6,13 @@ import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { loginController } from '../../account/login-controller';
 import { Dataservices } from '../../api/dataservices';
-import { setPlatform } from '../../app/platform';
-import { RouteNames } from '../../app/route-names';
-import { RESULT_DIALOG } from '../../app/ui/dialogs';
+import { setPlatform } from '../../platform/current';
+import { RouteNames } from '../../ui/route-names';
+import { RESULT_DIALOG } from '../../ui/dialogs';
 import { navigation, registry, resetFramework, screens } from '../../framework';
 import { NavigatorView } from '../../framework/navigator-view';
 import { createMemoryPlatform } from '../../platform';
-import { DrawerModel } from './model';
+import { DrawerModel } from '../../api/models/home/drawer-model';
 import { NavImageView } from './nav-image-view';
 import { NVDrawerController } from './nv-drawer-controller';
 

@@ -7,16 +7,16 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, type MouseEvent } from 'react';
 import { loginController } from '../../account/login-controller';
-import { SessionKeys } from '../../account/session-store';
-import { platform } from '../../app/platform';
+import { SessionKeys } from '../../session/session-store';
+import { platform } from '../../platform/current';
 import { NotifyController } from '../../content/notify-controller';
 import { useFramework, useRoute } from '../../framework';
 import { dispatchDrawerImageMenu } from '../dispatch/dispatch';
-import { setMapping } from '../dispatch/hit-test';
+import { setMapping } from '../../api/models/home/hit-test';
 import { GUEST_MEMBER_ID } from '../homepage-controller';
 import { ImageMapRegions } from '../screens/image-map-regions';
 import { RemoteImage } from '../screens/remote-image';
-import { drawerPicture, type NVList1 } from './model';
+import { drawerPicture, type NVList1 } from '../../api/models/home/drawer-model';
 import { NVDrawerController } from './nv-drawer-controller';
 import './drawer.css';
 

@@ -6,10 +6,10 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { loginController } from '../../account/login-controller';
 import { Dataservices } from '../../api/dataservices';
-import { showErrorToast } from '../../app/ui/toasts';
+import { showErrorToast } from '../../ui/toasts';
 import { describeError } from '../../api/log';
-import { connectionManager } from '../../app/connectivity/connection-manager-controller';
-import type { DrawerModel } from './model';
+import { connectionManager } from '../../connectivity/connection-manager-controller';
+import type { DrawerModel } from '../../api/models/home/drawer-model';
 
 export interface NVDrawerControllerOptions {
   /** The home screen creates it loading, so that it waits for the first menu. */

@@ -1,11 +1,11 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setPlatform } from '../../app/platform';
-import { connectionManager } from '../../app/connectivity/connection-manager-controller';
+import { setPlatform } from '../../platform/current';
+import { connectionManager } from '../../connectivity/connection-manager-controller';
 import { navigation, resetFramework, toaster } from '../../framework';
 import { createMemoryPlatform, type MemoryPlatform } from '../../platform';
-import { NewsData } from '../model';
+import { NewsData } from '../../api/models/home/home-model';
 import { CAROUSEL_INTERVAL_MS, HomeCarouselWidget } from './home-carousel';
 
 let device: MemoryPlatform;

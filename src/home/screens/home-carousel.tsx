@@ -6,14 +6,14 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type PointerEvent } from 'react';
 import { navigation } from '../../framework';
-import { connectionManager, NO_INTERNET_TOAST } from '../../app/connectivity/connection-manager-controller';
-import { parseWebLink } from '../../app/helper/link-rules';
-import { LINK_REFUSED_TOAST } from '../../app/launchers';
-import { RouteNames, type ContentWebviewArgs } from '../../app/route-names';
-import { buildColor, toCss, white } from '../../app/ui/colors';
-import { appBarColor, appBarTextColor } from '../../app/ui/theme';
-import { showErrorToast } from '../../app/ui/toasts';
-import { isWhiteNews, newsSlides, type NewsData, type NewsImages } from '../model';
+import { connectionManager, NO_INTERNET_TOAST } from '../../connectivity/connection-manager-controller';
+import { parseWebLink } from '../../helper/link-rules';
+import { LINK_REFUSED_TOAST } from '../../ui/launchers';
+import { RouteNames, type ContentWebviewArgs } from '../../ui/route-names';
+import { buildColor, toCss, white } from '../../ui/colors';
+import { appBarColor, appBarTextColor } from '../../ui/theme';
+import { showErrorToast } from '../../ui/toasts';
+import { isWhiteNews, newsSlides, type NewsData, type NewsImages } from '../../api/models/home/home-model';
 import { RemoteImage } from './remote-image';
 
 /** Time each slide stays before the next one comes. */

@@ -4,11 +4,11 @@
  * member id the features send, read at the moment of the tap.
  */
 import { loginController } from '../../account/login-controller';
-import { SessionKeys } from '../../account/session-store';
-import { platform } from '../../app/platform';
+import { SessionKeys } from '../../session/session-store';
+import { platform } from '../../platform/current';
 import { dispatchHomeImageMap, dispatchHomeTileList, setMapping, type MapTap } from '../dispatch';
 import { GUEST_MEMBER_ID, type HomepageController } from '../homepage-controller';
-import type { List1 } from '../model';
+import type { List1 } from '../../api/models/home/home-model';
 
 async function memberId(): Promise<string> {
   if (!loginController().isSignedIn) return GUEST_MEMBER_ID;

@@ -5,11 +5,11 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Dataservices } from '../../api/dataservices';
-import { setPlatform } from '../../app/platform';
+import { setPlatform } from '../../platform/current';
 import { navigation, resetFramework, screens } from '../../framework';
 import { NavigatorView } from '../../framework/navigator-view';
 import { createMemoryPlatform } from '../../platform';
-import { DrawerModel } from '../drawer/model';
+import { DrawerModel } from '../../api/models/home/drawer-model';
 import { closeHomeDrawer, createDrawerController, openHomeDrawer } from './home-drawer';
 
 const menu = DrawerModel.fromJson(

@@ -5,9 +5,9 @@
  */
 import { observer } from 'mobx-react-lite';
 import type { MouseEvent } from 'react';
-import type { MapTap } from '../dispatch/hit-test';
+import type { MapTap } from '../../api/models/home/hit-test';
 import type { HomepageController } from '../homepage-controller';
-import { imageMapSize, type List1 } from '../model';
+import { imageMapSize, type List1 } from '../../api/models/home/home-model';
 import { ImageMapRegions } from './image-map-regions';
 import { RemoteImage } from './remote-image';
 

@@ -4,14 +4,14 @@ import { resolve } from 'node:path';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { Dataservices } from '../../api/dataservices';
-import { featureHooks } from '../../app/helper/later-features';
+import { featureHooks } from '../../helper/later-features';
 import { template } from '../../app/splash/startup-test-support';
 import { navigation, resetFramework, screens } from '../../framework';
 import { NavigatorView } from '../../framework/navigator-view';
-import { setPlatform } from '../../app/platform';
+import { setPlatform } from '../../platform/current';
 import { createMemoryPlatform, type MemoryPlatform } from '../../platform';
 import { resetDeviceTokenRegistration } from '../homepage-controller';
-import { HomeScreenModel } from '../model';
+import { HomeScreenModel } from '../../api/models/home/home-model';
 import { onHomeImageMapTap, onHomeTileTap } from './home-dispatch';
 import { HomePageScreen } from './home-page-screen';
 

@@ -5,8 +5,8 @@
  */
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
-import { buildColor, toCss, white } from '../../app/ui/colors';
-import { textOverlayTextStyle, titleOverlayTextStyle } from '../../app/ui/text-styles';
+import { buildColor, toCss, white } from '../../ui/colors';
+import { textOverlayTextStyle, titleOverlayTextStyle } from '../../ui/text-styles';
 import type { HomepageController } from '../homepage-controller';
 import {
   namesMp4,
@@ -17,7 +17,7 @@ import {
   type HomeScreenModel,
   type List1,
   type Tabs,
-} from '../model';
+} from '../../api/models/home/home-model';
 import { HomeCarouselWidget } from './home-carousel';
 import { HomeImageView, type ImageMapTap } from './home-image-view';
 import { ImageErrorIcon, RemoteImage } from './remote-image';

@@ -3,12 +3,12 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setPlatform } from '../../app/platform';
+import { setPlatform } from '../../platform/current';
 import { resetFramework } from '../../framework';
 import { createMemoryPlatform } from '../../platform';
 import { dispatchHomeImageMap } from '../dispatch/dispatch';
 import type { HomepageController } from '../homepage-controller';
-import { HomeScreenModel, type List1 } from '../model';
+import { HomeScreenModel, type List1 } from '../../api/models/home/home-model';
 import { onHomeImageMapRegion, onHomeImageMapTap } from './home-dispatch';
 import { HomeImageView } from './home-image-view';
 

@@ -10,7 +10,7 @@
  * test, so it opens the button's own region.
  */
 import type { MouseEvent, ReactElement } from 'react';
-import { regionRect, type RegionGeometry } from '../dispatch/hit-test';
+import { regionRect, type RegionGeometry } from '../../api/models/home/hit-test';
 import './home.css';
 
 export interface MapRegion extends RegionGeometry {

@@ -1,5 +1,5 @@
 import { useState, type CSSProperties } from 'react';
-import { LoadingPlaceholder } from '../../app/screens/loading-placeholder';
+import { LoadingPlaceholder } from '../../ui/loading-placeholder';
 
 type LoadState = 'loading' | 'loaded' | 'failed';
 

@@ -7,11 +7,11 @@
  */
 import { useEffect, useRef, useState } from 'react';
 import { navigation } from '../../framework';
-import { parseWebLink } from '../../app/helper/link-rules';
-import { LINK_REFUSED_TOAST } from '../../app/launchers';
-import { RouteNames, type ContentWebviewArgs } from '../../app/route-names';
-import { showErrorToast } from '../../app/ui/toasts';
-import type { TickerStrip } from '../model';
+import { parseWebLink } from '../../helper/link-rules';
+import { LINK_REFUSED_TOAST } from '../../ui/launchers';
+import { RouteNames, type ContentWebviewArgs } from '../../ui/route-names';
+import { showErrorToast } from '../../ui/toasts';
+import type { TickerStrip } from '../../api/models/home/home-model';
 
 export type TickerNavigation = 'load' | 'open' | 'refuse';
 

@@ -1,5 +1,5 @@
 import { navigation } from '../../framework';
-import { platform } from '../../app/platform';
+import { platform } from '../../platform/current';
 
 export const TRACKING_DIALOG = 'TrackingDialog';
 export const TRACKING_TITLE = 'Dear User';

@@ -2,7 +2,7 @@
  * The six total cards of the rewards screen and what a row of each history shows. The
  * history screen picks its columns by the card's title, so the titles are its interface.
  */
-import type { HistoryEntry } from './point-model';
+import type { HistoryEntry } from '../../api/models/rewards/point-model';
 import type { PointHistories } from './reward-points-controller';
 
 export const CARD_TITLES = {

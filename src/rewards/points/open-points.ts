@@ -1,8 +1,8 @@
 // What the module dispatch starts for the points modules.
-import { RouteNames } from '../../app/route-names';
-import { FROM_REWARD, templateController } from '../../app/template/template-controller';
+import { RouteNames } from '../../ui/route-names';
+import { FROM_REWARD, templateController } from '../../template/template-controller';
 import { describeError } from '../../api/log';
-import { showErrorToast } from '../../app/ui/toasts';
+import { showErrorToast } from '../../ui/toasts';
 import { navigation } from '../../framework';
 
 export const POINTS_TEMPLATE_FAILED_TOAST = 'Your points could not be opened, please try again.';

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
-import { RouteNames } from '../../app/route-names';
-import { toCss } from '../../app/ui/colors';
-import { appBarColor, appBarIcon, appBarTextColor, appBarTextStyle } from '../../app/ui/theme';
+import { RouteNames } from '../../ui/route-names';
+import { toCss } from '../../ui/colors';
+import { appBarColor, appBarIcon, appBarTextColor, appBarTextStyle } from '../../ui/theme';
 import { navigation, useCloseRoute } from '../../framework';
 import { HomeIcon } from './points-icons';
 

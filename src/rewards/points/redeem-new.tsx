@@ -5,9 +5,9 @@
  */
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { parseWebLink } from '../../app/helper/link-rules';
-import { LoadingPlaceholder } from '../../app/screens/loading-placeholder';
-import { templateController } from '../../app/template/template-controller';
+import { parseWebLink } from '../../helper/link-rules';
+import { LoadingPlaceholder } from '../../ui/loading-placeholder';
+import { templateController } from '../../template/template-controller';
 import type { ScreenProps } from '../../framework';
 import { PointsAppBar } from './points-app-bar';
 import './points.css';

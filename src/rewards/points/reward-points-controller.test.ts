@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { loginController } from '../../account/login-controller';
-import { UserLoginModel } from '../../account/models/user-login-model';
+import { UserLoginModel } from '../../api/models/account/user-login-model';
 import { Dataservices } from '../../api/dataservices';
 import { DecodeError, type JsonObject } from '../../api/json';
-import { setPlatform } from '../../app/platform';
-import { currencySignOf } from '../../app/template/template-controller';
+import { setPlatform } from '../../platform/current';
+import { currencySignOf } from '../../template/template-controller';
 import { resetFramework, toaster } from '../../framework';
 import { createMemoryPlatform } from '../../platform';
-import { PointModel } from './point-model';
+import { PointModel } from '../../api/models/rewards/point-model';
 import {
   POINTS_FAILED_TOAST,
   RewardPointsController,

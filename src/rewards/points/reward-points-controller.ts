@@ -9,9 +9,9 @@ import { loginController } from '../../account/login-controller';
 import { Dataservices } from '../../api/dataservices';
 import { DecodeError } from '../../api/json';
 import { describeError } from '../../api/log';
-import { buildTextPrecision } from '../../app/ui/text';
-import { showErrorToast } from '../../app/ui/toasts';
-import type { Order, PointModel, Redeem, Ref, RewardPoint, Transfer } from './point-model';
+import { buildTextPrecision } from '../../ui/text';
+import { showErrorToast } from '../../ui/toasts';
+import type { Order, PointModel, Redeem, Ref, RewardPoint, Transfer } from '../../api/models/rewards/point-model';
 
 export const POINTS_FAILED_TOAST = 'Your points could not be loaded. Please try again.';
 

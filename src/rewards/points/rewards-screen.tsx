@@ -4,14 +4,14 @@
  */
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactElement } from 'react';
-import { parseWebLink } from '../../app/helper/link-rules';
-import { LINK_REFUSED_TOAST } from '../../app/launchers';
-import { RouteNames, type ContentWebviewArgs } from '../../app/route-names';
-import { LoadingPlaceholder } from '../../app/screens/loading-placeholder';
-import { templateController } from '../../app/template/template-controller';
-import { black, buildColor, toCss, white } from '../../app/ui/colors';
-import { mainCardCornerRadiusLeft, mainCardCornerRadiusRight } from '../../app/ui/theme';
-import { showErrorToast } from '../../app/ui/toasts';
+import { parseWebLink } from '../../helper/link-rules';
+import { LINK_REFUSED_TOAST } from '../../ui/launchers';
+import { RouteNames, type ContentWebviewArgs } from '../../ui/route-names';
+import { LoadingPlaceholder } from '../../ui/loading-placeholder';
+import { templateController } from '../../template/template-controller';
+import { black, buildColor, toCss, white } from '../../ui/colors';
+import { mainCardCornerRadiusLeft, mainCardCornerRadiusRight } from '../../ui/theme';
+import { showErrorToast } from '../../ui/toasts';
 import { navigation, useController, type ScreenProps } from '../../framework';
 import { CARD_ORDER, CARD_TITLES, type ValueCardsArgs } from './history-rows';
 import { CardIcon } from './points-icons';

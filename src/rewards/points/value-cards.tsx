@@ -4,11 +4,11 @@
  */
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactElement } from 'react';
-import { templateController } from '../../app/template/template-controller';
-import { black, buildColor, toCss, white } from '../../app/ui/colors';
-import { EmptyState } from '../../app/ui/empty-state';
-import { appBarIcon, mainCardCornerRadiusLeft, mainCardCornerRadiusRight } from '../../app/ui/theme';
-import { useWindowedRows } from '../../app/ui/windowing';
+import { templateController } from '../../template/template-controller';
+import { black, buildColor, toCss, white } from '../../ui/colors';
+import { EmptyState } from '../../ui/empty-state';
+import { appBarIcon, mainCardCornerRadiusLeft, mainCardCornerRadiusRight } from '../../ui/theme';
+import { useWindowedRows } from '../../ui/windowing';
 import { useCloseRoute, type ScreenProps } from '../../framework';
 import { emptyHistoryText, historyRow, type ValueCardsArgs } from './history-rows';
 import { DateIcon } from './points-icons';

@@ -1,4 +1,4 @@
-import { RouteNames } from '../../app/route-names';
+import { RouteNames } from '../../ui/route-names';
 import { screens } from '../../framework';
 
 // Only the registration here: the screen table imports this file, and the transfer screen

@@ -2,15 +2,15 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { loginController } from '../../account/login-controller';
-import { LogoutDataModel } from '../../account/models';
-import { UserLoginModel } from '../../account/models/user-login-model';
+import { LogoutDataModel } from '../../api/models/account';
+import { UserLoginModel } from '../../api/models/account/user-login-model';
 import { Dataservices } from '../../api/dataservices';
 import { ClientError } from '../../api/errors';
-import { setPlatform } from '../../app/platform';
-import { RouteNames } from '../../app/route-names';
+import { setPlatform } from '../../platform/current';
+import { RouteNames } from '../../ui/route-names';
 import { navigation, registry, resetFramework, toaster } from '../../framework';
 import { createMemoryPlatform } from '../../platform';
-import { Attributes, Result, SearchNewModel } from './search-new-model';
+import { Attributes, Result, SearchNewModel } from '../../api/models/rewards/search-new-model';
 import {
   AMOUNT_INVALID_TOAST,
   NO_MEMBER_TOAST,

@@ -10,10 +10,10 @@ import { action, computed, makeObservable, observable, observableRef } from 'mob
 import { loginController } from '../../account/login-controller';
 import { Dataservices } from '../../api/dataservices';
 import { describeError } from '../../api/log';
-import { defaultLoadingDialog } from '../../app/ui/dialogs';
-import { showErrorToast, showSuccessToast } from '../../app/ui/toasts';
+import { defaultLoadingDialog } from '../../ui/dialogs';
+import { showErrorToast, showSuccessToast } from '../../ui/toasts';
 import { navigation, type Route } from '../../framework';
-import type { Attributes, Result } from './search-new-model';
+import type { Attributes, Result } from '../../api/models/rewards/search-new-model';
 
 export const USER_EMPTY_TOAST = "User can't be empty";
 export const AMOUNT_INVALID_TOAST = 'Enter valid amount';

@@ -4,16 +4,16 @@
  */
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { templateController } from '../../app/template/template-controller';
-import { black, buildColor, toCss, white } from '../../app/ui/colors';
-import { EmptyState } from '../../app/ui/empty-state';
-import { buildTextFormField, buildTextFormFieldNumber } from '../../app/ui/fields';
-import { TextController } from '../../app/ui/text-controller';
-import { mainCardCornerRadiusLeft, mainCardCornerRadiusRight } from '../../app/ui/theme';
-import { useWindowedRows } from '../../app/ui/windowing';
+import { templateController } from '../../template/template-controller';
+import { black, buildColor, toCss, white } from '../../ui/colors';
+import { EmptyState } from '../../ui/empty-state';
+import { buildTextFormField, buildTextFormFieldNumber } from '../../ui/fields';
+import { TextController } from '../../ui/text-controller';
+import { mainCardCornerRadiusLeft, mainCardCornerRadiusRight } from '../../ui/theme';
+import { useWindowedRows } from '../../ui/windowing';
 import { useController } from '../../framework';
 import { PointsAppBar } from '../points/points-app-bar';
-import type { Result } from './search-new-model';
+import type { Result } from '../../api/models/rewards/search-new-model';
 import { TransferController } from './transfer-controller';
 import './transfers.css';
 

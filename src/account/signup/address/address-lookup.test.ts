@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setPlatform } from '../../../app/platform';
+import { setPlatform } from '../../../platform/current';
 import { configure } from '../../../config';
 import { createMemoryPlatform, type Placemark } from '../../../platform';
 import { emptyPlacemark } from '../../../platform/location/port';
 import { MemoryGeocoder } from '../../../platform/location/memory';
-import { CountryList } from '../../models/country-list';
+import { CountryList } from '../../../api/models/account/country-list';
 import { SignupForm } from '../signup-form';
 import { AddressLookup, SUGGESTION_DELAY_MS } from './address-lookup';
 

@@ -10,7 +10,7 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { describeError } from '../../../api/log';
 import type { Coordinates, GeocoderPort } from '../../../platform';
-import type { Country } from '../../models/country-list';
+import type { Country } from '../../../api/models/account/country-list';
 import { applyKeyRule } from '../key-rules';
 import type { SignupForm } from '../signup-form';
 import { matchCountryAndProvince } from './name-matching';

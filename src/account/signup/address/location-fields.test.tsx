@@ -3,7 +3,7 @@ import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/re
 import { afterEach, expect, it } from 'vitest';
 import { MemoryGeocoder } from '../../../platform/location/memory';
 import { emptyPlacemark } from '../../../platform/location/port';
-import { CountryList } from '../../models/country-list';
+import { CountryList } from '../../../api/models/account/country-list';
 import type { FieldLook } from '../signup-field';
 import { SignupForm } from '../signup-form';
 import { AddressLookup } from './address-lookup';

@@ -5,8 +5,8 @@
  */
 import { observer } from 'mobx-react-lite';
 import { useEffect, useId, useLayoutEffect, useRef, useState, type ChangeEvent, type RefObject } from 'react';
-import { toCss } from '../../../app/ui/colors';
-import type { Country } from '../../models/country-list';
+import { toCss } from '../../../ui/colors';
+import type { Country } from '../../../api/models/account/country-list';
 import { signupController } from '../../signup-controller';
 import { applyKeyRuleAt, keyRule, labelText } from '../key-rules';
 import { SignupFieldFrame, type FieldLook } from '../signup-field';

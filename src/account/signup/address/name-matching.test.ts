@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { CountryList, type Country } from '../../models/country-list';
+import { CountryList, type Country } from '../../../api/models/account/country-list';
 import { SignupForm } from '../signup-form';
 import { updateCountryStateCode } from './address-lookup';
 import { matchCountryAndProvince, type LocationIds } from './name-matching';

@@ -4,7 +4,7 @@
  * portal, so the two rarely agree to the letter: names compare without regard to letter
  * case, accents or surrounding and repeated blanks ("québec" is "Quebec").
  */
-import type { Country, State } from '../../models/country-list';
+import type { Country, State } from '../../../api/models/account/country-list';
 
 /** What the registration carries for the member's country and province. */
 export interface LocationIds {

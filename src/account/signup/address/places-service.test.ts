@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, expect, it } from 'vitest';
 import { startStandIn, type StandIn } from '../../../../stand-in/index';
-import { setPlatform } from '../../../app/platform';
+import { setPlatform } from '../../../platform/current';
 import { configure } from '../../../config';
 import { createMemoryPlatform } from '../../../platform';
 import { createWebLocation } from '../../../platform/location/web';

@@ -11,7 +11,7 @@ import {
   type AddressComponent,
   type GeocodeResult,
 } from '../../../api/places';
-import { platform } from '../../../app/platform';
+import { platform } from '../../../platform/current';
 import type { Coordinates, GeocoderPort, Placemark } from '../../../platform';
 import { emptyPlacemark } from '../../../platform/location/port';
 

@@ -1,0 +1,516 @@
+import { readFileSync } from 'node:fs';
+import { describe, expect, it } from 'vitest';
+import { asObject, DecodeError, type Json, type JsonObject } from '../../json';
+import {
+  CountryList,
+  GetAppleUserModel,
+  InfoDataModel,
+  LogoutDataModel,
+  MobileUpdate,
+  MyProfileModl,
+  SignInModel,
+  SignUpModel,
+  SocialMediaLoginModel,
+  TagsModel,
+  UserLoginModel,
+  UserUpdate,
+  VerifyOTP,
+} from './index';
+import { USER_KEYS } from './user-login-model';
+
+function fixture(action: string): JsonObject {
+  const file = new URL(`../../../stand-in/fixtures/${action}.json`, import.meta.url);
+  return asObject(JSON.parse(readFileSync(file, 'utf8')));
+}
+
+/** The object at `path` (keys, or indexes into lists) inside a reply. */
+function at(json: JsonObject, ...path: (string | number)[]): JsonObject {
+  let node: Json = json;
+  for (const step of path) node = (node as Record<string | number, Json>)[step];
+  return asObject(node);
+}
+
+/** A fixture changed by `change`, built afresh for each use. */
+function broken(action: string, change: (json: JsonObject) => void): () => unknown {
+  return () => {
+    const json = fixture(action);
+    change(json);
+    return json;
+  };
+}
+
+interface Model {
+  toJson(): JsonObject;
+}
+type Decode = (json: unknown) => Model;
+
+const decoders = {
+  loginsettings: SignInModel.fromJson,
+  loginNew: UserLoginModel.fromJson,
+  fbloginNew: SocialMediaLoginModel.fromJson,
+  getAppleUserNew: GetAppleUserModel.fromJson,
+  signupfields: SignUpModel.fromJson,
+  countryListNew: CountryList.fromJson,
+  mobileupdate: MobileUpdate.fromJson,
+  forgetPwdNew: MobileUpdate.fromJson,
+  refersubmitNew: MobileUpdate.fromJson,
+  changePwdNew: MobileUpdate.fromJson,
+  mobileverify: VerifyOTP.fromJson,
+  profilesetting: MyProfileModl.fromJson,
+  tags: TagsModel.fromJson,
+  updateProfileNew: UserUpdate.fromJson,
+  infoNew: InfoDataModel.fromMap,
+  logoutNew: LogoutDataModel.fromMap,
+} satisfies Record<string, Decode>;
+
+type Action = keyof typeof decoders;
+
+// Replies whose every member is kept come back from `toJson` exactly as the portal sent them.
+const keepsEveryKey: Action[] = [
+  'loginsettings',
+  'loginNew',
+  'fbloginNew',
+  'signupfields',
+  'mobileupdate',
+  'forgetPwdNew',
+  'refersubmitNew',
+  'changePwdNew',
+  'mobileverify',
+  'logoutNew',
+];
+
+describe('stand-in fixtures', () => {
+  it.each(Object.keys(decoders) as Action[])('%s decodes and survives a round trip', (action) => {
+    const decode: Decode = decoders[action];
+    const model = decode(fixture(action));
+    expect(decode(model.toJson())).toEqual(model);
+    if (keepsEveryKey.includes(action)) expect(model.toJson()).toEqual(fixture(action));
+  });
+
+  it('reads the shapes the portal converter produces', () => {
+    const countries = CountryList.fromJson(fixture('countryListNew')).Country;
+    const singapore = countries.find((country) => country.attributes?.Name === 'Singapore');
+    expect(singapore?.State.map((state) => state.attributes?.Name)).toEqual(['Singapore']);
+    expect(countries.every((country) => country.State.length > 0)).toBe(true);
+
+    const profile = MyProfileModl.fromJson(fixture('profilesetting'));
+    expect(profile.fields?.find((field) => field.field === 'tags')?.value).toBe('');
+    expect(profile.fields?.map((field) => field.position).slice(0, 3)).toEqual(['1', '2', '3']);
+
+    expect(TagsModel.fromJson(fixture('tags')).code).toBe('1');
+    const apple = GetAppleUserModel.fromJson(fixture('getAppleUserNew'));
+    expect(apple.data.toJson()).toEqual({
+      firstName: 'Avery',
+      lastName: 'Quinn',
+      emailAddress: 'avery.quinn@demo.example',
+      image: 'https://demo.example/uploads/members/default.png',
+    });
+    const info = InfoDataModel.fromMap(fixture('infoNew'));
+    expect(info.data?.[0].about?.[0]).toMatch(/^<h2>About/);
+    expect(info.data?.[0].terms).toHaveLength(1);
+  });
+});
+
+describe('broken replies', () => {
+  const cases: [string, Decode, () => unknown, RegExp][] = [
+    // not an object at all
+    ['SignInModel from a list', SignInModel.fromJson, () => [], /reply is not an object/],
+    ['UserLoginModel from the bare refusal', UserLoginModel.fromJson, () => 0, /reply is not an object/],
+    ['CountryList from null', CountryList.fromJson, () => null, /reply is not an object/],
+    ['LogoutDataModel from a text', LogoutDataModel.fromMap, () => 'logged out', /reply is not an object/],
+
+    // login-page settings: everything required, types strict
+    ['sign-in code as text', SignInModel.fromJson, broken('loginsettings', (j) => (j.code = '1')), /code/],
+    [
+      'sign-in setting missing',
+      SignInModel.fromJson,
+      broken('loginsettings', (j) => delete j.setting),
+      /setting/,
+    ],
+    [
+      'sign-in colour part as text',
+      SignInModel.fromJson,
+      broken('loginsettings', (j) => (at(j, 'setting').fieldtextr = '51')),
+      /setting: fieldtextr/,
+    ],
+    [
+      'sign-in title as number',
+      SignInModel.fromJson,
+      broken('loginsettings', (j) => (at(j, 'setting').loginbuttontitle = 1)),
+      /loginbuttontitle/,
+    ],
+    [
+      'sign-in switch missing',
+      SignInModel.fromJson,
+      broken('loginsettings', (j) => delete at(j, 'setting').applebutton),
+      /applebutton/,
+    ],
+
+    // sign-up template
+    [
+      'sign-up fields missing',
+      SignUpModel.fromJson,
+      broken('signupfields', (j) => delete j.fields),
+      /fields must be a list/,
+    ],
+    [
+      'sign-up fields null',
+      SignUpModel.fromJson,
+      broken('signupfields', (j) => (j.fields = null)),
+      /fields must be a list/,
+    ],
+    [
+      'sign-up label null',
+      SignUpModel.fromJson,
+      broken('signupfields', (j) => (at(j, 'fields', 2).label = null)),
+      /fields\[2\]: label/,
+    ],
+    [
+      'sign-up position as number',
+      SignUpModel.fromJson,
+      broken('signupfields', (j) => (at(j, 'fields', 0).position = 1)),
+      /position/,
+    ],
+    [
+      'sign-up required as text',
+      SignUpModel.fromJson,
+      broken('signupfields', (j) => (at(j, 'fields', 0).required = '1')),
+      /required/,
+    ],
+    [
+      'sign-up page image missing',
+      SignUpModel.fromJson,
+      broken('signupfields', (j) => delete at(j, 'setting').imageurl),
+      /setting: imageurl/,
+    ],
+
+    // country list
+    [
+      'Country as one object',
+      CountryList.fromJson,
+      broken('countryListNew', (j) => (j.Country = at(j, 'Country', 0))),
+      /Country must be a list/,
+    ],
+    [
+      'State as text',
+      CountryList.fromJson,
+      broken('countryListNew', (j) => (at(j, 'Country', 1).State = 'none')),
+      /Country\[1\]: State must be/,
+    ],
+    ['country as text', CountryList.fromJson, () => ({ Country: ['Canada'] }), /Country\[0\]/],
+    [
+      'state id as number',
+      CountryList.fromJson,
+      broken('countryListNew', (j) => (at(j, 'Country', 0, 'State', 3, '@attributes').Id = 604)),
+      /Id must be a text/,
+    ],
+
+    // member records
+    [
+      'login phone as number',
+      UserLoginModel.fromJson,
+      broken('loginNew', (j) => (at(j, 'User', '@attributes').Phone = 4165550142)),
+      /User: @attributes: Phone/,
+    ],
+    ['login wrapper as text', UserLoginModel.fromJson, () => ({ User: 'Sam' }), /User must be an object/],
+    [
+      'login record as list',
+      UserLoginModel.fromJson,
+      () => ({ User: { '@attributes': [] } }),
+      /@attributes must be an object/,
+    ],
+    [
+      'social id as number',
+      SocialMediaLoginModel.fromJson,
+      broken('fbloginNew', (j) => (at(j, 'User', '@attributes').Id = 2051)),
+      /Id must be a text/,
+    ],
+    [
+      'profile update data as text',
+      UserUpdate.fromJson,
+      broken('updateProfileNew', (j) => (j.data = 'ok')),
+      /data must be an object/,
+    ],
+    [
+      'profile update zip as number',
+      UserUpdate.fromJson,
+      broken('updateProfileNew', (j) => (at(j, 'data').zip = 5)),
+      /data: zip/,
+    ],
+
+    // Apple lookup: every member-row key it reads must be text, kept or not
+    [
+      'apple code as text',
+      GetAppleUserModel.fromJson,
+      broken('getAppleUserNew', (j) => (j.code = '1')),
+      /code/,
+    ],
+    [
+      'apple data as list',
+      GetAppleUserModel.fromJson,
+      broken('getAppleUserNew', (j) => (j.data = [])),
+      /data must be an object/,
+    ],
+    [
+      'apple name as number',
+      GetAppleUserModel.fromJson,
+      broken('getAppleUserNew', (j) => (at(j, 'data').firstName = 7)),
+      /firstName/,
+    ],
+    [
+      'apple unkept key as number',
+      GetAppleUserModel.fromJson,
+      broken('getAppleUserNew', (j) => (at(j, 'data').latitude = 43.64)),
+      /latitude/,
+    ],
+
+    // plain answers
+    [
+      'MobileUpdate code as text',
+      MobileUpdate.fromJson,
+      () => ({ code: '1', message: 'ok' }),
+      /code must be an integer/,
+    ],
+    ['MobileUpdate message as number', MobileUpdate.fromJson, () => ({ code: 1, message: 200 }), /message/],
+    [
+      'VerifyOTP flag as number',
+      VerifyOTP.fromJson,
+      broken('mobileverify', (j) => (j.mobilevarificationrequire = 0)),
+      /mobilevarificationrequire/,
+    ],
+    ['logout without code', LogoutDataModel.fromMap, () => ({ message: 'bye' }), /code/],
+    ['logout without message', LogoutDataModel.fromMap, () => ({ code: 1 }), /message/],
+    ['logout code as text', LogoutDataModel.fromMap, () => ({ code: '1', message: 'bye' }), /code/],
+
+    // profile template
+    [
+      'profile picture missing',
+      MyProfileModl.fromJson,
+      broken('profilesetting', (j) => delete j.profileimage),
+      /profileimage/,
+    ],
+    [
+      'profile read-only mark as number',
+      MyProfileModl.fromJson,
+      broken('profilesetting', (j) => (at(j, 'fields', 1).noneditable = 0)),
+      /fields\[1\]: noneditable/,
+    ],
+    [
+      'profile value as number',
+      MyProfileModl.fromJson,
+      broken('profilesetting', (j) => (at(j, 'fields', 4).value = 4165550142)),
+      /value/,
+    ],
+    [
+      'profile colour part missing',
+      MyProfileModl.fromJson,
+      broken('profilesetting', (j) => delete at(j, 'setting').boxcolorb),
+      /setting: boxcolorb/,
+    ],
+    ['tag list as list', TagsModel.fromJson, () => ({ code: 1, taglist: ['Coffee'] }), /taglist/],
+    ['tags code as object', TagsModel.fromJson, () => ({ code: {}, taglist: '' }), /code/],
+
+    // information texts
+    [
+      'info date not a date',
+      InfoDataModel.fromMap,
+      broken('infoNew', (j) => (at(j, 'data', 0).dateTime = 'yesterday')),
+      /data\[0\]: dateTime/,
+    ],
+    [
+      'info month 13',
+      InfoDataModel.fromMap,
+      broken('infoNew', (j) => (at(j, 'data', 0).dateTime = '2024-13-01 10:00:00')),
+      /dateTime/,
+    ],
+    [
+      'info status as text',
+      InfoDataModel.fromMap,
+      broken('infoNew', (j) => (at(j, 'data', 0).status = '1')),
+      /status/,
+    ],
+    [
+      'info about as text',
+      InfoDataModel.fromMap,
+      broken('infoNew', (j) => (at(j, 'data', 0).about = '<p>Hi</p>')),
+      /about must be a list/,
+    ],
+    [
+      'info terms holding a number',
+      InfoDataModel.fromMap,
+      broken('infoNew', (j) => (at(j, 'data', 0).terms = ['<p>ok</p>', 2])),
+      /terms\[1\]/,
+    ],
+    [
+      'info website holding null',
+      InfoDataModel.fromMap,
+      broken('infoNew', (j) => (at(j, 'data', 0).website = [null])),
+      /website\[0\]/,
+    ],
+  ];
+
+  it.each(cases)('%s is a DecodeError', (_name, decode, reply, message) => {
+    const attempt = () => decode(reply());
+    expect(attempt).toThrow(DecodeError);
+    expect(attempt).toThrow(message);
+  });
+});
+
+describe('what the loose members accept', () => {
+  it.each([
+    ['a country list without countries', () => CountryList.fromJson({}).Country, []],
+    ['a null country list', () => CountryList.fromJson({ Country: null }).Country, []],
+    [
+      'a country without states or attributes',
+      () => CountryList.fromJson({ Country: [{}] }).toJson(),
+      { Country: [{ State: [] }] },
+    ],
+    [
+      'a state without attributes',
+      () => CountryList.fromJson({ Country: [{ State: {} }] }).Country[0].State[0].attributes,
+      undefined,
+    ],
+    [
+      'an empty Apple lookup',
+      () => GetAppleUserModel.fromJson({}).toJson(),
+      { code: 0, message: '', data: { firstName: '', lastName: '', emailAddress: '', image: '' } },
+    ],
+    [
+      'a profile template without fields',
+      () => MyProfileModl.fromJson({ ...fixture('profilesetting'), fields: undefined }).fields,
+      undefined,
+    ],
+    ['a tags reply without code or list', () => TagsModel.fromJson({}), new TagsModel('null', undefined)],
+    ['a tags code as number', () => TagsModel.fromJson({ code: 0, taglist: '' }).code, '0'],
+    ['an empty plain answer', () => MobileUpdate.fromJson({}).toJson(), { code: null, message: null }],
+    ['an info reply without items', () => InfoDataModel.fromMap({ message: 'ok' }).data, undefined],
+    ['an info item without texts', () => InfoDataModel.fromMap({ data: [{}] }).data?.[0].about, undefined],
+    [
+      'an ISO date with zone',
+      () => InfoDataModel.fromMap({ data: [{ dateTime: '2024-05-14T09:30:00.250Z' }] }).data?.length,
+      1,
+    ],
+    [
+      'a date without time',
+      () => InfoDataModel.fromMap({ data: [{ dateTime: '2024-05-14' }] }).data?.length,
+      1,
+    ],
+    ['a profile update without data', () => UserUpdate.fromJson({ code: 1 }).toJson(), {}],
+  ])('%s', (_name, read, expected) => {
+    expect(read()).toEqual(expected);
+  });
+});
+
+describe('session record', () => {
+  const reply = fixture('loginNew');
+  const password = 'harbour-demo-1';
+
+  it('is stored without the password and comes back whole with it', () => {
+    const session = UserLoginModel.fromJson(reply);
+    const stored = JSON.stringify(session.toStoredJson());
+
+    expect(stored).not.toContain(password);
+    expect(stored).not.toContain('"Password"');
+
+    const readBack = UserLoginModel.fromJson(JSON.parse(stored));
+    expect(readBack.member?.Password).toBe('');
+    expect(readBack.member?.emailAddress).toBe('sam.rivers@demo.example');
+    expect(readBack.withPassword(password).toJson()).toEqual(reply);
+  });
+
+  it('writes every key, absent ones as null, and reads them back as absent', () => {
+    const session = UserLoginModel.fromJson({ User: { '@attributes': { Id: '7' } } });
+    const member = at(session.toJson(), 'User', '@attributes');
+
+    expect(Object.keys(member)).toEqual([...USER_KEYS]);
+    expect(member).toMatchObject({ Id: '7', Password: '', emailAddress: '', Phone: null, zip: null });
+    expect(UserLoginModel.fromJson(session.toJson())).toEqual(session);
+  });
+
+  it('keeps the levels only when the reply has them', () => {
+    expect(UserLoginModel.fromJson({}).toStoredJson()).toEqual({});
+    expect(UserLoginModel.fromJson({ User: {} }).toStoredJson()).toEqual({ User: {} });
+    expect(UserLoginModel.fromJson({}).withPassword(password).member).toBeUndefined();
+  });
+
+  it('takes over a social login: shared keys carry over, the extra links are dropped', () => {
+    const social = SocialMediaLoginModel.fromJson(fixture('fbloginNew'));
+    const stored = JSON.stringify(social.toSessionRecord().toStoredJson());
+
+    expect(stored).not.toContain('soc-5e2b7c91');
+    const session = UserLoginModel.fromJson(JSON.parse(stored)).member;
+    expect(session).toMatchObject({
+      Id: '2051',
+      emailAddress: 'jordan.lee@example.com',
+      referralcode: 'JORL2051',
+      Password: '',
+    });
+    expect(session?.zip).toBeUndefined();
+    expect(stored).not.toContain('userurl');
+    expect(social.toSessionRecord().member?.Password).toBe('soc-5e2b7c91');
+  });
+
+  it('an absent social reply still encodes both levels', () => {
+    expect(SocialMediaLoginModel.fromJson({}).toJson()).toEqual({ User: null });
+    expect(SocialMediaLoginModel.fromJson({ User: {} }).toJson()).toEqual({ User: { '@attributes': null } });
+    expect(SocialMediaLoginModel.fromJson({}).toSessionRecord().member).toBeUndefined();
+  });
+});
+
+describe('sign-up fields in display order', () => {
+  const withPositions = (...positions: string[]) => {
+    const json = fixture('signupfields');
+    json.fields = positions.map((position, index) => ({
+      ...at(json, 'fields', 0),
+      id: String(index),
+      position,
+    }));
+    return SignUpModel.fromJson(json);
+  };
+
+  it('orders the demo template numerically', () => {
+    const template = SignUpModel.fromJson(fixture('signupfields'));
+    const positions = template.fieldsByPosition().map((field) => Number(field.position));
+    expect(positions).toEqual([...positions].sort((a, b) => a - b));
+    expect(
+      template
+        .fieldsByPosition()
+        .map((field) => field.field)
+        .slice(8, 11),
+    ).toEqual(['country', 'province', 'city']);
+  });
+
+  it.each([
+    [
+      ['10', '2', '1'],
+      ['1', '2', '10'],
+    ],
+    [
+      ['9', '10', '100', '11'],
+      ['9', '10', '11', '100'],
+    ],
+    [
+      ['03', ' 2', '-1'],
+      ['-1', ' 2', '03'],
+    ],
+    [[], []],
+  ])('%j → %j', (positions, expected) => {
+    expect(
+      withPositions(...positions)
+        .fieldsByPosition()
+        .map((field) => field.position),
+    ).toEqual(expected);
+  });
+
+  it('keeps the reply order among equal positions and leaves the reply list alone', () => {
+    const template = withPositions('2', '1', '2', '1');
+    expect(template.fieldsByPosition().map((field) => field.id)).toEqual(['1', '3', '0', '2']);
+    expect(template.fields.map((field) => field.id)).toEqual(['0', '1', '2', '3']);
+  });
+
+  it.each(['', 'first', '2.5', '1e2'])('refuses the position %j', (position) => {
+    const template = withPositions('1', position);
+    expect(() => template.fieldsByPosition()).toThrow(DecodeError);
+    expect(() => template.fieldsByPosition()).toThrow(/fields\[1\]: position/);
+  });
+});
