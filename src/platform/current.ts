@@ -1,4 +1,4 @@
-import type { Platform } from '.';
+import type { Platform } from './platform';
 
 let current: Platform | undefined;
 

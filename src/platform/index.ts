@@ -1,3 +1,4 @@
+import type { Platform } from './platform';
 import { MemoryAlarm } from './alarm/memory';
 import { createWebAlarm } from './alarm/web';
 import { MemoryBackgroundService } from './background/memory';
@@ -30,43 +31,6 @@ import { socialConfigFromEnv } from './social/config';
 import { MemorySocialSignIn } from './social/memory';
 import { createWebSocialSignIn } from './social/web';
 import { MemoryTracking } from './tracking/memory';
-import type { AlarmPort } from './alarm/port';
-import type { BackgroundServicePort } from './background/port';
-import type { BadgePort } from './badge/port';
-import type { ClipboardPort } from './clipboard/port';
-import type { ConnectivityPort } from './connectivity/port';
-import type { ImagePickerPort } from './image-picker/port';
-import type { LauncherPort } from './launcher/port';
-import type { LifecyclePort } from './lifecycle/port';
-import type { LocalNotificationsPort } from './local-notifications/port';
-import type { LocationPort } from './location/port';
-import type { PermissionsPort } from './permissions/port';
-import type { PreferencesPort } from './preferences/port';
-import type { PushPort } from './push/port';
-import type { QrScannerPort } from './qr-scanner/port';
-import type { SecureStorePort } from './secure-store/port';
-import type { SocialSignInPort } from './social/port';
-import type { TrackingPort } from './tracking/port';
-
-export interface Platform {
-  preferences: PreferencesPort;
-  secureStore: SecureStorePort;
-  connectivity: ConnectivityPort;
-  push: PushPort;
-  localNotifications: LocalNotificationsPort;
-  alarm: AlarmPort;
-  lifecycle: LifecyclePort;
-  badge: BadgePort;
-  tracking: TrackingPort;
-  permissions: PermissionsPort;
-  location: LocationPort;
-  launcher: LauncherPort;
-  clipboard: ClipboardPort;
-  imagePicker: ImagePickerPort;
-  qrScanner: QrScannerPort;
-  social: SocialSignInPort;
-  background: BackgroundServicePort;
-}
 
 /** The same ports as the scripted fakes, so tests can set answers and read what was asked. */
 export interface MemoryPlatform extends Platform {
@@ -88,6 +52,8 @@ export interface MemoryPlatform extends Platform {
   social: MemorySocialSignIn;
   background: MemoryBackgroundService;
 }
+
+export type { Platform } from './platform';
 
 export type PlatformKind = 'native' | 'web' | 'memory';
 

@@ -4,7 +4,7 @@ import { createCapacitorBadge } from './badge/capacitor';
 import { createCapacitorClipboard } from './clipboard/capacitor';
 import { createCapacitorConnectivity } from './connectivity/capacitor';
 import { createCapacitorImagePicker } from './image-picker/capacitor';
-import type { Platform } from './index';
+import type { Platform } from './platform';
 import { createCapacitorLauncher } from './launcher/capacitor';
 import { createCapacitorLifecycle } from './lifecycle/capacitor';
 import { createCapacitorLocalNotifications } from './local-notifications/capacitor';
