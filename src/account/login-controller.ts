@@ -20,11 +20,16 @@ import { defaultLoadingDialog } from '../ui/dialogs';
 import { showErrorToast, showSuccessToast } from '../ui/toasts';
 import { settings } from '../config';
 import { navigation, registry } from '../framework';
-import { UserLoginModel, type MobileUpdate, type SignInModel, type SocialMediaLoginModel } from '../api/models/account';
+import {
+  UserLoginModel,
+  type MobileUpdate,
+  type SignInModel,
+  type SocialMediaLoginModel,
+} from '../api/models/account';
 import { User } from '../api/models/account/user-login-model';
-import { routeAfterLogin } from './post-login-routing';
+import { routeAfterLogin, type SignupMarker } from './post-login-routing';
 import { readStoredSession, SessionSaveError, storeSession } from '../session/session-store';
-import { SignupController, signupController } from './signup-controller';
+import { memberSession } from '../session/member-session';
 
 export const NO_USER_FOUND = 'No user found';
 export const USER_FOUND = 'Success';
@@ -56,13 +61,33 @@ export interface LoginOptions {
   longitude?: string;
 }
 
+/** What the session needs of the sign-up controller. */
+export interface SignupCompanion extends SignupMarker {
+  getSignupTemplate(): Promise<void>;
+}
+
+/**
+ * The sign-up controller registers itself here when its module loads: it signs new members in
+ * through this controller, so this module cannot import it back.
+ */
+export interface SignupCompanionAccess {
+  /** The registered one, if any. */
+  current(): SignupCompanion | undefined;
+  /** The registered one, registered for the run when there is none. */
+  ensure(): SignupCompanion;
+}
+
+let signupCompanion: SignupCompanionAccess | undefined;
+
+export function setSignupCompanion(access: SignupCompanionAccess): void {
+  signupCompanion = access;
+}
+
 export class LoginController {
   /** On while the login settings or a login are fetched; the login screen waits for it. */
   isLoading = true;
   /** The login page's look and sign-in options; undefined until the first good reply. */
   signInModel: SignInModel | undefined = undefined;
-  /** The session record, password included; undefined while nobody is signed in. */
-  userModel: UserLoginModel | undefined = undefined;
   /** "mobilevarificationrequire" of the last login reply. */
   mobilevarificationrequire = '';
   /** "codevarificationrequire" of the last login reply. */
@@ -75,15 +100,16 @@ export class LoginController {
   private busy = 0;
 
   constructor() {
+    // A new session controller starts with nobody signed in.
+    memberSession.set(undefined);
     // Registered with the session so that it is there for every login: the post-login
     // routing reads its marker.
-    signupController();
+    signupCompanion?.ensure();
     // Every login operation asks it first whether the device is online.
     connectionManager();
     makeObservable<LoginController, 'beginLoading' | 'endLoading'>(this, {
       isLoading: observable,
       signInModel: observableRef,
-      userModel: observableRef,
       mobilevarificationrequire: observable,
       codevarificationrequire: observable,
       phone: observable,
@@ -95,9 +121,13 @@ export class LoginController {
     });
   }
 
-  /** The registered sign-up controller (registered again if a restart removed it). */
-  get signupController(): SignupController {
-    return signupController();
+  /** The session record, password included; undefined while nobody is signed in. */
+  get userModel(): UserLoginModel | undefined {
+    return memberSession.userModel;
+  }
+
+  set userModel(model: UserLoginModel | undefined) {
+    memberSession.set(model);
   }
 
   onInit(): void {
@@ -107,7 +137,8 @@ export class LoginController {
       loginController()
         .getSignupTemplate()
         .catch((error: unknown) => report('login settings', error));
-      signupController()
+      signupCompanion
+        ?.ensure()
         .getSignupTemplate()
         .catch((error: unknown) => report('sign-up template', error));
     });
@@ -162,7 +193,7 @@ export class LoginController {
     this.mobilevarificationrequire = '';
     this.codevarificationrequire = '';
     this.phone = '';
-    registry.maybeFind(SignupController)?.clearSignupMarker();
+    signupCompanion?.current()?.clearSignupMarker();
   }
 
   /**
@@ -196,7 +227,7 @@ export class LoginController {
         const session = withAcceptedCredentials(reply, email, password);
         await this.saveSession(session);
         this.markSignedIn();
-        if (options.fromScreen !== FROM_PROFILE) routeAfterLogin(session);
+        if (options.fromScreen !== FROM_PROFILE) routeAfterLogin(session, signupCompanion?.ensure());
         return true;
       } catch (error) {
         report('login', error);
@@ -236,7 +267,7 @@ export class LoginController {
         const session = socialSession(reply);
         await this.saveSession(session);
         this.markSignedIn();
-        routeAfterLogin(session, { welcomeToast: SOCIAL_WELCOME_TOAST });
+        routeAfterLogin(session, signupCompanion?.ensure(), { welcomeToast: SOCIAL_WELCOME_TOAST });
         return true;
       } catch (error) {
         report('social login', error);

@@ -7,7 +7,16 @@ import { RouteNames } from '../ui/route-names';
 import { showSuccessToast } from '../ui/toasts';
 import { navigation } from '../framework';
 import type { UserLoginModel } from '../api/models/account';
-import { SIGNUP_MARKER, signupController } from './signup-controller';
+
+/** A registration reply that says the account was made by signing up carries this text. */
+export const SIGNUP_MARKER = 'signup';
+
+/** The sign-up episode of this run, as the sign-up controller keeps it. */
+export interface SignupMarker {
+  /** SIGNUP_MARKER once a registration in this run created the account, else "". */
+  readonly signupMarker: string;
+  clearSignupMarker(): void;
+}
 
 /** What the routing reads of a login. */
 export interface PostLoginFacts {
@@ -58,11 +67,11 @@ export interface RouteAfterLoginOptions {
  */
 export function routeAfterLogin(
   session: UserLoginModel,
+  signup: SignupMarker | undefined,
   options: RouteAfterLoginOptions = {},
 ): PostLoginScreen {
   const member = session.member;
-  const signup = signupController();
-  const afterSignup = isAfterSignup(member?.logintype, signup.signupMarker);
+  const afterSignup = isAfterSignup(member?.logintype, signup?.signupMarker ?? '');
   const screen = postLoginScreen({
     afterSignup,
     mobilevarificationrequire: member?.mobilevarificationrequire,
@@ -87,6 +96,6 @@ export function routeAfterLogin(
       void navigation.offAll(screen);
       break;
   }
-  if (afterSignup) signup.clearSignupMarker();
+  if (afterSignup) signup?.clearSignupMarker();
   return screen;
 }

@@ -13,12 +13,13 @@ import { showErrorToast, showNormalToast, showSuccessToast } from '../ui/toasts'
 import { navigation, registry } from '../framework';
 // The two controllers know each other: the session controller registers this one, and a
 // made account signs in through it. Neither touches the other while its module loads.
-import { loginController } from './login-controller';
+import { loginController, setSignupCompanion } from './login-controller';
+import { SIGNUP_MARKER } from './post-login-routing';
 import type { Country, SignUpModel, State } from '../api/models/account';
 import type { Fields } from '../api/models/account/sign-up-model';
 
 /** The marker's value after a registration in this run. */
-export const SIGNUP_MARKER = 'signup';
+export { SIGNUP_MARKER } from './post-login-routing';
 
 export const VERIFICATION_EMAIL_SENT_TOAST = 'Verification email has been sent';
 export const ALREADY_MEMBER_TOAST = 'This user is already a member of this App';
@@ -307,6 +308,8 @@ export class SignupController {
 export function signupController(): SignupController {
   return registry.maybeFind(SignupController) ?? registry.put(new SignupController(), { permanent: true });
 }
+
+setSignupCompanion({ current: () => registry.maybeFind(SignupController), ensure: signupController });
 
 /** The session controller's e-mail login, which saves the session and routes on. */
 const defaultAutomaticLogin: AutomaticLogin = (emailAddress, password, position) =>

@@ -1,6 +1,6 @@
 import { settings } from '../config';
 import { navigation, toaster } from '../framework';
-import { showSuccessToast } from '../ui/toasts';
+import { showSuccessToast } from '../framework/toasts';
 import { buildForm, fileValue, setInPlace, type FieldValue, type Form } from './form';
 import { PlainClient, runPlainRow, sendPlainForm, type PlainReply } from './plain-client';
 import type { RequestRow } from './request-row';

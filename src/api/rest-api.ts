@@ -1,7 +1,7 @@
 import { settings } from '../config';
 import { navigation } from '../framework';
 import { platform } from '../platform/current';
-import { showErrorToast } from '../ui/toasts';
+import { showErrorToast } from '../framework/toasts';
 import { buildForm, setInPlace, type FieldValue, type Form } from './form';
 import { lazyRows } from './lazy-rows';
 import type { MainReply } from './main-client';

@@ -4,16 +4,16 @@ import { showErrorToast } from '../ui/toasts';
 import { LoadingPlaceholder } from '../ui/loading-placeholder';
 import { registerConnectivityScreens } from '../connectivity';
 import { registerSplashScreens } from './splash';
-import { registerLoginScreens } from '../account/login';
-import { registerTransferScreens } from '../rewards/transfer';
+import { registerLoginScreens } from '../account';
+import { registerTransferScreens } from '../rewards';
 import { registerHomeScreens } from '../home';
-import { registerSignupScreens } from '../account/signup';
-import { registerVerificationScreens } from '../account/verification';
-import { registerReferralScreens } from '../account/referral';
-import { registerResetPasswordScreens } from '../account/reset-password';
-import { registerSettingsScreens } from '../account/settings';
-import { registerProfileScreens } from '../account/profile';
-import { registerRewardsScreens } from '../rewards/points';
+import { registerSignupScreens } from '../account';
+import { registerVerificationScreens } from '../account';
+import { registerReferralScreens } from '../account';
+import { registerResetPasswordScreens } from '../account';
+import { registerSettingsScreens } from '../account';
+import { registerProfileScreens } from '../account';
+import { registerRewardsScreens } from '../rewards';
 
 /**
  * Every screen the app can open, each loaded when it is first shown. Feature folders

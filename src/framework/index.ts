@@ -6,3 +6,4 @@ export * from './instance';
 export * from './hooks';
 export * from './missing-screens';
 export * from './browser-history';
+export * from './toasts';

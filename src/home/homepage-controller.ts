@@ -4,7 +4,7 @@
  * Also registers a guest device's push token with the portal, once per run.
  */
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { loginController } from '../account/login-controller';
+import { loginController } from '../account';
 import { Dataservices } from '../api/dataservices';
 import { describeError } from '../api/log';
 import { RestApi } from '../api/rest-api';

@@ -20,6 +20,9 @@ export const SessionKeys = {
   password: 'password',
 } as const;
 
+/** Preference, written by the admin-code check: "1" once the member has entered the code. */
+export const ADMIN_VERIFICATION_KEY = 'adminVerification';
+
 /** A login reply that cannot become a session: no member record, or no member id. */
 export class SessionSaveError extends Error {
   constructor(message: string) {

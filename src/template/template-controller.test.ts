@@ -3,7 +3,6 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { startStandIn, type StandIn } from '../../stand-in/index';
 import { loginController } from '../account/login-controller';
 import { SessionKeys } from '../session/session-store';
-import { Dataservices } from '../api/dataservices';
 import { configure, settings } from '../config';
 import { navigation, resetFramework } from '../framework';
 import { createMemoryPlatform, type MemoryPlatform } from '../platform';
@@ -13,7 +12,7 @@ import { currencySignOf, REWARDS_ROUTE, TemplateController, templateController }
 
 type Json = Record<string, unknown>;
 const fixture = (name: string): Json =>
-  JSON.parse(readFileSync(new URL(`../../../stand-in/fixtures/${name}.json`, import.meta.url), 'utf8'));
+  JSON.parse(readFileSync(new URL(`../../stand-in/fixtures/${name}.json`, import.meta.url), 'utf8'));
 
 /** The demo template with its sign-in switch (or the whole switches record) replaced. */
 function templateWith(login: string | null): Json {
@@ -84,18 +83,6 @@ describe('currency sign', () => {
 });
 
 describe('start-up', () => {
-  it('registers the session and sign-up controllers first, so their requests go out before the template', async () => {
-    const signup = vi.spyOn(Dataservices, 'apiGetSignup');
-    const signin = vi.spyOn(Dataservices, 'apiGetSignin');
-    const template = vi.spyOn(Dataservices, 'apiGetTempaltes');
-    await started();
-    const [signupOrder] = signup.mock.invocationCallOrder;
-    const [signinOrder] = signin.mock.invocationCallOrder;
-    const [templateOrder] = template.mock.invocationCallOrder;
-    expect(signupOrder).toBeLessThan(signinOrder);
-    expect(signinOrder).toBeLessThan(templateOrder);
-  });
-
   it('is one controller for the run, and registering it again sends nothing', async () => {
     const first = await started();
     expect(templateController()).toBe(first);

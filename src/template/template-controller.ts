@@ -4,12 +4,12 @@
  * needs a signed-in member.
  */
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { loginController, type LoginController } from '../account/login-controller';
 import { Dataservices } from '../api/dataservices';
 import { describeError } from '../api/log';
 import { settings, type Account } from '../config/settings';
 import { connectionManager } from '../connectivity/connection-manager-controller';
 import { navigation, registry } from '../framework';
+import { memberSession } from '../session/member-session';
 import { setThemeSource } from '../ui/theme-source';
 import { RouteNames } from '../ui/route-names';
 import type { TemplatesModel } from '../api/models/template/templates-model';
@@ -46,9 +46,6 @@ export class TemplateController {
   private busy = 0;
 
   constructor() {
-    // The session controller first: its login-settings request goes out before ours, and
-    // our request needs its session for the member's credentials.
-    loginController();
     connectionManager();
     makeObservable<TemplateController, 'receive' | 'beginLoading' | 'endLoading'>(this, {
       isLoading: observable,
@@ -59,10 +56,6 @@ export class TemplateController {
       beginLoading: action,
       endLoading: action,
     });
-  }
-
-  get loginController(): LoginController {
-    return loginController();
   }
 
   onInit(): void {
@@ -108,7 +101,7 @@ export class TemplateController {
   }
 
   private credentials(): Account {
-    const member = loginController().userModel?.member;
+    const member = memberSession.userModel?.member;
     if (member === undefined) return settings.templateFallbackAccount;
     return { emailAddress: member.emailAddress, password: member.Password };
   }

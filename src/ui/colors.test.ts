@@ -1,5 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { buildColor, defaultColor, hexColorParse, parseArgb, toCss, white } from './colors';
+import { ERROR_TOAST_BACKGROUND, NORMAL_TOAST_BACKGROUND } from '../framework';
+import {
+  buildColor,
+  defaultColor,
+  hexColorParse,
+  materialGreen,
+  materialRed,
+  parseArgb,
+  toCss,
+  white,
+} from './colors';
 
 describe('colour texts of the template', () => {
   it.each([
@@ -41,4 +51,11 @@ describe('toCss', () => {
   ])('%s gives %s', (argb, css) => {
     expect(toCss(argb)).toBe(css);
   });
+});
+
+it("the toasts are painted in the theme helpers' material red and green", () => {
+  expect([ERROR_TOAST_BACKGROUND, NORMAL_TOAST_BACKGROUND]).toEqual([
+    toCss(materialRed),
+    toCss(materialGreen),
+  ]);
 });

@@ -1,4 +1,4 @@
-import '../app/splash/splash.css';
+import './status-views.css';
 
 /** The centred progress ring the splash and the router show while they work. */
 export function WaitingView({ testId }: { testId: string }) {

@@ -17,7 +17,7 @@ import { buildColor, lightGreyTextClr, toCss } from '../../ui/colors';
 import { ResponsiveHelper } from '../../ui/responsive';
 import { TextController } from '../../ui/text-controller';
 import { showErrorToast } from '../../ui/toasts';
-import { NotifyController } from '../../content/notify-controller';
+import { NotifyController } from '../../content';
 import { navigation, registry, type ScreenProps } from '../../framework';
 import { isWebLink } from '../../platform';
 import { getAppleUserController, type GetAppleUserController } from '../get-apple-user-controller';

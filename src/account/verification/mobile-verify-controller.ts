@@ -8,7 +8,7 @@ import { describeError } from '../../api/log';
 import { RestApi } from '../../api/rest-api';
 import { platform } from '../../platform/current';
 import { RouteNames } from '../../ui/route-names';
-import { ADMIN_VERIFICATION_KEY } from '../../app/splash/on-board-run';
+import { ADMIN_VERIFICATION_KEY } from '../../session/session-store';
 import { defaultLoadingDialog } from '../../ui/dialogs';
 import { showErrorToast } from '../../ui/toasts';
 import { navigation } from '../../framework';

@@ -1,6 +1,6 @@
 import { navigation, type Navigator } from '../../framework';
 import { webLink } from '../../platform/launcher/port';
-import type { NotifyController } from '../../content/notify-controller';
+import type { NotifyController } from '../../content';
 import { RouteNames, type ContentWebviewArgs, type FanWallArgs } from '../../ui/route-names';
 import { showErrorToast } from '../../ui/toasts';
 import type { PushData } from '../../session/push-store';

@@ -1,5 +1,5 @@
 import type { Navigator } from '../../framework';
-import type { NotifyController } from '../../content/notify-controller';
+import type { NotifyController } from '../../content';
 import type { Platform, PushMessage, PushPort, Unsubscribe } from '../../platform';
 import { setAlarmNotify, stopAlarm } from './alarms';
 import { launchMessageDelayMs } from './constants';

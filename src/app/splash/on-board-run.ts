@@ -1,10 +1,11 @@
 import { action, makeObservable, observableRef } from 'mobx';
 import { describeError } from '../../api/log';
-import { loginController } from '../../account/login-controller';
+import { loginController } from '../../account';
 import type { UserLoginModel } from '../../api/models/account';
-import { signupController } from '../../account/signup-controller';
+import { signupController } from '../../account';
 import { ConnectivityCheck } from '../../connectivity/connectivity-check';
 import { platform } from '../../platform/current';
+import { ADMIN_VERIFICATION_KEY } from '../../session/session-store';
 import { RouteNames } from '../../ui/route-names';
 import { templateController } from '../../template/template-controller';
 import { runPermissionFlow } from './permission-flow';
@@ -16,9 +17,6 @@ import {
   type TemplateState,
 } from './router-decision';
 import { TEMPLATE_WAIT_LIMIT_MS, sleep, waitForTemplate } from './template-wait';
-
-/** Written by the admin-code check: "1" once the member has entered the code. */
-export const ADMIN_VERIFICATION_KEY = 'adminVerification';
 
 export type OnBoardState = { kind: 'deciding' } | { kind: 'templateError' };
 

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Dataservices } from '../../api/dataservices';
 import { resetFramework, screens } from '../../framework';
 import type { MemoryPlatform } from '../../platform';
 import { templateController } from '../../template/template-controller';
@@ -33,6 +34,23 @@ beforeEach(() => {
 afterEach(() => {
   resetFramework();
   vi.useRealTimers();
+});
+
+describe('the controllers the splash starts', () => {
+  it('starts the sign-up and session controllers before the template, so their requests go out first', async () => {
+    // A run of its own, with no template controller registered yet.
+    ({ device, answers, templateRequests } = startupWorld());
+    const calls = [Dataservices.apiGetSignup, Dataservices.apiGetSignin, Dataservices.apiGetTempaltes].map(
+      (method) => vi.mocked(method),
+    );
+    for (const call of calls) call.mockClear();
+    answers.push(template());
+    void splash().initializeSettings();
+    await flush();
+    const [signup, signin, templates] = calls.map((call) => call.mock.invocationCallOrder[0]);
+    expect(signup).toBeLessThan(signin);
+    expect(signin).toBeLessThan(templates);
+  });
 });
 
 describe('splash screen', () => {

@@ -1,6 +1,7 @@
 import { action, makeObservable, observableRef } from 'mobx';
 import { describeError } from '../../api/log';
-import { loginController } from '../../account/login-controller';
+import { loginController } from '../../account';
+import { signupController } from '../../account';
 import { screens } from '../../framework';
 import { platform } from '../../platform/current';
 import { RouteNames } from '../../ui/route-names';
@@ -60,8 +61,11 @@ export class SplashRun {
     const { signal } = abort;
     this.setState({ kind: 'waiting' });
 
-    const templates = templateController();
+    // The sign-up and session controllers first: their requests (the sign-up fields, the
+    // login settings) go out before the template's.
+    signupController();
     const session = loginController();
+    const templates = templateController();
     const deadline = sleep(this.templateLimitMs, signal);
     const ageFlag = this.getAgeVerificationText();
     void templates.checkLoginStatus();

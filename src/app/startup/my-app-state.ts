@@ -1,5 +1,5 @@
 import { navigation, registry, type Navigator, type Registry } from '../../framework';
-import { NotifyController } from '../../content/notify-controller';
+import { NotifyController } from '../../content';
 import type { AppState, Platform, PushMessage, PushPort, Unsubscribe } from '../../platform';
 import { setblankAlarm } from '../push/alarms';
 import { PushHandlers } from '../push/push-handlers';

@@ -1,4 +1,4 @@
-import { setupServiceLocator as defaultServiceLocator } from '../../community/service-locator';
+import { setupServiceLocator as defaultServiceLocator } from '../../community';
 import type { Platform, PushMessage } from '../../platform';
 import { setblankAlarm } from '../push/alarms';
 import { backgroundPortsOf, createBackgroundHandler } from '../push/background-handler';

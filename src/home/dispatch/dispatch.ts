@@ -3,7 +3,7 @@
  * same in every copy: the copy's name test, the connectivity test, the members-only gate,
  * the module itself (not waited for), and last, always, the shared module router.
  */
-import { loginController } from '../../account/login-controller';
+import { loginController } from '../../account';
 import { ensureOnline } from '../../connectivity/connection-manager-controller';
 import { Helper } from '../../helper/helper';
 import { showErrorToast } from '../../ui/toasts';

@@ -5,7 +5,7 @@
  * then tests connectivity and the gate as usual, starts nothing and says the feature is
  * not available yet.
  */
-import { openPoints, openPointsWithTemplate, openRedeem } from '../../rewards/points/open-points';
+import { openPoints, openPointsWithTemplate, openRedeem } from '../../rewards';
 import { targets } from './targets';
 import {
   DISPATCH_COPIES,

@@ -15,7 +15,7 @@ import {
 } from '../../ui/route-names';
 import { showErrorToast } from '../../ui/toasts';
 import { settings } from '../../config';
-import { NotifyController } from '../../content/notify-controller';
+import { NotifyController } from '../../content';
 import { navigation, registry } from '../../framework';
 import { dispatchSettings, homeOutletId } from './dispatch-settings';
 import { openContactSheet, usableContacts } from './sheets';

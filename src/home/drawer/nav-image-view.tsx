@@ -6,10 +6,10 @@
  */
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, type MouseEvent } from 'react';
-import { loginController } from '../../account/login-controller';
+import { loginController } from '../../account';
 import { SessionKeys } from '../../session/session-store';
 import { platform } from '../../platform/current';
-import { NotifyController } from '../../content/notify-controller';
+import { NotifyController } from '../../content';
 import { useFramework, useRoute } from '../../framework';
 import { dispatchDrawerImageMenu } from '../dispatch/dispatch';
 import { setMapping } from '../../api/models/home/hit-test';

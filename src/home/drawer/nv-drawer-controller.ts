@@ -4,7 +4,7 @@
  * it is opened.
  */
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { loginController } from '../../account/login-controller';
+import { loginController } from '../../account';
 import { Dataservices } from '../../api/dataservices';
 import { showErrorToast } from '../../ui/toasts';
 import { describeError } from '../../api/log';

@@ -3,7 +3,7 @@
  * the hit test to its region, a picture or video tile goes as it is. Both carry the
  * member id the features send, read at the moment of the tap.
  */
-import { loginController } from '../../account/login-controller';
+import { loginController } from '../../account';
 import { SessionKeys } from '../../session/session-store';
 import { platform } from '../../platform/current';
 import { dispatchHomeImageMap, dispatchHomeTileList, setMapping, type MapTap } from '../dispatch';

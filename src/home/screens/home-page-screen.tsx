@@ -4,7 +4,7 @@
  */
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type PointerEvent } from 'react';
-import { loginController } from '../../account/login-controller';
+import { loginController } from '../../account';
 import { connectionManager } from '../../connectivity/connection-manager-controller';
 import { Helper } from '../../helper/helper';
 import { getLocation } from '../../ui/launchers';
@@ -13,7 +13,7 @@ import { LoadingPlaceholder } from '../../ui/loading-placeholder';
 import { templateController } from '../../template/template-controller';
 import { toCss } from '../../ui/colors';
 import { appBarColor, appBarTextColor } from '../../ui/theme';
-import { NotifyController } from '../../content/notify-controller';
+import { NotifyController } from '../../content';
 import { registry, useBackHandler, useController, type ScreenProps } from '../../framework';
 import { HomepageController } from '../homepage-controller';
 import type { HomeScreenModel } from '../../api/models/home/home-model';

@@ -5,13 +5,20 @@
  * mix of two replies, and a failed load leaves the last complete picture in place.
  */
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { loginController } from '../../account/login-controller';
+import { loginController } from '../../account';
 import { Dataservices } from '../../api/dataservices';
 import { DecodeError } from '../../api/json';
 import { describeError } from '../../api/log';
 import { buildTextPrecision } from '../../ui/text';
 import { showErrorToast } from '../../ui/toasts';
-import type { Order, PointModel, Redeem, Ref, RewardPoint, Transfer } from '../../api/models/rewards/point-model';
+import type {
+  Order,
+  PointModel,
+  Redeem,
+  Ref,
+  RewardPoint,
+  Transfer,
+} from '../../api/models/rewards/point-model';
 
 export const POINTS_FAILED_TOAST = 'Your points could not be loaded. Please try again.';
 

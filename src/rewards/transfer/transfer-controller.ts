@@ -7,7 +7,7 @@
  * while another runs, whatever the screen shows.
  */
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
-import { loginController } from '../../account/login-controller';
+import { loginController } from '../../account';
 import { Dataservices } from '../../api/dataservices';
 import { describeError } from '../../api/log';
 import { defaultLoadingDialog } from '../../ui/dialogs';

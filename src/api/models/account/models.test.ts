@@ -19,7 +19,7 @@ import {
 import { USER_KEYS } from './user-login-model';
 
 function fixture(action: string): JsonObject {
-  const file = new URL(`../../../stand-in/fixtures/${action}.json`, import.meta.url);
+  const file = new URL(`../../../../stand-in/fixtures/${action}.json`, import.meta.url);
   return asObject(JSON.parse(readFileSync(file, 'utf8')));
 }
 

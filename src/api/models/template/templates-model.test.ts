@@ -11,7 +11,7 @@ import {
   TemplatesModel,
 } from './templates-model';
 
-const FIXTURE = new URL('../../../stand-in/fixtures/templateNew.json', import.meta.url);
+const FIXTURE = new URL('../../../../stand-in/fixtures/templateNew.json', import.meta.url);
 
 /** A fresh copy of the demo template, so each case can break it freely. */
 function demo(): JsonObject {

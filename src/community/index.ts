@@ -1,0 +1,1 @@
+export { setupServiceLocator } from './service-locator';

@@ -1,0 +1,1 @@
+export { NotifyController } from './notify-controller';
