@@ -4,6 +4,8 @@ import { createWebAlarm } from './alarm/web';
 import { MemoryBackgroundService } from './background/memory';
 import { MemoryBadge } from './badge/memory';
 import { createWebBadge } from './badge/web';
+import { MemoryCalendar } from './calendar/memory';
+import { createWebCalendar } from './calendar/web';
 import { MemoryClipboard } from './clipboard/memory';
 import { createWebClipboard } from './clipboard/web';
 import { MemoryConnectivity } from './connectivity/memory';
@@ -51,6 +53,7 @@ export interface MemoryPlatform extends Platform {
   qrScanner: MemoryQrScanner;
   social: MemorySocialSignIn;
   background: MemoryBackgroundService;
+  calendar: MemoryCalendar;
 }
 
 export type { Platform } from './platform';
@@ -76,6 +79,7 @@ export function createMemoryPlatform(): MemoryPlatform {
     qrScanner: new MemoryQrScanner(),
     social: new MemorySocialSignIn(),
     background: new MemoryBackgroundService(),
+    calendar: new MemoryCalendar(),
   };
 }
 
@@ -106,6 +110,7 @@ export function createWebPlatform(): Platform {
     qrScanner: new MemoryQrScanner(),
     social: createWebSocialSignIn(socialConfigFromEnv()),
     background: new MemoryBackgroundService(),
+    calendar: createWebCalendar(),
   };
 }
 
@@ -128,6 +133,13 @@ export type { PlatformName, Unsubscribe } from './shared';
 export type { Alarm, AlarmPort } from './alarm/port';
 export type { BackgroundServiceOptions, BackgroundServicePort } from './background/port';
 export type { BadgePort } from './badge/port';
+export {
+  CalendarPlatformError,
+  type CalendarAnswer,
+  type CalendarEventDraft,
+  type CalendarPort,
+  type DeviceCalendarInfo,
+} from './calendar/port';
 export type { ClipboardPort } from './clipboard/port';
 export {
   connectionTypeOf,

@@ -1,6 +1,7 @@
 import { createCapacitorAlarm } from './alarm/capacitor';
 import { createCapacitorBackgroundService } from './background/capacitor';
 import { createCapacitorBadge } from './badge/capacitor';
+import { createCapacitorCalendar } from './calendar/capacitor';
 import { createCapacitorClipboard } from './clipboard/capacitor';
 import { createCapacitorConnectivity } from './connectivity/capacitor';
 import { createCapacitorImagePicker } from './image-picker/capacitor';
@@ -44,5 +45,6 @@ export async function createNativePlatform(options: NativePlatformOptions = {}):
     qrScanner: createCapacitorQrScanner(),
     social: createCapacitorSocialSignIn(options.social ?? socialConfigFromEnv()),
     background: createCapacitorBackgroundService(),
+    calendar: createCapacitorCalendar(),
   };
 }

@@ -1,6 +1,7 @@
 import type { AlarmPort } from './alarm/port';
 import type { BackgroundServicePort } from './background/port';
 import type { BadgePort } from './badge/port';
+import type { CalendarPort } from './calendar/port';
 import type { ClipboardPort } from './clipboard/port';
 import type { ConnectivityPort } from './connectivity/port';
 import type { ImagePickerPort } from './image-picker/port';
@@ -35,4 +36,5 @@ export interface Platform {
   qrScanner: QrScannerPort;
   social: SocialSignInPort;
   background: BackgroundServicePort;
+  calendar: CalendarPort;
 }
