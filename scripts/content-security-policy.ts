@@ -41,6 +41,8 @@ export function contentSecurityPolicy(env: Env): string {
     ['font-src', "'self' data:"],
     ['connect-src', sources("'self'", ...portal, store, maps, ...google)],
     ['frame-src', "'self' https:"],
+    // The PDF viewer's worker is one of the app's own bundled files.
+    ['worker-src', "'self'"],
     ['object-src', "'none'"],
     ['base-uri', "'self'"],
   ];

@@ -51,7 +51,6 @@ export const WAITING_ROUTES: ReadonlySet<RouteName> = new Set<RouteName>([
   RouteNames.ArdoEcommerce,
   RouteNames.ContentWebview,
   RouteNames.NotificationList,
-  RouteNames.PdfViewerPage,
   RouteNames.FanWallReviewList,
 ]);
 
