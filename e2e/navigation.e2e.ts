@@ -62,6 +62,11 @@ const TILES: Tile[] = [
     (page) => page.getByTestId('home-tile-1').click(),
     { notAvailable: true, missingRoute: 'ContentWebview' },
   ],
+  [
+    'Our menu',
+    (page) => page.getByTestId('home-tile-3').click(),
+    { page: 'pdf-viewer', heading: 'Our menu' },
+  ],
 ];
 
 describe('navigation journeys', () => {

@@ -106,6 +106,15 @@ export const HOME_PICTURES: Record<string, string> = {
       `<text x="74" y="260" font-family="${FONT}" font-size="40" fill="${C.brandDeep}">` +
       `Iced drinks from $3.50 all season</text>`,
   ),
+  'img/home-menu.png': svg(
+    1000,
+    300,
+    `<rect width="1000" height="300" fill="${C.cream}"/>` +
+      `<rect x="70" y="50" width="150" height="200" rx="12" fill="#FFFFFF" stroke="${C.brand}" stroke-width="8"/>` +
+      `<path d="M100 100h90M100 140h90M100 180h60" stroke="${C.brandDark}" stroke-width="8" stroke-linecap="round"/>` +
+      `<text x="280" y="140" font-family="${FONT}" font-size="72" font-weight="700" fill="${C.ink}">Our menu</text>` +
+      `<text x="284" y="205" font-family="${FONT}" font-size="38" fill="${C.brandDeep}">The full menu as a PDF</text>`,
+  ),
   'img/news-jazz.png': news(
     C.brandDeep,
     `<path d="M40 76q360 70 720 0" fill="none" stroke="${C.brandMist}" stroke-width="2" opacity="0.6"/>` +

@@ -123,9 +123,11 @@ describe('the demo site', () => {
         const body = await res.text();
         const kind = /^<svg [^>]*width="\d+" height="\d+"/.test(body)
           ? 'svg'
-          : body.startsWith('<!doctype html>') && !/<script/i.test(body)
-            ? 'html'
-            : 'other';
+          : body.startsWith('%PDF-')
+            ? 'pdf'
+            : body.startsWith('<!doctype html>') && !/<script/i.test(body)
+              ? 'html'
+              : 'other';
         return `${path} ${res.status} ${res.headers.get('content-type')} ${kind}`;
       }),
     );
@@ -133,7 +135,9 @@ describe('the demo site', () => {
       paths.map((path) =>
         /\.(png|jpg)$/.test(path)
           ? `${path} 200 image/svg+xml svg`
-          : `${path} 200 text/html; charset=utf-8 html`,
+          : /\.pdf$/.test(path)
+            ? `${path} 200 application/pdf pdf`
+            : `${path} 200 text/html; charset=utf-8 html`,
       ),
     );
   });

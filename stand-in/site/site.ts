@@ -3,6 +3,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { SITE_PATH } from '../public-links';
 import { sendError } from '../reply';
+import { SITE_DOCUMENTS } from './documents';
 import { SITE_PAGES } from './pages';
 import { SITE_PICTURES } from './pictures';
 import type { PictureStore } from './uploads';
@@ -23,6 +24,7 @@ const FIXED = new Map<string, Resource>([
     path,
     { contentType: 'text/html; charset=utf-8', data: Buffer.from(html) },
   ]),
+  ...Object.entries(SITE_DOCUMENTS),
 ]);
 
 // The pages and pictures carry no scripts; this keeps it that way even for a picture opened on
