@@ -4,7 +4,7 @@ import {
   EventAvailability,
   type Calendar,
 } from '@ebarooni/capacitor-calendar';
-import { CalendarPlatformError, type CalendarPort, type DeviceCalendarInfo } from './port';
+import { CalendarPlatformError, readOnlyFlag, type CalendarPort, type DeviceCalendarInfo } from './port';
 
 function messageOf(error: unknown): string {
   return error instanceof Error && error.message !== '' ? error.message : 'Calendar error';
@@ -20,22 +20,23 @@ async function platformCall<T>(call: () => Promise<T>): Promise<T> {
 }
 
 function infoOf(calendar: Calendar): DeviceCalendarInfo {
-  const writable = calendar.allowsContentModifications;
-  const immutable = calendar.isImmutable;
-  const isReadOnly = writable === false || immutable === true ? true : writable === true ? false : undefined;
-  return { id: calendar.id, isReadOnly };
+  return {
+    id: calendar.id,
+    isReadOnly: readOnlyFlag(calendar.allowsContentModifications, calendar.isImmutable),
+  };
 }
 
 export function createCapacitorCalendar(): CalendarPort {
   return {
     async hasPermissions() {
-      const { result } = await platformCall(() =>
-        CapacitorCalendar.checkPermission({ scope: CalendarPermissionScope.WRITE_CALENDAR }),
-      );
-      return { isSuccess: true, data: result === 'granted' };
+      // Choosing a calendar lists them, so reading counts as much as writing.
+      const { result } = await platformCall(() => CapacitorCalendar.checkAllPermissions());
+      const granted =
+        result[CalendarPermissionScope.READ_CALENDAR] === 'granted' &&
+        result[CalendarPermissionScope.WRITE_CALENDAR] === 'granted';
+      return { isSuccess: true, data: granted };
     },
     async requestPermissions() {
-      // Listing the calendars needs read access as well as write access.
       const { result } = await platformCall(() => CapacitorCalendar.requestFullCalendarAccess());
       return { isSuccess: true, data: result === 'granted' };
     },

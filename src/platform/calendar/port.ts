@@ -5,6 +5,19 @@ export interface DeviceCalendarInfo {
   isReadOnly?: boolean;
 }
 
+/**
+ * Whether a calendar is read-only from the two flags a device reports (either may be
+ * missing): known only when a flag says so, unknown otherwise.
+ */
+export function readOnlyFlag(
+  allowsModifications: boolean | null | undefined,
+  isImmutable: boolean | null | undefined,
+): boolean | undefined {
+  if (allowsModifications === false || isImmutable === true) return true;
+  if (allowsModifications === true) return false;
+  return undefined;
+}
+
 /** An event as the app creates it: times are instants, so no zone database is needed here. */
 export interface CalendarEventDraft {
   calendarId: string;
