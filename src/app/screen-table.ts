@@ -14,6 +14,7 @@ import { registerResetPasswordScreens } from '../account';
 import { registerSettingsScreens } from '../account';
 import { registerProfileScreens } from '../account';
 import { registerRewardsScreens } from '../rewards';
+import { registerBrowserScreens } from '../content';
 
 /**
  * Every screen the app can open, each loaded when it is first shown. Feature folders
@@ -34,5 +35,6 @@ export function registerScreens(): void {
   registerSettingsScreens();
   registerProfileScreens();
   registerRewardsScreens();
+  registerBrowserScreens();
   refuseMissingScreens(navigation, screens, showErrorToast);
 }

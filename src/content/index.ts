@@ -1,1 +1,2 @@
 export { NotifyController } from './notify-controller';
+export { registerBrowserScreens } from './browser';

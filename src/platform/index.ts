@@ -31,6 +31,8 @@ import { socialConfigFromEnv } from './social/config';
 import { MemorySocialSignIn } from './social/memory';
 import { createWebSocialSignIn } from './social/web';
 import { MemoryTracking } from './tracking/memory';
+import { MemoryWebView } from './web-view/memory';
+import { createWebWebView } from './web-view/web';
 
 /** The same ports as the scripted fakes, so tests can set answers and read what was asked. */
 export interface MemoryPlatform extends Platform {
@@ -51,6 +53,7 @@ export interface MemoryPlatform extends Platform {
   qrScanner: MemoryQrScanner;
   social: MemorySocialSignIn;
   background: MemoryBackgroundService;
+  webView: MemoryWebView;
 }
 
 export type { Platform } from './platform';
@@ -76,6 +79,7 @@ export function createMemoryPlatform(): MemoryPlatform {
     qrScanner: new MemoryQrScanner(),
     social: new MemorySocialSignIn(),
     background: new MemoryBackgroundService(),
+    webView: new MemoryWebView(),
   };
 }
 
@@ -106,6 +110,7 @@ export function createWebPlatform(): Platform {
     qrScanner: new MemoryQrScanner(),
     social: createWebSocialSignIn(socialConfigFromEnv()),
     background: new MemoryBackgroundService(),
+    webView: createWebWebView(),
   };
 }
 
@@ -184,3 +189,15 @@ export { scanCancelled, type QrScannerPort, type ScanOptions } from './qr-scanne
 export type { SecureStorePort } from './secure-store/port';
 export type { SocialProvider, SocialSignInPort, SocialSignInResult, SocialSuccess } from './social/port';
 export type { TrackingPort, TrackingStatus } from './tracking/port';
+export {
+  httpErrorText,
+  PAGE_FAILED_TEXT,
+  type NavigationDecision,
+  type PageResource,
+  type PermissionRequest,
+  type WebViewEvent,
+  type WebViewOptions,
+  type WebViewPort,
+  type WebViewSession,
+  type WebViewSettings,
+} from './web-view/port';
