@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { launchBrowser, openHomeAsMember, stackNames, standIn, toast, type Hooks } from './support';
+import { launchBrowser, openHomeAsMember, stackNames, standIn, type Hooks } from './support';
 
 declare const window: { __testHooks: Hooks };
 
@@ -70,15 +70,16 @@ describe('home journeys', () => {
     expect(errors).toEqual([]);
   });
 
-  it('a website region says the in-app browser is not available yet, and opens nothing', async () => {
+  it('a website region opens its page in the in-app browser', async () => {
     const { page, errors } = await openHomeAsMember(browser);
     // "About Harbour".
     await tapMap(page, 166, 487);
-    await toast(page, 'This feature is not available yet.').waitFor();
-    await expect(stackNames(page)).resolves.toEqual(['HomePageScreen']);
-    await expect(page.getByTestId('home-tile-0').isVisible()).resolves.toBe(true);
-    // Developers are told which route has no screen; nothing else went wrong.
-    expect(errors).toEqual([expect.stringContaining('"ContentWebview"')]);
+    const site = page.frameLocator('[data-testid="web-view-frame"]');
+    await site.getByText('Fresh roasts, slow breakfasts and a seat with a view of the boats.').waitFor();
+    await expect(stackNames(page)).resolves.toEqual(['HomePageScreen', 'ContentWebview']);
+    await expect(page.getByTestId('browser-title').textContent()).resolves.toBe('About Harbour');
+    await expect(page.evaluate(() => window.__testHooks.toaster.toasts.length)).resolves.toBe(0);
+    expect(errors).toEqual([]);
   });
 
   it('Contact Us with two numbers opens the contact sheet', async () => {

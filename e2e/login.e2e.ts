@@ -142,13 +142,19 @@ describe('login journeys', () => {
     await privacySheet.getByRole('button', { name: 'Close' }).click();
     expect(await page.getByRole('checkbox', { name: /I agree/ }).isChecked()).toBe(false);
 
-    // The policy has a web page in the demo template, which needs the in-app browser: until
-    // the app has one the member is told so, and no blank sheet asks for an agreement.
+    // The policy's web page opens in the in-app browser inside a sheet, without the home
+    // icon; "Agree" under it closes the sheet and ticks the box.
     await page.getByRole('button', { name: 'Privacy policy' }).click();
-    await page.getByRole('alert').filter({ hasText: 'This feature is not available yet.' }).waitFor();
-    await expect(page.getByTestId('privacy-web-sheet').count()).resolves.toBe(0);
+    const webSheet = page.getByTestId('privacy-web-sheet');
+    await webSheet
+      .frameLocator('[data-testid="web-view-frame"]')
+      .getByText('Short version: we keep what we need to run your membership, and nothing is sold.')
+      .waitFor();
+    await expect(webSheet.getByRole('button', { name: 'Home' }).count()).resolves.toBe(0);
+    await webSheet.getByRole('button', { name: 'Agree' }).click();
+    await webSheet.waitFor({ state: 'detached' });
+    expect(await page.getByRole('checkbox', { name: /I agree/ }).isChecked()).toBe(true);
     await expect(stackNames(page)).resolves.toEqual(['LoginScreenm']);
-    await page.getByRole('checkbox', { name: /I agree/ }).check();
 
     await button.click();
     // The demo member owes nothing: home, alone, with its image map to tap.
@@ -156,8 +162,7 @@ describe('login journeys', () => {
     await expect(stackNames(page)).resolves.toEqual(['HomePageScreen']);
     await page.getByTestId('home-tile-0').getByRole('button', { name: 'My Dollars' }).waitFor();
     expect(await loginRequests()).toBe(1);
-    // The one development error: the in-app browser has no screen yet.
-    expect(errors).toEqual([expect.stringContaining('"ContentWebview"')]);
+    expect(errors).toEqual([]);
   });
 
   it('a wrong password: the refusal toast and the form again, with the address kept', async () => {

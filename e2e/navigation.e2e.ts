@@ -48,7 +48,7 @@ const TILES: Tile[] = [
   ['My Dollars', region(0, 0), { page: 'rewards-screen', heading: 'My Dollars' }],
   ['Redeem', region(1, 0), { page: 'redeem-new', heading: 'Redeem' }],
   ['Punch Cards', region(2, 0), { notAvailable: true }],
-  ['About Harbour', region(0, 1), { notAvailable: true, missingRoute: 'ContentWebview' }],
+  ['About Harbour', region(0, 1), { page: 'content-webview', heading: 'About Harbour' }],
   ['Contact Us', region(1, 1), { sheet: 'Front desk' }],
   ['Notifications', region(2, 1), { notAvailable: true, missingRoute: 'NotificationList' }],
   ['My Profile', region(0, 2), { page: 'my-profile', heading: 'My Profile' }],
@@ -60,7 +60,7 @@ const TILES: Tile[] = [
   [
     'Summer offers',
     (page) => page.getByTestId('home-tile-1').click(),
-    { notAvailable: true, missingRoute: 'ContentWebview' },
+    { page: 'content-webview', heading: 'Summer offers' },
   ],
   [
     'Our menu',

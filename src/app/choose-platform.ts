@@ -5,12 +5,17 @@ import type { Platform } from '../platform';
 export async function choosePlatform(): Promise<Platform> {
   const { createPlatform, createMemoryPlatform } = await import('../platform');
   if (import.meta.env.MODE === 'e2e') {
-    const [{ createMirroredPreferences }, { createWebSecureStore }, { InspectableSecureStore }] =
-      await Promise.all([
-        import('../platform/preferences/mirrored'),
-        import('../platform/secure-store/web'),
-        import('../platform/secure-store/inspectable'),
-      ]);
+    const [
+      { createMirroredPreferences },
+      { createWebSecureStore },
+      { InspectableSecureStore },
+      { createWebWebView },
+    ] = await Promise.all([
+      import('../platform/preferences/mirrored'),
+      import('../platform/secure-store/web'),
+      import('../platform/secure-store/inspectable'),
+      import('../platform/web-view/web'),
+    ]);
     // Journeys start from a browser-like device, which has no tracking question to ask;
     // the ones about the tracking prompt set the status themselves.
     const fakes = createMemoryPlatform();
@@ -21,6 +26,8 @@ export async function choosePlatform(): Promise<Platform> {
       ...fakes,
       preferences: createMirroredPreferences(),
       secureStore: new InspectableSecureStore(createWebSecureStore()),
+      // Journeys look at the pages the member sees, in the browser build's frame.
+      webView: createWebWebView(),
     };
   }
   if (Capacitor.isNativePlatform()) {

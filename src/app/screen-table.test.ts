@@ -57,7 +57,6 @@ describe('the screen table', () => {
     void navigation.offAll(RouteNames.SplashView);
     const splash = navigation.top;
     const notify = { getNotificationList: vi.fn(async () => undefined) };
-    _navigateToScreen({ alertType: 'url', url: 'https://demo.example/offer' }, { notify });
     _navigateToScreen({ alertType: 'open_fan_wall', title: 'Wall' }, { notify });
     expect(navigation.top).toBe(splash);
     // The splash puts its successor in its own place only while it is on top.

@@ -14,7 +14,7 @@ import { registerResetPasswordScreens } from '../account';
 import { registerSettingsScreens } from '../account';
 import { registerProfileScreens } from '../account';
 import { registerRewardsScreens } from '../rewards';
-import { registerPdfScreens } from '../content';
+import { registerBrowserScreens, registerPdfScreens } from '../content';
 
 /**
  * Every screen the app can open, each loaded when it is first shown. Feature folders
@@ -36,5 +36,6 @@ export function registerScreens(): void {
   registerProfileScreens();
   registerRewardsScreens();
   registerPdfScreens();
+  registerBrowserScreens();
   refuseMissingScreens(navigation, screens, showErrorToast);
 }

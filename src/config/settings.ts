@@ -36,6 +36,14 @@ export interface Settings {
   mapsHost: string;
   /** Store server used when a shop tile names none. */
   storeBaseUrl: string;
+  /**
+   * Online document viewer that shows a PDF for the device's web view; it takes the document's
+   * link in its `url` query field. Every PDF link opened in the browser is disclosed to it.
+   * Empty: PDFs load as they are.
+   */
+  documentViewerPrefix: string;
+  /** One business's review page, which refuses the browser's made-up user agent; empty for none. */
+  reviewLink: string;
 }
 
 type Env = Record<string, string | boolean | undefined>;
@@ -90,6 +98,8 @@ export function settingsFromEnv(env: Env = readEnv()): Settings {
     placesSessionToken: text('VITE_PLACES_SESSION_TOKEN', '12345'),
     mapsHost: withSlash(text('VITE_MAPS_HOST', sameOrigin('/maps/'))),
     storeBaseUrl: text('VITE_STORE_BASE_URL', sameOrigin('/store/')),
+    documentViewerPrefix: text('VITE_DOCUMENT_VIEWER_PREFIX', ''),
+    reviewLink: text('VITE_REVIEW_LINK', ''),
   };
 }
 

@@ -1,2 +1,3 @@
 export { NotifyController } from './notify-controller';
 export { registerPdfScreens } from './pdf';
+export { registerBrowserScreens } from './browser';

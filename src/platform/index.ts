@@ -33,6 +33,8 @@ import { socialConfigFromEnv } from './social/config';
 import { MemorySocialSignIn } from './social/memory';
 import { createWebSocialSignIn } from './social/web';
 import { MemoryTracking } from './tracking/memory';
+import { MemoryWebView } from './web-view/memory';
+import { createWebWebView } from './web-view/web';
 
 /** The same ports as the scripted fakes, so tests can set answers and read what was asked. */
 export interface MemoryPlatform extends Platform {
@@ -54,6 +56,7 @@ export interface MemoryPlatform extends Platform {
   social: MemorySocialSignIn;
   background: MemoryBackgroundService;
   calendar: MemoryCalendar;
+  webView: MemoryWebView;
 }
 
 export type { Platform } from './platform';
@@ -80,6 +83,7 @@ export function createMemoryPlatform(): MemoryPlatform {
     social: new MemorySocialSignIn(),
     background: new MemoryBackgroundService(),
     calendar: new MemoryCalendar(),
+    webView: new MemoryWebView(),
   };
 }
 
@@ -111,6 +115,7 @@ export function createWebPlatform(): Platform {
     social: createWebSocialSignIn(socialConfigFromEnv()),
     background: new MemoryBackgroundService(),
     calendar: createWebCalendar(),
+    webView: createWebWebView(),
   };
 }
 
@@ -196,3 +201,15 @@ export { scanCancelled, type QrScannerPort, type ScanOptions } from './qr-scanne
 export type { SecureStorePort } from './secure-store/port';
 export type { SocialProvider, SocialSignInPort, SocialSignInResult, SocialSuccess } from './social/port';
 export type { TrackingPort, TrackingStatus } from './tracking/port';
+export {
+  httpErrorText,
+  PAGE_FAILED_TEXT,
+  type NavigationDecision,
+  type PageResource,
+  type PermissionRequest,
+  type WebViewEvent,
+  type WebViewOptions,
+  type WebViewPort,
+  type WebViewSession,
+  type WebViewSettings,
+} from './web-view/port';

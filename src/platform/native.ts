@@ -18,6 +18,7 @@ import { createCapacitorSecureStore } from './secure-store/capacitor';
 import { createCapacitorSocialSignIn, type SocialSignInConfig } from './social/capacitor';
 import { socialConfigFromEnv } from './social/config';
 import { createCapacitorTracking } from './tracking/capacitor';
+import { createWebWebView } from './web-view/web';
 
 export type { SocialSignInConfig } from './social/capacitor';
 
@@ -46,5 +47,8 @@ export async function createNativePlatform(options: NativePlatformOptions = {}):
     social: createCapacitorSocialSignIn(options.social ?? socialConfigFromEnv()),
     background: createCapacitorBackgroundService(),
     calendar: createCapacitorCalendar(),
+    // No maintained plugin can ask before a navigation or answer a page's permission
+    // request, so the device shows pages in the same sandboxed frame as the browser build.
+    webView: createWebWebView(),
   };
 }

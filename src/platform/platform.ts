@@ -16,6 +16,7 @@ import type { QrScannerPort } from './qr-scanner/port';
 import type { SecureStorePort } from './secure-store/port';
 import type { SocialSignInPort } from './social/port';
 import type { TrackingPort } from './tracking/port';
+import type { WebViewPort } from './web-view/port';
 
 /** Every device facility the app uses, one port each; the composition root picks the adapters. */
 export interface Platform {
@@ -37,4 +38,5 @@ export interface Platform {
   social: SocialSignInPort;
   background: BackgroundServicePort;
   calendar: CalendarPort;
+  webView: WebViewPort;
 }

@@ -49,7 +49,6 @@ export type RouteName = (typeof RouteNames)[keyof typeof RouteNames];
 export const WAITING_ROUTES: ReadonlySet<RouteName> = new Set<RouteName>([
   RouteNames.MultifunctionMainPage,
   RouteNames.ArdoEcommerce,
-  RouteNames.ContentWebview,
   RouteNames.NotificationList,
   RouteNames.FanWallReviewList,
 ]);

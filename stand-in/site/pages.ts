@@ -231,6 +231,64 @@ lunch plates from next Monday, and for the sourdough on the counter every mornin
 <p>Members get a slice of her cardamom bun free with any coffee during her first week.</p>
 `,
   ),
+  // Pages for trying the in-app browser: where each kind of link leads, and the marked pages.
+  'browser/links': page(
+    'Links of every kind',
+    1,
+    `
+<h1>Links of every kind</h1>
+<p class="lead">Each link below is of another kind; the app decides what opens.</p>
+<ul>
+<li><a href="next">The next page</a></li>
+<li><a href="https://demo.example/elsewhere">A page on another site</a></li>
+<li><a href="tel:+15550100">Call the café</a></li>
+<li><a href="mailto:hello@demo.example">Write to the café</a></li>
+<li><a href="javascript:alert(document.cookie)">A script link</a></li>
+<li><a href="harbourapp://points">A link into another app</a></li>
+<li><a href="data:text/html,%3Ch1%3EHello%3C%2Fh1%3E">A data link</a></li>
+<li><a href="file:///etc/hosts">A file on the device</a></li>
+<li><a href="intent://scan/#Intent;scheme=zxing;end">An Android intent</a></li>
+<li><a href="">An empty link</a></li>
+</ul>
+`,
+  ),
+  'browser/next': page(
+    'The next page',
+    1,
+    `
+<h1>The next page</h1>
+<p class="lead">You followed a link inside the app's browser.</p>
+<p><a href="links">Back to the list of links</a></p>
+`,
+  ),
+  // Opened as eventcal/event.php?id=…#addevent%7C%7Cdate%7C%7Cfrom%7C%7Cto%7C%7Ctitle%7C%7C…%7C%7Cplace:
+  // the event rides in the fragment of the address.
+  'eventcal/event.php': page(
+    'Tasting night',
+    1,
+    `
+<h1>Tasting night</h1>
+<p class="lead">Single-origin coffees from three continents, with the roaster.</p>
+<p>The app offers to put this event into your calendar.</p>
+`,
+  ),
+  'browser/ZIZE2-room': page(
+    'Video call',
+    1,
+    `
+<h1>Video call with the front desk</h1>
+<p class="lead">This page needs the camera and the microphone.</p>
+`,
+  ),
+  // Opened as empSchedular/?key=…&lat={##LATITUDE##}&lng={##LONGITUDE##}; the app fills the position.
+  'empSchedular/': page(
+    'Shifts',
+    1,
+    `
+<h1>Your shifts</h1>
+<p class="lead">Check in when you arrive at the café.</p>
+`,
+  ),
   // A one-line strip the home screen shows above its tiles, so no header or footer.
   ticker: `<!doctype html>
 <html lang="en">

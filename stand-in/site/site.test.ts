@@ -149,6 +149,8 @@ describe('the demo site', () => {
       const html = await (await fetch(pageUrl)).text();
       for (const [, target] of html.matchAll(/(?:href|src)="([^"]*)"/g)) {
         if (target.startsWith('mailto:')) continue;
+        // The browser's page of links carries other schemes and sites on purpose.
+        if (page === 'browser/links' && /^(?:[a-z]+:|$)/.test(target)) continue;
         const url = new URL(target, pageUrl);
         const res = await fetch(url);
         if (!url.href.startsWith(`${standIn.mainUrl}site/`) || res.status !== 200)
