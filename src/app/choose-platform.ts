@@ -3,19 +3,14 @@ import type { Platform } from '../platform';
 
 /** Native adapters on a device, browser ones in a browser, scripted fakes in e2e builds. */
 export async function choosePlatform(): Promise<Platform> {
-  const { createPlatform, createMemoryPlatform } = await import('../platform');
+  const { createPlatform, createMemoryPlatform, createLazyWebView } = await import('../platform');
   if (import.meta.env.MODE === 'e2e') {
-    const [
-      { createMirroredPreferences },
-      { createWebSecureStore },
-      { InspectableSecureStore },
-      { createWebWebView },
-    ] = await Promise.all([
-      import('../platform/preferences/mirrored'),
-      import('../platform/secure-store/web'),
-      import('../platform/secure-store/inspectable'),
-      import('../platform/web-view/web'),
-    ]);
+    const [{ createMirroredPreferences }, { createWebSecureStore }, { InspectableSecureStore }] =
+      await Promise.all([
+        import('../platform/preferences/mirrored'),
+        import('../platform/secure-store/web'),
+        import('../platform/secure-store/inspectable'),
+      ]);
     // Journeys start from a browser-like device, which has no tracking question to ask;
     // the ones about the tracking prompt set the status themselves.
     const fakes = createMemoryPlatform();
@@ -27,7 +22,7 @@ export async function choosePlatform(): Promise<Platform> {
       preferences: createMirroredPreferences(),
       secureStore: new InspectableSecureStore(createWebSecureStore()),
       // Journeys look at the pages the member sees, in the browser build's frame.
-      webView: createWebWebView(),
+      webView: createLazyWebView(),
     };
   }
   if (Capacitor.isNativePlatform()) {

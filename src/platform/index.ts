@@ -34,7 +34,7 @@ import { MemorySocialSignIn } from './social/memory';
 import { createWebSocialSignIn } from './social/web';
 import { MemoryTracking } from './tracking/memory';
 import { MemoryWebView } from './web-view/memory';
-import { createWebWebView } from './web-view/web';
+import { createLazyWebView } from './web-view/lazy';
 
 /** The same ports as the scripted fakes, so tests can set answers and read what was asked. */
 export interface MemoryPlatform extends Platform {
@@ -115,7 +115,8 @@ export function createWebPlatform(): Platform {
     social: createWebSocialSignIn(socialConfigFromEnv()),
     background: new MemoryBackgroundService(),
     calendar: createWebCalendar(),
-    webView: createWebWebView(),
+    // The frame adapter loads with the first page the member opens.
+    webView: createLazyWebView(),
   };
 }
 
@@ -134,6 +135,7 @@ export async function loadPlatform(kind: PlatformKind): Promise<Platform> {
   return createNativePlatform();
 }
 
+export { createLazyWebView };
 export type { PlatformName, Unsubscribe } from './shared';
 export type { Alarm, AlarmPort } from './alarm/port';
 export type { BackgroundServiceOptions, BackgroundServicePort } from './background/port';
