@@ -1,6 +1,8 @@
 import type { BrowserContext, FrameLocator, Page } from 'playwright-core';
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { openHomeAsMember, stackNames, toast, useJourneyBrowser, type Hooks } from './support';
+import { openHomeAsMember, stackNames, standIn, toast, useJourneyBrowser, type Hooks } from './support';
 
 declare const window: {
   __testHooks: Hooks & {
@@ -14,7 +16,10 @@ const calendarEvents = (page: Page) =>
     window.__testHooks.platform.calendar.events.map(({ title, location }) => ({ title, location })),
   );
 
-const frame = (page: Page): FrameLocator => page.frameLocator('[data-testid="web-view-frame"]');
+/** The browser's own frame; the home screen below it may show a strip of its own. */
+const browserFrame = (page: Page) => page.getByTestId('content-webview').getByTestId('web-view-frame');
+const frame = (page: Page): FrameLocator =>
+  page.getByTestId('content-webview').frameLocator('[data-testid="web-view-frame"]');
 
 /** Taps the home image map at a point given in its design units (1000 x 1300). */
 async function tapMap(page: Page, x: number, y: number): Promise<void> {
@@ -47,6 +52,10 @@ async function slowHomePage(context: BrowserContext): Promise<void> {
     await route.continue();
   });
 }
+
+const home = JSON.parse(readFileSync(resolve('stand-in/fixtures/homemultilinkandvideo.json'), 'utf8')) as {
+  ticker: Record<string, unknown>;
+};
 
 describe('the in-app browser', () => {
   const browser = useJourneyBrowser();
@@ -86,7 +95,7 @@ describe('the in-app browser', () => {
     const { page } = await openHomeAsMember(browser());
     await openBrowser(page, await sitePage(page, 'browser/links'), 'Links');
     await frame(page).getByText('Links of every kind').waitFor();
-    const frameSource = () => page.getByTestId('web-view-frame').getAttribute('src');
+    const frameSource = () => browserFrame(page).getAttribute('src');
     const before = await frameSource();
 
     for (const name of [
@@ -104,9 +113,7 @@ describe('the in-app browser', () => {
     }
     await expect(stackNames(page)).resolves.toEqual(['HomePageScreen', 'ContentWebview']);
     // A page framed from the app's origin runs no scripts at all.
-    await expect(page.getByTestId('web-view-frame').getAttribute('sandbox')).resolves.toBe(
-      'allow-same-origin',
-    );
+    await expect(browserFrame(page).getAttribute('sandbox')).resolves.toBe('allow-same-origin');
 
     // A web link on the same page still opens, inside the browser.
     await frame(page).getByRole('link', { name: 'The next page' }).click();
@@ -166,5 +173,43 @@ describe('the in-app browser', () => {
     await failure.getByText('Error: The page could not be loaded (error 404).').waitFor();
     await page.getByRole('button', { name: 'Back' }).click();
     await expect(stackNames(page)).resolves.toEqual(['HomePageScreen']);
+  });
+
+  it('opens a link tapped in the ticker strip in the browser, and the strip keeps its page', async () => {
+    // A strip showing a plain page of the demo site, whose header links to the site's home.
+    await standIn('POST', 'script', {
+      action: 'homemultilinkandvideo',
+      body: { ...home, ticker: { ...home.ticker, url: 'https://demo.example/terms' } },
+    });
+    const { page, errors } = await openHomeAsMember(browser());
+    const strip = page.getByTestId('home-ticker-above');
+    const stripFrame = strip.frameLocator('iframe');
+    await stripFrame.getByRole('link', { name: 'Harbour Demo Café' }).click();
+
+    await page.getByTestId('content-webview').waitFor();
+    await frame(page).getByText('Coffee by the water').waitFor();
+    await expect(browserFrame(page).getAttribute('src')).resolves.toBe(await sitePage(page, ''));
+    await expect(page.getByTestId('browser-title').textContent()).resolves.toBe('');
+    await expect(stackNames(page)).resolves.toEqual(['HomePageScreen', 'ContentWebview']);
+
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByTestId('content-webview').waitFor({ state: 'detached' });
+    await expect(strip.locator('iframe').getAttribute('src')).resolves.toBe(await sitePage(page, 'terms'));
+    await stripFrame.getByText('Harbour Rewards member terms').waitFor({ state: 'attached' });
+    await standIn('POST', 'reset');
+    expect(errors).toEqual([]);
+  });
+
+  it('keeps a link followed in the redeem card inside the card', async () => {
+    const { page, errors } = await openHomeAsMember(browser());
+    await page.evaluate(() => void window.__testHooks.navigation.to('RedeemNew'));
+    const card = page.getByTestId('redeem-page');
+    const cardFrame = card.frameLocator('iframe');
+    await cardFrame.getByText('Your member card').waitFor();
+    await cardFrame.getByRole('link', { name: 'Member terms' }).click();
+    await cardFrame.getByText('Harbour Rewards member terms').waitFor();
+    await expect(card.locator('iframe').getAttribute('src')).resolves.toBe(await sitePage(page, 'terms'));
+    await expect(stackNames(page)).resolves.toEqual(['HomePageScreen', 'RedeemNew']);
+    expect(errors).toEqual([]);
   });
 });

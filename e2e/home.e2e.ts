@@ -31,8 +31,9 @@ describe('home journeys', () => {
   it('a signed-in member sees the demo home: ticker, image map, picture and a turning carousel', async () => {
     const { page, errors } = await openHomeAsMember(browser);
     await expect(page.getByRole('button', { name: 'Open menu' }).isVisible()).resolves.toBe(true);
+    // The demo ticker comes through the app's own origin, so it is framed without scripts.
     const ticker = page.getByTestId('home-ticker-above').locator('iframe');
-    await expect(ticker.getAttribute('sandbox')).resolves.toBe('allow-scripts');
+    await expect(ticker.getAttribute('sandbox')).resolves.toBe('allow-same-origin');
     await page.getByTestId('home-tile-0').locator('img').waitFor();
     await page.waitForFunction(() =>
       [...document.querySelectorAll('.home-remote-image')]
@@ -74,7 +75,7 @@ describe('home journeys', () => {
     const { page, errors } = await openHomeAsMember(browser);
     // "About Harbour".
     await tapMap(page, 166, 487);
-    const site = page.frameLocator('[data-testid="web-view-frame"]');
+    const site = page.getByTestId('content-webview').frameLocator('[data-testid="web-view-frame"]');
     await site.getByText('Fresh roasts, slow breakfasts and a seat with a view of the boats.').waitFor();
     await expect(stackNames(page)).resolves.toEqual(['HomePageScreen', 'ContentWebview']);
     await expect(page.getByTestId('browser-title').textContent()).resolves.toBe('About Harbour');

@@ -207,6 +207,7 @@ export {
   httpErrorText,
   PAGE_FAILED_TEXT,
   type NavigationDecision,
+  type PageAllowances,
   type PageResource,
   type PermissionRequest,
   type WebViewEvent,

@@ -88,9 +88,10 @@ describe('home screen', () => {
     release();
     await tick(0);
     expect(screen.getByRole('button', { name: 'Open menu' })).toBeTruthy();
-    const ticker = screen.getByTestId('home-ticker-above').querySelector('iframe');
-    expect(ticker?.getAttribute('sandbox')).toBe('allow-scripts');
-    expect(ticker?.style.height).toBe('44px');
+    const ticker = device.webView.last!;
+    expect(ticker.url).toBe('https://demo.example/ticker');
+    expect(screen.getByTestId('home-ticker-above').contains(ticker.host)).toBe(true);
+    expect(ticker.host?.style.height).toBe('44px');
     expect(['0', '1', '2'].map((i) => screen.getByTestId(`home-tile-${i}`).dataset.kind)).toEqual([
       'multi',
       'single',

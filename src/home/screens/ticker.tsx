@@ -1,13 +1,16 @@
 /**
- * The ticker strip: the portal's ticker page in a small embedded web view. The page runs
- * in a sandboxed frame with an origin of its own, so it can reach neither the app nor its
- * plugins, cannot navigate the app and cannot open windows. Links it hands over (a
- * `{type: "navigate", url}` message) open in the in-app browser, except its own address,
- * which loads in the strip.
+ * The ticker strip: the portal's ticker page in a small web view of its own, not the in-app
+ * browser. A page of another origin runs its scripts in a sandbox with an opaque origin, so it
+ * reaches neither the app nor its plugins, cannot navigate the app, open windows or send forms.
+ * Links it hands over (a `{type: "navigate", url}` message) and links tapped in a page the app
+ * can look into are asked about alike: its own address loads in the strip, any other web link
+ * opens in the in-app browser.
  */
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { navigation } from '../../framework';
 import { parseWebLink } from '../../helper/link-rules';
+import { platform } from '../../platform/current';
+import type { NavigationDecision, WebViewSettings } from '../../platform';
 import { LINK_REFUSED_TOAST } from '../../ui/launchers';
 import { RouteNames, type ContentWebviewArgs } from '../../ui/route-names';
 import { showErrorToast } from '../../ui/toasts';
@@ -24,55 +27,46 @@ export function tickerNavigation(tickerUrl: string, next: string): TickerNavigat
   return parseWebLink(next) ? 'open' : 'refuse';
 }
 
+/** Media in the strip waits for a gesture. */
+const TICKER_SETTINGS: WebViewSettings = {
+  userAgent: null,
+  mediaPlaybackRequiresUserGesture: true,
+  allowsInlineMediaPlayback: false,
+};
+
 export interface EmbeddedWebViewProps {
   url: string;
   height: number;
-  title: string;
-  /** Asked for each link the page wants to follow; `true` lets it load in the frame. */
-  onNavigate(url: string): boolean;
+  /** Asked for each link the page wants to follow; `allow` lets it load in the strip. */
+  onNavigate(url: string): NavigationDecision;
 }
 
-/** A plain web view in a sandboxed frame; only http(s) pages are shown. */
-export function EmbeddedWebView({ url, height, title, onNavigate }: EmbeddedWebViewProps) {
-  const frame = useRef<HTMLIFrameElement>(null);
-  const [src, setSrc] = useState(url);
+/** A plain web view on the platform's port; only http(s) pages are shown. */
+export function EmbeddedWebView({ url, height, onNavigate }: EmbeddedWebViewProps) {
+  const host = useRef<HTMLDivElement>(null);
   const latest = useRef(onNavigate);
   useEffect(() => {
     latest.current = onNavigate;
   });
-  useEffect(() => setSrc(url), [url]);
+  const shown = parseWebLink(url) !== null;
 
   useEffect(() => {
-    const onMessage = (event: MessageEvent) => {
-      if (event.source === null || event.source !== frame.current?.contentWindow) return;
-      const data: unknown = event.data;
-      if (typeof data !== 'object' || data === null) return;
-      const { type, url: next } = data as { type?: unknown; url?: unknown };
-      if (type !== 'navigate' || typeof next !== 'string') return;
-      if (latest.current(next)) setSrc(next);
-    };
-    window.addEventListener('message', onMessage);
-    return () => window.removeEventListener('message', onMessage);
-  }, []);
+    if (!shown) return;
+    const session = platform().webView.open({
+      url,
+      settings: TICKER_SETTINGS,
+      allowances: { forms: false, popups: false },
+      acceptsLinkMessages: true,
+      onNavigationRequest: (next) => latest.current(next),
+      // A strip asks for nothing of the device.
+      onPermissionRequest: async () => [],
+    });
+    if (host.current) session.attach(host.current);
+    return () => session.close();
+  }, [url, shown]);
 
-  if (!parseWebLink(src)) return null;
-  return (
-    <iframe
-      ref={frame}
-      className="home-ticker-frame"
-      src={src}
-      title={title}
-      height={height}
-      style={{ height }}
-      // Scripts run, but under an opaque origin: no access to the app, no top navigation,
-      // no pop-ups, no forms.
-      sandbox="allow-scripts"
-      // Media in the strip waits for a gesture.
-      allow="autoplay 'none'"
-      referrerPolicy="no-referrer"
-      loading="lazy"
-    />
-  );
+  if (!shown) return null;
+  return <div ref={host} className="home-ticker-view" style={{ height }} />;
 }
 
 /** The strip of the home template's ticker. */
@@ -86,19 +80,18 @@ export function TickerText({ strip }: { strip: TickerStrip }) {
       <EmbeddedWebView
         url={strip.url}
         height={strip.height}
-        title="Ticker"
         onNavigate={(next) => {
           switch (tickerNavigation(strip.url, next)) {
             case 'load':
-              return true;
+              return 'allow';
             case 'open': {
               const args: ContentWebviewArgs = { url: next, title: '', origin: '' };
               void navigation.to(RouteNames.ContentWebview, { args });
-              return false;
+              return 'cancel';
             }
             case 'refuse':
               showErrorToast(LINK_REFUSED_TOAST);
-              return false;
+              return 'cancel';
           }
         }}
       />

@@ -25,9 +25,23 @@ export interface PermissionRequest {
   resources: readonly PageResource[];
 }
 
+/** What a page may do besides running its scripts; a strip or a card may allow less. */
+export interface PageAllowances {
+  forms: boolean;
+  /** Windows of its own, which leave the app's hold. */
+  popups: boolean;
+}
+
 export interface WebViewOptions {
   url: string;
   settings: WebViewSettings;
+  /** Forms and pop-ups when not given. */
+  allowances?: PageAllowances;
+  /**
+   * A page the app cannot look into may ask to follow a link with the message
+   * `{type: "navigate", url}`; the request is then asked about like a link tap.
+   */
+  acceptsLinkMessages?: boolean;
   /** Asked before the page goes to another address (a link tap, a form, a script). */
   onNavigationRequest(url: string): NavigationDecision;
   /** Answers with the resources granted; an empty list denies the request. */

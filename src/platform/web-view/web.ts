@@ -2,6 +2,7 @@ import { Listeners } from '../shared';
 import {
   httpErrorText,
   PAGE_FAILED_TEXT,
+  type PageAllowances,
   type WebViewEvent,
   type WebViewOptions,
   type WebViewPort,
@@ -17,6 +18,14 @@ import {
  */
 export const SAME_ORIGIN_SANDBOX = 'allow-same-origin';
 export const FOREIGN_SANDBOX = 'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox';
+
+/** The foreign-page sandbox without what the caller does not allow. */
+export function foreignSandbox(allowances: PageAllowances = { forms: true, popups: true }): string {
+  return FOREIGN_SANDBOX.split(' ')
+    .filter((flag) => (flag === 'allow-forms' ? allowances.forms : true))
+    .filter((flag) => (flag.startsWith('allow-popups') ? allowances.popups : true))
+    .join(' ');
+}
 
 export function isAppOrigin(url: string, base: string = location.href): boolean {
   try {
@@ -51,8 +60,11 @@ class FrameSession implements WebViewSession {
   #host: HTMLElement | null = null;
   #frame: HTMLIFrameElement | null = null;
 
+  readonly #onMessage = (event: MessageEvent): void => this.#messaged(event);
+
   constructor(private readonly options: WebViewOptions) {
     this.#history = [options.url];
+    if (options.acceptsLinkMessages) window.addEventListener('message', this.#onMessage);
   }
 
   get url(): string {
@@ -84,6 +96,7 @@ class FrameSession implements WebViewSession {
   }
 
   close(): void {
+    window.removeEventListener('message', this.#onMessage);
     this.#frame?.remove();
     this.#frame = null;
     this.#host = null;
@@ -99,8 +112,10 @@ class FrameSession implements WebViewSession {
     this.#frame?.remove();
     const frame = host.ownerDocument.createElement('iframe');
     const own = isAppOrigin(url);
-    frame.setAttribute('sandbox', own ? SAME_ORIGIN_SANDBOX : FOREIGN_SANDBOX);
+    frame.setAttribute('sandbox', own ? SAME_ORIGIN_SANDBOX : foreignSandbox(this.options.allowances));
     frame.setAttribute('referrerpolicy', 'no-referrer');
+    if (this.options.settings.mediaPlaybackRequiresUserGesture)
+      frame.setAttribute('allow', "autoplay 'none'");
     frame.setAttribute('data-testid', 'web-view-frame');
     frame.title = 'Web page';
     frame.className = 'web-view-frame';
@@ -146,6 +161,20 @@ class FrameSession implements WebViewSession {
     // The raw attribute too, so an empty or scheme-only link is judged as written.
     const written = anchor.getAttribute('href') ?? '';
     const link = written.trim() === '' ? '' : anchor.href;
+    this.#follow(link);
+  }
+
+  /** Only a message from this session's own frame counts, and only one of the known shape. */
+  #messaged(event: MessageEvent): void {
+    if (event.source === null || event.source !== this.#frame?.contentWindow) return;
+    const data: unknown = event.data;
+    if (typeof data !== 'object' || data === null) return;
+    const { type, url } = data as { type?: unknown; url?: unknown };
+    if (type !== 'navigate' || typeof url !== 'string') return;
+    this.#follow(url);
+  }
+
+  #follow(link: string): void {
     if (this.options.onNavigationRequest(link) !== 'allow') return;
     this.#history.push(link);
     this.#show(link);

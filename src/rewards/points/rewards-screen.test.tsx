@@ -13,11 +13,11 @@ import { TemplatesModel } from '../../api/models/template/templates-model';
 import { navigation, resetFramework, screens, toaster } from '../../framework';
 import { NavigatorView } from '../../framework/navigator-view';
 import { OverlayView } from '../../framework/overlay-view';
-import { createMemoryPlatform } from '../../platform';
+import { createMemoryPlatform, type MemoryPlatform } from '../../platform';
 import { pointsReply, type PointLedger } from '../../../stand-in/actions/points';
 import { registerRewardsScreens } from './index';
 import { PointModel } from '../../api/models/rewards/point-model';
-import { NO_REDEEM_PAGE_TEXT, REDEEM_SANDBOX } from './redeem-new';
+import { NO_REDEEM_PAGE_TEXT } from './redeem-new';
 import { DISABLED_TOAST, NO_POINTS_TEXT } from './rewards-screen';
 
 type Json = Record<string, unknown>;
@@ -64,9 +64,11 @@ const ledger: PointLedger = {
   rewards: [],
 };
 
+let device: MemoryPlatform;
 beforeEach(() => {
   resetFramework();
-  setPlatform(createMemoryPlatform());
+  device = createMemoryPlatform();
+  setPlatform(device);
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
   // Point system "2" of the demo template: dollars.
   vi.spyOn(Dataservices, 'apiGetTempaltes').mockResolvedValue(
@@ -261,19 +263,45 @@ describe('RedeemNew', () => {
     await act(async () => void navigation.to(RouteNames.RedeemNew));
   }
 
-  it("waits for the template, then shows the organisation's redeem page in a sandboxed frame", async () => {
+  it("waits for the template, then shows the organisation's redeem page in a web view that opens no windows", async () => {
     let answer: (template: TemplatesModel) => void = () => undefined;
     vi.mocked(Dataservices.apiGetTempaltes).mockReturnValue(new Promise((resolve) => (answer = resolve)));
     await openRedeem();
     const page = await screen.findByTestId('loading-placeholder');
     expect(page).toBeTruthy();
-    expect(screen.queryByTitle('Redeem')).toBeNull();
+    expect(device.webView.sessions).toEqual([]);
 
     await act(async () => answer(TemplatesModel.fromJson(fixture('templateNew'))));
-    const frame = await screen.findByTitle('Redeem');
-    expect(frame.getAttribute('src')).toBe('https://demo.example/member/card');
-    expect(frame.getAttribute('sandbox')).toBe(REDEEM_SANDBOX);
+    const card = await screen.findByTestId('redeem-page');
+    const view = device.webView.last!;
+    expect(view.url).toBe('https://demo.example/member/card');
+    expect(view.host).toBe(card);
+    expect(view.options.allowances).toEqual({ forms: true, popups: false });
+    expect(view.options.settings.mediaPlaybackRequiresUserGesture).toBe(true);
     expect(screen.getByRole('heading', { name: 'Redeem' })).toBeTruthy();
+  });
+
+  it('keeps web links followed in the page inside the card and refuses other schemes', async () => {
+    await openRedeem();
+    await screen.findByTestId('redeem-page');
+    const view = device.webView.last!;
+    let decisions: string[] = [];
+    act(() => {
+      decisions = ['https://demo.example/member/rewards', 'javascript:alert(1)', 'intent://x#end'].map(
+        (link) => view.tapLink(link),
+      );
+    });
+    expect(decisions).toEqual(['allow', 'cancel', 'cancel']);
+    expect(view.history).toEqual(['https://demo.example/member/card', 'https://demo.example/member/rewards']);
+    expect(navigation.top?.name).toBe(RouteNames.RedeemNew);
+    expect(toaster.toasts.map((t) => t.kind)).toEqual(['error', 'error']);
+  });
+
+  it('closes its web view when the member leaves', async () => {
+    await openRedeem();
+    await screen.findByTestId('redeem-page');
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    await waitFor(() => expect(device.webView.last!.closed).toBe(true));
   });
 
   it.each([
@@ -283,6 +311,6 @@ describe('RedeemNew', () => {
     vi.mocked(Dataservices.apiGetTempaltes).mockResolvedValue(templateWithLinks({ userurl }));
     await openRedeem();
     expect((await screen.findByRole('alert')).textContent).toBe(NO_REDEEM_PAGE_TEXT);
-    expect(document.querySelector('iframe')).toBeNull();
+    expect(device.webView.sessions).toEqual([]);
   });
 });
