@@ -114,6 +114,9 @@ describe('navigation journeys', () => {
       const { page, errors } = await openHomeAsMember(browser);
       const expectedErrors: string[] = [];
       for (const [title, tap, outcome] of TILES) {
+        // Toasts expire on their own clock; starting each tile with none showing keeps the
+        // count about this tile alone.
+        await page.evaluate(() => (window.__testHooks.toaster as unknown as { clear(): void }).clear());
         const toastsBefore = await notAvailableCount(page);
         await tap(page);
         if ('page' in outcome) {
