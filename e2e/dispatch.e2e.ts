@@ -1,16 +1,15 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { DRAWER_PICTURES } from '../stand-in/site/drawer-pictures';
 import {
-  launchBrowser,
   openHomeAsMember,
   returningDevice,
   stackNames,
-  standIn,
   startApp,
   waitForPage,
   type AppPage,
   type Hooks,
+  useJourneyBrowser,
 } from './support';
 
 declare const window: { __testHooks: Hooks };
@@ -63,19 +62,10 @@ const DRAWER_MENU = { width: 600, height: 1600 };
 const drawerRow = (index: number) => 300 + index * 185 + 92;
 
 describe('module dispatch journeys', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
-  beforeEach(async () => {
-    await standIn('POST', 'reset');
-  });
+  const browser = useJourneyBrowser();
 
   it('a guest tapping a members-only region is asked to sign in, and "Sign in" leads to the login screen', async () => {
-    const { page, errors } = await openHomeAsGuest(browser);
+    const { page, errors } = await openHomeAsGuest(browser());
     // "My Dollars", the first region of the home map.
     await tapAt(page, 'home-tile-0', HOME_MAP, 166, 162);
     const dialog = page.getByRole('dialog').filter({ hasText: SIGN_IN_MESSAGE });
@@ -90,7 +80,7 @@ describe('module dispatch journeys', () => {
   });
 
   it('with the connection off a tap shows the offline toast and opens nothing', async () => {
-    const { page, errors } = await openHomeAsMember(browser, { prepare: serveDrawerPicture });
+    const { page, errors } = await openHomeAsMember(browser(), { prepare: serveDrawerPicture });
     await page.evaluate(() => window.__testHooks.platform.connectivity.change('none'));
     // "About Harbour", a website region.
     await tapAt(page, 'home-tile-0', HOME_MAP, 166, 487);
@@ -100,7 +90,7 @@ describe('module dispatch journeys', () => {
   });
 
   it('the drawer opens and its regions dispatch: a screen over it, then back to home', async () => {
-    const { page, errors } = await openHomeAsMember(browser, { prepare: serveDrawerPicture });
+    const { page, errors } = await openHomeAsMember(browser(), { prepare: serveDrawerPicture });
     await page.getByRole('button', { name: 'Open menu' }).click();
     const drawer = page.getByTestId('home-drawer');
     await drawer.getByTestId('drawer-image').locator('img').waitFor();

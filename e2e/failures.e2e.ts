@@ -1,7 +1,6 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import {
-  launchBrowser,
   openHomeAsMember,
   openLogin,
   requests,
@@ -12,6 +11,7 @@ import {
   toast,
   waitForPage,
   type StartOptions,
+  useJourneyBrowser,
 } from './support';
 
 const picture = `<svg xmlns="http://www.w3.org/2000/svg" width="390" height="844" viewBox="0 0 390 844">
@@ -36,20 +36,11 @@ async function expectNoInternals(page: Page): Promise<void> {
 }
 
 describe('failures the member is told of', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
-  beforeEach(async () => {
-    await standIn('POST', 'reset');
-  });
+  const browser = useJourneyBrowser();
 
   it('a country list that fails at start-up and again when the sign-up form opens is told there', async () => {
     await standIn('POST', 'script', { action: 'countryListNew', status: 500, body: HOSTILE_HTML });
-    const { page, errors } = await openLogin(browser, startOptions);
+    const { page, errors } = await openLogin(browser(), startOptions);
     const before = (await requests('countryListNew')).length;
     await page.getByRole('button', { name: 'New here? Join Harbour Rewards' }).click();
     await waitForPage(page, 'RegisterLoginScreen');
@@ -62,7 +53,7 @@ describe('failures the member is told of', () => {
   });
 
   it('a registration answered with a reply of no known form keeps the filled form and says so', async () => {
-    const { page, errors } = await openLogin(browser, startOptions);
+    const { page, errors } = await openLogin(browser(), startOptions);
     await page.getByRole('button', { name: 'New here? Join Harbour Rewards' }).click();
     await waitForPage(page, 'RegisterLoginScreen');
     const screen = page.getByTestId('signup-screen');
@@ -94,7 +85,7 @@ describe('failures the member is told of', () => {
   });
 
   it('a member search that fails says so instead of showing nobody', async () => {
-    const { page, errors } = await openHomeAsMember(browser, startOptions);
+    const { page, errors } = await openHomeAsMember(browser(), startOptions);
     await tapPoints(page);
     await page.getByRole('button', { name: 'Rewards Transfer' }).click({ timeout: 15_000 });
     const screen = page.getByTestId('transfers-screen');
@@ -118,7 +109,7 @@ describe('failures the member is told of', () => {
 
   it('a drawer menu that fails shows its title and status, or the menu message when no reply came', async () => {
     await standIn('POST', 'script', { action: 'menu', status: 500, body: HOSTILE_HTML, times: 1 });
-    const first = await openHomeAsMember(browser, startOptions);
+    const first = await openHomeAsMember(browser(), startOptions);
     const snackbar = first.page.getByRole('status').filter({ hasText: 'ERRORfff' });
     await snackbar.waitFor();
     await expect(snackbar.innerText()).resolves.toMatch(/^ERRORfff\s+500$/);
@@ -136,7 +127,7 @@ describe('failures the member is told of', () => {
         );
       },
     };
-    const second = await openHomeAsMember(browser, dropMenu);
+    const second = await openHomeAsMember(browser(), dropMenu);
     await toast(second.page, 'The menu could not be loaded, please try again.').waitFor();
     await expectNoInternals(second.page);
     expect(unexpected(second.errors)).toEqual([]);

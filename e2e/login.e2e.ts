@@ -1,9 +1,8 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import {
   agreeToAgeGate,
   closeDisclosures,
-  launchBrowser,
   openLogin,
   requests,
   returningDevice,
@@ -14,6 +13,7 @@ import {
   waitForPage,
   type AppPage,
   type Hooks,
+  useJourneyBrowser,
 } from './support';
 
 declare const window: { __testHooks: Hooks };
@@ -61,19 +61,10 @@ const cssOf = (page: Page, selector: string, property: string) =>
     .evaluate((element, name) => getComputedStyle(element).getPropertyValue(name), property);
 
 describe('login journeys', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
-  beforeEach(async () => {
-    await standIn('POST', 'reset');
-  });
+  const browser = useJourneyBrowser();
 
   it('a new user: the demo login page, the agreement first, both sheets, then home', async () => {
-    const { page, errors } = await startApp(browser, {}, { prepare: serveLoginPictures });
+    const { page, errors } = await startApp(browser(), {}, { prepare: serveLoginPictures });
     await agreeToAgeGate(page);
     await waitForPage(page, 'LoginScreenm');
     // The first start's two disclosures come up over the login screen.
@@ -166,7 +157,7 @@ describe('login journeys', () => {
   });
 
   it('a wrong password: the refusal toast and the form again, with the address kept', async () => {
-    const { page, errors } = await openLogin(browser, { prepare: serveLoginPictures });
+    const { page, errors } = await openLogin(browser(), { prepare: serveLoginPictures });
     await signIn(page, 'demo@demo.example', 'not-the-password');
     await page.getByRole('alert').filter({ hasText: refusedToast }).waitFor();
     await page.screenshot({ path: '.test-results/login-refused.png' });
@@ -178,7 +169,7 @@ describe('login journeys', () => {
   });
 
   it('the guest entry opens home without a session', async () => {
-    const { page, errors } = await openLogin(browser, { prepare: serveLoginPictures });
+    const { page, errors } = await openLogin(browser(), { prepare: serveLoginPictures });
     await page.getByRole('button', { name: 'Continue as guest' }).click();
     await page.getByRole('status').filter({ hasText: 'Loading...' }).waitFor();
     await waitForPage(page, 'HomePageScreen');
@@ -189,7 +180,7 @@ describe('login journeys', () => {
   });
 
   it('a member who owes the phone check is sent to it, over the login screen', async () => {
-    const { page, errors } = await openLogin(browser, { prepare: serveLoginPictures });
+    const { page, errors } = await openLogin(browser(), { prepare: serveLoginPictures });
     await signIn(page, 'priya.natarajan@demo.example', 'harbour-phone-2');
     await waitForPage(page, 'MobileVerification');
     await expect(stackNames(page)).resolves.toEqual(['LoginScreenm', 'MobileVerification']);
@@ -200,7 +191,7 @@ describe('login journeys', () => {
   });
 
   it('the forgot-password dialog mails the member and closes', async () => {
-    const { page } = await openLogin(browser, { prepare: serveLoginPictures });
+    const { page } = await openLogin(browser(), { prepare: serveLoginPictures });
     await page.getByRole('button', { name: 'Forgot password?' }).click();
     const dialog = page.getByTestId('forgot-password-dialog');
     await dialog.getByText('Forgot Password?').waitFor();
@@ -218,7 +209,7 @@ describe('login journeys', () => {
 
   it('login settings that fail to load: an error view whose Retry brings the form', async () => {
     await standIn('POST', 'script', { action: 'loginsettings', status: 500, body: { code: 0 }, times: 1 });
-    const { page } = await openLoginOrError(browser);
+    const { page } = await openLoginOrError(browser());
     const error = page.getByTestId('login-settings-error');
     await error.waitFor();
     await page.screenshot({ path: '.test-results/login-settings-error.png' });

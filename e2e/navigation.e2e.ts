@@ -1,6 +1,6 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { appUrl, launchBrowser, openHomeAsMember, stackNames, standIn, toast, type Hooks } from './support';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { appUrl, openHomeAsMember, stackNames, toast, type Hooks, useJourneyBrowser } from './support';
 
 declare const window: { __testHooks: Hooks };
 
@@ -70,19 +70,10 @@ const TILES: Tile[] = [
 ];
 
 describe('navigation journeys', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
-  beforeEach(async () => {
-    await standIn('POST', 'reset');
-  });
+  const browser = useJourneyBrowser();
 
   it("Home, Points, Transfer, then the browser's back twice returns to Home, never to a blank page", async () => {
-    const { page, errors } = await openHomeAsMember(browser);
+    const { page, errors } = await openHomeAsMember(browser());
     await tapRegion(page, 0, 0);
     const rewards = page.getByTestId('rewards-screen');
     await rewards.getByTestId('points-balance').waitFor({ timeout: 10_000 });
@@ -111,7 +102,7 @@ describe('navigation journeys', () => {
     'every home tile of the demo opens a screen with visible content or says it is not available',
     { timeout: 90_000 },
     async () => {
-      const { page, errors } = await openHomeAsMember(browser);
+      const { page, errors } = await openHomeAsMember(browser());
       const expectedErrors: string[] = [];
       for (const [title, tap, outcome] of TILES) {
         // Toasts expire on their own clock; starting each tile with none showing keeps the

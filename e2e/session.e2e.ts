@@ -1,19 +1,18 @@
 import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import {
   cspViolations,
-  launchBrowser,
   preference,
   requests,
   returningDevice,
   signIn,
-  standIn,
   startApp,
   tapPoints,
   toast,
   waitForPage,
   type AppPage,
   type Hooks,
+  useJourneyBrowser,
 } from './support';
 
 declare const window: { __testHooks: Hooks };
@@ -89,19 +88,10 @@ async function expectLoginForm(app: AppPage, email: string): Promise<void> {
 }
 
 describe('the session across reloads', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
-  beforeEach(async () => {
-    await standIn('POST', 'reset');
-  });
+  const browser = useJourneyBrowser();
 
   it('a reload keeps the member signed in, with the password read back for the points and the profile', async () => {
-    const app = await signedIn(browser);
+    const app = await signedIn(browser());
     const { page, errors } = app;
     // What the browser keeps holds no readable password.
     const stored = await storedText(page);
@@ -145,7 +135,7 @@ describe('the session across reloads', () => {
   });
 
   it('cleared site data: the login screen after a reload, nothing filled in and no error', async () => {
-    const app = await signedIn(browser);
+    const app = await signedIn(browser());
     await clearSiteData(app.page, 'indexeddb,local_storage');
     await app.page.reload();
     // The first start's gate and disclosures are the device's own; this one has passed them.
@@ -160,7 +150,7 @@ describe('the session across reloads', () => {
   });
 
   it('a password that can no longer be read: the login screen with the e-mail address filled in', async () => {
-    const app = await signedIn(browser);
+    const app = await signedIn(browser());
     await clearSiteData(app.page, 'indexeddb');
     const loginsBefore = (await requests('loginNew')).length;
     await app.page.reload();
@@ -179,7 +169,7 @@ describe('the session across reloads', () => {
   });
 
   it('runs under a content security policy that refuses inline script and plugins', async () => {
-    const app = await startApp(browser, { preferences: returningDevice });
+    const app = await startApp(browser(), { preferences: returningDevice });
     const response = await app.page.reload();
     const header = response?.headers()['content-security-policy'] ?? '';
     const meta = await app.page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');

@@ -1,8 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import {
   agreeToAgeGate,
-  launchBrowser,
   requests,
   returningDevice,
   serveDemoPictures,
@@ -15,6 +14,7 @@ import {
   type Device,
   type Hooks,
   type StartOptions,
+  useJourneyBrowser,
 } from './support';
 
 declare const window: { __testHooks: Hooks };
@@ -68,19 +68,10 @@ async function openSettings(page: Page): Promise<'home' | 'pushed'> {
 }
 
 describe('settings journeys', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
-  beforeEach(async () => {
-    await standIn('POST', 'reset');
-  });
+  const browser = useJourneyBrowser();
 
   it('About Us and Terms from the server, the referral code copied, then logout that a restart keeps', async () => {
-    const { page, errors } = await signedInOnHome(browser);
+    const { page, errors } = await signedInOnHome(browser());
     const way = await openSettings(page);
     console.info(`settings opened ${way === 'home' ? 'from the home tile' : 'by pushing its route'}`);
     const settings = page.getByTestId('settings-screen');
@@ -135,7 +126,7 @@ describe('settings journeys', () => {
     await page.context().close();
 
     // A restart on the same device: nothing is stored, so the first start's gate and the login follow.
-    const restarted = await startApp(browser, after, withPictures);
+    const restarted = await startApp(browser(), after, withPictures);
     await agreeToAgeGate(restarted.page);
     await waitForPage(restarted.page, 'LoginScreenm');
     await restarted.page.waitForTimeout(1_000);
@@ -145,7 +136,7 @@ describe('settings journeys', () => {
   });
 
   it('deleting the account removes the member: the login is refused afterwards', async () => {
-    const { page, errors } = await signedInOnHome(browser);
+    const { page, errors } = await signedInOnHome(browser());
     await openSettings(page);
     await page.getByTestId('settings-screen').getByRole('button', { name: 'Delete Account' }).click();
     const deletion = page.getByTestId('delete-account');
@@ -177,7 +168,7 @@ describe('settings journeys', () => {
       body: { code: 0, message: 'Please return your issued card first.' },
       times: 1,
     });
-    const { page, errors } = await signedInOnHome(browser);
+    const { page, errors } = await signedInOnHome(browser());
     await openSettings(page);
     await page.getByTestId('settings-screen').getByRole('button', { name: 'Delete Account' }).click();
     await page.getByTestId('delete-account').getByRole('button', { name: 'Delete Account' }).click();

@@ -1,7 +1,6 @@
-import type { Browser, Locator, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import {
-  launchBrowser,
   openLogin,
   requests,
   serveDemoPictures,
@@ -10,6 +9,7 @@ import {
   waitForPage,
   type Hooks,
   type StartOptions,
+  useJourneyBrowser,
 } from './support';
 
 declare const window: { __testHooks: Hooks };
@@ -46,22 +46,13 @@ async function fillForm(page: Page, email: string): Promise<Locator> {
 }
 
 describe('sign-up journeys', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
-  beforeEach(async () => {
-    await standIn('POST', 'reset');
-  });
+  const browser = useJourneyBrowser();
 
   it(
     'a new member fills the demo form, is signed in, checks the phone and reaches home',
     { timeout: 60_000 },
     async () => {
-      const { page, errors } = await openLogin(browser, startOptions);
+      const { page, errors } = await openLogin(browser(), startOptions);
       await openSignup(page);
       const screen = page.getByTestId('signup-screen');
       await screen.getByRole('heading', { name: 'Register' }).waitFor();
@@ -227,7 +218,7 @@ describe('sign-up journeys', () => {
     async (_, email, reply, text) => {
       if (reply !== undefined)
         await standIn('POST', 'script', { action: 'registerNew', body: reply, times: 1 });
-      const { page, errors } = await openLogin(browser, startOptions);
+      const { page, errors } = await openLogin(browser(), startOptions);
       await openSignup(page);
       const screen = await fillForm(page, email);
       await screen.getByRole('button', { name: 'Create account' }).click();
@@ -247,7 +238,7 @@ describe('sign-up journeys', () => {
 
   it('a failed automatic sign-in leaves the member on the form with the error showing; its cancel link still closes it', async () => {
     await standIn('POST', 'script', { action: 'loginNew', status: 500, body: 'down', times: 1 });
-    const { page } = await openLogin(browser, startOptions);
+    const { page } = await openLogin(browser(), startOptions);
     await openSignup(page);
     const screen = await fillForm(page, 'sam.new@mail.example');
     await screen.getByRole('button', { name: 'Create account' }).click();

@@ -1,9 +1,7 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import {
   closeDisclosures,
   currentPage,
-  launchBrowser,
   preference,
   returningDevice,
   serveDemoPictures,
@@ -13,6 +11,7 @@ import {
   waitForPage,
   type Hooks,
   type StartOptions,
+  useJourneyBrowser,
 } from './support';
 
 declare const window: { __testHooks: Hooks };
@@ -28,19 +27,10 @@ const agePicture = `<svg xmlns="http://www.w3.org/2000/svg" width="320" height="
 const withPicture: StartOptions = { prepare: serveDemoPictures(agePicture) };
 
 describe('start-up journey', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
-  beforeEach(async () => {
-    await standIn('POST', 'reset');
-  });
+  const browser = useJourneyBrowser();
 
   it('cold start: splash, age gate, Agree, the router; the next start skips the gate', async () => {
-    const { page, errors } = await startApp(browser, {}, withPicture);
+    const { page, errors } = await startApp(browser(), {}, withPicture);
     await page.getByTestId('splash-waiting').waitFor();
     await page.screenshot({ path: '.test-results/startup-splash.png' });
 
@@ -64,7 +54,7 @@ describe('start-up journey', () => {
   });
 
   it('a reload with the flag stored goes from the splash straight to the router', async () => {
-    const { page, errors } = await startApp(browser, { preferences: returningDevice }, withPicture);
+    const { page, errors } = await startApp(browser(), { preferences: returningDevice }, withPicture);
     await page.getByTestId('splash-waiting').waitFor();
     await waitForPage(page, 'LoginScreenm', PAGE_WAIT);
     await expect(page.getByTestId('age-gate').count()).resolves.toBe(0);
@@ -73,7 +63,7 @@ describe('start-up journey', () => {
 
   it('no template: the splash keeps the gate and offers Retry instead of going on', async () => {
     await standIn('POST', 'script', { action: 'templateNew', status: 500, body: { code: 0 }, times: 10 });
-    const { page } = await startApp(browser, {}, withPicture);
+    const { page } = await startApp(browser(), {}, withPicture);
     const error = page.getByTestId('splash-error');
     await error.waitFor({ timeout: 20_000 });
     await expect(currentPage(page)).resolves.toBe('SplashView');
@@ -86,7 +76,7 @@ describe('start-up journey', () => {
 
   it('offline start: the offline screen; Retry once the connection is back goes on to the splash', async () => {
     const { page } = await startApp(
-      browser,
+      browser(),
       { offline: true, preferences: { ageverificationdone: 'ageverificationdone' } },
       withPicture,
     );

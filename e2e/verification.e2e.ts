@@ -1,17 +1,16 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import {
-  launchBrowser,
   openLogin,
   pages,
   preference,
   serveDemoPictures,
   signIn,
-  standIn,
   toast,
   waitForPage,
   type Hooks,
   type StartOptions,
+  useJourneyBrowser,
 } from './support';
 
 declare const window: { __testHooks: Hooks };
@@ -38,19 +37,10 @@ async function expectNoDialog(page: Page): Promise<void> {
 }
 
 describe('verification and password journeys', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
-  beforeEach(async () => {
-    await standIn('POST', 'reset');
-  });
+  const browser = useJourneyBrowser();
 
   it('an admin-code member signs in, is refused a wrong code, enters the right one and reaches home', async () => {
-    const { page, errors } = await openLogin(browser, withPictures);
+    const { page, errors } = await openLogin(browser(), withPictures);
     await signIn(page, tomas.email, tomas.password);
     await waitForPage(page, 'AdminVerification');
     const screen = page.getByTestId('admin-verification');
@@ -79,7 +69,7 @@ describe('verification and password journeys', () => {
   });
 
   it('a phone-check member texts a code to the number, enters it and reaches home', async () => {
-    const { page, errors } = await openLogin(browser, withPictures);
+    const { page, errors } = await openLogin(browser(), withPictures);
     await signIn(page, priya.email, priya.password);
     await waitForPage(page, 'MobileVerification');
     const screen = page.getByTestId('mobile-verification');
@@ -115,7 +105,7 @@ describe('verification and password journeys', () => {
   });
 
   it('a member changes the password, is signed out, and only the new password signs in', async () => {
-    const { page, errors } = await openLogin(browser, withPictures);
+    const { page, errors } = await openLogin(browser(), withPictures);
     await signIn(page, sam.email, sam.password);
     await waitForPage(page, 'HomePageScreen');
 
