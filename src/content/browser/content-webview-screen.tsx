@@ -1,24 +1,15 @@
 import './browser.css';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
-import { navigation, useBackHandler, useCloseRoute, type ScreenProps } from '../../framework';
+import { useBackHandler, useCloseRoute, type ScreenProps } from '../../framework';
 import { platform } from '../../platform/current';
-import { toCss } from '../../ui/colors';
-import { appBarColor, appBarIcon, appBarTextColor, appBarTextStyle } from '../../ui/theme';
 import { lastLocation } from '../../ui/launchers';
-import { RouteNames, type ContentWebviewArgs } from '../../ui/route-names';
+import type { ContentWebviewArgs } from '../../ui/route-names';
 import { ErrorView } from '../../ui/status-views';
 import { DeviceCalendar, setCurentLocation } from '../calendar/device-calendar';
 import { confirmCalendarEvent } from './calendar-offer';
 import { ContentWebviewController } from './content-webview-controller';
-
-function HomeIcon({ color }: { color: string }): ReactElement {
-  return (
-    <svg width={26} height={26} viewBox="0 0 24 24" fill={color} aria-hidden="true" focusable="false">
-      <path d="M10 20v-6h4v6h5v-8h3L12 3 2 12h3v8z" />
-    </svg>
-  );
-}
+import { PageAppBar } from '../page-app-bar';
 
 function ProgressBar({ percent }: { percent: number }): ReactElement {
   return (
@@ -83,33 +74,14 @@ const BrowserView = observer(function BrowserView({
 }): ReactElement {
   return (
     <div className="browser-screen" data-testid="content-webview">
-      <header className="browser-bar" style={{ background: toCss(appBarColor()) }}>
-        <button
-          type="button"
-          className="browser-bar-button"
-          aria-label="Back"
-          onClick={() => {
-            if (!controller.arrowBack()) close();
-          }}
-        >
-          {appBarIcon()}
-        </button>
-        <h1 className="browser-bar-title" style={appBarTextStyle()} data-testid="browser-title">
-          {controller.title}
-        </h1>
-        {origin === 'login' ? (
-          <span className="browser-bar-end" />
-        ) : (
-          <button
-            type="button"
-            className="browser-bar-button browser-bar-end"
-            aria-label="Home"
-            onClick={() => void navigation.offAll(RouteNames.HomePageScreen)}
-          >
-            <HomeIcon color={toCss(appBarTextColor())} />
-          </button>
-        )}
-      </header>
+      <PageAppBar
+        title={controller.title}
+        titleTestId="browser-title"
+        showHome={origin !== 'login'}
+        onBack={() => {
+          if (!controller.arrowBack()) close();
+        }}
+      />
       <div className="browser-body">
         {controller.progress < 100 && <ProgressBar percent={controller.progress} />}
         <div className="browser-frame-host" ref={host} />

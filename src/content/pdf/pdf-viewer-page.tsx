@@ -1,24 +1,15 @@
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
-import { navigation, useCloseRoute, type ScreenProps } from '../../framework';
-import { toCss } from '../../ui/colors';
-import { appBarColor, appBarIcon, appBarTextColor, appBarTextStyle } from '../../ui/theme';
-import { RouteNames, type PdfViewerPageArgs } from '../../ui/route-names';
+import { useCloseRoute, type ScreenProps } from '../../framework';
+import type { PdfViewerPageArgs } from '../../ui/route-names';
 import { ErrorView, WaitingView } from '../../ui/status-views';
 import { downloadPdf, PdfDownloadError, storedPdfs } from './pdf-file';
 import { renderPdf } from './pdf-renderer';
+import { PageAppBar } from '../page-app-bar';
 import './pdf-viewer.css';
 
 type ViewState = { kind: 'loading' } | { kind: 'shown' } | { kind: 'failed'; message: string };
 
 const RENDER_FAILED = 'This document could not be shown.';
-
-function HomeIcon({ color }: { color: string }): ReactElement {
-  return (
-    <svg width={26} height={26} viewBox="0 0 24 24" fill={color} aria-hidden="true" focusable="false">
-      <path d="M10 20v-6h4v6h5v-8h3L12 3 2 12h3v8z" />
-    </svg>
-  );
-}
 
 /**
  * A PDF link shown in the app: downloaded, checked, kept, and drawn page below page. Any
@@ -59,22 +50,7 @@ export default function PdfViewerPage({ args }: ScreenProps<PdfViewerPageArgs>):
 
   return (
     <div className="pdf-viewer" data-testid="pdf-viewer">
-      <header className="pdf-bar" style={{ background: toCss(appBarColor()) }}>
-        <button type="button" className="pdf-bar-button" aria-label="Back" onClick={() => close()}>
-          {appBarIcon()}
-        </button>
-        <h1 className="pdf-bar-title" style={appBarTextStyle()}>
-          {args.title}
-        </h1>
-        <button
-          type="button"
-          className="pdf-bar-button pdf-bar-home"
-          aria-label="Home"
-          onClick={() => void navigation.offAll(RouteNames.HomePageScreen)}
-        >
-          <HomeIcon color={toCss(appBarTextColor())} />
-        </button>
-      </header>
+      <PageAppBar title={args.title} onBack={() => close()} />
       <div className="pdf-body">
         {state.kind === 'loading' && <WaitingView testId="pdf-loading" />}
         {state.kind === 'failed' && <ErrorView testId="pdf-error" message={state.message} onRetry={retry} />}
