@@ -99,6 +99,7 @@ export interface Hooks {
     connectivity: { kind: string; change(kind: string): void };
     lifecycle: { closeCalls: number; pressBack(): void };
     clipboard: { writes: string[] };
+    share: { shared: { text: string; title?: string; url?: string }[]; outcome: string; available: boolean };
     social: { signOuts: string[] };
     location: {
       geocoder: {

@@ -29,6 +29,8 @@ import { createWebPush } from './push/web';
 import { MemoryQrScanner } from './qr-scanner/memory';
 import { MemorySecureStore } from './secure-store/memory';
 import { createWebSecureStore } from './secure-store/web';
+import { MemoryShare } from './share/memory';
+import { createWebShare } from './share/web';
 import { socialConfigFromEnv } from './social/config';
 import { MemorySocialSignIn } from './social/memory';
 import { createWebSocialSignIn } from './social/web';
@@ -57,6 +59,7 @@ export interface MemoryPlatform extends Platform {
   background: MemoryBackgroundService;
   calendar: MemoryCalendar;
   webView: MemoryWebView;
+  share: MemoryShare;
 }
 
 export type { Platform } from './platform';
@@ -84,6 +87,7 @@ export function createMemoryPlatform(): MemoryPlatform {
     background: new MemoryBackgroundService(),
     calendar: new MemoryCalendar(),
     webView: new MemoryWebView(),
+    share: new MemoryShare(),
   };
 }
 
@@ -117,6 +121,7 @@ export function createWebPlatform(): Platform {
     calendar: createWebCalendar(),
     // The frame adapter loads with the first page the member opens.
     webView: createLazyWebView(),
+    share: createWebShare(),
   };
 }
 
@@ -148,6 +153,8 @@ export {
   type DeviceCalendarInfo,
 } from './calendar/port';
 export type { ClipboardPort } from './clipboard/port';
+export { ShareUnavailableError, type ShareContent, type ShareOutcome, type SharePort } from './share/port';
+export { MemoryShare } from './share/memory';
 export {
   connectionTypeOf,
   type ConnectionKind,

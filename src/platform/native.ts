@@ -2,6 +2,7 @@ import { createCapacitorAlarm } from './alarm/capacitor';
 import { createCapacitorBackgroundService } from './background/capacitor';
 import { createCapacitorBadge } from './badge/capacitor';
 import { createCapacitorCalendar } from './calendar/capacitor';
+import { createCapacitorShare } from './share/capacitor';
 import { createCapacitorClipboard } from './clipboard/capacitor';
 import { createCapacitorConnectivity } from './connectivity/capacitor';
 import { createCapacitorImagePicker } from './image-picker/capacitor';
@@ -50,5 +51,6 @@ export async function createNativePlatform(options: NativePlatformOptions = {}):
     // No maintained plugin can ask before a navigation or answer a page's permission
     // request, so the device shows pages in the same sandboxed frame as the browser build.
     webView: createWebWebView(),
+    share: createCapacitorShare(),
   };
 }

@@ -14,6 +14,7 @@ import type { PreferencesPort } from './preferences/port';
 import type { PushPort } from './push/port';
 import type { QrScannerPort } from './qr-scanner/port';
 import type { SecureStorePort } from './secure-store/port';
+import type { SharePort } from './share/port';
 import type { SocialSignInPort } from './social/port';
 import type { TrackingPort } from './tracking/port';
 import type { WebViewPort } from './web-view/port';
@@ -39,4 +40,5 @@ export interface Platform {
   background: BackgroundServicePort;
   calendar: CalendarPort;
   webView: WebViewPort;
+  share: SharePort;
 }

@@ -7,7 +7,7 @@
 import { toCss, white } from '../../ui/colors';
 import { appBarColor, commonBackCard } from '../../ui/theme';
 import type { ScreenProps } from '../../framework';
-import { SanitizedHtml } from '../login/agreement-html';
+import { SanitizedHtml } from '../../ui/sanitized-html';
 import type { InfoDataModel } from '../../api/models/account';
 import { SettingsAppBar } from './settings-app-bar';
 import './settings.css';

@@ -1,10 +1,10 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
-import { looksLikeHtml, sanitizeAgreementHtml } from './sanitize-html';
+import { looksLikeHtml, sanitizeHtml } from './sanitize-html';
 
 function parse(html: string): HTMLElement {
   const box = document.createElement('div');
-  box.innerHTML = sanitizeAgreementHtml(html);
+  box.innerHTML = sanitizeHtml(html);
   return box;
 }
 
@@ -13,7 +13,7 @@ function attributeNames(box: HTMLElement): string[] {
   return [...box.querySelectorAll('*')].flatMap((element) => element.getAttributeNames());
 }
 
-describe('sanitizeAgreementHtml', () => {
+describe('sanitizeHtml', () => {
   it.each([
     ['a script', '<p>Terms</p><script>window.stolen = 1</script>', 'script'],
     ['an image handler', '<img src="x" onerror="window.stolen = 1">', '[onerror]'],
@@ -59,7 +59,7 @@ describe('sanitizeAgreementHtml', () => {
       '<ul><li>One</li><li>Two</li></ul>' +
       '<p><a href="https://demo.example/terms">Full terms</a>, <a href="mailto:help@demo.example">mail us</a>' +
       ' or <a href="tel:+15550100">call</a>.</p>';
-    expect(sanitizeAgreementHtml(html)).toBe(html);
+    expect(sanitizeHtml(html)).toBe(html);
   });
 });
 

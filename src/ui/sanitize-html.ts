@@ -1,5 +1,5 @@
 /**
- * The template's agreement texts are HTML written in the admin portal. Inside the app's web
+ * Server HTML (agreement texts, messages, information pages) is written in the admin portal. Inside the app's web
  * view anything that runs there can reach the native plugins (the stored password among
  * them), so only inert formatting survives: no scripts, handlers, frames, forms or styles,
  * and links only to web pages, phone numbers and mail addresses.
@@ -40,7 +40,7 @@ const FORBIDDEN_ATTRIBUTES = ['style', 'class', 'id', 'name', 'target', 'srcset'
 
 const ALLOWED_LINKS = /^(?:https?:|mailto:|tel:)/i;
 
-export function sanitizeAgreementHtml(html: string): string {
+export function sanitizeHtml(html: string): string {
   return DOMPurify.sanitize(html, {
     USE_PROFILES: { html: true },
     FORBID_TAGS: FORBIDDEN_TAGS,
