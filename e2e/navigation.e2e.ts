@@ -83,7 +83,8 @@ describe('navigation journeys', () => {
 
     await page.goBack();
     await transfer.waitFor({ state: 'detached' });
-    await expect(rewards.getByTestId('points-balance').isVisible()).resolves.toBe(true);
+    // The balance may be re-read on the way back; it must show again, not a blank page.
+    await rewards.getByTestId('points-balance').waitFor({ state: 'visible', timeout: 5_000 });
     await expect(stackNames(page)).resolves.toEqual(['HomePageScreen', 'Rewards']);
 
     await page.goBack();
