@@ -159,6 +159,36 @@ describe('scratch card journeys', () => {
     expect(errors).toEqual([]);
   });
 
+  it('after the wait, Retry starts a new card that can be scratched again', { timeout: 60_000 }, async () => {
+    const { page, errors } = await openHomeAsMember(browser());
+    await openScratchTile(page, 'Harbour Scratch & Win');
+    await scratchOff(page);
+    const sheet = page.getByTestId('prize-sheet');
+    await expect.poll(async () => (await requests('scratchcard')).length).toBe(2);
+    await sheet.getByRole('button', { name: 'Close' }).click();
+    const card = page.getByTestId('scratch-card-view');
+    await card.getByRole('button', { name: 'Retry' }).waitFor({ timeout: 20_000 });
+    await expect(card.getByTestId('countdown').count()).resolves.toBe(0);
+
+    await card.getByRole('button', { name: 'Retry' }).click();
+    const fresh = page.getByTestId('new-scratch-card-view');
+    await fresh.getByRole('heading', { name: 'Harbour Scratch & Win' }).waitFor();
+    await expect(pages(page)).resolves.toEqual(['HomePageScreen', 'ScratchCardView', 'NewScratchCardView']);
+    // The second attempt is a loss, decided by the server when it handed the card out.
+    await expect(fresh.getByTestId('hidden-picture').getAttribute('src')).resolves.toMatch(
+      /loserimage\.png$/,
+    );
+    await scratchOff(page);
+    await expect.poll(async () => (await requests('scratchnew')).length).toBe(2);
+    await fresh.getByTestId('countdown').getByText('Try Again After').waitFor();
+    await expect(page.getByTestId('prize-sheet').count()).resolves.toBe(0);
+    expect((await attempts()).filter((a) => a.cardId === '3').map((a) => a.prize)).toEqual([
+      'Free flat white',
+      'Better luck next time',
+    ]);
+    expect(errors).toEqual([]);
+  });
+
   it('a protected card asks for its password, refuses a wrong one in place and opens with the right one', async () => {
     await scratchTileOpens('4');
     const { page, errors } = await openHomeAsMember(browser());

@@ -37,8 +37,9 @@ export function Countdown({
   const units = clockParts(left);
   return (
     <div className="game-countdown" data-testid="countdown">
-      <span className="game-countdown-label" style={{ color }}>
-        <GameIcon name="alarm" size={30} />
+      {/* The label sits on the white card, where the theme's text colour may not show. */}
+      <span className="game-countdown-label">
+        <GameIcon name="alarm" size={30} color={background} />
         {label}
       </span>
       <span className="game-countdown-clock" style={{ background, color }} role="timer">
