@@ -230,6 +230,16 @@ describe('scratch card journeys', () => {
       'Mince pie\nExpired !',
       'Hot chocolate\nRedeemed !',
     ]);
+    // Two cells a row upright, four sideways.
+    const rowsOfCells = async () => {
+      const tops = await page
+        .getByTestId('previous-card')
+        .evaluateAll((cells) => cells.map((cell) => Math.round(cell.getBoundingClientRect().top)));
+      return new Set(tops).size;
+    };
+    await expect.poll(rowsOfCells).toBe(2);
+    await page.setViewportSize({ width: 844, height: 390 });
+    await expect.poll(rowsOfCells).toBe(1);
     expect(errors).toEqual([]);
   });
 
