@@ -56,7 +56,7 @@ const TILES: Tile[] = [
   ['Information', region(2, 2), { notAvailable: true }],
   ['Fan Wall', region(0, 3), { notAvailable: true }],
   ['Spin to Win', region(1, 3), { notAvailable: true }],
-  ['Scratch & Win', region(2, 3), { notAvailable: true }],
+  ['Scratch & Win', region(2, 3), { page: 'scratch-card-view', heading: 'Harbour Scratch & Win' }],
   [
     'Summer offers',
     (page) => page.getByTestId('home-tile-1').click(),

@@ -1,5 +1,6 @@
 import type { Member } from './actions/member-record';
 import type { FixtureLoader } from './fixtures';
+import type { ScratchAttempt } from './actions/scratch-card-record';
 import type { PictureStore } from './site/picture-store';
 
 /**
@@ -14,6 +15,8 @@ export interface StandInState {
   nextMemberId?: number;
   /** Pictures members uploaded, served back by the demo site. */
   uploads?: PictureStore;
+  /** Every member's scratch-card attempts, oldest first; seeded on first use. */
+  scratchAttempts?: ScratchAttempt[];
 }
 
 export type InitialState = (fixtures: FixtureLoader) => StandInState;

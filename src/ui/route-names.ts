@@ -31,6 +31,12 @@ export const RouteNames = {
   Transfers: 'Transfers',
   ValueCards: 'ValueCards',
   RedeemNew: 'RedeemNew',
+  // Games
+  ScratchCardView: 'ScratchCardView',
+  NewScratchCardView: 'NewScratchCardView',
+  PasswordProtectedView: 'PasswordProtectedView',
+  PreviousCardsView: 'PreviousCardsView',
+  ScratchCardTermsView: 'ScratchCardTermsView',
   // Content and messages
   ContentWebview: 'ContentWebview',
   NotificationList: 'NotificationList',

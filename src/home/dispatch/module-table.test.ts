@@ -48,7 +48,7 @@ Notification       Y Y Y Y Y  opens
 Refer Friend       Y Y Y Y -  waits
 Reedem             S - - S -  opens
 Spin to Win        S - S S S  waits
-Scratch Card       S S S S S  waits
+Scratch Card       S S S S S  opens
 Social Media       Y - Y Y -  waits
 Submit Receipt     Y Y Y Y -  waits
 Coat Check         S - - S -  waits

@@ -96,7 +96,7 @@ export const MODULE_TABLE: readonly ModuleRow[] = [
   waiting('Refer Friend', 'Y Y Y Y -', 'rewards'),
   row('Reedem', 'S - - S -', () => openRedeem()),
   waiting('Spin to Win', 'S - S S S', 'rewards'),
-  waiting('Scratch Card', 'S S S S S', 'rewards'),
+  row('Scratch Card', 'S S S S S', targets.scratchCard),
   waiting('Social Media', 'Y - Y Y -', 'community'),
   waiting('Submit Receipt', 'Y Y Y Y -', 'rewards'),
   waiting('Coat Check', 'S - - S -', 'lounge'),

@@ -250,3 +250,21 @@ describe('the page modules', () => {
     expect(toastTexts()).toEqual([LINK_REFUSED_TOAST]);
   });
 });
+
+describe('"Scratch Card"', () => {
+  it.each<DispatchCopy>([
+    'homeImageMap',
+    'homeTileList',
+    'drawerImageMenu',
+    'categoryImageMap',
+    'categoryTileList',
+  ])('loads the card the tile names from %s, with no card password', async (copy) => {
+    const { registerGamesScreens } = await import('../../games');
+    const { ScratchCardDataController } = await import('../../games/scratch-card/scratch-card-controllers');
+    registerGamesScreens();
+    const load = vi.spyOn(ScratchCardDataController.prototype, 'getScratchCardData').mockResolvedValue();
+    await tap(copy, { cName: 'Scratch Card', title: 'Scratch & Win', xtra: '3' });
+    await vi.waitFor(() => expect(load).toHaveBeenCalledWith('3', '', { navFrom: '' }));
+    expect(load).toHaveBeenCalledOnce();
+  });
+});

@@ -16,6 +16,7 @@ import {
 import { showErrorToast } from '../../ui/toasts';
 import { settings } from '../../config';
 import { NotifyController } from '../../content';
+import { openScratchCard } from '../../games';
 import { navigation, registry } from '../../framework';
 import { dispatchSettings, homeOutletId } from './dispatch-settings';
 import { openContactSheet, usableContacts } from './sheets';
@@ -160,6 +161,12 @@ async function shop({ xtra }: DispatchContext): Promise<void> {
   void navigation.to(RouteNames.ArdoEcommerce, { args });
 }
 
+/** "Scratch Card": the card the tile names; the drawer starts it itself, the others through the helper. */
+function scratchCard({ copy, xtra }: DispatchContext): Promise<void> {
+  if (copy === 'drawerImageMenu') return openScratchCard(xtra);
+  return Helper.instance.redirectToScratchCard(xtra);
+}
+
 export const targets = {
   website,
   websiteExternal,
@@ -170,4 +177,5 @@ export const targets = {
   outletHome,
   notification,
   shop,
+  scratchCard,
 } as const;
