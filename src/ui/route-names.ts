@@ -31,6 +31,7 @@ export const RouteNames = {
   Transfers: 'Transfers',
   ValueCards: 'ValueCards',
   RedeemNew: 'RedeemNew',
+  SubmitReceipt: 'SubmitReceipt',
   // Content and messages
   ContentWebview: 'ContentWebview',
   NotificationList: 'NotificationList',
@@ -59,6 +60,12 @@ export interface ContentWebviewArgs {
   title: string;
   /** "login" hides the home icon of its app bar. */
   origin: string;
+}
+
+/** Arguments of the receipt screen: the tile's extra value (kept, not shown) and its title. */
+export interface SubmitReceiptArgs {
+  cardId: string;
+  title: string;
 }
 
 /** Arguments of the fan wall. */

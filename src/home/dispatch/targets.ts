@@ -16,9 +16,10 @@ import {
 import { showErrorToast } from '../../ui/toasts';
 import { settings } from '../../config';
 import { NotifyController } from '../../content';
+import { openSubmitReceipt } from '../../receipts';
 import { navigation, registry } from '../../framework';
 import { dispatchSettings, homeOutletId } from './dispatch-settings';
-import { openContactSheet, usableContacts } from './sheets';
+import { openContactSheet, showSignInDialog, usableContacts } from './sheets';
 import type { DispatchContext, DispatchCopy } from './types';
 
 export const NO_NUMBER_TOAST = 'No number is selected';
@@ -160,6 +161,15 @@ async function shop({ xtra }: DispatchContext): Promise<void> {
   void navigation.to(RouteNames.ArdoEcommerce, { args });
 }
 
+/**
+ * "Submit Receipt": the organisation's locations, then the receipt screen. The row lets guests
+ * through, but the receipt requests carry the member's session, so a guest is asked to sign in
+ * rather than sending empty credentials.
+ */
+async function submitReceipt({ title, xtra }: DispatchContext): Promise<void> {
+  if ((await openSubmitReceipt(xtra, title)) === 'signInRequired') showSignInDialog('account');
+}
+
 export const targets = {
   website,
   websiteExternal,
@@ -170,4 +180,5 @@ export const targets = {
   outletHome,
   notification,
   shop,
+  submitReceipt,
 } as const;
