@@ -9,14 +9,7 @@ export {
   dispatchCategoryTileList,
   type DispatchOutcome,
 } from './dispatch';
-export {
-  setMapping,
-  parseDecimal,
-  regionRect,
-  toDesignPoint,
-  type MapTap,
-  type RegionGeometry,
-} from '../../api/models/home/hit-test';
+export { setMapping, parseDecimal, regionRect, toDesignPoint, type MapTap, type RegionGeometry } from '../../api/models/home/hit-test';
 export {
   openContactSheet,
   showSignInDialog,
