@@ -25,6 +25,9 @@ const PHOTO = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 4, 0xff, 0xd9]);
 
 let standIn: StandIn;
 let device: MemoryPlatform;
+/** Where the requests of the step under test start in the stand-in's log. */
+let mark = 0;
+const log = () => standIn.log.slice(mark);
 
 beforeAll(async () => {
   standIn = await startStandIn();
@@ -33,6 +36,7 @@ beforeAll(async () => {
 afterAll(() => standIn.stop());
 beforeEach(async () => {
   standIn.reset();
+  mark = 0;
   resetFramework();
   device = createMemoryPlatform();
   setPlatform(device);
@@ -42,14 +46,14 @@ beforeEach(async () => {
   void navigation.to(RouteNames.HomePageScreen);
 });
 
-const actions = () => standIn.log.map((entry) => entry.action);
+const actions = () => log().map((entry) => entry.action);
 const receipts = () => ((standIn.state.receipts ?? {}) as Record<string, ReceiptRecord[]>)[DEMO.id] ?? [];
 const stackNames = () => navigation.stack.map((route) => route.name);
 
 async function openScreen(): Promise<SubmitReceiptController> {
   const controller = registry.put(new SubmitReceiptController(), { permanent: true });
   await expect(controller.getLocationList('42', 'Send a receipt')).resolves.toBe('opened');
-  standIn.log.length = 0;
+  mark = standIn.log.length;
   return controller;
 }
 
@@ -71,7 +75,7 @@ describe('the locations', () => {
   it('are asked for with the stored session and open the receipt screen with their names in order', async () => {
     const controller = registry.put(new SubmitReceiptController(), { permanent: true });
     await expect(controller.getLocationList('42', 'Send a receipt')).resolves.toBe('opened');
-    const [request] = standIn.log;
+    const [request] = log();
     expect(request.host).toBe('main');
     expect(request.path).toMatch(/^\/xml\.php\??$/);
     expect(request.contentType).toMatch(/^multipart\/form-data/);
@@ -111,7 +115,7 @@ describe('the locations', () => {
     else await device.secureStore.remove('password');
     const controller = registry.put(new SubmitReceiptController(), { permanent: true });
     await expect(controller.getLocationList('42', 'Receipts')).resolves.toBe('signInRequired');
-    expect(standIn.log).toEqual([]);
+    expect(log()).toEqual([]);
     expect(stackNames()).toEqual([RouteNames.HomePageScreen]);
   });
 
@@ -140,7 +144,7 @@ describe('a receipt typed into the form', () => {
     await controller.submit(draft);
 
     expect(seen()).toEqual([`toast: ${SUCCESS_TOAST}`]);
-    expect(standIn.log[0].fields).toEqual([
+    expect(log()[0].fields).toEqual([
       ['action', 'receiptNew'],
       ['emailAddress', DEMO.email],
       ['password', DEMO.password],
@@ -171,7 +175,7 @@ describe('a receipt typed into the form', () => {
     draft.setAmount('');
     await controller.submit(draft);
     expect(seen()).toEqual([`toast: ${NO_AMOUNT_TOAST}`]);
-    expect(standIn.log).toEqual([]);
+    expect(log()).toEqual([]);
   });
 
   it('offline, the offline toast and nothing sent', async () => {
@@ -179,7 +183,7 @@ describe('a receipt typed into the form', () => {
     device.connectivity.change('none');
     await controller.submit(filledDraft(controller));
     expect(seen()).toEqual([`toast: ${NO_INTERNET_TOAST}`]);
-    expect(standIn.log).toEqual([]);
+    expect(log()).toEqual([]);
   });
 
   it('refused by the portal: its message, the screen and everything typed stay', async () => {
@@ -223,7 +227,7 @@ describe('a receipt with its photo', () => {
     await controller.submit(draft);
 
     expect(seen()).toEqual([`toast: ${SUCCESS_TOAST}`]);
-    const [receipt, photo] = standIn.log;
+    const [receipt, photo] = log();
     expect([receipt.action, photo.action]).toEqual(['receiptNew', 'addreceipt']);
     expect(photo.host).toBe('portal');
     expect(photo.path).toMatch(/^\/jsonappfeatures\.php\??$/);
@@ -279,7 +283,7 @@ describe('a receipt with its photo', () => {
       expect(receipts()[0].picture).toBeUndefined();
 
       toaster.clear();
-      standIn.log.length = 0;
+      mark = standIn.log.length;
       await controller.submit(draft);
       expect(seen()).toEqual([`toast: ${SUCCESS_TOAST}`]);
       expect(actions()).toEqual(['addreceipt']);
