@@ -32,8 +32,19 @@ async function storedReceipts(): Promise<StoredReceipt[]> {
   return state.receipts?.['2045'] ?? [];
 }
 
-async function openReceiptScreen(page: Page): Promise<void> {
+/** Taps the receipt tile once the pictures above it have loaded, so the tap cannot land on a tile that moved. */
+async function tapReceiptTile(page: Page): Promise<void> {
+  await page.getByTestId(RECEIPT_TILE).waitFor();
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll<HTMLImageElement>('[data-testid="home-tiles"] img')].every(
+      (img) => img.complete,
+    ),
+  );
   await page.getByTestId(RECEIPT_TILE).click();
+}
+
+async function openReceiptScreen(page: Page): Promise<void> {
+  await tapReceiptTile(page);
   await waitForPage(page, 'SubmitReceipt');
   await page.getByTestId('submit-receipt-screen').waitFor();
 }
@@ -188,7 +199,7 @@ describe('receipt journeys', () => {
   it('offline the tile shows the offline toast and asks nothing; a failed location list is told and home stays', async () => {
     const { page, errors } = await openHomeAsMember(browser());
     await page.evaluate(() => window.__testHooks.platform.connectivity.change('none'));
-    await page.getByTestId(RECEIPT_TILE).click();
+    await tapReceiptTile(page);
     await toast(page, 'No internet connection detected, please try again.').waitFor();
     await expect(requests('locationNew')).resolves.toEqual([]);
 
@@ -199,7 +210,7 @@ describe('receipt journeys', () => {
       body: '<html>oops</html>',
       times: 1,
     });
-    await page.getByTestId(RECEIPT_TILE).click();
+    await tapReceiptTile(page);
     await toast(page, 'The locations could not be loaded, please try again.').waitFor();
     await expect(stackNames(page)).resolves.toEqual(['HomePageScreen']);
 
