@@ -160,7 +160,17 @@ export class SubmitReceiptController {
    * checks run first and the receipt goes before its photo. Never rejects.
    */
   async submit(draft: ReceiptDraft): Promise<void> {
+    // Taken at once, before anything is awaited, so a double tap cannot send twice.
     if (this.isLoading) return;
+    this.setLoading(true);
+    try {
+      await this.checkAndSend(draft);
+    } finally {
+      this.setLoading(false);
+    }
+  }
+
+  private async checkAndSend(draft: ReceiptDraft): Promise<void> {
     const photo = draft.photo;
     const withForm = photo === undefined || !isBlank(draft);
     if (withForm) {
@@ -171,14 +181,12 @@ export class SubmitReceiptController {
     const account = await storedCredentials();
     if (!account) return showErrorToast(SIGNED_OUT_TOAST);
 
-    this.setLoading(true);
     const loading = defaultLoadingDialog();
     let outcome: 'refused' | 'received' | 'photoLost';
     try {
       outcome = await this.send(account, draft, withForm, photo);
     } finally {
       loading.close();
-      this.setLoading(false);
     }
     if (outcome === 'refused') return;
     if (outcome === 'photoLost') return showErrorToast(withForm ? PHOTO_NOT_SENT_TOAST : SUBMIT_FAILED_TOAST);

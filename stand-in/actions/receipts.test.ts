@@ -200,6 +200,22 @@ describe('a receipt typed into the form', () => {
     expect(navigation.currentPage?.name).toBe(RouteNames.SubmitReceipt);
   });
 
+  it('a double tap sends one receipt, and a slow reply keeps the loading dialog up until it comes', async () => {
+    const controller = await openScreen();
+    standIn.script('receiptNew', { delayMs: 300, times: 1 });
+    const draft = filledDraft(controller);
+    const first = controller.submit(draft);
+    // A double tap: the second comes before the first has even been checked.
+    await controller.submit(draft);
+    await vi.waitFor(() => expect(stackNames()).toContain(LOADING_DIALOG));
+    await first;
+    // The list is read again in the background after the receipt went in.
+    await vi.waitFor(() => expect(actions()).toEqual(['receiptNew', 'locationNew']));
+    expect(receipts()).toHaveLength(1);
+    expect(stackNames()).not.toContain(LOADING_DIALOG);
+    expect(seen()).toEqual([`toast: ${SUCCESS_TOAST}`]);
+  });
+
   it.each(Object.entries(FAULTS))(
     'answered with %s: the failure toast, nothing lost, no dialog left open',
     async (_fault, reply) => {
