@@ -13,6 +13,7 @@ import { fileValue } from '../api/form';
 import { receiptsApi, type Credentials, type ReceiptForm } from '../api/requests/receipts';
 import { ensureOnline } from '../connectivity/connection-manager-controller';
 import { platform } from '../platform/current';
+import { SessionKeys } from '../session/session-store';
 import { RouteNames, type SubmitReceiptArgs } from '../ui/route-names';
 import { defaultLoadingDialog } from '../ui/dialogs';
 import { showErrorToast, showSuccessToast } from '../ui/toasts';
@@ -38,8 +39,8 @@ export type LocationOutcome = 'opened' | 'signInRequired' | 'failed';
 export async function storedCredentials(): Promise<Credentials | undefined> {
   const ports = platform();
   const [emailAddress, password] = await Promise.all([
-    ports.preferences.getString('emailId'),
-    ports.secureStore.get('password'),
+    ports.preferences.getString(SessionKeys.emailId),
+    ports.secureStore.get(SessionKeys.password),
   ]);
   const usable = (text: string | null): text is string => !!text && text.trim() !== '' && text !== 'null';
   return usable(emailAddress) && usable(password) ? { emailAddress, password } : undefined;
