@@ -16,6 +16,7 @@ import { registerProfileScreens } from '../account';
 import { registerRewardsScreens } from '../rewards';
 import { registerBrowserScreens, registerPdfScreens } from '../content';
 import { registerGamesScreens } from '../games';
+import { registerReceiptsScreens } from '../receipts';
 
 /**
  * Every screen the app can open, each loaded when it is first shown. Feature folders
@@ -39,5 +40,6 @@ export function registerScreens(): void {
   registerPdfScreens();
   registerBrowserScreens();
   registerGamesScreens();
+  registerReceiptsScreens();
   refuseMissingScreens(navigation, screens, showErrorToast);
 }

@@ -37,6 +37,7 @@ export const RouteNames = {
   PasswordProtectedView: 'PasswordProtectedView',
   PreviousCardsView: 'PreviousCardsView',
   ScratchCardTermsView: 'ScratchCardTermsView',
+  SubmitReceipt: 'SubmitReceipt',
   // Content and messages
   ContentWebview: 'ContentWebview',
   NotificationList: 'NotificationList',
@@ -65,6 +66,12 @@ export interface ContentWebviewArgs {
   title: string;
   /** "login" hides the home icon of its app bar. */
   origin: string;
+}
+
+/** Arguments of the receipt screen: the tile's extra value (kept, not shown) and its title. */
+export interface SubmitReceiptArgs {
+  cardId: string;
+  title: string;
 }
 
 /** Arguments of the fan wall. */

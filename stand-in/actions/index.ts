@@ -7,4 +7,5 @@ import './drawer';
 import './points';
 import './transfer';
 import './scratch-cards';
+import './receipts';
 export { defineAction, registeredActions } from './registry';

@@ -115,6 +115,15 @@ export const HOME_PICTURES: Record<string, string> = {
       `<text x="280" y="140" font-family="${FONT}" font-size="72" font-weight="700" fill="${C.ink}">Our menu</text>` +
       `<text x="284" y="205" font-family="${FONT}" font-size="38" fill="${C.brandDeep}">The full menu as a PDF</text>`,
   ),
+  'img/home-receipt.png': svg(
+    1000,
+    300,
+    `<rect width="1000" height="300" fill="${C.cream}"/>` +
+      `<path d="M90 40h130v220l-22-14-22 14-22-14-22 14-22-14-20 14z" fill="#FFFFFF" stroke="${C.brand}" stroke-width="8" stroke-linejoin="round"/>` +
+      `<path d="M115 95h80M115 135h80M115 175h50" stroke="${C.brandDark}" stroke-width="8" stroke-linecap="round"/>` +
+      `<text x="280" y="140" font-family="${FONT}" font-size="72" font-weight="700" fill="${C.ink}">Submit a receipt</text>` +
+      `<text x="284" y="205" font-family="${FONT}" font-size="38" fill="${C.brandDeep}">Earn points for what you spent</text>`,
+  ),
   'img/news-jazz.png': news(
     C.brandDeep,
     `<path d="M40 76q360 70 720 0" fill="none" stroke="${C.brandMist}" stroke-width="2" opacity="0.6"/>` +

@@ -50,7 +50,7 @@ Reedem             S - - S -  opens
 Spin to Win        S - S S S  waits
 Scratch Card       S S S S S  opens
 Social Media       Y - Y Y -  waits
-Submit Receipt     Y Y Y Y -  waits
+Submit Receipt     Y Y Y Y -  opens
 Coat Check         S - - S -  waits
 Realtor Job Post   Y - Y Y -  waits
 Ecommerce2.0       Y - - Y -  opens

@@ -98,7 +98,7 @@ export const MODULE_TABLE: readonly ModuleRow[] = [
   waiting('Spin to Win', 'S - S S S', 'rewards'),
   row('Scratch Card', 'S S S S S', targets.scratchCard),
   waiting('Social Media', 'Y - Y Y -', 'community'),
-  waiting('Submit Receipt', 'Y Y Y Y -', 'rewards'),
+  row('Submit Receipt', 'Y Y Y Y -', targets.submitReceipt),
   waiting('Coat Check', 'S - - S -', 'lounge'),
   waiting('Realtor Job Post', 'Y - Y Y -', 'jobs'),
   row('Ecommerce2.0', 'Y - - Y -', targets.shop, { anyCase: true }),

@@ -17,9 +17,10 @@ import { showErrorToast } from '../../ui/toasts';
 import { settings } from '../../config';
 import { NotifyController } from '../../content';
 import { openScratchCard } from '../../games';
+import { openSubmitReceipt } from '../../receipts';
 import { navigation, registry } from '../../framework';
 import { dispatchSettings, homeOutletId } from './dispatch-settings';
-import { openContactSheet, usableContacts } from './sheets';
+import { openContactSheet, showSignInDialog, usableContacts } from './sheets';
 import type { DispatchContext, DispatchCopy } from './types';
 
 export const NO_NUMBER_TOAST = 'No number is selected';
@@ -167,6 +168,15 @@ function scratchCard({ copy, xtra }: DispatchContext): Promise<void> {
   return Helper.instance.redirectToScratchCard(xtra);
 }
 
+/**
+ * "Submit Receipt": the organisation's locations, then the receipt screen. The row lets guests
+ * through, but the receipt requests carry the member's session, so a guest is asked to sign in
+ * rather than sending empty credentials.
+ */
+async function submitReceipt({ title, xtra }: DispatchContext): Promise<void> {
+  if ((await openSubmitReceipt(xtra, title)) === 'signInRequired') showSignInDialog('account');
+}
+
 export const targets = {
   website,
   websiteExternal,
@@ -178,4 +188,5 @@ export const targets = {
   notification,
   shop,
   scratchCard,
+  submitReceipt,
 } as const;
