@@ -1,3 +1,4 @@
+import type { FeatureRequestRecord, QrScanRecord } from './actions/loyalty-records';
 import type { Member } from './actions/member-record';
 import type { FixtureLoader } from './fixtures';
 import type { PictureStore } from './site/picture-store';
@@ -14,6 +15,10 @@ export interface StandInState {
   nextMemberId?: number;
   /** Pictures members uploaded, served back by the demo site. */
   uploads?: PictureStore;
+  /** Points scans credited, one per code and member for visit codes. */
+  qrScans?: QrScanRecord[];
+  /** Feature-access requests members sent. */
+  featureRequests?: FeatureRequestRecord[];
 }
 
 export type InitialState = (fixtures: FixtureLoader) => StandInState;

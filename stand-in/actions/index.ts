@@ -6,4 +6,7 @@ import './home';
 import './drawer';
 import './points';
 import './transfer';
+import './qr-points';
+import './refer';
+import './feature-access';
 export { defineAction, registeredActions } from './registry';
