@@ -7,6 +7,7 @@ import { registerSplashScreens } from './splash';
 import { registerLoginScreens } from '../account';
 import { registerTransferScreens } from '../rewards';
 import { registerHomeScreens } from '../home';
+import { registerCategoryScreens } from '../home';
 import { registerSignupScreens } from '../account';
 import { registerVerificationScreens } from '../account';
 import { registerReferralScreens } from '../account';
@@ -14,6 +15,7 @@ import { registerResetPasswordScreens } from '../account';
 import { registerSettingsScreens } from '../account';
 import { registerProfileScreens } from '../account';
 import { registerRewardsScreens } from '../rewards';
+import { registerReferScreens } from '../rewards';
 import { registerBrowserScreens, registerPdfScreens } from '../content';
 
 /**
@@ -28,6 +30,7 @@ export function registerScreens(): void {
   registerLoginScreens();
   registerTransferScreens();
   registerHomeScreens();
+  registerCategoryScreens();
   registerSignupScreens();
   registerVerificationScreens();
   registerReferralScreens();
@@ -35,6 +38,7 @@ export function registerScreens(): void {
   registerSettingsScreens();
   registerProfileScreens();
   registerRewardsScreens();
+  registerReferScreens();
   registerPdfScreens();
   registerBrowserScreens();
   refuseMissingScreens(navigation, screens, showErrorToast);

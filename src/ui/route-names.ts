@@ -31,6 +31,7 @@ export const RouteNames = {
   Transfers: 'Transfers',
   ValueCards: 'ValueCards',
   RedeemNew: 'RedeemNew',
+  ReferAFriendView: 'ReferAFriendView',
   // Content and messages
   ContentWebview: 'ContentWebview',
   NotificationList: 'NotificationList',
@@ -47,7 +48,6 @@ export type RouteName = (typeof RouteNames)[keyof typeof RouteNames];
  * this set when its screen is registered.
  */
 export const WAITING_ROUTES: ReadonlySet<RouteName> = new Set<RouteName>([
-  RouteNames.MultifunctionMainPage,
   RouteNames.ArdoEcommerce,
   RouteNames.NotificationList,
   RouteNames.FanWallReviewList,
@@ -73,6 +73,11 @@ export interface MultifunctionMainPageArgs {
   title: string;
   /** The other outlet's id, for its home; absent for a category. */
   secondOutletId?: string;
+}
+
+/** Arguments of the refer-a-friend screen. */
+export interface ReferAFriendViewArgs {
+  title: string;
 }
 
 /** Arguments of the shop's root screen; each "" when unknown. */
