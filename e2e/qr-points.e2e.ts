@@ -9,6 +9,9 @@ import {
   waitForPage,
 } from './support';
 import { CAFE_REGIONS, openCafe, scanCount, scriptScan, tapCafeRegion } from './cafe';
+import type { Hooks } from './support';
+
+declare const window: { __testHooks: Hooks };
 
 describe('points QR scanner journeys', () => {
   const browser = useJourneyBrowser();
@@ -84,6 +87,17 @@ describe('points QR scanner journeys', () => {
     await expect(requests('userpointscanNew')).resolves.toEqual([]);
     await expect(page.getByRole('dialog').count()).resolves.toBe(0);
     await expect(page.getByTestId('amount-sheet').count()).resolves.toBe(0);
+  });
+
+  it('offline, a scan tile shows the offline toast and opens no scanner', async () => {
+    const { page } = await openHomeAsMember(browser());
+    const cafe = await openCafe(page);
+    await page.evaluate(() => window.__testHooks.platform.connectivity.change('none'));
+    await scriptScan(page, 'HARBOUR-VISIT-0426');
+    await tapCafeRegion(cafe, CAFE_REGIONS.scanForPoints);
+    await toast(page, 'No internet connection detected, please try again.').waitFor();
+    await expect(scanCount(page)).resolves.toBe(0);
+    await expect(requests('pointScannerNew')).resolves.toEqual([]);
   });
 
   it('a failed amount scan keeps the sheet and the amount for another try', async () => {

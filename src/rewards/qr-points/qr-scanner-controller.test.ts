@@ -13,6 +13,7 @@ import { RESULT_DIALOG } from '../../ui/dialogs';
 import { RouteNames } from '../../ui/route-names';
 import { navigation, resetFramework, toaster } from '../../framework';
 import { AMOUNT_SHEET } from './amount-sheet';
+import { scanOutcome } from './result-dialog';
 import {
   QRScannerController,
   RESULT_DIALOG_DELAY_MS,
@@ -147,5 +148,16 @@ describe('website scan', () => {
     await scanning;
     expect(navigation.currentPage?.name).toBe(RouteNames.HomePageScreen);
     expect(toastTexts()).toEqual(['error: No internet connection detected, please try again.']);
+  });
+});
+
+describe('result dialog picture', () => {
+  it.each([
+    ['redeem', 'collected'],
+    ['not redeem', 'waiting'],
+    ['Redeem', 'none'],
+    [undefined, 'none'],
+  ] as const)('status %s shows the %s picture', (status, outcome) => {
+    expect(scanOutcome(status)).toBe(outcome);
   });
 });
