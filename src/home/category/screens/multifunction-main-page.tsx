@@ -10,7 +10,7 @@ import { loginController } from '../../../account';
 import { PageAppBar } from '../../../content';
 import { platform } from '../../../platform/current';
 import { LoadingPlaceholder } from '../../../ui/loading-placeholder';
-import { useCloseRoute, useController, type ScreenProps } from '../../../framework';
+import { useCloseRoute, useController, useFramework, useRoute, type ScreenProps } from '../../../framework';
 import type { MultifunctionMainPageArgs } from '../../../ui/route-names';
 import { categoryTickerStrip } from '../../../api/models/home/multifunction-model';
 import { TileList } from '../../screens/home-tiles';
@@ -76,6 +76,8 @@ export const MultifunctionMainPage = observer(function MultifunctionMainPage({
 }: Partial<ScreenProps<MultifunctionMainPageArgs>>) {
   const controller = useController(MultifunctionController, () => new MultifunctionController());
   const close = useCloseRoute();
+  const route = useRoute();
+  const { navigation } = useFramework();
   const category = args?.category ?? '';
   const title = args?.title ?? '';
   const secondOutletId = args?.secondOutletId;
@@ -83,12 +85,17 @@ export const MultifunctionMainPage = observer(function MultifunctionMainPage({
 
   const load = useRef(() => void controller.getMultifunctionDataFromApi(category, title, { secondOutletId }));
   // A nested page loaded its own template into the shared controller: this page loads its own again.
-  const host = useMemo<CategoryHost>(() => ({ onNestedCategoryClosed: () => load.current() }), []);
+  // Not when this page went too (the home icon of the nested page clears the stack).
+  const host = useMemo<CategoryHost>(
+    () => ({
+      onNestedCategoryClosed: () => {
+        if (route && navigation.stack.includes(route)) load.current();
+      },
+    }),
+    [navigation, route],
+  );
 
-  const started = useRef(false);
   useEffect(() => {
-    if (started.current) return;
-    started.current = true;
     void loginController().checkLoginedUser();
     // Right after the first frame, so the page shows its spinner at once.
     const timer = setTimeout(load.current, 0);
