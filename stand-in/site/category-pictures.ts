@@ -18,7 +18,7 @@ function banner(title: string, line: string, background: string, ink: string): s
     300,
     `<rect width="1000" height="300" fill="${background}"/>` +
       place(70, 90, 1.4, cup(ink, C.gold)) +
-      `<text x="260" y="140" font-family="${FONT}" font-size="68" font-weight="700" fill="${ink}">${title}</text>` +
+      `<text x="260" y="140" font-family="${FONT}" font-size="56" font-weight="700" fill="${ink}">${title}</text>` +
       `<text x="264" y="205" font-family="${FONT}" font-size="36" fill="${ink}">${line}</text>`,
   );
 }
