@@ -1,3 +1,4 @@
+import type { FeatureRequestRecord, QrScanRecord } from './actions/loyalty-records';
 import type { Member } from './actions/member-record';
 import type { FixtureLoader } from './fixtures';
 import type { ScratchAttempt } from './actions/scratch-card-record';
@@ -17,6 +18,10 @@ export interface StandInState {
   uploads?: PictureStore;
   /** Every member's scratch-card attempts, oldest first; seeded on first use. */
   scratchAttempts?: ScratchAttempt[];
+  /** Points scans credited, one per code and member for visit codes. */
+  qrScans?: QrScanRecord[];
+  /** Feature-access requests members sent. */
+  featureRequests?: FeatureRequestRecord[];
 }
 
 export type InitialState = (fixtures: FixtureLoader) => StandInState;

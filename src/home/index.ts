@@ -5,3 +5,4 @@ import { RouteNames } from '../ui/route-names';
 export function registerHomeScreens(): void {
   screens.register(RouteNames.HomePageScreen, () => import('./screens/home-page-screen'));
 }
+export { registerCategoryScreens } from './category';

@@ -38,6 +38,7 @@ export const RouteNames = {
   PreviousCardsView: 'PreviousCardsView',
   ScratchCardTermsView: 'ScratchCardTermsView',
   SubmitReceipt: 'SubmitReceipt',
+  ReferAFriendView: 'ReferAFriendView',
   // Content and messages
   ContentWebview: 'ContentWebview',
   NotificationList: 'NotificationList',
@@ -54,7 +55,6 @@ export type RouteName = (typeof RouteNames)[keyof typeof RouteNames];
  * this set when its screen is registered.
  */
 export const WAITING_ROUTES: ReadonlySet<RouteName> = new Set<RouteName>([
-  RouteNames.MultifunctionMainPage,
   RouteNames.ArdoEcommerce,
   RouteNames.NotificationList,
   RouteNames.FanWallReviewList,
@@ -86,6 +86,11 @@ export interface MultifunctionMainPageArgs {
   title: string;
   /** The other outlet's id, for its home; absent for a category. */
   secondOutletId?: string;
+}
+
+/** Arguments of the refer-a-friend screen. */
+export interface ReferAFriendViewArgs {
+  title: string;
 }
 
 /** Arguments of the shop's root screen; each "" when unknown. */

@@ -8,4 +8,7 @@ import './points';
 import './transfer';
 import './scratch-cards';
 import './receipts';
+import './qr-points';
+import './refer';
+import './feature-access';
 export { defineAction, registeredActions } from './registry';

@@ -18,9 +18,16 @@ import { settings } from '../../config';
 import { NotifyController } from '../../content';
 import { openScratchCard } from '../../games';
 import { openSubmitReceipt } from '../../receipts';
+import {
+  openReferAFriend,
+  scanForPoints,
+  scanToOpen,
+  scanWithAmount,
+  sendFeatureRequest,
+} from '../../rewards';
 import { navigation, registry } from '../../framework';
 import { dispatchSettings, homeOutletId } from './dispatch-settings';
-import { openContactSheet, showSignInDialog, usableContacts } from './sheets';
+import { openContactSheet, showFeatureRequestConfirmation, showSignInDialog, usableContacts } from './sheets';
 import type { DispatchContext, DispatchCopy } from './types';
 
 export const NO_NUMBER_TOAST = 'No number is selected';
@@ -177,6 +184,39 @@ async function submitReceipt({ title, xtra }: DispatchContext): Promise<void> {
   if ((await openSubmitReceipt(xtra, title)) === 'signInRequired') showSignInDialog('account');
 }
 
+/** Links under this prefix are pages of the organisation's site that a scanned code completes. */
+export function adminNotificationPrefix(): string {
+  return `${settings.mainHost}adminnotification/`;
+}
+
+/**
+ * "QrScanwebsite": a scan that opens a page of the organisation's site (a link under the
+ * admin-notification prefix, or any tile of a category list whose ticker is on), or else
+ * sends the code for points.
+ */
+function qrScanWebsite({ copy, title, xtra, host }: DispatchContext): Promise<void> {
+  if (copy === 'categoryTileList' && host.categoryTickerOn) {
+    return scanToOpen(xtra, title, { recheckOnline: true });
+  }
+  if (mentions(xtra, adminNotificationPrefix())) return scanToOpen(xtra, title);
+  return scanForPoints();
+}
+
+/** "QrScanpoints": a scan followed by the amount spent. */
+function qrScanPoints(): Promise<void> {
+  return scanWithAmount();
+}
+
+/** "Refer Friend": the home copies load the message first; the menus open the screen at once. */
+function referFriend({ copy, title }: DispatchContext): Promise<void> {
+  return openReferAFriend(title, { load: copy === 'homeImageMap' || copy === 'homeTileList' });
+}
+
+/** "AlertRequestAccess": asks first; "Request Admin" sends the request the region names. */
+function featureRequest({ item }: DispatchContext): void {
+  showFeatureRequestConfirmation({ class: item.class, xtra: item.xtra }, sendFeatureRequest);
+}
+
 export const targets = {
   website,
   websiteExternal,
@@ -189,4 +229,8 @@ export const targets = {
   shop,
   scratchCard,
   submitReceipt,
+  qrScanWebsite,
+  qrScanPoints,
+  referFriend,
+  featureRequest,
 } as const;
