@@ -1,3 +1,4 @@
+import type { JobBoard, PortalPhoto } from './actions/job-board-state';
 import type { Member } from './actions/member-record';
 import type { FixtureLoader } from './fixtures';
 import type { PictureStore } from './site/picture-store';
@@ -14,6 +15,10 @@ export interface StandInState {
   nextMemberId?: number;
   /** Pictures members uploaded, served back by the demo site. */
   uploads?: PictureStore;
+  /** The job board of each organisation, by `oId`. */
+  jobBoards?: Record<string, JobBoard>;
+  /** Photos members sent from the job portal's pages. */
+  portalPhotos?: PortalPhoto[];
 }
 
 export type InitialState = (fixtures: FixtureLoader) => StandInState;
