@@ -35,6 +35,13 @@ export const RouteNames = {
   ContentWebview: 'ContentWebview',
   NotificationList: 'NotificationList',
   PdfViewerPage: 'PdfViewerPage',
+  LoungeWebview: 'LoungeWebview',
+  JobPortalImageSubmission: 'JobPortalImageSubmission',
+  // Job board
+  JobPostListScreen: 'JobPostListScreen',
+  SearchJobScreen: 'SearchJobScreen',
+  JobDescriptionScreen: 'JobDescriptionScreen',
+  AddJobScreen: 'AddJobScreen',
   // Community
   FanWallReviewList: 'FanWallReviewList',
 } as const;
@@ -59,6 +66,19 @@ export interface ContentWebviewArgs {
   title: string;
   /** "login" hides the home icon of its app bar. */
   origin: string;
+}
+
+/** Arguments of the lounge's web view. */
+export interface LoungeWebviewArgs {
+  url: string;
+  title: string;
+}
+
+/** Arguments of the job-portal photo screen: the photo and the ids read from the page's link. */
+export interface JobPortalImageSubmissionArgs {
+  photo: { name: string; mimeType: string; bytes: Blob; webPath?: string };
+  jobId: string;
+  fieldId: string;
 }
 
 /** Arguments of the fan wall. */
