@@ -14,7 +14,8 @@ import { registerResetPasswordScreens } from '../account';
 import { registerSettingsScreens } from '../account';
 import { registerProfileScreens } from '../account';
 import { registerRewardsScreens } from '../rewards';
-import { registerBrowserScreens, registerPdfScreens } from '../content';
+import { registerBrowserScreens, registerLoungeWebviewScreens, registerPdfScreens } from '../content';
+import { registerJobsScreens } from '../jobs';
 
 /**
  * Every screen the app can open, each loaded when it is first shown. Feature folders
@@ -37,5 +38,7 @@ export function registerScreens(): void {
   registerRewardsScreens();
   registerPdfScreens();
   registerBrowserScreens();
+  registerLoungeWebviewScreens();
+  registerJobsScreens();
   refuseMissingScreens(navigation, screens, showErrorToast);
 }

@@ -2,3 +2,4 @@ export { NotifyController } from './notify-controller';
 export { registerPdfScreens } from './pdf';
 export { registerBrowserScreens } from './browser';
 export { registerLoungeWebviewScreens } from './lounge-webview';
+export { PageAppBar } from './page-app-bar';

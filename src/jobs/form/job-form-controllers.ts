@@ -15,7 +15,8 @@ import {
 } from '../../api/models/jobs/lookups';
 import { UserLoginModel } from '../../api/models/account/user-login-model';
 import { jobsApi, type JobSubmission } from '../../api/requests/jobs';
-import { navigation, registry, type ControllerClass } from '../../framework';
+import { navigation } from '../../framework';
+import { putForRun } from '../board/job-board';
 import { platform } from '../../platform/current';
 import { defaultLoadingDialog } from '../../ui/dialogs';
 import { RouteNames } from '../../ui/route-names';
@@ -204,13 +205,11 @@ export function jobLookups(): {
   jobTypes: JobTypeListController;
   fields: JobDynamicFieldController;
 } {
-  const put = <T extends object>(make: () => T, cls: ControllerClass<T>): T =>
-    registry.maybeFind(cls) ?? registry.put(make(), { permanent: true });
   return {
-    industries: put(() => new IndustryListController(), IndustryListController),
-    jobTypes: put(() => new JobTypeListController(), JobTypeListController),
-    companies: put(() => new CompanyListController(), CompanyListController),
-    fields: put(() => new JobDynamicFieldController(), JobDynamicFieldController),
+    industries: putForRun(IndustryListController, () => new IndustryListController()),
+    jobTypes: putForRun(JobTypeListController, () => new JobTypeListController()),
+    companies: putForRun(CompanyListController, () => new CompanyListController()),
+    fields: putForRun(JobDynamicFieldController, () => new JobDynamicFieldController()),
   };
 }
 
