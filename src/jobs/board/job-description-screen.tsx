@@ -116,7 +116,7 @@ const JobDescriptionScreen = observer(function JobDescriptionScreen({
               <label key={value} className="jobs-status">
                 <input
                   type="radio"
-                  name="job-status"
+                  name={`job-status-${job.jobpost_id ?? ''}`}
                   checked={selected === value}
                   style={{ accentColor: toCss(colors.button) }}
                   onChange={() => void choose(value)}

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DecodeError } from '../../json';
+import { DecodeError, type Json } from '../../json';
 import { JobPost, JobPostListModel, parsePostedDate } from './job-post';
 import { AddNewCompanyModel, CompanyListModel, JobPortalSubmitModel } from './lookups';
 
@@ -31,7 +31,7 @@ describe('job decoding', () => {
   it.each(['yesterday', '2026-02-30', '2026-13-01', '20/11/2026', '2026-11-20 25:00', ''])(
     'refuses the whole list for the posted_date "%s"',
     (text) => {
-      const reply = {
+      const reply: Json = {
         code: 1,
         data: [{ job_title: 'ok', posted_date: '2026-11-20' }, { posted_date: text }],
       };
