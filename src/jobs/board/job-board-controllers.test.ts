@@ -2,8 +2,9 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { startStandIn, type StandIn } from '../../../stand-in/index';
 import { configure } from '../../config';
 import { navigation, resetFramework, toaster } from '../../framework';
-import { createMemoryPlatform } from '../../platform';
-import { setPlatform } from '../../platform/current';
+import { createMemoryPlatform, type MemoryPlatform } from '../../platform';
+import { platform, setPlatform } from '../../platform/current';
+import { NO_INTERNET_TOAST } from '../../connectivity/connection-manager-controller';
 import { RouteNames } from '../../ui/route-names';
 import {
   JobPostListController,
@@ -163,6 +164,13 @@ describe('status changes and applications', () => {
     const list = new JobPostListController();
     await expect(list.changeJobStatus('501', '1')).resolves.toBe(false);
     expect(toasts()).toEqual([expected]);
+  });
+
+  it('offline, says so and sends nothing', async () => {
+    (platform() as MemoryPlatform).connectivity.change('none');
+    await expect(new JobPostListController().applyJob('502')).resolves.toBe(false);
+    expect(toasts()).toEqual([`error: ${NO_INTERNET_TOAST}`]);
+    expect(sent('vexor_jobpost_applyjob')).toEqual([]);
   });
 
   it('sends an empty job id for a job without one', async () => {

@@ -11,6 +11,7 @@ import { JobPostListModel, type SearchJobModel } from '../../api/models/jobs/job
 import { jobBoardForm, jobsApi } from '../../api/requests/jobs';
 import type { MainReply } from '../../api/main-client';
 import { RestApi } from '../../api/rest-api';
+import { ensureOnline } from '../../connectivity/connection-manager-controller';
 import { navigation } from '../../framework';
 import { defaultLoadingDialog } from '../../ui/dialogs';
 import { RouteNames } from '../../ui/route-names';
@@ -64,6 +65,7 @@ async function sendJobChange(
   reload: () => Promise<void>,
 ): Promise<boolean> {
   dropFocus();
+  if (!(await ensureOnline())) return false;
   const loading = defaultLoadingDialog();
   let reply: MainReply;
   try {

@@ -15,6 +15,7 @@ import {
 } from '../../api/models/jobs/lookups';
 import { UserLoginModel } from '../../api/models/account/user-login-model';
 import { jobsApi, type JobSubmission } from '../../api/requests/jobs';
+import { ensureOnline } from '../../connectivity/connection-manager-controller';
 import { navigation } from '../../framework';
 import { putForRun } from '../board/job-board';
 import { platform } from '../../platform/current';
@@ -225,7 +226,8 @@ export class AddNewCompanyController {
    * Never rejects.
    */
   async getAddNewCompanyName(name: string): Promise<boolean> {
-    this.isAdding = true;
+    if (!(await ensureOnline())) return false;
+    runInAction(() => (this.isAdding = true));
     try {
       const reply = await jobsApi.addNewCompanyApi(await storedCredentials(), name);
       if (reply === undefined) {
@@ -261,8 +263,8 @@ export class AddJobSubmitController {
    * after a failure; after a success the caller closes it. Never rejects.
    */
   async addJobSubmitResponse(job: JobSubmission): Promise<boolean> {
-    if (this.isSubmitting) return false;
-    this.isSubmitting = true;
+    if (this.isSubmitting || !(await ensureOnline())) return false;
+    runInAction(() => (this.isSubmitting = true));
     const loading = defaultLoadingDialog();
     try {
       const reply = await jobsApi.addJobSubmitApi(await storedCredentials(), job);
