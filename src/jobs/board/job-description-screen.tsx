@@ -9,7 +9,7 @@ import type { JobPost } from '../../api/models/jobs/job-post';
 import { useCloseRoute, type ScreenProps } from '../../framework';
 import { buttonTextUI, commonLongButton } from '../../ui/buttons';
 import { toCss } from '../../ui/colors';
-import { phoneCall, sendEmailNew } from '../../ui/launchers';
+import { phoneCall, sendEmail } from '../../ui/launchers';
 import { showErrorToast } from '../../ui/toasts';
 import { applyButtonStyle } from './apply-button';
 import { JobCardBody } from './job-card';
@@ -92,7 +92,7 @@ const JobDescriptionScreen = observer(function JobDescriptionScreen({
       <div className="jobs-contact">
         <Icon path={PERSON} /> {job.name}
       </div>
-      <button type="button" className="jobs-contact" onClick={() => void sendEmailNew(job.email)}>
+      <button type="button" className="jobs-contact" onClick={() => void sendEmail(job.email)}>
         <Icon path={MAIL} /> {job.email}
       </button>
       {job.contact_no !== '' && (
