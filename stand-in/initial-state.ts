@@ -1,7 +1,10 @@
+import { seedJobBoards } from './actions/job-board-state';
 import { seedMembers } from './actions/members';
 import type { InitialState } from './state';
 
 /** The state every run and every `reset()` starts from, built from its parts' seeds. */
 export const createInitialState: InitialState = () => ({
   members: seedMembers(),
+  jobBoards: seedJobBoards(),
+  portalPhotos: [],
 });

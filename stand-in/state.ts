@@ -1,4 +1,5 @@
 import type { FeatureRequestRecord, QrScanRecord } from './actions/loyalty-records';
+import type { JobBoard, PortalPhoto } from './actions/job-board-state';
 import type { Member } from './actions/member-record';
 import type { FixtureLoader } from './fixtures';
 import type { ScratchAttempt } from './actions/scratch-card-record';
@@ -22,6 +23,10 @@ export interface StandInState {
   qrScans?: QrScanRecord[];
   /** Feature-access requests members sent. */
   featureRequests?: FeatureRequestRecord[];
+  /** The job board of each organisation, by `oId`. */
+  jobBoards?: Record<string, JobBoard>;
+  /** Photos members sent from the job portal's pages. */
+  portalPhotos?: PortalPhoto[];
 }
 
 export type InitialState = (fixtures: FixtureLoader) => StandInState;

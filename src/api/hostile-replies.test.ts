@@ -13,6 +13,7 @@ import type { RequestRow } from './request-row';
 import { accountRows } from './requests/account';
 import { drawerRows } from './requests/drawer';
 import { homeRows } from './requests/home';
+import { jobsRows } from './requests/jobs';
 import { rewardsRows } from './requests/rewards';
 import { transferRows } from './requests/transfer';
 import { RestApi } from './rest-api';
@@ -52,6 +53,7 @@ const rows = Object.values({
   ...drawerRows,
   ...rewardsRows,
   ...transferRows,
+  ...jobsRows,
 }).filter((row) => row.action !== 'registerNew') as RequestRow<unknown>[];
 
 /** How each rule ends on a 500: its title with the status alone, or nothing shown. */

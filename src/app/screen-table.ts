@@ -16,9 +16,10 @@ import { registerSettingsScreens } from '../account';
 import { registerProfileScreens } from '../account';
 import { registerRewardsScreens } from '../rewards';
 import { registerReferScreens } from '../rewards';
-import { registerBrowserScreens, registerPdfScreens } from '../content';
 import { registerGamesScreens } from '../games';
 import { registerReceiptsScreens } from '../receipts';
+import { registerBrowserScreens, registerLoungeWebviewScreens, registerPdfScreens } from '../content';
+import { registerJobsScreens } from '../jobs';
 
 /**
  * Every screen the app can open, each loaded when it is first shown. Feature folders
@@ -45,5 +46,7 @@ export function registerScreens(): void {
   registerBrowserScreens();
   registerGamesScreens();
   registerReceiptsScreens();
+  registerLoungeWebviewScreens();
+  registerJobsScreens();
   refuseMissingScreens(navigation, screens, showErrorToast);
 }

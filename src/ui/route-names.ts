@@ -43,6 +43,13 @@ export const RouteNames = {
   ContentWebview: 'ContentWebview',
   NotificationList: 'NotificationList',
   PdfViewerPage: 'PdfViewerPage',
+  LoungeWebview: 'LoungeWebview',
+  JobPortalImageSubmission: 'JobPortalImageSubmission',
+  // Job board
+  JobPostListScreen: 'JobPostListScreen',
+  SearchJobScreen: 'SearchJobScreen',
+  JobDescriptionScreen: 'JobDescriptionScreen',
+  AddJobScreen: 'AddJobScreen',
   // Community
   FanWallReviewList: 'FanWallReviewList',
 } as const;
@@ -72,6 +79,19 @@ export interface ContentWebviewArgs {
 export interface SubmitReceiptArgs {
   cardId: string;
   title: string;
+}
+
+/** Arguments of the lounge's web view. */
+export interface LoungeWebviewArgs {
+  url: string;
+  title: string;
+}
+
+/** Arguments of the job-portal photo screen: the photo and the ids read from the page's link. */
+export interface JobPortalImageSubmissionArgs {
+  photo: { name: string; mimeType: string; bytes: Blob; webPath?: string };
+  jobId: string;
+  fieldId: string;
 }
 
 /** Arguments of the fan wall. */

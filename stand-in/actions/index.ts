@@ -11,4 +11,5 @@ import './receipts';
 import './qr-points';
 import './refer';
 import './feature-access';
+import './job-board';
 export { defineAction, registeredActions } from './registry';

@@ -130,6 +130,15 @@ export const HOME_PICTURES: Record<string, string> = {
       `<path d="M115 95h80M115 135h80M115 175h50" stroke="${C.brandDark}" stroke-width="8" stroke-linecap="round"/>` +
       `<text x="280" y="140" font-family="${FONT}" font-size="72" font-weight="700" fill="${C.ink}">Submit a receipt</text>` +
       `<text x="284" y="205" font-family="${FONT}" font-size="38" fill="${C.brandDeep}">Earn points for what you spent</text>`,
+    ),
+  'img/home-jobs.png': svg(
+    1000,
+    300,
+    `<rect width="1000" height="300" fill="${C.brand}"/>` +
+      `<g fill="none" stroke="${C.cream}" stroke-width="10" stroke-linejoin="round">` +
+      `<rect x="80" y="100" width="160" height="120" rx="14"/><path d="M130 100V76h60v24M80 150h160"/></g>` +
+      `<text x="290" y="140" font-family="${FONT}" font-size="72" font-weight="700" fill="${C.cream}">Job Board</text>` +
+      `<text x="294" y="205" font-family="${FONT}" font-size="38" fill="${C.goldSoft}">Find work or post a job</text>`,
   ),
   'img/news-jazz.png': news(
     C.brandDeep,

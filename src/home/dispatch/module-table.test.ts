@@ -52,7 +52,7 @@ Scratch Card       S S S S S  opens
 Social Media       Y - Y Y -  waits
 Submit Receipt     Y Y Y Y -  opens
 Coat Check         S - - S -  waits
-Realtor Job Post   Y - Y Y -  waits
+Realtor Job Post   Y - Y Y -  opens
 Ecommerce2.0       Y - - Y -  opens
 ECOMMERCE2.0       Y - - Y -  opens
 VenueQrScanner     - - - - -

@@ -100,7 +100,7 @@ export const MODULE_TABLE: readonly ModuleRow[] = [
   waiting('Social Media', 'Y - Y Y -', 'community'),
   row('Submit Receipt', 'Y Y Y Y -', targets.submitReceipt),
   waiting('Coat Check', 'S - - S -', 'lounge'),
-  waiting('Realtor Job Post', 'Y - Y Y -', 'jobs'),
+  row('Realtor Job Post', 'Y - Y Y -', targets.jobBoard),
   row('Ecommerce2.0', 'Y - - Y -', targets.shop, { anyCase: true }),
   // Only the shared router acts on it, after every copy.
   { name: 'VenueQrScanner', anyCase: true, copies: copies('- - - - -') },

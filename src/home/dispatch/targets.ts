@@ -25,6 +25,7 @@ import {
   scanWithAmount,
   sendFeatureRequest,
 } from '../../rewards';
+import { openJobBoard } from '../../jobs';
 import { navigation, registry } from '../../framework';
 import { dispatchSettings, homeOutletId } from './dispatch-settings';
 import { openContactSheet, showFeatureRequestConfirmation, showSignInDialog, usableContacts } from './sheets';
@@ -217,6 +218,11 @@ function featureRequest({ item }: DispatchContext): void {
   showFeatureRequestConfirmation({ class: item.class, xtra: item.xtra }, sendFeatureRequest);
 }
 
+/** "Realtor Job Post": the job board, once its list is in. */
+function jobBoard(): Promise<void> {
+  return openJobBoard();
+}
+
 export const targets = {
   website,
   websiteExternal,
@@ -233,4 +239,5 @@ export const targets = {
   qrScanPoints,
   referFriend,
   featureRequest,
+  jobBoard,
 } as const;

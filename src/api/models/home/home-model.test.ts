@@ -30,6 +30,7 @@ describe('home template decoding', () => {
       'single',
       'single',
       'single',
+      'multi',
     ]);
     const contact = model.tabs?.[0].list?.find((r) => r.cName === 'Contact Us');
     expect(contact?.xtraarray?.map((x) => x.no)).toHaveLength(2);
