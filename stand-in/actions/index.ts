@@ -6,4 +6,6 @@ import './home';
 import './drawer';
 import './points';
 import './transfer';
+import './inbox';
+import './info';
 export { defineAction, registeredActions } from './registry';
