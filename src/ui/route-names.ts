@@ -34,6 +34,9 @@ export const RouteNames = {
   // Content and messages
   ContentWebview: 'ContentWebview',
   NotificationList: 'NotificationList',
+  NotificationsDetails: 'NotificationsDetails',
+  InformationScreen: 'InformationScreen',
+  InfoAlphabetScreen: 'InfoAlphabetScreen',
   PdfViewerPage: 'PdfViewerPage',
   // Community
   FanWallReviewList: 'FanWallReviewList',
@@ -49,7 +52,6 @@ export type RouteName = (typeof RouteNames)[keyof typeof RouteNames];
 export const WAITING_ROUTES: ReadonlySet<RouteName> = new Set<RouteName>([
   RouteNames.MultifunctionMainPage,
   RouteNames.ArdoEcommerce,
-  RouteNames.NotificationList,
   RouteNames.FanWallReviewList,
 ]);
 
