@@ -14,7 +14,12 @@ import { registerResetPasswordScreens } from '../account';
 import { registerSettingsScreens } from '../account';
 import { registerProfileScreens } from '../account';
 import { registerRewardsScreens } from '../rewards';
-import { registerBrowserScreens, registerPdfScreens } from '../content';
+import {
+  registerBrowserScreens,
+  registerInboxScreens,
+  registerInfoScreens,
+  registerPdfScreens,
+} from '../content';
 
 /**
  * Every screen the app can open, each loaded when it is first shown. Feature folders
@@ -37,5 +42,7 @@ export function registerScreens(): void {
   registerRewardsScreens();
   registerPdfScreens();
   registerBrowserScreens();
+  registerInboxScreens();
+  registerInfoScreens();
   refuseMissingScreens(navigation, screens, showErrorToast);
 }

@@ -1,3 +1,5 @@
 export { NotifyController } from './notify-controller';
 export { registerPdfScreens } from './pdf';
 export { registerBrowserScreens } from './browser';
+export { registerInboxScreens } from './inbox';
+export { registerInfoScreens, openInformationTab, resetInfoHistory } from './info';

@@ -5,7 +5,6 @@
  * of list only takes the reply of its latest request.
  */
 import { action, computed, makeObservable, observable, observableRef, observableShallow } from 'mobx';
-import { loginController } from '../../account';
 import { RestApi } from '../../api/rest-api';
 import { describeError } from '../../api/log';
 import {
@@ -14,12 +13,13 @@ import {
   type AlphaData,
   type InfromationData,
 } from '../../api/models/content/infromation-data';
-import { navigation, type Navigator } from '../../framework';
+import { navigation, registry, type Navigator } from '../../framework';
 import { platform } from '../../platform/current';
 import { defaultLoadingDialog } from '../../ui/dialogs';
 import { RouteNames } from '../../ui/route-names';
 import { showErrorToast } from '../../ui/toasts';
 import { startHistoryAt } from './page-history';
+import { memberCredentials } from './member';
 import { sortByTitle, uniqueItems } from './info-rules';
 
 export const NO_DATA_TOAST = 'No data found';
@@ -122,8 +122,7 @@ export class InfoController {
   }
 
   private credentials(): { email: string; password: string } {
-    const member = loginController().userModel?.member;
-    return { email: member?.emailAddress ?? '', password: member?.Password ?? '' };
+    return memberCredentials();
   }
 
   private take(ticket: Ticket): () => boolean {
@@ -406,3 +405,8 @@ export class InfoController {
 }
 
 export { InfoData };
+
+/** The registered controller; made and registered when no screen has one yet. */
+export function infoController(): InfoController {
+  return registry.maybeFind(InfoController) ?? registry.put(new InfoController());
+}

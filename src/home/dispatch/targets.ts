@@ -15,7 +15,8 @@ import {
 } from '../../ui/route-names';
 import { showErrorToast } from '../../ui/toasts';
 import { settings } from '../../config';
-import { NotifyController } from '../../content';
+import { NotifyController, openInformationTab } from '../../content';
+import { templateController } from '../../template/template-controller';
 import { navigation, registry } from '../../framework';
 import { dispatchSettings, homeOutletId } from './dispatch-settings';
 import { openContactSheet, usableContacts } from './sheets';
@@ -152,6 +153,12 @@ function notification(): Promise<void> {
   return inbox.getNotificationList('load');
 }
 
+/** "Information Tab": the page the tile names, as nested lists or as the alphabetical index. */
+function informationTab({ title, xtra, host }: DispatchContext): Promise<void> {
+  const order = templateController().templatesModel?.screen1setting?.colors?.infoTabAlhpabeticalOrder ?? '0';
+  return openInformationTab(xtra, title, order !== '0', host.memberId);
+}
+
 /** "Ecommerce2.0": the shop, signed in with the member's e-mail, at the store the tile names. */
 async function shop({ xtra }: DispatchContext): Promise<void> {
   if (xtra !== '' && !parseWebLink(xtra)) return refuse();
@@ -169,5 +176,6 @@ export const targets = {
   categoryPage,
   outletHome,
   notification,
+  informationTab,
   shop,
 } as const;
