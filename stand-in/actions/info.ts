@@ -26,7 +26,7 @@ interface PageStyle {
 }
 
 /** The page a home tile names in its `xtra`. */
-export const INFO_ROOT = '500';
+export const INFO_ROOT = '12';
 
 const STYLES: Record<string, PageStyle> = {
   [INFO_ROOT]: { type: 'textlist', favourite: '1' },

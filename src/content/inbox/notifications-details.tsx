@@ -125,7 +125,7 @@ export default function NotificationsDetails({ args }: ScreenProps<Notifications
             title={data.notName ?? 'Notification'}
             sandbox=""
             referrerPolicy="no-referrer"
-            srcDoc={`<!doctype html><meta charset="utf-8"><body style="font-size:30px">${sanitizeHtml(description)}</body>`}
+            srcDoc={`<!doctype html><meta charset="utf-8"><body>${sanitizeHtml(description)}</body>`}
             data-testid="details-frame"
           />
         ) : (
