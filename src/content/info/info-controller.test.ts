@@ -134,6 +134,7 @@ describe('InfoController pages', () => {
     const controller = new InfoController(navigation, () => api);
     const first = controller.getInformationData('500', 'Info', 'co', 'reload', 'search');
     const second = controller.getInformationData('500', 'Info', 'cof', 'reload', 'search');
+    await vi.waitFor(() => expect(answers).toHaveLength(2));
     answers[1](page([item('new')]));
     await second;
     answers[0](page([item('old')]));

@@ -77,6 +77,8 @@ export class InfoController {
     alphaSearch: 0,
   };
   private readonly heartTickets = new Map<string, number>();
+  // The favourites are asked for under the member id, which is read from the device first.
+  private memberIdRead: Promise<void> = Promise.resolve();
 
   constructor(
     private readonly nav: Navigator = navigation,
@@ -115,10 +117,17 @@ export class InfoController {
   }
 
   /** The member id the favourites are kept under: the stored "loginuserid" of a member. */
-  async readMemberId(): Promise<void> {
-    const { preferences } = platform();
-    const signedIn = await preferences.has('usermodel');
-    this.storedMemberId = signedIn ? ((await preferences.getString('loginuserid')) ?? '') : '';
+  readMemberId(): Promise<void> {
+    this.memberIdRead = (async () => {
+      try {
+        const { preferences } = platform();
+        const signedIn = await preferences.has('usermodel');
+        this.storedMemberId = signedIn ? ((await preferences.getString('loginuserid')) ?? '') : '';
+      } catch (error) {
+        console.warn('[info] member id not read:', describeError(error));
+      }
+    })();
+    return this.memberIdRead;
   }
 
   private credentials(): { email: string; password: string } {
@@ -202,6 +211,7 @@ export class InfoController {
     }
     const dialog = mode === 'reload' ? undefined : defaultLoadingDialog();
     try {
+      await this.memberIdRead;
       const { email, password } = this.credentials();
       const reply = await this.api().getInformationData(
         'wordinfoNew',
@@ -298,6 +308,7 @@ export class InfoController {
     this.cpId = page;
     this.title = title;
     try {
+      await this.memberIdRead;
       const { email, password } = this.credentials();
       const reply = await this.api().getInformationData(
         'fevoriteListNew',
@@ -347,6 +358,7 @@ export class InfoController {
     this.setHeart(wordId, true);
     let reply;
     try {
+      await this.memberIdRead;
       const { email, password } = this.credentials();
       reply = await this.api().addTofavorite(email, password, wordId, this.storedMemberId);
     } catch (error) {
