@@ -19,7 +19,7 @@ import type { AlphaData, InfoData } from '../../api/models/content/infromation-d
 import { GUEST_MEMBER_ID, InfoController, NO_DATA_TOAST, type InfoScreenArgs } from './info-controller';
 import { groupByFirstCharacter } from './info-rules';
 import { openWebsiteItem } from './information-screen';
-import { useDebouncedSearch } from './search-field';
+import { SearchField, useDebouncedSearch } from './search-field';
 import './info.css';
 
 function openPdf(item: InfoData): void {
@@ -163,20 +163,7 @@ export const InfoAlphabetScreen = observer(function InfoAlphabetScreen({
     <div className="info-screen" style={{ background: bg }} data-testid="info-alphabet-screen">
       <div style={{ background: toCss(appBarColor()) }}>
         <PageAppBar title={args.title} onBack={() => close()} />
-        <div className="info-search">
-          <svg width={20} height={20} viewBox="0 0 24 24" fill={barText} aria-hidden="true">
-            <path d="M15.5 14h-.79l-.28-.27A6.47 6.47 0 0 0 16 9.5 6.5 6.5 0 1 0 9.5 16c1.61 0 3.09-.59 4.23-1.57l.27.28v.79l5 4.99L20.49 19l-4.99-5zm-6 0C7.01 14 5 11.99 5 9.5S7.01 5 9.5 5 14 7.01 14 9.5 11.99 14 9.5 14z" />
-          </svg>
-          <input
-            type="search"
-            enterKeyHint="search"
-            placeholder="Search"
-            aria-label="Search"
-            value={search.text}
-            style={{ color: barText }}
-            onChange={(event) => search.setText(event.target.value)}
-          />
-        </div>
+        <SearchField text={search.text} color={barText} onChange={search.setText} />
       </div>
       <div className="alpha-body" data-testid="alpha-list">
         {groupByFirstCharacter(items).map((group) => (

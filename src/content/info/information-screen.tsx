@@ -31,7 +31,7 @@ import {
 } from './info-controller';
 import { enterNestedPage, leaveNestedPage } from './page-history';
 import { showSignInDialog } from './sign-in-dialog';
-import { useDebouncedSearch } from './search-field';
+import { SearchField, useDebouncedSearch } from './search-field';
 import './info.css';
 
 const guestOrEmpty = () => (isSignedIn() ? '' : GUEST_MEMBER_ID);
@@ -311,20 +311,7 @@ export const InformationScreen = observer(function InformationScreen({ args }: S
       data-testid="information-screen"
     >
       <PageAppBar title={args.title} onBack={leave} />
-      <div className="info-search">
-        <svg width={20} height={20} viewBox="0 0 24 24" fill={barText} aria-hidden="true">
-          <path d="M15.5 14h-.79l-.28-.27A6.47 6.47 0 0 0 16 9.5 6.5 6.5 0 1 0 9.5 16c1.61 0 3.09-.59 4.23-1.57l.27.28v.79l5 4.99L20.49 19l-4.99-5zm-6 0C7.01 14 5 11.99 5 9.5S7.01 5 9.5 5 14 7.01 14 9.5 11.99 14 9.5 14z" />
-        </svg>
-        <input
-          type="search"
-          enterKeyHint="search"
-          placeholder="Search"
-          aria-label="Search"
-          value={search.text}
-          style={{ color: barText }}
-          onChange={(event) => search.setText(event.target.value)}
-        />
-      </div>
+      <SearchField text={search.text} color={barText} onChange={search.setText} />
       {showTabs && (
         <div className="info-tabs" role="tablist">
           {['All', 'Favourites'].map((label, index) => (
