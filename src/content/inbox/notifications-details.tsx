@@ -54,7 +54,7 @@ export function openBodyLink(href: string): void {
 
 async function share(data: NotifData): Promise<void> {
   try {
-    await platform().share.share({ text: parseHtmlString(data.Description ?? ''), title: data.notName });
+    await platform().share.share({ text: parseHtmlString(data.Description ?? '') });
   } catch (error) {
     showErrorToast(error instanceof ShareUnavailableError ? SHARE_UNAVAILABLE_TOAST : SHARE_FAILED_TOAST);
   }
