@@ -15,6 +15,8 @@ import { drawerRows } from './requests/drawer';
 import { homeRows } from './requests/home';
 import { rewardsRows } from './requests/rewards';
 import { transferRows } from './requests/transfer';
+import { inboxRows } from './requests/inbox';
+import { infoRows } from './requests/info';
 import { RestApi } from './rest-api';
 import { FAULTS, LEAKS, seen, type Fault } from './testing/hostile-faults';
 
@@ -52,6 +54,8 @@ const rows = Object.values({
   ...drawerRows,
   ...rewardsRows,
   ...transferRows,
+  ...inboxRows,
+  ...infoRows,
 }).filter((row) => row.action !== 'registerNew') as RequestRow<unknown>[];
 
 /** How each rule ends on a 500: its title with the status alone, or nothing shown. */
