@@ -1,6 +1,6 @@
 import { NotificationData } from '../models/content/notification-data';
 import { NotificationReadModel } from '../models/content/notification-read-model';
-import { actionField as action, arg, fixed, nullable, oIdField as oId } from '../form';
+import { actionField, arg, fixed, nullable, oIdField as oId, type FieldSpec } from '../form';
 import type { RequestRow } from '../request-row';
 
 // A device nobody has signed in on sends the four letters "null" as its credentials and its
@@ -11,7 +11,7 @@ export const notificationNew: RequestRow<NotificationData> = {
   script: 'xml.php?',
   encoding: 'formData',
   fields: [
-    action,
+    actionField,
     nullable('emailAddress'),
     nullable('password'),
     fixed('ldate', '0'),
@@ -22,26 +22,22 @@ export const notificationNew: RequestRow<NotificationData> = {
   decode: (json) => NotificationData.fromJson(json),
 };
 
-export const readunreadNotificationNew: RequestRow<NotificationReadModel> = {
-  action: 'readunreadNotificationNew',
-  host: 'main',
-  script: 'xml.php?',
-  encoding: 'formData',
-  fields: [action, nullable('notification_id')],
-  rule: { kind: 'standard' },
-  decode: (json) => NotificationReadModel.fromJson(json),
-};
+function resultRow(action: string, idField: FieldSpec): RequestRow<NotificationReadModel> {
+  return {
+    action,
+    host: 'main',
+    script: 'xml.php?',
+    encoding: 'formData',
+    fields: [actionField, idField],
+    rule: { kind: 'standard' },
+    decode: (json) => NotificationReadModel.fromJson(json),
+  };
+}
+
+export const readunreadNotificationNew = resultRow('readunreadNotificationNew', nullable('notification_id'));
 
 /** `notification_id` holds every id of the delete, joined by "," without spaces. */
-export const deleteNotificationAllNew: RequestRow<NotificationReadModel> = {
-  action: 'deleteNotificationAllNew',
-  host: 'main',
-  script: 'xml.php?',
-  encoding: 'formData',
-  fields: [action, arg('notification_id')],
-  rule: { kind: 'standard' },
-  decode: (json) => NotificationReadModel.fromJson(json),
-};
+export const deleteNotificationAllNew = resultRow('deleteNotificationAllNew', arg('notification_id'));
 
 /** Every row of the inbox requests, for the wire tests. */
 export const inboxRows = { notificationNew, readunreadNotificationNew, deleteNotificationAllNew };

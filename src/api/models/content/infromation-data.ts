@@ -100,7 +100,11 @@ export class AlphaData extends InfoData {
   }
 }
 
-function pageParts(json: unknown): { obj: JsonObject; code?: number; message?: string; setting: Setting } {
+/** A page reply: the page's style and its items, read by `readItem`. */
+function readPage<T>(
+  json: unknown,
+  readItem: (value: JsonObject) => T,
+): { setting: Setting; data: T[]; code?: number; message?: string } {
   if (!isObject(json)) throw new DecodeError('reply is not an object');
   const setting = json.setting;
   if (!isObject(setting)) throw new DecodeError('setting must be an object');
@@ -108,7 +112,12 @@ function pageParts(json: unknown): { obj: JsonObject; code?: number; message?: s
   const codeText = textOf(json, 'code');
   const code = codeText === undefined ? undefined : Number(codeText);
   if (code !== undefined && !Number.isInteger(code)) throw new DecodeError('code must be an integer');
-  return { obj: json, code, message: textOf(json, 'message'), setting: Setting.fromJson(setting) };
+  return {
+    setting: Setting.fromJson(setting),
+    data: records(json, 'data', readItem),
+    code,
+    message: textOf(json, 'message'),
+  };
 }
 
 /** The reply of a page load and of the favourites list. */
@@ -121,12 +130,12 @@ export class InfromationData {
   ) {}
 
   static fromJson(json: unknown): InfromationData {
-    const { obj, code, message, setting } = pageParts(json);
-    return new InfromationData(setting, records(obj, 'data', InfoData.fromJson), code, message);
+    const { setting, data, code, message } = readPage(json, InfoData.fromJson);
+    return new InfromationData(setting, data, code, message);
   }
 }
 
-/** The reply of the alphabetical page. */
+/** The reply of the alphabetical page: the same keys, items with their children. */
 export class AlphaInfromationData {
   constructor(
     readonly setting: Setting,
@@ -136,8 +145,8 @@ export class AlphaInfromationData {
   ) {}
 
   static fromJson(json: unknown): AlphaInfromationData {
-    const { obj, code, message, setting } = pageParts(json);
-    return new AlphaInfromationData(setting, records(obj, 'data', AlphaData.fromJson), code, message);
+    const { setting, data, code, message } = readPage(json, AlphaData.fromJson);
+    return new AlphaInfromationData(setting, data, code, message);
   }
 }
 
