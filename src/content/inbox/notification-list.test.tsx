@@ -92,8 +92,8 @@ describe('the inbox list', () => {
     fireEvent.click(within(dialog).getByRole('button', { name: 'Delete' }));
     await waitFor(() => expect(screen.queryByTestId('inbox-row-1')).toBeNull());
     expect(api.deleteNotificationAll.mock.calls).toEqual([['2,1']]);
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'Delete selected' })).toBeNull());
     expect(screen.queryAllByTestId('inbox-check')).toHaveLength(0);
-    expect(screen.queryByRole('button', { name: 'Delete selected' })).toBeNull();
   });
 
   it('a refused delete keeps the rows and the selection', async () => {
@@ -110,5 +110,25 @@ describe('the inbox list', () => {
     api.getNotifcationList.mockResolvedValue(inbox([]));
     await act(async () => registry.find(NotifyController).getNotificationList('refresh'));
     await screen.findByText("We haven't found any notifications in our system.");
+  });
+});
+
+describe('a long inbox', () => {
+  it('keeps 2,000 notifications under the DOM budget, and scrolling brings the last ones in', async () => {
+    const ids = Array.from({ length: 2000 }, (_, index) => String(index + 1));
+    api.getNotifcationList.mockResolvedValue(inbox(ids));
+    await act(async () => registry.find(NotifyController).getNotificationList('refresh'));
+    await screen.findByTestId('inbox-row-1');
+    expect(document.body.querySelectorAll('*').length).toBeLessThan(1400);
+    expect(screen.queryByTestId('inbox-row-2000')).toBeNull();
+
+    // jsdom lays nothing out: scroll to the end by the height the list sets in its style.
+    const list = screen.getByRole('list', { name: 'Notifications' });
+    const box = list.parentElement!;
+    box.scrollTop = parseFloat(list.style.height);
+    fireEvent.scroll(box);
+    await screen.findByTestId('inbox-row-2000');
+    expect(screen.queryByTestId('inbox-row-1')).toBeNull();
+    expect(document.body.querySelectorAll('*').length).toBeLessThan(1400);
   });
 });
