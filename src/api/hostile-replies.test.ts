@@ -16,6 +16,8 @@ import { homeRows } from './requests/home';
 import { jobsRows } from './requests/jobs';
 import { rewardsRows } from './requests/rewards';
 import { transferRows } from './requests/transfer';
+import { inboxRows } from './requests/inbox';
+import { infoRows } from './requests/info';
 import { RestApi } from './rest-api';
 import { FAULTS, LEAKS, seen, type Fault } from './testing/hostile-faults';
 
@@ -54,6 +56,8 @@ const rows = Object.values({
   ...rewardsRows,
   ...transferRows,
   ...jobsRows,
+  ...inboxRows,
+  ...infoRows,
 }).filter((row) => row.action !== 'registerNew') as RequestRow<unknown>[];
 
 /** How each rule ends on a 500: its title with the status alone, or nothing shown. */

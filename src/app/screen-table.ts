@@ -18,7 +18,13 @@ import { registerRewardsScreens } from '../rewards';
 import { registerReferScreens } from '../rewards';
 import { registerGamesScreens } from '../games';
 import { registerReceiptsScreens } from '../receipts';
-import { registerBrowserScreens, registerLoungeWebviewScreens, registerPdfScreens } from '../content';
+import {
+  registerBrowserScreens,
+  registerInboxScreens,
+  registerInfoScreens,
+  registerLoungeWebviewScreens,
+  registerPdfScreens,
+} from '../content';
 import { registerJobsScreens } from '../jobs';
 
 /**
@@ -48,5 +54,7 @@ export function registerScreens(): void {
   registerReceiptsScreens();
   registerLoungeWebviewScreens();
   registerJobsScreens();
+  registerInboxScreens();
+  registerInfoScreens();
   refuseMissingScreens(navigation, screens, showErrorToast);
 }

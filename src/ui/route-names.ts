@@ -42,6 +42,9 @@ export const RouteNames = {
   // Content and messages
   ContentWebview: 'ContentWebview',
   NotificationList: 'NotificationList',
+  NotificationsDetails: 'NotificationsDetails',
+  InformationScreen: 'InformationScreen',
+  InfoAlphabetScreen: 'InfoAlphabetScreen',
   PdfViewerPage: 'PdfViewerPage',
   LoungeWebview: 'LoungeWebview',
   JobPortalImageSubmission: 'JobPortalImageSubmission',
@@ -63,7 +66,6 @@ export type RouteName = (typeof RouteNames)[keyof typeof RouteNames];
  */
 export const WAITING_ROUTES: ReadonlySet<RouteName> = new Set<RouteName>([
   RouteNames.ArdoEcommerce,
-  RouteNames.NotificationList,
   RouteNames.FanWallReviewList,
 ]);
 

@@ -12,4 +12,6 @@ import './qr-points';
 import './refer';
 import './feature-access';
 import './job-board';
+import './inbox';
+import './info';
 export { defineAction, registeredActions } from './registry';
