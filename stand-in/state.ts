@@ -1,3 +1,4 @@
+import type { FormSubmission } from './actions/form-record';
 import type { Member } from './actions/member-record';
 import type { FixtureLoader } from './fixtures';
 import type { PictureStore } from './site/picture-store';
@@ -14,6 +15,8 @@ export interface StandInState {
   nextMemberId?: number;
   /** Pictures members uploaded, served back by the demo site. */
   uploads?: PictureStore;
+  /** Every form submission received, with its parts in order (actions/forms.ts). */
+  formSubmissions?: FormSubmission[];
 }
 
 export type InitialState = (fixtures: FixtureLoader) => StandInState;

@@ -1,6 +1,8 @@
 import type { Platform } from './platform';
 import { MemoryAlarm } from './alarm/memory';
 import { createWebAlarm } from './alarm/web';
+import { MemoryAudioRecorder } from './audio-recorder/memory';
+import { createWebAudioRecorder } from './audio-recorder/web';
 import { MemoryBackgroundService } from './background/memory';
 import { MemoryBadge } from './badge/memory';
 import { createWebBadge } from './badge/web';
@@ -60,6 +62,7 @@ export interface MemoryPlatform extends Platform {
   calendar: MemoryCalendar;
   webView: MemoryWebView;
   share: MemoryShare;
+  audioRecorder: MemoryAudioRecorder;
 }
 
 export type { Platform } from './platform';
@@ -88,6 +91,7 @@ export function createMemoryPlatform(): MemoryPlatform {
     calendar: new MemoryCalendar(),
     webView: new MemoryWebView(),
     share: new MemoryShare(),
+    audioRecorder: new MemoryAudioRecorder(),
   };
 }
 
@@ -122,6 +126,7 @@ export function createWebPlatform(): Platform {
     // The frame adapter loads with the first page the member opens.
     webView: createLazyWebView(),
     share: createWebShare(),
+    audioRecorder: createWebAudioRecorder(),
   };
 }
 
@@ -153,6 +158,7 @@ export {
   type DeviceCalendarInfo,
 } from './calendar/port';
 export type { ClipboardPort } from './clipboard/port';
+export type { AudioRecorderPort, Recording } from './audio-recorder/port';
 export { ShareUnavailableError, type ShareContent, type ShareOutcome, type SharePort } from './share/port';
 export { MemoryShare } from './share/memory';
 export {

@@ -1,4 +1,5 @@
 import { createCapacitorAlarm } from './alarm/capacitor';
+import { createCapacitorAudioRecorder } from './audio-recorder/capacitor';
 import { createCapacitorBackgroundService } from './background/capacitor';
 import { createCapacitorBadge } from './badge/capacitor';
 import { createCapacitorCalendar } from './calendar/capacitor';
@@ -52,5 +53,6 @@ export async function createNativePlatform(options: NativePlatformOptions = {}):
     // request, so the device shows pages in the same sandboxed frame as the browser build.
     webView: createWebWebView(),
     share: createCapacitorShare(),
+    audioRecorder: createCapacitorAudioRecorder(),
   };
 }

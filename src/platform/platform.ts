@@ -1,4 +1,5 @@
 import type { AlarmPort } from './alarm/port';
+import type { AudioRecorderPort } from './audio-recorder/port';
 import type { BackgroundServicePort } from './background/port';
 import type { BadgePort } from './badge/port';
 import type { CalendarPort } from './calendar/port';
@@ -41,4 +42,5 @@ export interface Platform {
   calendar: CalendarPort;
   webView: WebViewPort;
   share: SharePort;
+  audioRecorder: AudioRecorderPort;
 }

@@ -35,6 +35,10 @@ export const RouteNames = {
   ContentWebview: 'ContentWebview',
   NotificationList: 'NotificationList',
   PdfViewerPage: 'PdfViewerPage',
+  // Dynamic forms
+  FormScreen: 'FormScreen',
+  TabScreen: 'TabScreen',
+  SignatureScreen: 'SignatureScreen',
   // Community
   FanWallReviewList: 'FanWallReviewList',
 } as const;

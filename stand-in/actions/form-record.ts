@@ -1,0 +1,11 @@
+import type { LogPart } from '../types';
+
+/** One part of a submission as it arrived; a file part also keeps its bytes. */
+export type RecordedPart = LogPart & { base64?: string };
+
+/** What the stand-in keeps of each form submission. */
+export interface FormSubmission {
+  formId: string;
+  accepted: boolean;
+  parts: RecordedPart[];
+}
