@@ -16,6 +16,7 @@ import {
 import { showErrorToast } from '../../ui/toasts';
 import { settings } from '../../config';
 import { NotifyController } from '../../content';
+import { openForm } from '../../forms';
 import { navigation, registry } from '../../framework';
 import { dispatchSettings, homeOutletId } from './dispatch-settings';
 import { openContactSheet, usableContacts } from './sheets';
@@ -160,6 +161,11 @@ async function shop({ xtra }: DispatchContext): Promise<void> {
   void navigation.to(RouteNames.ArdoEcommerce, { args });
 }
 
+/** "form" and "singleform": the tile's `xtra` names the form. */
+function form({ title, xtra }: DispatchContext): Promise<void> {
+  return openForm(xtra, title);
+}
+
 export const targets = {
   website,
   websiteExternal,
@@ -170,4 +176,5 @@ export const targets = {
   outletHome,
   notification,
   shop,
+  form,
 } as const;
