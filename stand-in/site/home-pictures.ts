@@ -115,6 +115,25 @@ export const HOME_PICTURES: Record<string, string> = {
       `<text x="280" y="140" font-family="${FONT}" font-size="72" font-weight="700" fill="${C.ink}">Our menu</text>` +
       `<text x="284" y="205" font-family="${FONT}" font-size="38" fill="${C.brandDeep}">The full menu as a PDF</text>`,
   ),
+  'img/home-feedback.png': svg(
+    1000,
+    300,
+    `<rect width="1000" height="300" fill="${C.brandMist}"/>` +
+      `<rect x="70" y="50" width="150" height="200" rx="12" fill="#FFFFFF" stroke="${C.brandDark}" stroke-width="8"/>` +
+      `<path d="M100 100l15 15 30-30M100 160l15 15 30-30" fill="none" stroke="${C.gold}" stroke-width="8" ` +
+      `stroke-linecap="round" stroke-linejoin="round"/>` +
+      `<text x="280" y="140" font-family="${FONT}" font-size="72" font-weight="700" fill="${C.ink}">Guest feedback</text>` +
+      `<text x="284" y="205" font-family="${FONT}" font-size="38" fill="${C.brandDeep}">Tell us about your visit</text>`,
+  ),
+  'img/home-event.png': svg(
+    1000,
+    300,
+    `<rect width="1000" height="300" fill="${C.sand}"/>` +
+      `<rect x="70" y="60" width="150" height="180" rx="12" fill="#FFFFFF" stroke="${C.brand}" stroke-width="8"/>` +
+      `<path d="M70 110h150M110 40v40M180 40v40" stroke="${C.brand}" stroke-width="8" stroke-linecap="round"/>` +
+      `<text x="280" y="140" font-family="${FONT}" font-size="72" font-weight="700" fill="${C.ink}">Event sign-up</text>` +
+      `<text x="284" y="205" font-family="${FONT}" font-size="38" fill="${C.brandDeep}">Book a room in three steps</text>`,
+  ),
   'img/news-jazz.png': news(
     C.brandDeep,
     `<path d="M40 76q360 70 720 0" fill="none" stroke="${C.brandMist}" stroke-width="2" opacity="0.6"/>` +
