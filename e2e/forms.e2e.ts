@@ -30,8 +30,9 @@ async function submissions(): Promise<FormSubmission[]> {
 }
 
 /** The demo device: its address where the memory platform stands, and a photo in the gallery. */
-async function prepareDevice(page: Page): Promise<void> {
-  await page.evaluate((address) => {
+/** Answers the picked photo's bytes as base64. */
+async function prepareDevice(page: Page): Promise<string> {
+  return page.evaluate((address) => {
     const { platform } = window.__testHooks;
     const [street, locality, administrativeArea, country, postalCode] = address
       .split(' ')
@@ -52,11 +53,23 @@ async function prepareDevice(page: Page): Promise<void> {
         subLocality: '',
       },
     ]);
-    platform.imagePicker.scriptPick({
-      name: 'IMG_0042.jpg',
-      mimeType: 'image/jpeg',
-      bytes: new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xd9])], { type: 'image/jpeg' }),
-    });
+    // A real little picture, so the row's preview can show it.
+    const canvas = document.createElement('canvas');
+    canvas.width = 24;
+    canvas.height = 24;
+    const context = canvas.getContext('2d');
+    if (context) {
+      context.fillStyle = '#C8463F';
+      context.fillRect(0, 0, 24, 24);
+    }
+    return new Promise<string>((resolve) =>
+      canvas.toBlob(async (bytes) => {
+        if (!bytes) return resolve('');
+        platform.imagePicker.scriptPick({ name: 'IMG_0042.jpg', mimeType: 'image/jpeg', bytes });
+        const binary = new Uint8Array(await bytes.arrayBuffer());
+        resolve(btoa(String.fromCharCode(...binary)));
+      }, 'image/jpeg'),
+    );
   }, ADDRESS);
 }
 
@@ -81,6 +94,7 @@ async function sign(page: Page): Promise<void> {
       steps: 3,
     });
   await page.mouse.up();
+  await page.screenshot({ path: `${SHOTS}/form-signature.png` });
   await page.getByRole('button', { name: 'Done' }).click();
 }
 
@@ -89,12 +103,15 @@ describe('server-defined form journeys', () => {
 
   it('a member fills every kind of field, is stopped by a required one, confirms, and the portal receives every part in order', async () => {
     const { page, errors } = await openHomeAsMember(browser());
-    await prepareDevice(page);
+    const photo = await prepareDevice(page);
+    expect(photo).not.toBe('');
     await openTile(page, 4, 'FormScreen');
     await expect(page.getByTestId('form-title').textContent()).resolves.toBe('Guest feedback');
     await expect(page.getByText('Tell us how your visit went.', { exact: false }).isVisible()).resolves.toBe(
       true,
     );
+    await page.waitForTimeout(200);
+    await page.screenshot({ path: `${SHOTS}/form-top.png` });
 
     await field(page, 'E-mail').fill('sam@demo.example');
     await field(page, 'Phone').pressSequentially('555-0101-234x99');
@@ -134,6 +151,8 @@ describe('server-defined form journeys', () => {
       .getByRole('button', { name: 'Gallery' })
       .click();
     await page.getByTestId('form-row-115').locator('img').waitFor();
+    await page.getByTestId('form-row-113').scrollIntoViewIfNeeded();
+    await page.screenshot({ path: `${SHOTS}/form-media.png` });
     await expect(page.getByRole('dialog', { name: 'Select Image From' }).count()).resolves.toBe(0);
 
     await page.getByRole('button', { name: 'Send feedback' }).click();
@@ -176,10 +195,10 @@ describe('server-defined form journeys', () => {
       ['115', 'IMG_0042.jpg'],
     ]);
     const files = record.parts.filter((part) => part.kind === 'file');
-    expect(files.map((part) => [part.contentType, part.base64?.slice(0, 11)])).toEqual([
-      ['application/octet-stream', 'AAAAGGZ0eXA'],
+    expect(files.map((part) => [part.contentType, part.base64])).toEqual([
+      ['application/octet-stream', 'AAAAGGZ0eXA='],
       ['application/octet-stream', expect.stringMatching(/^iVBORw0KGgo/)],
-      ['application/octet-stream', '/9j/2Q=='],
+      ['application/octet-stream', photo],
     ]);
     // The drawn signature is a real picture, far more than the PNG header.
     expect(files[1].size).toBeGreaterThan(1000);
@@ -194,6 +213,8 @@ describe('server-defined form journeys', () => {
     const { page, errors } = await openHomeAsMember(browser());
     await openTile(page, 5, 'TabScreen');
     await expect(page.getByTestId('form-title').textContent()).resolves.toBe('Event sign-up');
+    await page.waitForTimeout(200);
+    await page.screenshot({ path: `${SHOTS}/form-tabs.png` });
 
     await page.getByRole('button', { name: 'About you' }).click();
     await waitForPage(page, 'FormScreen');
