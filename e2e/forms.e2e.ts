@@ -24,6 +24,19 @@ declare const window: { __testHooks: FormHooks };
 const SHOTS = '.test-results';
 const ADDRESS = '1 Harbour Walk Lisbon Lisboa Portugal 1100-148';
 
+/** The six parts every submission of the demo member begins with. */
+function fixedParts(formId: string): [string, string][] {
+  return [
+    ['action', 'formsubmit'],
+    ['outletId', '1001'],
+    ['emailAddress', 'demo@demo.example'],
+    ['password', 'harbour-demo-1'],
+    // The e2e build's memory platform plays an Android device.
+    ['platform', 'android'],
+    ['form_id', formId],
+  ];
+}
+
 async function submissions(): Promise<FormSubmission[]> {
   const state = (await standIn('GET', 'state')) as { formSubmissions?: FormSubmission[] };
   return state.formSubmissions ?? [];
@@ -171,13 +184,7 @@ describe('server-defined form journeys', () => {
     expect(
       record.parts.map((part) => [part.name, part.kind === 'field' ? part.value : part.fileName]),
     ).toEqual([
-      ['action', 'formsubmit'],
-      ['outletId', '1001'],
-      ['emailAddress', 'demo@demo.example'],
-      ['password', 'harbour-demo-1'],
-      // The e2e build's memory platform plays an Android device.
-      ['platform', 'android'],
-      ['form_id', '21'],
+      ...fixedParts('21'),
       ['102', 'sam@demo.example'],
       ['103', '5550101234'],
       ['104', '4'],
@@ -271,13 +278,7 @@ describe('server-defined form journeys', () => {
     expect(
       record.parts.map((part) => [part.name, part.kind === 'field' ? part.value : part.fileName]),
     ).toEqual([
-      ['action', 'formsubmit'],
-      ['outletId', '1001'],
-      ['emailAddress', 'demo@demo.example'],
-      ['password', 'harbour-demo-1'],
-      // The e2e build's memory platform plays an Android device.
-      ['platform', 'android'],
-      ['form_id', '22'],
+      ...fixedParts('22'),
       ['201', 'Priya Natarajan'],
       ['202', 'priya.natarajan@demo.example'],
       ['203', '06/21/2025'],

@@ -6,7 +6,7 @@ import { setPlatform } from '../platform/current';
 import {
   FormSession,
   checkAnswers,
-  fixedEntries,
+  apiParametersData,
   mergeAnswers,
   submissionMap,
   tabAnswers,
@@ -45,7 +45,7 @@ describe('the answers of one form screen', () => {
     session.setAnswer('password', 'typed');
     expect([...session.answers]).toEqual([['1', 'kept']]);
     const sent = submissionMap(
-      fixedEntries('21', 'ios', { emailAddress: 'a@b.example', password: 'secret' }),
+      apiParametersData('21', 'ios', { emailAddress: 'a@b.example', password: 'secret' }),
       session.answers,
     );
     expect([...sent.keys()]).toEqual([

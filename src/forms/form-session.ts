@@ -28,7 +28,7 @@ import type { Field, Form, FormModel } from '../api/models/forms';
 import type { FilePart } from '../api/requests/forms-multipart';
 
 /** The six entries every submission begins with, in their order. */
-export function fixedEntries(
+export function apiParametersData(
   formId: string,
   platform: string,
   credentials: { emailAddress: string; password: string },

@@ -7,7 +7,7 @@ import { createMemoryPlatform, type MemoryPlatform } from '../../src/platform';
 import { platform, setPlatform } from '../../src/platform/current';
 import { RouteNames } from '../../src/ui/route-names';
 import { FormController } from '../../src/forms/form-controller';
-import { fixedEntries, submissionMap } from '../../src/forms/form-session';
+import { apiParametersData, submissionMap } from '../../src/forms/form-session';
 import { SubmitController } from '../../src/forms/submit-controller';
 import {
   NO_DATA_TOAST,
@@ -135,7 +135,10 @@ describe('sending a form', () => {
   const submissions = () => (standIn.state.formSubmissions ?? []) as FormSubmission[];
 
   function answersOf(entries: [string, AnswersMap extends Map<string, infer V> ? V : never][]): AnswersMap {
-    return submissionMap(fixedEntries('21', 'ios', { emailAddress: '', password: '' }), new Map(entries));
+    return submissionMap(
+      apiParametersData('21', 'ios', { emailAddress: '', password: '' }),
+      new Map(entries),
+    );
   }
 
   it('posts the map as one multipart body that the portal reads part by part, and closes the form', async () => {

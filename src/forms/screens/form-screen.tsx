@@ -15,7 +15,7 @@ import { commonBackCard } from '../../ui/theme';
 import { showErrorToast, showSuccessToast } from '../../ui/toasts';
 import { getAddress } from '../address';
 import { FormController, credentials, platformName, type FormScreenArgs } from '../form-controller';
-import { FormSession, checkAnswers, fixedEntries, submissionMap } from '../form-session';
+import { FormSession, checkAnswers, apiParametersData, submissionMap } from '../form-session';
 import { SubmitController } from '../submit-controller';
 import { confirmAndSubmit, showSubmitted } from './confirm-submit';
 import { colourOf, cssColour } from './field-frame';
@@ -69,7 +69,10 @@ export const FormScreen = observer(function FormScreen({ route, args }: ScreenPr
     confirmAndSubmit(
       model,
       () =>
-        submissionMap(fixedEntries(args.formId, platformName(), { emailAddress, password }), session.answers),
+        submissionMap(
+          apiParametersData(args.formId, platformName(), { emailAddress, password }),
+          session.answers,
+        ),
       route,
       submitter,
     );

@@ -20,7 +20,7 @@ const PICK_QUALITY = 10;
  * "Select Image From": Gallery or Camera. A picked picture becomes the field's answer and
  * closes the dialog; when none is picked the dialog stays for another choice.
  */
-export function openImageSourceDialog(session: FormSession, fieldId: string): DialogHandle {
+export function dialogForImagePicker(session: FormSession, fieldId: string): DialogHandle {
   const choose = async (source: ImageSource) => {
     let file;
     try {

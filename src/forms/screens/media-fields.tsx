@@ -9,7 +9,7 @@ import { RouteNames } from '../../ui/route-names';
 import { insideFormText } from '../../ui/text-styles';
 import { showErrorToast, showSuccessToast } from '../../ui/toasts';
 import { captionRule, recordingFileName, signatureFileName } from '../rules';
-import { openImageSourceDialog } from './image-source-dialog';
+import { dialogForImagePicker } from './image-source-dialog';
 import { ImagePlaceholderIcon, MicIcon, PlayIcon, SignatureIcon, StopIcon } from './icons';
 import { RowFrame, colourOf, usePreviewUrl, type RowProps } from './field-frame';
 import type { FormSession } from '../form-session';
@@ -166,7 +166,7 @@ export const FileRow = observer(function FileRow(props: RowProps) {
         type="button"
         className="form-media"
         aria-label={field.label ?? ''}
-        onClick={() => openImageSourceDialog(session, field.field_id as string)}
+        onClick={() => dialogForImagePicker(session, field.field_id as string)}
       >
         <Caption {...props} />
         <Preview url={url} size={40} placeholder={<ImagePlaceholderIcon size={40} color="#9E9E9E" />} />

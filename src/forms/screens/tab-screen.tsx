@@ -21,7 +21,7 @@ import {
   type FormScreenArgs,
   type TabScreenArgs,
 } from '../form-controller';
-import { fixedEntries, mergeAnswers, submissionMap, tabAnswers } from '../form-session';
+import { apiParametersData, mergeAnswers, submissionMap, tabAnswers } from '../form-session';
 import { REQUIRED_SUFFIX, applyPresets, firstUnanswered, type Answer, type AnswersMap } from '../rules';
 import { SubmitController } from '../submit-controller';
 import { confirmAndSubmit, showSubmitted } from './confirm-submit';
@@ -66,7 +66,7 @@ export const TabScreen = observer(function TabScreen({ route, args }: ScreenProp
     const { emailAddress, password } = credentials();
     confirmAndSubmit(
       model,
-      () => submissionMap(fixedEntries(args.formId, platformName(), { emailAddress, password }), master),
+      () => submissionMap(apiParametersData(args.formId, platformName(), { emailAddress, password }), master),
       route,
       submitter,
     );
