@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import {
+  currentPage,
   openHomeAsMember,
   requests,
   standIn,
@@ -14,7 +15,11 @@ import type { FormSubmission } from '../stand-in/actions/form-record';
 interface FormHooks {
   platform: Hooks['platform'] & {
     location: { geocoder: { placemarks: Map<string, Record<string, string>[]> } };
-    imagePicker: { scriptPick(file: { name: string; mimeType: string; bytes: Blob }): unknown };
+    imagePicker: {
+      scriptPick(file: { name: string; mimeType: string; bytes: Blob }): unknown;
+      scriptPickCancel(): unknown;
+      picks: { source: string; options: { quality?: number } }[];
+    };
     audioRecorder: { started: string[]; removed: string[] };
     connectivity: { change(kind: string): void };
   };
@@ -78,6 +83,8 @@ async function prepareDevice(page: Page): Promise<string> {
     return new Promise<string>((resolve) =>
       canvas.toBlob(async (bytes) => {
         if (!bytes) return resolve('');
+        // The first pick is cancelled, the second takes the photo.
+        platform.imagePicker.scriptPickCancel();
         platform.imagePicker.scriptPick({ name: 'IMG_0042.jpg', mimeType: 'image/jpeg', bytes });
         const binary = new Uint8Array(await bytes.arrayBuffer());
         resolve(btoa(String.fromCharCode(...binary)));
@@ -132,7 +139,11 @@ describe('server-defined form journeys', () => {
     await field(page, 'Party size').fill('4');
     await field(page, 'Your website').fill('https://sam.example');
     await field(page, 'Comments').fill('Lovely terrace,\nthank you!');
-    await page.getByLabel('Date of visit picker').fill('2024-03-07');
+    const datePicker = page.getByLabel('Date of visit picker');
+    await expect(
+      Promise.all([datePicker.getAttribute('min'), datePicker.getAttribute('max')]),
+    ).resolves.toEqual(['1920-01-01', '2120-01-01']);
+    await datePicker.fill('2024-03-07');
     await expect(field(page, 'Date of visit').inputValue()).resolves.toBe('03/7/2024');
     await page.getByLabel('Time of visit picker').fill('15:07');
     await expect(field(page, 'Time of visit').inputValue()).resolves.toBe('3:07 PM');
@@ -154,19 +165,30 @@ describe('server-defined form journeys', () => {
 
     await page.getByRole('button', { name: 'Signature', exact: true }).click();
     await waitForPage(page, 'SignatureScreen');
+    // Done on an empty pad keeps the pad open.
+    const done = page.getByRole('button', { name: 'Done' });
+    await expect(done.getAttribute('aria-disabled')).resolves.toBe('true');
+    await done.click({ force: true });
+    await page.waitForTimeout(200);
+    await expect(currentPage(page)).resolves.toBe('SignatureScreen');
     await sign(page);
     await waitForPage(page, 'FormScreen');
     await page.getByTestId('form-row-114').locator('img').waitFor();
 
     await page.getByRole('button', { name: 'Photo of your table' }).click();
-    await page
-      .getByRole('dialog', { name: 'Select Image From' })
-      .getByRole('button', { name: 'Gallery' })
-      .click();
+    const source = page.getByRole('dialog', { name: 'Select Image From' });
+    await source.getByRole('button', { name: 'Gallery' }).click();
+    // Nothing picked: the dialog stays for another choice.
+    await toast(page, 'No image selected !').waitFor();
+    await source.getByRole('button', { name: 'Gallery' }).click();
     await page.getByTestId('form-row-115').locator('img').waitFor();
     await page.getByTestId('form-row-113').scrollIntoViewIfNeeded();
     await page.screenshot({ path: `${SHOTS}/form-media.png` });
     await expect(page.getByRole('dialog', { name: 'Select Image From' }).count()).resolves.toBe(0);
+    await expect(page.evaluate(() => window.__testHooks.platform.imagePicker.picks)).resolves.toEqual([
+      { source: 'gallery', options: { quality: 10 } },
+      { source: 'gallery', options: { quality: 10 } },
+    ]);
 
     await page.getByRole('button', { name: 'Send feedback' }).click();
     await toast(page, 'Your name is required !').waitFor();
