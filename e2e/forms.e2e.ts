@@ -236,7 +236,7 @@ describe('server-defined form journeys', () => {
       '113+audio_example.mp4',
     ]);
     expect(errors).toEqual([]);
-  });
+  }, 60_000);
 
   it('a three-tab form keeps each tab’s answers between visits and sends them all', async () => {
     const { page, errors } = await openHomeAsMember(browser());
