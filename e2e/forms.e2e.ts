@@ -171,6 +171,12 @@ describe('server-defined form journeys', () => {
     await done.click({ force: true });
     await page.waitForTimeout(200);
     await expect(currentPage(page)).resolves.toBe('SignatureScreen');
+    // Back leaves the pad without a signature; the row still shows its placeholder.
+    await page.getByTestId('signature-screen').getByRole('button', { name: 'Back' }).click();
+    await waitForPage(page, 'FormScreen');
+    await expect(page.getByTestId('form-row-114').locator('img').count()).resolves.toBe(0);
+    await page.getByRole('button', { name: 'Signature', exact: true }).click();
+    await waitForPage(page, 'SignatureScreen');
     await sign(page);
     await waitForPage(page, 'FormScreen');
     await page.getByTestId('form-row-114').locator('img').waitFor();

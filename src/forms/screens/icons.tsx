@@ -68,3 +68,5 @@ export const InvestigationIcon = (props: IconProps) =>
   );
 export const SuccessIcon = (props: IconProps) =>
   icon(<path d="M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20zm-2 15-5-5 1.4-1.4 3.6 3.6 7.6-7.6L19 8z" />, props);
+export const BackIcon = (props: IconProps) =>
+  icon(<path d="M11.67 3.87 9.9 2.1 0 12l9.9 9.9 1.77-1.77L3.54 12z" transform="translate(6 0)" />, props);

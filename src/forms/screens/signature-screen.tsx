@@ -5,7 +5,7 @@
  */
 import { useRef, useState, type PointerEvent } from 'react';
 import { useCloseRoute } from '../../framework';
-import { SignatureIcon } from './icons';
+import { BackIcon, SignatureIcon } from './icons';
 import './forms.css';
 
 /** The background the exported PNG carries, whatever the pad's own grey. */
@@ -91,6 +91,10 @@ export default function SignatureScreen() {
 
   return (
     <div className="signature-page" data-testid="signature-screen">
+      {/* A device without a back key still needs a way out that keeps the earlier signature. */}
+      <button type="button" className="signature-back" aria-label="Back" onClick={() => close()}>
+        <BackIcon color="#000000" />
+      </button>
       <div className="signature-title">
         <SignatureIcon size={40} />
         <span style={{ color: '#000', fontWeight: 700, fontSize: 22 }}>Draw Your Signature</span>
