@@ -55,9 +55,11 @@ describe('the multipart body of a form submission', () => {
     expect(escapeHeaderValue('a"b\r\nc\nd\re')).toBe('a%22b%0D%0Ac%0D%0Ad%0D%0Ae');
     const text = await bodyText([
       ['x"\ny', 'v'],
+      ['città', 'Lisboa'],
       ['f', { bytes: new Uint8Array([1]), filename: 'café "1".png' }],
     ]);
     expect(text).toContain('name="x%22%0D%0Ay"\r\n');
+    expect(text).toContain('name="città"\r\n\r\nLisboa\r\n');
     expect(text).toContain('filename="café %221%22.png"');
   });
 
