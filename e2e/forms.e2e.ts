@@ -35,7 +35,8 @@ function fixedParts(formId: string): [string, string][] {
     ['action', 'formsubmit'],
     ['outletId', '1001'],
     ['emailAddress', 'demo@demo.example'],
-    ['password', 'harbour-demo-1'],
+    // The portal checked it (the record names the member) and keeps no copy.
+    ['password', '(hidden)'],
     // The e2e build's memory platform plays an Android device.
     ['platform', 'android'],
     ['form_id', formId],
@@ -208,7 +209,7 @@ describe('server-defined form journeys', () => {
     await waitForPage(page, 'HomePageScreen');
 
     const [record] = await submissions();
-    expect(record.accepted).toBe(true);
+    expect([record.accepted, record.memberId]).toEqual([true, '2045']);
     expect(
       record.parts.map((part) => [part.name, part.kind === 'field' ? part.value : part.fileName]),
     ).toEqual([
@@ -303,6 +304,7 @@ describe('server-defined form journeys', () => {
     await page.getByText('Form submitted successfully.').waitFor({ timeout: 10_000 });
 
     const [record] = await submissions();
+    expect(record.memberId).toBe('2045');
     expect(
       record.parts.map((part) => [part.name, part.kind === 'field' ? part.value : part.fileName]),
     ).toEqual([

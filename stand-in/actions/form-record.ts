@@ -6,6 +6,8 @@ export type RecordedPart = LogPart & { base64?: string };
 /** What the stand-in keeps of each form submission. */
 export interface FormSubmission {
   formId: string;
+  /** The member the e-mail address and password named; null for a guest or wrong credentials. */
+  memberId: string | null;
   accepted: boolean;
   parts: RecordedPart[];
 }

@@ -163,7 +163,8 @@ describe('sending a form', () => {
     ]);
     await expect(controller.submitFormData(answers, form)).resolves.toBe(true);
     const [record] = submissions();
-    expect(record.accepted).toBe(true);
+    // A guest: no member, and no password to hide.
+    expect([record.accepted, record.memberId]).toEqual([true, null]);
     expect(
       record.parts.map((part) => [part.kind, part.name, part.kind === 'field' ? part.value : part.fileName]),
     ).toEqual([
