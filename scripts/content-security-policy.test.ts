@@ -20,6 +20,7 @@ describe('content security policy', () => {
       'connect-src': ["'self'"],
       'frame-src': ["'self'", 'https:'],
       'worker-src': ["'self'"],
+      'media-src': ["'self'", 'blob:'],
       'object-src': ["'none'"],
       'base-uri': ["'self'"],
     });

@@ -43,6 +43,8 @@ export function contentSecurityPolicy(env: Env): string {
     ['frame-src', "'self' https:"],
     // The PDF viewer's worker is one of the app's own bundled files.
     ['worker-src', "'self'"],
+    // A form's voice recording is played back from memory before it is sent.
+    ['media-src', "'self' blob:"],
     ['object-src', "'none'"],
     ['base-uri', "'self'"],
   ];

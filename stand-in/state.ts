@@ -1,5 +1,6 @@
 import type { FeatureRequestRecord, QrScanRecord } from './actions/loyalty-records';
 import type { JobBoard, PortalPhoto } from './actions/job-board-state';
+import type { FormSubmission } from './actions/form-record';
 import type { Member } from './actions/member-record';
 import type { FixtureLoader } from './fixtures';
 import type { ScratchAttempt } from './actions/scratch-card-record';
@@ -27,6 +28,8 @@ export interface StandInState {
   jobBoards?: Record<string, JobBoard>;
   /** Photos members sent from the job portal's pages. */
   portalPhotos?: PortalPhoto[];
+  /** Every form submission received, with its parts in order (actions/forms.ts). */
+  formSubmissions?: FormSubmission[];
 }
 
 export type InitialState = (fixtures: FixtureLoader) => StandInState;

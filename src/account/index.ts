@@ -9,3 +9,4 @@ export { registerReferralScreens } from './referral';
 export { registerResetPasswordScreens } from './reset-password';
 export { registerSettingsScreens } from './settings';
 export { registerProfileScreens } from './profile';
+export { isEmailAddress } from './login/validator';

@@ -45,6 +45,13 @@ export function createMainClient(url?: string): AxiosInstance {
     // The platform writes the multipart type with its boundary and the length itself.
     if (typeof FormData !== 'undefined' && config.data instanceof FormData)
       config.headers.setContentType(false);
+    // A body built by our own multipart encoder names its boundary in its own type.
+    else if (
+      typeof Blob !== 'undefined' &&
+      config.data instanceof Blob &&
+      config.data.type.startsWith('multipart/')
+    )
+      config.headers.setContentType(config.data.type);
     return config;
   });
   client.interceptors.response.use(
@@ -67,8 +74,17 @@ export async function runMainRow<M>(
   form: Form,
   showErrorToast: (text: string) => void,
 ): Promise<M | undefined> {
+  return runMainRowWith(row, toFormData(form, fileNamesOf(row.fields)), showErrorToast);
+}
+
+/** Runs a main-client row with a body made elsewhere (a FormData or a ready multipart Blob). */
+export async function runMainRowWith<M>(
+  row: RequestRow<M>,
+  payload: FormData | Blob,
+  showErrorToast: (text: string) => void,
+): Promise<M | undefined> {
   const client = createMainClient(row.host === 'portal' ? settings.portalHost : undefined);
-  const send = () => client.post(row.script, toFormData(form, fileNamesOf(row.fields)));
+  const send = () => client.post(row.script, payload);
 
   if (row.rule.kind === 'unguarded') {
     const reply = await send().catch((error: unknown) => {

@@ -6,6 +6,7 @@ import { buildForm, setInPlace, type FieldValue, type Form } from './form';
 import { lazyRows } from './lazy-rows';
 import type { MainReply } from './main-client';
 import type { RequestRow } from './request-row';
+import type { MultipartValue } from './requests/forms-multipart';
 import type { AxiosInstance } from 'axios';
 
 // axios and the request tables come with the first request that needs them, not with the
@@ -17,6 +18,8 @@ const categoryRequests = lazyRows(() => import('./requests/category'));
 const loyalty = lazyRows(() => import('./requests/loyalty'));
 const inbox = lazyRows(() => import('./requests/inbox'));
 const info = lazyRows(() => import('./requests/info'));
+const forms = lazyRows(() => import('./requests/forms'));
+const formsMultipart = () => import('./requests/forms-multipart');
 
 /**
  * The main client. Holds no state: every request gets a fresh HTTP client, so no
@@ -171,6 +174,21 @@ export class RestApi {
 
   removefromfav(favoriteId: string) {
     return this.run(info.removefromFavorite, { favorite_id: favoriteId });
+  }
+
+  /** The definition of a server-defined form. */
+  getFormData(emailAddress: string, form_id: string, password: string, platform: string) {
+    return this.run(forms.formNew, { emailAddress, form_id, password, platform });
+  }
+
+  /** Posts an answers map as one multipart body: its text parts, then its files, each in map order. */
+  async getSubmitFormData(answers: Iterable<readonly [string, MultipartValue]>) {
+    const [{ runMainRowWith }, row, { encodeMultipart }] = await Promise.all([
+      mainClient(),
+      forms.formsubmit,
+      formsMultipart(),
+    ]);
+    return runMainRowWith(row, encodeMultipart(answers).body, showErrorToast);
   }
 
   /** Posts a ready-made form to "jsonappfeatures.php?"; a 400 reply's `message` is raised. */

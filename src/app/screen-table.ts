@@ -26,6 +26,7 @@ import {
   registerPdfScreens,
 } from '../content';
 import { registerJobsScreens } from '../jobs';
+import { registerFormsScreens } from '../forms';
 
 /**
  * Every screen the app can open, each loaded when it is first shown. Feature folders
@@ -56,5 +57,6 @@ export function registerScreens(): void {
   registerJobsScreens();
   registerInboxScreens();
   registerInfoScreens();
+  registerFormsScreens();
   refuseMissingScreens(navigation, screens, showErrorToast);
 }

@@ -1,6 +1,8 @@
 import type { Platform } from './platform';
 import { MemoryAlarm } from './alarm/memory';
 import { createWebAlarm } from './alarm/web';
+import { MemoryAudioRecorder } from './audio-recorder/memory';
+import { createWebAudioRecorder } from './audio-recorder/web';
 import { MemoryBackgroundService } from './background/memory';
 import { MemoryBadge } from './badge/memory';
 import { createWebBadge } from './badge/web';
@@ -63,6 +65,7 @@ export interface MemoryPlatform extends Platform {
   webView: MemoryWebView;
   share: MemoryShare;
   http: MemoryHttpTransport;
+  audioRecorder: MemoryAudioRecorder;
 }
 
 export type { Platform } from './platform';
@@ -92,6 +95,7 @@ export function createMemoryPlatform(): MemoryPlatform {
     webView: new MemoryWebView(),
     share: new MemoryShare(),
     http: new MemoryHttpTransport(),
+    audioRecorder: new MemoryAudioRecorder(),
   };
 }
 
@@ -127,6 +131,7 @@ export function createWebPlatform(): Platform {
     webView: createLazyWebView(),
     share: createWebShare(),
     http: createWebHttpTransport(),
+    audioRecorder: createWebAudioRecorder(),
   };
 }
 
@@ -158,6 +163,7 @@ export {
   type DeviceCalendarInfo,
 } from './calendar/port';
 export type { ClipboardPort } from './clipboard/port';
+export type { AudioRecorderPort, Recording } from './audio-recorder/port';
 export { ShareUnavailableError, type ShareContent, type ShareOutcome, type SharePort } from './share/port';
 export { MemoryShare } from './share/memory';
 export { HttpTransportError, type HttpReply, type HttpRequest, type HttpTransportPort } from './http/port';

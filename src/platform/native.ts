@@ -1,4 +1,5 @@
 import { createCapacitorAlarm } from './alarm/capacitor';
+import { createCapacitorAudioRecorder } from './audio-recorder/capacitor';
 import { createCapacitorBackgroundService } from './background/capacitor';
 import { createCapacitorBadge } from './badge/capacitor';
 import { createCapacitorCalendar } from './calendar/capacitor';
@@ -54,5 +55,6 @@ export async function createNativePlatform(options: NativePlatformOptions = {}):
     webView: createWebWebView(),
     share: createCapacitorShare(),
     http: createCapacitorHttpTransport(),
+    audioRecorder: createCapacitorAudioRecorder(),
   };
 }

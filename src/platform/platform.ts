@@ -1,4 +1,5 @@
 import type { AlarmPort } from './alarm/port';
+import type { AudioRecorderPort } from './audio-recorder/port';
 import type { BackgroundServicePort } from './background/port';
 import type { BadgePort } from './badge/port';
 import type { CalendarPort } from './calendar/port';
@@ -43,4 +44,5 @@ export interface Platform {
   webView: WebViewPort;
   share: SharePort;
   http: HttpTransportPort;
+  audioRecorder: AudioRecorderPort;
 }

@@ -53,6 +53,10 @@ export const RouteNames = {
   SearchJobScreen: 'SearchJobScreen',
   JobDescriptionScreen: 'JobDescriptionScreen',
   AddJobScreen: 'AddJobScreen',
+  // Dynamic forms
+  FormScreen: 'FormScreen',
+  TabScreen: 'TabScreen',
+  SignatureScreen: 'SignatureScreen',
   // Community
   FanWallReviewList: 'FanWallReviewList',
 } as const;

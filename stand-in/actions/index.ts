@@ -14,4 +14,5 @@ import './feature-access';
 import './job-board';
 import './inbox';
 import './info';
+import './forms';
 export { defineAction, registeredActions } from './registry';

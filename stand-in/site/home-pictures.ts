@@ -130,7 +130,7 @@ export const HOME_PICTURES: Record<string, string> = {
       `<path d="M115 95h80M115 135h80M115 175h50" stroke="${C.brandDark}" stroke-width="8" stroke-linecap="round"/>` +
       `<text x="280" y="140" font-family="${FONT}" font-size="72" font-weight="700" fill="${C.ink}">Submit a receipt</text>` +
       `<text x="284" y="205" font-family="${FONT}" font-size="38" fill="${C.brandDeep}">Earn points for what you spent</text>`,
-    ),
+  ),
   'img/home-jobs.png': svg(
     1000,
     300,
@@ -139,6 +139,25 @@ export const HOME_PICTURES: Record<string, string> = {
       `<rect x="80" y="100" width="160" height="120" rx="14"/><path d="M130 100V76h60v24M80 150h160"/></g>` +
       `<text x="290" y="140" font-family="${FONT}" font-size="72" font-weight="700" fill="${C.cream}">Job Board</text>` +
       `<text x="294" y="205" font-family="${FONT}" font-size="38" fill="${C.goldSoft}">Find work or post a job</text>`,
+  ),
+  'img/home-feedback.png': svg(
+    1000,
+    300,
+    `<rect width="1000" height="300" fill="${C.brandMist}"/>` +
+      `<rect x="70" y="50" width="150" height="200" rx="12" fill="#FFFFFF" stroke="${C.brandDark}" stroke-width="8"/>` +
+      `<path d="M100 100l15 15 30-30M100 160l15 15 30-30" fill="none" stroke="${C.gold}" stroke-width="8" ` +
+      `stroke-linecap="round" stroke-linejoin="round"/>` +
+      `<text x="280" y="140" font-family="${FONT}" font-size="72" font-weight="700" fill="${C.ink}">Guest feedback</text>` +
+      `<text x="284" y="205" font-family="${FONT}" font-size="38" fill="${C.brandDeep}">Tell us about your visit</text>`,
+  ),
+  'img/home-event.png': svg(
+    1000,
+    300,
+    `<rect width="1000" height="300" fill="${C.sand}"/>` +
+      `<rect x="70" y="60" width="150" height="180" rx="12" fill="#FFFFFF" stroke="${C.brand}" stroke-width="8"/>` +
+      `<path d="M70 110h150M110 40v40M180 40v40" stroke="${C.brand}" stroke-width="8" stroke-linecap="round"/>` +
+      `<text x="280" y="140" font-family="${FONT}" font-size="72" font-weight="700" fill="${C.ink}">Event sign-up</text>` +
+      `<text x="284" y="205" font-family="${FONT}" font-size="38" fill="${C.brandDeep}">Book a room in three steps</text>`,
   ),
   'img/news-jazz.png': news(
     C.brandDeep,

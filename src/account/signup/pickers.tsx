@@ -63,7 +63,7 @@ async function cropAvatar(form: SignupForm, file: PickedFile): Promise<void> {
 }
 
 /** The picture source dialog; a tap outside closes it without a change. */
-export function openImageSourceDialog(form: SignupForm): void {
+export function dialogForImagePicker(form: SignupForm): void {
   dropFocus();
   const handle = navigation.openDialog(IMAGE_SOURCE_DIALOG, () => (
     <div
@@ -191,7 +191,7 @@ export const AvatarField = observer(function AvatarField(props: PickedFieldProps
     <TapField
       {...props}
       value={props.form.avatar?.name ?? ''}
-      onTap={() => openImageSourceDialog(props.form)}
+      onTap={() => dialogForImagePicker(props.form)}
     />
   );
 });

@@ -36,8 +36,8 @@ Gallery            Y - Y Y -  waits
 Store Locator      Y - Y Y -  waits
 StoreDetail        Y Y Y Y Y  waits
 PodcastAudio       Y - Y Y -  waits
-form               Y Y Y Y Y  waits
-singleform         Y Y Y Y Y  waits
+form               Y Y Y Y Y  opens
+singleform         Y Y Y Y Y  opens
 homescreencategory Y Y Y Y -  opens
 homescreen         Y - Y Y Y  opens
 Information Tab    Y Y Y Y Y  opens

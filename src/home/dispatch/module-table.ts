@@ -83,8 +83,8 @@ export const MODULE_TABLE: readonly ModuleRow[] = [
   waiting('Store Locator', 'Y - Y Y -', 'community'),
   waiting('StoreDetail', 'Y Y Y Y Y', 'community'),
   waiting('PodcastAudio', 'Y - Y Y -', 'community'),
-  waiting('form', 'Y Y Y Y Y', 'forms'),
-  waiting('singleform', 'Y Y Y Y Y', 'forms'),
+  row('form', 'Y Y Y Y Y', targets.form),
+  row('singleform', 'Y Y Y Y Y', targets.form),
   row('homescreencategory', 'Y Y Y Y -', targets.categoryPage),
   row('homescreen', 'Y - Y Y Y', targets.outletHome),
   // The home image map also empties the information pages' history first, offline too.

@@ -27,6 +27,7 @@ import {
 import { openJobBoard } from '../../jobs';
 import { NotifyController, openInformationTab } from '../../content';
 import { templateController } from '../../template/template-controller';
+import { openForm } from '../../forms';
 import { navigation, registry } from '../../framework';
 import { dispatchSettings, homeOutletId } from './dispatch-settings';
 import { openContactSheet, showFeatureRequestConfirmation, showSignInDialog, usableContacts } from './sheets';
@@ -230,6 +231,11 @@ function jobBoard(): Promise<void> {
   return openJobBoard();
 }
 
+/** "form" and "singleform": the tile's `xtra` names the form. */
+function form({ title, xtra }: DispatchContext): Promise<void> {
+  return openForm(xtra, title);
+}
+
 export const targets = {
   website,
   websiteExternal,
@@ -248,4 +254,5 @@ export const targets = {
   referFriend,
   featureRequest,
   jobBoard,
+  form,
 } as const;

@@ -31,6 +31,8 @@ describe('home template decoding', () => {
       'single',
       'single',
       'multi',
+      'single',
+      'single',
     ]);
     const contact = model.tabs?.[0].list?.find((r) => r.cName === 'Contact Us');
     expect(contact?.xtraarray?.map((x) => x.no)).toHaveLength(2);

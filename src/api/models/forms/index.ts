@@ -1,0 +1,10 @@
+export {
+  Confirm,
+  Field,
+  Form,
+  FormModel,
+  Formsetting,
+  Setting,
+  SubmitFormModel,
+  confirmTexts,
+} from './form-model';

@@ -1,0 +1,118 @@
+/**
+ * Opens a server-defined form: asks the portal for its definition, keeps it for the
+ * screens, and opens either the form itself (an untabbed form, first tab id "0") or the
+ * list of its tabs, one second after the loading dialog has closed.
+ */
+import { action, makeObservable, observable, observableRef } from 'mobx';
+import { loginController } from '../account';
+import { describeError } from '../api/log';
+import { RestApi } from '../api/rest-api';
+import { navigation } from '../framework';
+import { platform } from '../platform/current';
+import { defaultLoadingDialog } from '../ui/dialogs';
+import { RouteNames } from '../ui/route-names';
+import { showErrorToast } from '../ui/toasts';
+import { LOAD_FAILED_TOAST, NO_DATA_TOAST } from './rules';
+import type { FormModel } from '../api/models/forms';
+import type { AnswersMap } from './rules';
+
+/** How long the app waits after the loading dialog before it opens the form. */
+export const OPEN_DELAY_MS = 1000;
+
+export interface FormScreenArgs {
+  formId: string;
+  tabIndex: number;
+  /** "" for a whole form, "from_tab" for one tab opened from the tab list. */
+  mode: '' | 'from_tab';
+  /** Tab mode: that tab's earlier answers. */
+  answers?: AnswersMap;
+}
+
+export interface TabScreenArgs {
+  formId: string;
+}
+
+/** "android" on Android, "ios" everywhere else (the browser included). */
+export function platformName(): 'android' | 'ios' {
+  return platform().launcher.platform === 'android' ? 'android' : 'ios';
+}
+
+/** The signed-in member's e-mail and password, or two empty texts for a guest. */
+export function credentials(): { emailAddress: string; password: string } {
+  const member = loginController().userModel?.member;
+  return { emailAddress: member?.emailAddress ?? '', password: member?.Password ?? '' };
+}
+
+/** Where a definition leads: the form, the tab list, or nowhere. */
+export function routeFor(model: FormModel): 'form' | 'tabs' | 'none' {
+  const first = model.form?.[0];
+  if (!model.isSuccess || first === undefined) return 'none';
+  if (first.tab_id !== '0') return 'tabs';
+  return first.fields.length > 0 ? 'form' : 'none';
+}
+
+export class FormController {
+  isLoading = true;
+  title = '';
+  model: FormModel | undefined = undefined;
+  platform = '';
+
+  constructor() {
+    makeObservable<FormController, 'finish'>(this, {
+      isLoading: observable,
+      title: observable,
+      model: observableRef,
+      getFromDataFromApi: action,
+      finish: action,
+    });
+  }
+
+  onInit(): void {
+    this.platform = platformName();
+  }
+
+  /** Loads the definition of `formId` and opens it; settles when the load is over. */
+  async getFromDataFromApi(formId: string, title: string): Promise<void> {
+    this.isLoading = true;
+    this.title = title;
+    const loading = defaultLoadingDialog();
+    const { emailAddress, password } = credentials();
+    let model: FormModel | undefined;
+    try {
+      model = await RestApi.getInstance().getFormData(
+        emailAddress,
+        formId,
+        password,
+        this.platform || platformName(),
+      );
+    } catch (error) {
+      console.warn(`[forms] definition not read: ${describeError(error)}`);
+    }
+    loading.close();
+    this.finish(model);
+    if (model === undefined) {
+      showErrorToast(LOAD_FAILED_TOAST);
+      return;
+    }
+    const target = routeFor(model);
+    if (target === 'none') {
+      showErrorToast(NO_DATA_TOAST);
+      return;
+    }
+    setTimeout(() => {
+      if (target === 'form') {
+        const args: FormScreenArgs = { formId, tabIndex: 0, mode: '' };
+        void navigation.to(RouteNames.FormScreen, { args, allowDuplicate: true });
+      } else {
+        const args: TabScreenArgs = { formId };
+        void navigation.to(RouteNames.TabScreen, { args, allowDuplicate: true });
+      }
+    }, OPEN_DELAY_MS);
+  }
+
+  private finish(model: FormModel | undefined): void {
+    // A failed load keeps the definition that was there.
+    if (model !== undefined) this.model = model;
+    this.isLoading = false;
+  }
+}

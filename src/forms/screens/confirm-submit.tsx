@@ -1,0 +1,59 @@
+import { connectionManager } from '../../connectivity';
+import { confirmTexts } from '../../api/models/forms';
+import { black, materialGreen, white } from '../../ui/colors';
+import { confirmDialogBox1, successDialogBox } from '../../ui/dialogs';
+import { showErrorToast } from '../../ui/toasts';
+import { blankRefusal } from '../form-session';
+import { OFFLINE_TOAST, type AnswersMap } from '../rules';
+import { InvestigationIcon, SuccessIcon } from './icons';
+import { colourOf } from './field-frame';
+import type { Route } from '../../framework';
+import type { FormModel } from '../../api/models/forms';
+import type { SubmitController } from '../submit-controller';
+
+/** The dialog after a form was taken. */
+export function showSubmitted(): void {
+  const handle = successDialogBox(
+    <div style={{ display: 'flex', justifyContent: 'center' }}>
+      <SuccessIcon size={60} color="#43A047" />
+    </div>,
+    'Success',
+    'Form submitted successfully.',
+    'Ok',
+    materialGreen,
+    () => handle.close(),
+  );
+}
+
+/**
+ * The confirmation, then the last checks (nothing answered, no connection) and the
+ * submission. A refusal of any kind keeps everything the member entered.
+ */
+export function confirmAndSubmit(
+  model: FormModel,
+  buildMap: () => AnswersMap,
+  submitting: Route | undefined,
+  submitter: SubmitController,
+): void {
+  const texts = confirmTexts(model.confirm);
+  const setting = model.formsetting;
+  const handle = confirmDialogBox1(
+    <div style={{ height: 40, display: 'flex', justifyContent: 'center' }}>
+      <InvestigationIcon size={40} color="#455A64" />
+    </div>,
+    texts.title,
+    texts.text,
+    texts.submit,
+    texts.cancel,
+    colourOf(setting?.buttonbghex, black),
+    colourOf(setting?.buttontexthex, white),
+    () => {
+      handle.close();
+      const map = buildMap();
+      const blank = blankRefusal(map);
+      if (blank) return showErrorToast(blank);
+      if (!connectionManager().isOnline) return showErrorToast(OFFLINE_TOAST);
+      void submitter.submitFormData(map, submitting);
+    },
+  );
+}
