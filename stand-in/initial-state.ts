@@ -1,7 +1,9 @@
+import { seedFanWall } from './actions/fan-wall';
 import { seedMembers } from './actions/members';
 import type { InitialState } from './state';
 
 /** The state every run and every `reset()` starts from, built from its parts' seeds. */
 export const createInitialState: InitialState = () => ({
   members: seedMembers(),
+  ...seedFanWall(),
 });

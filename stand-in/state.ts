@@ -1,3 +1,4 @@
+import type { FanWallState } from './actions/fan-wall';
 import type { Member } from './actions/member-record';
 import type { FixtureLoader } from './fixtures';
 import type { PictureStore } from './site/picture-store';
@@ -14,6 +15,8 @@ export interface StandInState {
   nextMemberId?: number;
   /** Pictures members uploaded, served back by the demo site. */
   uploads?: PictureStore;
+  /** The fan wall's posts and comments, per organisation. */
+  fanWall?: FanWallState;
 }
 
 export type InitialState = (fixtures: FixtureLoader) => StandInState;

@@ -37,6 +37,10 @@ export const RouteNames = {
   PdfViewerPage: 'PdfViewerPage',
   // Community
   FanWallReviewList: 'FanWallReviewList',
+  AddNewPost: 'AddNewPost',
+  EditPostView: 'EditPostView',
+  FanWallPostDetail: 'FanWallPostDetail',
+  CommentList: 'CommentList',
 } as const;
 
 export type RouteName = (typeof RouteNames)[keyof typeof RouteNames];
@@ -50,7 +54,6 @@ export const WAITING_ROUTES: ReadonlySet<RouteName> = new Set<RouteName>([
   RouteNames.MultifunctionMainPage,
   RouteNames.ArdoEcommerce,
   RouteNames.NotificationList,
-  RouteNames.FanWallReviewList,
 ]);
 
 /** Arguments of the in-app browser. */
