@@ -249,7 +249,9 @@ defineAction('tesimonialcommentList', (request, { state }) => {
       };
     });
   // A post without comments has no list at all.
-  return { body: data.length > 0 ? { code: 1, message: 'Comments', data } : { code: 1, message: 'No comments' } };
+  return {
+    body: data.length > 0 ? { code: 1, message: 'Comments', data } : { code: 1, message: 'No comments' },
+  };
 });
 
 defineAction('tesimonialcomment', (request, { state }) => {

@@ -107,5 +107,4 @@ export class DeleteCommentController {
 }
 
 export const addCommentController = () => registry.put(new AddCommentController(), { permanent: true });
-export const deleteCommentController = () =>
-  registry.put(new DeleteCommentController(), { permanent: true });
+export const deleteCommentController = () => registry.put(new DeleteCommentController(), { permanent: true });

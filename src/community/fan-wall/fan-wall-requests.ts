@@ -14,7 +14,7 @@ import type { RequestRow } from '../../api/request-row';
 export const SIGN_IN_TEXT = 'Please sign in to use the fan wall.';
 
 /** The pause between a finished request and the screen change or reload after it. */
-export const STEP_DELAY_MS = 1000;
+export const fanWallTiming = { stepDelayMs: 1000 };
 
 export interface MemberCredentials {
   readonly emailAddress: string;
@@ -34,8 +34,8 @@ export function memberEmail(): string | undefined {
   return memberCredentials()?.emailAddress;
 }
 
-export function pause(ms = STEP_DELAY_MS): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
+export function pause(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, fanWallTiming.stepDelayMs));
 }
 
 /** How a request ended: a model, no model (a failed status, an empty body, no reply), or an error. */

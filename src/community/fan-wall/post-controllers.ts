@@ -21,8 +21,7 @@ export const SUBMITTED_TOAST = 'Submitted';
 export const UPDATED_TOAST = 'Post Updated';
 
 /** The photo that goes with a post: a picked one, the post's own (by its link), or none. */
-export type PostPhoto =
-  { kind: 'picked'; bytes: Blob } | { kind: 'kept'; link: string } | { kind: 'none' };
+export type PostPhoto = { kind: 'picked'; bytes: Blob } | { kind: 'kept'; link: string } | { kind: 'none' };
 
 export class PhotoDownloadError extends Error {
   constructor(reason: string) {

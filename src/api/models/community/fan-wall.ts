@@ -57,7 +57,8 @@ export function ymd(date: Date | undefined): string {
 function optInteger(obj: JsonObject, key: string): number | undefined {
   const value = obj[key];
   if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'number' || !Number.isInteger(value)) throw new DecodeError(`${key} must be an integer`);
+  if (typeof value !== 'number' || !Number.isInteger(value))
+    throw new DecodeError(`${key} must be an integer`);
   return value;
 }
 
@@ -123,7 +124,10 @@ export class Testimonial {
   }
 
   toJson(): JsonObject {
-    return compact([...TESTIMONIAL_TEXTS.map((key): [string, Json | undefined] => [key, this[key]]), ['Date', ymd(this.Date) || undefined]]);
+    return compact([
+      ...TESTIMONIAL_TEXTS.map((key): [string, Json | undefined] => [key, this[key]]),
+      ['Date', ymd(this.Date) || undefined],
+    ]);
   }
 }
 
