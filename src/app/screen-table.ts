@@ -15,6 +15,7 @@ import { registerSettingsScreens } from '../account';
 import { registerProfileScreens } from '../account';
 import { registerRewardsScreens } from '../rewards';
 import { registerBrowserScreens, registerPdfScreens } from '../content';
+import { registerFanWallScreens } from '../community';
 
 /**
  * Every screen the app can open, each loaded when it is first shown. Feature folders
@@ -37,5 +38,6 @@ export function registerScreens(): void {
   registerRewardsScreens();
   registerPdfScreens();
   registerBrowserScreens();
+  registerFanWallScreens();
   refuseMissingScreens(navigation, screens, showErrorToast);
 }

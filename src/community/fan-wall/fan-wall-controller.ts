@@ -78,7 +78,7 @@ export function fanWallReviewListController(): FanWallReviewListController {
 export class DeletePostController {
   private readonly list = fanWallReviewListController();
 
-  /** Deletes the member's post; the wall reloads in place a second after it is gone. */
+  /** Deletes the member's post; the open wall reloads in place a second after it is gone. */
   async deletePost(postId: string, title: string): Promise<boolean> {
     const credentials = await mayRequest();
     if (credentials === undefined) return false;
@@ -92,7 +92,7 @@ export class DeletePostController {
       return false;
     }
     await pause();
-    await this.list.getFanWallReviewListFromApi(title);
+    await this.list.getFanWallReviewListFromApi(title, { navigation: UPDATE_POST });
     return true;
   }
 }

@@ -91,7 +91,7 @@ export const MODULE_TABLE: readonly ModuleRow[] = [
   waiting('Information Tab', 'Y Y Y Y Y', 'information'),
   waiting('QrScanwebsite', 'Y Y Y Y Y', 'qr-scanner'),
   waiting('QrScanpoints', 'Y Y Y Y Y', 'qr-scanner'),
-  waiting('Testimonial', 'S - S S -', 'community'),
+  row('Testimonial', 'S - S S -', targets.fanWall),
   row('Notification', 'Y Y Y Y Y', targets.notification),
   waiting('Refer Friend', 'Y Y Y Y -', 'rewards'),
   row('Reedem', 'S - - S -', () => openRedeem()),

@@ -16,6 +16,7 @@ import {
 import { showErrorToast } from '../../ui/toasts';
 import { settings } from '../../config';
 import { NotifyController } from '../../content';
+import { openFanWall } from '../../community';
 import { navigation, registry } from '../../framework';
 import { dispatchSettings, homeOutletId } from './dispatch-settings';
 import { openContactSheet, usableContacts } from './sheets';
@@ -160,6 +161,11 @@ async function shop({ xtra }: DispatchContext): Promise<void> {
   void navigation.to(RouteNames.ArdoEcommerce, { args });
 }
 
+/** "Testimonial": the fan wall, once its posts are in. */
+function fanWall({ title }: DispatchContext): Promise<void> {
+  return openFanWall(title);
+}
+
 export const targets = {
   website,
   websiteExternal,
@@ -170,4 +176,5 @@ export const targets = {
   outletHome,
   notification,
   shop,
+  fanWall,
 } as const;
