@@ -64,7 +64,7 @@ function seedPhoto(): string {
   );
 }
 
-/** Two posts of other members (one with a photo and a comment), and the photo they link. */
+/** Three posts (one of the demo member's, one with a photo and a comment), and the photo. */
 export function seedFanWall(): { fanWall: FanWallState; uploads: PictureStore } {
   const organisationId = appSettings().organisationId;
   const uploads = new PictureStore();
@@ -84,6 +84,14 @@ export function seedFanWall(): { fanWall: FanWallState; uploads: PictureStore } 
             'and a table in the sun: I will be back next weekend with the whole family.',
           photo: NO_PICTURE,
           date: '2026-11-28 10:12:00',
+        },
+        {
+          id: '903',
+          organisationId,
+          memberId: '2045',
+          text: 'Trying the new espresso blend today. Smooth, with a hint of cocoa.',
+          photo: NO_PICTURE,
+          date: '2026-12-01 16:45:00',
         },
         {
           id: '902',

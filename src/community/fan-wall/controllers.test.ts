@@ -84,6 +84,7 @@ describe('the wall', () => {
     );
     expect(list().reply.testimonial.map((post) => [post.testimonialId, post.Name])).toEqual([
       ['902', 'Priya Natarajan'],
+      ['903', 'Sam Rivers'],
       ['901', 'Tomás Ferreira'],
     ]);
     expect(navigation.top?.args).toEqual({ title: 'Fan Wall' });
@@ -108,7 +109,7 @@ describe('the wall', () => {
     void navigation.to(RouteNames.HomePageScreen, { allowDuplicate: true });
     await expect(list().getFanWallReviewListFromApi('Fan Wall')).resolves.toBe(false);
     expect(toasts()).toEqual([LIST_FAILED_TOAST]);
-    expect(list().reply.testimonial).toHaveLength(2);
+    expect(list().reply.testimonial).toHaveLength(3);
     expect(list().hasFailed).toBe(true);
     expect(navigation.top?.name).toBe(RouteNames.HomePageScreen);
     expect(dialogs()).toBe(0);
@@ -242,7 +243,7 @@ describe('posts', () => {
       ['emailAddress', 'demo@demo.example'],
       ['password', 'harbour-demo-1'],
     ]);
-    expect(list().reply.testimonial.map((post) => post.testimonialId)).toEqual(['902', '901']);
+    expect(list().reply.testimonial.map((post) => post.testimonialId)).toEqual(['902', '903', '901']);
   });
 });
 
