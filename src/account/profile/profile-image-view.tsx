@@ -4,10 +4,11 @@
  * once and uploaded.
  */
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type CSSProperties, type ReactElement } from 'react';
+import { type CSSProperties, type ReactElement } from 'react';
 import { describeError } from '../../api/log';
 import { platform } from '../../platform/current';
 import { VerticalGap } from '../../ui/fields';
+import { useFileUrl } from '../../ui/file-url';
 import { showErrorToast } from '../../ui/toasts';
 import { navigation } from '../../framework';
 import type { CropOptions, CropRatio, ImageSource, PickedFile, PlatformName } from '../../platform';
@@ -92,25 +93,6 @@ export function showImagePicker(controller: MyProfileController): void {
     ),
     { kind: 'sheet' },
   );
-}
-
-/** A URL for a picked file, released when the file is replaced or the view goes. */
-function useFileUrl(file: PickedFile | undefined): string | undefined {
-  const [url, setUrl] = useState<string | undefined>(undefined);
-  useEffect(() => {
-    if (file === undefined) {
-      setUrl(undefined);
-      return undefined;
-    }
-    if (file.webPath) {
-      setUrl(file.webPath);
-      return undefined;
-    }
-    const objectUrl = URL.createObjectURL(file.bytes);
-    setUrl(objectUrl);
-    return () => URL.revokeObjectURL(objectUrl);
-  }, [file]);
-  return url;
 }
 
 export interface ProfileImageViewProps {

@@ -25,25 +25,27 @@ export const reviewNew: RequestRow<FanWallReviewListModel> = {
 };
 
 /**
- * `testimonialimage` is an empty text field in its place without a photo; with one it is a
- * file part "fan_wall_post_<first name>", sent after the text fields.
+ * A post and an edit send the same fields up to the photo. `testimonialimage` is an empty
+ * text field in its place without a photo; with one it is a file part
+ * "fan_wall_post_<first name>", sent after the text fields.
  */
+const postFields = [
+  action,
+  oId,
+  arg('emailAddress'),
+  arg('password'),
+  arg('testiEmail'),
+  arg('review'),
+  fixed('wallstatus', '1'),
+  arg('testimonialimage'),
+];
+
 export const testimonialNew: RequestRow<FanWallSubmitPostModel> = {
   action: 'testimonialNew',
   host: 'main',
   script: X,
   encoding: 'formData',
-  fields: [
-    action,
-    oId,
-    arg('emailAddress'),
-    arg('password'),
-    arg('testiEmail'),
-    arg('review'),
-    fixed('wallstatus', '1'),
-    arg('testimonialimage'),
-    arg('name'),
-  ],
+  fields: [...postFields, arg('name')],
   rule: standard,
   decode: (json) => FanWallSubmitPostModel.fromJson(json),
 };
@@ -53,18 +55,7 @@ export const UpdatetestimonialNew: RequestRow<EditPostModel> = {
   host: 'main',
   script: X,
   encoding: 'formData',
-  fields: [
-    action,
-    oId,
-    arg('emailAddress'),
-    arg('password'),
-    arg('testiEmail'),
-    arg('review'),
-    fixed('wallstatus', '1'),
-    arg('testimonialimage'),
-    arg('testimonialId'),
-    arg('name'),
-  ],
+  fields: [...postFields, arg('testimonialId'), arg('name')],
   rule: standard,
   decode: (json) => EditPostModel.fromJson(json),
 };

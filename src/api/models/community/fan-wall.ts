@@ -47,6 +47,13 @@ function optDateTime(obj: JsonObject, key: string): Date | undefined {
   return parsed;
 }
 
+/** The optional texts of a record, by key. */
+function texts<K extends string>(obj: JsonObject, keys: readonly K[]): Partial<Record<K, string>> {
+  const read: Partial<Record<K, string>> = {};
+  for (const key of keys) read[key] = optString(obj, key);
+  return read;
+}
+
 /** Year-month-day of a date as the cards show it, in the device's own calendar. */
 export function ymd(date: Date | undefined): string {
   if (date === undefined) return '';
@@ -112,9 +119,7 @@ export class Testimonial {
   }
 
   static fromJson(json: JsonObject): Testimonial {
-    const fields: Partial<Record<TestimonialText, string>> = {};
-    for (const key of TESTIMONIAL_TEXTS) fields[key] = optString(json, key);
-    return new Testimonial({ ...fields, Date: optDateTime(json, 'Date') });
+    return new Testimonial({ ...texts(json, TESTIMONIAL_TEXTS), Date: optDateTime(json, 'Date') });
   }
 
   /** The post's photo link, or undefined when it has none. */
@@ -227,9 +232,7 @@ export class Datum {
   }
 
   static fromJson(json: JsonObject): Datum {
-    const fields: Partial<Record<DatumText, string>> = {};
-    for (const key of DATUM_TEXTS) fields[key] = optString(json, key);
-    return new Datum({ ...fields, created_date: optDateTime(json, 'created_date') });
+    return new Datum({ ...texts(json, DATUM_TEXTS), created_date: optDateTime(json, 'created_date') });
   }
 
   toJson(): JsonObject {

@@ -19,7 +19,7 @@ import {
 } from '../comment-controllers';
 import { memberEmail } from '../fan-wall-requests';
 import { canDeleteComment } from '../rules';
-import { Avatar, DefaultAvatar, Icon, PullToRefresh, WallAppBar, wallColors } from './parts';
+import { Avatar, DefaultAvatar, Icon, PullToRefresh, RetryNotice, WallAppBar, wallColors } from './parts';
 
 export const NO_COMMENTS_TEXT = 'Be the first to comment on this post';
 export const BLANK_COMMENT_TEXT = 'Comment cannot be blank';
@@ -100,14 +100,7 @@ export const CommentList = observer(function CommentList({ args }: ScreenProps<C
 
   let body;
   if (reply === undefined) {
-    body = (
-      <div className="wall-empty" role="alert">
-        <p>{COMMENTS_NOT_LOADED_TEXT}</p>
-        <button type="button" className="wall-retry" onClick={reload}>
-          Retry
-        </button>
-      </div>
-    );
+    body = <RetryNotice text={COMMENTS_NOT_LOADED_TEXT} onRetry={reload} />;
   } else if (reply.data.length === 0) {
     body = <p className="wall-empty">{NO_COMMENTS_TEXT}</p>;
   } else {

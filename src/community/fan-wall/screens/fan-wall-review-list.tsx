@@ -18,7 +18,7 @@ import { commentListController } from '../comment-controllers';
 import { deletePostController, fanWallReviewListController, UPDATE_POST } from '../fan-wall-controller';
 import { memberEmail } from '../fan-wall-requests';
 import { isAuthor, postLineLimit, postShareText } from '../rules';
-import { Avatar, Icon, Photo, PullToRefresh, WallAppBar, wallColors } from './parts';
+import { Avatar, Icon, Photo, PullToRefresh, RetryNotice, WallAppBar, wallColors } from './parts';
 import type { EditPostArgs, PostDetailArgs } from './post-args';
 
 export const NO_POSTS_TEXT = 'No Post Available';
@@ -172,14 +172,7 @@ export const FanWallReviewList = observer(function FanWallReviewList({
   const posts = list.reply.testimonial;
   let body;
   if (!list.hasLoaded && list.hasFailed) {
-    body = (
-      <div className="wall-empty" role="alert">
-        <p>{LIST_NOT_LOADED_TEXT}</p>
-        <button type="button" className="wall-retry" onClick={reload}>
-          Retry
-        </button>
-      </div>
-    );
+    body = <RetryNotice text={LIST_NOT_LOADED_TEXT} onRetry={reload} />;
   } else if (!list.hasLoaded) {
     body = null;
   } else if (posts.length === 0) {

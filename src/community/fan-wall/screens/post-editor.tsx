@@ -4,11 +4,12 @@
  * What the member typed and picked stays on the screen until the portal has stored it.
  */
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { describeError } from '../../../api/log';
 import { NO_PICTURE } from '../../../api/models/community/fan-wall';
 import { navigation, useCloseRoute, type ScreenProps } from '../../../framework';
 import { platform } from '../../../platform/current';
+import { useFileUrl } from '../../../ui/file-url';
 import { showErrorToast } from '../../../ui/toasts';
 import { editPostController, fanWallPostSubmitController, type PostPhoto } from '../post-controllers';
 import { Icon, Photo, WallAppBar, wallColors } from './parts';
@@ -72,21 +73,6 @@ function openPhotoSource(onPicked: (file: PickedFile) => void): void {
     ),
     { kind: 'sheet' },
   );
-}
-
-/** A URL for a picked file, released when the file is replaced or the screen goes. */
-function useFileUrl(file: PickedFile | undefined): string | undefined {
-  const [url, setUrl] = useState<string | undefined>(undefined);
-  useEffect(() => {
-    if (file === undefined) {
-      setUrl(undefined);
-      return undefined;
-    }
-    const objectUrl = URL.createObjectURL(file.bytes);
-    setUrl(objectUrl);
-    return () => URL.revokeObjectURL(objectUrl);
-  }, [file]);
-  return url;
 }
 
 interface EditorProps {
