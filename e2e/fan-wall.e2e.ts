@@ -148,6 +148,16 @@ describe('fan wall journeys', () => {
       await comments.getByRole('button', { name: 'Send comment' }).click();
       await comments.getByTestId('wall-comment').filter({ hasText: 'Wish I had been there' }).waitFor();
       await expect(comments.getByRole('textbox').inputValue()).resolves.toBe('');
+      // The member's own picture from the profile, beside the field.
+      await expect
+        .poll(() =>
+          comments
+            .locator('form img')
+            .first()
+            .getAttribute('src')
+            .catch(() => null),
+        )
+        .toMatch(/uploads\/members\/2045\.jpg/);
       expect((await wall()).comments.filter((c) => c.postId === added.id).map((c) => c.text)).toEqual([
         'Wish I had been there',
       ]);

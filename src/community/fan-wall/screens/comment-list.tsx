@@ -3,7 +3,8 @@
  * on the member's own comments. A comment stays in the field until the portal has it.
  */
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
+import { memberProfile, type MemberProfileView } from '../../../account';
 import { ymd, type Datum } from '../../../api/models/community/fan-wall';
 import { type ScreenProps } from '../../../framework';
 import { confirmDialogBox1 } from '../../../ui/dialogs';
@@ -86,6 +87,16 @@ export const CommentList = observer(function CommentList({ args }: ScreenProps<C
   const email = memberEmail();
   const reply = comments.replies.get(postId);
   const reload = () => void comments.commentListData(postId, COMMENT_MODE);
+  // The member's own picture in the input row comes with the member's profile.
+  const [profile, setProfile] = useState<MemberProfileView | undefined>(undefined);
+  useEffect(() => {
+    let isShown = true;
+    void memberProfile().then((view) => isShown && setProfile(view));
+    return () => {
+      isShown = false;
+    };
+  }, []);
+  const ownPicture = profile?.profileModel?.profileimage;
 
   const send = async () => {
     if (text === '') {
@@ -132,7 +143,7 @@ export const CommentList = observer(function CommentList({ args }: ScreenProps<C
             void send();
           }}
         >
-          <DefaultAvatar size={40} />
+          {ownPicture ? <Avatar link={ownPicture} name={undefined} size={40} /> : <DefaultAvatar size={40} />}
           <label>
             Write a comment...
             <textarea
