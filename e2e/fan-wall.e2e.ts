@@ -284,4 +284,31 @@ describe('fan wall journeys', () => {
     await toast(page, 'Submitted').waitFor();
     await expect.poll(() => cards(page).first().textContent()).toContain('Will this go through?');
   });
+
+  it('a wall of 1,000 posts stays under the DOM budget, and scrolling reaches the last one', async () => {
+    const testimonial = Array.from({ length: 1000 }, (_, index) => ({
+      testimonialId: String(10_000 + index),
+      Name: 'Tomás Ferreira',
+      Email: 'tomas.ferreira@demo.example',
+      profileImage: '###',
+      TestimonialImage: '###',
+      Description: `Visit number ${index + 1}`,
+      Date: '2026-12-01 10:00:00',
+    }));
+    await standIn('POST', 'script', { action: 'reviewNew', body: { testimonial }, times: 1 });
+    const { page, errors } = await openHomeAsMember(browser());
+    await openWall(page);
+    await card(page, 'Visit number 1').first().waitFor();
+    const nodes = () => page.evaluate(() => document.querySelectorAll('*').length);
+    expect(await nodes()).toBeLessThan(1400);
+    const list = page.getByTestId('fan-wall-list');
+    for (let step = 0; step < 40; step += 1) {
+      await list.evaluate((box) => box.scrollTo(0, box.scrollHeight));
+      if ((await card(page, 'Visit number 1000').count()) > 0) break;
+      await page.waitForTimeout(100);
+    }
+    await card(page, 'Visit number 1000').waitFor();
+    expect(await nodes()).toBeLessThan(1400);
+    expect(errors).toEqual([]);
+  });
 });

@@ -18,10 +18,14 @@ import { commentListController } from '../comment-controllers';
 import { deletePostController, fanWallReviewListController, UPDATE_POST } from '../fan-wall-controller';
 import { memberEmail } from '../fan-wall-requests';
 import { isAuthor, postLineLimit, postShareText } from '../rules';
+import { useMeasuredWindow } from './measured-window';
 import { Avatar, Icon, Photo, PullToRefresh, RetryNotice, WallAppBar, wallColors } from './parts';
 import type { EditPostArgs, PostDetailArgs } from './post-args';
 
 export const NO_POSTS_TEXT = 'No Post Available';
+/** A card's height before it is measured, and the gap between cards. */
+const CARD_ESTIMATE = 320;
+const CARD_GAP = 15;
 export const SHARE_FAILED_TOAST = 'Sharing is not available on this device.';
 export const LIST_NOT_LOADED_TEXT = 'The fan wall could not be loaded.';
 
@@ -93,7 +97,16 @@ function AuthorMenu({ onEdit, onDelete }: { onEdit: () => void; onDelete: () => 
   );
 }
 
-function PostCard({ post, title, isMine }: { post: Testimonial; title: string; isMine: boolean }) {
+interface PostCardProps {
+  post: Testimonial;
+  title: string;
+  isMine: boolean;
+  /** Where the card sits in the windowed list. */
+  top: number;
+  measure: (element: HTMLElement | null) => void;
+}
+
+function PostCard({ post, title, isMine, top, measure }: PostCardProps) {
   const id = post.testimonialId ?? '';
   const date = ymd(post.Date);
   const text = post.Description ?? '';
@@ -108,7 +121,7 @@ function PostCard({ post, title, isMine }: { post: Testimonial; title: string; i
     void navigation.to(RouteNames.EditPostView, { args });
   };
   return (
-    <li className="wall-post" data-testid="wall-post" data-post-id={id}>
+    <li className="wall-post" data-testid="wall-post" data-post-id={id} ref={measure} style={{ top }}>
       <div className="wall-post-head">
         <Avatar link={post.profileImage} name={post.Name} size={50} />
         <div className="wall-post-who">
@@ -170,6 +183,8 @@ export const FanWallReviewList = observer(function FanWallReviewList({
   };
 
   const posts = list.reply.testimonial;
+  const keys = posts.map((post, index) => post.testimonialId ?? `post-${index}`);
+  const rows = useMeasuredWindow<HTMLDivElement>(keys, CARD_ESTIMATE, CARD_GAP);
   let body;
   if (!list.hasLoaded && list.hasFailed) {
     body = <RetryNotice text={LIST_NOT_LOADED_TEXT} onRetry={reload} />;
@@ -179,15 +194,20 @@ export const FanWallReviewList = observer(function FanWallReviewList({
     body = <p className="wall-empty">{NO_POSTS_TEXT}</p>;
   } else {
     body = (
-      <ul className="wall-posts" aria-label="Posts">
-        {posts.map((post, index) => (
-          <PostCard
-            key={post.testimonialId ?? `post-${index}`}
-            post={post}
-            title={title}
-            isMine={isAuthor(post.Email, email)}
-          />
-        ))}
+      <ul className="wall-posts" aria-label="Posts" style={{ height: rows.height }}>
+        {posts.slice(rows.first, rows.end).map((post, offset) => {
+          const index = rows.first + offset;
+          return (
+            <PostCard
+              key={keys[index]}
+              post={post}
+              title={title}
+              isMine={isAuthor(post.Email, email)}
+              top={rows.offsets[index]}
+              measure={rows.measure(keys[index])}
+            />
+          );
+        })}
       </ul>
     );
   }
@@ -197,7 +217,12 @@ export const FanWallReviewList = observer(function FanWallReviewList({
       <WallAppBar title={title} />
       <div className="wall-card-back">
         {commonBackCard(
-          <PullToRefresh onRefresh={reload} testId="fan-wall-list">
+          <PullToRefresh
+            onRefresh={reload}
+            testId="fan-wall-list"
+            scrollRef={rows.scroller}
+            onScroll={rows.onScroll}
+          >
             {body}
           </PullToRefresh>,
           0xffffffff,

@@ -1,6 +1,14 @@
 // What the fan-wall screens share: the app bar, icons, avatars, a photo with its loading and
 // error states, the pull to refresh, and the template's colours.
-import { useRef, useState, type PointerEvent, type ReactElement, type ReactNode } from 'react';
+import {
+  useRef,
+  useState,
+  type PointerEvent,
+  type ReactElement,
+  type ReactNode,
+  type RefObject,
+  type UIEvent,
+} from 'react';
 import { navigation, useCloseRoute } from '../../../framework';
 import { templateController } from '../../../template/template-controller';
 import { black, buildColor, toCss, white } from '../../../ui/colors';
@@ -173,13 +181,19 @@ export function PullToRefresh({
   children,
   className,
   testId,
+  scrollRef,
+  onScroll,
 }: {
   onRefresh: () => void;
   children: ReactNode;
   className?: string;
   testId?: string;
+  /** The scrolling box, for a windowed list inside. */
+  scrollRef?: RefObject<HTMLDivElement | null>;
+  onScroll?: (event: UIEvent<HTMLDivElement>) => void;
 }) {
-  const box = useRef<HTMLDivElement>(null);
+  const own = useRef<HTMLDivElement>(null);
+  const box = scrollRef ?? own;
   const start = useRef<number | null>(null);
   const [pull, setPull] = useState(0);
   const [isRefreshing, setRefreshing] = useState(false);
@@ -205,6 +219,7 @@ export function PullToRefresh({
       ref={box}
       className={`wall-scroll ${className ?? ''}`}
       data-testid={testId}
+      onScroll={onScroll}
       onPointerDown={down}
       onPointerMove={move}
       onPointerUp={up}
