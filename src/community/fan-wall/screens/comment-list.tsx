@@ -44,7 +44,7 @@ function confirmDelete(onYes: () => void): void {
   );
 }
 
-function CommentRow({ comment, isMine }: { comment: Datum; isMine: boolean }) {
+function CommentRow({ comment, isMine, postId }: { comment: Datum; isMine: boolean; postId: string }) {
   return (
     <li className="wall-comment" data-testid="wall-comment">
       <Avatar link={comment.profileImage} name={undefined} size={50} />
@@ -63,7 +63,8 @@ function CommentRow({ comment, isMine }: { comment: Datum; isMine: boolean }) {
                 () =>
                   void deleteCommentController().deleteComment(
                     comment.id ?? '',
-                    comment.testimonial_id ?? '',
+                    // A comment that does not name its post belongs to the one this screen shows.
+                    comment.testimonial_id || postId,
                   ),
               )
             }
@@ -122,6 +123,7 @@ export const CommentList = observer(function CommentList({ args }: ScreenProps<C
             key={comment.id ?? `c-${index}`}
             comment={comment}
             isMine={canDeleteComment(comment, email)}
+            postId={postId}
           />
         ))}
       </ul>
