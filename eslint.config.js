@@ -13,7 +13,19 @@ const layers = [
   { name: 'shared layer', folders: ['ui', 'template', 'session', 'connectivity', 'helper'] },
   {
     name: 'features',
-    folders: ['account', 'home', 'content', 'rewards', 'forms', 'community', 'jobs', 'lounge', 'shop'],
+    folders: [
+      'account',
+      'home',
+      'content',
+      'rewards',
+      'games',
+      'receipts',
+      'forms',
+      'community',
+      'jobs',
+      'lounge',
+      'shop',
+    ],
   },
   { name: 'shell', folders: ['app', 'main.tsx'] },
 ];

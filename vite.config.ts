@@ -6,6 +6,7 @@ import { contentSecurityPolicy, contentSecurityPolicyPlugin } from './scripts/co
 // every portal request is same-origin.
 const mainTarget = process.env.STANDIN_MAIN_URL ?? 'http://127.0.0.1:8787';
 const portalTarget = process.env.STANDIN_PORTAL_URL ?? 'http://127.0.0.1:8788';
+const storeTarget = process.env.STANDIN_STORE_URL ?? 'http://127.0.0.1:8789';
 
 function prefixProxy(prefix: string, target: string): ProxyOptions {
   return {
@@ -24,6 +25,8 @@ const proxy = {
   '/portal-second/': prefixProxy('/portal-second/', portalTarget),
   // The maps web services' paths start with maps/ themselves: /maps/maps/api/... reaches /maps/api/...
   '/maps/': prefixProxy('/maps/', mainTarget),
+  // The store keeps its own path, so the cookie the shop sets for /store reaches it.
+  '/store': { target: storeTarget, changeOrigin: true, xfwd: true },
 };
 
 // Ionic's packages declare side effects for every component module; without this the

@@ -56,7 +56,7 @@ const TILES: Tile[] = [
   ['Information', region(2, 2), { notAvailable: true }],
   ['Fan Wall', region(0, 3), { page: 'fan-wall', heading: 'Fan Wall' }],
   ['Spin to Win', region(1, 3), { notAvailable: true }],
-  ['Scratch & Win', region(2, 3), { notAvailable: true }],
+  ['Scratch & Win', region(2, 3), { page: 'scratch-card-view', heading: 'Harbour Scratch & Win' }],
   [
     'Summer offers',
     (page) => page.getByTestId('home-tile-1').click(),
@@ -83,7 +83,8 @@ describe('navigation journeys', () => {
 
     await page.goBack();
     await transfer.waitFor({ state: 'detached' });
-    await expect(rewards.getByTestId('points-balance').isVisible()).resolves.toBe(true);
+    // The balance may be re-read on the way back; it must show again, not a blank page.
+    await rewards.getByTestId('points-balance').waitFor({ state: 'visible', timeout: 5_000 });
     await expect(stackNames(page)).resolves.toEqual(['HomePageScreen', 'Rewards']);
 
     await page.goBack();

@@ -14,6 +14,7 @@ beforeAll(async () => {
     appUrl: servers.appUrl,
     standInMainUrl: servers.standIn.mainUrl,
     standInPortalUrl: servers.standIn.portalUrl,
+    storeUrl: servers.store.url,
   });
 });
 

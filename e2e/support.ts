@@ -1,6 +1,7 @@
 import { existsSync } from 'node:fs';
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach } from 'vitest';
+import type { StoreLogEntry } from '../stand-in/store/server';
 import type { LogEntry } from '../stand-in/types';
 
 /** Where this file's app and stand-ins answer; e2e/setup.ts starts them before the file's tests. */
@@ -10,6 +11,8 @@ export interface ServerUrls {
   standInMainUrl: string;
   /** Root of the second stand-in, ending in "/". */
   standInPortalUrl: string;
+  /** The store stand-in's base, as a shop tile names it directly (no trailing slash). */
+  storeUrl: string;
 }
 
 let urls: ServerUrls | undefined;
@@ -34,6 +37,10 @@ export function standInMainUrl(): string {
 
 export function standInPortalUrl(): string {
   return serverUrls().standInPortalUrl;
+}
+
+export function storeUrl(): string {
+  return serverUrls().storeUrl;
 }
 
 /** Debian's chromium unless a setting names another one. */
@@ -72,7 +79,7 @@ export function useJourneyBrowser(): () => Browser {
     await browser?.close();
   });
   beforeEach(async () => {
-    await standIn('POST', 'reset');
+    await Promise.all([standIn('POST', 'reset'), storeStandIn('POST', 'reset')]);
   });
   return () => {
     if (!browser) throw new Error('The browser has not started');
@@ -292,6 +299,23 @@ export async function standIn(method: 'POST' | 'GET', path: string, body?: unkno
   });
   if (!response.ok) throw new Error(`stand-in ${path}: ${response.status}`);
   return method === 'GET' ? response.json() : undefined;
+}
+
+/** Calls a control endpoint of the store stand-in (a script names its route, "openapi/..."). */
+export async function storeStandIn(method: 'POST' | 'GET', path: string, body?: unknown): Promise<unknown> {
+  const response = await fetch(`${new URL(storeUrl()).origin}/__standin/${path}`, {
+    method,
+    headers: body === undefined ? undefined : { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!response.ok) throw new Error(`store stand-in ${path}: ${response.status}`);
+  return method === 'GET' ? response.json() : undefined;
+}
+
+/** The requests the store stand-in has logged for a route ("openapi/cart/add"), oldest first. */
+export async function storeRequests(route: string): Promise<StoreLogEntry[]> {
+  const log = (await storeStandIn('GET', 'log')) as StoreLogEntry[];
+  return log.filter((entry) => entry.route === route);
 }
 
 /** The requests the main stand-in has logged for `action`, oldest first. */

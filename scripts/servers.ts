@@ -1,8 +1,9 @@
 import { preview, createServer, type PreviewServer, type ViteDevServer } from 'vite';
-import { startStandIn, type StandIn } from '../stand-in/index';
+import { startStandIn, startStoreStandIn, type StandIn, type StoreStandIn } from '../stand-in/index';
 
 export interface AppServers {
   standIn: StandIn;
+  store: StoreStandIn;
   appUrl: string;
   stop(): Promise<void>;
 }
@@ -13,17 +14,21 @@ export interface AppServerOptions {
   port?: number;
   standInMainPort?: number;
   standInPortalPort?: number;
+  storePort?: number;
 }
 
-/** The stand-in portal plus the app, whose server proxies the portal under its own origin. */
+/** The stand-in portal and store plus the app, whose server proxies both under its own origin. */
 export async function startAppServers(options: AppServerOptions): Promise<AppServers> {
+  const store = await startStoreStandIn({ port: options.storePort });
   const standIn = await startStandIn({
     mainPort: options.standInMainPort,
     portalPort: options.standInPortalPort,
+    storeOrigin: new URL(store.url).origin,
   });
   // vite.config.ts reads these to aim its proxy at this stand-in.
   process.env.STANDIN_MAIN_URL = standIn.mainUrl.replace(/\/$/, '');
   process.env.STANDIN_PORTAL_URL = standIn.portalUrl.replace(/\/$/, '');
+  process.env.STANDIN_STORE_URL = new URL(store.url).origin;
   let server: PreviewServer | ViteDevServer;
   if (options.mode === 'development') {
     const dev = await createServer({ server: { port: options.port ?? 5173, strictPort: false } });
@@ -39,10 +44,11 @@ export async function startAppServers(options: AppServerOptions): Promise<AppSer
   if (!appUrl) throw new Error('The app server did not report its address');
   return {
     standIn,
+    store,
     appUrl,
     async stop() {
       await server.close();
-      await standIn.stop();
+      await Promise.all([standIn.stop(), store.stop()]);
     },
   };
 }

@@ -6,8 +6,10 @@ const servers = await startAppServers({
   port: Number(process.env.PORT ?? 5173),
   standInMainPort: Number(process.env.STANDIN_MAIN_PORT ?? 8787),
   standInPortalPort: Number(process.env.STANDIN_PORTAL_PORT ?? 8788),
+  storePort: Number(process.env.STANDIN_STORE_PORT ?? 8789),
 });
 console.log(`Stand-in portal: main ${servers.standIn.mainUrl}  second ${servers.standIn.portalUrl}`);
+console.log(`Stand-in store: ${servers.store.url}`);
 console.log(`App: ${servers.appUrl}  (open it at a phone-sized window)`);
 
 const stop = async () => {

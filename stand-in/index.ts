@@ -4,3 +4,4 @@ export { createFixtureLoader, DEFAULT_FIXTURES_DIR, type FixtureLoader } from '.
 export { createInitialState } from './initial-state';
 export type { InitialState, StandInState } from './state';
 export type * from './types';
+export { startStoreStandIn, STORE_PATH, type StoreStandIn, type StoreLogEntry } from './store/server';

@@ -50,13 +50,34 @@ export function publicBase(req: IncomingMessage, fallback: string): string {
   return `${proto}://${host}${prefix}/`;
 }
 
+/** The made-up store's origin as the fixtures write it (a shop tile's store address). */
+export const DEMO_STORE = 'https://store.example';
+
+const STORE_LINK = /https:\/\/store\.example(?![\w.:-])/g;
+
+/**
+ * The origin under which a client reaches the store: the app server's own when the request
+ * came through its proxy (which forwards /store), else the store stand-in's, else this host.
+ */
+export function storeOrigin(req: IncomingMessage, direct: string | undefined): string {
+  const forwarded = firstEntry(req.headers['x-forwarded-host']);
+  if (forwarded !== undefined && HOST.test(forwarded)) {
+    const proto = firstEntry(req.headers['x-forwarded-proto'])?.toLowerCase() === 'https' ? 'https' : 'http';
+    return `${proto}://${forwarded}`;
+  }
+  if (direct !== undefined) return direct;
+  const host = req.headers.host;
+  return host !== undefined && HOST.test(host) ? `http://${host}` : DEMO_STORE;
+}
+
 /** `text` with every link to the made-up site pointed at the demo site under `base`. */
-export function toPublicLinks(text: string, base: string): string {
-  return text.replace(DEMO_LINK, () => `${base}${SITE_PATH}`);
+export function toPublicLinks(text: string, base: string, store?: string): string {
+  const linked = text.replace(DEMO_LINK, () => `${base}${SITE_PATH}`);
+  return store === undefined ? linked : linked.replace(STORE_LINK, () => store);
 }
 
 /** The reply with its body as text whose demo-site links are public; everything else unchanged. */
-export function withPublicLinks(reply: ActionReply, base: string): ActionReply {
+export function withPublicLinks(reply: ActionReply, base: string, store?: string): ActionReply {
   const text = typeof reply.body === 'string' ? reply.body : JSON.stringify(reply.body);
-  return { ...reply, body: toPublicLinks(text, base) };
+  return { ...reply, body: toPublicLinks(text, base, store) };
 }

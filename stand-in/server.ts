@@ -13,7 +13,7 @@ import {
   scriptOf,
   splitTarget,
 } from './parse';
-import { publicBase, withPublicLinks } from './public-links';
+import { publicBase, storeOrigin, withPublicLinks } from './public-links';
 import { mapsRouteOf, serveMaps } from './maps';
 import { toLogEntry, ScriptBook } from './recorder';
 import { sendEmpty, sendError, sendReply, setCors } from './reply';
@@ -43,6 +43,8 @@ export interface StandInOptions {
   /** Where `<action>.json` fixtures are read from; defaults to stand-in/fixtures. */
   fixturesDir?: string;
   initialState?: InitialState;
+  /** Origin of the store stand-in, for shop tiles reached without the app's proxy. */
+  storeOrigin?: string;
 }
 
 export interface StandIn {
@@ -118,7 +120,8 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     log.push(toLogEntry(request));
     // Every action reply, whichever of the three kinds, links the demo site where this client reaches it.
     const base = publicBase(req, roots[host]);
-    const answer = (reply: ActionReply) => sendReply(res, withPublicLinks(reply, base));
+    const store = storeOrigin(req, options.storeOrigin);
+    const answer = (reply: ActionReply) => sendReply(res, withPublicLinks(reply, base, store));
 
     const mapsRoute = request.script === null ? mapsRouteOf(pathname) : null;
     if (mapsRoute !== null)

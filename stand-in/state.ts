@@ -1,6 +1,9 @@
+import type { FeatureRequestRecord, QrScanRecord } from './actions/loyalty-records';
+import type { JobBoard, PortalPhoto } from './actions/job-board-state';
 import type { FanWallState } from './actions/fan-wall';
 import type { Member } from './actions/member-record';
 import type { FixtureLoader } from './fixtures';
+import type { ScratchAttempt } from './actions/scratch-card-record';
 import type { PictureStore } from './site/picture-store';
 
 /**
@@ -15,6 +18,16 @@ export interface StandInState {
   nextMemberId?: number;
   /** Pictures members uploaded, served back by the demo site. */
   uploads?: PictureStore;
+  /** Every member's scratch-card attempts, oldest first; seeded on first use. */
+  scratchAttempts?: ScratchAttempt[];
+  /** Points scans credited, one per code and member for visit codes. */
+  qrScans?: QrScanRecord[];
+  /** Feature-access requests members sent. */
+  featureRequests?: FeatureRequestRecord[];
+  /** The job board of each organisation, by `oId`. */
+  jobBoards?: Record<string, JobBoard>;
+  /** Photos members sent from the job portal's pages. */
+  portalPhotos?: PortalPhoto[];
   /** The fan wall's posts and comments, per organisation. */
   fanWall?: FanWallState;
 }

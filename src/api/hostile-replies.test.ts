@@ -14,6 +14,7 @@ import { accountRows } from './requests/account';
 import { drawerRows } from './requests/drawer';
 import { fanWallRows } from './requests/fan-wall';
 import { homeRows } from './requests/home';
+import { jobsRows } from './requests/jobs';
 import { rewardsRows } from './requests/rewards';
 import { transferRows } from './requests/transfer';
 import { RestApi } from './rest-api';
@@ -53,6 +54,7 @@ const rows = Object.values({
   ...drawerRows,
   ...rewardsRows,
   ...transferRows,
+  ...jobsRows,
   ...fanWallRows,
 }).filter((row) => row.action !== 'registerNew') as RequestRow<unknown>[];
 

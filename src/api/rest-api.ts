@@ -13,6 +13,8 @@ import type { AxiosInstance } from 'axios';
 const mainClient = () => import('./main-client');
 const account = lazyRows(() => import('./requests/account'));
 const home = lazyRows(() => import('./requests/home'));
+const categoryRequests = lazyRows(() => import('./requests/category'));
+const loyalty = lazyRows(() => import('./requests/loyalty'));
 
 /**
  * The main client. Holds no state: every request gets a fresh HTTP client, so no
@@ -88,6 +90,34 @@ export class RestApi {
   /** Registers a guest device's push token with the portal. */
   getDeviceToken(devToken: string) {
     return this.run(home.deviceTokenNew, { devToken });
+  }
+
+  /** A category page's template; `oId` is the other outlet's id for its home. */
+  getMultifunctionData(category: string, emailAddress: string, oId: string, password: string) {
+    return this.run(categoryRequests.homemultilinkandvideoCategory, {
+      category,
+      emailAddress,
+      oId,
+      password,
+    });
+  }
+
+  /** A scanned code sent for points; `user_id` is "" for a guest. */
+  webQRScannerSubmit(qrcode: string, user_id: string) {
+    return this.run(loyalty.pointScannerNew, { qrcode, user_id });
+  }
+
+  /** A scanned code with the amount spent. */
+  userpointScan(emailAddress: string, password: string, userinfo: string, amountspent: string) {
+    return this.run(loyalty.userpointscanNew, { emailAddress, password, userinfo, amountspent });
+  }
+
+  getReferMsg(emailAddress: string, password: string) {
+    return this.run(loyalty.refermsg, { emailAddress, password });
+  }
+
+  featureGroupRequestApi(emailAddress: string, password: string, requestfeature: string) {
+    return this.run(loyalty.alertRequestAccess, { emailAddress, password, requestfeature });
   }
 
   /** Posts a ready-made form to "jsonappfeatures.php?"; a 400 reply's `message` is raised. */

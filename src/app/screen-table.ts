@@ -7,6 +7,7 @@ import { registerSplashScreens } from './splash';
 import { registerLoginScreens } from '../account';
 import { registerTransferScreens } from '../rewards';
 import { registerHomeScreens } from '../home';
+import { registerCategoryScreens } from '../home';
 import { registerSignupScreens } from '../account';
 import { registerVerificationScreens } from '../account';
 import { registerReferralScreens } from '../account';
@@ -14,7 +15,11 @@ import { registerResetPasswordScreens } from '../account';
 import { registerSettingsScreens } from '../account';
 import { registerProfileScreens } from '../account';
 import { registerRewardsScreens } from '../rewards';
-import { registerBrowserScreens, registerPdfScreens } from '../content';
+import { registerReferScreens } from '../rewards';
+import { registerGamesScreens } from '../games';
+import { registerReceiptsScreens } from '../receipts';
+import { registerBrowserScreens, registerLoungeWebviewScreens, registerPdfScreens } from '../content';
+import { registerJobsScreens } from '../jobs';
 import { registerFanWallScreens } from '../community';
 
 /**
@@ -29,6 +34,7 @@ export function registerScreens(): void {
   registerLoginScreens();
   registerTransferScreens();
   registerHomeScreens();
+  registerCategoryScreens();
   registerSignupScreens();
   registerVerificationScreens();
   registerReferralScreens();
@@ -36,8 +42,13 @@ export function registerScreens(): void {
   registerSettingsScreens();
   registerProfileScreens();
   registerRewardsScreens();
+  registerReferScreens();
   registerPdfScreens();
   registerBrowserScreens();
+  registerGamesScreens();
+  registerReceiptsScreens();
+  registerLoungeWebviewScreens();
+  registerJobsScreens();
   registerFanWallScreens();
   refuseMissingScreens(navigation, screens, showErrorToast);
 }

@@ -44,6 +44,10 @@ export interface Settings {
   documentViewerPrefix: string;
   /** One business's review page, which refuses the browser's made-up user agent; empty for none. */
   reviewLink: string;
+  /** The sign-in provider's page, which the lounge web view hands to the browser tab. */
+  signInPageLink: string;
+  /** The file name the job-portal photo is uploaded under. */
+  jobPortalPhotoFileName: string;
 }
 
 type Env = Record<string, string | boolean | undefined>;
@@ -100,6 +104,8 @@ export function settingsFromEnv(env: Env = readEnv()): Settings {
     storeBaseUrl: text('VITE_STORE_BASE_URL', sameOrigin('/store/')),
     documentViewerPrefix: text('VITE_DOCUMENT_VIEWER_PREFIX', ''),
     reviewLink: text('VITE_REVIEW_LINK', ''),
+    signInPageLink: text('VITE_SIGN_IN_PAGE_LINK', 'https://accounts.google.com/o/oauth2/v2/auth?scope'),
+    jobPortalPhotoFileName: text('VITE_JOB_PORTAL_PHOTO_FILE_NAME', 'job_portal_image'),
   };
 }
 

@@ -1,3 +1,5 @@
 export { NotifyController } from './notify-controller';
 export { registerPdfScreens } from './pdf';
 export { registerBrowserScreens } from './browser';
+export { openLoungeWebview, registerLoungeWebviewScreens } from './lounge-webview';
+export { PageAppBar } from './page-app-bar';

@@ -10,6 +10,8 @@ import { MemoryClipboard } from './clipboard/memory';
 import { createWebClipboard } from './clipboard/web';
 import { MemoryConnectivity } from './connectivity/memory';
 import { createWebConnectivity } from './connectivity/web';
+import { MemoryHttpTransport } from './http/memory';
+import { createWebHttpTransport } from './http/web';
 import { MemoryImagePicker } from './image-picker/memory';
 import { createWebImagePicker } from './image-picker/web';
 import { MemoryLauncher } from './launcher/memory';
@@ -60,6 +62,7 @@ export interface MemoryPlatform extends Platform {
   calendar: MemoryCalendar;
   webView: MemoryWebView;
   share: MemoryShare;
+  http: MemoryHttpTransport;
 }
 
 export type { Platform } from './platform';
@@ -88,6 +91,7 @@ export function createMemoryPlatform(): MemoryPlatform {
     calendar: new MemoryCalendar(),
     webView: new MemoryWebView(),
     share: new MemoryShare(),
+    http: new MemoryHttpTransport(),
   };
 }
 
@@ -122,6 +126,7 @@ export function createWebPlatform(): Platform {
     // The frame adapter loads with the first page the member opens.
     webView: createLazyWebView(),
     share: createWebShare(),
+    http: createWebHttpTransport(),
   };
 }
 
@@ -155,6 +160,8 @@ export {
 export type { ClipboardPort } from './clipboard/port';
 export { ShareUnavailableError, type ShareContent, type ShareOutcome, type SharePort } from './share/port';
 export { MemoryShare } from './share/memory';
+export { HttpTransportError, type HttpReply, type HttpRequest, type HttpTransportPort } from './http/port';
+export { MemoryHttpTransport, jsonReply } from './http/memory';
 export {
   connectionTypeOf,
   type ConnectionKind,

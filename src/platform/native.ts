@@ -3,6 +3,7 @@ import { createCapacitorBackgroundService } from './background/capacitor';
 import { createCapacitorBadge } from './badge/capacitor';
 import { createCapacitorCalendar } from './calendar/capacitor';
 import { createCapacitorShare } from './share/capacitor';
+import { createCapacitorHttpTransport } from './http/capacitor';
 import { createCapacitorClipboard } from './clipboard/capacitor';
 import { createCapacitorConnectivity } from './connectivity/capacitor';
 import { createCapacitorImagePicker } from './image-picker/capacitor';
@@ -52,5 +53,6 @@ export async function createNativePlatform(options: NativePlatformOptions = {}):
     // request, so the device shows pages in the same sandboxed frame as the browser build.
     webView: createWebWebView(),
     share: createCapacitorShare(),
+    http: createCapacitorHttpTransport(),
   };
 }

@@ -4,6 +4,7 @@ import type { BadgePort } from './badge/port';
 import type { CalendarPort } from './calendar/port';
 import type { ClipboardPort } from './clipboard/port';
 import type { ConnectivityPort } from './connectivity/port';
+import type { HttpTransportPort } from './http/port';
 import type { ImagePickerPort } from './image-picker/port';
 import type { LauncherPort } from './launcher/port';
 import type { LifecyclePort } from './lifecycle/port';
@@ -41,4 +42,5 @@ export interface Platform {
   calendar: CalendarPort;
   webView: WebViewPort;
   share: SharePort;
+  http: HttpTransportPort;
 }

@@ -31,10 +31,25 @@ export const RouteNames = {
   Transfers: 'Transfers',
   ValueCards: 'ValueCards',
   RedeemNew: 'RedeemNew',
+  // Games
+  ScratchCardView: 'ScratchCardView',
+  NewScratchCardView: 'NewScratchCardView',
+  PasswordProtectedView: 'PasswordProtectedView',
+  PreviousCardsView: 'PreviousCardsView',
+  ScratchCardTermsView: 'ScratchCardTermsView',
+  SubmitReceipt: 'SubmitReceipt',
+  ReferAFriendView: 'ReferAFriendView',
   // Content and messages
   ContentWebview: 'ContentWebview',
   NotificationList: 'NotificationList',
   PdfViewerPage: 'PdfViewerPage',
+  LoungeWebview: 'LoungeWebview',
+  JobPortalImageSubmission: 'JobPortalImageSubmission',
+  // Job board
+  JobPostListScreen: 'JobPostListScreen',
+  SearchJobScreen: 'SearchJobScreen',
+  JobDescriptionScreen: 'JobDescriptionScreen',
+  AddJobScreen: 'AddJobScreen',
   // Community
   FanWallReviewList: 'FanWallReviewList',
   AddNewPost: 'AddNewPost',
@@ -51,7 +66,6 @@ export type RouteName = (typeof RouteNames)[keyof typeof RouteNames];
  * this set when its screen is registered.
  */
 export const WAITING_ROUTES: ReadonlySet<RouteName> = new Set<RouteName>([
-  RouteNames.MultifunctionMainPage,
   RouteNames.ArdoEcommerce,
   RouteNames.NotificationList,
 ]);
@@ -62,6 +76,25 @@ export interface ContentWebviewArgs {
   title: string;
   /** "login" hides the home icon of its app bar. */
   origin: string;
+}
+
+/** Arguments of the receipt screen: the tile's extra value (kept, not shown) and its title. */
+export interface SubmitReceiptArgs {
+  cardId: string;
+  title: string;
+}
+
+/** Arguments of the lounge's web view. */
+export interface LoungeWebviewArgs {
+  url: string;
+  title: string;
+}
+
+/** Arguments of the job-portal photo screen: the photo and the ids read from the page's link. */
+export interface JobPortalImageSubmissionArgs {
+  photo: { name: string; mimeType: string; bytes: Blob; webPath?: string };
+  jobId: string;
+  fieldId: string;
 }
 
 /** Arguments of the fan wall. */
@@ -76,6 +109,11 @@ export interface MultifunctionMainPageArgs {
   title: string;
   /** The other outlet's id, for its home; absent for a category. */
   secondOutletId?: string;
+}
+
+/** Arguments of the refer-a-friend screen. */
+export interface ReferAFriendViewArgs {
+  title: string;
 }
 
 /** Arguments of the shop's root screen; each "" when unknown. */

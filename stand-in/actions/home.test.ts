@@ -37,7 +37,8 @@ describe('home actions', () => {
 
   it.each([
     ['another organisation', { ...home, oId: 'x' }, 200, 0],
-    ['a category page, which has no fixture yet', { ...home, screensize: '3' }, 404, 0],
+    ['a category this home does not have', { ...home, screensize: '3', category: 'none' }, 200, 0],
+    ['a category of another outlet', { ...home, screensize: '3', oId: '2001', category: 'cafe' }, 200, 0],
   ])('refuses %s', async (_name, fields, status, code) => {
     const reply = await post('jsonappfeatures.php', fields);
     expect(reply.status).toBe(status);

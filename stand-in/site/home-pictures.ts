@@ -39,32 +39,39 @@ const TILES: [title: string, glyph: string][] = [
   ['Scratch &amp; Win', 'scratch'],
 ];
 
-function homeMap(): string {
+/**
+ * A map of tiles three to a row, each 1000/3 x 325 design units, with a glyph and a title:
+ * the layout of the home map, which category maps share.
+ */
+export function tileMap(tiles: readonly [title: string, glyph: string][]): string {
   const width = 1000;
   const tileWidth = width / 3;
   const tileHeight = 325;
-  const tiles = TILES.map(([title, glyph], index) => {
-    const column = index % 3;
-    const row = Math.floor(index / 3);
-    const x = column * tileWidth;
-    const y = row * tileHeight;
-    const dark = (column + row) % 2 === 0;
-    const ink = dark ? C.cream : C.brand;
-    return (
-      `<rect x="${x + 8}" y="${y + 8}" width="${tileWidth - 16}" height="${tileHeight - 16}" rx="28" ` +
-      `fill="${dark ? C.brand : '#FFFFFF'}"/>` +
-      `<g transform="translate(${x + tileWidth / 2 - 60} ${y + 60}) scale(1.25)" fill="none" stroke="${ink}" ` +
-      `stroke-width="6" stroke-linecap="round" stroke-linejoin="round">${GLYPHS[glyph]}</g>` +
-      `<rect x="${x + tileWidth / 2 - 24}" y="${y + 204}" width="48" height="5" rx="2.5" fill="${C.gold}"/>` +
-      `<text x="${x + tileWidth / 2}" y="${y + 256}" text-anchor="middle" font-family="${FONT}" font-size="34" ` +
-      `font-weight="700" fill="${ink}">${title}</text>`
-    );
-  }).join('');
-  return svg(
-    width,
-    tileHeight * 4,
-    `<rect width="${width}" height="${tileHeight * 4}" fill="${C.sand}"/>${tiles}`,
-  );
+  const height = tileHeight * Math.ceil(tiles.length / 3);
+  const drawn = tiles
+    .map(([title, glyph], index) => {
+      const column = index % 3;
+      const row = Math.floor(index / 3);
+      const x = column * tileWidth;
+      const y = row * tileHeight;
+      const dark = (column + row) % 2 === 0;
+      const ink = dark ? C.cream : C.brand;
+      return (
+        `<rect x="${x + 8}" y="${y + 8}" width="${tileWidth - 16}" height="${tileHeight - 16}" rx="28" ` +
+        `fill="${dark ? C.brand : '#FFFFFF'}"/>` +
+        `<g transform="translate(${x + tileWidth / 2 - 60} ${y + 60}) scale(1.25)" fill="none" stroke="${ink}" ` +
+        `stroke-width="6" stroke-linecap="round" stroke-linejoin="round">${glyph}</g>` +
+        `<rect x="${x + tileWidth / 2 - 24}" y="${y + 204}" width="48" height="5" rx="2.5" fill="${C.gold}"/>` +
+        `<text x="${x + tileWidth / 2}" y="${y + 256}" text-anchor="middle" font-family="${FONT}" font-size="34" ` +
+        `font-weight="700" fill="${ink}">${title}</text>`
+      );
+    })
+    .join('');
+  return svg(width, height, `<rect width="${width}" height="${height}" fill="${C.sand}"/>${drawn}`);
+}
+
+function homeMap(): string {
+  return tileMap(TILES.map(([title, glyph]) => [title, GLYPHS[glyph]]));
 }
 
 /** A news picture: a soft backdrop, a scene in the middle, the café's wave along the bottom. */
@@ -114,6 +121,24 @@ export const HOME_PICTURES: Record<string, string> = {
       `<path d="M100 100h90M100 140h90M100 180h60" stroke="${C.brandDark}" stroke-width="8" stroke-linecap="round"/>` +
       `<text x="280" y="140" font-family="${FONT}" font-size="72" font-weight="700" fill="${C.ink}">Our menu</text>` +
       `<text x="284" y="205" font-family="${FONT}" font-size="38" fill="${C.brandDeep}">The full menu as a PDF</text>`,
+  ),
+  'img/home-receipt.png': svg(
+    1000,
+    300,
+    `<rect width="1000" height="300" fill="${C.cream}"/>` +
+      `<path d="M90 40h130v220l-22-14-22 14-22-14-22 14-22-14-20 14z" fill="#FFFFFF" stroke="${C.brand}" stroke-width="8" stroke-linejoin="round"/>` +
+      `<path d="M115 95h80M115 135h80M115 175h50" stroke="${C.brandDark}" stroke-width="8" stroke-linecap="round"/>` +
+      `<text x="280" y="140" font-family="${FONT}" font-size="72" font-weight="700" fill="${C.ink}">Submit a receipt</text>` +
+      `<text x="284" y="205" font-family="${FONT}" font-size="38" fill="${C.brandDeep}">Earn points for what you spent</text>`,
+    ),
+  'img/home-jobs.png': svg(
+    1000,
+    300,
+    `<rect width="1000" height="300" fill="${C.brand}"/>` +
+      `<g fill="none" stroke="${C.cream}" stroke-width="10" stroke-linejoin="round">` +
+      `<rect x="80" y="100" width="160" height="120" rx="14"/><path d="M130 100V76h60v24M80 150h160"/></g>` +
+      `<text x="290" y="140" font-family="${FONT}" font-size="72" font-weight="700" fill="${C.cream}">Job Board</text>` +
+      `<text x="294" y="205" font-family="${FONT}" font-size="38" fill="${C.goldSoft}">Find work or post a job</text>`,
   ),
   'img/news-jazz.png': news(
     C.brandDeep,

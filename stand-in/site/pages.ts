@@ -289,6 +289,17 @@ lunch plates from next Monday, and for the sourdough on the counter every mornin
 <p class="lead">Check in when you arrive at the café.</p>
 `,
   ),
+  // The staff job portal the lounge web view opens: a job list, and a job view asking for a photo.
+  'jobs/portal': page(
+    'Job portal',
+    1,
+    `
+<h1>Assigned jobs</h1>
+<p class="lead">Job 12: terrace set-up for Friday's jazz night.</p>
+<p><a href="portal?controller=pjLoad&amp;action=pjActionMyJobs">My jobs</a></p>
+<p><a href="portal?controller=pjLoad&amp;action=pjActionMyJobsView&amp;camera=true&amp;id=12&amp;fid=34">Add a photo to job 12</a></p>
+`,
+  ),
   // A one-line strip the home screen shows above its tiles, so no header or footer.
   ticker: `<!doctype html>
 <html lang="en">

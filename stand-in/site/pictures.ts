@@ -1,7 +1,9 @@
 // The demo café's pictures, drawn as SVG in the template's colours. They keep the names the
 // fixtures give them (.png, .jpg) and go out as image/svg+xml, which is what browsers go by.
+import { CATEGORY_PICTURES } from './category-pictures';
 import { DRAWER_PICTURES } from './drawer-pictures';
 import { C, cup, FONT, place, svg, wave } from './drawing';
+import { GAME_PICTURES } from './game-pictures';
 import { HOME_PICTURES } from './home-pictures';
 
 /** The round emblem (cup over a wave) in a 100 x 100 box. */
@@ -191,6 +193,8 @@ export const SITE_PICTURES: Readonly<Record<string, string>> = {
   ...pictures,
   ...HOME_PICTURES,
   ...DRAWER_PICTURES,
+  ...GAME_PICTURES,
+  ...CATEGORY_PICTURES,
   // The referral screen's background, which the portal keeps per organisation under "bg/".
   'bg/1001_bgrefer.jpg': harbour(780, 1688, DUSK),
 };

@@ -83,27 +83,6 @@ export function EditProfileGlyph({ size = 15 }: { size?: number }) {
   );
 }
 
-export function GalleryPicture() {
-  return (
-    <svg width={60} height={60} viewBox="0 0 60 60" aria-hidden="true" focusable="false">
-      <rect x="6" y="10" width="48" height="40" rx="6" fill="#4CAF50" />
-      <circle cx="20" cy="23" r="5" fill="#FFF59D" />
-      <path d="M10 46l14-15 10 10 7-7 13 12z" fill="#E8F5E9" />
-    </svg>
-  );
-}
-
-export function CameraPicture() {
-  return (
-    <svg width={60} height={60} viewBox="0 0 60 60" aria-hidden="true" focusable="false">
-      <rect x="6" y="16" width="48" height="34" rx="6" fill="#1E88E5" />
-      <rect x="21" y="10" width="18" height="9" rx="3" fill="#1E88E5" />
-      <circle cx="30" cy="33" r="10" fill="#E3F2FD" />
-      <circle cx="30" cy="33" r="6" fill="#1565C0" />
-    </svg>
-  );
-}
-
 /** The picture over the unsaved-changes question. */
 export function InvestigationPicture({ height = 40 }: { height?: number }) {
   return (

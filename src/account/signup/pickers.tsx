@@ -7,8 +7,10 @@ import { useId } from 'react';
 import { platform } from '../../platform/current';
 import { toCss } from '../../ui/colors';
 import { navigation } from '../../framework';
-import type { CropOptions, ImageSource, PickedFile, PlatformName } from '../../platform';
-import { birthDateRange, isoDate, pickedBirthDate } from './birth-date';
+import type { ImageSource, PickedFile } from '../../platform';
+import { cropOptionsFor } from '../../ui/photo-picker';
+import { DatePickerInput } from '../../ui/date-input';
+import { birthDateRange } from './birth-date';
 import { keyRule, labelText } from './key-rules';
 import { SignupFieldFrame, type FieldLook } from './signup-field';
 import { GENDERS, type SignupForm } from './signup-form';
@@ -26,24 +28,8 @@ function dropFocus(): void {
   if (active instanceof HTMLElement) active.blur();
 }
 
-/** How the cropper is offered on each platform: Android starts at the picture's own shape. */
-export function cropOptions(platformName: PlatformName): CropOptions {
-  if (platformName === 'android') {
-    return {
-      quality: 90,
-      ratios: ['original', 'square', '3x2', '4x3', '16x9'],
-      lockRatio: false,
-      title: 'Image Cropper',
-      toolbarColor: '#FF5722',
-      toolbarControlsColor: '#FFFFFF',
-    };
-  }
-  return {
-    quality: 90,
-    ratios: ['original', 'square', '3x2', '4x3', '5x3', '5x4', '7x5', '16x9'],
-    lockRatio: false,
-  };
-}
+/** How the cropper is offered on each platform: it starts at the picture's own shape. */
+export const cropOptions = cropOptionsFor;
 
 /**
  * Picks one picture from the source, makes it the avatar at once and offers it for cropping;
@@ -252,26 +238,13 @@ export const DateOfBirthField = observer(function DateOfBirthField({
         >
           {value === '' ? labelText(label, required) : value}
         </span>
-        {/* Laid over the text, so a tap on the field is a tap on the picker. */}
-        <input
-          type="date"
+        <DatePickerInput
           className="signup-date-input"
-          aria-label={value === '' ? label : `${label}: ${value}`}
-          aria-describedby={error ? errorId : undefined}
-          min={isoDate(range.first)}
-          max={isoDate(range.last)}
-          value={isoDate(form.dateOfBirth)}
-          onClick={(event) => {
-            try {
-              event.currentTarget.showPicker();
-            } catch {
-              // Already open, or a browser that opens it by itself.
-            }
-          }}
-          onChange={(event) => {
-            const picked = pickedBirthDate(event.currentTarget.value, range);
-            if (picked !== undefined) form.pickDateOfBirth(picked);
-          }}
+          label={value === '' ? label : `${label}: ${value}`}
+          describedBy={error ? errorId : undefined}
+          range={range}
+          value={form.dateOfBirth}
+          onPick={(picked) => form.pickDateOfBirth(picked)}
         />
       </span>
     </SignupFieldFrame>

@@ -10,22 +10,7 @@ import { DeviceCalendar, setCurentLocation } from '../calendar/device-calendar';
 import { confirmCalendarEvent } from './calendar-offer';
 import { ContentWebviewController } from './content-webview-controller';
 import { PageAppBar } from '../page-app-bar';
-
-function ProgressBar({ percent }: { percent: number }): ReactElement {
-  return (
-    <div
-      className="browser-progress"
-      role="progressbar"
-      aria-label="Page loading"
-      aria-valuemin={0}
-      aria-valuemax={100}
-      aria-valuenow={percent}
-      data-testid="browser-progress"
-    >
-      <div className="browser-progress-value" style={{ width: `${percent}%` }} />
-    </div>
-  );
-}
+import { ProgressBar } from './progress-bar';
 
 /**
  * The app's browser: the organisation's app bar over one web view. Back goes back through

@@ -24,7 +24,7 @@ const EXPECTED = `
 Website            Y Y Y Y Y  opens
 website            Y - - Y -  opens
 WebsiteExternal    Y Y Y Y Y  opens
-AlertRequestAccess S - S S -  waits
+AlertRequestAccess S - S S -  opens
 Points             S S S S S  opens
 Contact Us         Y Y Y Y Y  opens
 Profile            S S S S S  opens
@@ -41,18 +41,18 @@ singleform         Y Y Y Y Y  waits
 homescreencategory Y Y Y Y -  opens
 homescreen         Y - Y Y Y  opens
 Information Tab    Y Y Y Y Y  waits
-QrScanwebsite      Y Y Y Y Y  waits
-QrScanpoints       Y Y Y Y Y  waits
+QrScanwebsite      Y Y Y Y Y  opens
+QrScanpoints       Y Y Y Y Y  opens
 Testimonial        S - S S -  opens
 Notification       Y Y Y Y Y  opens
-Refer Friend       Y Y Y Y -  waits
+Refer Friend       Y Y Y Y -  opens
 Reedem             S - - S -  opens
 Spin to Win        S - S S S  waits
-Scratch Card       S S S S S  waits
+Scratch Card       S S S S S  opens
 Social Media       Y - Y Y -  waits
-Submit Receipt     Y Y Y Y -  waits
+Submit Receipt     Y Y Y Y -  opens
 Coat Check         S - - S -  waits
-Realtor Job Post   Y - Y Y -  waits
+Realtor Job Post   Y - Y Y -  opens
 Ecommerce2.0       Y - - Y -  opens
 ECOMMERCE2.0       Y - - Y -  opens
 VenueQrScanner     - - - - -

@@ -66,7 +66,7 @@ export const MODULE_TABLE: readonly ModuleRow[] = [
   row('Website', 'Y Y Y Y Y', targets.website),
   row('website', 'Y - - Y -', targets.website),
   row('WebsiteExternal', 'Y Y Y Y Y', targets.websiteExternal),
-  waiting('AlertRequestAccess', 'S - S S -', 'rewards'),
+  row('AlertRequestAccess', 'S - S S -', targets.featureRequest),
   // The image copies read the template again before the rewards screen; the lists open it at once.
   row('Points', 'S S S S S', ({ copy, title }) =>
     copy === 'homeTileList' || copy === 'categoryTileList'
@@ -89,18 +89,18 @@ export const MODULE_TABLE: readonly ModuleRow[] = [
   row('homescreen', 'Y - Y Y Y', targets.outletHome),
   // The home image map also empties the information pages' history first, offline too.
   waiting('Information Tab', 'Y Y Y Y Y', 'information'),
-  waiting('QrScanwebsite', 'Y Y Y Y Y', 'qr-scanner'),
-  waiting('QrScanpoints', 'Y Y Y Y Y', 'qr-scanner'),
+  row('QrScanwebsite', 'Y Y Y Y Y', targets.qrScanWebsite),
+  row('QrScanpoints', 'Y Y Y Y Y', targets.qrScanPoints),
   row('Testimonial', 'S - S S -', targets.fanWall),
   row('Notification', 'Y Y Y Y Y', targets.notification),
-  waiting('Refer Friend', 'Y Y Y Y -', 'rewards'),
+  row('Refer Friend', 'Y Y Y Y -', targets.referFriend),
   row('Reedem', 'S - - S -', () => openRedeem()),
   waiting('Spin to Win', 'S - S S S', 'rewards'),
-  waiting('Scratch Card', 'S S S S S', 'rewards'),
+  row('Scratch Card', 'S S S S S', targets.scratchCard),
   waiting('Social Media', 'Y - Y Y -', 'community'),
-  waiting('Submit Receipt', 'Y Y Y Y -', 'rewards'),
+  row('Submit Receipt', 'Y Y Y Y -', targets.submitReceipt),
   waiting('Coat Check', 'S - - S -', 'lounge'),
-  waiting('Realtor Job Post', 'Y - Y Y -', 'jobs'),
+  row('Realtor Job Post', 'Y - Y Y -', targets.jobBoard),
   row('Ecommerce2.0', 'Y - - Y -', targets.shop, { anyCase: true }),
   // Only the shared router acts on it, after every copy.
   { name: 'VenueQrScanner', anyCase: true, copies: copies('- - - - -') },

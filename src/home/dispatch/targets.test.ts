@@ -14,6 +14,9 @@ import { configureDispatch } from './dispatch-settings';
 import { CONTACT_SHEET } from './sheets';
 import { NO_NUMBER_TOAST, SELECTED_CATEGORY, SELECTED_TITLE } from './targets';
 import type { DispatchCopy, DispatchItem } from './types';
+import { LocationData } from '../../api/models/receipts';
+import { receiptsApi } from '../../api/requests/receipts';
+import { RESULT_DIALOG } from '../../ui/dialogs';
 
 let device: MemoryPlatform;
 const toastTexts = () => toaster.toasts.map((toast) => toast.text);
@@ -248,5 +251,52 @@ describe('the page modules', () => {
       },
     ]);
     expect(toastTexts()).toEqual([LINK_REFUSED_TOAST]);
+  });
+});
+
+describe('"Scratch Card"', () => {
+  it.each<DispatchCopy>([
+    'homeImageMap',
+    'homeTileList',
+    'drawerImageMenu',
+    'categoryImageMap',
+    'categoryTileList',
+  ])('loads the card the tile names from %s, with no card password', async (copy) => {
+    const { registerGamesScreens } = await import('../../games');
+    const { ScratchCardDataController } = await import('../../games/scratch-card/scratch-card-controllers');
+    registerGamesScreens();
+    const load = vi.spyOn(ScratchCardDataController.prototype, 'getScratchCardData').mockResolvedValue();
+    await tap(copy, { cName: 'Scratch Card', title: 'Scratch & Win', xtra: '3' });
+    await vi.waitFor(() => expect(load).toHaveBeenCalledWith('3', '', { navFrom: '' }));
+    expect(load).toHaveBeenCalledOnce();
+  });
+});
+
+describe('"Submit Receipt"', () => {
+  const locations = LocationData.fromJson({
+    locations: { locationItem: { '@attributes': { mapId: '501', Name: 'Pier Street' } } },
+  });
+
+  it.each<DispatchCopy>(['homeImageMap', 'homeTileList', 'drawerImageMenu', 'categoryImageMap'])(
+    "from %s loads the locations, then opens the receipt screen with the tile's extra value and title",
+    async (copy) => {
+      await device.preferences.setString('emailId', 'demo@demo.example');
+      await device.secureStore.set('password', 'pw');
+      const load = vi.spyOn(receiptsApi, 'getlocationList').mockResolvedValue(locations);
+      await tap(copy, { cName: 'Submit Receipt', xtra: '9', title: 'T' });
+      await vi.waitFor(() =>
+        expect(pushed()).toEqual([{ name: RouteNames.SubmitReceipt, args: { cardId: '9', title: 'T' } }]),
+      );
+      expect(load).toHaveBeenCalledWith({ emailAddress: 'demo@demo.example', password: 'pw' });
+    },
+  );
+
+  it('asks a guest without a stored session to sign in, and sends nothing', async () => {
+    runInAction(() => (loginController().isSignedIn = false));
+    const load = vi.spyOn(receiptsApi, 'getlocationList');
+    await tap('homeTileList', { cName: 'Submit Receipt', title: 'T' });
+    await vi.waitFor(() => expect(navigation.stack.at(-1)?.name).toBe(RESULT_DIALOG));
+    expect(load).not.toHaveBeenCalled();
+    expect(navigation.currentPage?.name).toBe(RouteNames.HomePageScreen);
   });
 });

@@ -16,10 +16,20 @@ import {
 import { showErrorToast } from '../../ui/toasts';
 import { settings } from '../../config';
 import { NotifyController } from '../../content';
+import { openScratchCard } from '../../games';
+import { openSubmitReceipt } from '../../receipts';
+import {
+  openReferAFriend,
+  scanForPoints,
+  scanToOpen,
+  scanWithAmount,
+  sendFeatureRequest,
+} from '../../rewards';
+import { openJobBoard } from '../../jobs';
 import { openFanWall } from '../../community';
 import { navigation, registry } from '../../framework';
 import { dispatchSettings, homeOutletId } from './dispatch-settings';
-import { openContactSheet, usableContacts } from './sheets';
+import { openContactSheet, showFeatureRequestConfirmation, showSignInDialog, usableContacts } from './sheets';
 import type { DispatchContext, DispatchCopy } from './types';
 
 export const NO_NUMBER_TOAST = 'No number is selected';
@@ -161,6 +171,59 @@ async function shop({ xtra }: DispatchContext): Promise<void> {
   void navigation.to(RouteNames.ArdoEcommerce, { args });
 }
 
+/** "Scratch Card": the card the tile names; the drawer starts it itself, the others through the helper. */
+function scratchCard({ copy, xtra }: DispatchContext): Promise<void> {
+  if (copy === 'drawerImageMenu') return openScratchCard(xtra);
+  return Helper.instance.redirectToScratchCard(xtra);
+}
+
+/**
+ * "Submit Receipt": the organisation's locations, then the receipt screen. The row lets guests
+ * through, but the receipt requests carry the member's session, so a guest is asked to sign in
+ * rather than sending empty credentials.
+ */
+async function submitReceipt({ title, xtra }: DispatchContext): Promise<void> {
+  if ((await openSubmitReceipt(xtra, title)) === 'signInRequired') showSignInDialog('account');
+}
+
+/** Links under this prefix are pages of the organisation's site that a scanned code completes. */
+export function adminNotificationPrefix(): string {
+  return `${settings.mainHost}adminnotification/`;
+}
+
+/**
+ * "QrScanwebsite": a scan that opens a page of the organisation's site (a link under the
+ * admin-notification prefix, or any tile of a category list whose ticker is on), or else
+ * sends the code for points.
+ */
+function qrScanWebsite({ copy, title, xtra, host }: DispatchContext): Promise<void> {
+  if (copy === 'categoryTileList' && host.categoryTickerOn) {
+    return scanToOpen(xtra, title, { recheckOnline: true });
+  }
+  if (mentions(xtra, adminNotificationPrefix())) return scanToOpen(xtra, title);
+  return scanForPoints();
+}
+
+/** "QrScanpoints": a scan followed by the amount spent. */
+function qrScanPoints(): Promise<void> {
+  return scanWithAmount();
+}
+
+/** "Refer Friend": the home copies load the message first; the menus open the screen at once. */
+function referFriend({ copy, title }: DispatchContext): Promise<void> {
+  return openReferAFriend(title, { load: copy === 'homeImageMap' || copy === 'homeTileList' });
+}
+
+/** "AlertRequestAccess": asks first; "Request Admin" sends the request the region names. */
+function featureRequest({ item }: DispatchContext): void {
+  showFeatureRequestConfirmation({ class: item.class, xtra: item.xtra }, sendFeatureRequest);
+}
+
+/** "Realtor Job Post": the job board, once its list is in. */
+function jobBoard(): Promise<void> {
+  return openJobBoard();
+}
+
 /** "Testimonial": the fan wall, once its posts are in. */
 function fanWall({ title }: DispatchContext): Promise<void> {
   return openFanWall(title);
@@ -176,5 +239,12 @@ export const targets = {
   outletHome,
   notification,
   shop,
+  scratchCard,
+  submitReceipt,
+  qrScanWebsite,
+  qrScanPoints,
+  referFriend,
+  featureRequest,
+  jobBoard,
   fanWall,
 } as const;

@@ -49,6 +49,8 @@ export interface DispatchHost {
    * reloads what it showed (the category and title remembered before the push).
    */
   onNestedCategoryClosed?: (category: string, title: string) => void;
+  /** The category tile list: its template's ticker has `code` 1 (a scan then opens a page). */
+  categoryTickerOn?: boolean;
 }
 
 /** One tap being dispatched. `title` and `xtra` are "" when the item has none. */

@@ -10,7 +10,8 @@ import { dispatchHomeImageMap, dispatchHomeTileList, setMapping, type MapTap } f
 import { GUEST_MEMBER_ID, type HomepageController } from '../homepage-controller';
 import type { List1 } from '../../api/models/home/home-model';
 
-async function memberId(): Promise<string> {
+/** The member id the features send, read at the moment of the tap. */
+export async function memberId(): Promise<string> {
   if (!loginController().isSignedIn) return GUEST_MEMBER_ID;
   return (await platform().preferences.getString(SessionKeys.loginuserid)) ?? GUEST_MEMBER_ID;
 }

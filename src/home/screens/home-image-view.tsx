@@ -6,31 +6,35 @@
 import { observer } from 'mobx-react-lite';
 import type { MouseEvent } from 'react';
 import type { MapTap } from '../../api/models/home/hit-test';
+import type { Json } from '../../api/json';
 import type { HomepageController } from '../homepage-controller';
 import { imageMapSize, type List1 } from '../../api/models/home/home-model';
-import { ImageMapRegions } from './image-map-regions';
+import { ImageMapRegions, type MapRegion } from './image-map-regions';
 import { RemoteImage } from './remote-image';
 
 /** Where a tap landed on a shown image map, and how the picture was sized. */
 export type ImageMapTap = MapTap;
 
-export interface HomeImageViewProps {
-  homepageController: HomepageController;
+/** An image-map tile as the view reads it; the home and the category tiles both fit. */
+export interface ImageMapTab<R extends MapRegion> {
+  imageUrl?: string;
+  title?: string;
+  height?: Json;
+  width?: Json;
+  list?: readonly R[];
+}
+
+export interface ImageMapViewProps<R extends MapRegion> {
+  tab: ImageMapTab<R> | undefined;
   /** The tile's index in the template's `tabs`. */
   position: number;
   onTap(position: number, tap: ImageMapTap): void;
   /** A region pressed from the keyboard or a screen reader, which gives no point to test. */
-  onRegion(position: number, region: List1): void;
+  onRegion(position: number, region: R): void;
 }
 
 /** Nothing for a tile without a picture or without a usable design size. */
-export const HomeImageView = observer(function HomeImageView({
-  homepageController,
-  position,
-  onTap,
-  onRegion,
-}: HomeImageViewProps) {
-  const tab = homepageController.homeScreenModel?.tabs?.[position];
+export function ImageMapView<R extends MapRegion>({ tab, position, onTap, onRegion }: ImageMapViewProps<R>) {
   const size = tab ? imageMapSize(tab) : undefined;
   if (!tab?.imageUrl || !size) return null;
   const { designWidth, designHeight } = size;
@@ -67,4 +71,22 @@ export const HomeImageView = observer(function HomeImageView({
       />
     </div>
   );
+}
+
+export interface HomeImageViewProps {
+  homepageController: HomepageController;
+  position: number;
+  onTap(position: number, tap: ImageMapTap): void;
+  onRegion(position: number, region: List1): void;
+}
+
+/** An image map of the home template. */
+export const HomeImageView = observer(function HomeImageView({
+  homepageController,
+  position,
+  onTap,
+  onRegion,
+}: HomeImageViewProps) {
+  const tab = homepageController.homeScreenModel?.tabs?.[position];
+  return <ImageMapView tab={tab} position={position} onTap={onTap} onRegion={onRegion} />;
 });

@@ -4,7 +4,7 @@
  * stays mounted and each video keeps its one player while the screen lives.
  */
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { buildColor, toCss, white } from '../../ui/colors';
 import { textOverlayTextStyle, titleOverlayTextStyle } from '../../ui/text-styles';
 import type { HomepageController } from '../homepage-controller';
@@ -16,20 +16,31 @@ import {
   type CaptionPlacement,
   type HomeScreenModel,
   type List1,
-  type Tabs,
+  type NewsData,
+  type TickerStrip,
 } from '../../api/models/home/home-model';
 import { HomeCarouselWidget } from './home-carousel';
 import { HomeImageView, type ImageMapTap } from './home-image-view';
 import { ImageErrorIcon, RemoteImage } from './remote-image';
 import { TickerText } from './ticker';
 
-export interface TileTaps {
+export interface TileTaps<R = List1> {
   /** A tap on a picture or video tile. */
   onTileTap(position: number): void;
   /** A tap on an image map. */
   onImageMapTap(position: number, tap: ImageMapTap): void;
   /** An image-map region pressed without a pointer. */
-  onImageMapRegion(position: number, region: List1): void;
+  onImageMapRegion(position: number, region: R): void;
+}
+
+/** A tile as the list shows it; the home and the category templates both fit. */
+export interface TileLike {
+  id?: string;
+  title?: string;
+  imageUrl?: string;
+  videoattributes?: string;
+  type?: string;
+  news_data?: NewsData;
 }
 
 const placementStyle: Record<CaptionPlacement, CSSProperties> = {
@@ -71,7 +82,7 @@ function VideoCaptionBlock({ videoattributes }: { videoattributes: string | unde
 }
 
 /** A looping, muted video across the full width with its caption over it. */
-function VideoTile({ tab }: { tab: Tabs }) {
+function VideoTile({ tab }: { tab: TileLike }) {
   const video = useRef<HTMLVideoElement>(null);
   const [failed, setFailed] = useState(false);
   useEffect(() => {
@@ -124,7 +135,7 @@ function SingleTile({
   position,
   onTap,
 }: {
-  tab: Tabs;
+  tab: TileLike;
   position: number;
   onTap(position: number): void;
 }) {
@@ -148,29 +159,22 @@ function SingleTile({
   );
 }
 
-function HomeTile({
-  homepageController,
+function Tile({
   tab,
   position,
-  taps,
+  onTileTap,
+  renderImageMap,
 }: {
-  homepageController: HomepageController;
-  tab: Tabs;
+  tab: TileLike;
   position: number;
-  taps: TileTaps;
+  onTileTap(position: number): void;
+  renderImageMap(position: number): ReactNode;
 }) {
   switch (tileKind(tab.type)) {
     case 'multi':
-      return (
-        <HomeImageView
-          homepageController={homepageController}
-          position={position}
-          onTap={taps.onImageMapTap}
-          onRegion={taps.onImageMapRegion}
-        />
-      );
+      return renderImageMap(position);
     case 'single':
-      return <SingleTile tab={tab} position={position} onTap={taps.onTileTap} />;
+      return <SingleTile tab={tab} position={position} onTap={onTileTap} />;
     case 'news':
       return (
         <div data-testid={`home-tile-${position}`} data-kind="news">
@@ -182,7 +186,40 @@ function HomeTile({
   }
 }
 
-/** The ticker strips and the tile list of a template. */
+export interface TileListProps {
+  tabs: readonly TileLike[] | undefined;
+  strip: TickerStrip | undefined;
+  onTileTap(position: number): void;
+  /** An image-map tile: each template reads its own regions. */
+  renderImageMap(position: number): ReactNode;
+}
+
+/** The ticker strips and the tile list of a home or category template. */
+export function TileList({ tabs = [], strip, onTileTap, renderImageMap }: TileListProps) {
+  return (
+    <div className="home-container">
+      {strip?.position === 'above' && <TickerText strip={strip} />}
+      <div className="home-tiles" data-testid="home-tiles">
+        {tabs.length === 0 ? (
+          <p className="home-no-data">No data</p>
+        ) : (
+          tabs.map((tab, position) => (
+            <Tile
+              key={`${position}:${tab.id ?? ''}:${tab.type ?? ''}`}
+              tab={tab}
+              position={position}
+              onTileTap={onTileTap}
+              renderImageMap={renderImageMap}
+            />
+          ))
+        )}
+      </div>
+      {strip?.position === 'below' && <TickerText strip={strip} />}
+    </div>
+  );
+}
+
+/** The ticker strips and the tile list of the home template. */
 export const HomeTileList = observer(function HomeTileList({
   homepageController,
   model,
@@ -192,27 +229,19 @@ export const HomeTileList = observer(function HomeTileList({
   model: HomeScreenModel;
   taps: TileTaps;
 }) {
-  const strip = tickerStrip(model.ticker);
-  const tabs = model.tabs ?? [];
   return (
-    <div className="home-container">
-      {strip?.position === 'above' && <TickerText strip={strip} />}
-      <div className="home-tiles" data-testid="home-tiles">
-        {tabs.length === 0 ? (
-          <p className="home-no-data">No data</p>
-        ) : (
-          tabs.map((tab, position) => (
-            <HomeTile
-              key={`${position}:${tab.id ?? ''}:${tab.type ?? ''}`}
-              homepageController={homepageController}
-              tab={tab}
-              position={position}
-              taps={taps}
-            />
-          ))
-        )}
-      </div>
-      {strip?.position === 'below' && <TickerText strip={strip} />}
-    </div>
+    <TileList
+      tabs={model.tabs}
+      strip={tickerStrip(model.ticker)}
+      onTileTap={taps.onTileTap}
+      renderImageMap={(position) => (
+        <HomeImageView
+          homepageController={homepageController}
+          position={position}
+          onTap={taps.onImageMapTap}
+          onRegion={taps.onImageMapRegion}
+        />
+      )}
+    />
   );
 });

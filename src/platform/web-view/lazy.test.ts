@@ -67,6 +67,7 @@ describe('a web view whose adapter loads with its first page', () => {
         canGoBack: () => true,
         goBack: () => calls.push('goBack'),
         reload: () => calls.push('reload'),
+        load: (url) => calls.push(`load ${url}`),
         attach: (host) => calls.push(`attach ${host.id}`),
         close: () => calls.push('close'),
       }),

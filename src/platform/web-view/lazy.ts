@@ -52,6 +52,10 @@ class PendingSession implements WebViewSession {
     else this.#call((session) => session.reload());
   }
 
+  load(url: string): void {
+    this.#call((session) => session.load(url));
+  }
+
   attach(host: HTMLElement): void {
     this.#call((session) => session.attach(host));
   }

@@ -45,6 +45,10 @@ export class MemoryWebViewSession implements WebViewSession {
     this.#start(this.url, false);
   }
 
+  load(url: string): void {
+    this.#start(url, true);
+  }
+
   attach(host: HTMLElement): void {
     this.host = host;
   }

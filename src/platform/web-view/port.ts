@@ -55,6 +55,8 @@ export interface WebViewSession {
   canGoBack(): boolean;
   goBack(): void;
   reload(): void;
+  /** Goes to another address, as a new page of the history; the navigation rule is not asked. */
+  load(url: string): void;
   /**
    * Places the view: the browser adapter renders into the element, a device adapter lays its
    * native view over the element's box. Called again when the box moves.

@@ -89,6 +89,11 @@ class FrameSession implements WebViewSession {
     this.#show(this.url);
   }
 
+  load(url: string): void {
+    this.#history.push(url);
+    this.#show(url);
+  }
+
   attach(host: HTMLElement): void {
     if (this.#host === host) return;
     this.#host = host;

@@ -23,7 +23,15 @@ describe('home template decoding', () => {
       readFileSync(resolve('stand-in/fixtures/homemultilinkandvideo.json'), 'utf8'),
     );
     const model = HomeScreenModel.fromJson(json);
-    expect(model.tabs?.map((t) => tileKind(t.type))).toEqual(['multi', 'single', 'news', 'single']);
+    expect(model.tabs?.map((t) => tileKind(t.type))).toEqual([
+      'multi',
+      'single',
+      'news',
+      'single',
+      'single',
+      'single',
+      'multi',
+    ]);
     const contact = model.tabs?.[0].list?.find((r) => r.cName === 'Contact Us');
     expect(contact?.xtraarray?.map((x) => x.no)).toHaveLength(2);
     expect(tickerStrip(model.ticker)).toEqual({

@@ -7,42 +7,22 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { describeError } from '../../../api/log';
 import { NO_PICTURE } from '../../../api/models/community/fan-wall';
-import { navigation, useCloseRoute, type ScreenProps } from '../../../framework';
-import { platform } from '../../../platform/current';
-import { useFileUrl } from '../../../ui/file-url';
+import { useCloseRoute, type ScreenProps } from '../../../framework';
+import { openPhotoSourceSheet, pickCroppedPhoto, useFileUrl } from '../../../ui/photo-picker';
 import { showErrorToast } from '../../../ui/toasts';
 import { editPostController, fanWallPostSubmitController, type PostPhoto } from '../post-controllers';
 import { Icon, Photo, WallAppBar, wallColors } from './parts';
-import type { CropOptions, CropRatio, ImageSource, PickedFile, PlatformName } from '../../../platform';
+import type { ImageSource, PickedFile } from '../../../platform';
 import type { AddPostArgs, EditPostArgs } from './post-args';
 
 export const PHOTO_SOURCE_SHEET = 'FanWallPhotoSource';
 export const PICK_FAILED_TOAST = 'The photo could not be opened, please try again.';
 export const EDITOR_TITLE = 'Add New Post';
 
-const ANDROID_RATIOS: readonly CropRatio[] = ['original', 'square', '3x2', '4x3', '16x9'];
-const IOS_RATIOS: readonly CropRatio[] = ['original', 'square', '3x2', '4x3', '5x3', '5x4', '7x5', '16x9'];
-
-/** The cropper starts at the photo's own ratio and lets the member choose another. */
-export function postCropOptions(name: PlatformName): CropOptions {
-  return name === 'android'
-    ? {
-        ratios: ANDROID_RATIOS,
-        lockRatio: false,
-        title: 'Image Cropper',
-        toolbarColor: '#FF5722',
-        toolbarControlsColor: '#FFFFFF',
-      }
-    : { ratios: IOS_RATIOS, lockRatio: false };
-}
-
 /** Picks a photo at half quality and lets the member crop it; null when they cancel either. */
-export async function pickPostPhoto(source: ImageSource): Promise<PickedFile | null> {
-  const ports = platform();
+async function pickPostPhoto(source: ImageSource): Promise<PickedFile | null> {
   try {
-    const picked = await ports.imagePicker.pick(source, { quality: 50 });
-    if (picked === null) return null;
-    return await ports.imagePicker.crop(picked, postCropOptions(ports.launcher.platform));
+    return await pickCroppedPhoto(source, 50);
   } catch (error) {
     console.warn(`[fan wall] photo pick failed: ${describeError(error)}`);
     showErrorToast(PICK_FAILED_TOAST);
@@ -51,28 +31,11 @@ export async function pickPostPhoto(source: ImageSource): Promise<PickedFile | n
 }
 
 function openPhotoSource(onPicked: (file: PickedFile) => void): void {
-  const choose = (source: ImageSource) => {
-    sheet.close();
+  openPhotoSourceSheet(PHOTO_SOURCE_SHEET, 'wall-photo-source', (source) => {
     void pickPostPhoto(source).then((file) => {
       if (file !== null) onPicked(file);
     });
-  };
-  const sheet = navigation.openDialog(
-    PHOTO_SOURCE_SHEET,
-    () => (
-      <div className="wall-source-sheet" data-testid="wall-photo-source">
-        <button type="button" onClick={() => choose('gallery')}>
-          <Icon name="photo" size={60} />
-          Gallery
-        </button>
-        <button type="button" onClick={() => choose('camera')}>
-          <Icon name="camera" size={60} />
-          Camera
-        </button>
-      </div>
-    ),
-    { kind: 'sheet' },
-  );
+  });
 }
 
 interface EditorProps {

@@ -1,0 +1,119 @@
+import { describe, expect, it } from 'vitest';
+import {
+  openHomeAsMember,
+  requests,
+  standIn,
+  tapPoints,
+  toast,
+  useJourneyBrowser,
+  waitForPage,
+} from './support';
+import { CAFE_REGIONS, openCafe, scanCount, scriptScan, tapCafeRegion } from './cafe';
+import type { Hooks } from './support';
+
+declare const window: { __testHooks: Hooks };
+
+describe('points QR scanner journeys', () => {
+  const browser = useJourneyBrowser();
+
+  it('a scan with the amount spent credits the member, and the Points screen shows the new balance', async () => {
+    const { page, errors } = await openHomeAsMember(browser());
+    const cafe = await openCafe(page);
+    await scriptScan(page, 'HARBOUR-TILL-01');
+    await tapCafeRegion(cafe, CAFE_REGIONS.billPoints);
+    const sheet = page.getByTestId('amount-sheet');
+    await sheet.waitFor();
+
+    // An empty amount is refused in the sheet itself; nothing is sent.
+    await sheet.getByRole('button', { name: 'Submit' }).click();
+    await sheet.getByRole('alert').filter({ hasText: 'Amount $ cannot be Empty' }).waitFor();
+    await expect(requests('userpointscanNew')).resolves.toEqual([]);
+
+    await sheet.getByRole('textbox', { name: 'Amount $' }).pressSequentially('18.50');
+    await sheet.getByRole('button', { name: 'Submit' }).click();
+    await toast(page, 'Points added!18.50 points for your bill.').waitFor();
+    await expect(sheet.count()).resolves.toBe(0);
+    const [sent] = await requests('userpointscanNew');
+    expect(sent.fields).toEqual([
+      ['oId', '1001'],
+      ['emailAddress', 'demo@demo.example'],
+      ['password', 'harbour-demo-1'],
+      ['action', 'userpointscanNew'],
+      ['userinfo', 'HARBOUR-TILL-01'],
+      ['amountspent', '18.50'],
+    ]);
+
+    await page.getByRole('button', { name: 'Home' }).click();
+    await waitForPage(page, 'HomePageScreen');
+    await tapPoints(page);
+    const balance = page.getByTestId('points-balance');
+    await balance.waitFor({ timeout: 10_000 });
+    // The demo ledger's $145.75 and the bill's 18.50.
+    await expect(balance.textContent()).resolves.toBe('$164.25');
+    expect(errors).toEqual([]);
+  });
+
+  it('a code scanned for points shows the toast, then the result dialog with its title and text', async () => {
+    const { page } = await openHomeAsMember(browser());
+    const cafe = await openCafe(page);
+    await scriptScan(page, 'HARBOUR-VISIT-0426');
+    await tapCafeRegion(cafe, CAFE_REGIONS.scanForPoints);
+    await toast(page, 'Points collected!5 points were added to your balance.').waitFor();
+    const dialog = page.getByRole('dialog').filter({ hasText: 'Points collected' });
+    await dialog.getByText('5 points were added to your balance.').waitFor();
+    await expect(dialog.getByRole('img', { name: 'Points collected' }).count()).resolves.toBe(1);
+    await dialog.getByRole('button', { name: 'Okay' }).click();
+    await expect(dialog.count()).resolves.toBe(0);
+    // The page the scan started from is still there.
+    await expect(page.getByTestId('category-title').isVisible()).resolves.toBe(true);
+
+    // The same code again: the portal's refusal, and no dialog.
+    await scriptScan(page, 'HARBOUR-VISIT-0426');
+    await tapCafeRegion(cafe, CAFE_REGIONS.scanForPoints);
+    await toast(page, 'You have already collected the points of this code.').waitFor();
+    await expect(requests('pointScannerNew')).resolves.toHaveLength(2);
+  });
+
+  it('a cancelled scan sends nothing and leaves the member where they were', async () => {
+    const { page } = await openHomeAsMember(browser());
+    const cafe = await openCafe(page);
+    await scriptScan(page, undefined);
+    await tapCafeRegion(cafe, CAFE_REGIONS.scanForPoints);
+    await scriptScan(page, undefined);
+    await cafe.getByRole('button', { name: "Scan your table's code" }).click();
+    await expect.poll(() => scanCount(page)).toBe(2);
+    await page.waitForTimeout(300);
+    await expect(requests('pointScannerNew')).resolves.toEqual([]);
+    await expect(requests('userpointscanNew')).resolves.toEqual([]);
+    await expect(page.getByRole('dialog').count()).resolves.toBe(0);
+    await expect(page.getByTestId('amount-sheet').count()).resolves.toBe(0);
+  });
+
+  it('offline, a scan tile shows the offline toast and opens no scanner', async () => {
+    const { page } = await openHomeAsMember(browser());
+    const cafe = await openCafe(page);
+    await page.evaluate(() => window.__testHooks.platform.connectivity.change('none'));
+    await scriptScan(page, 'HARBOUR-VISIT-0426');
+    await tapCafeRegion(cafe, CAFE_REGIONS.scanForPoints);
+    await toast(page, 'No internet connection detected, please try again.').waitFor();
+    await expect(scanCount(page)).resolves.toBe(0);
+    await expect(requests('pointScannerNew')).resolves.toEqual([]);
+  });
+
+  it('a failed amount scan keeps the sheet and the amount for another try', async () => {
+    const { page } = await openHomeAsMember(browser());
+    const cafe = await openCafe(page);
+    await scriptScan(page, 'HARBOUR-TILL-01');
+    await tapCafeRegion(cafe, CAFE_REGIONS.billPoints);
+    const sheet = page.getByTestId('amount-sheet');
+    const amount = sheet.getByRole('textbox', { name: 'Amount $' });
+    await amount.pressSequentially('9.75');
+    await standIn('POST', 'script', { action: 'userpointscanNew', status: 500, body: 'boom', times: 1 });
+    await sheet.getByRole('button', { name: 'Submit' }).click();
+    await toast(page, 'Your scan could not be sent. Please try again.').waitFor();
+    await expect(amount.inputValue()).resolves.toBe('9.75');
+    await sheet.getByRole('button', { name: 'Submit' }).click();
+    await toast(page, 'Points added!9.75 points for your bill.').waitFor();
+    await expect(requests('userpointscanNew')).resolves.toHaveLength(2);
+  });
+});

@@ -1,0 +1,56 @@
+import { QrScannerModel } from '../models/rewards/qr-scanner-model';
+import { ReferAFriendModel } from '../models/rewards/refer-a-friend-model';
+import { FeatureGroupRequestModel } from '../models/rewards/feature-group-request-model';
+import { actionField as action, arg, nullable, oIdField as oId } from '../form';
+import type { RequestRow } from '../request-row';
+
+const J = 'jsonappfeatures.php?';
+const standard = { kind: 'standard' } as const;
+
+/** A scanned code sent for points, credited to the member id it names. */
+export const pointScannerNew: RequestRow<QrScannerModel> = {
+  action: 'pointScannerNew',
+  host: 'main',
+  script: J,
+  encoding: 'formData',
+  fields: [arg('user_id'), oId, arg('qrcode'), action],
+  rule: standard,
+  decode: (json) => QrScannerModel.fromJson(json),
+};
+
+/** A scanned code with the amount the member spent. */
+export const userpointscanNew: RequestRow<QrScannerModel> = {
+  action: 'userpointscanNew',
+  host: 'main',
+  script: J,
+  encoding: 'formData',
+  fields: [oId, arg('emailAddress'), arg('password'), action, arg('userinfo'), arg('amountspent')],
+  rule: standard,
+  decode: (json) => QrScannerModel.fromJson(json),
+};
+
+/** The organisation's referral message. */
+export const refermsg: RequestRow<ReferAFriendModel> = {
+  action: 'refermsg',
+  host: 'main',
+  script: J,
+  encoding: 'formData',
+  fields: [action, nullable('emailAddress'), oId, nullable('password')],
+  rule: standard,
+  decode: (json) => ReferAFriendModel.fromJson(json),
+};
+
+// Posted, not a GET with the fields in the address: the password must not end up in
+// server, proxy or history logs.
+export const alertRequestAccess: RequestRow<FeatureGroupRequestModel> = {
+  action: 'alertRequestAccess',
+  host: 'main',
+  script: J,
+  encoding: 'formData',
+  fields: [action, oId, arg('emailAddress'), arg('password'), arg('requestfeature')],
+  rule: standard,
+  decode: (json) => FeatureGroupRequestModel.fromJson(json),
+};
+
+/** Every row of the loyalty requests, for the wire tests. */
+export const loyaltyRows = { pointScannerNew, userpointscanNew, refermsg, alertRequestAccess };

@@ -1,0 +1,88 @@
+import { NotificationReadModel } from '../models/content/notification-read-model';
+import { ImageSubmitModel } from '../models/receipts/image-submit-model';
+import { LocationData } from '../models/receipts/location-data';
+import { actionField as action, arg, file, fixed, oIdField as oId, type FileValue } from '../form';
+import { RestApi } from '../rest-api';
+import type { RequestRow } from '../request-row';
+
+const standard = { kind: 'standard' } as const;
+
+/** The organisation's locations a receipt can be filed under. */
+export const locationNew: RequestRow<LocationData> = {
+  action: 'locationNew',
+  host: 'main',
+  script: 'xml.php?',
+  encoding: 'formData',
+  fields: [action, arg('emailAddress'), arg('password'), oId],
+  rule: standard,
+  decode: (json) => LocationData.fromJson(json),
+};
+
+/** A receipt typed into the form; `code` 1 is success. */
+export const receiptNew: RequestRow<NotificationReadModel> = {
+  action: 'receiptNew',
+  host: 'main',
+  script: 'xml.php?',
+  encoding: 'formData',
+  fields: [
+    action,
+    arg('emailAddress'),
+    arg('password'),
+    oId,
+    arg('mapId'),
+    arg('transactionDate'),
+    arg('amountSpent'),
+    arg('receiptNo'),
+  ],
+  rule: standard,
+  decode: (json) => NotificationReadModel.fromJson(json),
+};
+
+/** The photo of a receipt, to the portal host; `code` "1" is success. */
+export const addreceipt: RequestRow<ImageSubmitModel> = {
+  action: 'addreceipt',
+  host: 'portal',
+  script: 'jsonappfeatures.php?',
+  encoding: 'formData',
+  fields: [
+    action,
+    file('pic', 'Receipt_image'),
+    fixed('job_id', ''),
+    fixed('fid', ''),
+    arg('emailAddress'),
+    arg('password'),
+    oId,
+  ],
+  rule: standard,
+  decode: (json) => ImageSubmitModel.fromJson(json),
+};
+
+/** Every row of the receipt requests, for the wire tests. */
+export const receiptsRows = { locationNew, receiptNew, addreceipt };
+
+/** A member's stored credentials; the receipt requests are never sent without them. */
+export interface Credentials {
+  readonly emailAddress: string;
+  readonly password: string;
+}
+
+export interface ReceiptForm {
+  readonly mapId: string;
+  /** Month/day/year, two-digit month and day. */
+  readonly transactionDate: string;
+  readonly amountSpent: string;
+  readonly receiptNo: string;
+}
+
+/** The receipt requests; each gives its reply model, or nothing on a failed status, an empty body or no reply. */
+export const receiptsApi = {
+  getlocationList(account: Credentials) {
+    return RestApi.getInstance().run(locationNew, { ...account });
+  },
+  submitReceipt(account: Credentials, form: ReceiptForm) {
+    return RestApi.getInstance().run(receiptNew, { ...account, ...form });
+  },
+  submitReceiptImage(account: Credentials, picture: FileValue) {
+    return RestApi.getInstance().run(addreceipt, { ...account, pic: picture });
+  },
+};

@@ -1,0 +1,83 @@
+/**
+ * The game screens' app bar: back (the screen's own close), the centred title, home, and an
+ * optional menu under three dots whose entries close it when picked.
+ */
+import { useState, type ReactElement } from 'react';
+import { navigation } from '../../framework';
+import { RouteNames } from '../../ui/route-names';
+import { GameIcon, type IconName } from './icons';
+import './games.css';
+
+export interface GameMenuEntry {
+  label: string;
+  icon: IconName;
+  onSelect: () => void;
+}
+
+export function GameAppBar({
+  title,
+  onBack,
+  menu,
+  background = '#ffffff',
+  color = '#000000',
+}: {
+  title: string;
+  onBack: () => void;
+  menu?: readonly GameMenuEntry[];
+  background?: string;
+  color?: string;
+}): ReactElement {
+  const [isMenuOpen, setMenuOpen] = useState(false);
+  return (
+    <header className="game-bar" style={{ background, color }}>
+      <button type="button" className="game-bar-button" aria-label="Back" onClick={onBack}>
+        <GameIcon name="back" />
+      </button>
+      <h1 className="game-bar-title">{title}</h1>
+      <button
+        type="button"
+        className="game-bar-button"
+        aria-label="Home"
+        onClick={() => void navigation.offAll(RouteNames.HomePageScreen)}
+      >
+        <GameIcon name="home" />
+      </button>
+      {menu && (
+        <div className="game-menu">
+          <button
+            type="button"
+            className="game-bar-button"
+            aria-label="Menu"
+            aria-expanded={isMenuOpen}
+            onClick={() => setMenuOpen(!isMenuOpen)}
+          >
+            <GameIcon name="more" />
+          </button>
+          {isMenuOpen && (
+            <>
+              <div className="game-menu-scrim" onClick={() => setMenuOpen(false)} />
+              <ul className="game-menu-list" role="menu">
+                {menu.map((entry) => (
+                  <li key={entry.label} role="none">
+                    <button
+                      type="button"
+                      role="menuitem"
+                      className="game-menu-entry"
+                      onClick={() => {
+                        setMenuOpen(false);
+                        entry.onSelect();
+                      }}
+                    >
+                      <GameIcon name={entry.icon} color="#f44336" />
+                      {entry.label}
+                    </button>
+                  </li>
+                ))}
+              </ul>
+            </>
+          )}
+        </div>
+      )}
+    </header>
+  );
+}

@@ -1,0 +1,70 @@
+/**
+ * Results of the last search. Every search started here opens one more results screen, and
+ * all of them show the newest results.
+ */
+import { observer } from 'mobx-react-lite';
+import { useState, type ReactElement } from 'react';
+import { dropFocus } from '../credentials';
+import { jobLookups } from '../form/job-form-controllers';
+import { jobColors, AddJobButton, JobsFrame } from './jobs-frame';
+import { JobCount, JobRow, SearchIcon } from './job-rows';
+import { searchJobController } from './job-board';
+
+const SearchJobScreen = observer(function SearchJobScreen(): ReactElement {
+  const [{ fields }] = useState(jobLookups);
+  const [search] = useState(searchJobController);
+  const [text, setText] = useState('');
+  const colors = jobColors();
+  const reply = search.searchJobList;
+
+  return (
+    <JobsFrame title="Job Post List" testId="search-job">
+      <form
+        className="jobs-search"
+        role="search"
+        onSubmit={(event) => {
+          event.preventDefault();
+          void search.searchJobMethod(text);
+        }}
+      >
+        <input
+          type="search"
+          aria-label="Search Jobs"
+          placeholder="Search Jobs"
+          value={text}
+          onChange={(event) => setText(event.target.value)}
+        />
+        <button
+          type="button"
+          aria-label="Search"
+          onClick={() => {
+            dropFocus();
+            if (text !== '') void search.searchJobMethod(text);
+          }}
+        >
+          <SearchIcon />
+        </button>
+      </form>
+      <JobCount count={reply.data.length} color={colors.text} />
+      {reply.data.length === 0 ? (
+        <p className="jobs-empty" style={{ color: colors.text, fontSize: 16 }}>
+          Search for jobs
+        </p>
+      ) : (
+        <ul className="jobs-rows" aria-label="Jobs" style={{ listStyle: 'none', margin: 0, padding: 0 }}>
+          {reply.data.map((job, index) => (
+            <JobRow
+              key={job.jobpost_id ?? `job-${index}`}
+              job={job}
+              isSearchScreen
+              onEdit={(edited) => void fields.getJobDynamicFieldListList({ jobPost: edited })}
+            />
+          ))}
+        </ul>
+      )}
+      <AddJobButton onPress={() => void fields.getJobDynamicFieldListList()} />
+    </JobsFrame>
+  );
+});
+
+export default SearchJobScreen;

@@ -1,0 +1,49 @@
+import { action, makeObservable, observable, runInAction } from 'mobx';
+import { loginController } from '../../account';
+import { describeError } from '../../api/log';
+import { jobsApi } from '../../api/requests/jobs';
+import { defaultLoadingDialog } from '../../ui/dialogs';
+import { showErrorToast, showSuccessToast } from '../../ui/toasts';
+
+export const PHOTO_SUBMITTED = 'Image submitted successfully';
+export const PHOTO_FAILED = 'The image could not be submitted, please try again.';
+
+/** Sends a job-portal photo with its comment to the portal. */
+export class JobPortalSubmitController {
+  isSubmitting = false;
+
+  constructor() {
+    makeObservable(this, { isSubmitting: observable, submitJobPortalImage: action });
+  }
+
+  /**
+   * True when the portal took the photo (the caller then closes its screen). A refusal or a
+   * failure says so and leaves the photo and the comment in place for another try.
+   */
+  async submitJobPortalImage(comment: string, photo: Blob, jobId: string, fieldId: string): Promise<boolean> {
+    if (this.isSubmitting) return false;
+    this.isSubmitting = true;
+    const member = loginController().userModel?.member;
+    const loading = defaultLoadingDialog();
+    try {
+      const reply = await jobsApi.jobPortalImageSubmit(
+        { emailAddress: member?.emailAddress ?? '', password: member?.Password ?? '' },
+        { comment, pic: photo, job_id: jobId, fid: fieldId },
+      );
+      loading.close();
+      if (reply?.isSuccess) {
+        showSuccessToast(PHOTO_SUBMITTED);
+        return true;
+      }
+      showErrorToast(PHOTO_FAILED);
+      return false;
+    } catch (error) {
+      console.warn(`[jobs] photo upload failed: ${describeError(error)}`);
+      loading.close();
+      showErrorToast(PHOTO_FAILED);
+      return false;
+    } finally {
+      runInAction(() => (this.isSubmitting = false));
+    }
+  }
+}

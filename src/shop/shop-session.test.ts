@@ -1,0 +1,160 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startStoreStandIn, type StoreStandIn } from '../../stand-in/store/server';
+import { toaster } from '../framework';
+import {
+  HttpTransportError,
+  MemoryHttpTransport,
+  jsonReply,
+  type HttpReply,
+  type HttpTransportPort,
+} from '../platform';
+import { createMemoryPreferences } from '../platform/preferences/memory';
+import { MemorySecureStore } from '../platform/secure-store/memory';
+import { ECNetworkService } from './network/ec-network-service';
+import { openShop, shopState, SHOP_TEXTS } from './shop-session';
+import { ShopBox } from './shop-box';
+
+/** What a device sends: every header as given, the Cookie header included. */
+const nodeTransport: HttpTransportPort = {
+  async send(request): Promise<HttpReply> {
+    let body: FormData | string | undefined;
+    if (request.body?.kind === 'form') {
+      body = new FormData();
+      for (const [name, value] of request.body.fields) body.append(name, value);
+    } else if (request.body?.kind === 'json') body = request.body.text;
+    try {
+      const reply = await fetch(request.url, {
+        method: request.method,
+        headers: { ...request.headers },
+        body,
+      });
+      return {
+        status: reply.status,
+        headers: Object.fromEntries([...reply.headers].map(([name, value]) => [name.toLowerCase(), value])),
+        text: await reply.text(),
+      };
+    } catch {
+      throw new HttpTransportError('No connection');
+    }
+  },
+};
+
+let store: StoreStandIn;
+let secureStore: MemorySecureStore;
+let box: ShopBox;
+
+beforeAll(async () => {
+  store = await startStoreStandIn();
+});
+afterAll(() => store.stop());
+beforeEach(() => {
+  store.reset();
+  toaster.clear();
+  secureStore = new MemorySecureStore();
+  box = new ShopBox(createMemoryPreferences(), secureStore);
+});
+
+function open(userEmail: string, transport: HttpTransportPort = nodeTransport, storeUrl = store.url) {
+  return openShop(
+    { outletId: '77', userEmail, storeUrl },
+    { box, transport, platformName: 'web', logRequests: false, service: new ECNetworkService() },
+  );
+}
+
+const signIns = () => store.log.filter((entry) => entry.route === 'openapi/customer/supplyapplycheck');
+const errorToasts = () => toaster.toasts.filter((toast) => toast.kind === 'error').map((toast) => toast.text);
+
+describe('opening the shop against the store', () => {
+  it('signs in without a cookie the first time, then comes back with the one it kept', async () => {
+    await expect(open('ava@example.com')).resolves.toBe(true);
+    const cookie = await box.read('cookie');
+    expect(cookie).not.toBe('');
+    expect(secureStore.peek('ec.cookie')).toBe(cookie);
+    expect(await box.read('email')).toBe('ava@example.com');
+    expect(shopState.ecCustomerId).toBe(store.state.customers[0].customerId);
+    expect(signIns()[0].cookie).toBeNull();
+    expect(signIns()[0].fields).toEqual([
+      ['zq_email', 'ava@example.com'],
+      ['zq_outletid', '77'],
+      ['zq_device_type', 'ios'],
+      ['zq_baseurl', store.url],
+    ]);
+
+    await expect(open('ava@example.com')).resolves.toBe(true);
+    expect(signIns()[1].cookie).toBe(`OCSESSID=${cookie};`);
+    expect(await box.read('cookie')).toBe(cookie);
+  });
+
+  it('starts another member afresh: no cookie sent, no addresses of the previous member', async () => {
+    await open('ava@example.com');
+    await box.write('shipping_address_id', '12');
+    await box.write('billing_address_id', '12');
+    const avaCookie = await box.read('cookie');
+
+    await expect(open('ben@example.com')).resolves.toBe(true);
+    expect(signIns()[1].cookie).toBeNull();
+    expect(await box.read('cookie')).not.toBe(avaCookie);
+    expect(await box.read('email')).toBe('ben@example.com');
+    expect(await box.read('shipping_address_id')).toBe('');
+    expect(await box.read('billing_address_id')).toBe('');
+  });
+
+  it('does not trust a cookie kept without its member', async () => {
+    await box.write('cookie', 'left-over');
+    await expect(open('ava@example.com')).resolves.toBe(true);
+    expect(signIns()[0].cookie).toBeNull();
+    expect(await box.read('cookie')).not.toBe('left-over');
+  });
+
+  it('closes on a refusal, with the store’s message when it has one', async () => {
+    await expect(open('')).resolves.toBe(false);
+    expect(errorToasts()).toEqual(['Please sign in to the app to use the shop.']);
+    store.script('openapi/customer/supplyapplycheck', { body: { success: false, message: '' } });
+    toaster.clear();
+    await expect(open('ava@example.com')).resolves.toBe(false);
+    expect(errorToasts()).toEqual([]);
+  });
+});
+
+describe('sign-in replies that must not open the shop', () => {
+  const customer = { cookie_id: 'c1', customer: { customer_id: '7' } };
+  it.each([
+    [
+      'customer id as a number',
+      jsonReply({ success: true, message: '', data: { customer: { customer_id: 7 } } }),
+    ],
+    ['no success member', jsonReply({ message: '', data: customer })],
+    ['success as a text', jsonReply({ success: 'true', message: '', data: customer })],
+    ['no customer id', jsonReply({ success: true, message: '', data: { cookie_id: 'c1' } })],
+    ['a 201', jsonReply({ success: true, message: '', data: customer }, 201)],
+    ['a 500', jsonReply({ message: 'boom' }, 500)],
+    ['not JSON', { status: 200, headers: { 'content-type': 'text/html' }, text: '<html>' }],
+  ])('%s', async (_case, reply) => {
+    shopState.ecCustomerId = 'from-before';
+    const transport = new MemoryHttpTransport().reply('supplyapplycheck', reply);
+    await expect(open('ava@example.com', transport, 'https://store.test/shop')).resolves.toBe(false);
+    expect(errorToasts()).toHaveLength(1);
+    expect(errorToasts()[0]).not.toMatch(/boom|store\.test|html/);
+    expect(shopState.ecCustomerId).toBe('');
+  });
+
+  it('says the shop is unavailable when the tile names no store, and sends nothing', async () => {
+    const transport = new MemoryHttpTransport();
+    await expect(open('ava@example.com', transport, '')).resolves.toBe(false);
+    expect(errorToasts()).toEqual([SHOP_TEXTS.noStore]);
+    expect(transport.sent).toEqual([]);
+  });
+
+  it('follows the store to a new session when it started one', async () => {
+    await box.write('email', 'ava@example.com');
+    await box.write('cookie', 'old');
+    const transport = new MemoryHttpTransport().reply(
+      'supplyapplycheck',
+      jsonReply({ success: true, message: '', data: { cookie_id: 'new', customer: { customer_id: '7' } } }),
+    );
+    await expect(open('ava@example.com', transport, 'https://store.test/shop')).resolves.toBe(true);
+    expect(transport.sent[0].headers).toEqual({ Cookie: 'OCSESSID=old;' });
+    expect(await box.read('cookie')).toBe('new');
+    expect(shopState.ecCustomerId).toBe('7');
+  });
+});

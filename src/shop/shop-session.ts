@@ -1,0 +1,122 @@
+/**
+ * Opening the shop: prepare the network service, sign the member in to the store as its
+ * customer, and keep the store's cookie and customer id for every later shop request.
+ */
+import { showErrorToast } from '../ui/toasts';
+import type { HttpTransportPort, PlatformName } from '../platform';
+import { ECLoggingInterceptor } from './network/ec-logging-interceptor';
+import { ECNetworkService, ECRequestError, FAILURE_TEXTS } from './network/ec-network-service';
+import { asObject, bool, DecodeError, record, text, type JsonObject } from './network/readers';
+import type { ShopBox } from './shop-box';
+
+/** Values every shop request reads; set by each opening of the shop. */
+export const shopState = {
+  /** The store base of the shop opened last. */
+  ecStoreBaseUrl: '',
+  /** The store's customer id; empty until this opening's sign-in has succeeded. */
+  ecCustomerId: '',
+};
+
+export interface ArdoEcommerceArgs {
+  outletId: string;
+  userEmail: string;
+  storeUrl: string;
+}
+
+export interface ShopWiring {
+  box: ShopBox;
+  transport: HttpTransportPort;
+  platformName: PlatformName;
+  /** Development builds log the shop's requests (masked); release builds log nothing. */
+  logRequests: boolean;
+  service?: ECNetworkService;
+}
+
+export const SHOP_TEXTS = {
+  noStore: 'This shop is not available at the moment.',
+  notSignedIn: 'The store could not sign you in. Please try again.',
+} as const;
+
+/** The customer data for the log, the cookie masked. */
+function maskedCustomerData(data: JsonObject): string {
+  return JSON.stringify({ ...data, ...(data.cookie_id === undefined ? {} : { cookie_id: '••••' }) });
+}
+
+/**
+ * The whole start-up of one opening. Answers whether the shop may open; every failure
+ * has shown its toast already (a refusal without a message shows none).
+ */
+export async function openShop(args: ArdoEcommerceArgs, wiring: ShopWiring): Promise<boolean> {
+  const service = wiring.service ?? ECNetworkService.instance;
+  shopState.ecStoreBaseUrl = args.storeUrl;
+  // Never run this opening under the customer id of an earlier one.
+  shopState.ecCustomerId = '';
+  const log = wiring.logRequests ? new ECLoggingInterceptor() : null;
+  service.initialize(`${args.storeUrl}?route=openapi`, { transport: wiring.transport, box: wiring.box, log });
+
+  const storedEmail = await wiring.box.read('email');
+  if (storedEmail !== args.userEmail) {
+    // Another member's store session and addresses must not carry over to this one.
+    await wiring.box.write('cookie', '');
+    await wiring.box.write('billing_address_id', '');
+    await wiring.box.write('shipping_address_id', '');
+  }
+  if (!/^https?:\/\/[^/?#]+/i.test(args.storeUrl)) {
+    showErrorToast(SHOP_TEXTS.noStore);
+    return false;
+  }
+  return loginCustomerById(args, wiring, service, log !== null);
+}
+
+async function loginCustomerById(
+  args: ArdoEcommerceArgs,
+  wiring: ShopWiring,
+  service: ECNetworkService,
+  logging: boolean,
+): Promise<boolean> {
+  const storedCookie = await wiring.box.read('cookie');
+  let reply;
+  try {
+    reply = await service.formRequest('/customer/supplyapplycheck', {
+      parameter: [
+        ['zq_email', args.userEmail],
+        ['zq_outletid', args.outletId],
+        ['zq_device_type', wiring.platformName === 'android' ? 'android' : 'ios'],
+        ['zq_baseurl', args.storeUrl],
+      ],
+    });
+  } catch (error) {
+    showErrorToast(error instanceof ECRequestError ? error.message : FAILURE_TEXTS.noConnection);
+    return false;
+  }
+  // Only a 200 that signs the customer in opens the shop.
+  if (reply.status !== 200) {
+    showErrorToast(SHOP_TEXTS.notSignedIn);
+    return false;
+  }
+  try {
+    const body = asObject(reply.data);
+    const success = bool(body, 'success');
+    if (success === undefined) throw new DecodeError('success is missing');
+    const message = text(body, 'message') ?? '';
+    if (!success) {
+      if (message !== '') showErrorToast(message);
+      return false;
+    }
+    const data: JsonObject = record(body, 'data', (value) => value) ?? {};
+    const customerId = record(data, 'customer', (customer) => text(customer, 'customer_id'));
+    const cookieId = text(data, 'cookie_id') ?? '';
+    if (customerId === undefined || customerId === '') throw new DecodeError('customer_id is missing');
+    if (logging) console.log(`customer data -> ${maskedCustomerData(data)}`);
+    // The store may have ended the old session and started another: follow it.
+    const cookie = cookieId !== '' ? cookieId : storedCookie;
+    await wiring.box.write('cookie', cookie);
+    await wiring.box.write('email', args.userEmail);
+    shopState.ecCustomerId = customerId;
+    return true;
+  } catch (error) {
+    if (!(error instanceof DecodeError)) throw error;
+    showErrorToast(FAILURE_TEXTS.unreadable);
+    return false;
+  }
+}

@@ -1,0 +1,222 @@
+/**
+ * The demo store's catalogue: a handful of categories, brands and products, enough for
+ * paging (four products a page), the sorts, the four filter groups and a barcode per product.
+ * Pictures are relative to the store's public base; the routes make them absolute.
+ */
+
+export interface StoreColour {
+  productOptionValueId: string;
+  optionValueId: string;
+  name: string;
+  hex: string;
+  /** The sizes this colour comes in, as option value ids of SIZES. */
+  sizes: readonly string[];
+}
+
+export interface StoreProduct {
+  id: string;
+  name: string;
+  categoryId: string;
+  brand: string;
+  price: number;
+  special?: number;
+  barcode: string;
+  model: string;
+  quantity: number;
+  minimum: number;
+  rating: number;
+  sortOrder: number;
+  description: string;
+  picture: string;
+  /** A colour option (and sizes once a colour is chosen); absent for products without options. */
+  colours?: readonly StoreColour[];
+  /** The colour option's own id and its product option id. */
+  colourOptionId?: string;
+  productOptionId?: string;
+}
+
+export interface StoreCategory {
+  id: string;
+  name: string;
+  picture: string;
+  background: string;
+  /** "1": the tile opens the brand directory instead of a list. */
+  brandDirectory?: boolean;
+}
+
+export interface StoreBrand {
+  id: string;
+  name: string;
+  image: string;
+}
+
+export const SIZES: Readonly<Record<string, string>> = { '51': 'S', '52': 'M', '53': 'L', '54': 'XL' };
+
+export const PAGE_SIZE = 4;
+
+export const CATEGORIES: readonly StoreCategory[] = [
+  { id: '20', name: 'Apparel', picture: 'catalog/apparel.svg', background: '#8E1B1B' },
+  { id: '25', name: 'Accessories', picture: 'catalog/accessories.svg', background: '#3B3B3B' },
+  { id: '28', name: 'Gifts', picture: 'catalog/gifts.svg', background: '#B8860B' },
+  {
+    id: '30',
+    name: 'Our brands',
+    picture: 'catalog/brands.svg',
+    background: '#5A2E0E',
+    brandDirectory: true,
+  },
+];
+
+export const BRANDS: readonly StoreBrand[] = [
+  { id: '5', name: 'Harbour & Oak', image: 'catalog/brand-harbour.svg' },
+  { id: '6', name: 'Northline', image: 'catalog/brand-northline.svg' },
+];
+
+const shirtColours: readonly StoreColour[] = [
+  {
+    productOptionValueId: '301',
+    optionValueId: '41',
+    name: 'Red',
+    hex: '#B22222',
+    sizes: ['51', '52', '53'],
+  },
+  {
+    productOptionValueId: '302',
+    optionValueId: '42',
+    name: 'Black',
+    hex: '#111111',
+    sizes: ['52', '53', '54'],
+  },
+];
+
+const mugColours: readonly StoreColour[] = [
+  { productOptionValueId: '311', optionValueId: '43', name: 'White', hex: '#FAFAFA', sizes: [] },
+  { productOptionValueId: '312', optionValueId: '41', name: 'Red', hex: '#B22222', sizes: [] },
+];
+
+function apparel(
+  id: string,
+  name: string,
+  price: number,
+  brand: string,
+  sortOrder: number,
+  extra: Partial<StoreProduct> = {},
+): StoreProduct {
+  return {
+    id,
+    name,
+    categoryId: '20',
+    brand,
+    price,
+    barcode: `400000000${id}`,
+    model: `AP-${id}`,
+    quantity: 40,
+    minimum: 1,
+    rating: 4,
+    sortOrder,
+    description: `<p>${name}, soft cotton with the lounge's crest.</p>`,
+    picture: `catalog/product-${id}.svg`,
+    colours: shirtColours,
+    colourOptionId: '13',
+    productOptionId: `2${id}`,
+    ...extra,
+  };
+}
+
+export const PRODUCTS: readonly StoreProduct[] = [
+  apparel('101', 'Crest T-Shirt', 25, 'Harbour & Oak', 1, {
+    description:
+      '<p>Our <b>Crest T-Shirt</b>, soft cotton.</p><img src="x" onerror="alert(1)"><script>alert(2)</script>',
+  }),
+  apparel('102', 'Classic Polo', 39.5, 'Northline', 2),
+  apparel('103', 'Lounge Hoodie', 59, 'Harbour & Oak', 3, { special: 49 }),
+  apparel('104', 'Field Cap', 18, 'Northline', 4, {
+    colours: undefined,
+    colourOptionId: undefined,
+    productOptionId: undefined,
+  }),
+  apparel('105', 'Rain Jacket', 89, 'Northline', 5),
+  apparel('106', 'Linen Shirt', 45, 'Harbour & Oak', 6),
+  {
+    id: '201',
+    name: 'Travel Mug',
+    categoryId: '25',
+    brand: 'Northline',
+    price: 14,
+    barcode: '4000000000201',
+    model: 'AC-201',
+    quantity: 100,
+    minimum: 1,
+    rating: 5,
+    sortOrder: 1,
+    description: '<p>Keeps coffee hot for six hours.</p>',
+    picture: 'catalog/product-201.svg',
+    colours: mugColours,
+    colourOptionId: '13',
+    productOptionId: '2201',
+  },
+  {
+    id: '202',
+    name: 'Leather Case',
+    categoryId: '25',
+    brand: 'Harbour & Oak',
+    price: 65,
+    barcode: '4000000000202',
+    model: 'AC-202',
+    quantity: 12,
+    minimum: 1,
+    rating: 4,
+    sortOrder: 2,
+    description: '<p>Hand-stitched, holds five.</p>',
+    picture: 'catalog/product-202.svg',
+  },
+  {
+    id: '301',
+    name: 'Gift Card',
+    categoryId: '28',
+    brand: 'Harbour & Oak',
+    price: 50,
+    barcode: '4000000000301',
+    model: 'GF-301',
+    quantity: 999,
+    minimum: 1,
+    rating: 5,
+    sortOrder: 1,
+    description: '<p>Spend it in the lounge or the shop.</p>',
+    picture: 'catalog/product-301.svg',
+  },
+];
+
+export const SORTS: readonly { text: string; value: string }[] = [
+  { text: 'Default', value: 'p.sort_order-ASC' },
+  { text: 'Name (A - Z)', value: 'pd.name-ASC' },
+  { text: 'Name (Z - A)', value: 'pd.name-DESC' },
+  { text: 'Price (Low > High)', value: 'p.price-ASC' },
+  { text: 'Price (High > Low)', value: 'p.price-DESC' },
+];
+
+export const BANNERS: readonly { title: string; link: string; banner: string }[] = [
+  { title: 'New season apparel', link: '', banner: 'catalog/banner-apparel.svg' },
+  { title: 'Gift cards', link: '', banner: 'catalog/banner-gifts.svg' },
+];
+
+export function effectivePrice(product: StoreProduct): number {
+  return product.special ?? product.price;
+}
+
+/** The products in the order a sort value asks; unknown values keep the default order. */
+export function sorted(products: readonly StoreProduct[], sortBy: string | undefined): StoreProduct[] {
+  const list = [...products];
+  switch (sortBy) {
+    case 'pd.name-ASC':
+      return list.sort((a, b) => a.name.localeCompare(b.name));
+    case 'pd.name-DESC':
+      return list.sort((a, b) => b.name.localeCompare(a.name));
+    case 'p.price-ASC':
+      return list.sort((a, b) => effectivePrice(a) - effectivePrice(b));
+    case 'p.price-DESC':
+      return list.sort((a, b) => effectivePrice(b) - effectivePrice(a));
+    default:
+      return list.sort((a, b) => a.sortOrder - b.sortOrder);
+  }
+}
