@@ -17,6 +17,8 @@ import { homeRows } from './requests/home';
 import { jobsRows } from './requests/jobs';
 import { rewardsRows } from './requests/rewards';
 import { transferRows } from './requests/transfer';
+import { inboxRows } from './requests/inbox';
+import { infoRows } from './requests/info';
 import { RestApi } from './rest-api';
 import { FAULTS, LEAKS, seen, type Fault } from './testing/hostile-faults';
 
@@ -55,6 +57,8 @@ const rows = Object.values({
   ...rewardsRows,
   ...transferRows,
   ...jobsRows,
+  ...inboxRows,
+  ...infoRows,
   ...fanWallRows,
 }).filter((row) => row.action !== 'registerNew') as RequestRow<unknown>[];
 

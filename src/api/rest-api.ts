@@ -15,6 +15,8 @@ const account = lazyRows(() => import('./requests/account'));
 const home = lazyRows(() => import('./requests/home'));
 const categoryRequests = lazyRows(() => import('./requests/category'));
 const loyalty = lazyRows(() => import('./requests/loyalty'));
+const inbox = lazyRows(() => import('./requests/inbox'));
+const info = lazyRows(() => import('./requests/info'));
 
 /**
  * The main client. Holds no state: every request gets a fresh HTTP client, so no
@@ -118,6 +120,57 @@ export class RestApi {
 
   featureGroupRequestApi(emailAddress: string, password: string, requestfeature: string) {
     return this.run(loyalty.alertRequestAccess, { emailAddress, password, requestfeature });
+  }
+
+  /** The inbox; `device_token` is the push token for a device nobody has signed in on, else "". */
+  getNotifcationList(emailAddress: string | undefined, password: string | undefined, pushToken: string) {
+    return this.run(inbox.notificationNew, {
+      emailAddress,
+      password,
+      device_token: emailAddress === undefined ? pushToken : '',
+    });
+  }
+
+  notificationRead(notificationId: string | undefined) {
+    return this.run(inbox.readunreadNotificationNew, { notification_id: notificationId });
+  }
+
+  deleteNotificationAll(notificationIds: string) {
+    return this.run(inbox.deleteNotificationAllNew, { notification_id: notificationIds });
+  }
+
+  getInformationData(
+    action: 'wordinfoNew' | 'fevoriteListNew',
+    emailAddress: string | undefined,
+    password: string | undefined,
+    parentId: string | undefined,
+    title: string | undefined,
+    memberId: string | undefined,
+  ) {
+    const row = action === 'wordinfoNew' ? info.wordinfoNew : info.fevoriteListNew;
+    return this.run(row, { emailAddress, password, parent_id: parentId, title, memberId });
+  }
+
+  getAlphaInformationData(
+    emailAddress: string | undefined,
+    password: string | undefined,
+    parentId: string | undefined,
+    title: string | undefined,
+  ) {
+    return this.run(info.wordinfoalphabeticalOrderNew, {
+      emailAddress,
+      password,
+      parent_id: parentId,
+      title,
+    });
+  }
+
+  addTofavorite(emailAddress: string, password: string, wordId: string, memberId: string) {
+    return this.run(info.addTtoFavorite, { emailAddress, password, word_id: wordId, memberId });
+  }
+
+  removefromfav(favoriteId: string) {
+    return this.run(info.removefromFavorite, { favorite_id: favoriteId });
   }
 
   /** Posts a ready-made form to "jsonappfeatures.php?"; a 400 reply's `message` is raised. */

@@ -18,7 +18,13 @@ import { registerRewardsScreens } from '../rewards';
 import { registerReferScreens } from '../rewards';
 import { registerGamesScreens } from '../games';
 import { registerReceiptsScreens } from '../receipts';
-import { registerBrowserScreens, registerLoungeWebviewScreens, registerPdfScreens } from '../content';
+import {
+  registerBrowserScreens,
+  registerInboxScreens,
+  registerInfoScreens,
+  registerLoungeWebviewScreens,
+  registerPdfScreens,
+} from '../content';
 import { registerJobsScreens } from '../jobs';
 import { registerFanWallScreens } from '../community';
 
@@ -49,6 +55,8 @@ export function registerScreens(): void {
   registerReceiptsScreens();
   registerLoungeWebviewScreens();
   registerJobsScreens();
+  registerInboxScreens();
+  registerInfoScreens();
   registerFanWallScreens();
   refuseMissingScreens(navigation, screens, showErrorToast);
 }

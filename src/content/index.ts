@@ -3,3 +3,5 @@ export { registerPdfScreens } from './pdf';
 export { registerBrowserScreens } from './browser';
 export { openLoungeWebview, registerLoungeWebviewScreens } from './lounge-webview';
 export { PageAppBar } from './page-app-bar';
+export { registerInboxScreens } from './inbox';
+export { registerInfoScreens, openInformationTab, resetInfoHistory } from './info';

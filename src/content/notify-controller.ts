@@ -1,36 +1,64 @@
-import { action, makeObservable, observable, observableShallow } from 'mobx';
+import { action, makeObservable, observable, observableRef, observableShallow } from 'mobx';
 import { navigation, type Navigator } from '../framework';
 import { platform } from '../platform/current';
 import { RouteNames } from '../ui/route-names';
-import type { PreferencesPort } from '../platform';
+import { defaultLoadingDialog } from '../ui/dialogs';
+import { showErrorToast, showSuccessToast } from '../ui/toasts';
+import { RestApi } from '../api/rest-api';
+import { describeError } from '../api/log';
+import type { NotifAttributes, NotificationData } from '../api/models/content/notification-data';
+import type { Platform } from '../platform';
+import type { DialogHandle } from '../framework';
 
-/** One notification of the inbox, as its reply model will hand it over. */
-export interface NotifAttributes {
-  data: Record<string, string | undefined> | null;
-}
+export type { NotifAttributes, NotifData } from '../api/models/content/notification-data';
 
 export type NotificationListMode = 'load' | 'reload' | 'refresh';
+
+export const INBOX_FAILED_TOAST = 'Your notifications could not be loaded. Please try again.';
+export const DELETE_FAILED_TOAST = 'The notifications could not be deleted. Please try again.';
+export const DELETED_TOAST = 'The notifications have been deleted.';
 
 /** Written when a message came in while the app was away; cleared when the inbox starts. */
 const messageIdKey = 'messageId';
 
+/** The ids of a delete as one field: in the order given, each once, joined by "," without spaces. */
+export function joinNotificationIds(ids: readonly string[]): string {
+  return [...new Set(ids)].join(',');
+}
+
+/** What the request layer offers the inbox; a test hands in its own. */
+export type InboxApi = Pick<RestApi, 'getNotifcationList' | 'notificationRead' | 'deleteNotificationAll'>;
+
 /** The notification inbox: one for the whole run, registered by the app's root at start-up. */
 export class NotifyController {
-  /** Set while a load shows the loading dialog. */
+  /** Set while a load or a delete shows the loading dialog. */
   isLoading = false;
   isSelecting = false;
   isAllSelected = false;
   notifications: NotifAttributes[] = [];
+  /** Ids marked read on this device whose read the portal has not confirmed by a reload yet. */
+  readIds: ReadonlySet<string> = new Set();
+  /** The e-mail and password the last load read ("emailId" and the secure store). */
+  email: string | undefined = undefined;
+  password: string | undefined = undefined;
+
+  // Loads overlap (a read's refresh, a pull, a push): only the latest may set the items.
+  private sequence = 0;
 
   constructor(
-    private readonly preferences: () => PreferencesPort = () => platform().preferences,
+    private readonly ports: () => Platform = platform,
     private readonly nav: Navigator = navigation,
+    private readonly api: () => InboxApi = () => RestApi.getInstance(),
   ) {
-    makeObservable(this, {
+    makeObservable<NotifyController, 'applyReply' | 'markRead'>(this, {
+      isLoading: observable,
       isSelecting: observable,
       isAllSelected: observable,
       notifications: observableShallow,
+      readIds: observableRef,
       setNotifications: action,
+      applyReply: action,
+      markRead: action,
     });
   }
 
@@ -41,32 +69,132 @@ export class NotifyController {
   /** Clears the marker the background handler leaves behind. */
   async checksharedprefs(): Promise<void> {
     try {
-      const preferences = this.preferences();
+      const preferences = this.ports().preferences;
       if (!(await preferences.has(messageIdKey))) return;
       await preferences.remove(messageIdKey);
       // Our preferences read through to the platform on every call, so there is no
       // cached copy to reload after the removal.
     } catch (error) {
-      console.warn(
-        '[inbox] could not clear the message marker:',
-        error instanceof Error ? error.name : 'Error',
-      );
+      console.warn('[inbox] could not clear the message marker:', describeError(error));
     }
   }
 
-  setNotifications(items: NotifAttributes[]): void {
+  setNotifications(items: readonly NotifAttributes[]): void {
     this.notifications = [...items];
   }
 
+  /** Whether a notification shows as unread: the portal says so and it was not read here since. */
+  isUnread(id: string | undefined, status: string | undefined): boolean {
+    if (status === '1') return false;
+    return !(status === '0' && id !== undefined && this.readIds.has(id));
+  }
+
+  private markRead(id: string, read: boolean): void {
+    const next = new Set(this.readIds);
+    if (read) next.add(id);
+    else next.delete(id);
+    this.readIds = next;
+  }
+
+  private applyReply(reply: NotificationData): void {
+    // Without details the portal said nothing about the inbox; what was shown stays.
+    if (reply.notificationDetails) this.setNotifications(reply.notificationDetails.notification);
+  }
+
+  private async readCredentials(): Promise<{ token: string }> {
+    const ports = this.ports();
+    let token = '';
+    try {
+      token = (await ports.push.getToken()) ?? '';
+    } catch (error) {
+      console.warn('[inbox] no push token:', describeError(error));
+    }
+    this.email = (await ports.preferences.getString('emailId')) ?? undefined;
+    this.password = (await ports.secureStore.get('password')) ?? undefined;
+    return { token };
+  }
+
+  /** Shows the inbox screen unless it is the current page already (it then shows the new items in place). */
+  private showInbox(): void {
+    if (this.nav.currentPage?.name !== RouteNames.NotificationList)
+      void this.nav.to(RouteNames.NotificationList);
+  }
+
   /**
-   * Loads the inbox and shows it. "load" and "reload" end on the inbox screen (not
-   * pushed twice when it is already the current page); "refresh" only updates the list.
+   * Loads the inbox. "load" shows the loading dialog, then the inbox screen; "reload" shows
+   * the inbox screen without a dialog; "refresh" only updates the items. A load that fails
+   * keeps the items and says so; never rejects.
    */
   async getNotificationList(mode: NotificationListMode): Promise<void> {
-    // The inbox request (with the loading dialog in mode "load") goes here and fills
-    // `notifications` before the screen is shown.
-    if (mode === 'load' || mode === 'reload') {
-      void this.nav.to(RouteNames.NotificationList);
+    const ticket = ++this.sequence;
+    let dialog: DialogHandle | undefined;
+    try {
+      const { token } = await this.readCredentials();
+      if (mode === 'load') {
+        this.isLoading = true;
+        dialog = defaultLoadingDialog();
+      }
+      const reply = await this.api().getNotifcationList(this.email, this.password, token);
+      if (ticket !== this.sequence) return;
+      if (reply === undefined) {
+        showErrorToast(INBOX_FAILED_TOAST);
+        return;
+      }
+      this.applyReply(reply);
+      dialog?.close();
+      if (mode === 'load' || mode === 'reload') this.showInbox();
+    } catch (error) {
+      console.warn('[inbox] load failed:', describeError(error));
+      if (ticket === this.sequence) showErrorToast(INBOX_FAILED_TOAST);
+    } finally {
+      dialog?.close();
+      if (mode === 'load') this.isLoading = false;
     }
+  }
+
+  /** Marks one notification read on the portal; the dot goes at once and comes back if the portal refuses. */
+  async notificationRead(notId: string): Promise<void> {
+    this.markRead(notId, true);
+    try {
+      const reply = await this.api().notificationRead(notId);
+      if (reply?.isSuccess) {
+        await this.getNotificationList('refresh');
+        return;
+      }
+    } catch (error) {
+      console.warn('[inbox] read failed:', describeError(error));
+    }
+    this.markRead(notId, false);
+  }
+
+  /**
+   * Deletes the given notifications on the portal and reloads the inbox. Answers whether the
+   * portal deleted them; a refusal keeps the items and says so.
+   */
+  async notificationDelete(ids: readonly string[]): Promise<boolean> {
+    const joined = joinNotificationIds(ids);
+    if (joined === '') return false;
+    this.isLoading = true;
+    const dialog = defaultLoadingDialog();
+    let deleted = false;
+    try {
+      const reply = await this.api().deleteNotificationAll(joined);
+      deleted = reply?.isSuccess === true;
+      if (deleted) showSuccessToast(reply?.message || DELETED_TOAST);
+    } catch (error) {
+      console.warn('[inbox] delete failed:', describeError(error));
+    } finally {
+      this.isLoading = false;
+      dialog.close();
+    }
+    if (!deleted) {
+      showErrorToast(DELETE_FAILED_TOAST);
+      return false;
+    }
+    // Gone at once, whatever the reload brings.
+    const gone = new Set(ids);
+    this.setNotifications(this.notifications.filter((item) => !gone.has(item.data?.notId ?? '')));
+    await this.getNotificationList('reload');
+    return true;
   }
 }

@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { navigation } from '../framework';
 import { toCss } from '../ui/colors';
 import { appBarColor, appBarIcon, appBarTextColor, appBarTextStyle } from '../ui/theme';
@@ -22,11 +22,14 @@ export function PageAppBar({
   onBack,
   showHome = true,
   titleTestId,
+  actions,
 }: {
   title: string;
   onBack: () => void;
   showHome?: boolean;
   titleTestId?: string;
+  /** Buttons of the page itself, after the home icon. */
+  actions?: ReactNode;
 }): ReactElement {
   return (
     <header className="page-bar" style={{ background: toCss(appBarColor()) }}>
@@ -48,6 +51,7 @@ export function PageAppBar({
       ) : (
         <span className="page-bar-end" />
       )}
+      {actions}
     </header>
   );
 }

@@ -42,6 +42,9 @@ export const RouteNames = {
   // Content and messages
   ContentWebview: 'ContentWebview',
   NotificationList: 'NotificationList',
+  NotificationsDetails: 'NotificationsDetails',
+  InformationScreen: 'InformationScreen',
+  InfoAlphabetScreen: 'InfoAlphabetScreen',
   PdfViewerPage: 'PdfViewerPage',
   LoungeWebview: 'LoungeWebview',
   JobPortalImageSubmission: 'JobPortalImageSubmission',
@@ -65,10 +68,7 @@ export type RouteName = (typeof RouteNames)[keyof typeof RouteNames];
  * opens nothing and tells the member the feature is not available yet; each name leaves
  * this set when its screen is registered.
  */
-export const WAITING_ROUTES: ReadonlySet<RouteName> = new Set<RouteName>([
-  RouteNames.ArdoEcommerce,
-  RouteNames.NotificationList,
-]);
+export const WAITING_ROUTES: ReadonlySet<RouteName> = new Set<RouteName>([RouteNames.ArdoEcommerce]);
 
 /** Arguments of the in-app browser. */
 export interface ContentWebviewArgs {

@@ -12,5 +12,7 @@ import './qr-points';
 import './refer';
 import './feature-access';
 import './job-board';
+import './inbox';
+import './info';
 import './fan-wall';
 export { defineAction, registeredActions } from './registry';

@@ -23,7 +23,10 @@ beforeEach(() => {
   pushStore.reset();
   ports = createMemoryPlatform();
   setPlatform(ports);
-  inbox = vi.spyOn(NotifyController.prototype, 'getNotificationList');
+  // The inbox as the start-up sees it: "load" and "reload" end on the inbox screen.
+  inbox = vi.spyOn(NotifyController.prototype, 'getNotificationList').mockImplementation(async (mode) => {
+    if (mode !== 'refresh') void navigation.to(RouteNames.NotificationList);
+  });
 });
 
 afterEach(() => {

@@ -8,6 +8,7 @@ import { ensureOnline } from '../../connectivity/connection-manager-controller';
 import { Helper } from '../../helper/helper';
 import { showErrorToast } from '../../ui/toasts';
 import { NOT_AVAILABLE_TEXT } from '../../framework';
+import { resetInfoHistory } from '../../content';
 import { findModule, type ModuleRow } from './module-table';
 import { showSignInDialog } from './sheets';
 import type { DispatchContext, DispatchCopy, DispatchHost, DispatchItem } from './types';
@@ -68,6 +69,8 @@ export async function dispatchModule(
   const name = item.cName ?? '';
   const row = name === '' ? undefined : findModule(copy, name);
   const context: DispatchContext = { copy, item, title: item.title ?? '', xtra: item.xtra ?? '', host };
+  // The home image map starts the information pages afresh, offline too.
+  if (copy === 'homeImageMap' && row?.name === 'Information Tab') resetInfoHistory();
   const outcome = row ? await open(row, context) : 'unmatched';
   try {
     await Helper.redirectToModule(name, context.title, context.xtra);

@@ -40,7 +40,7 @@ form               Y Y Y Y Y  waits
 singleform         Y Y Y Y Y  waits
 homescreencategory Y Y Y Y -  opens
 homescreen         Y - Y Y Y  opens
-Information Tab    Y Y Y Y Y  waits
+Information Tab    Y Y Y Y Y  opens
 QrScanwebsite      Y Y Y Y Y  opens
 QrScanpoints       Y Y Y Y Y  opens
 Testimonial        S - S S -  opens

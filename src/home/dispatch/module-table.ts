@@ -88,7 +88,7 @@ export const MODULE_TABLE: readonly ModuleRow[] = [
   row('homescreencategory', 'Y Y Y Y -', targets.categoryPage),
   row('homescreen', 'Y - Y Y Y', targets.outletHome),
   // The home image map also empties the information pages' history first, offline too.
-  waiting('Information Tab', 'Y Y Y Y Y', 'information'),
+  row('Information Tab', 'Y Y Y Y Y', targets.informationTab),
   row('QrScanwebsite', 'Y Y Y Y Y', targets.qrScanWebsite),
   row('QrScanpoints', 'Y Y Y Y Y', targets.qrScanPoints),
   row('Testimonial', 'S - S S -', targets.fanWall),

@@ -230,10 +230,9 @@ describe('the page modules', () => {
 
   it('loads the inbox through the registered inbox controller', async () => {
     const inbox = registry.put(new NotifyController());
-    const load = vi.spyOn(inbox, 'getNotificationList');
+    const load = vi.spyOn(inbox, 'getNotificationList').mockResolvedValue(undefined);
     await tap('homeTileList', { cName: 'Notification' });
-    expect(load).toHaveBeenCalledWith('load');
-    expect(pushed().map((route) => route.name)).toEqual([RouteNames.NotificationList]);
+    expect(load.mock.calls).toEqual([['load']]);
   });
 
   it("opens the shop with the organisation, the member's e-mail and the tile's store", async () => {

@@ -15,7 +15,6 @@ import {
 } from '../../ui/route-names';
 import { showErrorToast } from '../../ui/toasts';
 import { settings } from '../../config';
-import { NotifyController } from '../../content';
 import { openScratchCard } from '../../games';
 import { openSubmitReceipt } from '../../receipts';
 import {
@@ -26,6 +25,8 @@ import {
   sendFeatureRequest,
 } from '../../rewards';
 import { openJobBoard } from '../../jobs';
+import { NotifyController, openInformationTab } from '../../content';
+import { templateController } from '../../template/template-controller';
 import { openFanWall } from '../../community';
 import { navigation, registry } from '../../framework';
 import { dispatchSettings, homeOutletId } from './dispatch-settings';
@@ -163,6 +164,12 @@ function notification(): Promise<void> {
   return inbox.getNotificationList('load');
 }
 
+/** "Information Tab": the page the tile names, as nested lists or as the alphabetical index. */
+function informationTab({ title, xtra, host }: DispatchContext): Promise<void> {
+  const order = templateController().templatesModel?.screen1setting?.colors?.infoTabAlhpabeticalOrder ?? '0';
+  return openInformationTab(xtra, title, order !== '0', host.memberId);
+}
+
 /** "Ecommerce2.0": the shop, signed in with the member's e-mail, at the store the tile names. */
 async function shop({ xtra }: DispatchContext): Promise<void> {
   if (xtra !== '' && !parseWebLink(xtra)) return refuse();
@@ -238,6 +245,7 @@ export const targets = {
   categoryPage,
   outletHome,
   notification,
+  informationTab,
   shop,
   scratchCard,
   submitReceipt,

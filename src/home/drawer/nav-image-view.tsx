@@ -5,11 +5,11 @@
  * button, for the keyboard and screen readers.
  */
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, type MouseEvent } from 'react';
+import { useEffect, useRef, useState, type MouseEvent } from 'react';
 import { loginController } from '../../account';
 import { SessionKeys } from '../../session/session-store';
 import { platform } from '../../platform/current';
-import { NotifyController } from '../../content';
+import { NotifyController, resetInfoHistory } from '../../content';
 import { useFramework, useRoute } from '../../framework';
 import { dispatchDrawerImageMenu } from '../dispatch/dispatch';
 import { setMapping } from '../../api/models/home/hit-test';
@@ -55,6 +55,9 @@ export const NavImageView = observer(function NavImageView({ shownWidth }: NavIm
   const route = useRoute();
   const memberId = useMemberId();
   const drawer = registry.maybeFind(NVDrawerController);
+
+  // An information page opened from the drawer starts its own history.
+  useState(resetInfoHistory);
 
   useEffect(() => {
     // The inbox is the one module of the drawer whose controller it may have to bring.

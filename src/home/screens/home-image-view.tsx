@@ -4,6 +4,8 @@
  * each region a named button for the keyboard and screen readers.
  */
 import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { resetInfoHistory } from '../../content';
 import type { MouseEvent } from 'react';
 import type { MapTap } from '../../api/models/home/hit-test';
 import type { Json } from '../../api/json';
@@ -87,6 +89,8 @@ export const HomeImageView = observer(function HomeImageView({
   onTap,
   onRegion,
 }: HomeImageViewProps) {
+  // An information page opened from the home starts its own history.
+  useState(resetInfoHistory);
   const tab = homepageController.homeScreenModel?.tabs?.[position];
   return <ImageMapView tab={tab} position={position} onTap={onTap} onRegion={onRegion} />;
 });

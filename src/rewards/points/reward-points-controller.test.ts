@@ -19,7 +19,15 @@ import {
 const update = { '@attributes': { status: '1', dateTime: '2024-03-07 10:15:00' } };
 const at = (attributes: Record<string, string>) => ({ '@attributes': attributes });
 const orderOf = (invoice: string, points: string) =>
-  at({ Order: '1', InvoiceNo: invoice, Amount: '9', Points: points, Date: '2024-03-07 10:15:00', status: '1', remove: '0' });
+  at({
+    Order: '1',
+    InvoiceNo: invoice,
+    Amount: '9',
+    Points: points,
+    Date: '2024-03-07 10:15:00',
+    status: '1',
+    remove: '0',
+  });
 const transferOf = (points: string, extra: Record<string, string> = {}) =>
   at({ transId: '8', transPoints: points, transDate: '2024-03-07 10:15:00', ...extra });
 
@@ -43,7 +51,15 @@ const full = reply({
   },
   AnyReferralUpdation: {
     ref: [
-      at({ refId: '1', refFrnd: 'Ann', refFrndEid: 'a@x', userId: '1', outId: '1', Points: '10', refDate: '2024-01-01 08:00:00' }),
+      at({
+        refId: '1',
+        refFrnd: 'Ann',
+        refFrndEid: 'a@x',
+        userId: '1',
+        outId: '1',
+        Points: '10',
+        refDate: '2024-01-01 08:00:00',
+      }),
     ],
   },
   AnyTransferOutUpdation: { transfer: [transferOf('12', { transTo: 'Bo' }), transferOf('18')] },
@@ -78,15 +94,41 @@ describe('the points reply and its summary', () => {
   });
 
   it.each([
-    ['a missing section', () => { const r = reply(); delete r.AnyTransferInUpdation; return r; }],
+    [
+      'a missing section',
+      () => {
+        const r = reply();
+        delete r.AnyTransferInUpdation;
+        return r;
+      },
+    ],
     ['a section without update', () => reply({ AnyOrderUpdation: { update: undefined } })],
-    ['an update whose dateTime is no date', () =>
-      reply({ AnyOrderUpdation: { update: { '@attributes': { status: '1', dateTime: 'soon' } } } })],
-    ['an order without InvoiceNo', () =>
-      reply({ AnyOrderUpdation: { orders: at({ Order: '1', Amount: '1', Points: '1', Date: 'd', status: '1', remove: '0' }) } })],
-    ['a points value that is a number, not a text', () =>
-      reply({ AnyTransferInUpdation: { transfer: at({ transId: '1', transPoints: 5 as unknown as string, transDate: 'd' }) } })],
-    ['a list with one malformed record', () => reply({ AnyOrderUpdation: { orders: [orderOf('A', '1'), 'x'] } })],
+    [
+      'an update whose dateTime is no date',
+      () => reply({ AnyOrderUpdation: { update: { '@attributes': { status: '1', dateTime: 'soon' } } } }),
+    ],
+    [
+      'an order without InvoiceNo',
+      () =>
+        reply({
+          AnyOrderUpdation: {
+            orders: at({ Order: '1', Amount: '1', Points: '1', Date: 'd', status: '1', remove: '0' }),
+          },
+        }),
+    ],
+    [
+      'a points value that is a number, not a text',
+      () =>
+        reply({
+          AnyTransferInUpdation: {
+            transfer: at({ transId: '1', transPoints: 5 as unknown as string, transDate: 'd' }),
+          },
+        }),
+    ],
+    [
+      'a list with one malformed record',
+      () => reply({ AnyOrderUpdation: { orders: [orderOf('A', '1'), 'x'] } }),
+    ],
   ])('refuses %s as a whole', (_name, make) => {
     expect(() => PointModel.fromJson(make() as JsonObject)).toThrow(DecodeError);
   });
@@ -160,7 +202,9 @@ describe('RewardPointsController', () => {
     // A reply with a bad points text in a later section must not leave a half-new picture.
     const broken = reply({
       AnyOrderUpdation: { orders: orderOf('Z', '99') },
-      AnyRewardPointUpdation: { rewardPoint: at({ earnedId: '1', actionname: 'x', earnedPoints: '1x', earnedCdate: 'd' }) },
+      AnyRewardPointUpdation: {
+        rewardPoint: at({ earnedId: '1', actionname: 'x', earnedPoints: '1x', earnedCdate: 'd' }),
+      },
     });
     points.mockResolvedValueOnce(PointModel.fromJson(broken));
     await controller.getPointList();

@@ -56,7 +56,11 @@ function ActionTile({ upper, lower, figure, color, accent, onTap }: TileProps): 
     <div className="points-tile">
       <span style={{ color }}>{upper}</span>
       <button type="button" className="points-tile-card" aria-label={`${upper} ${lower}`} onClick={onTap}>
-        <span className={`points-figure points-figure-${figure}`} style={{ color: accent }} aria-hidden="true">
+        <span
+          className={`points-figure points-figure-${figure}`}
+          style={{ color: accent }}
+          aria-hidden="true"
+        >
           <i />
           <i />
           <i />
@@ -67,7 +71,15 @@ function ActionTile({ upper, lower, figure, color, accent, onTap }: TileProps): 
   );
 }
 
-function TotalCards({ summary, sign, accent }: { summary: PointSummary | undefined; sign: string; accent: string }) {
+function TotalCards({
+  summary,
+  sign,
+  accent,
+}: {
+  summary: PointSummary | undefined;
+  sign: string;
+  accent: string;
+}) {
   return (
     <div className="points-cards">
       {CARD_ORDER.map((key) => {
@@ -80,7 +92,13 @@ function TotalCards({ summary, sign, accent }: { summary: PointSummary | undefin
           void navigation.to(RouteNames.ValueCards, { args });
         };
         return (
-          <button key={key} type="button" className="points-card" data-testid={`points-card-${key}`} onClick={open}>
+          <button
+            key={key}
+            type="button"
+            className="points-card"
+            data-testid={`points-card-${key}`}
+            onClick={open}
+          >
             <CardIcon title={title} color={accent} size={34} />
             <span className="points-card-title">{title}</span>
             <span className="points-card-value">{value}</span>

@@ -25,7 +25,9 @@ const loginFixture = JSON.parse(readFileSync(resolve('stand-in/fixtures/loginNew
 
 const priya = new Attributes('2046', 'Priya Natarajan', 'priya.natarajan@demo.example');
 const matches = (...names: string[]) =>
-  SearchNewModel.fromJson({ result: names.map((name, i) => ({ '@attributes': { memId: String(i), name } })) });
+  SearchNewModel.fromJson({
+    result: names.map((name, i) => ({ '@attributes': { memId: String(i), name } })),
+  });
 
 /** A promise the test settles when it chooses. */
 function deferred<T>() {
@@ -180,7 +182,11 @@ describe('the transfer', () => {
   });
 
   it.each([
-    ['the server refuses', () => Promise.resolve(new LogoutDataModel(0, 'Not enough points.')), 'Not enough points.'],
+    [
+      'the server refuses',
+      () => Promise.resolve(new LogoutDataModel(0, 'Not enough points.')),
+      'Not enough points.',
+    ],
     ['no reply comes', () => Promise.resolve(undefined), TRANSFER_FAILED_TOAST],
     ['the connection is lost', () => Promise.reject(new ClientError('no reply')), TRANSFER_FAILED_TOAST],
   ])('stays on the screen with the member picked when %s', async (_case, reply, toast) => {

@@ -17,7 +17,8 @@ import { SearchNewModel } from '../../api/models/rewards/search-new-model';
 import { NO_MEMBER_TOAST } from './transfer-controller';
 import { NO_MATCHES_TEXT } from './transfers-screen';
 
-const fixture = (name: string) => JSON.parse(readFileSync(resolve(`stand-in/fixtures/${name}.json`), 'utf8')) as object;
+const fixture = (name: string) =>
+  JSON.parse(readFileSync(resolve(`stand-in/fixtures/${name}.json`), 'utf8')) as object;
 
 beforeEach(() => {
   resetFramework();
@@ -39,7 +40,9 @@ describe('Transfers', () => {
     vi.spyOn(Dataservices, 'apiGetSearchNewApi').mockResolvedValue(
       SearchNewModel.fromJson({ result: [{ '@attributes': { memId: '2046', name: 'Priya Natarajan' } }] }),
     );
-    const send = vi.spyOn(Dataservices, 'apiGetTransferNewApi').mockResolvedValue(new LogoutDataModel(1, 'Sent.'));
+    const send = vi
+      .spyOn(Dataservices, 'apiGetTransferNewApi')
+      .mockResolvedValue(new LogoutDataModel(1, 'Sent.'));
     render(<NavigatorView screens={screens} />);
     await act(async () => void navigation.to(RouteNames.Rewards));
     await act(async () => void navigation.to(RouteNames.Transfers));

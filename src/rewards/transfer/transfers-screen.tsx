@@ -99,7 +99,11 @@ export const Transfers = observer(function Transfers() {
       >
         <form className="transfer-form" noValidate onSubmit={(event) => event.preventDefault()}>
           {buildTextFormField(search, (text) => controller.onSearchTextChanged(text))}
-          {controller.isSearching && <p className="transfer-note" role="status">Searching…</p>}
+          {controller.isSearching && (
+            <p className="transfer-note" role="status">
+              Searching…
+            </p>
+          )}
           {controller.answeredKeyword !== undefined && results.length === 0 && (
             <EmptyState text={NO_MATCHES_TEXT} />
           )}

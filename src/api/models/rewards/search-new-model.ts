@@ -26,7 +26,9 @@ export class Result {
   static fromJson(json: Json): Result {
     const obj = asObject(json, 'result');
     const attributes = obj['@attributes'];
-    return new Result(attributes === undefined || attributes === null ? undefined : Attributes.fromJson(attributes));
+    return new Result(
+      attributes === undefined || attributes === null ? undefined : Attributes.fromJson(attributes),
+    );
   }
 
   toJson(): JsonObject {

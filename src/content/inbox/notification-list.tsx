@@ -1,0 +1,363 @@
+/**
+ * The inbox: one card per notification with its letter avatar, title, time, short text and
+ * an unread dot. A tap opens the notification (and marks it read); a long press starts the
+ * selection, in which taps choose and unchoose rows for deletion; the menu offers "Home" and
+ * "Delete All"; pulling the list down fetches the inbox again.
+ */
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState, type PointerEvent, type ReactElement, type UIEvent } from 'react';
+import { navigation, useCloseRoute, useController, useFramework, type ScreenProps } from '../../framework';
+import { confirmDialogBox1 } from '../../ui/dialogs';
+import { materialRed, toCss, white, lightGreyClr } from '../../ui/colors';
+import { appBarColor, appBarTextColor, commonBackCard } from '../../ui/theme';
+import { parseHtmlString } from '../../ui/text';
+import { RouteNames } from '../../ui/route-names';
+import { PageAppBar } from '../page-app-bar';
+import { NotifyController, type NotifAttributes, type NotifData } from '../notify-controller';
+import { allIds, getTime, longPress, NO_SELECTION, toggle, type Selection } from './inbox-rules';
+import './inbox.css';
+
+export const EMPTY_INBOX_TEXT = "We haven't found any notifications in our system.";
+export const DELETE_SELECTED_TEXT = 'Are you sure you want to delete selected notifications?';
+export const DELETE_ALL_TEXT = 'Are you sure you want to delete all the notifications?';
+
+const ROW_HEIGHT = 104;
+/** A notification the portal hides keeps a small gap in its place. */
+const HIDDEN_ROW_HEIGHT = 8;
+const LONG_PRESS_MS = 500;
+const PULL_DISTANCE = 70;
+const REFRESH_SHOWN_MS = 1000;
+const OVERSCAN_PX = 400;
+
+const isShown = (data: NotifData | null) => data?.push_delete_status === '0';
+
+/** One random avatar colour per screen, at 30% opacity. */
+function randomAvatarColour(): string {
+  const rgb = Math.floor(Math.random() * 0xffffff);
+  return `rgba(${(rgb >> 16) & 255}, ${(rgb >> 8) & 255}, ${rgb & 255}, 0.3)`;
+}
+
+function Icon({ path, color }: { path: string; color: string }): ReactElement {
+  return (
+    <svg width={24} height={24} viewBox="0 0 24 24" fill={color} aria-hidden="true" focusable="false">
+      <path d={path} />
+    </svg>
+  );
+}
+
+const DELETE_ICON = 'M6 19c0 1.1.9 2 2 2h8a2 2 0 0 0 2-2V7H6v12zM19 4h-3.5l-1-1h-5l-1 1H5v2h14V4z';
+const MENU_ICON =
+  'M12 8a2 2 0 1 0 0-4 2 2 0 0 0 0 4zm0 2a2 2 0 1 0 0 4 2 2 0 0 0 0-4zm0 6a2 2 0 1 0 0 4 2 2 0 0 0 0-4z';
+const CLOSE_ICON =
+  'M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z';
+const BELL_OFF_ICON =
+  'M20 18.69 7.84 6.14 5.27 3.49 4 4.76l2.8 2.8v.01c-.52.99-.8 2.16-.8 3.42v5l-2 2v1h13.73l2 2L21 19.72l-1-1.03zM12 22c1.11 0 2-.89 2-2h-4c0 1.11.89 2 2 2zm6-7.32V11c0-3.08-1.64-5.64-4.5-6.32V4c0-.83-.67-1.5-1.5-1.5s-1.5.67-1.5 1.5v.68c-.15.03-.29.08-.42.12-.1.03-.2.07-.3.11h-.01c-.01 0-.01 0-.02.01-.23.09-.46.2-.68.31 0 0-.01 0-.01.01L18 14.68z';
+
+interface RowProps {
+  item: NotifAttributes;
+  top: number;
+  today: Date;
+  avatar: string;
+  isChosen: boolean;
+  isUnread: boolean;
+  growChecks: boolean;
+  onTap: () => void;
+  onLongPress: () => void;
+}
+
+function NotificationRow(props: RowProps): ReactElement {
+  const { item, top, today, avatar, isChosen, isUnread, growChecks } = props;
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const pressed = useRef(false);
+  const data = item.data;
+  const cancel = () => clearTimeout(timer.current);
+  const gestures = {
+    onPointerDown: (event: PointerEvent) => {
+      if (event.button !== 0) return;
+      pressed.current = false;
+      timer.current = setTimeout(() => {
+        pressed.current = true;
+        props.onLongPress();
+      }, LONG_PRESS_MS);
+    },
+    onPointerUp: cancel,
+    onPointerLeave: cancel,
+    onPointerCancel: cancel,
+    onContextMenu: (event: { preventDefault(): void }) => event.preventDefault(),
+    onClick: () => {
+      // The click that ends a long press is part of it.
+      if (pressed.current) {
+        pressed.current = false;
+        return;
+      }
+      props.onTap();
+    },
+  };
+  if (!isShown(data)) {
+    return (
+      <li
+        className="inbox-row"
+        style={{ top, height: HIDDEN_ROW_HEIGHT }}
+        aria-hidden="true"
+        {...(data ? gestures : {})}
+      />
+    );
+  }
+  const title = data?.notName ?? '';
+  return (
+    <li className="inbox-row" style={{ top, height: ROW_HEIGHT }}>
+      <button
+        type="button"
+        className="inbox-card"
+        data-testid={`inbox-row-${data?.notId ?? ''}`}
+        aria-pressed={isChosen ? true : undefined}
+        {...gestures}
+      >
+        <span className="inbox-avatar" style={{ background: avatar }} aria-hidden="true">
+          {title === '' ? '0' : String.fromCodePoint(title.codePointAt(0) ?? 48)}
+          {isChosen && (
+            <span
+              className={growChecks ? 'inbox-check inbox-check-grow' : 'inbox-check'}
+              data-testid="inbox-check"
+            >
+              <svg width={14} height={14} viewBox="0 0 24 24" fill="#fff" aria-hidden="true">
+                <path d="M9 16.17 4.83 12l-1.42 1.41L9 19 21 7l-1.41-1.41z" />
+              </svg>
+            </span>
+          )}
+        </span>
+        <span className="inbox-text">
+          <span className="inbox-line">
+            <span className="inbox-title">{title}</span>
+            <span className="inbox-time">{getTime(data?.startDate, today)}</span>
+          </span>
+          <span className="inbox-short">{parseHtmlString(data?.shortDescription ?? '')}</span>
+        </span>
+        {isUnread && <span className="inbox-dot" data-testid="inbox-unread" aria-label="Unread" />}
+      </button>
+    </li>
+  );
+}
+
+/** The rows in view: row heights differ (hidden rows are gaps), so offsets are summed once per render. */
+function visibleRows(
+  heights: readonly number[],
+  scrollTop: number,
+  viewHeight: number,
+): [number, number, number[]] {
+  const offsets: number[] = [];
+  let at = 0;
+  for (const height of heights) {
+    offsets.push(at);
+    at += height;
+  }
+  let first = 0;
+  while (first < heights.length && offsets[first] + heights[first] < scrollTop - OVERSCAN_PX) first++;
+  let end = first;
+  while (end < heights.length && offsets[end] < scrollTop + viewHeight + OVERSCAN_PX) end++;
+  return [first, end, offsets];
+}
+
+export const NotificationList = observer(function NotificationList(_props: ScreenProps) {
+  const { registry } = useFramework();
+  const controller = useController(
+    NotifyController,
+    () => registry.maybeFind(NotifyController) ?? new NotifyController(),
+  );
+  const close = useCloseRoute();
+  const [today] = useState(() => new Date());
+  const [avatar] = useState(randomAvatarColour);
+  const [selection, setSelection] = useState<Selection>(NO_SELECTION);
+  const [hasGrown, setHasGrown] = useState(false);
+  const [isMenuOpen, setMenuOpen] = useState(false);
+  const [isRefreshing, setRefreshing] = useState(false);
+  const [pull, setPull] = useState(0);
+  const [scrollTop, setScrollTop] = useState(0);
+  const [viewHeight, setViewHeight] = useState(800);
+  const scroller = useRef<HTMLDivElement>(null);
+  const pullStart = useRef<number | undefined>(undefined);
+  const items = controller.notifications;
+  const barText = toCss(appBarTextColor());
+
+  useEffect(() => {
+    if (scroller.current && scroller.current.clientHeight > 0) setViewHeight(scroller.current.clientHeight);
+  }, [items.length]);
+
+  useEffect(() => {
+    if (selection.isSelecting && !hasGrown) {
+      const timer = setTimeout(() => setHasGrown(true), 1500);
+      return () => clearTimeout(timer);
+    }
+    return undefined;
+  }, [selection.isSelecting, hasGrown]);
+
+  const refresh = () => {
+    setRefreshing(true);
+    void controller.getNotificationList('refresh');
+    setTimeout(() => setRefreshing(false), REFRESH_SHOWN_MS);
+  };
+
+  const deleteIds = async (ids: string[]) => {
+    if (await controller.notificationDelete(ids)) setSelection(NO_SELECTION);
+  };
+
+  const confirmDelete = (text: string, ids: () => string[]) => {
+    setMenuOpen(false);
+    const handle = confirmDialogBox1(null, 'Delete All', text, 'Delete', 'Cancel', materialRed, white, () => {
+      handle.close();
+      void deleteIds(ids());
+    });
+  };
+
+  const open = (data: NotifData) => {
+    if (data.readunread_status === '0' && data.notId) void controller.notificationRead(data.notId);
+    void navigation.to(RouteNames.NotificationsDetails, { args: { data }, allowDuplicate: true });
+  };
+
+  const tap = (data: NotifData | null) => {
+    if (!data) return;
+    if (selection.isSelecting) {
+      if (data.notId) setSelection((current) => toggle(current, data.notId ?? ''));
+      return;
+    }
+    open(data);
+  };
+
+  const heights = items.map((item) => (isShown(item.data) ? ROW_HEIGHT : HIDDEN_ROW_HEIGHT));
+  const [first, end, offsets] = visibleRows(heights, scrollTop, viewHeight);
+  const total = heights.reduce((sum, height) => sum + height, 0);
+
+  const rows: ReactElement[] = [];
+  for (let index = first; index < end; index++) {
+    const item = items[index];
+    const id = item.data?.notId ?? '';
+    rows.push(
+      <NotificationRow
+        key={`${id}-${index}`}
+        item={item}
+        top={offsets[index]}
+        today={today}
+        avatar={avatar}
+        isChosen={selection.isSelecting && selection.ids.includes(id)}
+        isUnread={controller.isUnread(item.data?.notId, item.data?.readunread_status)}
+        growChecks={!hasGrown}
+        onTap={() => tap(item.data)}
+        onLongPress={() => {
+          if (id !== '') setSelection((current) => longPress(current, id));
+        }}
+      />,
+    );
+  }
+
+  const actions = (
+    <>
+      {selection.isSelecting && (
+        <button
+          type="button"
+          className="page-bar-button"
+          aria-label="Delete selected"
+          onClick={() => confirmDelete(DELETE_SELECTED_TEXT, () => [...selection.ids])}
+        >
+          <Icon path={DELETE_ICON} color={barText} />
+        </button>
+      )}
+      <span className="inbox-menu-anchor">
+        <button
+          type="button"
+          className="page-bar-button"
+          aria-label="Menu"
+          aria-expanded={isMenuOpen}
+          onClick={() => setMenuOpen(!isMenuOpen)}
+        >
+          <Icon path={MENU_ICON} color={barText} />
+        </button>
+        {isMenuOpen && (
+          <span className="inbox-menu" role="menu">
+            <button
+              type="button"
+              role="menuitem"
+              onClick={() => {
+                setMenuOpen(false);
+                void navigation.off(RouteNames.HomePageScreen);
+              }}
+            >
+              Home
+            </button>
+            <button
+              type="button"
+              role="menuitem"
+              onClick={() => confirmDelete(DELETE_ALL_TEXT, () => allIds(items))}
+            >
+              Delete All
+            </button>
+          </span>
+        )}
+      </span>
+      {selection.isSelecting && (
+        <button
+          type="button"
+          className="page-bar-button"
+          aria-label="End selection"
+          onClick={() => setSelection(NO_SELECTION)}
+        >
+          <Icon path={CLOSE_ICON} color={barText} />
+        </button>
+      )}
+    </>
+  );
+
+  const pullHandlers = {
+    onTouchStart: (event: { touches: ArrayLike<{ clientY: number }> }) => {
+      pullStart.current = (scroller.current?.scrollTop ?? 0) <= 0 ? event.touches[0].clientY : undefined;
+    },
+    onTouchMove: (event: { touches: ArrayLike<{ clientY: number }> }) => {
+      if (pullStart.current === undefined) return;
+      setPull(Math.max(0, Math.min(120, event.touches[0].clientY - pullStart.current)));
+    },
+    onTouchEnd: () => {
+      if (pull >= PULL_DISTANCE) refresh();
+      pullStart.current = undefined;
+      setPull(0);
+    },
+  };
+
+  return (
+    <div
+      className="inbox-screen"
+      style={{ background: toCss(appBarColor()) }}
+      data-testid="notification-list"
+    >
+      <PageAppBar title="Notifications" onBack={() => close()} actions={actions} />
+      {commonBackCard(
+        items.length === 0 ? (
+          <div className="inbox-empty" role="status">
+            <Icon path={BELL_OFF_ICON} color={toCss(appBarColor())} />
+            <p>{EMPTY_INBOX_TEXT}</p>
+          </div>
+        ) : (
+          <div
+            ref={scroller}
+            className="inbox-scroller"
+            onScroll={(event: UIEvent<HTMLDivElement>) => setScrollTop(event.currentTarget.scrollTop)}
+            {...pullHandlers}
+          >
+            {(isRefreshing || pull > 0) && (
+              <div
+                className="inbox-refresh"
+                role="progressbar"
+                aria-label="Refreshing"
+                style={{ height: isRefreshing ? 48 : pull / 2 }}
+              />
+            )}
+            <ul className="inbox-list" aria-label="Notifications" style={{ height: total }}>
+              {rows}
+            </ul>
+          </div>
+        ),
+        lightGreyClr,
+      )}
+    </div>
+  );
+});
+
+export default NotificationList;
