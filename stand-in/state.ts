@@ -1,6 +1,7 @@
 import type { FeatureRequestRecord, QrScanRecord } from './actions/loyalty-records';
 import type { JobBoard, PortalPhoto } from './actions/job-board-state';
 import type { FormSubmission } from './actions/form-record';
+import type { FanWallState } from './actions/fan-wall';
 import type { Member } from './actions/member-record';
 import type { FixtureLoader } from './fixtures';
 import type { ScratchAttempt } from './actions/scratch-card-record';
@@ -30,6 +31,8 @@ export interface StandInState {
   portalPhotos?: PortalPhoto[];
   /** Every form submission received, with its parts in order (actions/forms.ts). */
   formSubmissions?: FormSubmission[];
+  /** The fan wall's posts and comments, per organisation. */
+  fanWall?: FanWallState;
 }
 
 export type InitialState = (fixtures: FixtureLoader) => StandInState;

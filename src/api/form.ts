@@ -4,10 +4,12 @@ import type { Settings } from '../config';
 export interface FileValue {
   readonly kind: 'file';
   readonly bytes: Blob | Uint8Array;
+  /** A part's file name made from the request's values, where the row cannot fix one. */
+  readonly fileName?: string;
 }
 
-export function fileValue(bytes: Blob | Uint8Array): FileValue {
-  return { kind: 'file', bytes };
+export function fileValue(bytes: Blob | Uint8Array, fileName?: string): FileValue {
+  return fileName === undefined ? { kind: 'file', bytes } : { kind: 'file', bytes, fileName };
 }
 
 export function isFile(value: unknown): value is FileValue {
@@ -114,7 +116,7 @@ export function toFormData(
   fallbackName?: string,
 ): FormData {
   const data = new FormData();
-  const files: [string, Blob][] = [];
+  const files: [string, Blob, string | undefined][] = [];
   for (const [name, value] of form) {
     if (value === undefined || value === null) continue;
     if (isFile(value)) {
@@ -123,10 +125,11 @@ export function toFormData(
         bytes instanceof Blob
           ? bytes.slice(0, bytes.size, 'application/octet-stream')
           : new Blob([bytes as Uint8Array<ArrayBuffer>], { type: 'application/octet-stream' });
-      files.push([name, blob]);
+      files.push([name, blob, value.fileName]);
     } else data.append(name, value);
   }
-  for (const [name, blob] of files) data.append(name, blob, fileNames.get(name) ?? fallbackName ?? name);
+  for (const [name, blob, own] of files)
+    data.append(name, blob, own ?? fileNames.get(name) ?? fallbackName ?? name);
   return data;
 }
 

@@ -12,6 +12,7 @@ import { DecodeError } from './json';
 import type { RequestRow } from './request-row';
 import { accountRows } from './requests/account';
 import { drawerRows } from './requests/drawer';
+import { fanWallRows } from './requests/fan-wall';
 import { homeRows } from './requests/home';
 import { jobsRows } from './requests/jobs';
 import { rewardsRows } from './requests/rewards';
@@ -58,6 +59,7 @@ const rows = Object.values({
   ...jobsRows,
   ...inboxRows,
   ...infoRows,
+  ...fanWallRows,
 }).filter((row) => row.action !== 'registerNew') as RequestRow<unknown>[];
 
 /** How each rule ends on a 500: its title with the status alone, or nothing shown. */

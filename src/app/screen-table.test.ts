@@ -56,8 +56,10 @@ describe('the screen table', () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     void navigation.offAll(RouteNames.SplashView);
     const splash = navigation.top;
-    const notify = { getNotificationList: vi.fn(async () => undefined) };
-    _navigateToScreen({ alertType: 'open_fan_wall', title: 'Wall' }, { notify });
+    // The inbox is one of the pages a message can lead to; any page still waiting stands in.
+    const [missing] = WAITING_ROUTES;
+    const notify = { getNotificationList: vi.fn(async () => void navigation.to(missing)) };
+    _navigateToScreen({ alertType: 'Deal' }, { notify });
     expect(navigation.top).toBe(splash);
     // The splash puts its successor in its own place only while it is on top.
     await replaceRoute(splash, RouteNames.AgeVerificationScreen);

@@ -27,6 +27,7 @@ import {
 } from '../content';
 import { registerJobsScreens } from '../jobs';
 import { registerFormsScreens } from '../forms';
+import { registerFanWallScreens } from '../community';
 
 /**
  * Every screen the app can open, each loaded when it is first shown. Feature folders
@@ -58,5 +59,6 @@ export function registerScreens(): void {
   registerInboxScreens();
   registerInfoScreens();
   registerFormsScreens();
+  registerFanWallScreens();
   refuseMissingScreens(navigation, screens, showErrorToast);
 }

@@ -1,1 +1,2 @@
 export { setupServiceLocator } from './service-locator';
+export { registerFanWallScreens, openFanWall } from './fan-wall';

@@ -59,6 +59,10 @@ export const RouteNames = {
   SignatureScreen: 'SignatureScreen',
   // Community
   FanWallReviewList: 'FanWallReviewList',
+  AddNewPost: 'AddNewPost',
+  EditPostView: 'EditPostView',
+  FanWallPostDetail: 'FanWallPostDetail',
+  CommentList: 'CommentList',
 } as const;
 
 export type RouteName = (typeof RouteNames)[keyof typeof RouteNames];
@@ -68,10 +72,7 @@ export type RouteName = (typeof RouteNames)[keyof typeof RouteNames];
  * opens nothing and tells the member the feature is not available yet; each name leaves
  * this set when its screen is registered.
  */
-export const WAITING_ROUTES: ReadonlySet<RouteName> = new Set<RouteName>([
-  RouteNames.ArdoEcommerce,
-  RouteNames.FanWallReviewList,
-]);
+export const WAITING_ROUTES: ReadonlySet<RouteName> = new Set<RouteName>([RouteNames.ArdoEcommerce]);
 
 /** Arguments of the in-app browser. */
 export interface ContentWebviewArgs {

@@ -15,4 +15,5 @@ import './job-board';
 import './inbox';
 import './info';
 import './forms';
+import './fan-wall';
 export { defineAction, registeredActions } from './registry';

@@ -201,7 +201,7 @@ function latin1(data: Buffer, from: number, to: number): string {
 }
 
 /** The picture type of a file, judged by its first bytes (the app sends no image type). */
-function pictureType(file: FilePart): (typeof PICTURE_TYPES)[number] | undefined {
+export function pictureType(file: FilePart): (typeof PICTURE_TYPES)[number] | undefined {
   return PICTURE_TYPES.find((type) => type.magic(file.data));
 }
 

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigation, resetFramework, toaster } from '../../framework';
 import { createMemoryPlatform } from '../../platform';
 import { setPlatform } from '../../platform/current';
+import { RESULT_DIALOG } from '../../ui/dialogs';
 import { RouteNames } from '../../ui/route-names';
 import { _navigateToScreen } from './navigate';
 
@@ -48,7 +49,7 @@ describe('_navigateToScreen', () => {
     ['a kind in another case', { alertType: 'receipt' }, inbox],
   ])('%s', (_name, data, expected) => {
     const notify = { getNotificationList: vi.fn(async () => undefined) };
-    _navigateToScreen(data, { notify });
+    _navigateToScreen(data, { notify, isSignedIn: () => true });
     if ('inbox' in expected) {
       expect(notify.getNotificationList.mock.calls).toEqual([['load']]);
       expect(navigation.stack.map((r) => r.name)).toEqual([RouteNames.HomePageScreen]);
@@ -58,6 +59,14 @@ describe('_navigateToScreen', () => {
       expect(navigation.top?.args).toEqual(expected.args);
       expect(navigation.stack).toHaveLength(2);
     }
+  });
+
+  it('gives a guest the members-only alert instead of the fan wall', async () => {
+    const notify = { getNotificationList: vi.fn(async () => undefined) };
+    _navigateToScreen({ alertType: 'open_fan_wall', title: 'Wall' }, { notify, isSignedIn: () => false });
+    await vi.dynamicImportSettled();
+    expect(navigation.stack.map((r) => r.name)).toEqual([RouteNames.HomePageScreen, RESULT_DIALOG]);
+    expect(notify.getNotificationList).not.toHaveBeenCalled();
   });
 
   it.each([

@@ -1,4 +1,6 @@
+import { loginController } from '../../account';
 import { navigation, type Navigator } from '../../framework';
+import { showSignInAlert } from '../../home';
 import { webLink } from '../../platform/launcher/port';
 import type { NotifyController } from '../../content';
 import { RouteNames, type ContentWebviewArgs, type FanWallArgs } from '../../ui/route-names';
@@ -10,6 +12,8 @@ export interface NavigateDeps {
   nav?: Navigator;
   /** Told when a message's link is refused; an error toast by default. */
   onRefusedLink?: () => void;
+  /** Whether a member is signed in; the session's answer by default. */
+  isSignedIn?: () => boolean;
 }
 
 const refusedLinkText = 'This link cannot be opened.';
@@ -50,6 +54,11 @@ export function _navigateToScreen(data: PushData, deps: NavigateDeps): void {
       return;
     }
     case 'open_fan_wall': {
+      // The wall is for members, as its tiles are: a guest gets the tiles' sign-in alert.
+      if (!(deps.isSignedIn ?? (() => loginController().isSignedIn))()) {
+        void showSignInAlert();
+        return;
+      }
       const args: FanWallArgs = { title: data.title ?? '' };
       void nav.to(RouteNames.FanWallReviewList, { args });
       return;

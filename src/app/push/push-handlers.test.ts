@@ -138,16 +138,13 @@ describe('a message the member opened', () => {
   it('silences the alarm, remembers the data and routes once per message id', async () => {
     const handlers = handlersOn('android');
     await ports.alarm.set({ id: alarmId, assetPath: 'assets/notification.mp3', loop: true });
-    const message: PushMessage = { id: 'm9', data: { alertType: 'open_fan_wall', title: 'Wall' } };
+    const message: PushMessage = { id: 'm9', data: { alertType: 'Receipt' } };
     handlers.onMessageOpenedApp(message);
     handlers.onMessageOpenedApp(message);
     await vi.runAllTimersAsync();
     expect(ports.alarm.ringing(alarmId)).toBeUndefined();
     expect(store.lastPushData).toEqual(message.data);
-    expect(navigation.stack.map((r) => r.name)).toEqual([
-      RouteNames.SplashView,
-      RouteNames.FanWallReviewList,
-    ]);
+    expect(navigation.stack.map((r) => r.name)).toEqual([RouteNames.SplashView, RouteNames.SplashView]);
   });
 
   it('does not route an opened message again when it was the launch message', async () => {

@@ -10,6 +10,7 @@ import {
 import { setPlatform } from '../../platform/current';
 import { alarmId, customAlarm, inboxBroadcastAction } from '../push/constants';
 import { pushStore } from '../../session/push-store';
+import { RESULT_DIALOG } from '../../ui/dialogs';
 import { RouteNames } from '../../ui/route-names';
 import { startApp } from './start-app';
 
@@ -200,9 +201,9 @@ describe('the message that launched the app', () => {
       [],
     ],
     [
-      'the fan wall',
+      'the fan wall, for a guest',
       { alertType: 'open_fan_wall', title: 'Wall' },
-      [RouteNames.SplashView, RouteNames.FanWallReviewList],
+      [RouteNames.SplashView, RESULT_DIALOG],
       [],
     ],
   ])(
@@ -224,6 +225,7 @@ describe('the message that launched the app', () => {
       await vi.advanceTimersByTimeAsync(1);
       opened.forEach((cb) => cb(message));
       await vi.advanceTimersByTimeAsync(5000);
+      await vi.dynamicImportSettled();
       expect(pageNames()).toEqual(stack);
       expect(inbox.mock.calls.map(([mode]) => mode)).toEqual(inboxCalls);
       expect(pushStore.lastPushData).toEqual(data);

@@ -43,7 +43,7 @@ homescreen         Y - Y Y Y  opens
 Information Tab    Y Y Y Y Y  opens
 QrScanwebsite      Y Y Y Y Y  opens
 QrScanpoints       Y Y Y Y Y  opens
-Testimonial        S - S S -  waits
+Testimonial        S - S S -  opens
 Notification       Y Y Y Y Y  opens
 Refer Friend       Y Y Y Y -  opens
 Reedem             S - - S -  opens

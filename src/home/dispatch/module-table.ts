@@ -91,7 +91,7 @@ export const MODULE_TABLE: readonly ModuleRow[] = [
   row('Information Tab', 'Y Y Y Y Y', targets.informationTab),
   row('QrScanwebsite', 'Y Y Y Y Y', targets.qrScanWebsite),
   row('QrScanpoints', 'Y Y Y Y Y', targets.qrScanPoints),
-  waiting('Testimonial', 'S - S S -', 'community'),
+  row('Testimonial', 'S - S S -', targets.fanWall),
   row('Notification', 'Y Y Y Y Y', targets.notification),
   row('Refer Friend', 'Y Y Y Y -', targets.referFriend),
   row('Reedem', 'S - - S -', () => openRedeem()),

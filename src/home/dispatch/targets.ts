@@ -28,6 +28,7 @@ import { openJobBoard } from '../../jobs';
 import { NotifyController, openInformationTab } from '../../content';
 import { templateController } from '../../template/template-controller';
 import { openForm } from '../../forms';
+import { openFanWall } from '../../community';
 import { navigation, registry } from '../../framework';
 import { dispatchSettings, homeOutletId } from './dispatch-settings';
 import { openContactSheet, showFeatureRequestConfirmation, showSignInDialog, usableContacts } from './sheets';
@@ -236,6 +237,11 @@ function form({ title, xtra }: DispatchContext): Promise<void> {
   return openForm(xtra, title);
 }
 
+/** "Testimonial": the fan wall, once its posts are in. */
+function fanWall({ title }: DispatchContext): Promise<void> {
+  return openFanWall(title);
+}
+
 export const targets = {
   website,
   websiteExternal,
@@ -255,4 +261,5 @@ export const targets = {
   featureRequest,
   jobBoard,
   form,
+  fanWall,
 } as const;

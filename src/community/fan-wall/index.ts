@@ -1,0 +1,24 @@
+import { screens } from '../../framework';
+import { RouteNames } from '../../ui/route-names';
+
+// Only the registrations and the way in here: the module dispatch and the screen table import
+// this file, and the fan wall's code must stay out of the first screen's bundle.
+
+/** The fan wall's screens, each loaded when it is first opened. */
+export function registerFanWallScreens(): void {
+  screens.register(RouteNames.FanWallReviewList, () => import('./screens/fan-wall-review-list'));
+  screens.register(RouteNames.AddNewPost, () =>
+    import('./screens/post-editor').then((module) => ({ default: module.AddNewPost })),
+  );
+  screens.register(RouteNames.EditPostView, () =>
+    import('./screens/post-editor').then((module) => ({ default: module.EditPostView })),
+  );
+  screens.register(RouteNames.FanWallPostDetail, () => import('./screens/post-detail'));
+  screens.register(RouteNames.CommentList, () => import('./screens/comment-list'));
+}
+
+/** A "Testimonial" tile: loads the posts, then opens the wall. */
+export async function openFanWall(title: string): Promise<void> {
+  const { fanWallReviewListController } = await import('./fan-wall-controller');
+  await fanWallReviewListController().getFanWallReviewListFromApi(title);
+}
