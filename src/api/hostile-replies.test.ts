@@ -11,6 +11,7 @@ import { fileValue, type FieldValue } from './form';
 import { DecodeError } from './json';
 import type { RequestRow } from './request-row';
 import { accountRows } from './requests/account';
+import { communityRows } from './requests/community';
 import { drawerRows } from './requests/drawer';
 import { homeRows } from './requests/home';
 import { rewardsRows } from './requests/rewards';
@@ -52,6 +53,7 @@ const rows = Object.values({
   ...drawerRows,
   ...rewardsRows,
   ...transferRows,
+  ...communityRows,
 }).filter((row) => row.action !== 'registerNew') as RequestRow<unknown>[];
 
 /** How each rule ends on a 500: its title with the status alone, or nothing shown. */

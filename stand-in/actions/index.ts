@@ -6,4 +6,5 @@ import './home';
 import './drawer';
 import './points';
 import './transfer';
+import './community';
 export { defineAction, registeredActions } from './registry';

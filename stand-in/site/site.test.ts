@@ -125,9 +125,11 @@ describe('the demo site', () => {
           ? 'svg'
           : body.startsWith('%PDF-')
             ? 'pdf'
-            : body.startsWith('<!doctype html>') && !/<script/i.test(body)
-              ? 'html'
-              : 'other';
+            : body.startsWith('RIFF') && body.slice(8, 12) === 'WAVE'
+              ? 'wav'
+              : body.startsWith('<!doctype html>') && !/<script/i.test(body)
+                ? 'html'
+                : 'other';
         return `${path} ${res.status} ${res.headers.get('content-type')} ${kind}`;
       }),
     );
@@ -137,7 +139,9 @@ describe('the demo site', () => {
           ? `${path} 200 image/svg+xml svg`
           : /\.pdf$/.test(path)
             ? `${path} 200 application/pdf pdf`
-            : `${path} 200 text/html; charset=utf-8 html`,
+            : /\.wav$/.test(path)
+              ? `${path} 200 audio/wav wav`
+              : `${path} 200 text/html; charset=utf-8 html`,
       ),
     );
   });

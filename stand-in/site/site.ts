@@ -3,6 +3,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { SITE_PATH } from '../public-links';
 import { sendError } from '../reply';
+import { COMMUNITY_PAGES, COMMUNITY_PICTURES, EPISODE_AUDIO } from './community';
 import { SITE_DOCUMENTS } from './documents';
 import { SITE_PAGES } from './pages';
 import { SITE_PICTURES } from './pictures';
@@ -25,6 +26,18 @@ const FIXED = new Map<string, Resource>([
     { contentType: 'text/html; charset=utf-8', data: Buffer.from(html) },
   ]),
   ...Object.entries(SITE_DOCUMENTS),
+  ...Object.entries(COMMUNITY_PICTURES).map(([path, text]): [string, Resource] => [
+    path,
+    { contentType: 'image/svg+xml', data: Buffer.from(text) },
+  ]),
+  ...Object.entries(COMMUNITY_PAGES).map(([path, html]): [string, Resource] => [
+    path,
+    { contentType: 'text/html; charset=utf-8', data: Buffer.from(html) },
+  ]),
+  ...Object.entries(EPISODE_AUDIO).map(([path, data]): [string, Resource] => [
+    path,
+    { contentType: 'audio/wav', data },
+  ]),
 ]);
 
 // The pages and pictures carry no scripts; this keeps it that way even for a picture opened on
