@@ -1,6 +1,10 @@
 import type { Platform } from './platform';
 import { MemoryAlarm } from './alarm/memory';
 import { createWebAlarm } from './alarm/web';
+import { MemoryAudio } from './audio/memory';
+import { createWebAudio } from './audio/lazy';
+import { MemoryMap } from './map/memory';
+import { createWebMap } from './map/lazy';
 import { MemoryBackgroundService } from './background/memory';
 import { MemoryBadge } from './badge/memory';
 import { createWebBadge } from './badge/web';
@@ -60,6 +64,8 @@ export interface MemoryPlatform extends Platform {
   calendar: MemoryCalendar;
   webView: MemoryWebView;
   share: MemoryShare;
+  audio: MemoryAudio;
+  map: MemoryMap;
 }
 
 export type { Platform } from './platform';
@@ -88,6 +94,8 @@ export function createMemoryPlatform(): MemoryPlatform {
     calendar: new MemoryCalendar(),
     webView: new MemoryWebView(),
     share: new MemoryShare(),
+    audio: new MemoryAudio(),
+    map: new MemoryMap(),
   };
 }
 
@@ -122,6 +130,8 @@ export function createWebPlatform(): Platform {
     // The frame adapter loads with the first page the member opens.
     webView: createLazyWebView(),
     share: createWebShare(),
+    audio: createWebAudio(),
+    map: createWebMap(),
   };
 }
 
@@ -155,6 +165,27 @@ export {
 export type { ClipboardPort } from './clipboard/port';
 export { ShareUnavailableError, type ShareContent, type ShareOutcome, type SharePort } from './share/port';
 export { MemoryShare } from './share/memory';
+export type {
+  AudioPlayer,
+  AudioPort,
+  LoopMode,
+  PlayerState,
+  PlaylistItem,
+  ProcessingState,
+  SequenceState,
+} from './audio/port';
+export { MemoryAudio, MemoryTrackDriver } from './audio/memory';
+export {
+  isPlaceable,
+  type CameraPosition,
+  type LatLng,
+  type MapMarker,
+  type MapPort,
+  type MapView,
+} from './map/port';
+export { MemoryMap, MemoryMapView } from './map/memory';
+export { createWebAudio } from './audio/lazy';
+export { createWebMap } from './map/lazy';
 export {
   connectionTypeOf,
   type ConnectionKind,

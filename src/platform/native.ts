@@ -1,4 +1,6 @@
 import { createCapacitorAlarm } from './alarm/capacitor';
+import { createCapacitorAudio } from './audio/lazy';
+import { createWebMap } from './map/lazy';
 import { createCapacitorBackgroundService } from './background/capacitor';
 import { createCapacitorBadge } from './badge/capacitor';
 import { createCapacitorCalendar } from './calendar/capacitor';
@@ -52,5 +54,8 @@ export async function createNativePlatform(options: NativePlatformOptions = {}):
     // request, so the device shows pages in the same sandboxed frame as the browser build.
     webView: createWebWebView(),
     share: createCapacitorShare(),
+    audio: createCapacitorAudio(),
+    // No maintained maps plugin shows a map without a service key; the plain map serves here too.
+    map: createWebMap(),
   };
 }

@@ -1,4 +1,5 @@
 import type { AlarmPort } from './alarm/port';
+import type { AudioPort } from './audio/port';
 import type { BackgroundServicePort } from './background/port';
 import type { BadgePort } from './badge/port';
 import type { CalendarPort } from './calendar/port';
@@ -9,6 +10,7 @@ import type { LauncherPort } from './launcher/port';
 import type { LifecyclePort } from './lifecycle/port';
 import type { LocalNotificationsPort } from './local-notifications/port';
 import type { LocationPort } from './location/port';
+import type { MapPort } from './map/port';
 import type { PermissionsPort } from './permissions/port';
 import type { PreferencesPort } from './preferences/port';
 import type { PushPort } from './push/port';
@@ -41,4 +43,6 @@ export interface Platform {
   calendar: CalendarPort;
   webView: WebViewPort;
   share: SharePort;
+  audio: AudioPort;
+  map: MapPort;
 }
