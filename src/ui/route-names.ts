@@ -37,6 +37,13 @@ export const RouteNames = {
   PdfViewerPage: 'PdfViewerPage',
   // Community
   FanWallReviewList: 'FanWallReviewList',
+  PodCastList: 'PodCastList',
+  PodcastDetails: 'PodcastDetails',
+  StoreLocatorList: 'StoreLocatorList',
+  GalleryTabList: 'GalleryTabList',
+  ImageGalleryList: 'ImageGalleryList',
+  ImageSlider: 'ImageSlider',
+  WebsiteListView: 'WebsiteListView',
 } as const;
 
 export type RouteName = (typeof RouteNames)[keyof typeof RouteNames];
