@@ -15,6 +15,12 @@ import { registerSettingsScreens } from '../account';
 import { registerProfileScreens } from '../account';
 import { registerRewardsScreens } from '../rewards';
 import { registerBrowserScreens, registerPdfScreens } from '../content';
+import {
+  registerGalleryScreens,
+  registerPodcastScreens,
+  registerStoreScreens,
+  registerWebsiteScreens,
+} from '../community';
 
 /**
  * Every screen the app can open, each loaded when it is first shown. Feature folders
@@ -37,5 +43,9 @@ export function registerScreens(): void {
   registerRewardsScreens();
   registerPdfScreens();
   registerBrowserScreens();
+  registerPodcastScreens();
+  registerStoreScreens();
+  registerGalleryScreens();
+  registerWebsiteScreens();
   refuseMissingScreens(navigation, screens, showErrorToast);
 }

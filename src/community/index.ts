@@ -1,1 +1,5 @@
 export { setupServiceLocator } from './service-locator';
+export { registerPodcastScreens, openPodcast } from './podcasts';
+export { registerStoreScreens, openStoreLocator, openStoreDetail } from './stores';
+export { registerGalleryScreens, openGalleryTabs, openGallery } from './gallery';
+export { registerWebsiteScreens, openWebsiteList } from './websites';

@@ -16,6 +16,14 @@ import {
 import { showErrorToast } from '../../ui/toasts';
 import { settings } from '../../config';
 import { NotifyController } from '../../content';
+import {
+  openGallery,
+  openGalleryTabs,
+  openPodcast,
+  openStoreDetail,
+  openStoreLocator,
+  openWebsiteList,
+} from '../../community';
 import { navigation, registry } from '../../framework';
 import { dispatchSettings, homeOutletId } from './dispatch-settings';
 import { openContactSheet, usableContacts } from './sheets';
@@ -160,6 +168,13 @@ async function shop({ xtra }: DispatchContext): Promise<void> {
   void navigation.to(RouteNames.ArdoEcommerce, { args });
 }
 
+const podcast = ({ title, xtra }: DispatchContext) => openPodcast(xtra, title);
+const galleryTabs = ({ title, xtra }: DispatchContext) => openGalleryTabs(title, xtra);
+const gallery = ({ title, xtra }: DispatchContext) => openGallery(title, xtra);
+const storeLocator = ({ title, xtra }: DispatchContext) => openStoreLocator(xtra, title);
+const storeDetail = ({ title, xtra }: DispatchContext) => openStoreDetail(xtra, title);
+const websiteList = ({ title, xtra }: DispatchContext) => openWebsiteList(title, xtra);
+
 export const targets = {
   website,
   websiteExternal,
@@ -170,4 +185,10 @@ export const targets = {
   outletHome,
   notification,
   shop,
+  podcast,
+  galleryTabs,
+  gallery,
+  storeLocator,
+  storeDetail,
+  websiteList,
 } as const;
