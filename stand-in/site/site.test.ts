@@ -220,3 +220,23 @@ describe('the demo site', () => {
     expect((await fetch(second)).status).toBe(404);
   });
 });
+
+describe('audio on the demo site', () => {
+  it('serves a range of an episode, as players ask for when they seek', async () => {
+    const whole = await fetch(`${standIn.mainUrl}site/audio/harbour-talks-1.wav`);
+    const size = (await whole.arrayBuffer()).byteLength;
+    expect([whole.status, whole.headers.get('accept-ranges')]).toEqual([200, 'bytes']);
+    const part = await fetch(`${standIn.mainUrl}site/audio/harbour-talks-1.wav`, {
+      headers: { Range: 'bytes=44-99' },
+    });
+    expect([part.status, part.headers.get('content-range'), (await part.arrayBuffer()).byteLength]).toEqual([
+      206,
+      `bytes 44-99/${size}`,
+      56,
+    ]);
+    const past = await fetch(`${standIn.mainUrl}site/audio/harbour-talks-1.wav`, {
+      headers: { Range: `bytes=${size}-` },
+    });
+    expect(past.status).toBe(416);
+  });
+});

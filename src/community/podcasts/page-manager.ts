@@ -127,6 +127,8 @@ export class PageManager {
   }
 
   seek(positionMs: number): void {
+    // The bar shows the chosen place at once rather than jumping back until the player reports.
+    this.setProgress({ current: positionMs });
     this.#call((player) => player.seek(positionMs));
   }
 
