@@ -26,6 +26,7 @@ describe('podcast journeys', () => {
     await tapRegion(page, 0);
     await waitForPage(page, 'PodCastList');
     const cards = page.getByTestId('episode-card');
+    await cards.first().waitFor();
     await expect.poll(() => cards.count()).toBe(3);
     await expect(cards.nth(0).textContent()).resolves.toContain('Mon45mins');
     await expect(page.getByRole('heading', { name: 'Harbour Talks' }).isVisible()).resolves.toBe(true);
@@ -98,6 +99,7 @@ describe('podcast journeys', () => {
     await waitForPage(page, 'PodCastList');
     await toast(page, 'The episodes could not be loaded. Please try again.').waitFor();
     await page.getByRole('button', { name: 'Try again' }).click();
+    await page.getByTestId('episode-card').first().waitFor();
     await expect.poll(() => page.getByTestId('episode-card').count()).toBe(3);
   });
 
