@@ -19,6 +19,7 @@ describe('content security policy', () => {
       'font-src': ["'self'", 'data:'],
       'connect-src': ["'self'"],
       'frame-src': ["'self'", 'https:'],
+      'media-src': ["'self'", 'https:'],
       'worker-src': ["'self'"],
       'object-src': ["'none'"],
       'base-uri': ["'self'"],
