@@ -1,43 +1,12 @@
 import type { ReactElement } from 'react';
-import { navigation, useCloseRoute } from '../framework';
-import { toCss } from '../ui/colors';
-import { appBarColor, appBarIcon, appBarTextColor, appBarTextStyle } from '../ui/theme';
-import { RouteNames } from '../ui/route-names';
+import { PageAppBar } from '../content';
+import { useCloseRoute } from '../framework';
 import './community.css';
-
-function HomeIcon({ color }: { color: string }): ReactElement {
-  return (
-    <svg width={26} height={26} viewBox="0 0 24 24" fill={color} aria-hidden="true" focusable="false">
-      <path d="M10 20v-6h4v6h5v-8h3L12 3 2 12h3v8z" />
-    </svg>
-  );
-}
 
 /** The organisation's app bar over a community page: back closes the page, home (where shown) leaves for home. */
 export function CommunityAppBar({ title, showHome }: { title: string; showHome: boolean }): ReactElement {
   const close = useCloseRoute();
-  return (
-    <header className="community-bar" style={{ background: toCss(appBarColor()) }}>
-      <button type="button" className="community-bar-button" aria-label="Back" onClick={() => close()}>
-        {appBarIcon()}
-      </button>
-      <h1 className="community-bar-title" style={appBarTextStyle()}>
-        {title}
-      </h1>
-      {showHome ? (
-        <button
-          type="button"
-          className="community-bar-button"
-          aria-label="Home"
-          onClick={() => void navigation.offAll(RouteNames.HomePageScreen)}
-        >
-          <HomeIcon color={toCss(appBarTextColor())} />
-        </button>
-      ) : (
-        <span className="community-bar-button" />
-      )}
-    </header>
-  );
+  return <PageAppBar title={title} onBack={() => close()} showHome={showHome} />;
 }
 
 /** A picture placeholder: the image icon. */
