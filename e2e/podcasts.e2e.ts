@@ -76,12 +76,18 @@ describe('podcast journeys', () => {
     expect(errors).toEqual([]);
   });
 
-  it('the player shows the sanitised description and leaving it pauses', async () => {
+  it('the player keeps the look chosen on the list, shows the sanitised description, and leaving it pauses', async () => {
     const { page } = await openCommunityHome(browser());
     await tapRegion(page, 0);
     await waitForPage(page, 'PodCastList');
+    await page.getByTestId('episode-card').first().waitFor();
+    await page.getByRole('button', { name: 'Switch the look' }).click();
+    await expect(page.getByTestId('podcast-list').getAttribute('class')).resolves.toContain('podcast-light');
     await page.getByTestId('episode-card').first().click();
     await waitForPage(page, 'PodcastDetails');
+    await expect(page.getByTestId('podcast-player').getAttribute('class')).resolves.toContain(
+      'podcast-light',
+    );
     await page.getByRole('button', { name: 'see more' }).click();
     const description = page.getByTestId('podcast-description');
     await expect(description.innerHTML()).resolves.toContain('<b>first pour</b>');
