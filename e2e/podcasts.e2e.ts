@@ -23,6 +23,8 @@ describe('podcast journeys', () => {
 
   it('the member searches the episodes, plays one, pauses, seeks and goes to the next', async () => {
     const { page, errors } = await openCommunityHome(browser());
+    // The player is made with the podcast screens, not with the first screen.
+    expect(await audio(page)).toBeUndefined();
     await tapRegion(page, 0);
     await waitForPage(page, 'PodCastList');
     const cards = page.getByTestId('episode-card');

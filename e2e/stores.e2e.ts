@@ -39,7 +39,7 @@ describe('store locator journeys', () => {
     ]);
     await expect(camera(page)).resolves.toEqual({ latitude: 44.6488, zoom: 13 });
     // The header pictures either side of 300 pixels: one fills its box, the other is fitted.
-    const layouts = page.getByTestId('store-picture');
+    const layouts = cards.getByTestId('store-picture');
     await expect
       .poll(() => layouts.evaluateAll((all) => all.map((p) => p.getAttribute('data-layout'))))
       .toEqual(['wide', 'narrow', 'wide']);
@@ -48,8 +48,12 @@ describe('store locator journeys', () => {
 
     await page.getByLabel('Stores').evaluate((strip) => strip.scrollTo({ left: strip.scrollWidth }));
     await expect.poll(() => camera(page), { timeout: 5000 }).toEqual({ latitude: 44.662, zoom: 17 });
-    await page.getByLabel('Stores').evaluate((strip) => strip.scrollTo({ left: 0 }));
+    // One card on from the last comes the first again.
+    await page
+      .getByLabel('Stores')
+      .evaluate((strip) => strip.scrollBy({ left: (strip.firstElementChild as HTMLElement).offsetWidth }));
     await expect.poll(() => camera(page), { timeout: 5000 }).toEqual({ latitude: 44.6488, zoom: 17 });
+    await expect(cards.first().isVisible()).resolves.toBe(true);
     // The markers' flight has ended.
     await page.waitForTimeout(600);
     await page.screenshot({ path: `${SHOTS}/stores-map.png` });

@@ -3,7 +3,7 @@
  * map to that store; a card opens the store's sheet, and its buttons call, write or lead there.
  */
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
 import { platform } from '../../../platform/current';
 import { buildColor, toCss, white } from '../../../ui/colors';
 import { readTheme } from '../../../ui/theme-source';
@@ -36,10 +36,10 @@ function markersOf(records: readonly StoreRecord[]): MapMarker[] {
   });
 }
 
-function StoreCard({ record }: { record: StoreRecord }): ReactElement {
+function StoreCard({ record, copy }: { record: StoreRecord; copy: boolean }): ReactElement {
   const picture = pictureOf(record);
   return (
-    <div className="store-card" data-testid="store-card">
+    <div className="store-card" data-testid={copy ? 'store-card-copy' : 'store-card'}>
       <StoreButtons record={record} />
       <button
         type="button"
@@ -65,6 +65,16 @@ const StoreLocatorList = observer(function StoreLocatorList({ args }: ScreenProp
   const carousel = useRef<HTMLDivElement>(null);
   const map = useRef<Promise<MapView> | null>(null);
   const shownIndex = useRef(0);
+  // With several stores the cards go round: a copy of the set on either side, and a rest on a
+  // copy moves to the same card of the set in the middle.
+  const wraps = records.length > 1;
+  const pages = wraps ? [...records, ...records, ...records] : records;
+
+  useLayoutEffect(() => {
+    const strip = carousel.current;
+    const page = strip?.firstElementChild;
+    if (wraps && strip && page instanceof HTMLElement) strip.scrollLeft = page.offsetWidth * records.length;
+  }, [wraps, records]);
 
   useEffect(() => {
     const start = records[0] ? storePosition(records[0].store) : undefined;
@@ -100,7 +110,10 @@ const StoreLocatorList = observer(function StoreLocatorList({ args }: ScreenProp
       clearTimeout(settle);
       settle = setTimeout(() => {
         const page = strip.firstElementChild instanceof HTMLElement ? strip.firstElementChild.offsetWidth : 1;
-        const index = Math.min(records.length - 1, Math.max(0, Math.round(strip.scrollLeft / page)));
+        const count = records.length;
+        const at = Math.min(3 * count - 1, Math.max(0, Math.round(strip.scrollLeft / page)));
+        const index = at % count;
+        if (at < count || at >= 2 * count) strip.scrollLeft = (index + count) * page;
         if (index === shownIndex.current) return;
         shownIndex.current = index;
         clearTimeout(fly);
@@ -133,11 +146,20 @@ const StoreLocatorList = observer(function StoreLocatorList({ args }: ScreenProp
           ref={carousel}
           aria-label="Stores"
         >
-          {records.map((record, index) => (
-            <div className="store-page" key={index} style={{ flexBasis: single ? '90%' : '80%' }}>
-              <StoreCard record={record} />
-            </div>
-          ))}
+          {pages.map((record, index) => {
+            const copy = wraps && (index < records.length || index >= 2 * records.length);
+            return (
+              <div
+                className="store-page"
+                key={index}
+                style={{ flexBasis: single ? '90%' : '80%' }}
+                aria-hidden={copy || undefined}
+                inert={copy || undefined}
+              >
+                <StoreCard record={record} copy={copy} />
+              </div>
+            );
+          })}
         </div>
       </div>
     </div>
