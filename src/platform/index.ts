@@ -175,14 +175,7 @@ export type {
   SequenceState,
 } from './audio/port';
 export { MemoryAudio, MemoryTrackDriver } from './audio/memory';
-export {
-  isPlaceable,
-  type CameraPosition,
-  type LatLng,
-  type MapMarker,
-  type MapPort,
-  type MapView,
-} from './map/port';
+export type { CameraPosition, LatLng, MapMarker, MapPort, MapView } from './map/port';
 export { MemoryMap, MemoryMapView } from './map/memory';
 export { createWebAudio } from './audio/lazy';
 export { createWebMap } from './map/lazy';

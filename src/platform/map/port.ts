@@ -34,14 +34,3 @@ export interface MapPort {
   /** Shows a map in `host`, its camera at `camera`; resolves once the map is ready. */
   create(host: HTMLElement, camera: CameraPosition): Promise<MapView>;
 }
-
-/** A position that can be put on a map: both numbers finite and in range. */
-export function isPlaceable(position: LatLng): boolean {
-  const { latitude, longitude } = position;
-  return (
-    Number.isFinite(latitude) &&
-    Number.isFinite(longitude) &&
-    Math.abs(latitude) <= 90 &&
-    Math.abs(longitude) <= 180
-  );
-}
