@@ -8,6 +8,28 @@ const SHOTS = '.test-results';
 const frame = (page: import('playwright-core').Page) =>
   page.getByTestId('content-webview').frameLocator('[data-testid="web-view-frame"]');
 
+/** Two fingers on the middle of `box`, `from` pixels either side of it, moving out to `to`. */
+async function pinch(
+  page: import('playwright-core').Page,
+  box: { x: number; y: number; width: number; height: number } | null,
+  from: number,
+  to: number,
+): Promise<void> {
+  if (!box) throw new Error('Nothing to pinch');
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 5 });
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  const fingers = (apart: number) => [
+    { x: x - apart, y, id: 1 },
+    { x: x + apart, y, id: 2 },
+  ];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: fingers(from) });
+  for (let apart = from + 10; apart <= to; apart += 10)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: fingers(apart) });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
 describe('gallery journeys', () => {
   const browser = useJourneyBrowser();
 
@@ -85,6 +107,17 @@ describe('gallery journeys', () => {
         .getByRole('button')
         .evaluateAll((all) => all.map((c) => c.getAttribute('aria-label'))),
     ).resolves.toEqual(['Fresh bread', 'Terrace at dusk']);
+
+    // Two fingers moving apart zoom the picture on screen; the pager stays where it is.
+    await page.getByTestId('gallery-pictures').getByRole('button').first().click();
+    await waitForPage(page, 'ImageSlider');
+    const picture = page.getByTestId('slider-picture').first();
+    await picture.waitFor();
+    await pinch(page, await picture.boundingBox(), 20, 60);
+    await expect.poll(() => picture.getAttribute('data-zoom')).toBe('3.00');
+    await expect(page.getByTestId('slider-position').textContent()).resolves.toBe('1 / 2');
+    await page.getByRole('button', { name: 'Back' }).click();
+    await waitForPage(page, 'ImageGalleryList');
     await page.getByRole('button', { name: 'Home' }).click();
     await waitForPage(page, 'HomePageScreen');
 

@@ -8,6 +8,7 @@ import { ShareUnavailableError } from '../../../platform';
 import { platform } from '../../../platform/current';
 import { showErrorToast } from '../../../ui/toasts';
 import type { ImageSliderArgs } from '../gallery-controllers';
+import { ZoomablePicture } from './zoomable-picture';
 import '../gallery.css';
 
 export const INFORMATION_SHEET = 'GalleryInformation';
@@ -76,11 +77,7 @@ function ImageSlider({ args }: ScreenProps<ImageSliderArgs>): ReactElement {
         {pictures.map((entry, index) => (
           <div className="gallery-page" key={index} aria-hidden={index !== current}>
             {entry.attributes?.image ? (
-              <img
-                src={entry.attributes.image}
-                alt={entry.attributes.title ?? ''}
-                data-testid="slider-picture"
-              />
+              <ZoomablePicture src={entry.attributes.image} alt={entry.attributes.title ?? ''} />
             ) : null}
           </div>
         ))}
