@@ -19,8 +19,8 @@ describe('content security policy', () => {
       'font-src': ["'self'", 'data:'],
       'connect-src': ["'self'"],
       'frame-src': ["'self'", 'https:'],
+      'media-src': ["'self'", 'blob:', 'https:'],
       'worker-src': ["'self'"],
-      'media-src': ["'self'", 'blob:'],
       'object-src': ["'none'"],
       'base-uri': ["'self'"],
     });

@@ -23,7 +23,8 @@ function sources(...entries: (string | undefined)[]): string {
  * may also be data: and blob: (a picked or cropped photo before upload). Styles come from the
  * app's own files too: Ionic's components adopt constructed style sheets, and React sets style
  * properties through the DOM, neither of which is an inline style for the policy.
- * The in-app browser shows the organisation's web pages, which may be on any https site.
+ * The in-app browser shows the organisation's web pages, which may be on any https site, and
+ * podcast audio may come from any https host.
  */
 export function contentSecurityPolicy(env: Env): string {
   const portal = [originOf(env.VITE_MAIN_HOST), originOf(env.VITE_PORTAL_HOST)];
@@ -41,10 +42,11 @@ export function contentSecurityPolicy(env: Env): string {
     ['font-src', "'self' data:"],
     ['connect-src', sources("'self'", ...portal, store, maps, ...google)],
     ['frame-src', "'self' https:"],
+    // Podcast episodes are served from the portal or from any podcast host, over https; a
+    // form's voice recording is played back from memory before it is sent.
+    ['media-src', sources("'self'", 'blob:', ...portal, 'https:')],
     // The PDF viewer's worker is one of the app's own bundled files.
     ['worker-src', "'self'"],
-    // A form's voice recording is played back from memory before it is sent.
-    ['media-src', "'self' blob:"],
     ['object-src', "'none'"],
     ['base-uri', "'self'"],
   ];

@@ -100,9 +100,16 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     const { pathname, rawQuery } = splitTarget(req.url ?? '/');
     // Before the control paths, which match at the end of any path. Neither is logged.
     if (isSitePath(pathname)) return serveSite(req, res, pathname, uploadsOf(state));
-    // Per-organisation backgrounds live beside the scripts, as on the real portal.
-    if (pathname.startsWith('/bg/'))
-      return serveSite(req, res, `/${SITE_PATH}${pathname.slice(1)}`, uploadsOf(state));
+    // Per-organisation backgrounds live beside the scripts, as on the real portal, which also
+    // answers the doubled slash the store pictures' links carry.
+    const background = /^\/+bg\//.exec(pathname);
+    if (background)
+      return serveSite(
+        req,
+        res,
+        `/${SITE_PATH}${pathname.slice(background[0].length - 3)}`,
+        uploadsOf(state),
+      );
     if (isControlPath(pathname)) return handleControl(req, res, pathname, controls);
 
     const request = buildRequest(req, host, pathname, rawQuery);

@@ -11,6 +11,7 @@ import { fileValue, type FieldValue } from './form';
 import { DecodeError } from './json';
 import type { RequestRow } from './request-row';
 import { accountRows } from './requests/account';
+import { communityRows } from './requests/community';
 import { drawerRows } from './requests/drawer';
 import { fanWallRows } from './requests/fan-wall';
 import { homeRows } from './requests/home';
@@ -60,6 +61,7 @@ const rows = Object.values({
   ...inboxRows,
   ...infoRows,
   ...fanWallRows,
+  ...communityRows,
 }).filter((row) => row.action !== 'registerNew') as RequestRow<unknown>[];
 
 /** How each rule ends on a 500: its title with the status alone, or nothing shown. */

@@ -3,7 +3,8 @@ import type { Platform } from '../platform';
 
 /** Native adapters on a device, browser ones in a browser, scripted fakes in e2e builds. */
 export async function choosePlatform(): Promise<Platform> {
-  const { createPlatform, createMemoryPlatform, createLazyWebView } = await import('../platform');
+  const { createPlatform, createMemoryPlatform, createLazyWebView, createWebAudio, createWebMap } =
+    await import('../platform');
   if (import.meta.env.MODE === 'e2e') {
     const [{ createMirroredPreferences }, { createWebSecureStore }, { InspectableSecureStore }] =
       await Promise.all([
@@ -23,6 +24,9 @@ export async function choosePlatform(): Promise<Platform> {
       secureStore: new InspectableSecureStore(createWebSecureStore()),
       // Journeys look at the pages the member sees, in the browser build's frame.
       webView: createLazyWebView(),
+      // Journeys listen to the page's audio element and look at the map the member sees.
+      audio: createWebAudio(),
+      map: createWebMap(),
     };
   }
   if (Capacitor.isNativePlatform()) {

@@ -27,7 +27,13 @@ import {
 } from '../content';
 import { registerJobsScreens } from '../jobs';
 import { registerFormsScreens } from '../forms';
-import { registerFanWallScreens } from '../community';
+import {
+  registerFanWallScreens,
+  registerGalleryScreens,
+  registerPodcastScreens,
+  registerStoreScreens,
+  registerWebsiteScreens,
+} from '../community';
 
 /**
  * Every screen the app can open, each loaded when it is first shown. Feature folders
@@ -60,5 +66,9 @@ export function registerScreens(): void {
   registerInfoScreens();
   registerFormsScreens();
   registerFanWallScreens();
+  registerPodcastScreens();
+  registerStoreScreens();
+  registerGalleryScreens();
+  registerWebsiteScreens();
   refuseMissingScreens(navigation, screens, showErrorToast);
 }

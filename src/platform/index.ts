@@ -3,6 +3,10 @@ import { MemoryAlarm } from './alarm/memory';
 import { createWebAlarm } from './alarm/web';
 import { MemoryAudioRecorder } from './audio-recorder/memory';
 import { createWebAudioRecorder } from './audio-recorder/web';
+import { MemoryAudio } from './audio/memory';
+import { createWebAudio } from './audio/lazy';
+import { MemoryMap } from './map/memory';
+import { createWebMap } from './map/lazy';
 import { MemoryBackgroundService } from './background/memory';
 import { MemoryBadge } from './badge/memory';
 import { createWebBadge } from './badge/web';
@@ -66,6 +70,8 @@ export interface MemoryPlatform extends Platform {
   share: MemoryShare;
   http: MemoryHttpTransport;
   audioRecorder: MemoryAudioRecorder;
+  audio: MemoryAudio;
+  map: MemoryMap;
 }
 
 export type { Platform } from './platform';
@@ -96,6 +102,8 @@ export function createMemoryPlatform(): MemoryPlatform {
     share: new MemoryShare(),
     http: new MemoryHttpTransport(),
     audioRecorder: new MemoryAudioRecorder(),
+    audio: new MemoryAudio(),
+    map: new MemoryMap(),
   };
 }
 
@@ -132,6 +140,8 @@ export function createWebPlatform(): Platform {
     share: createWebShare(),
     http: createWebHttpTransport(),
     audioRecorder: createWebAudioRecorder(),
+    audio: createWebAudio(),
+    map: createWebMap(),
   };
 }
 
@@ -168,6 +178,20 @@ export { ShareUnavailableError, type ShareContent, type ShareOutcome, type Share
 export { MemoryShare } from './share/memory';
 export { HttpTransportError, type HttpReply, type HttpRequest, type HttpTransportPort } from './http/port';
 export { MemoryHttpTransport, jsonReply } from './http/memory';
+export type {
+  AudioPlayer,
+  AudioPort,
+  LoopMode,
+  PlayerState,
+  PlaylistItem,
+  ProcessingState,
+  SequenceState,
+} from './audio/port';
+export { MemoryAudio, MemoryTrackDriver } from './audio/memory';
+export type { CameraPosition, LatLng, MapMarker, MapPort, MapView } from './map/port';
+export { MemoryMap, MemoryMapView } from './map/memory';
+export { createWebAudio } from './audio/lazy';
+export { createWebMap } from './map/lazy';
 export {
   connectionTypeOf,
   type ConnectionKind,

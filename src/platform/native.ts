@@ -1,5 +1,7 @@
 import { createCapacitorAlarm } from './alarm/capacitor';
 import { createCapacitorAudioRecorder } from './audio-recorder/capacitor';
+import { createCapacitorAudio } from './audio/lazy';
+import { createWebMap } from './map/lazy';
 import { createCapacitorBackgroundService } from './background/capacitor';
 import { createCapacitorBadge } from './badge/capacitor';
 import { createCapacitorCalendar } from './calendar/capacitor';
@@ -56,5 +58,8 @@ export async function createNativePlatform(options: NativePlatformOptions = {}):
     share: createCapacitorShare(),
     http: createCapacitorHttpTransport(),
     audioRecorder: createCapacitorAudioRecorder(),
+    audio: createCapacitorAudio(),
+    // No maintained maps plugin shows a map without a service key; the plain map serves here too.
+    map: createWebMap(),
   };
 }

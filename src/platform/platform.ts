@@ -1,5 +1,6 @@
 import type { AlarmPort } from './alarm/port';
 import type { AudioRecorderPort } from './audio-recorder/port';
+import type { AudioPort } from './audio/port';
 import type { BackgroundServicePort } from './background/port';
 import type { BadgePort } from './badge/port';
 import type { CalendarPort } from './calendar/port';
@@ -11,6 +12,7 @@ import type { LauncherPort } from './launcher/port';
 import type { LifecyclePort } from './lifecycle/port';
 import type { LocalNotificationsPort } from './local-notifications/port';
 import type { LocationPort } from './location/port';
+import type { MapPort } from './map/port';
 import type { PermissionsPort } from './permissions/port';
 import type { PreferencesPort } from './preferences/port';
 import type { PushPort } from './push/port';
@@ -45,4 +47,6 @@ export interface Platform {
   share: SharePort;
   http: HttpTransportPort;
   audioRecorder: AudioRecorderPort;
+  audio: AudioPort;
+  map: MapPort;
 }

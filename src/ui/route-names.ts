@@ -63,6 +63,13 @@ export const RouteNames = {
   EditPostView: 'EditPostView',
   FanWallPostDetail: 'FanWallPostDetail',
   CommentList: 'CommentList',
+  PodCastList: 'PodCastList',
+  PodcastDetails: 'PodcastDetails',
+  StoreLocatorList: 'StoreLocatorList',
+  GalleryTabList: 'GalleryTabList',
+  ImageGalleryList: 'ImageGalleryList',
+  ImageSlider: 'ImageSlider',
+  WebsiteListView: 'WebsiteListView',
 } as const;
 
 export type RouteName = (typeof RouteNames)[keyof typeof RouteNames];

@@ -16,4 +16,5 @@ import './inbox';
 import './info';
 import './forms';
 import './fan-wall';
+import './community';
 export { defineAction, registeredActions } from './registry';

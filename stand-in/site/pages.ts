@@ -39,7 +39,7 @@ const STYLE = `
 `;
 
 /** A page `depth` folders below the site's root (0 for "terms", 1 for "member/card"). */
-function page(title: string, depth: number, content: string): string {
+export function page(title: string, depth: number, content: string): string {
   const root = depth === 0 ? './' : '../'.repeat(depth);
   return `<!doctype html>
 <html lang="en">

@@ -125,9 +125,11 @@ describe('the demo site', () => {
           ? 'svg'
           : body.startsWith('%PDF-')
             ? 'pdf'
-            : body.startsWith('<!doctype html>') && !/<script/i.test(body)
-              ? 'html'
-              : 'other';
+            : body.startsWith('RIFF') && body.slice(8, 12) === 'WAVE'
+              ? 'wav'
+              : body.startsWith('<!doctype html>') && !/<script/i.test(body)
+                ? 'html'
+                : 'other';
         return `${path} ${res.status} ${res.headers.get('content-type')} ${kind}`;
       }),
     );
@@ -137,7 +139,9 @@ describe('the demo site', () => {
           ? `${path} 200 image/svg+xml svg`
           : /\.pdf$/.test(path)
             ? `${path} 200 application/pdf pdf`
-            : `${path} 200 text/html; charset=utf-8 html`,
+            : /\.wav$/.test(path)
+              ? `${path} 200 audio/wav wav`
+              : `${path} 200 text/html; charset=utf-8 html`,
       ),
     );
   });
@@ -214,5 +218,25 @@ describe('the demo site', () => {
 
     standIn.reset();
     expect((await fetch(second)).status).toBe(404);
+  });
+});
+
+describe('audio on the demo site', () => {
+  it('serves a range of an episode, as players ask for when they seek', async () => {
+    const whole = await fetch(`${standIn.mainUrl}site/audio/harbour-talks-1.wav`);
+    const size = (await whole.arrayBuffer()).byteLength;
+    expect([whole.status, whole.headers.get('accept-ranges')]).toEqual([200, 'bytes']);
+    const part = await fetch(`${standIn.mainUrl}site/audio/harbour-talks-1.wav`, {
+      headers: { Range: 'bytes=44-99' },
+    });
+    expect([part.status, part.headers.get('content-range'), (await part.arrayBuffer()).byteLength]).toEqual([
+      206,
+      `bytes 44-99/${size}`,
+      56,
+    ]);
+    const past = await fetch(`${standIn.mainUrl}site/audio/harbour-talks-1.wav`, {
+      headers: { Range: `bytes=${size}-` },
+    });
+    expect(past.status).toBe(416);
   });
 });

@@ -3,6 +3,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { SITE_PATH } from '../public-links';
 import { sendError } from '../reply';
+import { COMMUNITY_PAGES, COMMUNITY_PICTURES, EPISODE_AUDIO } from './community';
 import { SITE_DOCUMENTS } from './documents';
 import { SITE_PAGES } from './pages';
 import { SITE_PICTURES } from './pictures';
@@ -25,6 +26,18 @@ const FIXED = new Map<string, Resource>([
     { contentType: 'text/html; charset=utf-8', data: Buffer.from(html) },
   ]),
   ...Object.entries(SITE_DOCUMENTS),
+  ...Object.entries(COMMUNITY_PICTURES).map(([path, text]): [string, Resource] => [
+    path,
+    { contentType: 'image/svg+xml', data: Buffer.from(text) },
+  ]),
+  ...Object.entries(COMMUNITY_PAGES).map(([path, html]): [string, Resource] => [
+    path,
+    { contentType: 'text/html; charset=utf-8', data: Buffer.from(html) },
+  ]),
+  ...Object.entries(EPISODE_AUDIO).map(([path, data]): [string, Resource] => [
+    path,
+    { contentType: 'audio/wav', data },
+  ]),
 ]);
 
 // The pages and pictures carry no scripts; this keeps it that way even for a picture opened on
@@ -76,9 +89,31 @@ export function serveSite(
     res.setHeader('Allow', 'GET, HEAD, OPTIONS');
     return sendError(res, 405, `${req.method ?? ''} is not allowed here`);
   }
-  res.statusCode = 200;
   for (const [name, value] of Object.entries(SITE_HEADERS)) res.setHeader(name, value);
   res.setHeader('Content-Type', resource.contentType);
-  res.setHeader('Content-Length', resource.data.length);
-  res.end(req.method === 'HEAD' ? undefined : resource.data);
+  // Players seek in audio by asking for a range of its bytes.
+  res.setHeader('Accept-Ranges', 'bytes');
+  const range = byteRange(req.headers.range, resource.data.length);
+  if (range === 'unsatisfiable') {
+    res.setHeader('Content-Range', `bytes */${resource.data.length}`);
+    return sendError(res, 416, 'Range not satisfiable');
+  }
+  const body = range ? resource.data.subarray(range.start, range.end + 1) : resource.data;
+  res.statusCode = range ? 206 : 200;
+  if (range) res.setHeader('Content-Range', `bytes ${range.start}-${range.end}/${resource.data.length}`);
+  res.setHeader('Content-Length', body.length);
+  res.end(req.method === 'HEAD' ? undefined : body);
+}
+
+/** A single "bytes=a-b" range (either end may be left out); anything else serves the whole resource. */
+function byteRange(
+  header: string | undefined,
+  size: number,
+): { start: number; end: number } | 'unsatisfiable' | undefined {
+  const match = header === undefined ? null : /^bytes=(\d*)-(\d*)$/.exec(header.trim());
+  if (match === null || (match[1] === '' && match[2] === '')) return undefined;
+  const start = match[1] === '' ? Math.max(0, size - Number(match[2])) : Number(match[1]);
+  const end = match[1] === '' || match[2] === '' ? size - 1 : Math.min(Number(match[2]), size - 1);
+  if (start >= size || start > end) return 'unsatisfiable';
+  return { start, end };
 }

@@ -31,11 +31,11 @@ Profile            S S S S S  opens
 Settings           Y Y Y Y Y  opens
 PunchSingle        S S S S S  waits
 Punch Card         S S S S S  waits
-gallerytab         Y - Y Y -  waits
-Gallery            Y - Y Y -  waits
-Store Locator      Y - Y Y -  waits
-StoreDetail        Y Y Y Y Y  waits
-PodcastAudio       Y - Y Y -  waits
+gallerytab         Y - Y Y -  opens
+Gallery            Y - Y Y -  opens
+Store Locator      Y - Y Y -  opens
+StoreDetail        Y Y Y Y Y  opens
+PodcastAudio       Y - Y Y -  opens
 form               Y Y Y Y Y  opens
 singleform         Y Y Y Y Y  opens
 homescreencategory Y Y Y Y -  opens
@@ -49,7 +49,7 @@ Refer Friend       Y Y Y Y -  opens
 Reedem             S - - S -  opens
 Spin to Win        S - S S S  waits
 Scratch Card       S S S S S  opens
-Social Media       Y - Y Y -  waits
+Social Media       Y - Y Y -  opens
 Submit Receipt     Y Y Y Y -  opens
 Coat Check         S - - S -  waits
 Realtor Job Post   Y - Y Y -  opens

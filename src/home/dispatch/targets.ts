@@ -28,7 +28,15 @@ import { openJobBoard } from '../../jobs';
 import { NotifyController, openInformationTab } from '../../content';
 import { templateController } from '../../template/template-controller';
 import { openForm } from '../../forms';
-import { openFanWall } from '../../community';
+import {
+  openFanWall,
+  openGallery,
+  openGalleryTabs,
+  openPodcast,
+  openStoreDetail,
+  openStoreLocator,
+  openWebsiteList,
+} from '../../community';
 import { navigation, registry } from '../../framework';
 import { dispatchSettings, homeOutletId } from './dispatch-settings';
 import { openContactSheet, showFeatureRequestConfirmation, showSignInDialog, usableContacts } from './sheets';
@@ -242,6 +250,13 @@ function fanWall({ title }: DispatchContext): Promise<void> {
   return openFanWall(title);
 }
 
+const podcast = ({ title, xtra }: DispatchContext) => openPodcast(xtra, title);
+const galleryTabs = ({ title, xtra }: DispatchContext) => openGalleryTabs(title, xtra);
+const gallery = ({ title, xtra }: DispatchContext) => openGallery(title, xtra);
+const storeLocator = ({ title, xtra }: DispatchContext) => openStoreLocator(xtra, title);
+const storeDetail = ({ title, xtra }: DispatchContext) => openStoreDetail(xtra, title);
+const websiteList = ({ title, xtra }: DispatchContext) => openWebsiteList(title, xtra);
+
 export const targets = {
   website,
   websiteExternal,
@@ -262,4 +277,10 @@ export const targets = {
   jobBoard,
   form,
   fanWall,
+  podcast,
+  galleryTabs,
+  gallery,
+  storeLocator,
+  storeDetail,
+  websiteList,
 } as const;

@@ -1,0 +1,82 @@
+import { GalleryTabModel, ImageGalleryModel } from '../models/community/gallery-model';
+import { PodCastListModel } from '../models/community/podcast-model';
+import { StoreDetails, StoreLocatorData } from '../models/community/store-locator-model';
+import { WebsiteListModel } from '../models/community/website-list-model';
+import { actionField as action, arg, fixed, nullable, oIdField as oId } from '../form';
+import type { RequestRow } from '../request-row';
+
+const standard = { kind: 'standard' } as const;
+
+/** The album tabs of a gallery. */
+export const gallery: RequestRow<GalleryTabModel> = {
+  action: 'gallery',
+  host: 'main',
+  script: 'jsonappfeatures.php?',
+  encoding: 'formData',
+  fields: [
+    action,
+    fixed('ldate', ''),
+    arg('galtabid'),
+    oId,
+    nullable('emailAddress'),
+    nullable('password'),
+    nullable('platform'),
+  ],
+  rule: standard,
+  decode: (json) => GalleryTabModel.fromJson(json),
+};
+
+/** The pictures of an album, or of the picture ids a tile names. */
+export const galleryNew: RequestRow<ImageGalleryModel> = {
+  ...gallery,
+  action: 'galleryNew',
+  script: 'xml.php?',
+  decode: (json) => ImageGalleryModel.fromJson(json),
+};
+
+/** Every link of the organisation and the web tab that picks some of them. */
+export const socialNew: RequestRow<WebsiteListModel> = {
+  action: 'socialNew',
+  host: 'main',
+  script: 'xml.php?',
+  encoding: 'formData',
+  fields: [action, oId, arg('emailAddress'), arg('password'), arg('webTab')],
+  rule: standard,
+  decode: (json) => WebsiteListModel.fromJson(json),
+};
+
+/** Every store of a store tab. */
+export const mapPointsNew: RequestRow<StoreLocatorData> = {
+  action: 'mapPointsNew',
+  host: 'main',
+  script: 'xml.php?',
+  encoding: 'formData',
+  fields: [action, nullable('emailAddress'), nullable('password'), nullable('ldate'), oId, nullable('tabid')],
+  rule: standard,
+  decode: (json) => StoreLocatorData.fromJson(json),
+};
+
+/** One store by its map id. */
+export const storesingle: RequestRow<StoreDetails> = {
+  action: 'storesingle',
+  host: 'main',
+  script: 'jsonappfeatures.php?',
+  encoding: 'formData',
+  fields: [action, oId, nullable('map_id')],
+  rule: standard,
+  decode: (json) => StoreDetails.fromJson(json),
+};
+
+/** One podcast's episodes. */
+export const podcastNew: RequestRow<PodCastListModel> = {
+  action: 'podcastNew',
+  host: 'main',
+  script: 'jsonappfeatures.php?',
+  encoding: 'formData',
+  fields: [action, arg('emailAddress'), arg('password'), oId, nullable('id')],
+  rule: standard,
+  decode: (json) => PodCastListModel.fromJson(json),
+};
+
+/** Every row of the community requests, for the wire tests. */
+export const communityRows = { gallery, galleryNew, socialNew, mapPointsNew, storesingle, podcastNew };

@@ -1,0 +1,111 @@
+/**
+ * The gallery's loads: the album tabs of a gallery, and the pictures of an album or of the
+ * picture ids a tile names. Each successful load opens a new screen with what it got.
+ */
+import { RestApi } from '../../api/rest-api';
+import { describeError } from '../../api/log';
+import { gallery, galleryNew } from '../../api/requests/community';
+import { navigation, registry } from '../../framework';
+import { defaultLoadingDialog } from '../../ui/dialogs';
+import { RouteNames } from '../../ui/route-names';
+import { showErrorToast, showNormalToast } from '../../ui/toasts';
+import { sessionCredentials } from '../session';
+import type { Gallery, GalleryTabModel } from '../../api/models/community/gallery-model';
+
+export const TABS_FAILED_TOAST = 'Gallery Tab - Server Issue';
+export const PICTURES_FAILED_TOAST = 'Image Gallery - Server Issue';
+export const NO_DATA_TOAST = 'No Data Available !';
+export const GALLERY_TAB_SOURCE = 'GalleryTab';
+/** How long the loading dialog stays before the grid opens. */
+export const OPEN_DELAY_MS = 1000;
+
+export interface GalleryTabListArgs {
+  reply: GalleryTabModel;
+  title: string;
+}
+
+export interface ImageGalleryListArgs {
+  pictures: readonly Gallery[];
+  title: string;
+}
+
+export interface ImageSliderArgs {
+  pictures: readonly Gallery[];
+  index: number;
+}
+
+/**
+ * The pictures a load shows: from an album, all of them; from a tile with picture ids (split
+ * at commas, blanks kept), those of each id in the ids' order, an id named twice twice.
+ */
+export function selectPictures(pictures: readonly Gallery[], ids: string, source: string): Gallery[] {
+  if (ids === '' || source === GALLERY_TAB_SOURCE) return [...pictures];
+  return ids.split(',').flatMap((id) => pictures.filter((picture) => picture.attributes?.imageId === id));
+}
+
+function credentials() {
+  const { emailAddress, password } = sessionCredentials();
+  // The gallery controllers have no platform of their own to send.
+  return { emailAddress, password, platform: '' };
+}
+
+export class GalleryTabController {
+  lastTabReply: GalleryTabModel | undefined;
+
+  async getGalleryTabDetails(title: string, galtabid: string): Promise<void> {
+    const dialog = defaultLoadingDialog();
+    try {
+      const reply = await RestApi.getInstance().run(gallery, { ...credentials(), galtabid });
+      dialog.close();
+      if (reply === undefined) throw new Error('no reply');
+      this.lastTabReply = reply;
+      const args: GalleryTabListArgs = { reply, title };
+      setTimeout(
+        () => void navigation.to(RouteNames.GalleryTabList, { args, allowDuplicate: true }),
+        OPEN_DELAY_MS,
+      );
+    } catch (error) {
+      dialog.close();
+      console.warn(`[gallery] tabs failed: ${describeError(error)}`);
+      showNormalToast(TABS_FAILED_TOAST);
+    }
+  }
+}
+
+export class ImageGalleryController {
+  async getImageGalleryDetails(title: string, ids: string, source: string): Promise<void> {
+    const dialog = defaultLoadingDialog();
+    try {
+      const reply = await RestApi.getInstance().run(galleryNew, { ...credentials(), galtabid: ids });
+      dialog.close();
+      if (reply === undefined || reply.anyUpdation?.status === undefined) throw new Error('no status');
+      if (reply.anyUpdation.status === '2') {
+        showErrorToast(NO_DATA_TOAST);
+        return;
+      }
+      if (reply.gallery === undefined) throw new Error('no pictures');
+      const args: ImageGalleryListArgs = { pictures: selectPictures(reply.gallery, ids, source), title };
+      setTimeout(
+        () => void navigation.to(RouteNames.ImageGalleryList, { args, allowDuplicate: true }),
+        OPEN_DELAY_MS,
+      );
+    } catch (error) {
+      dialog.close();
+      console.warn(`[gallery] pictures failed: ${describeError(error)}`);
+      showNormalToast(PICTURES_FAILED_TOAST);
+    }
+  }
+}
+
+export function galleryTabController(): GalleryTabController {
+  return (
+    registry.maybeFind(GalleryTabController) ?? registry.put(new GalleryTabController(), { permanent: true })
+  );
+}
+
+export function imageGalleryController(): ImageGalleryController {
+  return (
+    registry.maybeFind(ImageGalleryController) ??
+    registry.put(new ImageGalleryController(), { permanent: true })
+  );
+}

@@ -1,0 +1,79 @@
+/** The albums of a gallery as a grid of cards; a card opens the album's pictures. */
+import { useEffect, useState, type ReactElement } from 'react';
+import { ensureOnline } from '../../../connectivity';
+import { buildColor, toCss, white, black } from '../../../ui/colors';
+import { readTheme } from '../../../ui/theme-source';
+import { CommunityAppBar, ImageIcon } from '../../community-app-bar';
+import {
+  GALLERY_TAB_SOURCE,
+  imageGalleryController,
+  NO_DATA_TOAST,
+  type GalleryTabListArgs,
+} from '../gallery-controllers';
+import type { ScreenProps } from '../../../framework';
+import '../gallery.css';
+
+/** Columns of a grid: more when the screen is wider than tall. */
+export function useColumns(wide: number, narrow: number): number {
+  const pick = () => (window.innerWidth > window.innerHeight ? wide : narrow);
+  const [columns, setColumns] = useState(pick);
+  useEffect(() => {
+    const onResize = () => setColumns(pick());
+    window.addEventListener('resize', onResize);
+    return () => window.removeEventListener('resize', onResize);
+  });
+  return columns;
+}
+
+function GalleryTabList({ args }: ScreenProps<GalleryTabListArgs>): ReactElement {
+  const { reply, title } = args;
+  const columns = useColumns(4, 2);
+  const tabs = reply.data ?? [];
+  const card = toCss(buildColor(reply.setting?.bghex, white));
+  const text = toCss(buildColor(reply.setting?.texthex, black));
+  const open = async (id: string, tabTitle: string) => {
+    if (!(await ensureOnline())) return;
+    await imageGalleryController().getImageGalleryDetails(tabTitle, id, GALLERY_TAB_SOURCE);
+  };
+  return (
+    <div className="community-page" style={{ background: toCss(buildColor(readTheme()?.themecolor, white)) }}>
+      <CommunityAppBar title={title} showHome />
+      <main className="community-panel" data-testid="gallery-tabs">
+        {tabs.length === 0 ? (
+          <p className="community-empty">{NO_DATA_TOAST}</p>
+        ) : (
+          <div className="community-grid" style={{ ['--columns' as string]: columns }}>
+            {tabs.map((tab, index) => (
+              <button
+                type="button"
+                key={`${tab.id ?? ''}-${index}`}
+                className="community-cell gallery-tab"
+                style={{ background: card, animationDelay: `${Math.floor(index / 2) * 120}ms` }}
+                onClick={() => void open(tab.id ?? '', tab.title ?? '')}
+              >
+                {tab.image === '' || !tab.imageurl ? (
+                  <span
+                    className="gallery-tab-image gallery-tab-placeholder"
+                    data-testid="gallery-tab-placeholder"
+                  >
+                    <ImageIcon size={90} color="#bdbdbd" />
+                  </span>
+                ) : (
+                  <img className="gallery-tab-image" src={tab.imageurl} alt="" />
+                )}
+                <span className="gallery-tab-title" style={{ color: text }}>
+                  {tab.title ?? ''}
+                </span>
+                <span className="gallery-tab-arrow" aria-hidden="true">
+                  →
+                </span>
+              </button>
+            ))}
+          </div>
+        )}
+      </main>
+    </div>
+  );
+}
+
+export default GalleryTabList;

@@ -1,0 +1,87 @@
+/**
+ * One podcast's episodes, as the list and the player show them. One controller serves the
+ * run: each load replaces the list, so the screens always show the podcast loaded last.
+ */
+import { action, makeObservable, observable, observableRef } from 'mobx';
+import { RestApi } from '../../api/rest-api';
+import { describeError } from '../../api/log';
+import { podcastNew } from '../../api/requests/community';
+import { registry } from '../../framework';
+import { showErrorToast } from '../../ui/toasts';
+import { sessionCredentials } from '../session';
+import type { PodCastDetailModel, PodCastDetails } from '../../api/models/community/podcast-model';
+
+export const PODCAST_FAILED_TOAST = 'The episodes could not be loaded. Please try again.';
+
+export class PodcastController {
+  isLoading = false;
+  isLightMode = false;
+  /** The last load failed: the page says so and offers to try again. */
+  hasFailed = false;
+  cpId = '';
+  title = '';
+  podcastDetail: PodCastDetailModel | undefined = undefined;
+  /** Absent after a reply without a list. */
+  podcastList: PodCastDetails[] | undefined = [];
+
+  // Only the latest load may change what is shown.
+  #sequence = 0;
+
+  constructor() {
+    makeObservable(this, {
+      isLoading: observable,
+      isLightMode: observable,
+      hasFailed: observable,
+      podcastDetail: observableRef,
+      podcastList: observableRef,
+      getPodcastList: action,
+      toggleLook: action,
+    });
+  }
+
+  toggleLook(): void {
+    this.isLightMode = !this.isLightMode;
+  }
+
+  /** Loads the episodes of `cpId`; never rejects. */
+  async getPodcastList(cpId: string, title: string): Promise<void> {
+    const ticket = ++this.#sequence;
+    this.cpId = cpId;
+    this.title = title;
+    this.isLoading = true;
+    this.hasFailed = false;
+    if (this.podcastList) this.podcastList = [];
+    let failure: string | undefined;
+    try {
+      const { emailAddress, password } = sessionCredentials();
+      const model = await RestApi.getInstance().run(podcastNew, { emailAddress, password, id: cpId });
+      if (ticket !== this.#sequence) return;
+      if (model) {
+        action(() => {
+          this.isLoading = false;
+          if (model.list) {
+            this.podcastList = [...model.list];
+            this.podcastDetail = model.podcastDetail;
+          } else this.podcastList = undefined;
+        })();
+        return;
+      }
+      failure = 'no reply';
+    } catch (error) {
+      failure = describeError(error);
+    }
+    if (ticket !== this.#sequence) return;
+    console.warn(`Print_Exception:- ${failure}`);
+    // The placeholder has no way back: a failed load shows the empty page and a retry instead.
+    action(() => {
+      this.isLoading = false;
+      this.hasFailed = true;
+    })();
+    showErrorToast(PODCAST_FAILED_TOAST);
+  }
+}
+
+/** The run's podcast controller. */
+export function podcastController(): PodcastController {
+  return registry.maybeFind(PodcastController) ?? registry.put(new PodcastController(), { permanent: true });
+}

@@ -1,0 +1,13 @@
+import { screens } from '../../framework';
+import { RouteNames } from '../../ui/route-names';
+
+/** The link list, loaded when it first opens. */
+export function registerWebsiteScreens(): void {
+  screens.register(RouteNames.WebsiteListView, () => import('./screens/website-list-view'));
+}
+
+/** "Social Media": the links of the tile's web tab. */
+export async function openWebsiteList(title: string, webTab: string): Promise<void> {
+  const { websiteListController } = await import('./website-list-controller');
+  await websiteListController().getWebsiteListData(title, webTab);
+}

@@ -1,0 +1,87 @@
+/**
+ * The links of one web tab: every link of the organisation comes back, and the tab's ids pick
+ * which show and in what order. A load builds its lists apart and keeps them only when it
+ * succeeds, so a failed load leaves the last good list as it was.
+ */
+import { makeObservable, observableRef, runInAction } from 'mobx';
+import { RestApi } from '../../api/rest-api';
+import { describeError } from '../../api/log';
+import { socialNew } from '../../api/requests/community';
+import { navigation, registry } from '../../framework';
+import { defaultLoadingDialog } from '../../ui/dialogs';
+import { RouteNames } from '../../ui/route-names';
+import { showErrorToast } from '../../ui/toasts';
+import { sessionCredentials } from '../session';
+import type { SocialAttributes } from '../../api/models/community/website-list-model';
+
+export const LINKS_FAILED_TOAST = 'The links could not be loaded. Please try again.';
+export const NO_DATA_TOAST = 'No Data Available !';
+/** How long the loading dialog stays before the list opens. */
+export const OPEN_DELAY_MS = 1000;
+
+export interface WebsiteListViewArgs {
+  title: string;
+}
+
+class IncompleteReply extends Error {}
+
+/**
+ * The links the tab's ids name, in the ids' order (split at commas, blanks kept): each id adds
+ * every link of that id in the server's order; links that no id names are left out.
+ */
+export function orderLinks(
+  social: readonly { readonly attributes?: SocialAttributes }[],
+  webItems: string,
+): SocialAttributes[] {
+  const links = social.map((entry) => {
+    if (entry.attributes?.socialId === undefined) throw new IncompleteReply('a link without an id');
+    return entry.attributes;
+  });
+  return webItems.split(',').flatMap((id) => links.filter((link) => link.socialId === id));
+}
+
+export class WebsiteListController {
+  idList: readonly string[] = [];
+  shownLinks: readonly SocialAttributes[] = [{}];
+
+  constructor() {
+    makeObservable(this, { shownLinks: observableRef });
+  }
+
+  async getWebsiteListData(title: string, webTab: string): Promise<void> {
+    const dialog = defaultLoadingDialog();
+    try {
+      const { emailAddress, password } = sessionCredentials();
+      const reply = await RestApi.getInstance().run(socialNew, { emailAddress, password, webTab });
+      if (reply === undefined) throw new Error('no reply');
+      if (reply.webtab === undefined) {
+        this.idList = [];
+        dialog.close();
+        showErrorToast(NO_DATA_TOAST);
+        return;
+      }
+      const webItems = reply.webtab.weblist?.attributes?.webItems;
+      if (webItems === undefined || reply.social === undefined) throw new IncompleteReply('no web items');
+      const links = orderLinks(reply.social, webItems);
+      this.idList = webItems.split(',');
+      runInAction(() => (this.shownLinks = links));
+      dialog.close();
+      const args: WebsiteListViewArgs = { title };
+      setTimeout(
+        () => void navigation.to(RouteNames.WebsiteListView, { args, allowDuplicate: true }),
+        OPEN_DELAY_MS,
+      );
+    } catch (error) {
+      dialog.close();
+      console.warn(`[links] load failed: ${describeError(error)}`);
+      showErrorToast(LINKS_FAILED_TOAST);
+    }
+  }
+}
+
+export function websiteListController(): WebsiteListController {
+  return (
+    registry.maybeFind(WebsiteListController) ??
+    registry.put(new WebsiteListController(), { permanent: true })
+  );
+}
