@@ -3,8 +3,14 @@ import type { Platform } from '../platform';
 
 /** Native adapters on a device, browser ones in a browser, scripted fakes in e2e builds. */
 export async function choosePlatform(): Promise<Platform> {
-  const { createPlatform, createMemoryPlatform, createLazyWebView, createWebAudio, createWebMap } =
-    await import('../platform');
+  const {
+    createPlatform,
+    createScriptedPlatform,
+    createLazyWebView,
+    createLazyHttpTransport,
+    createWebAudio,
+    createWebMap,
+  } = await import('../platform');
   if (import.meta.env.MODE === 'e2e') {
     const [{ createMirroredPreferences }, { createWebSecureStore }, { InspectableSecureStore }] =
       await Promise.all([
@@ -14,7 +20,7 @@ export async function choosePlatform(): Promise<Platform> {
       ]);
     // Journeys start from a browser-like device, which has no tracking question to ask;
     // the ones about the tracking prompt set the status themselves.
-    const fakes = createMemoryPlatform();
+    const fakes = createScriptedPlatform();
     fakes.tracking.current = 'authorized';
     // What the browser build keeps across a reload is kept the same way here, so that
     // journeys can reload the page and clear the site's data.
@@ -27,6 +33,8 @@ export async function choosePlatform(): Promise<Platform> {
       // Journeys listen to the page's audio element and look at the map the member sees.
       audio: createWebAudio(),
       map: createWebMap(),
+      // The shop's journeys talk to the store stand-in through the app's origin.
+      http: createLazyHttpTransport(),
     };
   }
   if (Capacitor.isNativePlatform()) {

@@ -17,7 +17,7 @@ import { createWebClipboard } from './clipboard/web';
 import { MemoryConnectivity } from './connectivity/memory';
 import { createWebConnectivity } from './connectivity/web';
 import { MemoryHttpTransport } from './http/memory';
-import { createWebHttpTransport } from './http/web';
+import { createLazyHttpTransport } from './http/lazy';
 import { MemoryImagePicker } from './image-picker/memory';
 import { createWebImagePicker } from './image-picker/web';
 import { MemoryLauncher } from './launcher/memory';
@@ -78,7 +78,14 @@ export type { Platform } from './platform';
 
 export type PlatformKind = 'native' | 'web' | 'memory';
 
-export function createMemoryPlatform(): MemoryPlatform {
+/** Fakes that the browser's own adapters replace in e2e builds (pages, audio, the map, HTTP). */
+type ReplacedInE2e = 'webView' | 'audio' | 'map' | 'http';
+
+/**
+ * The scripted fakes an e2e build runs with, less the ones it replaces with the browser's
+ * adapters; leaving those out keeps them out of the first screen's scripts there.
+ */
+export function createScriptedPlatform(): Omit<MemoryPlatform, ReplacedInE2e> {
   return {
     preferences: createMemoryPreferences(),
     secureStore: new MemorySecureStore(),
@@ -98,10 +105,16 @@ export function createMemoryPlatform(): MemoryPlatform {
     social: new MemorySocialSignIn(),
     background: new MemoryBackgroundService(),
     calendar: new MemoryCalendar(),
-    webView: new MemoryWebView(),
     share: new MemoryShare(),
-    http: new MemoryHttpTransport(),
     audioRecorder: new MemoryAudioRecorder(),
+  };
+}
+
+export function createMemoryPlatform(): MemoryPlatform {
+  return {
+    ...createScriptedPlatform(),
+    webView: new MemoryWebView(),
+    http: new MemoryHttpTransport(),
     audio: new MemoryAudio(),
     map: new MemoryMap(),
   };
@@ -138,7 +151,7 @@ export function createWebPlatform(): Platform {
     // The frame adapter loads with the first page the member opens.
     webView: createLazyWebView(),
     share: createWebShare(),
-    http: createWebHttpTransport(),
+    http: createLazyHttpTransport(),
     audioRecorder: createWebAudioRecorder(),
     audio: createWebAudio(),
     map: createWebMap(),
@@ -191,6 +204,7 @@ export { MemoryAudio, MemoryTrackDriver } from './audio/memory';
 export type { CameraPosition, LatLng, MapMarker, MapPort, MapView } from './map/port';
 export { MemoryMap, MemoryMapView } from './map/memory';
 export { createWebAudio } from './audio/lazy';
+export { createLazyHttpTransport };
 export { createWebMap } from './map/lazy';
 export {
   connectionTypeOf,
