@@ -1,6 +1,7 @@
 import type { Member } from './actions/member-record';
 import type { FixtureLoader } from './fixtures';
 import type { ScratchAttempt } from './actions/scratch-card-record';
+import type { SpinAttempt } from './actions/spin-wheel-record';
 import type { PictureStore } from './site/picture-store';
 
 /**
@@ -17,6 +18,10 @@ export interface StandInState {
   uploads?: PictureStore;
   /** Every member's scratch-card attempts, oldest first; seeded on first use. */
   scratchAttempts?: ScratchAttempt[];
+  /** Every member's prize-wheel spins, oldest first; seeded on first use. */
+  spinAttempts?: SpinAttempt[];
+  /** How often each member's load of a wheel has been answered "Retry" ("member|card"). */
+  spinRetries?: Record<string, number>;
 }
 
 export type InitialState = (fixtures: FixtureLoader) => StandInState;

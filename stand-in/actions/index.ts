@@ -7,4 +7,5 @@ import './drawer';
 import './points';
 import './transfer';
 import './scratch-cards';
+import './spin-wheels';
 export { defineAction, registeredActions } from './registry';
