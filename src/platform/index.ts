@@ -36,6 +36,8 @@ import { createWebShare } from './share/web';
 import { socialConfigFromEnv } from './social/config';
 import { MemorySocialSignIn } from './social/memory';
 import { createWebSocialSignIn } from './social/web';
+import { MemorySound } from './sound/memory';
+import { createWebSound } from './sound/web';
 import { MemoryTracking } from './tracking/memory';
 import { MemoryWebView } from './web-view/memory';
 import { createLazyWebView } from './web-view/lazy';
@@ -63,6 +65,7 @@ export interface MemoryPlatform extends Platform {
   webView: MemoryWebView;
   share: MemoryShare;
   http: MemoryHttpTransport;
+  sound: MemorySound;
 }
 
 export type { Platform } from './platform';
@@ -92,6 +95,7 @@ export function createMemoryPlatform(): MemoryPlatform {
     webView: new MemoryWebView(),
     share: new MemoryShare(),
     http: new MemoryHttpTransport(),
+    sound: new MemorySound(),
   };
 }
 
@@ -127,6 +131,7 @@ export function createWebPlatform(): Platform {
     webView: createLazyWebView(),
     share: createWebShare(),
     http: createWebHttpTransport(),
+    sound: createWebSound(),
   };
 }
 
@@ -158,6 +163,8 @@ export {
   type DeviceCalendarInfo,
 } from './calendar/port';
 export type { ClipboardPort } from './clipboard/port';
+export type { BundledSound, SoundPort } from './sound/port';
+export { MemorySound } from './sound/memory';
 export { ShareUnavailableError, type ShareContent, type ShareOutcome, type SharePort } from './share/port';
 export { MemoryShare } from './share/memory';
 export { HttpTransportError, type HttpReply, type HttpRequest, type HttpTransportPort } from './http/port';

@@ -20,6 +20,7 @@ import { createCapacitorSecureStore } from './secure-store/capacitor';
 import { createCapacitorSocialSignIn, type SocialSignInConfig } from './social/capacitor';
 import { socialConfigFromEnv } from './social/config';
 import { createCapacitorTracking } from './tracking/capacitor';
+import { createCapacitorSound } from './sound/capacitor';
 import { createWebWebView } from './web-view/web';
 
 export type { SocialSignInConfig } from './social/capacitor';
@@ -54,5 +55,6 @@ export async function createNativePlatform(options: NativePlatformOptions = {}):
     webView: createWebWebView(),
     share: createCapacitorShare(),
     http: createCapacitorHttpTransport(),
+    sound: createCapacitorSound(),
   };
 }

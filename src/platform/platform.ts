@@ -17,6 +17,7 @@ import type { QrScannerPort } from './qr-scanner/port';
 import type { SecureStorePort } from './secure-store/port';
 import type { SharePort } from './share/port';
 import type { SocialSignInPort } from './social/port';
+import type { SoundPort } from './sound/port';
 import type { TrackingPort } from './tracking/port';
 import type { WebViewPort } from './web-view/port';
 
@@ -43,4 +44,5 @@ export interface Platform {
   webView: WebViewPort;
   share: SharePort;
   http: HttpTransportPort;
+  sound: SoundPort;
 }
