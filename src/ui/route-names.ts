@@ -37,6 +37,9 @@ export const RouteNames = {
   PasswordProtectedView: 'PasswordProtectedView',
   PreviousCardsView: 'PreviousCardsView',
   ScratchCardTermsView: 'ScratchCardTermsView',
+  SpinToWin: 'SpinToWin',
+  SpinViewList: 'SpinViewList',
+  SpinTermsView: 'SpinTermsView',
   // Content and messages
   ContentWebview: 'ContentWebview',
   NotificationList: 'NotificationList',

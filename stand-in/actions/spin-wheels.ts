@@ -186,9 +186,10 @@ function cardReply(request: StandInRequest, state: StandInState): ActionReply {
   const now = Date.now();
   const retries = (state.spinRetries ??= {});
   const key = `${member.id}|${wheel.id}`;
+  // The latest spin first.
   const spins = attemptsFor(state, member.id, wheel.id)
     .filter((a) => a.started)
-    .reverse();
+    .sort((a, b) => timeOf(b) - timeOf(a));
   const latest = spins[0];
   const waitLeft = latest === undefined ? 0 : wheel.waitSeconds - (now - timeOf(latest)) / 1000;
   let message: string;
