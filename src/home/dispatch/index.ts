@@ -9,7 +9,14 @@ export {
   dispatchCategoryTileList,
   type DispatchOutcome,
 } from './dispatch';
-export { setMapping, parseDecimal, regionRect, toDesignPoint, type MapTap, type RegionGeometry } from '../../api/models/home/hit-test';
+export {
+  setMapping,
+  parseDecimal,
+  regionRect,
+  toDesignPoint,
+  type MapTap,
+  type RegionGeometry,
+} from '../../api/models/home/hit-test';
 export {
   openContactSheet,
   showSignInDialog,

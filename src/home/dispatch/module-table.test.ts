@@ -47,7 +47,7 @@ Testimonial        S - S S -  waits
 Notification       Y Y Y Y Y  opens
 Refer Friend       Y Y Y Y -  waits
 Reedem             S - - S -  opens
-Spin to Win        S - S S S  waits
+Spin to Win        S - S S S  opens
 Scratch Card       S S S S S  opens
 Social Media       Y - Y Y -  waits
 Submit Receipt     Y Y Y Y -  waits

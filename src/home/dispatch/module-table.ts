@@ -95,7 +95,7 @@ export const MODULE_TABLE: readonly ModuleRow[] = [
   row('Notification', 'Y Y Y Y Y', targets.notification),
   waiting('Refer Friend', 'Y Y Y Y -', 'rewards'),
   row('Reedem', 'S - - S -', () => openRedeem()),
-  waiting('Spin to Win', 'S - S S S', 'rewards'),
+  row('Spin to Win', 'S - S S S', targets.spinToWin),
   row('Scratch Card', 'S S S S S', targets.scratchCard),
   waiting('Social Media', 'Y - Y Y -', 'community'),
   waiting('Submit Receipt', 'Y Y Y Y -', 'rewards'),

@@ -268,3 +268,18 @@ describe('"Scratch Card"', () => {
     expect(load).toHaveBeenCalledOnce();
   });
 });
+
+describe('"Spin to Win"', () => {
+  it.each<DispatchCopy>(['homeImageMap', 'drawerImageMenu', 'categoryImageMap', 'categoryTileList'])(
+    'loads the wheel the tile names from %s, under its title',
+    async (copy) => {
+      const { registerGamesScreens } = await import('../../games');
+      const { SpinController } = await import('../../games/spin-wheel/spin-controller');
+      registerGamesScreens();
+      const load = vi.spyOn(SpinController.prototype, 'getSpinnerListData').mockResolvedValue();
+      await tap(copy, { cName: 'Spin to Win', title: 'Prize Wheel', xtra: '7' });
+      await vi.waitFor(() => expect(load).toHaveBeenCalledWith('Prize Wheel', '7', 'spinwheel'));
+      expect(load).toHaveBeenCalledOnce();
+    },
+  );
+});

@@ -16,7 +16,7 @@ import {
 import { showErrorToast } from '../../ui/toasts';
 import { settings } from '../../config';
 import { NotifyController } from '../../content';
-import { openScratchCard } from '../../games';
+import { openScratchCard, openSpinToWin } from '../../games';
 import { navigation, registry } from '../../framework';
 import { dispatchSettings, homeOutletId } from './dispatch-settings';
 import { openContactSheet, usableContacts } from './sheets';
@@ -167,6 +167,11 @@ function scratchCard({ copy, xtra }: DispatchContext): Promise<void> {
   return Helper.instance.redirectToScratchCard(xtra);
 }
 
+/** "Spin to Win": the wheel the tile names, under the tile's title. */
+function spinToWin({ title, xtra }: DispatchContext): Promise<void> {
+  return openSpinToWin(title, xtra);
+}
+
 export const targets = {
   website,
   websiteExternal,
@@ -178,4 +183,5 @@ export const targets = {
   notification,
   shop,
   scratchCard,
+  spinToWin,
 } as const;
