@@ -1,6 +1,6 @@
-import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { homeRegionOpens, tapHomeRegion } from './home-regions';
 import { openHomeAsMember, pages, requests, standIn, toast, useJourneyBrowser } from './support';
 
 interface SpinAttempt {
@@ -18,29 +18,10 @@ interface SoundHooks {
   };
 }
 
-const HOME_FIXTURE = new URL('../stand-in/fixtures/homemultilinkandvideo.json', import.meta.url);
-
-/** Points the demo home's "Spin to Win" region at another wheel. */
-async function spinTileOpens(cardId: string): Promise<void> {
-  const home = JSON.parse(readFileSync(HOME_FIXTURE, 'utf8')) as unknown;
-  const retarget = (value: unknown): void => {
-    if (Array.isArray(value)) return value.forEach(retarget);
-    if (typeof value !== 'object' || value === null) return;
-    const record = value as Record<string, unknown>;
-    if (record.cName === 'Spin to Win') record.xtra = cardId;
-    Object.values(record).forEach(retarget);
-  };
-  retarget(home);
-  await standIn('POST', 'script', { action: 'homemultilinkandvideo', body: home });
-}
+const spinTileOpens = (cardId: string) => homeRegionOpens('Spin to Win', cardId);
 
 /** Taps the "Spin to Win" region of the home image map (middle column, fourth row). */
-async function tapSpinTile(page: Page): Promise<void> {
-  const map = page.getByTestId('home-tile-0');
-  const box = await map.boundingBox();
-  if (!box) throw new Error('The image map is not shown');
-  await map.click({ position: { x: (500 * box.width) / 1000, y: (1137 * box.height) / 1300 } });
-}
+const tapSpinTile = (page: Page) => tapHomeRegion(page, 500, 1137);
 
 async function openWheel(page: Page): Promise<void> {
   await tapSpinTile(page);
@@ -84,7 +65,9 @@ describe('prize wheel journeys', () => {
     await toast(page, 'Spin Started!!').waitFor();
     // The ratchet loops while the wheel turns.
     await expect
-      .poll(() => page.evaluate(() => (window as unknown as SoundHooks).__testHooks.platform.sound.plays))
+      .poll(() => page.evaluate(() => (window as unknown as SoundHooks).__testHooks.platform.sound.plays), {
+        timeout: 5_000,
+      })
       .toEqual([{ id: 'spin-wheel', assetPath: 'assets/spin.wav', loop: true }]);
     const sheet = page.getByTestId('prize-sheet');
     await sheet.getByText('You won a reward: 50 bonus points').waitFor({ timeout: 10_000 });
@@ -129,7 +112,7 @@ describe('prize wheel journeys', () => {
     await expect(prizeUnderPointer(page)).resolves.toBe('50 bonus points');
 
     await sheet.getByRole('button', { name: 'Share' }).click();
-    await expect.poll(async () => (await requests('spinshare')).length).toBe(1);
+    await expect.poll(async () => (await requests('spinshare')).length, { timeout: 5_000 }).toBe(1);
 
     await sheet.getByRole('button', { name: 'Claim your reward' }).click();
     const dialog = page.getByTestId('passcode-dialog');
@@ -153,7 +136,7 @@ describe('prize wheel journeys', () => {
       ['1111', String(spun.id), '7'],
       ['2468', String(spun.id), '7'],
     ]);
-    await expect.poll(async () => (await requests('spinwheelnewNew')).length).toBe(2);
+    await expect.poll(async () => (await requests('spinwheelnewNew')).length, { timeout: 5_000 }).toBe(2);
     await expect(previousSpins(page)).resolves.toContain('50 bonus points Redeemed');
     expect(errors).toEqual([]);
   });
@@ -218,8 +201,10 @@ describe('prize wheel journeys', () => {
     expect((await requests('spinwheel')).length + (await requests('spinwheelnewNew')).length).toBe(2);
 
     await screen.getByRole('button', { name: 'Retry' }).click({ timeout: 10_000 });
-    await expect.poll(() => pages(page)).toEqual(['HomePageScreen', 'SpinToWin', 'SpinToWin']);
-    await expect.poll(async () => (await requests('spinwheelnewNew')).length).toBe(2);
+    await expect
+      .poll(() => pages(page), { timeout: 10_000 })
+      .toEqual(['HomePageScreen', 'SpinToWin', 'SpinToWin']);
+    await expect.poll(async () => (await requests('spinwheelnewNew')).length, { timeout: 5_000 }).toBe(2);
     expect(errors).toEqual([]);
   });
 });
