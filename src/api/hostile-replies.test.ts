@@ -12,6 +12,7 @@ import { DecodeError } from './json';
 import type { RequestRow } from './request-row';
 import { accountRows } from './requests/account';
 import { drawerRows } from './requests/drawer';
+import { gamesRows } from './requests/games';
 import { homeRows } from './requests/home';
 import { rewardsRows } from './requests/rewards';
 import { transferRows } from './requests/transfer';
@@ -52,6 +53,7 @@ const rows = Object.values({
   ...drawerRows,
   ...rewardsRows,
   ...transferRows,
+  ...gamesRows,
 }).filter((row) => row.action !== 'registerNew') as RequestRow<unknown>[];
 
 /** How each rule ends on a 500: its title with the status alone, or nothing shown. */

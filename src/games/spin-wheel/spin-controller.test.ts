@@ -83,6 +83,19 @@ describe('loading a wheel', () => {
     expect(spin.isLoading).toBe(false);
   });
 
+  it.each([
+    ['8', /^Sorry This Card has Expired$/],
+    ['10', /^Try Again in 1:5\d:\d+$/],
+  ])('opens wheel %s with its state and no outcome to spin', async (cardId, message) => {
+    const spin = spinController();
+    await spin.getSpinnerListData('Wheel', cardId, 'spinwheel');
+    expect(spin.message).toMatch(message);
+    expect(spin.data).toEqual([]);
+    expect(stack()).toEqual([RouteNames.HomePageScreen, RouteNames.SpinToWin]);
+    await expect(spin.startSpin()).resolves.toBeUndefined();
+    expect(logOf('spinstart')).toEqual([]);
+  });
+
   it('repeats a load answered "Retry" under one loading dialog and opens one screen', async () => {
     const dialogs: string[] = [];
     const open = navigation.openDialog.bind(navigation);
