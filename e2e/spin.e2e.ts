@@ -152,6 +152,12 @@ describe('prize wheel journeys', () => {
     await toast(page, 'There is no spin available right now.').waitFor();
     expect(await requests('spinstart')).toEqual([]);
     await expect(page.getByRole('button', { name: 'Retry' }).count()).resolves.toBe(0);
+
+    await page.getByRole('button', { name: 'Terms' }).click();
+    const terms = page.getByTestId('game-terms');
+    await terms.getByText('The winter wheel ran until the end of February.').waitFor();
+    await terms.getByRole('button', { name: 'Back' }).click();
+    await expect(pages(page)).resolves.toEqual(['HomePageScreen', 'SpinToWin']);
     expect(errors).toEqual([]);
   });
 

@@ -25,6 +25,10 @@ import './spin-wheel.css';
 
 export const NO_WHEEL_TEXT = "There's no spin wheel available.\n Please add it to view prizes";
 const TRY_AGAIN_MARK = 'Try Again';
+/** Shown under "Terms" when the card has none of its own. */
+export const DEFAULT_TERMS =
+  '<p>These terms and conditions are an agreement between the company and you. They set the rules ' +
+  'for using this service and let the company exclude anyone who abuses it. No law requires them.</p>';
 const TURNS = 100;
 
 function prefersReducedMotion(): boolean {
@@ -108,7 +112,7 @@ export const SpinToWin = observer(function SpinToWin({ args }: ScreenProps<SpinT
   };
 
   const openTerms = () => {
-    const termsArgs: TermsArgs = { terms: card?.termsncondition ?? '' };
+    const termsArgs: TermsArgs = { terms: card?.termsncondition?.trim() || DEFAULT_TERMS };
     void navigation.to(RouteNames.SpinTermsView, { args: termsArgs });
   };
 
