@@ -55,7 +55,7 @@ const TILES: Tile[] = [
   ['Settings', region(1, 2), { page: 'settings-screen', heading: 'Settings' }],
   ['Information', region(2, 2), { page: 'info-alphabet-screen', heading: 'Information' }],
   ['Fan Wall', region(0, 3), { page: 'fan-wall', heading: 'Fan Wall' }],
-  ['Spin to Win', region(1, 3), { notAvailable: true }],
+  ['Spin to Win', region(1, 3), { page: 'spin-to-win', heading: 'Spin to Win' }],
   ['Scratch & Win', region(2, 3), { page: 'scratch-card-view', heading: 'Harbour Scratch & Win' }],
   [
     'Summer offers',

@@ -1,6 +1,6 @@
-import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { homeRegionOpens, tapHomeRegion } from './home-regions';
 import { openHomeAsMember, pages, requests, standIn, toast, useJourneyBrowser } from './support';
 
 interface Attempt {
@@ -11,29 +11,10 @@ interface Attempt {
   prizeexpires: string;
 }
 
-const HOME_FIXTURE = new URL('../stand-in/fixtures/homemultilinkandvideo.json', import.meta.url);
-
-/** Points the demo home's "Scratch & Win" region at another card. */
-async function scratchTileOpens(cardId: string): Promise<void> {
-  const home = JSON.parse(readFileSync(HOME_FIXTURE, 'utf8')) as unknown;
-  const retarget = (value: unknown): void => {
-    if (Array.isArray(value)) return value.forEach(retarget);
-    if (typeof value !== 'object' || value === null) return;
-    const record = value as Record<string, unknown>;
-    if (record.cName === 'Scratch Card') record.xtra = cardId;
-    Object.values(record).forEach(retarget);
-  };
-  retarget(home);
-  await standIn('POST', 'script', { action: 'homemultilinkandvideo', body: home });
-}
+const scratchTileOpens = (cardId: string) => homeRegionOpens('Scratch Card', cardId);
 
 /** Taps the "Scratch & Win" region of the home image map (third column, fourth row). */
-async function tapScratchTile(page: Page): Promise<void> {
-  const map = page.getByTestId('home-tile-0');
-  const box = await map.boundingBox();
-  if (!box) throw new Error('The image map is not shown');
-  await map.click({ position: { x: (833 * box.width) / 1000, y: (1137 * box.height) / 1300 } });
-}
+const tapScratchTile = (page: Page) => tapHomeRegion(page, 833, 1137);
 
 async function openScratchTile(page: Page, title: string): Promise<void> {
   await tapScratchTile(page);

@@ -5,6 +5,7 @@ import type { FanWallState } from './actions/fan-wall';
 import type { Member } from './actions/member-record';
 import type { FixtureLoader } from './fixtures';
 import type { ScratchAttempt } from './actions/scratch-card-record';
+import type { SpinAttempt } from './actions/spin-wheel-record';
 import type { PictureStore } from './site/picture-store';
 
 /**
@@ -33,6 +34,10 @@ export interface StandInState {
   formSubmissions?: FormSubmission[];
   /** The fan wall's posts and comments, per organisation. */
   fanWall?: FanWallState;
+  /** Every member's prize-wheel spins, oldest first; seeded on first use. */
+  spinAttempts?: SpinAttempt[];
+  /** How often each member's load of a wheel has been answered "Retry" ("member|card"). */
+  spinRetries?: Record<string, number>;
 }
 
 export type InitialState = (fixtures: FixtureLoader) => StandInState;

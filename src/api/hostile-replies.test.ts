@@ -14,6 +14,7 @@ import { accountRows } from './requests/account';
 import { communityRows } from './requests/community';
 import { drawerRows } from './requests/drawer';
 import { fanWallRows } from './requests/fan-wall';
+import { gamesRows } from './requests/games';
 import { homeRows } from './requests/home';
 import { jobsRows } from './requests/jobs';
 import { rewardsRows } from './requests/rewards';
@@ -62,6 +63,7 @@ const rows = Object.values({
   ...infoRows,
   ...fanWallRows,
   ...communityRows,
+  ...gamesRows,
 }).filter((row) => row.action !== 'registerNew') as RequestRow<unknown>[];
 
 /** How each rule ends on a 500: its title with the status alone, or nothing shown. */

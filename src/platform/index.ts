@@ -42,6 +42,8 @@ import { createWebShare } from './share/web';
 import { socialConfigFromEnv } from './social/config';
 import { MemorySocialSignIn } from './social/memory';
 import { createWebSocialSignIn } from './social/web';
+import { MemorySound } from './sound/memory';
+import { createWebSound } from './sound/web';
 import { MemoryTracking } from './tracking/memory';
 import { MemoryWebView } from './web-view/memory';
 import { createLazyWebView } from './web-view/lazy';
@@ -72,6 +74,7 @@ export interface MemoryPlatform extends Platform {
   audioRecorder: MemoryAudioRecorder;
   audio: MemoryAudio;
   map: MemoryMap;
+  sound: MemorySound;
 }
 
 export type { Platform } from './platform';
@@ -107,6 +110,7 @@ export function createScriptedPlatform(): Omit<MemoryPlatform, ReplacedInE2e> {
     calendar: new MemoryCalendar(),
     share: new MemoryShare(),
     audioRecorder: new MemoryAudioRecorder(),
+    sound: new MemorySound(),
   };
 }
 
@@ -155,6 +159,7 @@ export function createWebPlatform(): Platform {
     audioRecorder: createWebAudioRecorder(),
     audio: createWebAudio(),
     map: createWebMap(),
+    sound: createWebSound(),
   };
 }
 
@@ -187,6 +192,8 @@ export {
 } from './calendar/port';
 export type { ClipboardPort } from './clipboard/port';
 export type { AudioRecorderPort, Recording } from './audio-recorder/port';
+export type { BundledSound, SoundPort } from './sound/port';
+export { MemorySound } from './sound/memory';
 export { ShareUnavailableError, type ShareContent, type ShareOutcome, type SharePort } from './share/port';
 export { MemoryShare } from './share/memory';
 export { HttpTransportError, type HttpReply, type HttpRequest, type HttpTransportPort } from './http/port';

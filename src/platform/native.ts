@@ -23,6 +23,7 @@ import { createCapacitorSecureStore } from './secure-store/capacitor';
 import { createCapacitorSocialSignIn, type SocialSignInConfig } from './social/capacitor';
 import { socialConfigFromEnv } from './social/config';
 import { createCapacitorTracking } from './tracking/capacitor';
+import { createCapacitorSound } from './sound/capacitor';
 import { createWebWebView } from './web-view/web';
 
 export type { SocialSignInConfig } from './social/capacitor';
@@ -61,5 +62,6 @@ export async function createNativePlatform(options: NativePlatformOptions = {}):
     audio: createCapacitorAudio(),
     // No maintained maps plugin shows a map without a service key; the plain map serves here too.
     map: createWebMap(),
+    sound: createCapacitorSound(),
   };
 }

@@ -20,6 +20,7 @@ import type { QrScannerPort } from './qr-scanner/port';
 import type { SecureStorePort } from './secure-store/port';
 import type { SharePort } from './share/port';
 import type { SocialSignInPort } from './social/port';
+import type { SoundPort } from './sound/port';
 import type { TrackingPort } from './tracking/port';
 import type { WebViewPort } from './web-view/port';
 
@@ -49,4 +50,5 @@ export interface Platform {
   audioRecorder: AudioRecorderPort;
   audio: AudioPort;
   map: MapPort;
+  sound: SoundPort;
 }

@@ -39,6 +39,9 @@ export const RouteNames = {
   ScratchCardTermsView: 'ScratchCardTermsView',
   SubmitReceipt: 'SubmitReceipt',
   ReferAFriendView: 'ReferAFriendView',
+  SpinToWin: 'SpinToWin',
+  SpinViewList: 'SpinViewList',
+  SpinTermsView: 'SpinTermsView',
   // Content and messages
   ContentWebview: 'ContentWebview',
   NotificationList: 'NotificationList',

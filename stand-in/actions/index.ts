@@ -17,4 +17,5 @@ import './info';
 import './forms';
 import './fan-wall';
 import './community';
+import './spin-wheels';
 export { defineAction, registeredActions } from './registry';

@@ -1,5 +1,6 @@
 import { ScratchCardDataModel, ScratchNewDataModel } from '../models/games/scratch-card-model';
 import { ValidateScratchModel } from '../models/games/validate-scratch-model';
+import { SpinListModel, SpinStart, SubmitPasscode } from '../models/games/spin-model';
 import { actionField as action, arg, fixed, oIdField as oId } from '../form';
 import type { JsonObject } from '../json';
 import type { RequestRow } from '../request-row';
@@ -55,5 +56,80 @@ export const submitpasscode: RequestRow<ValidateScratchModel> = {
   decode: (json) => ValidateScratchModel.fromJson(json),
 };
 
+function spinRow<M>(
+  spinAction: string,
+  fields: RequestRow<M>['fields'],
+  decode: (json: JsonObject) => M,
+): RequestRow<M> {
+  return {
+    action: spinAction,
+    host: 'main',
+    script: 'jsonappfeatures.php?',
+    encoding: 'formData',
+    fields,
+    rule: standard,
+    decode,
+  };
+}
+
+const spinCardFields = [action, arg('emailAddress'), arg('password'), arg('ldate'), arg('card_id'), oId];
+
+/** The prize wheel: its card, prizes, the member's previous spins and the outcome of the next spin. */
+export const spinwheel = spinRow('spinwheel', spinCardFields, (json) => SpinListModel.fromJson(json));
+
+/** The same card again, after the portal asked to retry or the member tapped "Retry". */
+export const spinwheelnewNew = spinRow('spinwheelnewNew', spinCardFields, (json) =>
+  SpinListModel.fromJson(json),
+);
+
+// The password goes along so that the portal can tell the member starting the attempt is
+// the one signed in; the e-mail address alone proves nothing.
+/** The member has started the attempt the card handed out. */
+export const spinstart = spinRow(
+  'spinstart',
+  [
+    action,
+    arg('emailAddress'),
+    arg('password'),
+    arg('ldate'),
+    fixed('scratch_percent', ''),
+    oId,
+    arg('spin_attemp_id'),
+  ],
+  (json) => SpinStart.fromJson(json),
+);
+
+/** The member shares the card after a win. */
+export const spinshare = spinRow(
+  'spinshare',
+  [action, arg('emailAddress'), arg('password'), arg('ldate'), arg('card_id'), oId, arg('spin_attemp_id')],
+  (json) => SubmitPasscode.fromJson(json),
+);
+
+/** The staff passcode that hands a won prize over. */
+export const submitspinpasscode = spinRow(
+  'submitspinpasscode',
+  [
+    action,
+    arg('emailAddress'),
+    arg('password'),
+    arg('passcode'),
+    arg('ldate'),
+    arg('card_id'),
+    oId,
+    arg('spin_attemp_id'),
+  ],
+  (json) => SubmitPasscode.fromJson(json),
+);
+
 /** Every row of the game requests, for the wire tests. */
-export const gamesRows = { scratchcard, scratchnew, submitpasscode };
+export const gamesRows = {
+  scratchcard,
+  scratchnew,
+  submitpasscode,
+  spinwheel,
+  spinwheelnewNew,
+  spinstart,
+  spinshare,
+  submitspinpasscode,
+};

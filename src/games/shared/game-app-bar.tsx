@@ -2,7 +2,7 @@
  * The game screens' app bar: back (the screen's own close), the centred title, home, and an
  * optional menu under three dots whose entries close it when picked.
  */
-import { useState, type ReactElement } from 'react';
+import { useState, type ReactElement, type ReactNode } from 'react';
 import { navigation } from '../../framework';
 import { RouteNames } from '../../ui/route-names';
 import { GameIcon, type IconName } from './icons';
@@ -18,12 +18,15 @@ export function GameAppBar({
   title,
   onBack,
   menu,
+  trailing,
   background = '#ffffff',
   color = '#000000',
 }: {
   title: string;
   onBack: () => void;
   menu?: readonly GameMenuEntry[];
+  /** Buttons of the screen's own after home. */
+  trailing?: ReactNode;
   background?: string;
   color?: string;
 }): ReactElement {
@@ -42,6 +45,7 @@ export function GameAppBar({
       >
         <GameIcon name="home" />
       </button>
+      {trailing}
       {menu && (
         <div className="game-menu">
           <button

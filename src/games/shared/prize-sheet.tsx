@@ -18,6 +18,8 @@ export interface PrizeSheetOptions {
   onClaim: (sheet: DialogHandle) => void;
   /** What "Share" hands to the share sheet. */
   shareText: string;
+  /** Runs as "Share" is tapped, before the share sheet opens. */
+  onShare?: () => void;
   heading?: string;
   message?: string;
   claimLabel?: string;
@@ -65,7 +67,14 @@ export function openPrizeSheet(options: PrizeSheetOptions): DialogHandle {
         <button type="button" className="game-claim-button" onClick={() => options.onClaim(handle)}>
           {options.claimLabel ?? 'Claim your reward'}
         </button>
-        <button type="button" className="game-share-button" onClick={() => void share(options.shareText)}>
+        <button
+          type="button"
+          className="game-share-button"
+          onClick={() => {
+            options.onShare?.();
+            void share(options.shareText);
+          }}
+        >
           <GameIcon name="share" />
           Share
         </button>

@@ -47,7 +47,7 @@ Testimonial        S - S S -  opens
 Notification       Y Y Y Y Y  opens
 Refer Friend       Y Y Y Y -  opens
 Reedem             S - - S -  opens
-Spin to Win        S - S S S  waits
+Spin to Win        S - S S S  opens
 Scratch Card       S S S S S  opens
 Social Media       Y - Y Y -  opens
 Submit Receipt     Y Y Y Y -  opens

@@ -95,7 +95,7 @@ export const MODULE_TABLE: readonly ModuleRow[] = [
   row('Notification', 'Y Y Y Y Y', targets.notification),
   row('Refer Friend', 'Y Y Y Y -', targets.referFriend),
   row('Reedem', 'S - - S -', () => openRedeem()),
-  waiting('Spin to Win', 'S - S S S', 'rewards'),
+  row('Spin to Win', 'S - S S S', targets.spinToWin),
   row('Scratch Card', 'S S S S S', targets.scratchCard),
   row('Social Media', 'Y - Y Y -', targets.websiteList),
   row('Submit Receipt', 'Y Y Y Y -', targets.submitReceipt),

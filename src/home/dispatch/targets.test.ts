@@ -299,3 +299,18 @@ describe('"Submit Receipt"', () => {
     expect(navigation.currentPage?.name).toBe(RouteNames.HomePageScreen);
   });
 });
+
+describe('"Spin to Win"', () => {
+  it.each<DispatchCopy>(['homeImageMap', 'drawerImageMenu', 'categoryImageMap', 'categoryTileList'])(
+    'loads the wheel the tile names from %s, under its title',
+    async (copy) => {
+      const { registerGamesScreens } = await import('../../games');
+      const { SpinController } = await import('../../games/spin-wheel/spin-controller');
+      registerGamesScreens();
+      const load = vi.spyOn(SpinController.prototype, 'getSpinnerListData').mockResolvedValue();
+      await tap(copy, { cName: 'Spin to Win', title: 'Prize Wheel', xtra: '7' });
+      await vi.waitFor(() => expect(load).toHaveBeenCalledWith('Prize Wheel', '7', 'spinwheel'));
+      expect(load).toHaveBeenCalledOnce();
+    },
+  );
+});

@@ -15,7 +15,7 @@ import {
 } from '../../ui/route-names';
 import { showErrorToast } from '../../ui/toasts';
 import { settings } from '../../config';
-import { openScratchCard } from '../../games';
+import { openScratchCard, openSpinToWin } from '../../games';
 import { openSubmitReceipt } from '../../receipts';
 import {
   openReferAFriend,
@@ -257,6 +257,11 @@ const storeLocator = ({ title, xtra }: DispatchContext) => openStoreLocator(xtra
 const storeDetail = ({ title, xtra }: DispatchContext) => openStoreDetail(xtra, title);
 const websiteList = ({ title, xtra }: DispatchContext) => openWebsiteList(title, xtra);
 
+/** "Spin to Win": the wheel the tile names, under the tile's title. */
+function spinToWin({ title, xtra }: DispatchContext): Promise<void> {
+  return openSpinToWin(title, xtra);
+}
+
 export const targets = {
   website,
   websiteExternal,
@@ -283,4 +288,5 @@ export const targets = {
   storeLocator,
   storeDetail,
   websiteList,
+  spinToWin,
 } as const;

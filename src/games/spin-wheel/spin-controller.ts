@@ -1,0 +1,269 @@
+/**
+ * The prize wheel: the card load (with the portal's "Retry" answered a bounded number of
+ * times), the spin start, the share and the staff passcode. The server decides the outcome
+ * when it hands the card out; a spin only shows it. The controller lives for the run, so
+ * that every wheel screen and the previous spins read what the last load stored.
+ */
+import { action, makeObservable, observable, observableRef, type IObservableArray } from 'mobx';
+import { loginController } from '../../account';
+import { RestApi } from '../../api/rest-api';
+import { describeError } from '../../api/log';
+import { DecodeError } from '../../api/json';
+import {
+  spinshare,
+  spinstart,
+  spinwheel,
+  spinwheelnewNew,
+  submitspinpasscode,
+} from '../../api/requests/games';
+import {
+  NoCardError,
+  type Prize,
+  type SelectedData,
+  type SpinCard,
+  type SpinList,
+  type SpinListModel,
+} from '../../api/models/games/spin-model';
+import { ensureOnline } from '../../connectivity/connection-manager-controller';
+import { defaultLoadingDialog } from '../../ui/dialogs';
+import { RouteNames } from '../../ui/route-names';
+import { showErrorToast, showNormalToast, showSuccessToast } from '../../ui/toasts';
+import { navigation, registry, type DialogHandle } from '../../framework';
+import { ATTEMPT_MESSAGE, RETRY_MESSAGE } from '../scratch-card/card-rules';
+import { NO_DATA_TOAST, PASSCODE_FAILED_TOAST } from '../scratch-card/scratch-card-controllers';
+import { MAX_RETRIES, chosenOutcome, type Outcome } from './wheel-rules';
+
+export const SPIN_LOAD_FAILED_TOAST = 'The spin wheel could not be loaded, please try again.';
+export const SPIN_UNREADABLE_TOAST = 'The spin wheel could not be read, please try again.';
+export const SPIN_BUSY_TOAST = 'The spin wheel is not ready yet, please try again later.';
+export const SPIN_STARTED_TOAST = 'Spin Started!!';
+export const SPIN_START_FAILED_TOAST = 'The spin could not be started, please try again.';
+export const NO_SPIN_TOAST = 'There is no spin available right now.';
+export const NO_OUTCOME_TOAST = 'This spin cannot be shown, please try again later.';
+export const SPIN_PASSCODE_UNREADABLE_TOAST = 'The passcode reply could not be read, please try again.';
+export const SPIN_PASSCODE_REFUSED_TOAST = 'The passcode was not accepted.';
+
+/** Delays of the wheel (tests shorten them): the screen after a load, the pause before a repeated load, a turn. */
+export const spinTiming = { screenDelayMs: 1000, retryBackoffMs: 500, turnMs: 5000 };
+
+export type SpinAction = 'spinwheel' | 'spinwheelnewNew';
+
+export interface SpinToWinArgs {
+  title: string;
+  cpId: string;
+}
+
+function credentials(): { emailAddress: string; password: string } {
+  const member = loginController().userModel?.member;
+  return { emailAddress: member?.emailAddress ?? '', password: member?.Password ?? '' };
+}
+
+/** The device's local date as the portal takes it ("2024-03-09"). */
+function today(): string {
+  const now = new Date();
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())}`;
+}
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+export class SpinController {
+  /** Set while a card load or a spin start runs. */
+  isLoading = false;
+  /** The card's state from the last load; a reply without one counts as "attempt". */
+  message = '';
+  cpId = '';
+  title = '';
+  data: readonly SelectedData[] | undefined = undefined;
+  card: SpinCard | undefined = undefined;
+  readonly prizes: IObservableArray<Prize> = observable.array([], { deep: false });
+  readonly spinList: IObservableArray<SpinList> = observable.array([], { deep: false });
+  /** Counts the card loads: each load's outcome may be spun once. */
+  loadCount = 0;
+  private spunLoad = -1;
+
+  constructor() {
+    makeObservable<SpinController, 'store' | 'take' | 'spunLoad'>(this, {
+      isLoading: observable,
+      message: observable,
+      cpId: observable,
+      title: observable,
+      data: observableRef,
+      card: observableRef,
+      loadCount: observable,
+      spunLoad: observable,
+      store: action,
+      take: action,
+    });
+  }
+
+  /** Whether the outcome of the last load has not been spun (or started) yet. */
+  get canSpin(): boolean {
+    return this.spunLoad !== this.loadCount;
+  }
+
+  private store(
+    fields: Partial<Pick<SpinController, 'isLoading' | 'cpId' | 'title'>> & { spunLoad?: number },
+  ) {
+    Object.assign(this, fields);
+  }
+
+  private take(reply: SpinListModel) {
+    // Emptied in place, so that a screen showing the lists follows them.
+    this.spinList.replace([...reply.list]);
+    this.prizes.replace([...reply.card.prizes]);
+    this.card = reply.card;
+    this.data = reply.data;
+    this.message = reply.message ?? ATTEMPT_MESSAGE;
+    this.loadCount++;
+  }
+
+  /**
+   * Loads the card and, once the portal stops asking to retry, opens a new wheel screen a
+   * moment later (a second copy on top of one already open). Never rejects.
+   */
+  async getSpinnerListData(
+    title: string,
+    cardId: string,
+    spinAction: SpinAction,
+    quiet = false,
+  ): Promise<void> {
+    const loading = quiet ? undefined : defaultLoadingDialog();
+    if (!(await this.load(title, cardId, spinAction, loading))) return;
+    await wait(spinTiming.screenDelayMs);
+    this.store({ isLoading: false });
+    loading?.close();
+    const args: SpinToWinArgs = { title, cpId: cardId };
+    void navigation.to(RouteNames.SpinToWin, { args, allowDuplicate: true });
+  }
+
+  /** Loads the card again for the screens already open, without a dialog or a new screen. */
+  async refresh(): Promise<void> {
+    if (await this.load(this.title, this.cpId, 'spinwheelnewNew', undefined))
+      this.store({ isLoading: false });
+  }
+
+  /** The card load with its bounded repeats; false (the dialog closed, the member told) when it failed. */
+  private async load(
+    title: string,
+    cardId: string,
+    spinAction: SpinAction,
+    loading: DialogHandle | undefined,
+  ): Promise<boolean> {
+    this.store({ cpId: cardId, title, isLoading: true });
+    const fail = (toast: string) => {
+      this.store({ isLoading: false });
+      loading?.close();
+      showErrorToast(toast);
+      return false;
+    };
+    let row = spinAction === 'spinwheel' ? spinwheel : spinwheelnewNew;
+    for (let repeat = 0; ; repeat++) {
+      let reply: SpinListModel | undefined;
+      try {
+        reply = await RestApi.getInstance().run(row, { ...credentials(), ldate: today(), card_id: cardId });
+      } catch (error) {
+        console.warn(`[spin] ${row.action} unreadable: ${describeError(error)}`);
+        if (error instanceof NoCardError) return fail(NO_DATA_TOAST);
+        return fail(error instanceof DecodeError ? SPIN_UNREADABLE_TOAST : SPIN_LOAD_FAILED_TOAST);
+      }
+      if (reply === undefined) return fail(SPIN_LOAD_FAILED_TOAST);
+      this.take(reply);
+      if (reply.message !== RETRY_MESSAGE) return true;
+      if (repeat >= MAX_RETRIES) return fail(SPIN_BUSY_TOAST);
+      await wait(spinTiming.retryBackoffMs * (repeat + 1));
+      row = spinwheelnewNew;
+    }
+  }
+
+  /**
+   * Starts the spin of the last load's outcome: once per load, only when a segment carries
+   * the outcome, and only when the portal took the start. Gives the outcome to turn to.
+   */
+  async startSpin(): Promise<Outcome | undefined> {
+    if (!this.canSpin || this.isLoading) return undefined;
+    if (!this.data?.length) {
+      showErrorToast(NO_SPIN_TOAST);
+      return undefined;
+    }
+    const outcome = chosenOutcome(this.data, this.prizes);
+    if (outcome === undefined) {
+      showErrorToast(NO_OUTCOME_TOAST);
+      return undefined;
+    }
+    if (!(await ensureOnline())) return undefined;
+    const load = this.loadCount;
+    this.store({ spunLoad: load, isLoading: true });
+    let started = false;
+    try {
+      started =
+        (await RestApi.getInstance().run(spinstart, {
+          ...credentials(),
+          ldate: today(),
+          spin_attemp_id: outcome.attemptId,
+        })) !== undefined;
+    } catch (error) {
+      console.warn(`[spin] spinstart unreadable: ${describeError(error)}`);
+    }
+    this.store({ isLoading: false });
+    if (!started) {
+      if (this.loadCount === load) this.store({ spunLoad: -1 });
+      showErrorToast(SPIN_START_FAILED_TOAST);
+      return undefined;
+    }
+    showNormalToast(SPIN_STARTED_TOAST);
+    return outcome;
+  }
+
+  /** Tells the portal the member shares the card; the share sheet opens either way. */
+  async spinShare(attemptId: string, cardId: string): Promise<void> {
+    this.store({ cpId: cardId });
+    try {
+      const reply = await RestApi.getInstance().run(spinshare, {
+        ...credentials(),
+        ldate: today(),
+        card_id: cardId,
+        spin_attemp_id: attemptId,
+      });
+      if (reply === undefined) console.warn('[spin] spinshare: no reply');
+    } catch (error) {
+      console.warn(`[spin] spinshare unreadable: ${describeError(error)}`);
+    }
+  }
+
+  /** Sends the staff passcode; true when the portal took it (the previous spins then reload). */
+  async submitSpinner(cardId: string, attemptId: string, passcode: string): Promise<boolean> {
+    this.store({ cpId: cardId });
+    const loading = defaultLoadingDialog();
+    let reply;
+    try {
+      reply = await RestApi.getInstance().run(submitspinpasscode, {
+        ...credentials(),
+        passcode,
+        ldate: today(),
+        card_id: cardId,
+        spin_attemp_id: attemptId,
+      });
+    } catch (error) {
+      loading.close();
+      console.warn(`[spin] submitspinpasscode unreadable: ${describeError(error)}`);
+      showErrorToast(SPIN_PASSCODE_UNREADABLE_TOAST);
+      return false;
+    }
+    loading.close();
+    if (reply === undefined) {
+      showErrorToast(PASSCODE_FAILED_TOAST);
+      return false;
+    }
+    if (reply.isRefused) {
+      showErrorToast(reply.message || SPIN_PASSCODE_REFUSED_TOAST);
+      return false;
+    }
+    if (reply.message) showSuccessToast(reply.message);
+    void this.refresh();
+    return true;
+  }
+}
+
+export const spinController = (): SpinController =>
+  registry.maybeFind(SpinController) ?? registry.put(new SpinController(), { permanent: true });
