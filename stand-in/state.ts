@@ -3,6 +3,7 @@ import type { JobBoard, PortalPhoto } from './actions/job-board-state';
 import type { Member } from './actions/member-record';
 import type { FixtureLoader } from './fixtures';
 import type { ScratchAttempt } from './actions/scratch-card-record';
+import type { PunchCardState } from './actions/punch-card-record';
 import type { PictureStore } from './site/picture-store';
 
 /**
@@ -27,6 +28,8 @@ export interface StandInState {
   jobBoards?: Record<string, JobBoard>;
   /** Photos members sent from the job portal's pages. */
   portalPhotos?: PortalPhoto[];
+  /** Every member's punch-card stamps and redemptions; seeded on first use. */
+  punchCards?: PunchCardState;
 }
 
 export type InitialState = (fixtures: FixtureLoader) => StandInState;
