@@ -79,8 +79,7 @@ function seedState(now: number): PunchCardState {
     memberId: seed.memberId,
     cpId: seed.cpId,
     punched: seed.punched,
-    lastPunchAt:
-      seed.lastPunchMinutesAgo === undefined ? undefined : now - seed.lastPunchMinutesAgo * 60_000,
+    lastPunchAt: seed.lastPunchMinutesAgo === undefined ? undefined : now - seed.lastPunchMinutesAgo * 60_000,
   }));
   let id = 7000;
   const redemptions: PunchRedemption[] = seeds.flatMap((seed) =>
@@ -236,7 +235,8 @@ defineAction('validateNew', (request, { state }) => {
     if (holding.punched < total(card)) return answer(0, PUNCH_MESSAGES.notFull);
     if (card.expired) return answer(0, PUNCH_MESSAGES.expired);
     const done = redemptionsOf(state, memberId, card.cpId).length;
-    if (Number(card.redeemLimit) > 0 && done >= Number(card.redeemLimit)) return answer(0, PUNCH_MESSAGES.limit);
+    if (Number(card.redeemLimit) > 0 && done >= Number(card.redeemLimit))
+      return answer(0, PUNCH_MESSAGES.limit);
     const all = punchCardsOf(state).redemptions;
     all.push({
       punchreport_id: String(all.reduce((max, r) => Math.max(max, Number(r.punchreport_id)), 7000) + 1),

@@ -27,7 +27,11 @@ const banner = svg(
     `Stamp &amp; Sip</text>`,
 );
 
-const badge = svg(240, 240, `<rect width="240" height="240" rx="40" fill="${C.gold}"/>` + place(45, 40, 1.5, cup(C.brandDeep)));
+const badge = svg(
+  240,
+  240,
+  `<rect width="240" height="240" rx="40" fill="${C.gold}"/>` + place(45, 40, 1.5, cup(C.brandDeep)),
+);
 
 export const PUNCH_PICTURES: Record<string, string> = {
   'img/punch/stamp-coffee.png': stamp(C.goldSoft, C.brandDark),

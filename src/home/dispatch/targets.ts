@@ -19,6 +19,8 @@ import { NotifyController } from '../../content';
 import { openScratchCard } from '../../games';
 import { openSubmitReceipt } from '../../receipts';
 import {
+  openPunchCard,
+  openPunchCards,
   openReferAFriend,
   scanForPoints,
   scanToOpen,
@@ -218,6 +220,16 @@ function featureRequest({ item }: DispatchContext): void {
   showFeatureRequestConfirmation({ class: item.class, xtra: item.xtra }, sendFeatureRequest);
 }
 
+/** "Punch Card": the member's punch cards. */
+function punchCard({ title }: DispatchContext): Promise<void> {
+  return openPunchCards(title);
+}
+
+/** "PunchSingle": the punch card the tile's extra value names. */
+function punchSingle({ title, xtra }: DispatchContext): Promise<void> {
+  return openPunchCard(xtra, title);
+}
+
 /** "Realtor Job Post": the job board, once its list is in. */
 function jobBoard(): Promise<void> {
   return openJobBoard();
@@ -240,4 +252,6 @@ export const targets = {
   referFriend,
   featureRequest,
   jobBoard,
+  punchCard,
+  punchSingle,
 } as const;

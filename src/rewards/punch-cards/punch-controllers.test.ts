@@ -60,26 +60,29 @@ describe('the card list', () => {
     ['android', 'android'],
     ['ios', 'ios'],
     ['web', 'ios'],
-  ] as const)('on %s posts the platform %s and opens the list with the cards in order', async (name, sent) => {
-    device.launcher.platform = name;
-    const list = allPunchController();
-    await list.getAllPunchDetails('Punch Cards');
-    expect(logOf('couponNew')[0].fields).toEqual([
-      ['action', 'couponNew'],
-      ['oId', settings.organisationId],
-      ['emailAddress', 'demo@demo.example'],
-      ['password', 'harbour-demo-1'],
-      ['platform', sent],
-    ]);
-    expect(stack()).toEqual([RouteNames.HomePageScreen, RouteNames.AllPunchCardList]);
-    expect(navigation.currentPage?.args).toEqual({ title: 'Punch Cards' });
-    expect(list.allPunchCardDataList.map((c) => [c.cpId, c.punched, c.redeemed])).toEqual([
-      ['21', '8', '1'],
-      ['22', '2', '0'],
-      ['23', '3', '0'],
-      ['24', '5', '0'],
-    ]);
-  });
+  ] as const)(
+    'on %s posts the platform %s and opens the list with the cards in order',
+    async (name, sent) => {
+      device.launcher.platform = name;
+      const list = allPunchController();
+      await list.getAllPunchDetails('Punch Cards');
+      expect(logOf('couponNew')[0].fields).toEqual([
+        ['action', 'couponNew'],
+        ['oId', settings.organisationId],
+        ['emailAddress', 'demo@demo.example'],
+        ['password', 'harbour-demo-1'],
+        ['platform', sent],
+      ]);
+      expect(stack()).toEqual([RouteNames.HomePageScreen, RouteNames.AllPunchCardList]);
+      expect(navigation.currentPage?.args).toEqual({ title: 'Punch Cards' });
+      expect(list.allPunchCardDataList.map((c) => [c.cpId, c.punched, c.redeemed])).toEqual([
+        ['21', '8', '1'],
+        ['22', '2', '0'],
+        ['23', '3', '0'],
+        ['24', '5', '0'],
+      ]);
+    },
+  );
 
   it.each([
     ['a failed status', { status: 500, body: 'oops' }],
@@ -197,9 +200,9 @@ describe('punching and redeeming', () => {
   ])('reports %s as a failure the dialog can retry, and reloads nothing', async (_case, script) => {
     await openCard('21');
     standIn.script('validateNew', { ...script, times: 1 });
-    await expect(validatePunchController().getValidatePunch('21', 'redeem', '4321', '1', 'Card')).resolves.toBe(
-      'failed',
-    );
+    await expect(
+      validatePunchController().getValidatePunch('21', 'redeem', '4321', '1', 'Card'),
+    ).resolves.toBe('failed');
     await settle();
     expect(toasts()).toEqual([`error: ${VALIDATE_FAILED_TOAST}`]);
     expect(logOf('punchdetailNew')).toHaveLength(1);

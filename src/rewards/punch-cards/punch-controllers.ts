@@ -295,6 +295,7 @@ function permanent<T extends object>(cls: abstract new () => T, make: () => T): 
 }
 
 export const allPunchController = () => permanent(AllPunchController, () => new AllPunchController());
-export const punchDetailController = () => permanent(PunchDetailController, () => new PunchDetailController());
+export const punchDetailController = () =>
+  permanent(PunchDetailController, () => new PunchDetailController());
 export const validatePunchController = () =>
   permanent(ValidatePunchController, () => new ValidatePunchController());

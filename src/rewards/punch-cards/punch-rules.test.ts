@@ -1,6 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { PunchHistoryModel } from '../../api/models/rewards/punch-history-model';
-import { AllPunchCardModel, PunchDetailModel, ValidatePunchModel } from '../../api/models/rewards/punch-card-models';
+import {
+  AllPunchCardModel,
+  PunchDetailModel,
+  ValidatePunchModel,
+} from '../../api/models/rewards/punch-card-models';
 import {
   EMPTY_COUNT_ERROR,
   ZERO_COUNT_ERROR,
@@ -73,24 +77,31 @@ describe('the wait between punches', () => {
     // No wait: an expired card can still be punched, but not redeemed.
     ['0', '0', false, true],
     ['0', '1', false, false],
-  ])('timebetween %s, punchingstatus %s: punching barred %s, redeeming barred %s', (between, status, punch, redeem) => {
-    expect(isPunchingBarred(between, status)).toBe(punch);
-    expect(isRedeemingBarred(status)).toBe(redeem);
-  });
+  ])(
+    'timebetween %s, punchingstatus %s: punching barred %s, redeeming barred %s',
+    (between, status, punch, redeem) => {
+      expect(isPunchingBarred(between, status)).toBe(punch);
+      expect(isRedeemingBarred(status)).toBe(redeem);
+    },
+  );
 });
 
 describe('the history', () => {
-  const entry = (redeemdate: unknown) => ({ punchreport_id: '1', cpId: '21', redeemdate });
+  const entry = (redeemdate: string) => ({ punchreport_id: '1', cpId: '21', redeemdate });
 
   it('reads a list, a single entry standing for a list of one, or none', () => {
-    const list = PunchHistoryModel.fromJson({ list: [entry('2024-03-09 12:49:21'), entry('2024-03-01 09:05:07')] });
+    const list = PunchHistoryModel.fromJson({
+      list: [entry('2024-03-09 12:49:21'), entry('2024-03-01 09:05:07')],
+    });
     expect(list.list.map((e) => historyTimeText(e.redeemdate))).toEqual([
       '2024-03-09 12:49:21 PM',
       '2024-03-01 09:05:07 AM',
     ]);
-    expect(PunchHistoryModel.fromJson({ list: entry('2024-03-09 00:10:00') }).list.map((e) => historyTimeText(e.redeemdate))).toEqual([
-      '2024-03-09 12:10:00 AM',
-    ]);
+    expect(
+      PunchHistoryModel.fromJson({ list: entry('2024-03-09 00:10:00') }).list.map((e) =>
+        historyTimeText(e.redeemdate),
+      ),
+    ).toEqual(['2024-03-09 12:10:00 AM']);
     expect(PunchHistoryModel.fromJson({}).list).toEqual([]);
     expect(PunchHistoryModel.fromJson({ list: [] }).list).toEqual([]);
   });

@@ -3,7 +3,15 @@ import { asObject, compact, type Json, type JsonObject } from '../../json';
 import { parsePortalTime } from '../games/scratch-card-model';
 import { punchText, recordList } from './punch-card-models';
 
-const ELEMENT_KEYS = ['punchreport_id', 'oId', 'cpId', 'memberId', 'redeemtype', 'no', 'employee_id'] as const;
+const ELEMENT_KEYS = [
+  'punchreport_id',
+  'oId',
+  'cpId',
+  'memberId',
+  'redeemtype',
+  'no',
+  'employee_id',
+] as const;
 
 /** One redemption. */
 export class ListElement {
