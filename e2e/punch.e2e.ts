@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openHomeAsMember, pages, requests, standIn, toast, useJourneyBrowser, type Hooks } from './support';
@@ -8,6 +9,28 @@ declare const window: { __testHooks: Hooks };
 interface PunchState {
   holdings: { memberId: string; cpId: string; punched: number }[];
   redemptions: { memberId: string; cpId: string; redeemdate: string }[];
+}
+
+const HOME_FIXTURE = new URL('../stand-in/fixtures/homemultilinkandvideo.json', import.meta.url);
+
+/** The demo home with one more tile at its end, which opens the coffee card itself. */
+async function homeWithCoffeeCardTile(): Promise<void> {
+  const home = JSON.parse(readFileSync(HOME_FIXTURE, 'utf8')) as { tabs: unknown[] };
+  home.tabs.push({
+    id: '38',
+    class: '',
+    title: 'Coffee Card',
+    xtra: '21',
+    cName: 'PunchSingle',
+    imageUrl: 'https://demo.example/img/home-punch.png',
+    imageName: 'home-punch.png',
+    videoattributes: '',
+    type: 'single',
+    height: 300,
+    width: 1000,
+    isEmployee: 0,
+  });
+  await standIn('POST', 'script', { action: 'homemultilinkandvideo', body: home });
 }
 
 const punchState = async () => ((await standIn('GET', 'state')) as { punchCards?: PunchState }).punchCards;
@@ -213,5 +236,23 @@ describe('punch card journeys', () => {
     await card.getByRole('button', { name: 'Redeem' }).click();
     await toast(page, 'Redemption Expired !').waitFor();
     await expect(page.getByTestId('security-code-dialog').count()).resolves.toBe(0);
+  });
+
+  it('a PunchSingle tile opens its card straight from home, and Back returns there', async () => {
+    await homeWithCoffeeCardTile();
+    const { page, errors } = await openHomeAsMember(browser());
+    const tile = page.getByRole('button', { name: 'Coffee Card', exact: true });
+    await tile.scrollIntoViewIfNeeded();
+    await tile.click();
+    const card = page.getByTestId('punch-card-screen');
+    await card.getByRole('heading', { name: 'Coffee Card' }).waitFor({ timeout: 10_000 });
+    await expect(collected(card)).resolves.toBe(8);
+    const [sent] = await requests('punchdetailNew');
+    expect(Object.fromEntries(sent.fields)).toMatchObject({ cpId: '21', emailAddress: 'demo@demo.example' });
+    await expect(requests('couponNew')).resolves.toEqual([]);
+    await card.getByRole('button', { name: 'Back' }).click();
+    await card.waitFor({ state: 'detached' });
+    await expect(pages(page)).resolves.toEqual(['HomePageScreen']);
+    expect(errors).toEqual([]);
   });
 });

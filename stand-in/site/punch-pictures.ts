@@ -33,10 +33,25 @@ const badge = svg(
   `<rect width="240" height="240" rx="40" fill="${C.gold}"/>` + place(45, 40, 1.5, cup(C.brandDeep)),
 );
 
+// A home tile that opens the coffee card itself (the journeys add it to the home they script).
+const homeTile = svg(
+  1000,
+  300,
+  `<rect width="1000" height="300" fill="${C.goldSoft}"/>` +
+    Array.from(
+      { length: 5 },
+      (_, i) =>
+        `<circle cx="${560 + i * 85}" cy="150" r="34" fill="${i < 3 ? C.brand : C.cream}" stroke="${C.brandDark}" stroke-width="5"/>`,
+    ).join('') +
+    place(60, 70, 1.6, cup(C.brandDark, C.brand)) +
+    `<text x="230" y="170" font-family="${FONT}" font-size="56" font-weight="700" fill="${C.brandDeep}">Coffee Card</text>`,
+);
+
 export const PUNCH_PICTURES: Record<string, string> = {
   'img/punch/stamp-coffee.png': stamp(C.goldSoft, C.brandDark),
   'img/punch/stamp-smoothie.png': stamp(C.brandMist, C.brand),
   'img/punch/stamp-empty.png': emptyStamp,
   'img/punch/punch-banner-coffee.png': banner,
   'img/punch/punch-badge-coffee.png': badge,
+  'img/home-punch.png': homeTile,
 };

@@ -8,6 +8,7 @@ import { useState, type ReactElement } from 'react';
 import { useRoute, type ScreenProps } from '../../../framework';
 import { showNormalToast } from '../../../ui/toasts';
 import { black, white } from '../../../ui/colors';
+import { mainCardCornerRadiusLeft, mainCardCornerRadiusRight } from '../../../ui/theme';
 import { PointsAppBar } from '../../points/points-app-bar';
 import '../../points/points.css';
 import {
@@ -85,8 +86,8 @@ const CardTab = observer(function CardTab({ cpId, title }: { cpId: string; title
         className="punch-panel"
         style={{
           background: cardColor(card.backgroundcolor, white),
-          borderTopLeftRadius: 24,
-          borderTopRightRadius: 24,
+          borderTopLeftRadius: mainCardCornerRadiusLeft(),
+          borderTopRightRadius: mainCardCornerRadiusRight(),
         }}
       >
         {card.headerimgsm_url !== '' && <img className="punch-badge" src={card.headerimgsm_url} alt="" />}
