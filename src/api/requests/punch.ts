@@ -1,74 +1,63 @@
 import { AllPunchCardModel, PunchDetailModel, ValidatePunchModel } from '../models/rewards/punch-card-models';
 import { PunchHistoryModel } from '../models/rewards/punch-history-model';
-import { actionField as action, fixed, nullable, oIdField as oId } from '../form';
+import { actionField as action, fixed, nullable, oIdField as oId, type FieldSpec } from '../form';
+import type { JsonObject } from '../json';
 import { RestApi } from '../rest-api';
-import type { RequestRow } from '../request-row';
+import type { RequestRow, Script } from '../request-row';
 
 const standard = { kind: 'standard' } as const;
 
+// Every punch-card request carries the member's credentials as text, so an absent one
+// travels as "null", as the portal expects.
+const member = [action, oId, nullable('emailAddress'), nullable('password')];
+
+function punchRow<M>(
+  name: string,
+  script: Script,
+  fields: readonly FieldSpec[],
+  decode: (json: JsonObject) => M,
+): RequestRow<M> {
+  return { action: name, host: 'main', script, encoding: 'formData', fields, rule: standard, decode };
+}
+
 /** The member's punch cards. */
-export const couponNew: RequestRow<AllPunchCardModel> = {
-  action: 'couponNew',
-  host: 'main',
-  script: 'xml.php?',
-  encoding: 'formData',
-  fields: [action, oId, nullable('emailAddress'), nullable('password'), nullable('platform')],
-  rule: standard,
-  decode: (json) => AllPunchCardModel.fromJson(json),
-};
+export const couponNew = punchRow('couponNew', 'xml.php?', [...member, nullable('platform')], (json) =>
+  AllPunchCardModel.fromJson(json),
+);
 
 /** One card with the member's stamps. */
-export const punchdetailNew: RequestRow<PunchDetailModel> = {
-  action: 'punchdetailNew',
-  host: 'main',
-  script: 'jsonappfeatures.php?',
-  encoding: 'formData',
-  fields: [
-    action,
-    oId,
-    nullable('emailAddress'),
-    nullable('password'),
-    nullable('cpId'),
-    nullable('platform'),
-  ],
-  rule: standard,
-  decode: (json) => PunchDetailModel.fromJson(json),
-};
+export const punchdetailNew = punchRow(
+  'punchdetailNew',
+  'jsonappfeatures.php?',
+  [...member, nullable('cpId'), nullable('platform')],
+  (json) => PunchDetailModel.fromJson(json),
+);
 
 /** A card's redemptions. */
-export const redeemreportNew: RequestRow<PunchHistoryModel> = {
-  action: 'redeemreportNew',
-  host: 'main',
-  script: 'jsonappfeatures.php?',
-  encoding: 'formData',
-  fields: [action, oId, nullable('emailAddress'), nullable('password'), nullable('cpId')],
-  rule: standard,
-  decode: (json) => PunchHistoryModel.fromJson(json),
-};
+export const redeemreportNew = punchRow(
+  'redeemreportNew',
+  'jsonappfeatures.php?',
+  [...member, nullable('cpId')],
+  (json) => PunchHistoryModel.fromJson(json),
+);
 
 /**
  * Stamps punched or a full card redeemed, confirmed by the staff's code. The server's words
  * are paired this way round: "redeem" punches stamps, "punch" redeems the card.
  */
-export const validateNew: RequestRow<ValidatePunchModel> = {
-  action: 'validateNew',
-  host: 'main',
-  script: 'xml.php?',
-  encoding: 'formData',
-  fields: [
-    action,
-    oId,
-    nullable('emailAddress'),
-    nullable('password'),
+export const validateNew = punchRow(
+  'validateNew',
+  'xml.php?',
+  [
+    ...member,
     nullable('cpId'),
     nullable('status'),
     nullable('cpassword'),
     nullable('number'),
     fixed('datatype', 'nonnative'),
   ],
-  rule: standard,
-  decode: (json) => ValidatePunchModel.fromJson(json),
-};
+  (json) => ValidatePunchModel.fromJson(json),
+);
 
 /** Every row of the punch-card requests, for the wire tests. */
 export const punchRows = { couponNew, punchdetailNew, redeemreportNew, validateNew };
