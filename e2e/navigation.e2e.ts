@@ -47,7 +47,7 @@ const region = (column: number, row: number) => (page: Page) => tapRegion(page, 
 const TILES: Tile[] = [
   ['My Dollars', region(0, 0), { page: 'rewards-screen', heading: 'My Dollars' }],
   ['Redeem', region(1, 0), { page: 'redeem-new', heading: 'Redeem' }],
-  ['Punch Cards', region(2, 0), { notAvailable: true }],
+  ['Punch Cards', region(2, 0), { page: 'punch-card-list', heading: 'Punch Cards' }],
   ['About Harbour', region(0, 1), { page: 'content-webview', heading: 'About Harbour' }],
   ['Contact Us', region(1, 1), { sheet: 'Front desk' }],
   ['Notifications', region(2, 1), { page: 'notification-list', heading: 'Notifications' }],

@@ -6,6 +6,7 @@ import type { Member } from './actions/member-record';
 import type { FixtureLoader } from './fixtures';
 import type { ScratchAttempt } from './actions/scratch-card-record';
 import type { SpinAttempt } from './actions/spin-wheel-record';
+import type { PunchCardState } from './actions/punch-card-record';
 import type { PictureStore } from './site/picture-store';
 
 /**
@@ -38,6 +39,8 @@ export interface StandInState {
   spinAttempts?: SpinAttempt[];
   /** How often each member's load of a wheel has been answered "Retry" ("member|card"). */
   spinRetries?: Record<string, number>;
+  /** Every member's punch-card stamps and redemptions; seeded on first use. */
+  punchCards?: PunchCardState;
 }
 
 export type InitialState = (fixtures: FixtureLoader) => StandInState;

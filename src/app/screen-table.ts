@@ -16,6 +16,7 @@ import { registerSettingsScreens } from '../account';
 import { registerProfileScreens } from '../account';
 import { registerRewardsScreens } from '../rewards';
 import { registerReferScreens } from '../rewards';
+import { registerPunchCardScreens } from '../rewards';
 import { registerGamesScreens } from '../games';
 import { registerReceiptsScreens } from '../receipts';
 import {
@@ -56,6 +57,7 @@ export function registerScreens(): void {
   registerProfileScreens();
   registerRewardsScreens();
   registerReferScreens();
+  registerPunchCardScreens();
   registerPdfScreens();
   registerBrowserScreens();
   registerGamesScreens();

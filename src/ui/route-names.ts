@@ -31,6 +31,8 @@ export const RouteNames = {
   Transfers: 'Transfers',
   ValueCards: 'ValueCards',
   RedeemNew: 'RedeemNew',
+  AllPunchCardList: 'AllPunchCardList',
+  PunchCardScreen: 'PunchCardScreen',
   // Games
   ScratchCardView: 'ScratchCardView',
   NewScratchCardView: 'NewScratchCardView',
@@ -123,6 +125,17 @@ export interface MultifunctionMainPageArgs {
   title: string;
   /** The other outlet's id, for its home; absent for a category. */
   secondOutletId?: string;
+}
+
+/** Arguments of the punch-card list; the cards are the list controller's. */
+export interface AllPunchCardListArgs {
+  title: string;
+}
+
+/** Arguments of one punch card's screen. */
+export interface PunchCardScreenArgs {
+  cpId: string;
+  title: string;
 }
 
 /** Arguments of the refer-a-friend screen. */

@@ -18,4 +18,5 @@ import './forms';
 import './fan-wall';
 import './community';
 import './spin-wheels';
+import './punch-cards';
 export { defineAction, registeredActions } from './registry';

@@ -4,6 +4,7 @@ import { CATEGORY_PICTURES } from './category-pictures';
 import { DRAWER_PICTURES } from './drawer-pictures';
 import { C, cup, FONT, place, svg, wave } from './drawing';
 import { GAME_PICTURES } from './game-pictures';
+import { PUNCH_PICTURES } from './punch-pictures';
 import { HOME_PICTURES } from './home-pictures';
 
 /** The round emblem (cup over a wave) in a 100 x 100 box. */
@@ -195,6 +196,7 @@ export const SITE_PICTURES: Readonly<Record<string, string>> = {
   ...DRAWER_PICTURES,
   ...GAME_PICTURES,
   ...CATEGORY_PICTURES,
+  ...PUNCH_PICTURES,
   // The referral screen's background, which the portal keeps per organisation under "bg/".
   'bg/1001_bgrefer.jpg': harbour(780, 1688, DUSK),
 };

@@ -29,8 +29,8 @@ Points             S S S S S  opens
 Contact Us         Y Y Y Y Y  opens
 Profile            S S S S S  opens
 Settings           Y Y Y Y Y  opens
-PunchSingle        S S S S S  waits
-Punch Card         S S S S S  waits
+PunchSingle        S S S S S  opens
+Punch Card         S S S S S  opens
 gallerytab         Y - Y Y -  opens
 Gallery            Y - Y Y -  opens
 Store Locator      Y - Y Y -  opens

@@ -18,6 +18,8 @@ import { settings } from '../../config';
 import { openScratchCard, openSpinToWin } from '../../games';
 import { openSubmitReceipt } from '../../receipts';
 import {
+  openPunchCard,
+  openPunchCards,
   openReferAFriend,
   scanForPoints,
   scanToOpen,
@@ -235,6 +237,16 @@ function featureRequest({ item }: DispatchContext): void {
   showFeatureRequestConfirmation({ class: item.class, xtra: item.xtra }, sendFeatureRequest);
 }
 
+/** "Punch Card": the member's punch cards. */
+function punchCard({ title }: DispatchContext): Promise<void> {
+  return openPunchCards(title);
+}
+
+/** "PunchSingle": the punch card the tile's extra value names. */
+function punchSingle({ title, xtra }: DispatchContext): Promise<void> {
+  return openPunchCard(xtra, title);
+}
+
 /** "Realtor Job Post": the job board, once its list is in. */
 function jobBoard(): Promise<void> {
   return openJobBoard();
@@ -289,4 +301,6 @@ export const targets = {
   storeDetail,
   websiteList,
   spinToWin,
+  punchCard,
+  punchSingle,
 } as const;

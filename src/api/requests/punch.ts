@@ -1,0 +1,93 @@
+import { AllPunchCardModel, PunchDetailModel, ValidatePunchModel } from '../models/rewards/punch-card-models';
+import { PunchHistoryModel } from '../models/rewards/punch-history-model';
+import { actionField as action, fixed, nullable, oIdField as oId, type FieldSpec } from '../form';
+import type { JsonObject } from '../json';
+import { RestApi } from '../rest-api';
+import type { RequestRow, Script } from '../request-row';
+
+const standard = { kind: 'standard' } as const;
+
+// Every punch-card request carries the member's credentials as text, so an absent one
+// travels as "null", as the portal expects.
+const member = [action, oId, nullable('emailAddress'), nullable('password')];
+
+function punchRow<M>(
+  name: string,
+  script: Script,
+  fields: readonly FieldSpec[],
+  decode: (json: JsonObject) => M,
+): RequestRow<M> {
+  return { action: name, host: 'main', script, encoding: 'formData', fields, rule: standard, decode };
+}
+
+/** The member's punch cards. */
+export const couponNew = punchRow('couponNew', 'xml.php?', [...member, nullable('platform')], (json) =>
+  AllPunchCardModel.fromJson(json),
+);
+
+/** One card with the member's stamps. */
+export const punchdetailNew = punchRow(
+  'punchdetailNew',
+  'jsonappfeatures.php?',
+  [...member, nullable('cpId'), nullable('platform')],
+  (json) => PunchDetailModel.fromJson(json),
+);
+
+/** A card's redemptions. */
+export const redeemreportNew = punchRow(
+  'redeemreportNew',
+  'jsonappfeatures.php?',
+  [...member, nullable('cpId')],
+  (json) => PunchHistoryModel.fromJson(json),
+);
+
+/**
+ * Stamps punched or a full card redeemed, confirmed by the staff's code. The server's words
+ * are paired this way round: "redeem" punches stamps, "punch" redeems the card.
+ */
+export const validateNew = punchRow(
+  'validateNew',
+  'xml.php?',
+  [
+    ...member,
+    nullable('cpId'),
+    nullable('status'),
+    nullable('cpassword'),
+    nullable('number'),
+    fixed('datatype', 'nonnative'),
+  ],
+  (json) => ValidatePunchModel.fromJson(json),
+);
+
+/** Every row of the punch-card requests, for the wire tests. */
+export const punchRows = { couponNew, punchdetailNew, redeemreportNew, validateNew };
+
+export interface PunchAccount {
+  readonly emailAddress: string;
+  readonly password: string;
+}
+
+/** "redeem" punches stamps from a cell; "punch" redeems the full card. */
+export type PunchStatus = 'redeem' | 'punch';
+
+/** The punch-card requests; each gives its reply model, or nothing on a failed status, an empty body or no reply. */
+export const punchApi = {
+  getAllPunchData(account: PunchAccount, platform: string) {
+    return RestApi.getInstance().run(couponNew, { ...account, platform });
+  },
+  getPunchDetailData(account: PunchAccount, cpId: string, platform: string) {
+    return RestApi.getInstance().run(punchdetailNew, { ...account, cpId, platform });
+  },
+  getPunchHistoryData(account: PunchAccount, cpId: string) {
+    return RestApi.getInstance().run(redeemreportNew, { ...account, cpId });
+  },
+  getValidateForPunch(
+    account: PunchAccount,
+    cpId: string,
+    status: PunchStatus,
+    cpassword: string,
+    number: string,
+  ) {
+    return RestApi.getInstance().run(validateNew, { ...account, cpId, status, cpassword, number });
+  },
+};
