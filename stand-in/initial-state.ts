@@ -1,4 +1,5 @@
 import { seedJobBoards } from './actions/job-board-state';
+import { seedLounge } from './actions/lounge-state';
 import { seedMembers } from './actions/members';
 import type { InitialState } from './state';
 
@@ -7,4 +8,5 @@ export const createInitialState: InitialState = () => ({
   members: seedMembers(),
   jobBoards: seedJobBoards(),
   portalPhotos: [],
+  lounge: seedLounge(),
 });

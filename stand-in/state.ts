@@ -1,5 +1,6 @@
 import type { FeatureRequestRecord, QrScanRecord } from './actions/loyalty-records';
 import type { JobBoard, PortalPhoto } from './actions/job-board-state';
+import type { LoungeBook } from './actions/lounge-state';
 import type { Member } from './actions/member-record';
 import type { FixtureLoader } from './fixtures';
 import type { ScratchAttempt } from './actions/scratch-card-record';
@@ -27,6 +28,8 @@ export interface StandInState {
   jobBoards?: Record<string, JobBoard>;
   /** Photos members sent from the job portal's pages. */
   portalPhotos?: PortalPhoto[];
+  /** The coat check: lounges, staff, arrivals, hangers, presence reports, clock-in sites. */
+  lounge?: LoungeBook;
 }
 
 export type InitialState = (fixtures: FixtureLoader) => StandInState;

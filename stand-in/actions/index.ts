@@ -12,4 +12,5 @@ import './qr-points';
 import './refer';
 import './feature-access';
 import './job-board';
+import './lounge';
 export { defineAction, registeredActions } from './registry';
