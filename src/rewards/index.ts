@@ -5,3 +5,4 @@ export { registerTransferScreens } from './transfer';
 export { registerReferScreens } from './refer';
 export { openPoints, openPointsWithTemplate, openRedeem } from './points/open-points';
 export { scanForPoints, scanToOpen, scanWithAmount, openReferAFriend, sendFeatureRequest } from './ways-in';
+export { scanQrCode } from './qr-points/scan';

@@ -50,6 +50,10 @@ export const RouteNames = {
   SearchJobScreen: 'SearchJobScreen',
   JobDescriptionScreen: 'JobDescriptionScreen',
   AddJobScreen: 'AddJobScreen',
+  // Lounge coat check
+  ArriveCustomerList: 'ArriveCustomerList',
+  AllCustomerList: 'AllCustomerList',
+  CustomerViewScreen: 'CustomerViewScreen',
   // Community
   FanWallReviewList: 'FanWallReviewList',
 } as const;
@@ -92,6 +96,11 @@ export interface JobPortalImageSubmissionArgs {
   photo: { name: string; mimeType: string; bytes: Blob; webPath?: string };
   jobId: string;
   fieldId: string;
+}
+
+/** Arguments of the customer search: the arrivals' title, handed on to each assignment. */
+export interface AllCustomerListArgs {
+  title: string;
 }
 
 /** Arguments of the fan wall. */

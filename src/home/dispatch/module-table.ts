@@ -99,7 +99,7 @@ export const MODULE_TABLE: readonly ModuleRow[] = [
   row('Scratch Card', 'S S S S S', targets.scratchCard),
   waiting('Social Media', 'Y - Y Y -', 'community'),
   row('Submit Receipt', 'Y Y Y Y -', targets.submitReceipt),
-  waiting('Coat Check', 'S - - S -', 'lounge'),
+  row('Coat Check', 'S - - S -', targets.coatCheck),
   row('Realtor Job Post', 'Y - Y Y -', targets.jobBoard),
   row('Ecommerce2.0', 'Y - - Y -', targets.shop, { anyCase: true }),
   // Only the shared router acts on it, after every copy.

@@ -26,9 +26,16 @@ import {
   sendFeatureRequest,
 } from '../../rewards';
 import { openJobBoard } from '../../jobs';
+import { openCoatCheck } from '../../lounge';
 import { navigation, registry } from '../../framework';
 import { dispatchSettings, homeOutletId } from './dispatch-settings';
-import { openContactSheet, showFeatureRequestConfirmation, showSignInDialog, usableContacts } from './sheets';
+import {
+  openContactSheet,
+  showFeatureRequestConfirmation,
+  showLoungeClosedDialog,
+  showSignInDialog,
+  usableContacts,
+} from './sheets';
 import type { DispatchContext, DispatchCopy } from './types';
 
 export const NO_NUMBER_TOAST = 'No number is selected';
@@ -223,6 +230,11 @@ function jobBoard(): Promise<void> {
   return openJobBoard();
 }
 
+/** "Coat Check": staff get the day's arrivals, members their hanger card; a closed lounge says so. */
+async function coatCheck({ title, item }: DispatchContext): Promise<void> {
+  if ((await openCoatCheck(title, item.isEmployee)) === 'closed') showLoungeClosedDialog();
+}
+
 export const targets = {
   website,
   websiteExternal,
@@ -240,4 +252,5 @@ export const targets = {
   referFriend,
   featureRequest,
   jobBoard,
+  coatCheck,
 } as const;
