@@ -155,7 +155,9 @@ export function balanceOf(ledger: PointLedger): number {
     sum(ledger.rewards, (r) => r.earnedPoints) +
     sum(ledger.referrals, (r) => r.Points) +
     sum(ledger.transfersIn, (r) => r.transPoints);
-  return added - (sum(ledger.redemptions, (r) => r.rePoints) + sum(ledger.transfersOut, (r) => r.transPoints));
+  return (
+    added - (sum(ledger.redemptions, (r) => r.rePoints) + sum(ledger.transfersOut, (r) => r.transPoints))
+  );
 }
 
 const nameOf = (member: Member) => `${member.firstName} ${member.lastName}`.trim() || member.emailAddress;
@@ -170,8 +172,18 @@ export function recordTransfer(
   );
   const transId = String(Math.max(8000, ...ids) + 1);
   const { from, to, points, date } = transfer;
-  ledgerOf(state, from.id).transfersOut.push({ transId, transTo: nameOf(to), transPoints: points, transDate: date });
-  ledgerOf(state, to.id).transfersIn.push({ transId, transFrm: nameOf(from), transPoints: points, transDate: date });
+  ledgerOf(state, from.id).transfersOut.push({
+    transId,
+    transTo: nameOf(to),
+    transPoints: points,
+    transDate: date,
+  });
+  ledgerOf(state, to.id).transfersIn.push({
+    transId,
+    transFrm: nameOf(from),
+    transPoints: points,
+    transDate: date,
+  });
   return transId;
 }
 
@@ -200,6 +212,7 @@ export function pointsReply(ledger: PointLedger, now = new Date()): Record<strin
 
 defineAction('pointsNew', (request, { state }) => {
   const member = signedInMember(state, request);
-  if (member === undefined) return { status: 401, body: { code: 0, message: 'Invalid email address or password.' } };
+  if (member === undefined)
+    return { status: 401, body: { code: 0, message: 'Invalid email address or password.' } };
   return { body: pointsReply(ledgerOf(state, member.id)) };
 });

@@ -30,7 +30,11 @@ defineAction('searchNew', (request, { state }) => {
   return {
     body: {
       result: matches.map((member) => ({
-        '@attributes': { memId: member.id, name: fullName(member) || member.emailAddress, emailId: member.emailAddress },
+        '@attributes': {
+          memId: member.id,
+          name: fullName(member) || member.emailAddress,
+          emailId: member.emailAddress,
+        },
       })),
     },
   };

@@ -130,7 +130,7 @@ export const HOME_PICTURES: Record<string, string> = {
       `<path d="M115 95h80M115 135h80M115 175h50" stroke="${C.brandDark}" stroke-width="8" stroke-linecap="round"/>` +
       `<text x="280" y="140" font-family="${FONT}" font-size="72" font-weight="700" fill="${C.ink}">Submit a receipt</text>` +
       `<text x="284" y="205" font-family="${FONT}" font-size="38" fill="${C.brandDeep}">Earn points for what you spent</text>`,
-    ),
+  ),
   'img/home-jobs.png': svg(
     1000,
     300,
