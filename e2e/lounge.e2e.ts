@@ -3,6 +3,7 @@ import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { scriptScan, visibleCategoryPage } from './cafe';
 import {
+  cspViolations,
   memberPreferences,
   requests,
   standIn,
@@ -155,6 +156,7 @@ describe('the lounge coat check', () => {
     await expect(again.getByRole('button', { name: 'View Website' }).count()).resolves.toBe(1);
     await expect(again.getByTestId('hanger-qr').count()).resolves.toBe(0);
     expect([...staff.errors, ...member.errors]).toEqual([]);
+    await expect(cspViolations(member.page)).resolves.toEqual([]);
   });
 
   it('keeps what the staff typed when the assignment fails, and assigns on the retry', async () => {
