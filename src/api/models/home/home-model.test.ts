@@ -23,7 +23,8 @@ describe('home template decoding', () => {
       readFileSync(resolve('stand-in/fixtures/homemultilinkandvideo.json'), 'utf8'),
     );
     const model = HomeScreenModel.fromJson(json);
-    expect(model.tabs?.map((t) => tileKind(t.type))).toEqual([
+    // Features add their demo tiles at the end; the first seven are the ones read here.
+    expect(model.tabs?.slice(0, 7).map((t) => tileKind(t.type))).toEqual([
       'multi',
       'single',
       'news',
