@@ -1,5 +1,6 @@
 import { seedJobBoards } from './actions/job-board-state';
 import { seedFanWall } from './actions/fan-wall';
+import { seedLounge } from './actions/lounge-state';
 import { seedMembers } from './actions/members';
 import type { InitialState } from './state';
 
@@ -9,4 +10,5 @@ export const createInitialState: InitialState = () => ({
   jobBoards: seedJobBoards(),
   portalPhotos: [],
   ...seedFanWall(),
+  lounge: seedLounge(),
 });

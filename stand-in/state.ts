@@ -2,6 +2,7 @@ import type { FeatureRequestRecord, QrScanRecord } from './actions/loyalty-recor
 import type { JobBoard, PortalPhoto } from './actions/job-board-state';
 import type { FormSubmission } from './actions/form-record';
 import type { FanWallState } from './actions/fan-wall';
+import type { LoungeBook } from './actions/lounge-state';
 import type { Member } from './actions/member-record';
 import type { FixtureLoader } from './fixtures';
 import type { ScratchAttempt } from './actions/scratch-card-record';
@@ -41,6 +42,8 @@ export interface StandInState {
   spinRetries?: Record<string, number>;
   /** Every member's punch-card stamps and redemptions; seeded on first use. */
   punchCards?: PunchCardState;
+  /** The coat check: lounges, staff, arrivals, hangers, presence reports, clock-in sites. */
+  lounge?: LoungeBook;
 }
 
 export type InitialState = (fixtures: FixtureLoader) => StandInState;

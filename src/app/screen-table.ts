@@ -27,6 +27,7 @@ import {
   registerPdfScreens,
 } from '../content';
 import { registerJobsScreens } from '../jobs';
+import { registerLoungeScreens } from '../lounge';
 import { registerFormsScreens } from '../forms';
 import {
   registerFanWallScreens,
@@ -72,5 +73,6 @@ export function registerScreens(): void {
   registerStoreScreens();
   registerGalleryScreens();
   registerWebsiteScreens();
+  registerLoungeScreens();
   refuseMissingScreens(navigation, screens, showErrorToast);
 }

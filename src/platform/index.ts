@@ -8,6 +8,7 @@ import { createWebAudio } from './audio/lazy';
 import { MemoryMap } from './map/memory';
 import { createWebMap } from './map/lazy';
 import { MemoryBackgroundService } from './background/memory';
+import { createWebBackgroundService } from './background/web';
 import { MemoryBadge } from './badge/memory';
 import { createWebBadge } from './badge/web';
 import { MemoryCalendar } from './calendar/memory';
@@ -133,6 +134,7 @@ export function createMemoryPlatform(): MemoryPlatform {
 export function createWebPlatform(): Platform {
   const tracking = new MemoryTracking();
   tracking.current = 'authorized';
+  const location = createWebLocation();
   return {
     preferences: createWebPreferences(),
     secureStore: createWebSecureStore(),
@@ -144,13 +146,13 @@ export function createWebPlatform(): Platform {
     badge: createWebBadge(),
     tracking,
     permissions: createWebPermissions(),
-    location: createWebLocation(),
+    location,
     launcher: createWebLauncher(),
     clipboard: createWebClipboard(),
     imagePicker: createWebImagePicker(),
     qrScanner: new MemoryQrScanner(),
     social: createWebSocialSignIn(socialConfigFromEnv()),
-    background: new MemoryBackgroundService(),
+    background: createWebBackgroundService(location),
     calendar: createWebCalendar(),
     // The frame adapter loads with the first page the member opens.
     webView: createLazyWebView(),

@@ -6,3 +6,4 @@ export { registerReferScreens } from './refer';
 export { openPoints, openPointsWithTemplate, openRedeem } from './points/open-points';
 export { scanForPoints, scanToOpen, scanWithAmount, openReferAFriend, sendFeatureRequest } from './ways-in';
 export { registerPunchCardScreens, openPunchCards, openPunchCard } from './punch-cards';
+export { scanQrCode } from './qr-points/scan';

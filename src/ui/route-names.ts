@@ -62,6 +62,10 @@ export const RouteNames = {
   FormScreen: 'FormScreen',
   TabScreen: 'TabScreen',
   SignatureScreen: 'SignatureScreen',
+  // Lounge coat check
+  ArriveCustomerList: 'ArriveCustomerList',
+  AllCustomerList: 'AllCustomerList',
+  CustomerViewScreen: 'CustomerViewScreen',
   // Community
   FanWallReviewList: 'FanWallReviewList',
   AddNewPost: 'AddNewPost',
@@ -111,6 +115,11 @@ export interface JobPortalImageSubmissionArgs {
   photo: { name: string; mimeType: string; bytes: Blob; webPath?: string };
   jobId: string;
   fieldId: string;
+}
+
+/** Arguments of the customer search: the arrivals' title, handed on to each assignment. */
+export interface AllCustomerListArgs {
+  title: string;
 }
 
 /** Arguments of the fan wall. */

@@ -19,4 +19,5 @@ import './fan-wall';
 import './community';
 import './spin-wheels';
 import './punch-cards';
+import './lounge';
 export { defineAction, registeredActions } from './registry';

@@ -10,6 +10,8 @@ const FRIENDS = `<circle cx="34" cy="34" r="12"/><circle cx="64" cy="38" r="10"/
 <path d="M10 80a24 22 0 0 1 48 0M52 80a18 18 0 0 1 34-8"/>`;
 const LOCK = `<rect x="22" y="42" width="52" height="40" rx="6"/><path d="M32 42V30a16 16 0 0 1 32 0v12M48 58v10"/>`;
 const GLASS = `<path d="M24 14h48l-6 44a18 18 0 0 1-36 0z"/><path d="M48 76v10M34 86h28M28 34h40"/>`;
+const HANGER = `<path d="M48 22a8 8 0 1 1 8 8c-4 0-8 3-8 7v3l34 22a5 5 0 0 1-3 9H17a5 5 0 0 1-3-9l34-22"/>`;
+const BADGE = `<rect x="22" y="18" width="52" height="66" rx="8"/><circle cx="48" cy="42" r="10"/><path d="M34 70h28"/>`;
 const PIN = `<path d="M48 86S20 56 20 38a28 28 0 0 1 56 0c0 18-28 48-28 48z"/><circle cx="48" cy="38" r="10"/>`;
 
 function banner(title: string, line: string, background: string, ink: string): string {
@@ -45,6 +47,11 @@ export const CATEGORY_PICTURES: Record<string, string> = {
     ["Members' lounge", LOCK],
     ['Drinks menu', GLASS],
     ['Harbour Quay', PIN],
+  ]),
+  'img/home-lounge.png': banner('Harbour Lounge', 'Coat check at the door', C.brandDeep, C.cream),
+  'img/category-lounge-map.png': tileMap([
+    ['Lounge staff', BADGE],
+    ['My coat', HANGER],
   ]),
   'img/category-scan.png': banner(
     "Scan your table's code",

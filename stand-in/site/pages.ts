@@ -300,6 +300,16 @@ lunch plates from next Monday, and for the sourdough on the counter every mornin
 <p><a href="portal?controller=pjLoad&amp;action=pjActionMyJobsView&amp;camera=true&amp;id=12&amp;fid=34">Add a photo to job 12</a></p>
 `,
   ),
+  // The lounge's own page, which the hanger card opens while no hanger is assigned.
+  'lounge/': page(
+    'Harbour Lounge',
+    1,
+    `
+<h1>Harbour Lounge</h1>
+<p class="lead">Leave your coat with us at the door; your hanger number shows in the app.</p>
+<p>Open daily from 17:00 to 23:00 at 120 Harbour Street.</p>
+`,
+  ),
   // A one-line strip the home screen shows above its tiles, so no header or footer.
   ticker: `<!doctype html>
 <html lang="en">

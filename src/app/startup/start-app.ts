@@ -1,4 +1,5 @@
 import { setupServiceLocator as defaultServiceLocator } from '../../community';
+import { resumeBackgroundLocation } from '../../lounge';
 import type { Platform, PushMessage } from '../../platform';
 import { setblankAlarm } from '../push/alarms';
 import { backgroundPortsOf, createBackgroundHandler } from '../push/background-handler';
@@ -10,6 +11,8 @@ export interface StartAppDeps extends MyAppStateDeps {
   /** The UI toolkit's set-up: Ionic, the screen table, the shell. */
   bindToolkit?: () => void;
   setupServiceLocator?: () => Promise<void>;
+  /** Starts the background location service again on a device that had it running. */
+  resumeBackgroundLocation?: () => Promise<void>;
 }
 
 function failureName(error: unknown): string {
@@ -52,6 +55,8 @@ export async function startApp(ports: Platform, deps: StartAppDeps = {}): Promis
   const launchMessage: PushMessage | null =
     (await attempt('launch message', () => ports.push.getInitialMessage())) ?? null;
   await attempt('silent alarm', () => setblankAlarm(ports.alarm));
+  // Not awaited: a permission prompt must not hold up the first screen.
+  void attempt('background location', deps.resumeBackgroundLocation ?? resumeBackgroundLocation);
   const root = new MyAppState(ports, launchMessage, deps);
   root.initState();
   return root;

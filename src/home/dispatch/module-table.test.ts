@@ -51,7 +51,7 @@ Spin to Win        S - S S S  opens
 Scratch Card       S S S S S  opens
 Social Media       Y - Y Y -  opens
 Submit Receipt     Y Y Y Y -  opens
-Coat Check         S - - S -  waits
+Coat Check         S - - S -  opens
 Realtor Job Post   Y - Y Y -  opens
 Ecommerce2.0       Y - - Y -  opens
 ECOMMERCE2.0       Y - - Y -  opens

@@ -1,19 +1,12 @@
 /**
  * Every module name the portal can give a tile or region, with how each of the five
- * copies of the dispatch treats it and what it starts. A row whose feature is not in the
- * app yet keeps its copies and gates and names the feature it waits for; the dispatch
- * then tests connectivity and the gate as usual, starts nothing and says the feature is
- * not available yet.
+ * copies of the dispatch treats it and what it starts. A row without an action (one only
+ * the shared router acts on) passes connectivity and its gate as usual, starts nothing and
+ * says the feature is not available.
  */
 import { openPoints, openPointsWithTemplate, openRedeem } from '../../rewards';
 import { targets } from './targets';
-import {
-  DISPATCH_COPIES,
-  type DispatchCopy,
-  type Handling,
-  type LaterTarget,
-  type ModuleAction,
-} from './types';
+import { DISPATCH_COPIES, type DispatchCopy, type Handling, type ModuleAction } from './types';
 
 export interface ModuleRow {
   readonly name: string;
@@ -21,8 +14,6 @@ export interface ModuleRow {
   readonly anyCase?: boolean;
   readonly copies: Readonly<Record<DispatchCopy, Handling>>;
   readonly action?: ModuleAction;
-  /** The feature whose arrival gives the row its action. */
-  readonly waitingFor?: LaterTarget;
   /** Copies whose sign-in dialog shows the login icon rather than the account icon. */
   readonly loginIconIn?: readonly DispatchCopy[];
 }
@@ -45,19 +36,10 @@ function copies(pattern: string): Record<DispatchCopy, Handling> {
   ) as Record<DispatchCopy, Handling>;
 }
 
-type RowOptions = Omit<ModuleRow, 'name' | 'copies' | 'action' | 'waitingFor'>;
+type RowOptions = Omit<ModuleRow, 'name' | 'copies' | 'action'>;
 
 function row(name: string, pattern: string, action: ModuleAction, options: RowOptions = {}): ModuleRow {
   return { name, copies: copies(pattern), action, ...options };
-}
-
-function waiting(
-  name: string,
-  pattern: string,
-  waitingFor: LaterTarget,
-  options: RowOptions = {},
-): ModuleRow {
-  return { name, copies: copies(pattern), waitingFor, ...options };
 }
 
 // "Profile" and "Points" are for members in every copy: a guest would otherwise land on
@@ -99,7 +81,7 @@ export const MODULE_TABLE: readonly ModuleRow[] = [
   row('Scratch Card', 'S S S S S', targets.scratchCard),
   row('Social Media', 'Y - Y Y -', targets.websiteList),
   row('Submit Receipt', 'Y Y Y Y -', targets.submitReceipt),
-  waiting('Coat Check', 'S - - S -', 'lounge'),
+  row('Coat Check', 'S - - S -', targets.coatCheck),
   row('Realtor Job Post', 'Y - Y Y -', targets.jobBoard),
   row('Ecommerce2.0', 'Y - - Y -', targets.shop, { anyCase: true }),
   // Only the shared router acts on it, after every copy.

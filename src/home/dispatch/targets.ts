@@ -27,6 +27,7 @@ import {
   sendFeatureRequest,
 } from '../../rewards';
 import { openJobBoard } from '../../jobs';
+import { openCoatCheck } from '../../lounge';
 import { NotifyController, openInformationTab } from '../../content';
 import { templateController } from '../../template/template-controller';
 import { openForm } from '../../forms';
@@ -41,7 +42,13 @@ import {
 } from '../../community';
 import { navigation, registry } from '../../framework';
 import { dispatchSettings, homeOutletId } from './dispatch-settings';
-import { openContactSheet, showFeatureRequestConfirmation, showSignInDialog, usableContacts } from './sheets';
+import {
+  openContactSheet,
+  showFeatureRequestConfirmation,
+  showLoungeClosedDialog,
+  showSignInDialog,
+  usableContacts,
+} from './sheets';
 import type { DispatchContext, DispatchCopy } from './types';
 
 export const NO_NUMBER_TOAST = 'No number is selected';
@@ -274,6 +281,11 @@ function spinToWin({ title, xtra }: DispatchContext): Promise<void> {
   return openSpinToWin(title, xtra);
 }
 
+/** "Coat Check": staff get the day's arrivals, members their hanger card; a closed lounge says so. */
+async function coatCheck({ title, item }: DispatchContext): Promise<void> {
+  if ((await openCoatCheck(title, item.isEmployee)) === 'closed') showLoungeClosedDialog();
+}
+
 export const targets = {
   website,
   websiteExternal,
@@ -303,4 +315,5 @@ export const targets = {
   spinToWin,
   punchCard,
   punchSingle,
+  coatCheck,
 } as const;

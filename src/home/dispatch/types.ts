@@ -15,10 +15,6 @@ export type DispatchCopy = (typeof DISPATCH_COPIES)[number];
 /** How a copy treats a module name: opens it, opens it for members only, or leaves it to the router. */
 export type Handling = 'handled' | 'signedIn' | 'router';
 
-/** Features whose screens and controllers come with their own folders later. */
-export type LaterTarget =
-  'rewards' | 'forms' | 'community' | 'information' | 'qr-scanner' | 'lounge' | 'jobs';
-
 /**
  * A tapped region of an image map or a tapped tile of a list, as far as the dispatch reads
  * it. The home, drawer and category templates all fit.

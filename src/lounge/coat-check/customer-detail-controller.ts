@@ -1,0 +1,52 @@
+/**
+ * The member's own coat-check record, which opens the hanger card. The record is asked for
+ * with the member's id and, as proof, their e-mail and password under their own names.
+ */
+import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { describeError } from '../../api/log';
+import { CustomerDetailModel } from '../../api/models/lounge/lounge';
+import { loungeApi } from '../../api/requests/lounge';
+import { navigation } from '../../framework';
+import { defaultLoadingDialog } from '../../ui/dialogs';
+import { RouteNames } from '../../ui/route-names';
+import { showErrorToast } from '../../ui/toasts';
+import { loungeCaller } from '../caller';
+
+export const DETAIL_NOT_AVAILABLE = 'CustomerDetailData_Not_Available';
+export const DETAIL_SERVER_ERROR = 'Arrival CustomerDetailData Server Error !';
+
+export class CustomerDetailController {
+  title = '';
+  customerDetail: CustomerDetailModel = CustomerDetailModel.empty();
+
+  constructor() {
+    makeObservable(this, { title: observable, customerDetail: observableRef });
+  }
+
+  /** Loads the record and opens the card once it is in. Answers whether it opened. Never rejects. */
+  async getCustomerDetail(title: string): Promise<boolean> {
+    const loading = defaultLoadingDialog();
+    let reply: CustomerDetailModel | undefined;
+    try {
+      reply = await loungeApi.customerDetailApi(await loungeCaller());
+    } catch (error) {
+      console.warn(`[lounge] detail unreadable: ${describeError(error)}`);
+    }
+    loading.close();
+    if (reply === undefined) {
+      showErrorToast(DETAIL_SERVER_ERROR);
+      return false;
+    }
+    if (reply.code !== 1) {
+      showErrorToast(DETAIL_NOT_AVAILABLE);
+      return false;
+    }
+    const detail = reply;
+    runInAction(() => {
+      this.title = title;
+      this.customerDetail = detail;
+    });
+    void navigation.to(RouteNames.CustomerViewScreen);
+    return true;
+  }
+}

@@ -1,0 +1,83 @@
+/**
+ * Any member by first name, from the third character typed; a hanger can be assigned from
+ * the results. A successful assignment returns to the arrivals, which reload.
+ */
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState, type ReactElement } from 'react';
+import { useCloseRoute, type ScreenProps } from '../../framework';
+import type { AllCustomerListArgs } from '../../ui/route-names';
+import { TextController } from '../../ui/text-controller';
+import { allSearchCustomerController, assignHangerController } from '../coat-check/coat-check';
+import { openAssignSheet } from './assign-sheet';
+import { CustomerRow, LoungeFrame, SearchGlyph } from './parts';
+
+const AllCustomerList = observer(function AllCustomerList({
+  args,
+}: ScreenProps<AllCustomerListArgs>): ReactElement {
+  const [search] = useState(allSearchCustomerController);
+  const [assign] = useState(assignHangerController);
+  const [hanger] = useState(() => new TextController());
+  const [text, setText] = useState('');
+  const close = useCloseRoute();
+  const title = args?.title ?? '';
+
+  useEffect(() => search.clear(), [search]);
+
+  const onChange = (value: string) => {
+    setText(value);
+    if (value.length < 3) search.clear();
+    else void search.getAllSearchCustomer(value);
+  };
+
+  const results = search.searchResults;
+  return (
+    <LoungeFrame title="Search" testId="all-customer-list">
+      <label className="lounge-search">
+        <SearchGlyph />
+        <input
+          type="search"
+          aria-label="Search customers"
+          placeholder="Search customers"
+          autoFocus
+          value={text}
+          onChange={(event) => onChange(event.target.value)}
+        />
+      </label>
+      {results.length === 0 ? (
+        <p className="lounge-empty">Search for the customer to display the list.</p>
+      ) : (
+        <ul
+          className="lounge-rows"
+          aria-label="Customers"
+          onScroll={() => (document.activeElement as HTMLElement | null)?.blur()}
+        >
+          {results.map((customer, index) => (
+            <CustomerRow
+              key={customer.memberId ?? `customer-${index}`}
+              customer={customer}
+              name={customer.name ?? ''}
+              onAssign={() => {
+                if (!customer.memberId) return;
+                const memberId = customer.memberId;
+                const sheetCustomer = {
+                  profileImage: customer.profileImage,
+                  name: customer.name ?? '',
+                  memberId,
+                  anonymous: false,
+                };
+                openAssignSheet(
+                  sheetCustomer,
+                  hanger,
+                  (number) => assign.getAssignHanger(title, number, memberId, { searchTxt: text }),
+                  () => close(),
+                );
+              }}
+            />
+          ))}
+        </ul>
+      )}
+    </LoungeFrame>
+  );
+});
+
+export default AllCustomerList;

@@ -1,0 +1,152 @@
+/**
+ * The staff's working screen: today's arrivals with their hangers, the way to the customer
+ * search, the assignment sheet, and the release of a hanger by scanning the member's card.
+ */
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState, type ReactElement } from 'react';
+import { navigation, useRoute } from '../../framework';
+import { platform } from '../../platform/current';
+import { scanQrCode } from '../../rewards';
+import { RouteNames, type AllCustomerListArgs } from '../../ui/route-names';
+import { ErrorView } from '../../ui/status-views';
+import { TextController } from '../../ui/text-controller';
+import {
+  arrivedCustomerController,
+  assignHangerController,
+  hangerReleaseController,
+} from '../coat-check/coat-check';
+import { openAssignSheet } from './assign-sheet';
+import { CustomerRow, LoungeFrame, SearchGlyph, loungeColors } from './parts';
+
+const todayFormat = new Intl.DateTimeFormat('en-US', { weekday: 'short', month: 'short', day: 'numeric' });
+
+/** "Sat, Dec 26". */
+export function formatDate(date: Date): string {
+  const parts = Object.fromEntries(todayFormat.formatToParts(date).map((part) => [part.type, part.value]));
+  return `${parts.weekday}, ${parts.month} ${parts.day}`;
+}
+
+function QrIcon({ color }: { color: string }): ReactElement {
+  return (
+    <svg width={30} height={30} viewBox="0 0 24 24" aria-hidden="true" fill={color}>
+      <path d="M3 3h8v8H3zm2 2v4h4V5zm8-2h8v8h-8zm2 2v4h4V5zM3 13h8v8H3zm2 2v4h4v-4zm9-2h2v2h-2zm2 2h2v2h-2zm2-2h3v2h-3zm-4 4h2v4h-2zm4 0h3v2h-3zm0 3h3v1h-3z" />
+    </svg>
+  );
+}
+
+function RefreshIcon({ color }: { color: string }): ReactElement {
+  return (
+    <svg width={26} height={26} viewBox="0 0 24 24" aria-hidden="true">
+      <path d="M19 8a8 8 0 1 0 1 7" fill="none" stroke={color} strokeWidth="2" strokeLinecap="round" />
+      <path d="M20 3v5h-5" fill="none" stroke={color} strokeWidth="2" strokeLinecap="round" />
+    </svg>
+  );
+}
+
+const ArriveCustomerList = observer(function ArriveCustomerList(): ReactElement {
+  const [arrivals] = useState(arrivedCustomerController);
+  const [assign] = useState(assignHangerController);
+  const [release] = useState(hangerReleaseController);
+  const [hanger] = useState(() => new TextController());
+  const [today] = useState(() => new Date());
+  const [ownEmail, setOwnEmail] = useState<string | undefined>();
+  const route = useRoute();
+  const colors = loungeColors();
+
+  useEffect(() => {
+    void platform()
+      .preferences.getString('emailId')
+      .then((email) => setOwnEmail(email?.toLowerCase() ?? undefined));
+  }, []);
+
+  const scanQRCode = async () => {
+    const code = await scanQrCode();
+    if (code === undefined || !route || !navigation.stack.includes(route)) return;
+    for (const customer of arrivals.arrivedCustomer.data) {
+      if (customer.hangerNumber === code && customer.memberId)
+        void release.updateHangerStatusDetail(customer.memberId, code);
+    }
+  };
+
+  const title = arrivals.title;
+  const customers = arrivals.arrivedCustomer.data;
+  const shown = customers.filter((c) => !ownEmail || c.emailAddress?.toLowerCase() !== ownEmail);
+  const under = (
+    <div className="lounge-today" style={{ color: colors.text }}>
+      <div>
+        <p style={{ fontSize: 16 }}>Today</p>
+        <p style={{ fontSize: 20, fontWeight: 700 }} data-testid="lounge-today">
+          {formatDate(today)}
+        </p>
+      </div>
+      <div style={{ display: 'flex' }}>
+        <button
+          type="button"
+          className="lounge-icon-button"
+          aria-label="Refresh"
+          onClick={() => void arrivals.getArrivedCustomer(title)}
+        >
+          <RefreshIcon color={colors.text} />
+        </button>
+        <button
+          type="button"
+          className="lounge-icon-button"
+          aria-label="Scan hanger"
+          onClick={() => void scanQRCode()}
+        >
+          <QrIcon color={colors.text} />
+        </button>
+      </div>
+    </div>
+  );
+
+  return (
+    <LoungeFrame title={title} testId="arrive-customer-list" under={under}>
+      <button
+        type="button"
+        className="lounge-search"
+        onClick={() => {
+          const args: AllCustomerListArgs = { title };
+          void navigation.to(RouteNames.AllCustomerList, { args });
+        }}
+      >
+        <SearchGlyph />
+        Search customers
+      </button>
+      {arrivals.failed && customers.length === 0 ? (
+        <ErrorView
+          testId="arrivals-failed"
+          message="The arrivals could not be loaded."
+          onRetry={() => void arrivals.getArrivedCustomer(title)}
+        />
+      ) : customers.length === 0 ? (
+        <p className="lounge-empty">No Customer Available!</p>
+      ) : (
+        <ul className="lounge-rows" aria-label="Arrivals">
+          {shown.map((customer, index) => {
+            const anonymous = customer.name === undefined || customer.name.trim() === '';
+            const name = anonymous ? 'Anonymous' : (customer.name ?? '');
+            return (
+              <CustomerRow
+                key={customer.memberId ?? `customer-${index}`}
+                customer={customer}
+                name={name}
+                onAssign={() => {
+                  if (!customer.memberId) return;
+                  const memberId = customer.memberId;
+                  openAssignSheet(
+                    { profileImage: customer.profileImage, name, memberId, anonymous },
+                    hanger,
+                    (number) => assign.getAssignHanger(title, number, memberId),
+                  );
+                }}
+              />
+            );
+          })}
+        </ul>
+      )}
+    </LoungeFrame>
+  );
+});
+
+export default ArriveCustomerList;

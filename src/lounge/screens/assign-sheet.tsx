@@ -1,0 +1,115 @@
+/**
+ * The assignment sheet: the customer, the hanger-number field and Submit. The number typed
+ * stays with the screen, so it is still there after the sheet was closed with the cross or
+ * an assignment failed; Submit stays off while a request is under way.
+ */
+import { observer } from 'mobx-react-lite';
+import { useState, type ReactElement } from 'react';
+import { navigation, type DialogHandle } from '../../framework';
+import type { TextController } from '../../ui/text-controller';
+import { hangerNumberInput, type AssignOutcome } from '../coat-check/staff-controllers';
+import { Avatar } from './parts';
+
+export const ANONYMOUS_NOTE =
+  'Please ask customer to update his/her name from app profile then only hanger can be assigned !';
+
+export interface SheetCustomer {
+  profileImage: string | undefined;
+  name: string;
+  memberId: string;
+  /** The arrivals list shows a nameless customer as "Anonymous", who cannot get a hanger. */
+  anonymous: boolean;
+}
+
+const AssignSheet = observer(function AssignSheet({
+  customer,
+  hanger,
+  submit,
+  close,
+  onAssigned,
+}: {
+  customer: SheetCustomer;
+  hanger: TextController;
+  submit: (number: string) => Promise<AssignOutcome>;
+  close: () => void;
+  onAssigned?: () => void;
+}): ReactElement {
+  const [busy, setBusy] = useState(false);
+  const send = async () => {
+    const number = hanger.text;
+    if (number === '' || busy) return;
+    setBusy(true);
+    const outcome = await submit(number);
+    setBusy(false);
+    if (outcome === 'assigned') {
+      hanger.setText('');
+      close();
+      onAssigned?.();
+    }
+  };
+  return (
+    <div className="lounge-sheet" data-testid="assign-sheet" role="dialog" aria-label="Assign Hanger">
+      <button type="button" className="lounge-sheet-close" aria-label="Close" onClick={close}>
+        ×
+      </button>
+      {customer.anonymous ? (
+        <>
+          <svg width={80} height={80} viewBox="0 0 24 24" aria-hidden="true">
+            <circle cx="12" cy="12" r="10" fill="none" stroke="#9e9e9e" strokeWidth="2" />
+            <path d="M12 11v6M12 7.5v.5" stroke="#9e9e9e" strokeWidth="2" strokeLinecap="round" />
+          </svg>
+          <p style={{ fontSize: 18, textAlign: 'center' }}>{ANONYMOUS_NOTE}</p>
+        </>
+      ) : (
+        <>
+          <Avatar link={customer.profileImage} className="lounge-sheet-avatar" />
+          <p className="lounge-name">{customer.name}</p>
+          <label>
+            <input
+              aria-label="Hanger number"
+              placeholder="Enter hanger number"
+              value={hanger.text}
+              autoComplete="off"
+              onChange={(event) => hanger.setText(hangerNumberInput(event.target.value))}
+              onKeyDown={(event) => {
+                if (event.key === 'Enter') void send();
+              }}
+            />
+            <span className="lounge-counter">{hanger.text.length}/5</span>
+          </label>
+          <button
+            type="button"
+            className="lounge-submit"
+            disabled={busy || hanger.text === ''}
+            onClick={() => void send()}
+          >
+            {'  Submit  '}
+          </button>
+        </>
+      )}
+    </div>
+  );
+});
+
+/** Opens the sheet; it closes through its own handle (the cross, a tap outside, or a success). */
+export function openAssignSheet(
+  customer: SheetCustomer,
+  hanger: TextController,
+  submit: (number: string) => Promise<AssignOutcome>,
+  onAssigned?: () => void,
+): DialogHandle {
+  const handle: DialogHandle = navigation.openDialog(
+    'AssignHangerSheet',
+    () => (
+      <AssignSheet
+        customer={customer}
+        hanger={hanger}
+        submit={submit}
+        close={() => handle.close()}
+        onAssigned={onAssigned}
+      />
+    ),
+    { kind: 'sheet', dismissible: true },
+  );
+  return handle;
+}
