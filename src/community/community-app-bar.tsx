@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { PageAppBar } from '../content';
+import { PageAppBar } from '../ui/page-app-bar';
 import { useCloseRoute } from '../framework';
 import './community.css';
 

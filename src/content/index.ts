@@ -2,6 +2,5 @@ export { NotifyController } from './notify-controller';
 export { registerPdfScreens } from './pdf';
 export { registerBrowserScreens } from './browser';
 export { openLoungeWebview, registerLoungeWebviewScreens } from './lounge-webview';
-export { PageAppBar } from './page-app-bar';
 export { registerInboxScreens } from './inbox';
 export { registerInfoScreens, openInformationTab, resetInfoHistory } from './info';

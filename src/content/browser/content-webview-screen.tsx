@@ -9,7 +9,7 @@ import { ErrorView } from '../../ui/status-views';
 import { DeviceCalendar, setCurentLocation } from '../calendar/device-calendar';
 import { confirmCalendarEvent } from './calendar-offer';
 import { ContentWebviewController } from './content-webview-controller';
-import { PageAppBar } from '../page-app-bar';
+import { PageAppBar } from '../../ui/page-app-bar';
 import { ProgressBar } from './progress-bar';
 
 /**

@@ -12,7 +12,7 @@ import { materialRed, toCss, white, lightGreyClr } from '../../ui/colors';
 import { appBarColor, appBarTextColor, commonBackCard } from '../../ui/theme';
 import { parseHtmlString } from '../../ui/text';
 import { RouteNames } from '../../ui/route-names';
-import { PageAppBar } from '../page-app-bar';
+import { PageAppBar } from '../../ui/page-app-bar';
 import { NotifyController, type NotifAttributes, type NotifData } from '../notify-controller';
 import { allIds, getTime, longPress, NO_SELECTION, toggle, type Selection } from './inbox-rules';
 import './inbox.css';

@@ -17,7 +17,7 @@ import { sanitizeHtml } from '../../ui/sanitize-html';
 import { parseHtmlString } from '../../ui/text';
 import { appBarColor, appBarTextColor, commonBackCard } from '../../ui/theme';
 import { showErrorToast } from '../../ui/toasts';
-import { PageAppBar } from '../page-app-bar';
+import { PageAppBar } from '../../ui/page-app-bar';
 import type { NotifData } from '../notify-controller';
 import { getTime } from './inbox-rules';
 import './inbox.css';

@@ -13,7 +13,7 @@ import { LINK_REFUSED_TOAST } from '../../ui/launchers';
 import { RouteNames, type PdfViewerPageArgs } from '../../ui/route-names';
 import { appBarColor, appBarTextColor } from '../../ui/theme';
 import { showErrorToast } from '../../ui/toasts';
-import { PageAppBar } from '../page-app-bar';
+import { PageAppBar } from '../../ui/page-app-bar';
 import { isSignedIn, refreshSession } from './member';
 import type { AlphaData, InfoData } from '../../api/models/content/infromation-data';
 import { GUEST_MEMBER_ID, InfoController, NO_DATA_TOAST, type InfoScreenArgs } from './info-controller';

@@ -20,7 +20,7 @@ import {
 } from '../../ui/theme';
 import { showErrorToast } from '../../ui/toasts';
 import { backgroundColor } from '../../ui/colors';
-import { PageAppBar } from '../page-app-bar';
+import { PageAppBar } from '../../ui/page-app-bar';
 import { isSignedIn, refreshSession } from './member';
 import {
   GUEST_MEMBER_ID,

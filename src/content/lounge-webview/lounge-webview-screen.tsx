@@ -6,7 +6,7 @@ import { platform } from '../../platform/current';
 import { launchURL, phoneCall } from '../../ui/launchers';
 import { RouteNames, type LoungeWebviewArgs } from '../../ui/route-names';
 import { ErrorView } from '../../ui/status-views';
-import { PageAppBar } from '../page-app-bar';
+import { PageAppBar } from '../../ui/page-app-bar';
 import { ProgressBar } from '../browser/progress-bar';
 import { LoungeWebviewController } from './lounge-webview-controller';
 

@@ -4,7 +4,7 @@ import type { PdfViewerPageArgs } from '../../ui/route-names';
 import { ErrorView, WaitingView } from '../../ui/status-views';
 import { downloadPdf, PdfDownloadError, storedPdfs } from './pdf-file';
 import { renderPdf } from './pdf-renderer';
-import { PageAppBar } from '../page-app-bar';
+import { PageAppBar } from '../../ui/page-app-bar';
 import './pdf-viewer.css';
 
 type ViewState = { kind: 'loading' } | { kind: 'shown' } | { kind: 'failed'; message: string };

@@ -5,7 +5,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { isEmailAddress } from '../../account';
-import { PageAppBar } from '../../content';
+import { PageAppBar } from '../../ui/page-app-bar';
 import { useCloseRoute, useController, type ScreenProps } from '../../framework';
 import { platform } from '../../platform/current';
 import { buttonTextUI, commonLongButton } from '../../ui/buttons';

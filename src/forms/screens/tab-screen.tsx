@@ -5,7 +5,7 @@
 import { observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { PageAppBar } from '../../content';
+import { PageAppBar } from '../../ui/page-app-bar';
 import { navigation, useCloseRoute, useController, type ScreenProps } from '../../framework';
 import { buttonTextUI, commonLongButton } from '../../ui/buttons';
 import { black, white } from '../../ui/colors';

@@ -1,5 +1,5 @@
 import type { ReactElement, ReactNode } from 'react';
-import { PageAppBar } from '../../content';
+import { PageAppBar } from '../../ui/page-app-bar';
 import { useCloseRoute } from '../../framework';
 import { black, buildColor, toCss, white } from '../../ui/colors';
 import { templateController } from '../../template/template-controller';

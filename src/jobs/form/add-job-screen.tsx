@@ -6,7 +6,7 @@
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactElement, type ReactNode } from 'react';
 import { useCloseRoute, type ScreenProps } from '../../framework';
-import { PageAppBar } from '../../content';
+import { PageAppBar } from '../../ui/page-app-bar';
 import { buttonTextUI, commonLongButton } from '../../ui/buttons';
 import { materialGreen, toCss } from '../../ui/colors';
 import { successDialogBox } from '../../ui/dialogs';

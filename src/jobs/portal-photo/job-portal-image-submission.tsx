@@ -5,7 +5,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactElement } from 'react';
 import { ensureOnline } from '../../connectivity/connection-manager-controller';
-import { PageAppBar } from '../../content';
+import { PageAppBar } from '../../ui/page-app-bar';
 import { useCloseRoute, useController, type ScreenProps } from '../../framework';
 import { buttonTextUI, commonLongButton, textPopButton } from '../../ui/buttons';
 import { black, buildColor, toCss, white } from '../../ui/colors';

@@ -1,7 +1,7 @@
 /** What the coat-check screens share: their frame, the customer rows and their pictures. */
 import type { ReactElement, ReactNode } from 'react';
 import type { Customer } from '../../api/models/lounge/lounge';
-import { PageAppBar } from '../../content';
+import { PageAppBar } from '../../ui/page-app-bar';
 import { useCloseRoute } from '../../framework';
 import { black, buildColor, toCss, white } from '../../ui/colors';
 import { templateController } from '../../template/template-controller';

@@ -5,7 +5,7 @@
  */
 import { observer } from 'mobx-react-lite';
 import { useId, useRef, useState, type ReactNode } from 'react';
-import { PageAppBar } from '../../content';
+import { PageAppBar } from '../../ui/page-app-bar';
 import { buttonTextUI, commonLongButton } from '../../ui/buttons';
 import { black, buildColor, toCss, white } from '../../ui/colors';
 import { applyAmountInputRules } from '../../ui/amount-input';

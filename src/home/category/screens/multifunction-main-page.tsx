@@ -7,7 +7,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useRef } from 'react';
 import { loginController } from '../../../account';
-import { PageAppBar } from '../../../content';
+import { PageAppBar } from '../../../ui/page-app-bar';
 import { platform } from '../../../platform/current';
 import { LoadingPlaceholder } from '../../../ui/loading-placeholder';
 import { useCloseRoute, useController, useFramework, useRoute, type ScreenProps } from '../../../framework';

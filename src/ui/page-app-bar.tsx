@@ -1,8 +1,8 @@
 import type { ReactElement, ReactNode } from 'react';
 import { navigation } from '../framework';
-import { toCss } from '../ui/colors';
-import { appBarColor, appBarIcon, appBarTextColor, appBarTextStyle } from '../ui/theme';
-import { RouteNames } from '../ui/route-names';
+import { toCss } from './colors';
+import { appBarColor, appBarIcon, appBarTextColor, appBarTextStyle } from './theme';
+import { RouteNames } from './route-names';
 import './page-app-bar.css';
 
 function HomeIcon({ color }: { color: string }): ReactElement {
