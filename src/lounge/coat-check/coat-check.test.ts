@@ -147,6 +147,9 @@ describe('assigning and releasing a hanger', () => {
       expect(sent('cigar_arrivedcustomer_list')).toHaveLength(outcome === 'assigned' ? 1 : 0),
     );
     if (outcome !== 'assigned') expect(toasts()).toEqual([`error: ${body.message}`]);
+    // The success dialog follows a second later; waiting for it keeps it out of the next test.
+    if (outcome === 'assigned')
+      await vi.waitFor(() => expect(openDialogs()).toEqual(['SuccessDialogBox']), { timeout: 3000 });
   });
 
   it('assigns, shows the success dialog a second later, reloads the lists, and releases by number and member', async () => {
