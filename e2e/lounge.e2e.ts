@@ -202,11 +202,12 @@ describe('the lounge coat check', () => {
       window.__testHooks.platform.preferences.values.has('lounge_list'),
     );
     await emit(43.6405, -79.376);
-    await expect.poll(reported).toEqual(['in 31 2046']);
+    // Each position waits a second before it is handled, then the report goes to the portal.
+    await expect.poll(reported, { timeout: 15_000 }).toEqual(['in 31 2046']);
     await emit(43.6406, -79.3761);
     await settle();
     await emit(43.65, -79.376);
-    await expect.poll(reported).toEqual(['in 31 2046', 'out 31 2046']);
+    await expect.poll(reported, { timeout: 15_000 }).toEqual(['in 31 2046', 'out 31 2046']);
     await emit(43.66, -79.376);
     await settle();
     expect(await reported()).toEqual(['in 31 2046', 'out 31 2046']);
