@@ -5,12 +5,17 @@ import type { Platform } from '../platform';
 export async function choosePlatform(): Promise<Platform> {
   const { createPlatform, createMemoryPlatform, createLazyWebView } = await import('../platform');
   if (import.meta.env.MODE === 'e2e') {
-    const [{ createMirroredPreferences }, { createWebSecureStore }, { InspectableSecureStore }] =
-      await Promise.all([
-        import('../platform/preferences/mirrored'),
-        import('../platform/secure-store/web'),
-        import('../platform/secure-store/inspectable'),
-      ]);
+    const [
+      { createMirroredPreferences },
+      { createWebSecureStore },
+      { InspectableSecureStore },
+      { createWebHttpTransport },
+    ] = await Promise.all([
+      import('../platform/preferences/mirrored'),
+      import('../platform/secure-store/web'),
+      import('../platform/secure-store/inspectable'),
+      import('../platform/http/web'),
+    ]);
     // Journeys start from a browser-like device, which has no tracking question to ask;
     // the ones about the tracking prompt set the status themselves.
     const fakes = createMemoryPlatform();
@@ -23,6 +28,8 @@ export async function choosePlatform(): Promise<Platform> {
       secureStore: new InspectableSecureStore(createWebSecureStore()),
       // Journeys look at the pages the member sees, in the browser build's frame.
       webView: createLazyWebView(),
+      // The shop talks to the store stand-in through the app's origin, as the browser build does.
+      http: createWebHttpTransport(),
     };
   }
   if (Capacitor.isNativePlatform()) {

@@ -20,6 +20,7 @@ import { registerGamesScreens } from '../games';
 import { registerReceiptsScreens } from '../receipts';
 import { registerBrowserScreens, registerLoungeWebviewScreens, registerPdfScreens } from '../content';
 import { registerJobsScreens } from '../jobs';
+import { registerShopScreens } from '../shop';
 
 /**
  * Every screen the app can open, each loaded when it is first shown. Feature folders
@@ -48,5 +49,6 @@ export function registerScreens(): void {
   registerReceiptsScreens();
   registerLoungeWebviewScreens();
   registerJobsScreens();
+  registerShopScreens();
   refuseMissingScreens(navigation, screens, showErrorToast);
 }

@@ -26,6 +26,10 @@ export const RouteNames = {
   MultifunctionMainPage: 'MultifunctionMainPage',
   // Storefront
   ArdoEcommerce: 'ArdoEcommerce',
+  ECProductDetailsView: 'ECProductDetailsView',
+  ECMyCartView: 'ECMyCartView',
+  ECMyWishListView: 'ECMyWishListView',
+  ECCategoryView: 'ECCategoryView',
   // Loyalty rewards
   Rewards: 'Rewards',
   Transfers: 'Transfers',
@@ -62,7 +66,10 @@ export type RouteName = (typeof RouteNames)[keyof typeof RouteNames];
  * this set when its screen is registered.
  */
 export const WAITING_ROUTES: ReadonlySet<RouteName> = new Set<RouteName>([
-  RouteNames.ArdoEcommerce,
+  RouteNames.ECProductDetailsView,
+  RouteNames.ECMyCartView,
+  RouteNames.ECMyWishListView,
+  RouteNames.ECCategoryView,
   RouteNames.NotificationList,
   RouteNames.FanWallReviewList,
 ]);

@@ -31,6 +31,7 @@ describe('home template decoding', () => {
       'single',
       'single',
       'multi',
+      'multi',
     ]);
     const contact = model.tabs?.[0].list?.find((r) => r.cName === 'Contact Us');
     expect(contact?.xtraarray?.map((x) => x.no)).toHaveLength(2);

@@ -1,0 +1,7 @@
+// What the shell uses of the shop: its root screen, loaded when the shop first opens.
+import { screens } from '../framework';
+import { RouteNames } from '../ui/route-names';
+
+export function registerShopScreens(): void {
+  screens.register(RouteNames.ArdoEcommerce, () => import('./ardo-ecommerce'));
+}
