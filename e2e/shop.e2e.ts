@@ -67,6 +67,60 @@ describe('the shop', () => {
     expect(errors).toEqual([]);
   });
 
+  it('browses a category page by page, sorts and filters it, and opens the brands', async () => {
+    const { page, errors } = await openHomeAsMember(browser());
+    await openShopTile(page);
+    const home = shopHome(page);
+    await home.getByRole('region', { name: 'Categories' }).getByRole('button', { name: 'Apparel' }).click();
+    const list = page.getByTestId('ec-product-list');
+    const names = () => list.locator('.ec-arrival-name').allTextContents();
+    await list.getByRole('heading', { name: 'Apparel' }).waitFor();
+    // The bar stays below a list opened in the tab.
+    await expect(page.getByRole('navigation', { name: 'Shop' }).isVisible()).resolves.toBe(true);
+    await list.getByTestId('ec-product').nth(3).scrollIntoViewIfNeeded();
+    await expect
+      .poll(names)
+      .toEqual(['Crest T-Shirt', 'Classic Polo', 'Lounge Hoodie', 'Field Cap', 'Rain Jacket', 'Linen Shirt']);
+
+    await list.getByRole('button', { name: 'SORT' }).click();
+    const sheet = page.getByTestId('ec-sort');
+    await expect(sheet.getByRole('button', { pressed: true }).textContent()).resolves.toBe('Default');
+    await sheet.getByRole('button', { name: 'Price (Low > High)' }).click();
+    await expect.poll(names).toEqual(['Field Cap', 'Crest T-Shirt', 'Classic Polo', 'Linen Shirt']);
+    expect(await page.getByTestId('ec-sort').count()).toBe(0);
+
+    await list.getByRole('button', { name: 'FILTERS' }).click();
+    const filters = page.getByTestId('ec-filter');
+    await filters.getByRole('region', { name: 'Brands' }).getByRole('button', { name: 'Northline' }).click();
+    await filters.getByRole('button', { name: 'Apply Now' }).click();
+    await expect.poll(names).toEqual(['Field Cap', 'Classic Polo', 'Rain Jacket']);
+    const filtered = (await storeRequests('openapi/category')).at(-1)!;
+    expect(filtered.query).toEqual([
+      ['category_id', '20'],
+      ['page', '1'],
+      ['customer_id', expect.stringMatching(/^\d+$/)],
+      ['brand', 'Northline'],
+      ['minprice', '18.0'],
+      ['maxprice', '89.0'],
+      ['sortby', 'p.price-ASC'],
+    ]);
+
+    // The system back closes the list inside the tab; the brand entry opens the brands there.
+    await page.goBack();
+    await home
+      .getByRole('region', { name: 'Categories' })
+      .getByRole('button', { name: 'Our brands' })
+      .click();
+    const brands = page.getByTestId('ec-brands');
+    await brands.getByRole('heading', { name: 'Our brands' }).waitFor();
+    await brands.getByRole('searchbox', { name: 'Search Brands' }).fill('NORTH');
+    await expect(brands.locator('.ec-brand-name').allTextContents()).resolves.toEqual(['Northline']);
+    await brands.getByRole('button', { name: 'Northline' }).click();
+    await expect.poll(names).toEqual(['Travel Mug', 'Classic Polo', 'Field Cap', 'Rain Jacket']);
+    expect(await list.getByRole('button', { name: 'SORT' }).count()).toBe(0);
+    expect(errors).toEqual([]);
+  });
+
   it('shows the message of a store that refuses the sign-in and closes the shop', async () => {
     const { page } = await openHomeAsMember(browser());
     await storeStandIn('POST', 'script', {

@@ -8,6 +8,9 @@ import { ECIcon, type ECIconName } from '../ui/icons';
 import { ECDashboardController, tabScreens } from './ec-dashboard-controller';
 import { ECHomeView } from '../home/ec-home-view';
 import { ECSettingsView } from './ec-settings-view';
+import { ECProductListView } from '../catalogue/ec-product-list-view';
+import { ECCommonProductListView } from '../catalogue/ec-common-product-list-view';
+import { ECBrandView } from '../catalogue/ec-brand-view';
 
 const TABS = [
   { title: 'Home', root: ShopRoutes.ECHomeView, icon: 'home' },
@@ -18,6 +21,9 @@ function makeTabScreens() {
   return tabScreens({
     [ShopRoutes.ECHomeView]: ECHomeView,
     [ShopRoutes.ECSettingsView]: ECSettingsView,
+    [ShopRoutes.ECProductListView]: ECProductListView,
+    [ShopRoutes.ECCommonProductListView]: ECCommonProductListView,
+    [ShopRoutes.ECBrandView]: ECBrandView,
   });
 }
 

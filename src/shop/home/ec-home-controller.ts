@@ -3,7 +3,8 @@
  * the shop, and the taps on a category that lead into its product list or the brands.
  */
 import { makeAutoObservable, runInAction } from 'mobx';
-import type { Navigator } from '../../framework';
+import { registry as appRegistry, type Navigator, type Registry } from '../../framework';
+import { ECProductListController } from '../catalogue/ec-product-list-controller';
 import { readCategoryAndProducts, readHomeSections } from '../models/catalogue';
 import type { ECBanners, ECBestseller, ECCategory } from '../models/catalogue';
 import { readBrands } from '../models/brands';
@@ -21,8 +22,11 @@ export class ECHomeController {
   bestsellerList: ECBestseller[] = [];
   newArrivalList: ECBestseller[] = [];
 
-  constructor(private readonly service: ECNetworkService = ECNetworkService.instance) {
-    makeAutoObservable<ECHomeController, 'service'>(this, { service: false });
+  constructor(
+    private readonly service: ECNetworkService = ECNetworkService.instance,
+    private readonly registry: Registry = appRegistry,
+  ) {
+    makeAutoObservable<ECHomeController, 'service' | 'registry'>(this, { service: false, registry: false });
   }
 
   onInit(): void {
@@ -92,6 +96,8 @@ export class ECHomeController {
         isCategory: true,
       };
       await tab.to(ShopRoutes.ECProductListView, { args });
+      // The next list starts with a controller of its own.
+      this.registry.delete(ECProductListController);
     } catch (error) {
       failureText(error);
       console.log('error');

@@ -6,17 +6,13 @@ import { RouteNames } from '../../ui/route-names';
 import type { ECBestseller, ECCategory } from '../models/catalogue';
 import { ShopRoutes } from '../shop-routes';
 import { useShopFrame } from '../shop-frame';
-import { hexOrRGBToColor, cssColor } from '../theme/ec-helper';
-import { ECAppBar, ECIconButton, ECNetworkImage } from '../ui/ec-controls';
-import { ECIcon, ECStar } from '../ui/icons';
+import { ECAppBar, ECIconButton, ECNetworkImage, ECProgress } from '../ui/ec-controls';
+import { CartAndWishListButtons, SearchButton } from '../ui/shop-actions';
+import { ECIcon } from '../ui/icons';
+import { ECProductHorizontalWidget, openProduct } from './ec-product-horizontal';
 import { ECHomeBannerWidget } from './ec-home-banner';
+import { PriceLine } from '../ui/price-line';
 import { ECHomeController } from './ec-home-controller';
-
-const STAR = cssColor(hexOrRGBToColor('#FFAB07'));
-
-function openProduct(product: ECBestseller): void {
-  void navigation.to(RouteNames.ECProductDetailsView, { args: { productId: product.product_id ?? '' } });
-}
 
 export const ECHomeView = observer(function ECHomeView() {
   const controller = useController(ECHomeController, () => new ECHomeController());
@@ -36,25 +32,16 @@ export const ECHomeView = observer(function ECHomeView() {
         leading={leading}
         actions={
           <>
-            <ECIconButton label="Search" onClick={() => void tab.to(ShopRoutes.SearchProductView)}>
-              <ECIcon name="search" color="var(--ec-primaryColor)" />
-            </ECIconButton>
+            <SearchButton tab={tab} />
             <ECIconButton label="Scan a barcode" onClick={() => void tab.to(ShopRoutes.ScanProductView)}>
               <ECIcon name="scan" size={20} />
             </ECIconButton>
-            <ECIconButton label="Cart" onClick={() => void navigation.to(RouteNames.ECMyCartView)}>
-              <ECIcon name="cart" size={20} color="var(--ec-primaryColor)" />
-            </ECIconButton>
-            <ECIconButton label="Wish list" onClick={() => void navigation.to(RouteNames.ECMyWishListView)}>
-              <ECIcon name="favourite" size={20} color="var(--ec-primaryColor)" />
-            </ECIconButton>
+            <CartAndWishListButtons />
           </>
         }
       />
       {controller.isLoading ? (
-        <div className="ec-centre">
-          <div className="ec-ring ec-ring-dark" role="progressbar" aria-label="Loading" />
-        </div>
+        <ECProgress />
       ) : (
         <div className="ec-home-body">
           {controller.bannerList.length > 0 && <ECHomeBannerWidget banners={controller.bannerList} />}
@@ -121,22 +108,6 @@ function CategorySection({
   );
 }
 
-/** Struck-through price and the offer, or the price alone. */
-export function PriceLine({ price, special }: { price?: string; special?: string }) {
-  if (special !== undefined && special !== '') {
-    return (
-      <p className="ec-price-line">
-        <s className="ec-old-price">{price ?? ''}</s> <span className="ec-price">{special}</span>
-      </p>
-    );
-  }
-  return (
-    <p className="ec-price-line">
-      <span className="ec-price">{price ?? ''}</span>
-    </p>
-  );
-}
-
 function NewArrivals({ products }: { products: readonly ECBestseller[] }) {
   return (
     <section className="ec-section" aria-label="New Arrivals">
@@ -171,23 +142,11 @@ function Popular({ products, onViewAll }: { products: readonly ECBestseller[]; o
         </button>
       </div>
       {products.slice(0, 5).map((product, index) => (
-        <button
+        <ECProductHorizontalWidget
           key={`${product.product_id ?? ''}-${index}`}
-          type="button"
-          className="ec-popular"
-          onClick={() => openProduct(product)}
-        >
-          <div className="ec-popular-picture">
-            <ECNetworkImage src={product.thumb} />
-          </div>
-          <div className="ec-popular-text">
-            <span className="ec-popular-name">{product.name ?? ''}</span>
-            <span className="ec-rating">
-              <ECStar size={14} color={STAR} />({product.rating ?? ''})
-            </span>
-          </div>
-          <span className="ec-popular-price">{product.price ?? ''}</span>
-        </button>
+          product={product}
+          onTap={() => openProduct(product)}
+        />
       ))}
     </section>
   );

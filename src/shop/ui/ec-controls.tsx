@@ -1,5 +1,6 @@
 /** Controls every shop screen shares: the app bar, remote pictures and the empty-list message. */
 import { useState, type ReactElement, type ReactNode } from 'react';
+import { useCloseRoute } from '../../framework';
 import { ECThemeExtension } from '../theme/ec-theme';
 import { ECIcon } from './icons';
 
@@ -68,4 +69,23 @@ export function ECNetworkImage({ src, alt = '' }: { src: string | undefined; alt
 
 export function ECEmptyListWidget({ message }: { message: string }): ReactElement {
   return <p className="ec-empty">{message}</p>;
+}
+
+/** Closes the screen it stands on, in whichever stack that screen is. */
+export function BackButton(): ReactElement {
+  const close = useCloseRoute();
+  return (
+    <ECIconButton label="Back" onClick={() => close()}>
+      <ECIcon name="back" />
+    </ECIconButton>
+  );
+}
+
+/** The centred ring of a screen that is still loading. */
+export function ECProgress(): ReactElement {
+  return (
+    <div className="ec-centre">
+      <div className="ec-ring ec-ring-dark" role="progressbar" aria-label="Loading" />
+    </div>
+  );
 }
