@@ -121,6 +121,58 @@ describe('the shop', () => {
     expect(errors).toEqual([]);
   });
 
+  it('opens a product, picks a colour and a size and adds it to the cart; its description is made safe', async () => {
+    const { page, errors } = await openHomeAsMember(browser());
+    await openShopTile(page);
+    await shopHome(page)
+      .getByRole('region', { name: 'Categories' })
+      .getByRole('button', { name: 'Apparel' })
+      .click();
+    await page
+      .getByTestId('ec-product-list')
+      .getByRole('button', { name: /^Crest T-Shirt/ })
+      .click();
+    const details = page.getByTestId('ec-product-details');
+    await details.getByRole('heading', { name: 'Crest T-Shirt' }).waitFor();
+    // Over the dashboard: the bar is covered.
+    await expect(page.getByRole('navigation', { name: 'Shop' }).isVisible()).resolves.toBe(false);
+    const description = details.getByTestId('ec-description');
+    await expect(description.textContent()).resolves.toContain('soft cotton');
+    await expect(description.evaluate((node) => node.innerHTML)).resolves.not.toMatch(/script|onerror/i);
+
+    // Without a colour the store is not asked.
+    await details.getByRole('button', { name: 'Add to Cart' }).click();
+    await toast(page, 'Please Select all required available Option').waitFor();
+    await details.getByRole('button', { name: 'Black' }).click();
+    const sizes = details.getByRole('region', { name: 'Size' });
+    await expect.poll(() => sizes.getByRole('button').allTextContents()).toEqual(['M', 'L', 'XL']);
+    await sizes.getByRole('button', { name: 'XL' }).click();
+    await details.getByRole('button', { name: 'One more' }).click();
+    await details.getByRole('button', { name: 'Add to Cart' }).click();
+    await toast(page, 'Crest T-Shirt was added to your cart.').waitFor();
+    const [added] = await storeRequests('openapi/cart/add');
+    expect(added.fields).toEqual([
+      ['customer_id', expect.stringMatching(/^\d+$/)],
+      ['product_id', '101'],
+      ['quantity', '2'],
+      ['option[2101]', '302'],
+      ['option[size]', '54'],
+    ]);
+    const state = (await storeStandIn('GET', 'state')) as {
+      sessions: Record<string, { cart: { productId: string; quantity: number }[] }>;
+    };
+    expect(Object.values(state.sessions).flatMap((session) => session.cart)).toMatchObject([
+      { productId: '101', quantity: 2 },
+    ]);
+    // The choice starts again from nothing.
+    await expect(details.locator('output').textContent()).resolves.toBe('1');
+    await details.getByRole('button', { name: 'Back' }).click();
+    await page.getByTestId('ec-product-list').waitFor();
+    await expect(pages(page)).resolves.toEqual(['HomePageScreen', 'ArdoEcommerce']);
+    // Parsing the description reports its handler, which the page's policy refuses to run.
+    expect(errors.filter((error) => !/inline event handler/.test(error))).toEqual([]);
+  });
+
   it('shows the message of a store that refuses the sign-in and closes the shop', async () => {
     const { page } = await openHomeAsMember(browser());
     await storeStandIn('POST', 'script', {

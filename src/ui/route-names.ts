@@ -66,7 +66,6 @@ export type RouteName = (typeof RouteNames)[keyof typeof RouteNames];
  * this set when its screen is registered.
  */
 export const WAITING_ROUTES: ReadonlySet<RouteName> = new Set<RouteName>([
-  RouteNames.ECProductDetailsView,
   RouteNames.ECMyCartView,
   RouteNames.ECMyWishListView,
   RouteNames.ECCategoryView,

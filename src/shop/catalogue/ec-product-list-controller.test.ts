@@ -1,32 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigation, resetFramework, toaster } from '../../framework';
-import type { HttpReply, HttpRequest, HttpTransportPort } from '../../platform';
-import { createMemoryPreferences } from '../../platform/preferences/memory';
-import { MemorySecureStore } from '../../platform/secure-store/memory';
 import { ECNetworkService } from '../network/ec-network-service';
-import { ShopBox } from '../shop-box';
-import { shopState } from '../shop-session';
 import { ECProductListController } from './ec-product-list-controller';
 import { listQuery, priceText } from './list-query';
-
-/** Holds every request until the test answers it, so replies can come in any order. */
-class HeldTransport implements HttpTransportPort {
-  readonly held: { request: HttpRequest; answer: (reply: HttpReply) => void }[] = [];
-  send(request: HttpRequest): Promise<HttpReply> {
-    return new Promise((answer) => this.held.push({ request, answer }));
-  }
-  urls(): string[] {
-    return this.held.map(({ request }) => decodeURIComponent(request.url.replace(/^.*\?route=openapi/, '')));
-  }
-  async answer(index: number, body: unknown, status = 200): Promise<void> {
-    await vi.waitFor(() => expect(this.held.length).toBeGreaterThan(index));
-    this.held[index].answer({
-      status,
-      headers: { 'content-type': 'application/json' },
-      text: JSON.stringify(body),
-    });
-  }
-}
+import { HeldTransport, heldService } from '../testing/held-transport';
 
 const products = (...ids: string[]) => ids.map((id) => ({ product_id: id, name: `P${id}` }));
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -39,13 +16,7 @@ beforeEach(() => {
   toaster.clear();
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   transport = new HeldTransport();
-  service = new ECNetworkService();
-  service.initialize('http://store.test/store?route=openapi', {
-    transport,
-    box: new ShopBox(createMemoryPreferences(), new MemorySecureStore()),
-    log: null,
-  });
-  shopState.ecCustomerId = '7';
+  service = heldService(transport);
 });
 
 function list(totalPage?: number) {

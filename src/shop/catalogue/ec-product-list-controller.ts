@@ -12,9 +12,9 @@ import {
 import { readFilters, readSorts, type ECFilterData, type ECSortModel } from '../models/filters';
 import { ECNetworkService } from '../network/ec-network-service';
 import { failureText } from '../network/failures';
-import { asObject, bool, DecodeError, text } from '../network/readers';
 import { shopState } from '../shop-session';
-import { showErrorToast, showSuccessToast, whileBusy } from '../ui/ec-toasts';
+import { showErrorToast, whileBusy } from '../ui/ec-toasts';
+import { toggleWishProduct } from './wish-toggle';
 import { listQuery, type ECFilter } from './list-query';
 
 export interface ECProductListStart {
@@ -187,20 +187,8 @@ export class ECProductListController {
   /** The heart of a tile: the store answers whether the product is a favourite now. */
   async addAndRemoveWishProduct(product: ECProducts): Promise<void> {
     try {
-      const reply = await whileBusy(() =>
-        this.service.formRequest('/wishlist/add', {
-          parameter: [
-            ['customer_id', shopState.ecCustomerId],
-            ['product_id', product.product_id ?? ''],
-          ],
-        }),
-      );
-      if (reply.status !== 200) return;
-      const body = asObject(reply.data);
-      const success = bool(body, 'success');
-      if (success === undefined) throw new DecodeError('success is missing');
-      const message = text(body, 'message') ?? '';
-      if (message !== '') showSuccessToast(message);
+      const success = await toggleWishProduct(this.service, product.product_id ?? '');
+      if (success === undefined) return;
       runInAction(() => (product.wishlist = success));
     } catch (error) {
       showErrorToast(failureText(error));

@@ -61,7 +61,8 @@ export interface ECProducts {
   total?: string;
 }
 
-function readOptionValue(json: JsonObject): ProductOptionValue {
+/** The members of an option choice that listings and the product page share. */
+export function readOptionValue(json: JsonObject): ProductOptionValue {
   return {
     product_option_value_id: text(json, 'product_option_value_id'),
     option_value_id: text(json, 'option_value_id'),
@@ -70,10 +71,11 @@ function readOptionValue(json: JsonObject): ProductOptionValue {
   };
 }
 
-function readOptions(json: JsonObject): Options {
+/** An option with its choices read by `readValue`. */
+export function readOptionsWith<V>(json: JsonObject, readValue: (value: JsonObject) => V) {
   return {
     product_option_id: text(json, 'product_option_id'),
-    product_option_value: records(json, 'product_option_value', readOptionValue),
+    product_option_value: records(json, 'product_option_value', readValue),
     option_id: text(json, 'option_id'),
     name: text(json, 'name'),
     type: text(json, 'type'),
@@ -81,6 +83,8 @@ function readOptions(json: JsonObject): Options {
     required: text(json, 'required'),
   };
 }
+
+const readOptions = (json: JsonObject): Options => readOptionsWith(json, readOptionValue);
 
 export function readProduct(json: JsonObject): ECProducts {
   return {
