@@ -173,6 +173,46 @@ describe('the shop', () => {
     expect(errors.filter((error) => !/inline event handler/.test(error))).toEqual([]);
   });
 
+  it('keeps a favourite in the wish list across a reload, and finds it by name', async () => {
+    const { page, errors } = await openHomeAsMember(browser());
+    await openShopTile(page);
+    await shopHome(page)
+      .getByRole('region', { name: 'Categories' })
+      .getByRole('button', { name: 'Apparel' })
+      .click();
+    const list = page.getByTestId('ec-product-list');
+    await list.getByRole('button', { name: 'Favourite Classic Polo' }).click();
+    await toast(page, 'Classic Polo was added to your wish list.').waitFor();
+    await expect(
+      list.getByRole('button', { name: 'Favourite Classic Polo' }).getAttribute('aria-pressed'),
+    ).resolves.toBe('true');
+
+    await page.reload();
+    await waitForPage(page, 'HomePageScreen');
+    await openShopTile(page);
+    await shopHome(page).getByRole('button', { name: 'Wish list' }).click();
+    const wishList = page.getByTestId('ec-wish-list');
+    const rows = () => wishList.locator('.ec-popular-name').allTextContents();
+    await expect.poll(rows).toEqual(['Classic Polo']);
+    await wishList.getByRole('searchbox', { name: 'Search Product' }).fill('POL');
+    await expect.poll(rows).toEqual(['Classic Polo']);
+    await wishList.getByRole('searchbox', { name: 'Search Product' }).fill('mug');
+    await expect.poll(rows).toEqual([]);
+    await expect(wishList.getByText('Your wishlist is empty!').count()).resolves.toBe(0);
+
+    // Taken out on its product page, it leaves the open wish list too.
+    await wishList.getByRole('button', { name: 'Clear' }).click();
+    await wishList.getByRole('button', { name: /Classic Polo/ }).click();
+    await page
+      .getByTestId('ec-product-details')
+      .getByRole('button', { name: 'Remove from the wish list' })
+      .click();
+    await toast(page, 'Classic Polo was removed from your wish list.').waitFor();
+    await page.getByTestId('ec-product-details').getByRole('button', { name: 'Back' }).click();
+    await wishList.getByText('Your wishlist is empty!').waitFor();
+    expect(errors).toEqual([]);
+  });
+
   it('shows the message of a store that refuses the sign-in and closes the shop', async () => {
     const { page } = await openHomeAsMember(browser());
     await storeStandIn('POST', 'script', {

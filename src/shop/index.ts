@@ -5,4 +5,5 @@ import { RouteNames } from '../ui/route-names';
 export function registerShopScreens(): void {
   screens.register(RouteNames.ArdoEcommerce, () => import('./ardo-ecommerce'));
   screens.register(RouteNames.ECProductDetailsView, () => import('./details/ec-product-details-view'));
+  screens.register(RouteNames.ECMyWishListView, () => import('./wish-list/ec-my-wish-list-view'));
 }

@@ -7,6 +7,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { registry as appRegistry, type Registry } from '../../framework';
 import { ECProductListController } from '../catalogue/ec-product-list-controller';
 import { toggleWishProduct } from '../catalogue/wish-toggle';
+import { ECMyWishListController } from '../wish-list/ec-my-wish-list-controller';
 import {
   readProductDetails,
   readSizes,
@@ -200,6 +201,8 @@ export class ECProductDetailsController {
         const shown = list?.productList.find((product) => product.product_id === details.product_id);
         if (shown) shown.wishlist = success;
       });
+      // An open wish list follows the change.
+      void this.registry.maybeFind(ECMyWishListController)?.getWishList();
     } catch (error) {
       showErrorToast(failureText(error));
     }
