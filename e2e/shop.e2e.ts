@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import type { MemoryQrScanner } from '../src/platform/qr-scanner/memory';
 import {
   openHomeAsMember,
   pages,
@@ -8,7 +9,10 @@ import {
   toast,
   useJourneyBrowser,
   waitForPage,
+  type Hooks,
 } from './support';
+
+declare const window: { __testHooks: Hooks & { platform: { qrScanner: MemoryQrScanner } } };
 
 /** Taps the demo home's shop tile, found by its title. */
 async function openShopTile(page: Page): Promise<void> {
@@ -210,6 +214,40 @@ describe('the shop', () => {
     await toast(page, 'Classic Polo was removed from your wish list.').waitFor();
     await page.getByTestId('ec-product-details').getByRole('button', { name: 'Back' }).click();
     await wishList.getByText('Your wishlist is empty!').waitFor();
+    expect(errors).toEqual([]);
+  });
+
+  it('finds a product by name and by its barcode', async () => {
+    const { page, errors } = await openHomeAsMember(browser());
+    await openShopTile(page);
+    const home = shopHome(page);
+    await home.getByRole('button', { name: 'Search' }).click();
+    const search = page.getByTestId('ec-search');
+    await search.getByRole('searchbox', { name: 'Search Product' }).pressSequentially('hoodie');
+    await expect.poll(() => search.locator('.ec-arrival-name').allTextContents()).toEqual(['Lounge Hoodie']);
+    // One search for what was typed, once the typing stopped.
+    expect((await storeRequests('openapi/search')).map((entry) => entry.query)).toEqual([
+      [
+        ['search', 'hoodie'],
+        ['customer_id', expect.stringMatching(/^\d+$/)],
+        ['page', '1'],
+      ],
+    ]);
+    await search.getByRole('button', { name: 'Back' }).click();
+
+    await page.evaluate(() => window.__testHooks.platform.qrScanner.script('4000000000202'));
+    await home.getByRole('button', { name: 'Scan a barcode' }).click();
+    const details = page.getByTestId('ec-product-details');
+    await details.getByRole('heading', { name: 'Leather Case' }).waitFor();
+    const [lookup] = await storeRequests('openapi/product/scanbarcode');
+    expect(lookup.fields).toEqual([
+      ['customer_id', expect.stringMatching(/^\d+$/)],
+      ['barcode', '4000000000202'],
+    ]);
+    await details.getByRole('button', { name: 'Back' }).click();
+    // Nothing more scripted: the scanner was closed, and the screen waits for the customer.
+    await page.getByTestId('ec-scan').getByText('Tap Scan again to read a barcode.').waitFor();
+    expect(await storeRequests('openapi/product/scanbarcode')).toHaveLength(1);
     expect(errors).toEqual([]);
   });
 

@@ -11,6 +11,8 @@ import { ECSettingsView } from './ec-settings-view';
 import { ECProductListView } from '../catalogue/ec-product-list-view';
 import { ECCommonProductListView } from '../catalogue/ec-common-product-list-view';
 import { ECBrandView } from '../catalogue/ec-brand-view';
+import { SearchProductView } from '../search/search-product-view';
+import { ScanProductView } from '../scan/scan-product-view';
 
 const TABS = [
   { title: 'Home', root: ShopRoutes.ECHomeView, icon: 'home' },
@@ -24,6 +26,8 @@ function makeTabScreens() {
     [ShopRoutes.ECProductListView]: ECProductListView,
     [ShopRoutes.ECCommonProductListView]: ECCommonProductListView,
     [ShopRoutes.ECBrandView]: ECBrandView,
+    [ShopRoutes.SearchProductView]: SearchProductView,
+    [ShopRoutes.ScanProductView]: ScanProductView,
   });
 }
 
