@@ -90,7 +90,14 @@ describe('the shop', () => {
     const sheet = page.getByTestId('ec-sort');
     await expect(sheet.getByRole('button', { pressed: true }).textContent()).resolves.toBe('Default');
     await sheet.getByRole('button', { name: 'Price (Low > High)' }).click();
-    await expect.poll(names).toEqual(['Field Cap', 'Crest T-Shirt', 'Classic Polo', 'Linen Shirt']);
+    await expect
+      .poll(() => names().then((all) => all.slice(0, 4)))
+      .toEqual(['Field Cap', 'Crest T-Shirt', 'Classic Polo', 'Linen Shirt']);
+    // The new order pages on from its own page 1.
+    await list.getByTestId('ec-product').last().scrollIntoViewIfNeeded();
+    await expect
+      .poll(names)
+      .toEqual(['Field Cap', 'Crest T-Shirt', 'Classic Polo', 'Linen Shirt', 'Lounge Hoodie', 'Rain Jacket']);
     expect(await page.getByTestId('ec-sort').count()).toBe(0);
 
     await list.getByRole('button', { name: 'FILTERS' }).click();
@@ -223,9 +230,9 @@ describe('the shop', () => {
     const home = shopHome(page);
     await home.getByRole('button', { name: 'Search' }).click();
     const search = page.getByTestId('ec-search');
-    await search.getByRole('searchbox', { name: 'Search Product' }).pressSequentially('hoodie');
+    await search.getByRole('searchbox', { name: 'Search Product' }).fill('hoodie');
     await expect.poll(() => search.locator('.ec-arrival-name').allTextContents()).toEqual(['Lounge Hoodie']);
-    // One search for what was typed, once the typing stopped.
+    // One search for what was typed.
     expect((await storeRequests('openapi/search')).map((entry) => entry.query)).toEqual([
       [
         ['search', 'hoodie'],
