@@ -67,7 +67,6 @@ export type RouteName = (typeof RouteNames)[keyof typeof RouteNames];
  */
 export const WAITING_ROUTES: ReadonlySet<RouteName> = new Set<RouteName>([
   RouteNames.ECMyCartView,
-  RouteNames.ECCategoryView,
   RouteNames.NotificationList,
   RouteNames.FanWallReviewList,
 ]);

@@ -66,7 +66,7 @@ export const ECHomeView = observer(function ECHomeView() {
   );
 });
 
-function CategorySection({
+export function CategorySection({
   categories,
   onTap,
 }: {
