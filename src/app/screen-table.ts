@@ -36,6 +36,7 @@ import {
   registerStoreScreens,
   registerWebsiteScreens,
 } from '../community';
+import { registerShopScreens } from '../shop';
 
 /**
  * Every screen the app can open, each loaded when it is first shown. Feature folders
@@ -74,5 +75,6 @@ export function registerScreens(): void {
   registerGalleryScreens();
   registerWebsiteScreens();
   registerLoungeScreens();
+  registerShopScreens();
   refuseMissingScreens(navigation, screens, showErrorToast);
 }

@@ -1,43 +1,13 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startStoreStandIn, type StoreStandIn } from '../../stand-in/store/server';
 import { toaster } from '../framework';
-import {
-  HttpTransportError,
-  MemoryHttpTransport,
-  jsonReply,
-  type HttpReply,
-  type HttpTransportPort,
-} from '../platform';
+import { MemoryHttpTransport, jsonReply, type HttpTransportPort } from '../platform';
+import { nodeTransport } from './testing/node-transport';
 import { createMemoryPreferences } from '../platform/preferences/memory';
 import { MemorySecureStore } from '../platform/secure-store/memory';
 import { ECNetworkService } from './network/ec-network-service';
 import { openShop, shopState, SHOP_TEXTS } from './shop-session';
 import { ShopBox } from './shop-box';
-
-/** What a device sends: every header as given, the Cookie header included. */
-const nodeTransport: HttpTransportPort = {
-  async send(request): Promise<HttpReply> {
-    let body: FormData | string | undefined;
-    if (request.body?.kind === 'form') {
-      body = new FormData();
-      for (const [name, value] of request.body.fields) body.append(name, value);
-    } else if (request.body?.kind === 'json') body = request.body.text;
-    try {
-      const reply = await fetch(request.url, {
-        method: request.method,
-        headers: { ...request.headers },
-        body,
-      });
-      return {
-        status: reply.status,
-        headers: Object.fromEntries([...reply.headers].map(([name, value]) => [name.toLowerCase(), value])),
-        text: await reply.text(),
-      };
-    } catch {
-      throw new HttpTransportError('No connection');
-    }
-  },
-};
 
 let store: StoreStandIn;
 let secureStore: MemorySecureStore;

@@ -26,6 +26,10 @@ export const RouteNames = {
   MultifunctionMainPage: 'MultifunctionMainPage',
   // Storefront
   ArdoEcommerce: 'ArdoEcommerce',
+  ECProductDetailsView: 'ECProductDetailsView',
+  ECMyCartView: 'ECMyCartView',
+  ECMyWishListView: 'ECMyWishListView',
+  ECCategoryView: 'ECCategoryView',
   // Loyalty rewards
   Rewards: 'Rewards',
   Transfers: 'Transfers',
@@ -88,7 +92,7 @@ export type RouteName = (typeof RouteNames)[keyof typeof RouteNames];
  * opens nothing and tells the member the feature is not available yet; each name leaves
  * this set when its screen is registered.
  */
-export const WAITING_ROUTES: ReadonlySet<RouteName> = new Set<RouteName>([RouteNames.ArdoEcommerce]);
+export const WAITING_ROUTES: ReadonlySet<RouteName> = new Set<RouteName>([RouteNames.ECMyCartView]);
 
 /** Arguments of the in-app browser. */
 export interface ContentWebviewArgs {

@@ -1,0 +1,10 @@
+// What the shell uses of the shop: its root screen, loaded when the shop first opens.
+import { screens } from '../framework';
+import { RouteNames } from '../ui/route-names';
+
+export function registerShopScreens(): void {
+  screens.register(RouteNames.ArdoEcommerce, () => import('./ardo-ecommerce'));
+  screens.register(RouteNames.ECProductDetailsView, () => import('./details/ec-product-details-view'));
+  screens.register(RouteNames.ECMyWishListView, () => import('./wish-list/ec-my-wish-list-view'));
+  screens.register(RouteNames.ECCategoryView, () => import('./catalogue/ec-category-view'));
+}
