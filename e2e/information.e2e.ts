@@ -62,6 +62,15 @@ describe('information page journeys', () => {
     ]);
     await expect(page.getByRole('tab').count()).resolves.toBe(0);
     const heart = page.getByRole('button', { name: 'Add Allergens to favourites' });
+
+    // Offline, the heart only says so and stays outlined.
+    await page.evaluate(() => window.__testHooks.platform.connectivity.change('none'));
+    await heart.click();
+    await toast(page, 'No internet connection detected, please try again.').waitFor();
+    await expect(heart.getAttribute('aria-pressed')).resolves.toBe('false');
+    await expect(requests('addTtoFavorite')).resolves.toEqual([]);
+    await page.evaluate(() => window.__testHooks.platform.connectivity.change('wifi'));
+
     await heart.click();
     await page.getByRole('button', { name: 'Remove Allergens from favourites' }).waitFor();
     const [added] = await requests('addTtoFavorite');
