@@ -231,7 +231,7 @@ export const InformationScreen = observer(function InformationScreen({ args }: S
   const shownTab = twoLists ? tabIndex : 0;
 
   const selectTab = (index: number) => {
-    if (index === tabIndex) return;
+    if (index === tabIndex || refusedOffline()) return;
     setTabIndex(index);
     if (index === 1) {
       controller.emptyList('info');
