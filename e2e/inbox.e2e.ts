@@ -87,6 +87,16 @@ describe('notification inbox journeys', () => {
     // A second tap unchooses, a third chooses again: the delete names each row once.
     await row(page, '304').click();
     await row(page, '304').click();
+
+    // Offline, the delete only says so; the selection stays.
+    await page.evaluate(() => window.__testHooks.platform.connectivity.change('none'));
+    await page.getByRole('button', { name: 'Delete selected' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Delete' }).click();
+    await toast(page, 'No internet connection detected, please try again.').waitFor();
+    await expect(requests('deleteNotificationAllNew')).resolves.toEqual([]);
+    await expect(page.getByTestId('inbox-check').count()).resolves.toBe(2);
+    await page.evaluate(() => window.__testHooks.platform.connectivity.change('wifi'));
+
     await page.getByRole('button', { name: 'Delete selected' }).click();
     const dialog = page.getByRole('dialog');
     await dialog.getByText('Are you sure you want to delete selected notifications?').waitFor();

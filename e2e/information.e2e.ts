@@ -62,6 +62,15 @@ describe('information page journeys', () => {
     ]);
     await expect(page.getByRole('tab').count()).resolves.toBe(0);
     const heart = page.getByRole('button', { name: 'Add Allergens to favourites' });
+
+    // Offline, the heart only says so and stays outlined.
+    await page.evaluate(() => window.__testHooks.platform.connectivity.change('none'));
+    await heart.click();
+    await toast(page, 'No internet connection detected, please try again.').waitFor();
+    await expect(heart.getAttribute('aria-pressed')).resolves.toBe('false');
+    await expect(requests('addTtoFavorite')).resolves.toEqual([]);
+    await page.evaluate(() => window.__testHooks.platform.connectivity.change('wifi'));
+
     await heart.click();
     await page.getByRole('button', { name: 'Remove Allergens from favourites' }).waitFor();
     const [added] = await requests('addTtoFavorite');
@@ -77,7 +86,19 @@ describe('information page journeys', () => {
     await page.reload();
     await page.getByTestId('home-tile-0').waitFor({ timeout: 15_000 });
     await openInformation(page);
-    await page.getByRole('tab', { name: 'Favourites' }).click();
+    const favourites = page.getByRole('tab', { name: 'Favourites' });
+
+    // Offline, a tab only says so: the page's own list stays.
+    const favouriteLoads = (await requests('fevoriteListNew')).length;
+    await page.evaluate(() => window.__testHooks.platform.connectivity.change('none'));
+    await favourites.click();
+    await toast(page, 'No internet connection detected, please try again.').waitFor();
+    await expect(favourites.getAttribute('aria-selected')).resolves.toBe('false');
+    await expect(titles(page, 'info-all')).resolves.toHaveLength(5);
+    await expect(requests('fevoriteListNew')).resolves.toHaveLength(favouriteLoads);
+    await page.evaluate(() => window.__testHooks.platform.connectivity.change('wifi'));
+
+    await favourites.click();
     await page.getByTestId('info-favourites').waitFor();
     await expect.poll(() => titles(page, 'info-favourites')).toEqual(['Allergens']);
     expect(errors).toEqual([]);

@@ -72,6 +72,13 @@ describe('points QR scanner journeys', () => {
     await tapCafeRegion(cafe, CAFE_REGIONS.scanForPoints);
     await toast(page, 'You have already collected the points of this code.').waitFor();
     await expect(requests('pointScannerNew')).resolves.toHaveLength(2);
+    // Past the moment the result dialog of a credited scan would open.
+    await page.waitForTimeout(1500);
+    await expect(page.getByRole('dialog').count()).resolves.toBe(0);
+    const state = (await standIn('GET', 'state')) as { qrScans?: { memberId: string; code: string }[] };
+    expect(state.qrScans?.map(({ memberId, code }) => [memberId, code])).toEqual([
+      ['2045', 'HARBOUR-VISIT-0426'],
+    ]);
   });
 
   it('a cancelled scan sends nothing and leaves the member where they were', async () => {

@@ -7,6 +7,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type PointerEvent, type ReactElement, type UIEvent } from 'react';
 import { navigation, useCloseRoute, useController, useFramework, type ScreenProps } from '../../framework';
+import { ensureOnline } from '../../connectivity/connection-manager-controller';
 import { confirmDialogBox1 } from '../../ui/dialogs';
 import { materialRed, toCss, white, lightGreyClr } from '../../ui/colors';
 import { appBarColor, appBarTextColor, commonBackCard } from '../../ui/theme';
@@ -198,6 +199,8 @@ export const NotificationList = observer(function NotificationList(_props: Scree
   };
 
   const deleteIds = async (ids: string[]) => {
+    // Offline nothing is sent, and the selection stays for when the connection is back.
+    if (!(await ensureOnline())) return;
     if (await controller.notificationDelete(ids)) setSelection(NO_SELECTION);
   };
 

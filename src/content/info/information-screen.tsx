@@ -36,6 +36,13 @@ import './info.css';
 
 const guestOrEmpty = () => (isSignedIn() ? '' : GUEST_MEMBER_ID);
 
+/** Offline, a tap only says so. */
+function refusedOffline(): boolean {
+  if (connectionManager().connectionType !== 0) return false;
+  showErrorToast(NO_INTERNET_TOAST);
+  return true;
+}
+
 /** A website item: its link in the in-app browser, when it is a web link at all. */
 export function openWebsiteItem(item: InfoData): void {
   const url = parseWebLink(item.description ?? '');
@@ -224,7 +231,7 @@ export const InformationScreen = observer(function InformationScreen({ args }: S
   const shownTab = twoLists ? tabIndex : 0;
 
   const selectTab = (index: number) => {
-    if (index === tabIndex) return;
+    if (index === tabIndex || refusedOffline()) return;
     setTabIndex(index);
     if (index === 1) {
       controller.emptyList('info');
@@ -237,10 +244,7 @@ export const InformationScreen = observer(function InformationScreen({ args }: S
   };
 
   const tapRow = async (item: InfoData) => {
-    if (connectionManager().connectionType === 0) {
-      showErrorToast(NO_INTERNET_TOAST);
-      return;
-    }
+    if (refusedOffline()) return;
     switch (item.typeOption) {
       case 'thumblist':
       case 'list':
@@ -269,6 +273,7 @@ export const InformationScreen = observer(function InformationScreen({ args }: S
   };
 
   const tapHeart = (item: InfoData) => {
+    if (refusedOffline()) return;
     // Saving and removing are the member's own favourites: both need a member.
     if (!isSignedIn()) {
       showSignInDialog();

@@ -136,6 +136,22 @@ describe('one card', () => {
     expect(toasts()).toEqual([`error: ${toast}`]);
   });
 
+  it('a card tapped while another waits to open is the one that opens', async () => {
+    punchTiming.screenDelayMs = 200;
+    try {
+      const card = punchDetailController();
+      const first = card.getPunchDetails('21', 'Harbour Coffee Card');
+      await vi.waitFor(() => expect(card.title).toBe('Harbour Coffee Card'));
+      const second = card.getPunchDetails('22', 'Second card');
+      await expect(Promise.all([first, second])).resolves.toEqual([false, true]);
+      expect(stack()).toEqual([RouteNames.HomePageScreen, RouteNames.PunchCardScreen]);
+      expect(navigation.currentPage?.args).toEqual({ cpId: '22', title: 'Second card' });
+      expect(card.title).toBe('Second card');
+    } finally {
+      punchTiming.screenDelayMs = 0;
+    }
+  });
+
   it('counts a card without redemptions as 0 and reads missing texts as empty', async () => {
     standIn.script('punchdetailNew', { body: { name: 'Bare card', validno: '4' }, times: 1 });
     const card = punchDetailController();

@@ -209,6 +209,8 @@ export class PunchDetailController {
     this.mirror(card, title);
     if (refreshOnly || navigation.currentPage?.name === RouteNames.PunchCardScreen) return true;
     await wait(punchTiming.screenDelayMs);
+    // A card tapped during the wait opens instead: its screen must not carry this card's id.
+    if (this.cpId !== cpId) return false;
     const args: PunchCardScreenArgs = { cpId, title };
     void navigation.to(RouteNames.PunchCardScreen, { args });
     return true;
