@@ -204,7 +204,10 @@ describe('prize wheel journeys', () => {
     await tapSpinTile(page);
     const screen = page.getByTestId('spin-to-win');
     await screen.getByTestId('countdown').getByText('Try Again After').waitFor({ timeout: 10_000 });
-    expect((await requests('spinwheel')).length + (await requests('spinwheelnewNew')).length).toBe(2);
+    // The tile's load was answered "Retry"; the one repeat it made got the wait.
+    expect([(await requests('spinwheel')).length, (await requests('spinwheelnewNew')).length]).toEqual([
+      1, 1,
+    ]);
 
     await screen.getByRole('button', { name: 'Retry' }).click({ timeout: 10_000 });
     await expect

@@ -1,14 +1,12 @@
 /** The kinds the device fills: a date, a time of day, the device's address. */
 import { observer } from 'mobx-react-lite';
-import { useRef, useState, type ReactElement } from 'react';
+import { useRef, type ReactElement } from 'react';
 import { lightGreyTextClr, toCss } from '../../ui/colors';
 import { DATE_MAX, DATE_MIN, captionRule, formatDate, formatTime, gpsHint } from '../rules';
 import { CalendarIcon, PinIcon, TimerIcon } from './icons';
 import { RowFrame, controlId, cssColour, type RowProps } from './field-frame';
 
 type PickerInput = HTMLInputElement & { showPicker?: () => void };
-
-const two = (n: number) => String(n).padStart(2, '0');
 
 function openPicker(input: PickerInput | null): void {
   if (!input) return;
@@ -30,12 +28,6 @@ const PickerRow = observer(function PickerRow(
 ) {
   const { field, session, setting, kind, icon } = props;
   const picker = useRef<PickerInput>(null);
-  const [start] = useState(() => {
-    const now = new Date();
-    return kind === 'date'
-      ? `${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())}`
-      : `${two(now.getHours())}:${two(now.getMinutes())}`;
-  });
   const answer = session.answers.get(field.field_id as string);
   const pick = (value: string) => {
     const date = /^(\d{4})-(\d{2})-(\d{2})$/.exec(value);
@@ -62,6 +54,8 @@ const PickerRow = observer(function PickerRow(
         }}
       />
       <span className="form-icon">{icon}</span>
+      {/* Left empty: the platform's picker opens at the current date or time by itself, and a
+          confirmed start would not count as a change if the box already held it. */}
       <input
         ref={picker}
         className="form-hidden-picker"
@@ -70,7 +64,6 @@ const PickerRow = observer(function PickerRow(
         aria-label={`${field.label ?? ''} picker`}
         min={kind === 'date' ? DATE_MIN : undefined}
         max={kind === 'date' ? DATE_MAX : undefined}
-        defaultValue={start}
         onChange={(event) => pick(event.currentTarget.value)}
       />
     </RowFrame>
