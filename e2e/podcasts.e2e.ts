@@ -18,6 +18,16 @@ function audio(page: Page) {
   });
 }
 
+function setConnection(page: Page, kind: 'none' | 'wifi'): Promise<void> {
+  return page.evaluate(
+    (to) =>
+      (
+        window as unknown as { __testHooks: { platform: { connectivity: { change(k: string): void } } } }
+      ).__testHooks.platform.connectivity.change(to),
+    kind,
+  );
+}
+
 describe('podcast journeys', () => {
   const browser = useJourneyBrowser();
 
@@ -106,6 +116,12 @@ describe('podcast journeys', () => {
     await tapRegion(page, 0);
     await waitForPage(page, 'PodCastList');
     await toast(page, 'The episodes could not be loaded. Please try again.').waitFor();
+    // Offline, the retry says so and asks for nothing; the page keeps its retry.
+    await setConnection(page, 'none');
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await toast(page, 'No internet connection detected, please try again.').waitFor();
+    expect(await requests('podcastNew')).toHaveLength(1);
+    await setConnection(page, 'wifi');
     await page.getByRole('button', { name: 'Try again' }).click();
     await page.getByTestId('episode-card').first().waitFor();
     await expect.poll(() => page.getByTestId('episode-card').count()).toBe(3);
@@ -113,11 +129,7 @@ describe('podcast journeys', () => {
 
   it('an offline tap shows the offline toast and sends nothing', async () => {
     const { page } = await openCommunityHome(browser());
-    await page.evaluate(() =>
-      (
-        window as unknown as { __testHooks: { platform: { connectivity: { change(k: string): void } } } }
-      ).__testHooks.platform.connectivity.change('none'),
-    );
+    await setConnection(page, 'none');
     await tapRegion(page, 0);
     await toast(page, 'No internet connection detected, please try again.').waitFor();
     expect(await requests('podcastNew')).toEqual([]);

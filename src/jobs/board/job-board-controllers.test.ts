@@ -102,6 +102,18 @@ describe('the job list', () => {
     expect(toasts()).toEqual([`error: ${LIST_SERVER_ERROR}`]);
   });
 
+  it('offline, a reload says so, sends nothing and keeps the list', async () => {
+    const list = new JobPostListController();
+    await list.getJobPostList();
+    (platform() as MemoryPlatform).connectivity.change('none');
+    await list.getJobPostList();
+    expect(toasts()).toEqual([`error: ${NO_INTERNET_TOAST}`]);
+    expect(sent('vexor_postjob_allpostjoblist')).toHaveLength(1);
+    expect(sent('vexor_postjob_settings')).toHaveLength(1);
+    expect(list.jobPostList.data).toHaveLength(3);
+    expect(dialogs()).toBe(0);
+  });
+
   it('keeps the settings already read when one is missing, and says so', async () => {
     standIn.script('vexor_postjob_settings', {
       body: { data: { btn_color: '#112233', btn_text: 'Go', btn_text_color: 5 } },
@@ -209,6 +221,18 @@ describe('the search', () => {
       ['emailAddress', 'demo@demo.example'],
       ['password', 'harbour-demo-1'],
     ]);
+  });
+
+  it('offline, says so, sends nothing and keeps the results', async () => {
+    const search = new SearchJobController();
+    await search.searchJobMethod('cook', { isRedirectJobSearchScreen: false });
+    (platform() as MemoryPlatform).connectivity.change('none');
+    await search.searchJobMethod('barista');
+    expect(toasts()).toEqual([`error: ${NO_INTERNET_TOAST}`]);
+    expect(sent('vexor_postjob_searchjoblist').map((fields) => fields[2])).toEqual([['job_title', 'cook']]);
+    expect(search.searchJobList.data.map((job) => job.job_title)).toEqual(['Line Cook']);
+    expect(pageNames()).toEqual([RouteNames.HomePageScreen]);
+    expect(dialogs()).toBe(0);
   });
 
   it('keeps the results and the screens when the search gets no reply', async () => {

@@ -110,6 +110,7 @@ export class JobPostListController implements JobChanges {
 
   /** Loads the list; with `nav` the list screen opens once it is in. Never rejects. */
   async getJobPostList({ nav = false }: { nav?: boolean } = {}): Promise<void> {
+    if (!(await ensureOnline())) return;
     const loading = defaultLoadingDialog();
     let reply: JobPostListModel | undefined;
     let failed = false;
@@ -191,8 +192,9 @@ export class SearchJobController implements JobChanges {
    * and every results screen shows the newest results. Never rejects.
    */
   async searchJobMethod(title: string, { isRedirectJobSearchScreen = true } = {}): Promise<void> {
+    if (!(await ensureOnline())) return;
     const loading = defaultLoadingDialog();
-    this.lastTitle = title;
+    runInAction(() => (this.lastTitle = title));
     let reply: SearchJobModel | undefined;
     try {
       reply = await jobsApi.searchJobListApi(await storedCredentials(), title);

@@ -5,8 +5,9 @@ import { User, UserLoginModel } from '../../api/models/account/user-login-model'
 import { JobPost } from '../../api/models/jobs/job-post';
 import { configure } from '../../config';
 import { navigation, resetFramework, toaster } from '../../framework';
-import { createMemoryPlatform } from '../../platform';
-import { setPlatform } from '../../platform/current';
+import { createMemoryPlatform, type MemoryPlatform } from '../../platform';
+import { platform, setPlatform } from '../../platform/current';
+import { NO_INTERNET_TOAST } from '../../connectivity/connection-manager-controller';
 import { RouteNames } from '../../ui/route-names';
 import {
   AddJobSubmitController,
@@ -97,6 +98,15 @@ describe('opening the form', () => {
     await new JobDynamicFieldController().getJobDynamicFieldListList();
     expect(navigation.currentPage?.name).toBe(RouteNames.HomePageScreen);
     expect(toasts()).toEqual([`error: ${message}`]);
+  });
+
+  it('offline, says so, asks for nothing and opens nothing', async () => {
+    (platform() as MemoryPlatform).connectivity.change('none');
+    await new JobDynamicFieldController().getJobDynamicFieldListList();
+    expect(navigation.currentPage?.name).toBe(RouteNames.HomePageScreen);
+    expect(toasts()).toEqual([`error: ${NO_INTERNET_TOAST}`]);
+    expect(sent('vexor_postjob_dynamicfieldslist')).toEqual([]);
+    expect(navigation.stack.filter((route) => route.kind === 'dialog')).toEqual([]);
   });
 });
 

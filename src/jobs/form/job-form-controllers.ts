@@ -55,6 +55,7 @@ export class JobDynamicFieldController {
 
   /** Reads the form's fields and opens it, for a new job or to edit `jobPost`. Never rejects. */
   async getJobDynamicFieldListList({ jobPost }: { jobPost?: JobPost } = {}): Promise<void> {
+    if (!(await ensureOnline())) return;
     const loading = defaultLoadingDialog();
     let reply: JobDynamicFieldModel | undefined;
     let stored: UserLoginModel | undefined;

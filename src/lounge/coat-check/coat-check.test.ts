@@ -5,6 +5,7 @@ import { configure } from '../../config';
 import { navigation, resetFramework, toaster } from '../../framework';
 import { createMemoryPlatform, type MemoryPlatform } from '../../platform';
 import { setPlatform } from '../../platform/current';
+import { NO_INTERNET_TOAST } from '../../connectivity/connection-manager-controller';
 import { RouteNames } from '../../ui/route-names';
 import {
   allSearchCustomerController,
@@ -187,6 +188,24 @@ describe('assigning and releasing a hanger', () => {
     expect(toasts()).toEqual([`error: ${ARRIVALS_SERVER_ERROR}`]);
     expect(openDialogs()).toEqual([]);
     expect(lounge().hangers).toEqual([]);
+  });
+
+  it('offline, assigns, releases and reloads nothing, and says so each time', async () => {
+    await staff();
+    await arrivedCustomerController().getArrivedCustomer('Coat Check');
+    device.connectivity.change('none');
+    await expect(assignHangerController().getAssignHanger('Coat Check', 'A12', '2046')).resolves.toBe(
+      'failed',
+    );
+    await expect(hangerReleaseController().updateHangerStatusDetail('2046', 'A12')).resolves.toBe(false);
+    await arrivedCustomerController().getArrivedCustomer('Coat Check');
+    expect(toasts()).toEqual(Array(3).fill(`error: ${NO_INTERNET_TOAST}`));
+    expect(sent('cigar_assign_hanger')).toEqual([]);
+    expect(sent('cigar_release_hanger')).toEqual([]);
+    expect(sent('cigar_arrivedcustomer_list')).toHaveLength(1);
+    expect(openDialogs()).toEqual([]);
+    expect(arrivedCustomerController().arrivedCustomer.data).toHaveLength(2);
+    expect(arrivedCustomerController().failed).toBe(false);
   });
 
   it.each([

@@ -7,6 +7,7 @@ import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { describeError } from '../../api/log';
 import { ArrivedCustomerModel, type Customer, type CodeMessageModel } from '../../api/models/lounge/lounge';
 import { loungeApi } from '../../api/requests/lounge';
+import { ensureOnline } from '../../connectivity/connection-manager-controller';
 import { navigation } from '../../framework';
 import { defaultLoadingDialog } from '../../ui/dialogs';
 import { RouteNames } from '../../ui/route-names';
@@ -50,6 +51,7 @@ export class ArrivedCustomerController {
   /** Loads the arrivals; with `nav` the arrivals screen opens once they are in. Never rejects. */
   async getArrivedCustomer(title: string, { nav = false }: { nav?: boolean } = {}): Promise<void> {
     runInAction(() => (this.title = title));
+    if (!(await ensureOnline())) return;
     const loading = nav ? defaultLoadingDialog() : undefined;
     let reply: ArrivedCustomerModel | undefined;
     try {
@@ -128,6 +130,7 @@ export class AssignHangerController {
     memberId: string,
     { searchTxt }: { searchTxt?: string } = {},
   ): Promise<AssignOutcome> {
+    if (!(await ensureOnline())) return 'failed';
     const loading = defaultLoadingDialog();
     let reply: CodeMessageModel | undefined;
     try {
@@ -161,6 +164,7 @@ export class HangerReleaseController {
 
   /** Takes a hanger back; on success the arrivals reload. Answers whether it was released. */
   async updateHangerStatusDetail(memberId: string, hangerNo: string): Promise<boolean> {
+    if (!(await ensureOnline())) return false;
     let reply: CodeMessageModel | undefined;
     try {
       reply = await loungeApi.hangerReleaseApi(await loungeCaller(), hangerNo, memberId);

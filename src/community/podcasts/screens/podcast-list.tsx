@@ -4,6 +4,7 @@
  */
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactElement } from 'react';
+import { ensureOnline } from '../../../connectivity';
 import { navigation, useCloseRoute, type ScreenProps } from '../../../framework';
 import { parseHtmlString } from '../../../ui/text';
 import { RouteNames } from '../../../ui/route-names';
@@ -132,7 +133,9 @@ const PodCastList = observer(function PodCastList({ args }: ScreenProps<PodCastL
             <button
               type="button"
               className="community-retry"
-              onClick={() => void controller.getPodcastList(args.cpId, args.title)}
+              onClick={async () => {
+                if (await ensureOnline()) await controller.getPodcastList(args.cpId, args.title);
+              }}
             >
               Try again
             </button>
