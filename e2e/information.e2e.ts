@@ -73,6 +73,8 @@ describe('information page journeys', () => {
 
     await heart.click();
     await page.getByRole('button', { name: 'Remove Allergens from favourites' }).waitFor();
+    // The heart turns red as the request leaves; the stand-in logs it when it arrives.
+    await expect.poll(async () => (await requests('addTtoFavorite')).length).toBe(1);
     const [added] = await requests('addTtoFavorite');
     expect(added.fields).toEqual([
       ['oId', '1001'],
