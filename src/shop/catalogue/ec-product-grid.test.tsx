@@ -2,6 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ECProducts } from '../models/catalogue';
+import { WishRows, WISH_ROW_HEIGHT } from '../wish-list/ec-my-wish-list-view';
 import { ECProductGrid, gridRowHeight } from './ec-product-grid';
 
 const DOM_BUDGET = 1400;
@@ -36,5 +37,22 @@ describe('the product grid', () => {
     expect(nodes()).toBeLessThan(DOM_BUDGET);
     fireEvent.click(screen.getByText('Product 3000'));
     expect(onTap).toHaveBeenCalledWith(products[2999]);
+  });
+
+  it('keeps a wish list of 3,000 favourites under the DOM budget from top to bottom', async () => {
+    render(<WishRows products={catalogue(3000)} />);
+    const nodes = () => document.body.querySelectorAll('*').length;
+    expect(screen.getByText('Product 1')).toBeTruthy();
+    expect(nodes()).toBeLessThan(DOM_BUDGET);
+    const box = screen.getByTestId('ec-wish-rows');
+    await act(async () => {
+      box.scrollTop = 2999 * WISH_ROW_HEIGHT;
+      fireEvent.scroll(box);
+    });
+    expect([screen.queryByText('Product 1'), screen.getByText('Product 3000').textContent]).toEqual([
+      null,
+      'Product 3000',
+    ]);
+    expect(nodes()).toBeLessThan(DOM_BUDGET);
   });
 });
