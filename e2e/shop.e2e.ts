@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import type { MemoryQrScanner } from '../src/platform/qr-scanner/memory';
+import type { MemoryBarcodeScanner } from '../src/platform/barcode-scanner/memory';
 import {
   openHomeAsMember,
   pages,
@@ -12,7 +12,7 @@ import {
   type Hooks,
 } from './support';
 
-declare const window: { __testHooks: Hooks & { platform: { qrScanner: MemoryQrScanner } } };
+declare const window: { __testHooks: Hooks & { platform: { barcodeScanner: MemoryBarcodeScanner } } };
 
 /** Taps the demo home's shop tile, found by its title. */
 async function openShopTile(page: Page): Promise<void> {
@@ -242,8 +242,14 @@ describe('the shop', () => {
     ]);
     await search.getByRole('button', { name: 'Back' }).click();
 
-    await page.evaluate(() => window.__testHooks.platform.qrScanner.script('4000000000202'));
     await home.getByRole('button', { name: 'Scan a barcode' }).click();
+    const scan = page.getByTestId('ec-scan');
+    await scan.getByText('Point the camera at a barcode.').waitFor();
+    // The code stays in view for a few frames; one lookup, one product page.
+    const seen = await page.evaluate(() =>
+      [1, 2, 3].map(() => window.__testHooks.platform.barcodeScanner.read('4000000000202')),
+    );
+    expect(seen).toEqual([true, false, false]);
     const details = page.getByTestId('ec-product-details');
     await details.getByRole('heading', { name: 'Leather Case' }).waitFor();
     const [lookup] = await storeRequests('openapi/product/scanbarcode');
@@ -252,9 +258,18 @@ describe('the shop', () => {
       ['barcode', '4000000000202'],
     ]);
     await details.getByRole('button', { name: 'Back' }).click();
-    // Nothing more scripted: the scanner was closed, and the screen waits for the customer.
-    await page.getByTestId('ec-scan').getByText('Tap Scan again to read a barcode.').waitFor();
-    expect(await storeRequests('openapi/product/scanbarcode')).toHaveLength(1);
+    // Back on the scan screen the camera reads on; a code the store does not know pauses it.
+    await scan.getByText('Point the camera at a barcode.').waitFor();
+    await page.evaluate(() => window.__testHooks.platform.barcodeScanner.read('0000000000000'));
+    await toast(page, 'No product has this barcode.').waitFor();
+    await scan.getByText('Tap Scan again to read a barcode.').waitFor();
+    expect((await storeRequests('openapi/product/scanbarcode')).map((entry) => entry.fields[1])).toEqual([
+      ['barcode', '4000000000202'],
+      ['barcode', '0000000000000'],
+    ]);
+    await expect(
+      page.evaluate(() => window.__testHooks.platform.barcodeScanner.read('4000000000202')),
+    ).resolves.toBe(false);
     expect(errors).toEqual([]);
   });
 

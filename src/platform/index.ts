@@ -10,6 +10,8 @@ import { createWebMap } from './map/lazy';
 import { MemoryBackgroundService } from './background/memory';
 import { createWebBackgroundService } from './background/web';
 import { MemoryBadge } from './badge/memory';
+import { MemoryBarcodeScanner } from './barcode-scanner/memory';
+import { createWebBarcodeScanner } from './barcode-scanner/web';
 import { createWebBadge } from './badge/web';
 import { MemoryCalendar } from './calendar/memory';
 import { createWebCalendar } from './calendar/web';
@@ -66,6 +68,7 @@ export interface MemoryPlatform extends Platform {
   clipboard: MemoryClipboard;
   imagePicker: MemoryImagePicker;
   qrScanner: MemoryQrScanner;
+  barcodeScanner: MemoryBarcodeScanner;
   social: MemorySocialSignIn;
   background: MemoryBackgroundService;
   calendar: MemoryCalendar;
@@ -106,6 +109,7 @@ export function createScriptedPlatform(): Omit<MemoryPlatform, ReplacedInE2e> {
     clipboard: new MemoryClipboard(),
     imagePicker: new MemoryImagePicker(),
     qrScanner: new MemoryQrScanner(),
+    barcodeScanner: new MemoryBarcodeScanner(),
     social: new MemorySocialSignIn(),
     background: new MemoryBackgroundService(),
     calendar: new MemoryCalendar(),
@@ -151,6 +155,7 @@ export function createWebPlatform(): Platform {
     clipboard: createWebClipboard(),
     imagePicker: createWebImagePicker(),
     qrScanner: new MemoryQrScanner(),
+    barcodeScanner: createWebBarcodeScanner(),
     social: createWebSocialSignIn(socialConfigFromEnv()),
     background: createWebBackgroundService(location),
     calendar: createWebCalendar(),
@@ -267,6 +272,7 @@ export type {
   PushPort,
 } from './push/port';
 export { scanCancelled, type QrScannerPort, type ScanOptions } from './qr-scanner/port';
+export type { BarcodeScannerPort, BarcodeScannerSession } from './barcode-scanner/port';
 export type { SecureStorePort } from './secure-store/port';
 export type { SocialProvider, SocialSignInPort, SocialSignInResult, SocialSuccess } from './social/port';
 export type { TrackingPort, TrackingStatus } from './tracking/port';

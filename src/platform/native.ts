@@ -19,6 +19,7 @@ import { createCapacitorPermissions } from './permissions/capacitor';
 import { createCapacitorPreferences } from './preferences/capacitor';
 import { createCapacitorPush } from './push/capacitor';
 import { createCapacitorQrScanner } from './qr-scanner/capacitor';
+import { createCapacitorBarcodeScanner } from './barcode-scanner/capacitor';
 import { createCapacitorSecureStore } from './secure-store/capacitor';
 import { createCapacitorSocialSignIn, type SocialSignInConfig } from './social/capacitor';
 import { socialConfigFromEnv } from './social/config';
@@ -50,6 +51,7 @@ export async function createNativePlatform(options: NativePlatformOptions = {}):
     clipboard: createCapacitorClipboard(),
     imagePicker: createCapacitorImagePicker(),
     qrScanner: createCapacitorQrScanner(),
+    barcodeScanner: createCapacitorBarcodeScanner(),
     social: createCapacitorSocialSignIn(options.social ?? socialConfigFromEnv()),
     background: createCapacitorBackgroundService(),
     calendar: createCapacitorCalendar(),

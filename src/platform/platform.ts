@@ -3,6 +3,7 @@ import type { AudioRecorderPort } from './audio-recorder/port';
 import type { AudioPort } from './audio/port';
 import type { BackgroundServicePort } from './background/port';
 import type { BadgePort } from './badge/port';
+import type { BarcodeScannerPort } from './barcode-scanner/port';
 import type { CalendarPort } from './calendar/port';
 import type { ClipboardPort } from './clipboard/port';
 import type { ConnectivityPort } from './connectivity/port';
@@ -41,6 +42,7 @@ export interface Platform {
   clipboard: ClipboardPort;
   imagePicker: ImagePickerPort;
   qrScanner: QrScannerPort;
+  barcodeScanner: BarcodeScannerPort;
   social: SocialSignInPort;
   background: BackgroundServicePort;
   calendar: CalendarPort;

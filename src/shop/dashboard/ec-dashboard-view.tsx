@@ -8,6 +8,7 @@ import { ECIcon, type ECIconName } from '../ui/icons';
 import { ECDashboardController, tabScreens } from './ec-dashboard-controller';
 import { ECHomeView } from '../home/ec-home-view';
 import { ECSettingsView } from './ec-settings-view';
+import { useKeyboardUp } from './keyboard-signal';
 import { ECProductListView } from '../catalogue/ec-product-list-view';
 import { ECCommonProductListView } from '../catalogue/ec-common-product-list-view';
 import { ECBrandView } from '../catalogue/ec-brand-view';
@@ -36,6 +37,8 @@ export const ECDashboardView = observer(function ECDashboardView() {
   const [screens] = useState(makeTabScreens);
   const [controller] = useState(() => registry.put(new ECDashboardController(TABS, screens)));
   useBackHandler(() => controller.handleBack());
+  // The bar gives its height to the keyboard, as the tab's field needs the room.
+  const isKeyboardUp = useKeyboardUp();
   return (
     <div className="ec-dashboard">
       {controller.tabs.map((tab, index) => (
@@ -50,7 +53,7 @@ export const ECDashboardView = observer(function ECDashboardView() {
           </NavigatorProvider>
         </section>
       ))}
-      <nav className="ec-bar" aria-label="Shop">
+      <nav className="ec-bar" aria-label="Shop" hidden={isKeyboardUp}>
         {TABS.map((tab, index) => {
           const selected = index === controller.selectedIndex;
           return (

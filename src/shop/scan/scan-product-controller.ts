@@ -1,10 +1,13 @@
 /**
- * The barcode lookup: one request per scanned code, and a code read while a lookup runs is
- * dropped, so a code held in front of the camera never opens its product twice.
+ * The barcode lookup on a camera that reads continuously. The first code read pauses the
+ * camera and is looked up once; codes that arrive meanwhile (the same code still in view)
+ * are dropped, so one code opens one product. The camera reads on when the product's page
+ * closes; a code the store does not know, or a failed lookup, leaves it paused until the
+ * customer taps Scan again.
  */
 import { makeAutoObservable, runInAction } from 'mobx';
 import { navigation } from '../../framework';
-import { scanCancelled, type QrScannerPort } from '../../platform';
+import type { BarcodeScannerPort, BarcodeScannerSession } from '../../platform';
 import { RouteNames } from '../../ui/route-names';
 import { ECNetworkService } from '../network/ec-network-service';
 import { failureText } from '../network/failures';
@@ -13,47 +16,68 @@ import { shopState } from '../shop-session';
 import { showErrorToast, showSuccessToast, whileBusy } from '../ui/ec-toasts';
 
 export class ECScanProductController {
-  /** The camera waits for the customer (after a code, a refusal or a cancel). */
+  /** The camera is off and waits for the customer (or for a lookup to end). */
   isPaused = true;
-  private isLookingUp = false;
+  isLookingUp = false;
+  private session: BarcodeScannerSession | undefined = undefined;
+  private view: HTMLElement | undefined = undefined;
+  private isDisposed = false;
 
   constructor(
-    private readonly scanner: QrScannerPort,
+    private readonly scanner: BarcodeScannerPort,
     private readonly service: ECNetworkService = ECNetworkService.instance,
     private readonly openProduct: (productId: string) => Promise<unknown> = (productId) =>
       navigation.to(RouteNames.ECProductDetailsView, { args: { productId } }),
   ) {
-    makeAutoObservable<ECScanProductController, 'scanner' | 'service' | 'openProduct' | 'isLookingUp'>(this, {
-      scanner: false,
-      service: false,
-      openProduct: false,
-      isLookingUp: false,
-    });
+    makeAutoObservable<ECScanProductController, 'scanner' | 'service' | 'openProduct' | 'session' | 'view'>(
+      this,
+      { scanner: false, service: false, openProduct: false, session: false, view: false },
+    );
   }
 
-  /** Reads codes until one leads nowhere or the customer stops; each product reopens the camera. */
-  async resume(): Promise<void> {
-    if (!this.isPaused) return;
+  /** Turns the camera on, drawing into `view` where the platform needs a place for it. */
+  async resume(view: HTMLElement | undefined = this.view): Promise<void> {
+    this.view = view;
+    if (!this.isPaused || this.isLookingUp || this.isDisposed) return;
     this.isPaused = false;
-    let goOn = true;
-    while (goOn) {
-      let code: string;
-      try {
-        code = await this.scanner.scan();
-      } catch {
-        showErrorToast('The camera could not be started.');
-        break;
-      }
-      if (code === scanCancelled) break;
-      goOn = await this.findProductByCode(code);
+    let session: BarcodeScannerSession;
+    try {
+      session = await this.scanner.start((code) => void this.onCode(code), view);
+    } catch {
+      runInAction(() => (this.isPaused = true));
+      showErrorToast('The camera could not be started.');
+      return;
     }
-    runInAction(() => (this.isPaused = true));
+    // Paused or closed while the camera was starting.
+    if (this.isPaused || this.isDisposed) await session.stop();
+    else this.session = session;
   }
 
-  /** Answers whether the camera should read on (a product was found and its page closed). */
-  async findProductByCode(code: string): Promise<boolean> {
-    if (this.isLookingUp) return false;
+  /** The screen has gone: the camera goes off for good. */
+  dispose(): void {
+    this.isDisposed = true;
+    void this.pause();
+  }
+
+  private async pause(): Promise<void> {
+    runInAction(() => (this.isPaused = true));
+    const session = this.session;
+    this.session = undefined;
+    await session?.stop();
+  }
+
+  async onCode(code: string): Promise<void> {
+    if (this.isPaused || this.isLookingUp) return;
     this.isLookingUp = true;
+    await this.pause();
+    const productId = await this.findProductByCode(code);
+    if (productId !== undefined) await this.openProduct(productId);
+    runInAction(() => (this.isLookingUp = false));
+    if (productId !== undefined) await this.resume();
+  }
+
+  /** The product that carries the code, or nothing when there is none or the lookup failed. */
+  async findProductByCode(code: string): Promise<string | undefined> {
     try {
       const reply = await whileBusy(() =>
         this.service.formRequest('/product/scanbarcode', {
@@ -63,23 +87,19 @@ export class ECScanProductController {
           ],
         }),
       );
-      if (reply.status !== 200) return false;
+      if (reply.status !== 200) return undefined;
       const body = asObject(reply.data);
       const success = bool(body, 'success');
       if (success === undefined) throw new DecodeError('success is missing');
       if (!success) {
         const message = text(body, 'message') ?? '';
         if (message !== '') showSuccessToast(message);
-        return false;
+        return undefined;
       }
-      this.isLookingUp = false;
-      await this.openProduct(text(body, 'product_id') ?? '');
-      return true;
+      return text(body, 'product_id') ?? '';
     } catch (error) {
       showErrorToast(failureText(error));
-      return false;
-    } finally {
-      this.isLookingUp = false;
+      return undefined;
     }
   }
 }

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import type { ScreenProps } from '../../framework';
-import { ECProductWidget } from '../catalogue/ec-product-widget';
+import { ECProductGrid } from '../catalogue/ec-product-grid';
 import { openProduct } from '../home/ec-product-horizontal';
 import { BackButton, ECAppBar, ECEmptyListWidget } from '../ui/ec-controls';
 import { ECSearchWidget } from '../ui/ec-search-widget';
@@ -10,20 +10,10 @@ import { SearchProductController } from './search-product-controller';
 /** Products whose name holds the typed text, page by page. */
 export const SearchProductView = observer(function SearchProductView(_: ScreenProps<unknown>) {
   const [controller] = useState(() => new SearchProductController());
-  const end = useRef<HTMLDivElement>(null);
   const hasResults = controller.productList.length > 0;
   useEffect(() => () => controller.dispose(), [controller]);
-  useEffect(() => {
-    const sentinel = end.current;
-    if (!sentinel || !hasResults) return undefined;
-    const watcher = new IntersectionObserver((entries) => {
-      if (entries.some((entry) => entry.isIntersecting)) void controller.getMoreSearchProducts();
-    });
-    watcher.observe(sentinel);
-    return () => watcher.disconnect();
-  }, [controller, hasResults]);
   return (
-    <div className="ec-screen" data-testid="ec-search">
+    <div className="ec-screen ec-screen-fill" data-testid="ec-search">
       <ECAppBar title="Search" leading={<BackButton />} />
       <div className="ec-list-body">
         <ECSearchWidget
@@ -32,23 +22,20 @@ export const SearchProductView = observer(function SearchProductView(_: ScreenPr
           onClear={() => undefined}
         />
         {hasResults ? (
-          <div className="ec-grid" aria-label="Results">
-            {controller.productList.map((product, index) => (
-              <ECProductWidget
-                key={`${product.product_id ?? ''}-${index}`}
-                product={product}
-                onTap={() => openProduct(product)}
-              />
-            ))}
-          </div>
+          <ECProductGrid
+            products={controller.productList}
+            label="Results"
+            onTap={openProduct}
+            onEndReached={() => void controller.getMoreSearchProducts()}
+            footer={
+              controller.isLoading && (
+                <div className="ec-ring ec-ring-dark" role="progressbar" aria-label="Loading more" />
+              )
+            }
+          />
         ) : (
           <ECEmptyListWidget message="No products found." />
         )}
-        <div ref={end} className="ec-list-end">
-          {controller.isLoading && (
-            <div className="ec-ring ec-ring-dark" role="progressbar" aria-label="Loading more" />
-          )}
-        </div>
       </div>
     </div>
   );

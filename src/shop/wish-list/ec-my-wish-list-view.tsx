@@ -1,6 +1,8 @@
 /** The customer's favourites, searchable by name; a row opens the product. */
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
+import { useWindowedRows } from '../../ui/windowing';
+import type { ECProducts } from '../models/catalogue';
 import { useController } from '../../framework';
 import { openProduct } from '../home/ec-product-horizontal';
 import { themeVariables } from '../theme/ec-theme';
@@ -9,6 +11,46 @@ import { ECSearchWidget } from '../ui/ec-search-widget';
 import { PriceLine } from '../ui/price-line';
 import { ECMyWishListController } from './ec-my-wish-list-controller';
 import '../shop.css';
+
+/** A row's height with the gap under it; a long wish list draws only the rows in view. */
+export const WISH_ROW_HEIGHT = 110;
+
+export const WishRows = observer(function WishRows({ products }: { products: readonly ECProducts[] }) {
+  const { scroller, onScroll, first, end, height } = useWindowedRows<HTMLDivElement>(
+    products.length,
+    WISH_ROW_HEIGHT,
+  );
+  const rows = [];
+  for (let index = first; index < end; index += 1) {
+    const product = products[index];
+    rows.push(
+      <div
+        key={`${product.product_id ?? ''}-${index}`}
+        role="listitem"
+        className="ec-wish-slot"
+        style={{ top: index * WISH_ROW_HEIGHT }}
+      >
+        <button type="button" className="ec-popular ec-wish-row" onClick={() => openProduct(product)}>
+          <div className="ec-popular-picture ec-wish-picture">
+            <ECNetworkImage src={product.thumb ?? ''} />
+          </div>
+          <div className="ec-popular-text">
+            <span className="ec-popular-name">{product.name ?? ''}</span>
+            <span className="ec-model">{product['model_no.'] ?? ''}</span>
+            <PriceLine price={product.price} special={product.special} />
+          </div>
+        </button>
+      </div>,
+    );
+  }
+  return (
+    <div ref={scroller} className="ec-grid-scroller" data-testid="ec-wish-rows" onScroll={onScroll}>
+      <div className="ec-product-grid" role="list" aria-label="Favourites" style={{ height }}>
+        {rows}
+      </div>
+    </div>
+  );
+});
 
 export default observer(function ECMyWishListView() {
   const controller = useController(ECMyWishListController, () => new ECMyWishListController());
@@ -25,25 +67,7 @@ export default observer(function ECMyWishListView() {
           onChanged={(text) => controller.search(text)}
           onClear={() => controller.clearSearch()}
         />
-        <div aria-label="Favourites">
-          {controller.filteredWishList.map((product, index) => (
-            <button
-              key={`${product.product_id ?? ''}-${index}`}
-              type="button"
-              className="ec-popular ec-wish-row"
-              onClick={() => openProduct(product)}
-            >
-              <div className="ec-popular-picture ec-wish-picture">
-                <ECNetworkImage src={product.thumb ?? ''} />
-              </div>
-              <div className="ec-popular-text">
-                <span className="ec-popular-name">{product.name ?? ''}</span>
-                <span className="ec-model">{product['model_no.'] ?? ''}</span>
-                <PriceLine price={product.price} special={product.special} />
-              </div>
-            </button>
-          ))}
-        </div>
+        <WishRows products={controller.filteredWishList} />
       </div>
     );
   else if (controller.loadError !== '')
@@ -57,7 +81,7 @@ export default observer(function ECMyWishListView() {
     );
   else body = <ECEmptyListWidget message="Your wishlist is empty!" />;
   return (
-    <div className="ec-root ec-details" style={themeVariables()} data-testid="ec-wish-list">
+    <div className="ec-root ec-screen ec-screen-fill" style={themeVariables()} data-testid="ec-wish-list">
       <ECAppBar title="Wishlist" leading={<BackButton />} />
       {body}
     </div>
