@@ -3,6 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ECProducts } from '../models/catalogue';
 import { WishRows, WISH_ROW_HEIGHT } from '../wish-list/ec-my-wish-list-view';
+import { PopularRows } from './ec-common-product-list-view';
 import { ECProductGrid, gridRowHeight } from './ec-product-grid';
 
 const DOM_BUDGET = 1400;
@@ -39,12 +40,15 @@ describe('the product grid', () => {
     expect(onTap).toHaveBeenCalledWith(products[2999]);
   });
 
-  it('keeps a wish list of 3,000 favourites under the DOM budget from top to bottom', async () => {
-    render(<WishRows products={catalogue(3000)} />);
+  it.each([
+    ['a wish list', (products: ECProducts[]) => <WishRows products={products} />, 'ec-wish-rows'],
+    ['the popular list', (products: ECProducts[]) => <PopularRows products={products} />, 'ec-popular-rows'],
+  ])('keeps %s of 3,000 products under the DOM budget from top to bottom', async (_list, draw, testId) => {
+    render(draw(catalogue(3000)));
     const nodes = () => document.body.querySelectorAll('*').length;
     expect(screen.getByText('Product 1')).toBeTruthy();
     expect(nodes()).toBeLessThan(DOM_BUDGET);
-    const box = screen.getByTestId('ec-wish-rows');
+    const box = screen.getByTestId(testId);
     await act(async () => {
       box.scrollTop = 2999 * WISH_ROW_HEIGHT;
       fireEvent.scroll(box);
