@@ -6,5 +6,6 @@ export function registerShopScreens(): void {
   screens.register(RouteNames.ArdoEcommerce, () => import('./ardo-ecommerce'));
   screens.register(RouteNames.ECProductDetailsView, () => import('./details/ec-product-details-view'));
   screens.register(RouteNames.ECMyWishListView, () => import('./wish-list/ec-my-wish-list-view'));
+  screens.register(RouteNames.ECMyCartView, () => import('./cart/ec-my-cart-view'));
   screens.register(RouteNames.ECCategoryView, () => import('./catalogue/ec-category-view'));
 }

@@ -28,6 +28,7 @@ export const RouteNames = {
   ArdoEcommerce: 'ArdoEcommerce',
   ECProductDetailsView: 'ECProductDetailsView',
   ECMyCartView: 'ECMyCartView',
+  CheckoutView: 'CheckoutView',
   ECMyWishListView: 'ECMyWishListView',
   ECCategoryView: 'ECCategoryView',
   // Loyalty rewards
@@ -92,7 +93,7 @@ export type RouteName = (typeof RouteNames)[keyof typeof RouteNames];
  * opens nothing and tells the member the feature is not available yet; each name leaves
  * this set when its screen is registered.
  */
-export const WAITING_ROUTES: ReadonlySet<RouteName> = new Set<RouteName>([RouteNames.ECMyCartView]);
+export const WAITING_ROUTES: ReadonlySet<RouteName> = new Set<RouteName>([RouteNames.CheckoutView]);
 
 /** Arguments of the in-app browser. */
 export interface ContentWebviewArgs {

@@ -391,8 +391,85 @@ const cartAdd: Handler = (request, context) => {
     (line) => line.productId === product.id && JSON.stringify(line.options) === JSON.stringify(options),
   );
   if (same) same.quantity += quantity;
-  else session.cart.push({ productId: product.id, quantity, options });
+  else
+    session.cart.push({
+      cartId: String(context.state.nextCartId++),
+      productId: product.id,
+      quantity,
+      options,
+    });
   return ok({ success: true, message: `${product.name} was added to your cart.` });
+};
+
+/** The chosen options of a line as the cart shows them: the colour first, then the size. */
+function lineOptions(product: StoreProduct, options: Record<string, string>) {
+  const shown: { name: string; value: string }[] = [];
+  const colour = product.colours?.find(
+    (entry) => entry.productOptionValueId === options[product.productOptionId ?? ''],
+  );
+  if (colour) shown.push({ name: 'Colour', value: colour.name });
+  const size = options.size === undefined ? undefined : SIZES[options.size];
+  if (size !== undefined) shown.push({ name: 'Size', value: size });
+  return shown;
+}
+
+const cartIndex: Handler = (request, context) => {
+  const session = sessionOf(request, context);
+  if (session === null) return refused('Your shop session has ended.');
+  const lines = session.cart.flatMap((line) => {
+    const product = productById(line.productId);
+    return product === undefined ? [] : [{ line, product }];
+  });
+  // An empty cart has no lines at all, as the store sends it.
+  if (lines.length === 0) return ok({ shipping_required: false, total: money(0) });
+  const subTotal = lines.reduce((sum, { line, product }) => sum + effectivePrice(product) * line.quantity, 0);
+  return ok({
+    products: lines.map(({ line, product }) => ({
+      cart_id: line.cartId,
+      product_id: product.id,
+      thumb: context.picture(product.picture),
+      name: product.name,
+      model: product.model,
+      option: lineOptions(product, line.options),
+      recurring: '',
+      quantity: String(line.quantity),
+      stock: line.quantity <= product.quantity,
+      reward: '0',
+      price: money(effectivePrice(product)),
+      total: money(effectivePrice(product) * line.quantity),
+    })),
+    totals: [
+      { title: 'Sub-Total', text: money(subTotal) },
+      { title: 'Total', text: money(subTotal) },
+    ],
+    shipping_required: true,
+    total: money(subTotal),
+  });
+};
+
+const cartEdit: Handler = (request, context) => {
+  const session = sessionOf(request, context);
+  if (session === null) return refused('Your shop session has ended.');
+  const field = request.fields.find(([name]) => /^quantity\[.*\]$/.test(name));
+  const cartId = field?.[0].slice('quantity['.length, -1);
+  const line = session.cart.find((entry) => entry.cartId === cartId);
+  if (field === undefined || line === undefined) return refused('This product is no longer in your cart.');
+  const product = productById(line.productId);
+  const quantity = Number(field[1]);
+  if (!/^\d+$/.test(field[1]) || quantity < (product?.minimum ?? 1))
+    return refused(`The minimum quantity is ${product?.minimum ?? 1}.`);
+  line.quantity = quantity;
+  return ok({ success: true, message: 'Your cart has been updated.' });
+};
+
+const cartRemove: Handler = (request, context) => {
+  const session = sessionOf(request, context);
+  if (session === null) return refused('Your shop session has ended.');
+  const at = session.cart.findIndex((line) => line.cartId === request.field('key'));
+  if (at < 0) return refused('This product is no longer in your cart.');
+  const [line] = session.cart.splice(at, 1);
+  const name = productById(line.productId)?.name ?? 'The product';
+  return ok({ success: true, message: `${name} was removed from your cart.` });
 };
 
 const wishlistAdd: Handler = (request, context) => {
@@ -433,6 +510,9 @@ const ROUTES: Readonly<Record<string, Handler>> = {
   'POST /product': productDetails,
   'POST /product/getsizeoption': sizeOptions,
   'POST /cart/add': cartAdd,
+  'POST /cart/index': cartIndex,
+  'POST /cart/edit': cartEdit,
+  'POST /cart/remove': cartRemove,
   'POST /wishlist/add': wishlistAdd,
   'GET /wishlist/wishlist': wishlist,
 };

@@ -1,6 +1,8 @@
 /** What the store keeps between requests: customers, sessions with their carts, wish lists. */
 
 export interface CartLine {
+  /** The line's id in the cart's edit and remove requests. */
+  cartId: string;
   productId: string;
   quantity: number;
   /** `option[...]` fields as sent, e.g. { "2101": "301", size: "52" }. */
@@ -24,6 +26,7 @@ export interface StoreState {
   /** Product ids by customer id. */
   wishlists: Record<string, string[]>;
   nextCustomerId: number;
+  nextCartId: number;
 }
 
 export function createStoreState(): StoreState {
@@ -32,6 +35,7 @@ export function createStoreState(): StoreState {
     sessions: {},
     wishlists: {},
     nextCustomerId: 7001,
+    nextCartId: 1,
   };
 }
 

@@ -165,8 +165,73 @@ describe('cart and wish list', () => {
       ).body.success,
     ).toBe(true);
     expect(store.state.sessions[cookie].cart).toEqual([
-      { productId: '101', quantity: 1, options: { '2101': '302', size: '52' } },
+      { cartId: '1', productId: '101', quantity: 1, options: { '2101': '302', size: '52' } },
     ]);
+  });
+
+  it('lists, changes and removes cart lines of the session’s own cart', async () => {
+    const { cookie, customerId } = await signIn();
+    const post = (path: string, fields: [string, string][], as = cookie) =>
+      call(path, { cookie: as, fields: [['customer_id', customerId], ...fields] });
+    await post('/cart/add', [
+      ['product_id', '101'],
+      ['quantity', '2'],
+      ['option[2101]', '302'],
+      ['option[size]', '54'],
+    ]);
+    await post('/cart/add', [
+      ['product_id', '104'],
+      ['quantity', '1'],
+    ]);
+    const cart = await post('/cart/index', []);
+    expect(cart.body.products.map((line: Record<string, unknown>) => Object.keys(line))[0]).toEqual([
+      'cart_id',
+      'product_id',
+      'thumb',
+      'name',
+      'model',
+      'option',
+      'recurring',
+      'quantity',
+      'stock',
+      'reward',
+      'price',
+      'total',
+    ]);
+    const [shirt, second] = cart.body.products;
+    expect(shirt).toMatchObject({
+      cart_id: '1',
+      name: 'Crest T-Shirt',
+      quantity: '2',
+      option: [
+        { name: 'Colour', value: 'Black' },
+        { name: 'Size', value: 'XL' },
+      ],
+    });
+    expect(Object.keys(cart.body)).toEqual(['products', 'totals', 'shipping_required', 'total']);
+
+    expect((await post('/cart/edit', [['quantity[1]', '3']])).body).toEqual({
+      success: true,
+      message: 'Your cart has been updated.',
+    });
+    for (const refused of ['0', '1.5', 'x'])
+      expect((await post('/cart/edit', [['quantity[1]', refused]])).body.success).toBe(false);
+    expect((await post('/cart/edit', [['quantity[99]', '2']])).body.success).toBe(false);
+    expect(store.state.sessions[cookie].cart.map((line) => line.quantity)).toEqual([3, 1]);
+    const totals = (await post('/cart/index', [])).body.totals;
+    expect(totals.at(-1).title).toBe('Total');
+
+    // Another customer's session cannot touch this cart.
+    const ben = await signIn('ben@example.com');
+    expect((await post('/cart/remove', [['key', '1']], ben.cookie)).status).toBe(403);
+    expect((await post('/cart/remove', [['key', '1']])).body).toEqual({
+      success: true,
+      message: 'Crest T-Shirt was removed from your cart.',
+    });
+    expect((await post('/cart/remove', [['key', '1']])).body.success).toBe(false);
+    expect((await post('/cart/index', [])).body.products).toEqual([{ ...second }]);
+    await post('/cart/remove', [['key', second.cart_id]]);
+    expect((await post('/cart/index', [])).body).toEqual({ shipping_required: false, total: '$0.00' });
   });
 
   it('toggles a wish-list entry and lists it', async () => {
