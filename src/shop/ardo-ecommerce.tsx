@@ -28,6 +28,12 @@ export default function ArdoEcommerce({ args }: ScreenProps<ArdoEcommerceArgs>) 
         transport: ports.http,
         platformName: ports.launcher.platform,
         logRequests: import.meta.env.DEV,
+        // A platform that cannot tell is taken to be online: the request then says what failed.
+        isOnline: () =>
+          ports.connectivity.current().then(
+            (kind) => kind !== 'none',
+            () => true,
+          ),
       },
     ).then((isOpen) => {
       if (isOpen) setIsLoading(false);

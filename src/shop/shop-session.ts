@@ -29,6 +29,8 @@ export interface ShopWiring {
   platformName: PlatformName;
   /** Development builds log the shop's requests (masked); release builds log nothing. */
   logRequests: boolean;
+  /** Whether the device has a connection; offline, no store request is sent. */
+  isOnline?: () => Promise<boolean>;
   service?: ECNetworkService;
 }
 
@@ -52,7 +54,12 @@ export async function openShop(args: ArdoEcommerceArgs, wiring: ShopWiring): Pro
   // Never run this opening under the customer id of an earlier one.
   shopState.ecCustomerId = '';
   const log = wiring.logRequests ? new ECLoggingInterceptor() : null;
-  service.initialize(`${args.storeUrl}?route=openapi`, { transport: wiring.transport, box: wiring.box, log });
+  service.initialize(`${args.storeUrl}?route=openapi`, {
+    transport: wiring.transport,
+    box: wiring.box,
+    log,
+    isOnline: wiring.isOnline,
+  });
 
   const storedEmail = await wiring.box.read('email');
   if (storedEmail !== args.userEmail) {

@@ -77,6 +77,23 @@ describe('ECNetworkService', () => {
     await expect(service.formRequest('/product', { parameter: [] })).rejects.toThrow(expected);
   });
 
+  it('offline, says so and asks the store nothing', async () => {
+    let online = false;
+    service.initialize('https://s.test/store?route=openapi', {
+      transport,
+      box,
+      log: null,
+      isOnline: async () => online,
+    });
+    transport.reply('route=openapi', jsonReply({ success: true }));
+    await expect(service.formRequest('/cart/add', { parameter: [] })).rejects.toThrow(FAILURE_TEXTS.offline);
+    await expect(service.getRequest('/search&search=cap')).rejects.toThrow(FAILURE_TEXTS.offline);
+    expect(transport.sent).toEqual([]);
+    online = true;
+    await expect(service.getRequest('/search&search=cap')).resolves.toMatchObject({ status: 200 });
+    expect(transport.sent).toHaveLength(1);
+  });
+
   it('gives up on a store that never answers', async () => {
     vi.useFakeTimers();
     try {

@@ -5,6 +5,7 @@
  */
 import type { HttpReply, HttpRequest, HttpTransportPort } from '../../platform';
 import { HttpTransportError } from '../../platform';
+import { NO_INTERNET_TOAST } from '../../connectivity/connection-manager-controller';
 import type { ShopBox } from '../shop-box';
 import { ECLoggingInterceptor } from './ec-logging-interceptor';
 import { asObject, text } from './readers';
@@ -35,6 +36,7 @@ export const FAILURE_TEXTS = {
   status: (status: number) => `The store could not answer (status ${status}). Please try again.`,
   unreadable: 'The store sent a reply the app cannot read.',
   notReady: 'The shop is not ready yet.',
+  offline: NO_INTERNET_TOAST,
 } as const;
 
 /**
@@ -57,6 +59,8 @@ interface Wiring {
   box: ShopBox;
   /** Null in release builds: requests are not logged there. */
   log: ECLoggingInterceptor | null;
+  /** Whether the device has a connection; offline, nothing is sent. Absent: always try. */
+  isOnline?: () => Promise<boolean>;
 }
 
 export class ECNetworkService {
@@ -108,7 +112,9 @@ export class ECNetworkService {
   }
 
   async #send(method: 'GET' | 'POST', path: string, body: HttpRequest['body']): Promise<ECReply> {
-    const { transport, log, base } = this.#ready();
+    const { transport, log, base, isOnline } = this.#ready();
+    // Offline the member is told so at once, and the store is not asked at all.
+    if (isOnline && !(await isOnline())) throw new ECRequestError(FAILURE_TEXTS.offline);
     const headers: Record<string, string> = {};
     const cookie = await this.getCookie();
     if (cookie !== undefined) headers.Cookie = `OCSESSID=${cookie};`;
