@@ -29,6 +29,10 @@ export const RouteNames = {
   ECProductDetailsView: 'ECProductDetailsView',
   ECMyCartView: 'ECMyCartView',
   CheckoutView: 'CheckoutView',
+  ECStripeCardView: 'ECStripeCardView',
+  ECOrderPlacedView: 'ECOrderPlacedView',
+  ECAddressView: 'ECAddressView',
+  ECAddEditAddressView: 'ECAddEditAddressView',
   ECMyWishListView: 'ECMyWishListView',
   ECCategoryView: 'ECCategoryView',
   // Loyalty rewards
@@ -93,7 +97,13 @@ export type RouteName = (typeof RouteNames)[keyof typeof RouteNames];
  * opens nothing and tells the member the feature is not available yet; each name leaves
  * this set when its screen is registered.
  */
-export const WAITING_ROUTES: ReadonlySet<RouteName> = new Set<RouteName>([RouteNames.CheckoutView]);
+export const WAITING_ROUTES: ReadonlySet<RouteName> = new Set<RouteName>([
+  RouteNames.CheckoutView,
+  RouteNames.ECStripeCardView,
+  RouteNames.ECOrderPlacedView,
+  RouteNames.ECAddressView,
+  RouteNames.ECAddEditAddressView,
+]);
 
 /** Arguments of the in-app browser. */
 export interface ContentWebviewArgs {

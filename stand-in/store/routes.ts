@@ -15,44 +15,23 @@ import {
   type StoreCategory,
   type StoreProduct,
 } from './catalogue';
-import { customerFor, type StoreSession, type StoreState } from './state';
+import { ADDRESS_ROUTES } from './address-routes';
+import { ACCOUNT_ROUTES } from './account-routes';
+import { CHECKOUT_ROUTES } from './checkout-routes';
+import { PAYMENT_ROUTES } from './payment-routes';
+import {
+  money,
+  ok,
+  refused,
+  sessionOf,
+  type Handler,
+  type StoreContext,
+  type StoreReply,
+  type StoreRequest,
+} from './handler';
+import { customerFor, type StoreSession } from './state';
 
-export interface StoreRequest {
-  method: string;
-  route: string;
-  /** Query fields after `route`, a bare name with the value "". */
-  query: readonly [string, string][];
-  fields: readonly [string, string][];
-  /** The parsed JSON body, when one was sent. */
-  json: unknown;
-  /** OCSESSID from the Cookie header; null when none came. */
-  sessionId: string | null;
-  field(name: string): string | undefined;
-}
-
-export interface StoreReply {
-  status?: number;
-  body: unknown;
-}
-
-export interface StoreContext {
-  state: StoreState;
-  /** Absolute address of a picture below the store's image folder. */
-  picture(path: string): string;
-  newSessionId(): string;
-}
-
-type Handler = (request: StoreRequest, context: StoreContext) => StoreReply;
-
-const money = (value: number) => `$${value.toFixed(2)}`;
-
-function ok(body: unknown): StoreReply {
-  return { body };
-}
-
-function refused(message: string, status = 200): StoreReply {
-  return { status, body: { success: false, message } };
-}
+export type { StoreContext, StoreReply, StoreRequest } from './handler';
 
 function categoryRecord(category: StoreCategory, context: StoreContext) {
   return {
@@ -493,10 +472,6 @@ const wishlist: Handler = (request, context) => {
   return ok(pageOf(products, 1, context, ids));
 };
 
-function sessionOf(request: StoreRequest, context: StoreContext): StoreSession | null {
-  return request.sessionId === null ? null : (context.state.sessions[request.sessionId] ?? null);
-}
-
 const ROUTES: Readonly<Record<string, Handler>> = {
   'POST /customer/supplyapplycheck': signIn,
   'POST /home/homesection': homeSection,
@@ -515,6 +490,10 @@ const ROUTES: Readonly<Record<string, Handler>> = {
   'POST /cart/remove': cartRemove,
   'POST /wishlist/add': wishlistAdd,
   'GET /wishlist/wishlist': wishlist,
+  ...CHECKOUT_ROUTES,
+  ...PAYMENT_ROUTES,
+  ...ADDRESS_ROUTES,
+  ...ACCOUNT_ROUTES,
 };
 
 /**
