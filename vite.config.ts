@@ -36,7 +36,9 @@ const sideEffectFree = [/node_modules\/@ionic\/core\/components\//, /node_module
 export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
-    contentSecurityPolicyPlugin(contentSecurityPolicy(loadEnv(mode, process.cwd(), 'VITE_'))),
+    contentSecurityPolicyPlugin(
+      contentSecurityPolicy(loadEnv(mode, process.cwd(), 'VITE_'), { cardPayments: mode !== 'e2e' }),
+    ),
   ],
   base: './',
   build: {
@@ -52,6 +54,10 @@ export default defineConfig(({ mode }) => ({
   preview: {
     proxy,
     host: '127.0.0.1',
-    headers: { 'Content-Security-Policy': contentSecurityPolicy(loadEnv(mode, process.cwd(), 'VITE_')) },
+    headers: {
+      'Content-Security-Policy': contentSecurityPolicy(loadEnv(mode, process.cwd(), 'VITE_'), {
+        cardPayments: mode !== 'e2e',
+      }),
+    },
   },
 }));

@@ -61,6 +61,15 @@ describe('content security policy', () => {
     expect(policy['script-src']).toEqual(["'self'"]);
   });
 
+  it('lets the card provider’s script and API in only where the build pays through them', () => {
+    const paying = directives(contentSecurityPolicy({}, { cardPayments: true }));
+    expect(paying['script-src']).toEqual(["'self'", 'https://js.stripe.com']);
+    expect(paying['connect-src']).toEqual(["'self'", 'https://api.stripe.com']);
+    const scripted = directives(contentSecurityPolicy({}));
+    expect(scripted['script-src']).toEqual(["'self'"]);
+    expect(scripted['connect-src']).toEqual(["'self'"]);
+  });
+
   it('goes into the built page right after the charset, escaped', () => {
     const plugin = contentSecurityPolicyPlugin(`default-src 'self'; img-src "x" <y>`);
     const hook = plugin.transformIndexHtml as { handler: (html: string) => string };

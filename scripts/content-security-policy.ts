@@ -26,7 +26,19 @@ function sources(...entries: (string | undefined)[]): string {
  * The in-app browser shows the organisation's web pages, which may be on any https site, and
  * podcast audio may come from any https host.
  */
-export function contentSecurityPolicy(env: Env): string {
+export interface PolicyOptions {
+  /**
+   * The card payment provider's script and its API, for builds that pay through the
+   * provider's SDK (its card fields are frames of an https origin, which frame-src allows).
+   * Builds whose card payments are scripted fakes go without.
+   */
+  cardPayments?: boolean;
+}
+
+const CARD_PROVIDER_SCRIPT = 'https://js.stripe.com';
+const CARD_PROVIDER_API = 'https://api.stripe.com';
+
+export function contentSecurityPolicy(env: Env, options: PolicyOptions = {}): string {
   const portal = [originOf(env.VITE_MAIN_HOST), originOf(env.VITE_PORTAL_HOST)];
   const store = originOf(env.VITE_STORE_BASE_URL);
   const maps = originOf(env.VITE_MAPS_HOST);
@@ -36,11 +48,21 @@ export function contentSecurityPolicy(env: Env): string {
     : [];
   const directives: [string, string][] = [
     ['default-src', "'self'"],
-    ['script-src', "'self'"],
+    ['script-src', sources("'self'", options.cardPayments ? CARD_PROVIDER_SCRIPT : undefined)],
     ['style-src', "'self'"],
     ['img-src', sources("'self'", 'data:', 'blob:', ...portal, store)],
     ['font-src', "'self' data:"],
-    ['connect-src', sources("'self'", ...portal, store, maps, ...google)],
+    [
+      'connect-src',
+      sources(
+        "'self'",
+        ...portal,
+        store,
+        maps,
+        ...google,
+        options.cardPayments ? CARD_PROVIDER_API : undefined,
+      ),
+    ],
     ['frame-src', "'self' https:"],
     // Podcast episodes are served from the portal or from any podcast host, over https; a
     // form's voice recording is played back from memory before it is sent.

@@ -15,6 +15,8 @@ import { createWebBarcodeScanner } from './barcode-scanner/web';
 import { createWebBadge } from './badge/web';
 import { MemoryCalendar } from './calendar/memory';
 import { createWebCalendar } from './calendar/web';
+import { MemoryCardPayment } from './card-payment/memory';
+import { createLazyCardPayment } from './card-payment/lazy';
 import { MemoryClipboard } from './clipboard/memory';
 import { createWebClipboard } from './clipboard/web';
 import { MemoryConnectivity } from './connectivity/memory';
@@ -79,6 +81,7 @@ export interface MemoryPlatform extends Platform {
   audio: MemoryAudio;
   map: MemoryMap;
   sound: MemorySound;
+  cardPayment: MemoryCardPayment;
 }
 
 export type { Platform } from './platform';
@@ -116,6 +119,7 @@ export function createScriptedPlatform(): Omit<MemoryPlatform, ReplacedInE2e> {
     share: new MemoryShare(),
     audioRecorder: new MemoryAudioRecorder(),
     sound: new MemorySound(),
+    cardPayment: new MemoryCardPayment(),
   };
 }
 
@@ -167,6 +171,8 @@ export function createWebPlatform(): Platform {
     audio: createWebAudio(),
     map: createWebMap(),
     sound: createWebSound(),
+    // The provider's SDK loads with the first card page.
+    cardPayment: createLazyCardPayment(),
   };
 }
 
@@ -190,6 +196,17 @@ export type { PlatformName, Unsubscribe } from './shared';
 export type { Alarm, AlarmPort } from './alarm/port';
 export type { BackgroundServiceOptions, BackgroundServicePort } from './background/port';
 export type { BadgePort } from './badge/port';
+export {
+  CARD_PROVIDER_FAILED,
+  type BillingDetails,
+  type CardDetails,
+  type CardFieldHosts,
+  type CardPaymentPort,
+  type IntentOutcome,
+  type MountedCardFields,
+  type PaymentMethodResult,
+} from './card-payment/port';
+export { MemoryCardPayment } from './card-payment/memory';
 export {
   CalendarPlatformError,
   type CalendarAnswer,

@@ -5,6 +5,7 @@ import { createWebMap } from './map/lazy';
 import { createCapacitorBackgroundService } from './background/capacitor';
 import { createCapacitorBadge } from './badge/capacitor';
 import { createCapacitorCalendar } from './calendar/capacitor';
+import { createCapacitorCardPayment } from './card-payment/capacitor';
 import { createCapacitorShare } from './share/capacitor';
 import { createCapacitorHttpTransport } from './http/capacitor';
 import { createCapacitorClipboard } from './clipboard/capacitor';
@@ -65,5 +66,6 @@ export async function createNativePlatform(options: NativePlatformOptions = {}):
     // No maintained maps plugin shows a map without a service key; the plain map serves here too.
     map: createWebMap(),
     sound: createCapacitorSound(),
+    cardPayment: createCapacitorCardPayment(),
   };
 }

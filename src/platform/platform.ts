@@ -5,6 +5,7 @@ import type { BackgroundServicePort } from './background/port';
 import type { BadgePort } from './badge/port';
 import type { BarcodeScannerPort } from './barcode-scanner/port';
 import type { CalendarPort } from './calendar/port';
+import type { CardPaymentPort } from './card-payment/port';
 import type { ClipboardPort } from './clipboard/port';
 import type { ConnectivityPort } from './connectivity/port';
 import type { HttpTransportPort } from './http/port';
@@ -53,4 +54,5 @@ export interface Platform {
   audio: AudioPort;
   map: MapPort;
   sound: SoundPort;
+  cardPayment: CardPaymentPort;
 }
