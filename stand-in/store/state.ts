@@ -80,6 +80,8 @@ export interface StorePaymentIntent {
   customerId: string;
   amount: string;
   paymentMethodId: string;
+  /** What the store hands the app to confirm this intent with the provider. */
+  clientSecret: string;
   status: 'requires_confirmation' | 'succeeded' | 'failed';
 }
 
