@@ -8,4 +8,5 @@ export function registerShopScreens(): void {
   screens.register(RouteNames.ECMyWishListView, () => import('./wish-list/ec-my-wish-list-view'));
   screens.register(RouteNames.ECMyCartView, () => import('./cart/ec-my-cart-view'));
   screens.register(RouteNames.ECCategoryView, () => import('./catalogue/ec-category-view'));
+  screens.register(RouteNames.ECStripeCardView, () => import('./checkout/card/ec-stripe-card-view'));
 }

@@ -99,7 +99,6 @@ export type RouteName = (typeof RouteNames)[keyof typeof RouteNames];
  */
 export const WAITING_ROUTES: ReadonlySet<RouteName> = new Set<RouteName>([
   RouteNames.CheckoutView,
-  RouteNames.ECStripeCardView,
   RouteNames.ECOrderPlacedView,
   RouteNames.ECAddressView,
   RouteNames.ECAddEditAddressView,
