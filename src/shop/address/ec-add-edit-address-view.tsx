@@ -7,6 +7,7 @@ import { ECSelectionListWidget } from '../ui/ec-selection-list-widget';
 import { ECTextFieldAreaWidget, ECTextFieldWidget } from '../ui/ec-text-fields';
 import { ECIcon } from '../ui/icons';
 import type { ECAddEditAddressViewArgs } from './address-pages';
+import { CheckRow } from './check-row';
 import { ECAddEditAddressController } from './ec-add-edit-address-controller';
 import '../shop.css';
 import './address.css';
@@ -28,36 +29,6 @@ function Selector({
         {value ?? placeholder}
       </span>
       <ECIcon name="expand" size={20} />
-    </button>
-  );
-}
-
-export function CheckRow({
-  label,
-  checked,
-  disabled = false,
-  onToggle,
-}: {
-  label: string;
-  checked: boolean;
-  disabled?: boolean;
-  onToggle: () => void;
-}) {
-  return (
-    <button
-      type="button"
-      role="checkbox"
-      aria-checked={checked}
-      aria-disabled={disabled}
-      className="ec-check-row"
-      onClick={() => {
-        if (!disabled) onToggle();
-      }}
-    >
-      <span className={`ec-check-box${checked ? ' ec-check-box-on' : ''}`}>
-        {checked && <ECIcon name="check" size={16} color="var(--ec-backgroundColor)" />}
-      </span>
-      <span>{label}</span>
     </button>
   );
 }
