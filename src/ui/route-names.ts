@@ -101,8 +101,6 @@ export const WAITING_ROUTES: ReadonlySet<RouteName> = new Set<RouteName>([
   RouteNames.CheckoutView,
   RouteNames.ECStripeCardView,
   RouteNames.ECOrderPlacedView,
-  RouteNames.ECAddressView,
-  RouteNames.ECAddEditAddressView,
 ]);
 
 /** Arguments of the in-app browser. */
