@@ -3,8 +3,8 @@
  * load always wins over an older one still under way, and a failure keeps the list shown.
  */
 import { showErrorToast } from '../ui/ec-toasts';
-import { checkoutFailureText, customerForm, readAnswer, showRefusal } from './checkout-replies';
-import { storedId, type CheckoutDeps } from './checkout-deps';
+import { checkoutFailureText, customerForm, readAnswer, showRefusal, storedId } from './checkout-replies';
+import type { ECNetworkService } from '../network/ec-network-service';
 
 export interface MethodsStep {
   isLoading: boolean;
@@ -17,7 +17,7 @@ export interface MethodsStep {
  * sent is answered, so the controller can remember it.
  */
 export function methodsLoader<T>(options: {
-  deps: CheckoutDeps;
+  service: ECNetworkService;
   path: string;
   idKey: 'billing_address_id' | 'shipping_address_id';
   read: (data: unknown) => T;
@@ -28,8 +28,8 @@ export function methodsLoader<T>(options: {
     const load = ++loads;
     options.update(() => (step.isLoading = true));
     try {
-      const id = await storedId(options.deps.box, options.idKey);
-      const reply = await options.deps.service.formRequest(options.path, {
+      const id = await storedId(options.service, options.idKey);
+      const reply = await options.service.formRequest(options.path, {
         parameter: customerForm(id === undefined ? [] : [[options.idKey, id]]),
       });
       const answer = readAnswer(reply);

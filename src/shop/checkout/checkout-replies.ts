@@ -79,3 +79,12 @@ export function dropFocus(): void {
   if (typeof document !== 'undefined' && document.activeElement instanceof HTMLElement)
     document.activeElement.blur();
 }
+
+/** A stored address id, or nothing when none is stored (the box keeps "" for none). */
+export async function storedId(
+  service: ECNetworkService,
+  key: 'billing_address_id' | 'shipping_address_id',
+): Promise<string | undefined> {
+  const id = await service.box.read(key);
+  return id === '' ? undefined : id;
+}

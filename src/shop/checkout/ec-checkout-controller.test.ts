@@ -21,7 +21,7 @@ const toasts = () => toaster.toasts.map((toast) => [toast.kind, toast.text]);
 
 /** A checkout whose delivery step knows an address. */
 function checkout(address: { city?: string; postcode?: string } = { city: 'Harbourton' }) {
-  const controller = new ECCheckoutController(held.deps);
+  const controller = new ECCheckoutController(held.service);
   runInAction(() => (controller.addressController.billingAddress = { address_id: '501', ...address }));
   return controller;
 }
@@ -33,7 +33,7 @@ function at(controller: ECCheckoutController, step: number): void {
 
 describe('opening the checkout', () => {
   it('registers its four step controllers, the summary sharing the payment step', () => {
-    const controller = new ECCheckoutController(held.deps);
+    const controller = new ECCheckoutController(held.service);
     expect(registry.find(ECAddressSelectionController)).toBe(controller.addressController);
     expect(registry.find(ECShippinhgMethodSelectionController)).toBe(controller.shippingController);
     expect(registry.find(ECPaymentMethodSelectionController)).toBe(controller.paymentController);
@@ -47,7 +47,7 @@ describe('opening the checkout', () => {
   });
 
   it('fetches the card key while the page shows only its loader', async () => {
-    const controller = new ECCheckoutController(held.deps);
+    const controller = new ECCheckoutController(held.service);
     const fetch = controller.getStripePublicKey();
     expect(controller.isLoading).toBe(true);
     await held.transport.answer(0, { payment_stripepro_public_key: 'pk_test_1' });
@@ -62,7 +62,7 @@ describe('opening the checkout', () => {
     ['a key that is not text', 200, { payment_stripepro_public_key: 7 }, FAILURE_TEXTS.unreadable],
     ['a 500', 500, {}, FAILURE_TEXTS.status(500)],
   ])('keeps the key it had after %s, and goes on', async (_, status, body, text) => {
-    const controller = new ECCheckoutController(held.deps);
+    const controller = new ECCheckoutController(held.service);
     controller.stripePublicKey = 'pk_old';
     const fetch = controller.getStripePublicKey();
     await held.transport.answer(0, body, status);
@@ -79,7 +79,7 @@ describe('the button', () => {
     ['only a shipping postcode', { postcode: 'H1' }, {}, true],
     ['names but no city or postcode', { firstname: 'Ava' }, { address_1: '1 Road' }, false],
   ])('is shown or not for %s', (_, shipping, billing, shown) => {
-    const controller = new ECCheckoutController(held.deps);
+    const controller = new ECCheckoutController(held.service);
     runInAction(() => {
       controller.addressController.shippingAddress = shipping;
       controller.addressController.billingAddress = billing;

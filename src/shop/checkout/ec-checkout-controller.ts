@@ -6,10 +6,9 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { navigation, registry as appRegistry, type Registry } from '../../framework';
 import { RouteNames } from '../../ui/route-names';
-import type { ECAddressModel } from '../models/address';
 import { asObject, DecodeError, text } from '../network/readers';
 import { showErrorToast } from '../ui/ec-toasts';
-import { appCheckoutDeps, type CheckoutDeps } from './checkout-deps';
+import { ECNetworkService } from '../network/ec-network-service';
 import { checkoutFailureText, CheckoutFailure, customerForm } from './checkout-replies';
 import { ECAddressSelectionController } from './ec-address-selection-controller';
 import { ECOrderSummaryController } from './ec-order-summary-controller';
@@ -26,11 +25,6 @@ export const CHECKOUT_STEPS = [
 
 export const LAST_STEP = CHECKOUT_STEPS.length - 1;
 
-/** An address is known when it has a city or a postcode, even an empty one. */
-function isKnown(address: ECAddressModel): boolean {
-  return address.city !== undefined || address.postcode !== undefined;
-}
-
 export class ECCheckoutController {
   /** True while the card key is being fetched. */
   isLoading = false;
@@ -46,16 +40,16 @@ export class ECCheckoutController {
   readonly paymentController: ECPaymentMethodSelectionController;
   readonly summaryController: ECOrderSummaryController;
 
-  readonly #deps: CheckoutDeps;
+  readonly #service: ECNetworkService;
 
   /** The step controllers are registered in this order: the summary finds the payment step. */
-  constructor(deps: CheckoutDeps = appCheckoutDeps(), registry: Registry = appRegistry) {
-    this.#deps = deps;
-    this.addressController = registry.put(new ECAddressSelectionController());
-    this.shippingController = registry.put(new ECShippinhgMethodSelectionController(deps));
-    this.paymentController = registry.put(new ECPaymentMethodSelectionController(deps));
+  constructor(service: ECNetworkService = ECNetworkService.instance, registry: Registry = appRegistry) {
+    this.#service = service;
+    this.addressController = registry.put(new ECAddressSelectionController(service));
+    this.shippingController = registry.put(new ECShippinhgMethodSelectionController(service));
+    this.paymentController = registry.put(new ECPaymentMethodSelectionController(service));
     this.summaryController = registry.put(
-      new ECOrderSummaryController(deps, registry.find(ECPaymentMethodSelectionController)),
+      new ECOrderSummaryController(service, registry.find(ECPaymentMethodSelectionController)),
     );
     makeAutoObservable<
       ECCheckoutController,
@@ -78,13 +72,13 @@ export class ECCheckoutController {
 
   /** Hidden while neither address is known, at every step. */
   get isButtonShown(): boolean {
-    return isKnown(this.addressController.shippingAddress) || isKnown(this.addressController.billingAddress);
+    return this.addressController.hasAddress;
   }
 
   async getStripePublicKey(): Promise<void> {
     this.isLoading = true;
     try {
-      const reply = await this.#deps.service.formRequest('/checkout/getStripePublicKey', {
+      const reply = await this.#service.formRequest('/checkout/getStripePublicKey', {
         parameter: customerForm(),
       });
       if (reply.status !== 200) throw new CheckoutFailure(FAILURE_TEXTS.status(reply.status));

@@ -38,7 +38,7 @@ const paymentReply = (...codes: string[]) => ({
 });
 
 async function loadedShipping(reply: object = shippingReply('pickup.pickup', 'flat.flat')) {
-  const controller = new ECShippinhgMethodSelectionController(held.deps);
+  const controller = new ECShippinhgMethodSelectionController(held.service);
   const load = controller.getShippingMethods();
   await held.transport.answer(held.transport.held.length, reply);
   await load;
@@ -60,7 +60,7 @@ describe('loading the methods', () => {
       ['shipping_address_id', '502'],
     ]);
 
-    const payment = new ECPaymentMethodSelectionController(held.deps);
+    const payment = new ECPaymentMethodSelectionController(held.service);
     const load = payment.getShippingMethods();
     await held.transport.answer(2, paymentReply('cod'));
     await load;
@@ -73,7 +73,7 @@ describe('loading the methods', () => {
   });
 
   it('shows the loader while loading and keeps the store’s order', async () => {
-    const controller = new ECShippinhgMethodSelectionController(held.deps);
+    const controller = new ECShippinhgMethodSelectionController(held.service);
     const load = controller.getShippingMethods();
     expect(controller.isLoading).toBe(true);
     await held.transport.answer(0, shippingReply('pickup.pickup', 'flat.flat', 'flat.other'));
@@ -98,7 +98,7 @@ describe('loading the methods', () => {
     await load;
     expect(shipping.selectedShippingCode).toBe('');
 
-    const payment = new ECPaymentMethodSelectionController(held.deps);
+    const payment = new ECPaymentMethodSelectionController(held.service);
     payment.selectPaymentMethod('cheque');
     load = payment.getShippingMethods();
     await held.transport.answer(3, paymentReply('cod', 'stripepro'));
@@ -139,7 +139,7 @@ describe('loading the methods', () => {
   });
 
   it('never lets an older load’s reply replace a newer list', async () => {
-    const controller = new ECShippinhgMethodSelectionController(held.deps);
+    const controller = new ECShippinhgMethodSelectionController(held.service);
     const older = controller.getShippingMethods();
     const newer = controller.getShippingMethods();
     await held.transport.answer(1, shippingReply('flat.flat'));
@@ -153,7 +153,7 @@ describe('loading the methods', () => {
 
 describe('picking a method', () => {
   it('picks only the payment methods the app can take', () => {
-    const payment = new ECPaymentMethodSelectionController(held.deps);
+    const payment = new ECPaymentMethodSelectionController(held.service);
     payment.selectPaymentMethod('cod');
     payment.selectPaymentMethod('bank_transfer');
     expect(payment.selectedPaymentCode).toBe('cod');
@@ -191,7 +191,7 @@ describe('submitting a method', () => {
   });
 
   it('sends the payment pick with the billing id read again, and keeps the summary', async () => {
-    const payment = new ECPaymentMethodSelectionController(held.deps);
+    const payment = new ECPaymentMethodSelectionController(held.service);
     payment.selectPaymentMethod('cod');
     await held.box.write('billing_address_id', '503');
     const submit = payment.submitPaymentMethod();
@@ -229,7 +229,7 @@ describe('submitting a method', () => {
     ],
     ['a reply without a summary', 200, { success: true, message: '' }, undefined, FAILURE_TEXTS.unreadable],
   ])('keeps the earlier summary after %s', async (_, status, body, result, text) => {
-    const payment = new ECPaymentMethodSelectionController(held.deps);
+    const payment = new ECPaymentMethodSelectionController(held.service);
     payment.orderSummary = { complete_total: '10.00' };
     payment.selectPaymentMethod('cheque');
     const submit = payment.submitPaymentMethod();
@@ -241,7 +241,7 @@ describe('submitting a method', () => {
   });
 
   it('sends nothing without a pick', async () => {
-    const payment = new ECPaymentMethodSelectionController(held.deps);
+    const payment = new ECPaymentMethodSelectionController(held.service);
     await expect(payment.submitPaymentMethod()).resolves.toBe(false);
     expect(toasts()).toEqual([['error', PAYMENT_TEXTS.nothingSelected]]);
     expect(held.transport.held).toHaveLength(0);

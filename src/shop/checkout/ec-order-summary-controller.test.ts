@@ -16,8 +16,8 @@ let summary: ECOrderSummaryController;
 beforeEach(() => {
   resetFramework();
   held = heldCheckout();
-  payment = new ECPaymentMethodSelectionController(held.deps);
-  summary = new ECOrderSummaryController(held.deps, payment);
+  payment = new ECPaymentMethodSelectionController(held.service);
+  summary = new ECOrderSummaryController(held.service, payment);
   for (const name of [RouteNames.HomePageScreen, RouteNames.ArdoEcommerce, RouteNames.CheckoutView])
     void navigation.to(name);
 });

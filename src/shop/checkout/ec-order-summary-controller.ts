@@ -8,7 +8,7 @@ import { registry } from '../../framework';
 import { TextController } from '../../ui/text-controller';
 import type { OrderSummaryModel } from '../models/order-summary';
 import { showErrorToast, showSuccessToast, whileBusy } from '../ui/ec-toasts';
-import { appCheckoutDeps, type CheckoutDeps } from './checkout-deps';
+import { ECNetworkService } from '../network/ec-network-service';
 import {
   checkoutFailureText,
   dropFocus,
@@ -31,15 +31,15 @@ export class ECOrderSummaryController {
   /** The store has confirmed this checkout's order. */
   isConfirmed = false;
 
-  readonly #deps: CheckoutDeps;
+  readonly #service: ECNetworkService;
 
   constructor(
-    deps: CheckoutDeps = appCheckoutDeps(),
+    service: ECNetworkService = ECNetworkService.instance,
     readonly paymentController: ECPaymentMethodSelectionController = registry.find(
       ECPaymentMethodSelectionController,
     ),
   ) {
-    this.#deps = deps;
+    this.#service = service;
     makeAutoObservable<ECOrderSummaryController, 'paymentController'>(this, { paymentController: false });
   }
 
@@ -56,7 +56,7 @@ export class ECOrderSummaryController {
     dropFocus();
     let message = '';
     const result = await submitUnderOverlay(
-      this.#deps.service,
+      this.#service,
       '/checkout/coupon_check',
       [['coupon', this.promoCode.text]],
       (answer) => (message = answer.message),
@@ -87,7 +87,7 @@ export class ECOrderSummaryController {
 
   /** Confirms the order with the store; its failures reach the caller. */
   async codAndChequePayment(path: string): Promise<void> {
-    const answer = readAnswer(await this.#deps.service.getRequest(path));
+    const answer = readAnswer(await this.#service.getRequest(path));
     if (!answer.success) {
       showRefusal(answer);
       return;
@@ -103,7 +103,7 @@ export class ECOrderSummaryController {
   async orederSuccess(): Promise<void> {
     let reply: unknown = {};
     try {
-      const response = await this.#deps.service.getRequest('/checkout/success');
+      const response = await this.#service.getRequest('/checkout/success');
       if (readAnswer(response).success) reply = response.data;
     } catch (error) {
       // The fixed words stand in for the store's; only a store failure is taken so.

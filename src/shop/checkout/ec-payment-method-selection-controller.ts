@@ -6,9 +6,9 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { readOrderSummary, type OrderSummaryModel } from '../models/order-summary';
 import { showErrorToast } from '../ui/ec-toasts';
-import { appCheckoutDeps, storedId, type CheckoutDeps } from './checkout-deps';
+import { ECNetworkService } from '../network/ec-network-service';
 import { methodsLoader } from './checkout-methods-loader';
-import { submitUnderOverlay } from './checkout-replies';
+import { storedId, submitUnderOverlay } from './checkout-replies';
 import {
   ACCEPTED_PAYMENT_CODES,
   readPaymentMethods,
@@ -30,13 +30,13 @@ export class ECPaymentMethodSelectionController {
   selectedPaymentCode = '';
   orderSummary: OrderSummaryModel = {};
 
-  readonly #deps: CheckoutDeps;
+  readonly #service: ECNetworkService;
   readonly #load;
 
-  constructor(deps: CheckoutDeps = appCheckoutDeps()) {
-    this.#deps = deps;
+  constructor(service: ECNetworkService = ECNetworkService.instance) {
+    this.#service = service;
     this.#load = methodsLoader({
-      deps,
+      service,
       path: '/checkout/getpaymentmethods',
       idKey: 'billing_address_id',
       read: readPaymentMethods,
@@ -70,10 +70,10 @@ export class ECPaymentMethodSelectionController {
       showErrorToast(PAYMENT_TEXTS.nothingSelected);
       return false;
     }
-    const billingId = await storedId(this.#deps.box, 'billing_address_id');
+    const billingId = await storedId(this.#service, 'billing_address_id');
     runInAction(() => (this.billingAddressId = billingId));
     return submitUnderOverlay(
-      this.#deps.service,
+      this.#service,
       '/checkout/submitpaymentmethod',
       [
         ['payment_method', this.selectedPaymentCode],

@@ -5,7 +5,7 @@
  */
 import { makeAutoObservable, runInAction } from 'mobx';
 import { showErrorToast, showSuccessToast } from '../ui/ec-toasts';
-import { appCheckoutDeps, type CheckoutDeps } from './checkout-deps';
+import { ECNetworkService } from '../network/ec-network-service';
 import { methodsLoader } from './checkout-methods-loader';
 import { submitUnderOverlay } from './checkout-replies';
 import { quoteEntry, readShippingMethods, type ECShippingMethodsModel } from './ec-checkout-methods-model';
@@ -20,13 +20,13 @@ export class ECShippinhgMethodSelectionController {
   shippingAddressId: string | undefined = undefined;
   selectedShippingCode = '';
 
-  readonly #deps: CheckoutDeps;
+  readonly #service: ECNetworkService;
   readonly #load;
 
-  constructor(deps: CheckoutDeps = appCheckoutDeps()) {
-    this.#deps = deps;
+  constructor(service: ECNetworkService = ECNetworkService.instance) {
+    this.#service = service;
     this.#load = methodsLoader({
-      deps,
+      service,
       path: '/checkout/getshippingmethods',
       idKey: 'shipping_address_id',
       read: readShippingMethods,
@@ -55,7 +55,7 @@ export class ECShippinhgMethodSelectionController {
       return false;
     }
     return submitUnderOverlay(
-      this.#deps.service,
+      this.#service,
       '/checkout/submitshippingmethod',
       [['shipping_method', this.selectedShippingCode]],
       (answer) => {
