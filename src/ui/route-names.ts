@@ -100,8 +100,6 @@ export type RouteName = (typeof RouteNames)[keyof typeof RouteNames];
 export const WAITING_ROUTES: ReadonlySet<RouteName> = new Set<RouteName>([
   RouteNames.CheckoutView,
   RouteNames.ECOrderPlacedView,
-  RouteNames.ECAddressView,
-  RouteNames.ECAddEditAddressView,
 ]);
 
 /** Arguments of the in-app browser. */

@@ -29,6 +29,7 @@ import {
   type StoreReply,
   type StoreRequest,
 } from './handler';
+import { lineOptions } from './orders-book';
 import { customerFor, type StoreSession } from './state';
 
 export type { StoreContext, StoreReply, StoreRequest } from './handler';
@@ -379,18 +380,6 @@ const cartAdd: Handler = (request, context) => {
     });
   return ok({ success: true, message: `${product.name} was added to your cart.` });
 };
-
-/** The chosen options of a line as the cart shows them: the colour first, then the size. */
-function lineOptions(product: StoreProduct, options: Record<string, string>) {
-  const shown: { name: string; value: string }[] = [];
-  const colour = product.colours?.find(
-    (entry) => entry.productOptionValueId === options[product.productOptionId ?? ''],
-  );
-  if (colour) shown.push({ name: 'Colour', value: colour.name });
-  const size = options.size === undefined ? undefined : SIZES[options.size];
-  if (size !== undefined) shown.push({ name: 'Size', value: size });
-  return shown;
-}
 
 const cartIndex: Handler = (request, context) => {
   const session = sessionOf(request, context);

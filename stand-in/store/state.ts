@@ -20,6 +20,11 @@ export interface StoreCheckout {
   coupon?: string;
   /** The order id the payment submit answered (`sorder_id`), until the order is placed. */
   pendingOrderId?: string;
+  /** The address ids the checkout sent last (the payment and shipping steps). */
+  paymentAddressId?: string;
+  shippingAddressId?: string;
+  /** The order this session placed last; what the store's success page speaks of. */
+  placedOrderId?: string;
 }
 
 export interface StoreSession {

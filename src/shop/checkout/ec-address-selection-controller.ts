@@ -1,11 +1,154 @@
-/** The checkout's delivery step: the shipping and billing addresses the order will use. */
-import type { ECAddressModel } from '../models/address';
+/**
+ * The checkout's delivery step: the shipping and billing addresses the order will use. The
+ * chosen ids live in the shop's box, where the later steps read them; the store answers the
+ * two addresses those ids name (or its default address).
+ */
+import { makeAutoObservable, runInAction } from 'mobx';
+import { readAddress, type ECAddressModel } from '../models/address';
+import { ECNetworkService, FAILURE_TEXTS } from '../network/ec-network-service';
+import { failureText } from '../network/failures';
+import { asObject, bool, DecodeError, text, type JsonObject } from '../network/readers';
+import { shopState } from '../shop-session';
+import { showErrorToast, whileBusy } from '../ui/ec-toasts';
+
+export const ADDRESS_SELECTION_TEXTS = {
+  /** The store knows no address of this customer. */
+  noAddress: 'No delivery address was found. Please add an address.',
+} as const;
+
+/** Whether an address was loaded: a city or a postcode is present, even when empty. */
+export function isKnownAddress(address: ECAddressModel): boolean {
+  return address.city !== undefined || address.postcode !== undefined;
+}
+
+class NoAddressError extends Error {}
+
+function firstAddress(body: JsonObject, key: string): ECAddressModel {
+  const list = body[key];
+  if (list === undefined || list === null) throw new DecodeError(`${key} is missing`);
+  if (!Array.isArray(list)) throw new DecodeError(`${key} must be a list`);
+  if (list.length === 0) throw new NoAddressError();
+  return readAddress(list[0]);
+}
 
 export class ECAddressSelectionController {
   isLoading = false;
   shippingAddress: ECAddressModel = {};
   billingAddress: ECAddressModel = {};
   isSameAddress = false;
+  /** The ids the last load sent; undefined when it left one out. */
+  billingId: string | undefined = undefined;
+  shippingId: string | undefined = undefined;
+  /** The stored shipping id before the same-address row was ticked, given back on unticking. */
+  private shippingIdBeforeSame = '';
 
-  async getPaymentAddress(): Promise<void> {}
+  constructor(private readonly service: ECNetworkService = ECNetworkService.instance) {
+    makeAutoObservable<ECAddressSelectionController, 'service' | 'shippingIdBeforeSame'>(this, {
+      service: false,
+      shippingIdBeforeSame: false,
+    });
+  }
+
+  /** Either address known: the step shows its cards and the checkout its button. */
+  get hasAddress(): boolean {
+    return isKnownAddress(this.shippingAddress) || isKnownAddress(this.billingAddress);
+  }
+
+  /** Only an address with an id can stand for both. */
+  get canUseSameAddress(): boolean {
+    return (this.billingAddress.address_id ?? '') !== '';
+  }
+
+  async getPaymentAddress(): Promise<void> {
+    this.isLoading = true;
+    try {
+      const box = this.service.box;
+      // Nothing stored reads as the empty text: such an id is left out, never sent empty.
+      const billingId = (await box.read('billing_address_id')) || undefined;
+      const shippingId = (await box.read('shipping_address_id')) || billingId;
+      runInAction(() => {
+        this.billingId = billingId;
+        this.shippingId = shippingId;
+      });
+      const fields: [string, string][] = [['customer_id', shopState.ecCustomerId]];
+      if (billingId !== undefined) fields.push(['billing_address_id', billingId]);
+      if (shippingId !== undefined) fields.push(['shipping_address_id', shippingId]);
+      const reply = await this.service.formRequest('/checkout/getpaymentaddress', { parameter: fields });
+      if (reply.status !== 200) {
+        showErrorToast(FAILURE_TEXTS.status(reply.status));
+        return;
+      }
+      const body = asObject(reply.data);
+      const success = bool(body, 'success');
+      if (success === undefined) throw new DecodeError('success must be a boolean');
+      if (!success) {
+        const message = text(body, 'message') ?? '';
+        if (message !== '') showErrorToast(message);
+        return;
+      }
+      const shipping = firstAddress(body, 'shipping_address');
+      const billing = firstAddress(body, 'payment_address');
+      runInAction(() => {
+        this.shippingAddress = shipping;
+        this.billingAddress = billing;
+      });
+      if (this.isSameAddress) await this.#keepSameAddress();
+    } catch (error) {
+      if (error instanceof NoAddressError) {
+        // The book is empty (its last address was deleted): show no card of an address
+        // the store no longer has.
+        runInAction(() => {
+          this.shippingAddress = {};
+          this.billingAddress = {};
+          this.isSameAddress = false;
+        });
+        showErrorToast(ADDRESS_SELECTION_TEXTS.noAddress);
+      } else showErrorToast(failureText(error));
+    } finally {
+      runInAction(() => (this.isLoading = false));
+    }
+  }
+
+  /**
+   * The same-address row. Ticking ships to the billing address and remembers the shipping
+   * id stored before; unticking stores that id again, so the order ships to the card shown.
+   */
+  async toggleSameAddress(): Promise<void> {
+    const box = this.service.box;
+    if (!this.isSameAddress) {
+      if (!this.canUseSameAddress) return;
+      const billingId = this.billingAddress.address_id ?? '';
+      this.isSameAddress = true;
+      this.shippingIdBeforeSame = await box.read('shipping_address_id');
+      await box.write('shipping_address_id', billingId);
+    } else {
+      this.isSameAddress = false;
+      await box.write('shipping_address_id', this.shippingIdBeforeSame);
+    }
+  }
+
+  /** The address book closed: ship to the address tapped there (if any), then reload. */
+  async addressPicked(addressId: string | undefined): Promise<void> {
+    await whileBusy(async () => {
+      if (addressId !== undefined) await this.service.box.write('shipping_address_id', addressId);
+      await this.getPaymentAddress();
+    });
+  }
+
+  /** The address form closed: the store may hold new values, whatever the form did. */
+  async reloadBehindOverlay(): Promise<void> {
+    await whileBusy(() => this.getPaymentAddress());
+  }
+
+  /** While ticked, the shipping id follows the billing address the store answered. */
+  async #keepSameAddress(): Promise<void> {
+    const box = this.service.box;
+    const billingId = this.billingAddress.address_id ?? '';
+    if (billingId === '') {
+      runInAction(() => (this.isSameAddress = false));
+      await box.write('shipping_address_id', this.shippingIdBeforeSame);
+    } else if ((await box.read('shipping_address_id')) !== billingId) {
+      await box.write('shipping_address_id', billingId);
+    }
+  }
 }

@@ -75,6 +75,11 @@ export class ECNetworkService {
     this.#wiring = wiring;
   }
 
+  /** The shop's key-value box of this opening. */
+  get box(): ShopBox {
+    return this.#ready().box;
+  }
+
   async getCookie(): Promise<string | undefined> {
     const cookie = await this.#ready().box.read('cookie');
     return cookie === '' ? undefined : cookie;

@@ -13,6 +13,9 @@ const PATHS = {
   expand: 'M6 9l6 6 6-6',
   clear: 'M6 6l12 12M18 6L6 18',
   check: 'M5 12l5 5 9-10',
+  edit: 'M4 20h4L19 9l-4-4L4 16zM13.5 6.5l4 4',
+  bin: 'M4 7h16M9 7V4h6v3M6 7l1 13h10l1-13M10 11v6M14 11v6',
+  add: 'M12 5v14M5 12h14',
   error: 'M12 3a9 9 0 1 0 0 18 9 9 0 0 0 0-18zM12 7v6M12 16v1',
 } as const;
 

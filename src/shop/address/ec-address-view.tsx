@@ -1,0 +1,76 @@
+/** The address book over the whole shop; the checkout opens it to pick an address. */
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef } from 'react';
+import { useCloseRoute, useController } from '../../framework';
+import { themeVariables } from '../theme/ec-theme';
+import { BackButton, ECAppBar, ECEmptyListWidget, ECProgress } from '../ui/ec-controls';
+import { ECIcon } from '../ui/icons';
+import { openAddressForm } from './address-pages';
+import { ADDRESS_BOOK_TEXTS, ECAddressController } from './ec-address-controller';
+import { ECAddressWidget } from './ec-address-widget';
+import '../shop.css';
+import './address.css';
+
+export default observer(function ECAddressView() {
+  const controller = useController(ECAddressController, () => new ECAddressController());
+  const close = useCloseRoute();
+  const lastScroll = useRef(0);
+  useEffect(() => {
+    void controller.getAddressList();
+  }, [controller]);
+
+  let body;
+  if (controller.isLoading) body = <ECProgress />;
+  else if (controller.addressList.length > 0)
+    body = (
+      <ul
+        className="ec-address-list"
+        aria-label="Addresses"
+        onScroll={(event) => {
+          const top = event.currentTarget.scrollTop;
+          if (top !== lastScroll.current) controller.scrolled(top > lastScroll.current);
+          lastScroll.current = top;
+        }}
+      >
+        {controller.addressList.map((address, index) => (
+          <ECAddressWidget
+            key={`${address.address_id ?? ''}-${index}`}
+            address={address}
+            isShippingAddress={
+              address.address_id !== undefined && address.address_id === controller.shippingIdAtStart
+            }
+            onPick={() => close(address.address_id)}
+            onEdit={() => void openAddressForm({ addressId: address.address_id, is_default_editable: true })}
+            onDelete={() => void controller.deleteAddress(address.address_id ?? '')}
+          />
+        ))}
+      </ul>
+    );
+  else if (controller.loadError !== '')
+    body = (
+      <div className="ec-centre ec-load-error" role="alert">
+        <p>{controller.loadError}</p>
+        <button type="button" className="ec-filled-button" onClick={() => void controller.getAddressList()}>
+          Retry
+        </button>
+      </div>
+    );
+  else body = <ECEmptyListWidget message={ADDRESS_BOOK_TEXTS.empty} />;
+
+  return (
+    <div className="ec-root ec-screen ec-address-book" style={themeVariables()} data-testid="ec-address-book">
+      <ECAppBar title="Address List" leading={<BackButton />} />
+      {body}
+      {controller.isAddButtonShown && (
+        <button
+          type="button"
+          className="ec-address-add"
+          aria-label="Add address"
+          onClick={() => void openAddressForm()}
+        >
+          <ECIcon name="add" color="var(--ec-backgroundColor)" />
+        </button>
+      )}
+    </div>
+  );
+});

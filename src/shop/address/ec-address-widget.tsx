@@ -1,0 +1,53 @@
+/** One card of the address book: a tap picks the address; edit and delete sit at its foot. */
+import { observer } from 'mobx-react-lite';
+import type { ReactElement } from 'react';
+import type { ECAddressModel } from '../models/address';
+import { ECIcon } from '../ui/icons';
+
+export function addressLines(address: ECAddressModel): string {
+  return (address.address ?? '').split('<br />').join(', ');
+}
+
+export const ECAddressWidget = observer(function ECAddressWidget({
+  address,
+  isShippingAddress,
+  onPick,
+  onEdit,
+  onDelete,
+}: {
+  address: ECAddressModel;
+  /** The address the checkout ships to: its card carries the tick. */
+  isShippingAddress: boolean;
+  onPick: () => void;
+  onEdit: () => void;
+  onDelete: () => void;
+}): ReactElement {
+  const name = address.name ?? '';
+  return (
+    <li className="ec-address-card">
+      <button type="button" className="ec-address-pick" onClick={onPick}>
+        <span className="ec-address-heading">
+          <span className="ec-address-name">{name}</span>
+          {isShippingAddress && (
+            <span className="ec-address-tick" role="img" aria-label="Ships here">
+              <ECIcon name="check" size={14} color="var(--ec-backgroundColor)" />
+            </span>
+          )}
+        </span>
+        <hr />
+        <span className="ec-address-lines">{addressLines(address)}</span>
+      </button>
+      <hr />
+      <span className="ec-address-actions">
+        <button type="button" className="ec-round-button" aria-label={`Edit ${name}`} onClick={onEdit}>
+          <ECIcon name="edit" size={15} />
+        </button>
+        {address.default === false && (
+          <button type="button" className="ec-round-button" aria-label={`Delete ${name}`} onClick={onDelete}>
+            <ECIcon name="bin" size={15} />
+          </button>
+        )}
+      </span>
+    </li>
+  );
+});
