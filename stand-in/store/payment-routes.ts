@@ -6,7 +6,7 @@
 import { randomBytes } from 'node:crypto';
 import { testCardOfPaymentMethod } from '../../src/platform/card-payment/test-cards';
 import { ok, refused, sessionOf, type Handler } from './handler';
-import { orderAmounts, placeOrder } from './orders-book';
+import { checkoutAddresses, orderAmounts, placeOrder } from './orders-book';
 import type { StorePaymentIntent, StoreSession, StoreState } from './state';
 
 export const PAYMENT_TEXTS = {
@@ -17,11 +17,12 @@ export const PAYMENT_TEXTS = {
   paidAlready: 'This order has been paid already.',
   noIntent: 'No payment was started for this order.',
   otherMethod: 'This card was not the one the payment was started with.',
+  noAddress: 'Please add an address to your order.',
   paid: 'Your payment has been received.',
 } as const;
 
-/** How an order's payment method reads in the order history. */
-export const CARD_PAYMENT_METHOD = 'Credit or Debit Card';
+/** The payment method's code, as the checkout submitted it. */
+export const CARD_PAYMENT_METHOD = 'stripepro';
 
 /** Whole cents of an amount the app sends, e.g. "45.00" or "$45.00"; NaN for anything else. */
 function cents(amount: string): number {
@@ -31,12 +32,6 @@ function cents(amount: string): number {
 }
 
 const totalCents = (session: StoreSession) => Math.round(orderAmounts(session).total * 100);
-
-/** The addresses the order goes to: the customer's default address for both. */
-function addressIdsOf(state: StoreState, session: StoreSession) {
-  const id = state.defaultAddressId[session.customerId] ?? '';
-  return { paymentAddressId: id, shippingAddressId: id };
-}
 
 function intentOf(state: StoreState, session: StoreSession, orderId: string): StorePaymentIntent | undefined {
   return state.paymentIntents.find(
@@ -49,7 +44,8 @@ const paymentIntent: Handler = (request, context) => {
   if (session === null) return refused(PAYMENT_TEXTS.noSession, 403);
   const orderId = request.field('sorder_id') ?? '';
   const pending = session.checkout?.pendingOrderId;
-  if (pending === undefined || orderId !== pending) return refused(PAYMENT_TEXTS.noOrder, 400);
+  if (pending === undefined || orderId !== pending || session.checkout?.paymentMethod !== CARD_PAYMENT_METHOD)
+    return refused(PAYMENT_TEXTS.noOrder, 400);
   const amount = request.field('amount') ?? '';
   if (cents(amount) !== totalCents(session)) return refused(PAYMENT_TEXTS.wrongAmount, 400);
   const paymentMethodId = request.field('payment_method_id') ?? '';
@@ -96,8 +92,10 @@ const stripeConfirm: Handler = (request, context) => {
     intent.status = 'failed';
     return refused(card?.message ?? PAYMENT_TEXTS.unknownMethod);
   }
+  const addresses = checkoutAddresses(context.state, session);
+  if (addresses === null) return refused(PAYMENT_TEXTS.noAddress);
   intent.status = 'succeeded';
-  placeOrder(context.state, session, addressIdsOf(context.state, session), CARD_PAYMENT_METHOD);
+  placeOrder(context.state, session, addresses, CARD_PAYMENT_METHOD);
   return ok({ success: true, message: PAYMENT_TEXTS.paid });
 };
 

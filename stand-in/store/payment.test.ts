@@ -51,8 +51,27 @@ async function checkoutAwaitingCard() {
     ],
   });
   const session = store.state.sessions[cookie];
-  session.checkout = { shippingMethod: 'flat.flat', paymentMethod: 'stripepro', pendingOrderId: '9001' };
+  const address = (addressId: string) => ({
+    addressId,
+    firstname: 'Ava',
+    lastname: 'Stone',
+    company: '',
+    address1: '1 Park Row',
+    address2: '',
+    postcode: 'LS1 5AB',
+    city: 'Leeds',
+    countryId: '222',
+    zoneId: '3563',
+  });
+  store.state.addresses[customerId] = [address('501'), address('502')];
   store.state.defaultAddressId[customerId] = '501';
+  session.checkout = {
+    shippingMethod: 'flat.flat',
+    paymentMethod: 'stripepro',
+    pendingOrderId: '9001',
+    paymentAddressId: '501',
+    shippingAddressId: '502',
+  };
   const amount = orderAmounts(session).total.toFixed(2);
   const startPayment = (fields: Partial<Record<'amount' | 'payment_method_id' | 'sorder_id', string>> = {}) =>
     call('/checkout/paymentInt', cookie, {
@@ -105,6 +124,13 @@ describe('starting a card payment', () => {
   });
 });
 
+it('starts no card payment for a checkout that pays by another method', async () => {
+  const customer = await checkoutAwaitingCard();
+  store.state.sessions[customer.cookie].checkout!.paymentMethod = 'cheque';
+  expect((await customer.startPayment()).body).toEqual({ success: false, message: PAYMENT_TEXTS.noOrder });
+  expect(store.state.paymentIntents).toEqual([]);
+});
+
 describe('confirming a card payment', () => {
   it('places the order once when the provider has taken the money, whatever the app says', async () => {
     const customer = await checkoutAwaitingCard();
@@ -123,11 +149,15 @@ describe('confirming a card payment', () => {
         orderId: '9001',
         paymentMethod: CARD_PAYMENT_METHOD,
         paymentAddressId: '501',
-        shippingAddressId: '501',
+        shippingAddressId: '502',
         total: Number(customer.amount),
       }),
     ]);
     expect(store.state.sessions[customer.cookie].cart).toEqual([]);
+    const success = await fetch(`${store.url}?route=openapi/checkout/success`, {
+      headers: { Cookie: `OCSESSID=${customer.cookie};` },
+    });
+    expect(((await success.json()) as { message: string }).message).toContain('#9001');
     // Confirmed again (a lost reply, a second tap): nothing more is placed, and the paid order is not paid twice.
     const again = await customer.confirm({
       status: true,
