@@ -8,6 +8,8 @@ export function registerShopScreens(): void {
   screens.register(RouteNames.ECMyWishListView, () => import('./wish-list/ec-my-wish-list-view'));
   screens.register(RouteNames.ECMyCartView, () => import('./cart/ec-my-cart-view'));
   screens.register(RouteNames.ECCategoryView, () => import('./catalogue/ec-category-view'));
+  screens.register(RouteNames.CheckoutView, () => import('./checkout/checkout-view'));
+  screens.register(RouteNames.ECOrderPlacedView, () => import('./checkout/ec-order-placed-view'));
   screens.register(RouteNames.ECAddressView, () => import('./address/ec-address-view'));
   screens.register(RouteNames.ECAddEditAddressView, () => import('./address/ec-add-edit-address-view'));
 }

@@ -98,9 +98,7 @@ export type RouteName = (typeof RouteNames)[keyof typeof RouteNames];
  * this set when its screen is registered.
  */
 export const WAITING_ROUTES: ReadonlySet<RouteName> = new Set<RouteName>([
-  RouteNames.CheckoutView,
   RouteNames.ECStripeCardView,
-  RouteNames.ECOrderPlacedView,
 ]);
 
 /** Arguments of the in-app browser. */
