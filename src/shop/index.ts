@@ -9,6 +9,8 @@ export function registerShopScreens(): void {
   screens.register(RouteNames.ECMyCartView, () => import('./cart/ec-my-cart-view'));
   screens.register(RouteNames.ECCategoryView, () => import('./catalogue/ec-category-view'));
   screens.register(RouteNames.ECStripeCardView, () => import('./checkout/card/ec-stripe-card-view'));
+  screens.register(RouteNames.CheckoutView, () => import('./checkout/checkout-view'));
+  screens.register(RouteNames.ECOrderPlacedView, () => import('./checkout/ec-order-placed-view'));
   screens.register(RouteNames.ECAddressView, () => import('./address/ec-address-view'));
   screens.register(RouteNames.ECAddEditAddressView, () => import('./address/ec-add-edit-address-view'));
 }

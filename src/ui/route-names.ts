@@ -97,10 +97,7 @@ export type RouteName = (typeof RouteNames)[keyof typeof RouteNames];
  * opens nothing and tells the member the feature is not available yet; each name leaves
  * this set when its screen is registered.
  */
-export const WAITING_ROUTES: ReadonlySet<RouteName> = new Set<RouteName>([
-  RouteNames.CheckoutView,
-  RouteNames.ECOrderPlacedView,
-]);
+export const WAITING_ROUTES: ReadonlySet<RouteName> = new Set<RouteName>([]);
 
 /** Arguments of the in-app browser. */
 export interface ContentWebviewArgs {

@@ -1,0 +1,54 @@
+/** One method card of the shipping and payment steps: icon, texts, and a tick when picked. */
+import type { ReactElement } from 'react';
+import { CheckoutIcon, type CheckoutIconName } from './checkout-icons';
+
+export function MethodInfoCard({
+  icon,
+  title,
+  subtitle,
+  isSelected,
+  onTap,
+}: {
+  icon: CheckoutIconName | undefined;
+  title: string;
+  subtitle?: string;
+  isSelected: boolean;
+  onTap: () => void;
+}): ReactElement {
+  return (
+    <button
+      type="button"
+      className="ec-method-card"
+      aria-pressed={isSelected}
+      aria-label={subtitle === undefined ? title : `${title} ${subtitle}`}
+      onClick={onTap}
+    >
+      {icon !== undefined && <CheckoutIcon name={icon} size={50} strokeWidth={1.5} />}
+      <span className="ec-method-title">{title}</span>
+      {subtitle !== undefined && <span className="ec-method-subtitle">{subtitle}</span>}
+      {isSelected && (
+        <span className="ec-method-tick">
+          <CheckoutIcon name="done" size={16} />
+        </span>
+      )}
+    </button>
+  );
+}
+
+/** The page a step shows when its load failed and it has no list to show. */
+export function MethodsLoadError({
+  message,
+  onRetry,
+}: {
+  message: string;
+  onRetry: () => void;
+}): ReactElement {
+  return (
+    <div className="ec-centre ec-load-error" role="alert">
+      <p>{message}</p>
+      <button type="button" className="ec-filled-button" onClick={onRetry}>
+        Retry
+      </button>
+    </div>
+  );
+}
