@@ -1,0 +1,202 @@
+import type { Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import {
+  openHomeAsMember,
+  pages,
+  storeRequests,
+  storeStandIn,
+  toast,
+  useJourneyBrowser,
+  waitForPage,
+  type Hooks,
+} from './support';
+
+interface CardHooks {
+  platform: {
+    cardPayment: {
+      created: { id: string; billing: { address: Record<string, string> } }[];
+      confirmations: { clientSecret: string; paymentMethodId: string }[];
+    };
+  };
+}
+declare const window: { __testHooks: Hooks & CardHooks };
+
+interface StoreHoldings {
+  orders: Record<
+    string,
+    { orderId: string; paymentMethod: string; total: number; lines: { name: string }[] }[]
+  >;
+  paymentIntents: { orderId: string; paymentMethodId: string; amount: string; status: string }[];
+}
+
+const holdings = async () => (await storeStandIn('GET', 'state')) as StoreHoldings;
+
+/** From home: the shop, Accessories, the Leather Case into the cart, and the cart. */
+async function mugInCart(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Harbour Shop', exact: true }).click();
+  await page
+    .getByTestId('ec-home')
+    .getByRole('region', { name: 'Categories' })
+    .getByRole('button', { name: 'Accessories' })
+    .click();
+  await page
+    .getByTestId('ec-product-list')
+    .getByRole('button', { name: /^Leather Case/ })
+    .click();
+  const details = page.getByTestId('ec-product-details');
+  await details.getByRole('button', { name: 'Add to Cart' }).click();
+  await toast(page, 'Leather Case was added to your cart.').waitFor();
+  await details.getByRole('button', { name: 'Cart', exact: true }).click();
+  await page.getByTestId('ec-cart').getByRole('button', { name: 'Proceed to Checkout' }).click();
+}
+
+/** The checkout's delivery step without an address: one added through the book and picked. */
+async function addAndPickAddress(page: Page, checkout: Locator): Promise<void> {
+  await checkout.getByRole('button', { name: 'Add Address' }).click();
+  const book = page.getByTestId('ec-address-book');
+  await book.getByRole('button', { name: 'Add address' }).click();
+  const form = page.getByTestId('ec-address-form');
+  const texts = {
+    'Full Name': 'Ava Stone',
+    'House/locality/street': '1 Market Street',
+    'Town/city': 'San Francisco',
+    'Zip Code': '94103',
+  };
+  for (const [label, text] of Object.entries(texts)) await form.getByLabel(label, { exact: true }).fill(text);
+  await form.getByRole('button', { name: 'CONTINUE' }).click();
+  await toast(page, 'Your address has been added.').waitFor();
+  await book
+    .getByRole('listitem')
+    .filter({ hasText: 'Ava Stone' })
+    .getByRole('button', { name: /^Ava Stone/ })
+    .click();
+  await waitForPage(page, 'CheckoutView');
+}
+
+async function typeCard(card: Locator, number: string): Promise<void> {
+  const fields = {
+    'Card Number': number,
+    'Exp. Month': '12',
+    'Exp. Year': '30',
+    CVC: '123',
+    'Postal Code': '94103',
+    Name: 'Ava Stone',
+  };
+  for (const [label, text] of Object.entries(fields))
+    await card.getByLabel(label, { exact: true }).fill(text);
+}
+
+describe('paying by card', () => {
+  const browser = useJourneyBrowser();
+
+  it('refuses a declined card with the provider’s words, then pays with a good one and places the order once', async () => {
+    const { page, errors } = await openHomeAsMember(browser());
+    await mugInCart(page);
+    const checkout = page.getByTestId('ec-checkout');
+    await addAndPickAddress(page, checkout);
+    const next = checkout.getByRole('button', { name: 'CONTINUE' });
+    await next.click();
+    await checkout.getByRole('button', { name: /^Flat Shipping Rate/ }).click();
+    await next.click();
+    await checkout.getByRole('button', { name: /^Credit \/ Debit Card/ }).click();
+    await next.click();
+    await checkout.getByRole('button', { name: 'PLACE ORDER' }).click();
+    await waitForPage(page, 'ECStripeCardView');
+    const card = page.getByTestId('ec-card');
+    await card.getByRole('heading', { name: 'Payment' }).waitFor();
+
+    // Back returns to the order summary, and PLACE ORDER opens a fresh card page.
+    await card.getByRole('button', { name: 'Back' }).click();
+    await checkout.getByRole('heading', { name: 'Order Summary' }).waitFor();
+    await expect(pages(page)).resolves.toEqual([
+      'HomePageScreen',
+      'ArdoEcommerce',
+      'ECProductDetailsView',
+      'ECMyCartView',
+      'CheckoutView',
+    ]);
+    await checkout.getByRole('button', { name: 'PLACE ORDER' }).click();
+    await waitForPage(page, 'ECStripeCardView');
+
+    // The checks come first: a number that fails its checksum is not sent anywhere.
+    await typeCard(card, '4242 4242 4242 4241');
+    await card.getByRole('button', { name: 'Confirm' }).click();
+    await toast(page, 'Please enter a valid card number.').waitFor();
+    await expect(storeRequests('openapi/checkout/paymentInt')).resolves.toEqual([]);
+
+    // A declined card: the provider's words, and the store is asked nothing.
+    await card.getByLabel('Card Number', { exact: true }).fill('4000 0000 0000 0002');
+    await card.getByRole('button', { name: 'Confirm' }).click();
+    await toast(page, 'Your card was declined.').waitFor();
+    await expect(storeRequests('openapi/checkout/paymentInt')).resolves.toEqual([]);
+    await expect(storeRequests('openapi/checkout/stripeconfirm')).resolves.toEqual([]);
+    await expect(
+      holdings().then((state) => [Object.values(state.orders).flat(), state.paymentIntents]),
+    ).resolves.toEqual([[], []]);
+    await expect(card.getByLabel('Name', { exact: true }).inputValue()).resolves.toBe('Ava Stone');
+
+    // The succeeding card: the preview shows only its last four digits.
+    await card.getByLabel('Card Number', { exact: true }).fill('4242 4242 4242 4242');
+    await expect(card.getByTestId('ec-card-preview-number').textContent()).resolves.toBe(
+      '•••• •••• •••• 4242',
+    );
+    await card.getByRole('button', { name: 'Confirm' }).click();
+    const placed = page.getByTestId('ec-order-placed');
+    await placed.getByRole('status').waitFor();
+    await toast(page, 'Your payment has been received.').waitFor();
+    const [started] = await storeRequests('openapi/checkout/paymentInt');
+    const [confirmed] = await storeRequests('openapi/checkout/stripeconfirm');
+    const provider = await page.evaluate(() => {
+      const { created, confirmations } = window.__testHooks.platform.cardPayment;
+      return { created, confirmations };
+    });
+    const methodId = provider.created[0].id;
+    expect(provider.created).toHaveLength(1);
+    // The billing country is the address's own, its street on line 1.
+    expect(provider.created[0].billing.address).toMatchObject({
+      country: 'US',
+      line1: '1 Market Street',
+      postal_code: '94103',
+    });
+    expect(started.fields).toEqual([
+      ['customer_id', expect.stringMatching(/^\d+$/)],
+      ['amount', '70.00'],
+      ['payment_method_id', methodId],
+      ['sorder_id', expect.stringMatching(/^\d+$/)],
+    ]);
+    const orderId = started.fields[3][1];
+    expect(provider.confirmations).toEqual([
+      { clientSecret: expect.stringMatching(/_secret_/), paymentMethodId: methodId },
+    ]);
+    expect(confirmed.json).toEqual({
+      status: true,
+      id: methodId,
+      isLiveMode: false,
+      sorder_id: Number(orderId),
+    });
+    await expect(placed.getByRole('status').textContent()).resolves.toContain(
+      `Your order #${orderId} has been successfully processed!`,
+    );
+
+    // The store holds one paid order, and its intent confirmed.
+    const state = await holdings();
+    expect(Object.values(state.orders).flat()).toEqual([
+      expect.objectContaining({
+        orderId,
+        paymentMethod: 'stripepro',
+        total: 70,
+        lines: [expect.objectContaining({ name: 'Leather Case' })],
+      }),
+    ]);
+    expect(state.paymentIntents).toEqual([
+      expect.objectContaining({ orderId, paymentMethodId: methodId, amount: '70.00', status: 'succeeded' }),
+    ]);
+    await expect(pages(page)).resolves.toEqual(['HomePageScreen', 'ArdoEcommerce', 'ECOrderPlacedView']);
+    // Nothing of the card went to the store.
+    const log = JSON.stringify(await storeStandIn('GET', 'log'));
+    expect(log).not.toContain('4242');
+    await placed.getByRole('button', { name: 'Continue Shopping' }).click();
+    await expect.poll(() => pages(page)).toEqual(['HomePageScreen', 'ArdoEcommerce']);
+    expect(errors).toEqual([]);
+  }, 90_000);
+});
