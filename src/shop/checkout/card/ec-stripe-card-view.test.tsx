@@ -1,0 +1,108 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { navigation, registry, resetFramework, screens, toaster } from '../../../framework';
+import { NavigatorView } from '../../../framework/navigator-view';
+import {
+  createMemoryPlatform,
+  type CardFieldHosts,
+  type CardPaymentPort,
+  type MemoryPlatform,
+} from '../../../platform';
+import { setPlatform } from '../../../platform/current';
+import { createMemoryPreferences } from '../../../platform/preferences/memory';
+import { MemorySecureStore } from '../../../platform/secure-store/memory';
+import { RouteNames } from '../../../ui/route-names';
+import { ECNetworkService } from '../../network/ec-network-service';
+import { ShopBox } from '../../shop-box';
+import { shopState } from '../../shop-session';
+import { HeldTransport } from '../../testing/held-transport';
+import { ECCheckoutController } from '../ec-checkout-controller';
+import ECStripeCardView from './ec-stripe-card-view';
+
+let transport: HeldTransport;
+
+beforeEach(() => {
+  resetFramework();
+  transport = new HeldTransport();
+  ECNetworkService.instance.initialize('http://store.test/store?route=openapi', {
+    transport,
+    box: new ShopBox(createMemoryPreferences(), new MemorySecureStore()),
+    log: null,
+  });
+  shopState.ecCustomerId = '7';
+});
+afterEach(cleanup);
+
+function openCardPage(
+  platform: MemoryPlatform | (Omit<MemoryPlatform, 'cardPayment'> & { cardPayment: CardPaymentPort }),
+) {
+  setPlatform(platform);
+  screens.registerComponent('Checkout', () => <p>Order Summary</p>);
+  screens.registerComponent(RouteNames.ECStripeCardView, ECStripeCardView);
+  render(<NavigatorView screens={screens} />);
+  act(() => void navigation.to('Checkout'));
+  registry.put(new ECCheckoutController());
+  act(() => void navigation.to(RouteNames.ECStripeCardView));
+}
+
+const field = (label: string) => screen.getByLabelText(label, { selector: 'input' });
+const type = (label: string, text: string) => fireEvent.change(field(label), { target: { value: text } });
+
+describe('the card page', () => {
+  it('follows the typing on the preview, and keeps Confirm off while a payment runs', async () => {
+    openCardPage(createMemoryPlatform());
+    await screen.findByRole('heading', { name: 'Payment' });
+    type('Card Number', '4242 4242 4242 4242');
+    type('Exp. Month', '12');
+    type('Exp. Year', '30');
+    type('CVC', '123');
+    type('Postal Code', '94103');
+    type('Name', 'Ava Stone');
+    const preview = screen.getByLabelText('Card preview');
+    expect(preview.textContent).toBe('VISA•••• •••• •••• 4242Ava Stone12/30');
+    expect((field('CVC') as HTMLInputElement).type).toBe('password');
+
+    const confirm = screen.getByRole('button', { name: 'Confirm' }) as HTMLButtonElement;
+    fireEvent.click(confirm);
+    expect(confirm.disabled).toBe(true);
+    // The checkout's key never came: the provider's words, and Confirm is back.
+    await act(() => transport.answer(0, { countries: [] }));
+    await act(async () => undefined);
+    expect(toaster.toasts.map((toast) => toast.text)).toEqual(['You did not provide an API key.']);
+    expect(confirm.disabled).toBe(false);
+  });
+
+  it('mounts the provider’s own fields in place of the card fields where the provider takes cards only so', async () => {
+    const mounted: CardFieldHosts[] = [];
+    let unmounts = 0;
+    const provider: CardPaymentPort = {
+      cardEntry: 'provider',
+      setPublishableKey: () => undefined,
+      mountCardFields: async (hosts) => {
+        mounted.push(hosts);
+        return { unmount: () => void (unmounts += 1) };
+      },
+      createCardPaymentMethod: async () => ({ kind: 'refused', message: 'unused' }),
+      confirmCardPayment: async () => ({ kind: 'failed', message: 'unused' }),
+    };
+    openCardPage({ ...createMemoryPlatform(), cardPayment: provider });
+    await screen.findByRole('heading', { name: 'Payment' });
+    await act(async () => undefined);
+    expect(mounted).toHaveLength(1);
+    expect(Object.values(mounted[0]).map((host) => host.getAttribute('aria-label'))).toEqual([
+      'Card Number',
+      'Expiry',
+      'CVC',
+    ]);
+    // The page has no inputs of its own for the card, only for the postal code and the name.
+    expect(screen.getAllByRole('textbox').map((input) => input.nextElementSibling?.textContent)).toEqual([
+      'Postal Code',
+      'Name',
+    ]);
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    await screen.findByText('Order Summary');
+    await act(async () => undefined);
+    expect(unmounts).toBe(1);
+  });
+});
