@@ -16,6 +16,7 @@ import {
   type PaymentMethodResult,
 } from './port';
 
+const CONFIRMED: readonly string[] = ['succeeded', 'requires_capture', 'processing'];
 const NO_FIELDS = 'Please enter your card.';
 const NOT_LOADED = 'The card service could not be reached. Please check your connection and try again.';
 
@@ -73,7 +74,9 @@ export function createWebCardPayment(): CardPaymentPort {
         payment_method: paymentMethodId,
       });
       if (error !== undefined) return { kind: 'failed', message: error.message ?? CARD_PROVIDER_FAILED };
-      return paymentIntent.status === 'succeeded'
+      // Authorised for a later capture, or still on its way, counts as taken: the store
+      // checks the intent itself before it places the order.
+      return CONFIRMED.includes(paymentIntent.status)
         ? { kind: 'succeeded' }
         : { kind: 'failed', message: CARD_PROVIDER_FAILED };
     },
