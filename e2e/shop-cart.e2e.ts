@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { openApparelProduct } from './shop-steps';
 import { openHomeAsMember, pages, storeRequests, storeStandIn, toast, useJourneyBrowser } from './support';
 
 interface StoreCart {
@@ -16,17 +17,7 @@ async function storeCart() {
 
 /** From home: the shop, Apparel, the Crest T-Shirt in black and XL, into the cart. */
 async function addShirtToCart(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Harbour Shop', exact: true }).click();
-  await page
-    .getByTestId('ec-home')
-    .getByRole('region', { name: 'Categories' })
-    .getByRole('button', { name: 'Apparel' })
-    .click();
-  await page
-    .getByTestId('ec-product-list')
-    .getByRole('button', { name: /^Crest T-Shirt/ })
-    .click();
-  const details = page.getByTestId('ec-product-details');
+  const details = await openApparelProduct(page, 'Crest T-Shirt');
   await details.getByRole('button', { name: 'Black' }).click();
   await details.getByRole('region', { name: 'Size' }).getByRole('button', { name: 'XL' }).click();
   await details.getByRole('button', { name: 'Add to Cart' }).click();
