@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { openApparelProduct } from './shop-steps';
 import { openHomeAsMember, pages, storeRequests, storeStandIn, toast, useJourneyBrowser } from './support';
 
 interface StoreCart {
@@ -16,17 +17,7 @@ async function storeCart() {
 
 /** From home: the shop, Apparel, the Crest T-Shirt in black and XL, into the cart. */
 async function addShirtToCart(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Harbour Shop', exact: true }).click();
-  await page
-    .getByTestId('ec-home')
-    .getByRole('region', { name: 'Categories' })
-    .getByRole('button', { name: 'Apparel' })
-    .click();
-  await page
-    .getByTestId('ec-product-list')
-    .getByRole('button', { name: /^Crest T-Shirt/ })
-    .click();
-  const details = page.getByTestId('ec-product-details');
+  const details = await openApparelProduct(page, 'Crest T-Shirt');
   await details.getByRole('button', { name: 'Black' }).click();
   await details.getByRole('region', { name: 'Size' }).getByRole('button', { name: 'XL' }).click();
   await details.getByRole('button', { name: 'Add to Cart' }).click();
@@ -94,15 +85,28 @@ describe('the cart', () => {
     await expect(totals()).resolves.toMatchObject({ amounts: ['$50.00', '$50.00'] });
     await expect(storeCart()).resolves.toEqual([{ productId: '101', quantity: 2 }]);
 
-    // Checkout comes later: the member is told, and the cart stays.
+    // The checkout opens at its first step; back at that step returns to the cart.
     await cart.getByRole('button', { name: 'Proceed to Checkout' }).click();
-    await toast(page, 'This feature is not available yet.').waitFor();
+    const checkout = page.getByTestId('ec-checkout');
+    await checkout.getByRole('heading', { name: 'Delivery Address' }).waitFor();
+    await checkout.getByTestId('ec-address-selection').getByRole('button', { name: 'Add Address' }).waitFor();
+    await expect(
+      checkout
+        .getByRole('list', { name: 'Checkout steps' })
+        .locator('[aria-current="step"]')
+        .getAttribute('aria-label'),
+    ).resolves.toBe('Delivery Address');
     await expect(pages(page)).resolves.toEqual([
       'HomePageScreen',
       'ArdoEcommerce',
       'ECProductDetailsView',
       'ECMyCartView',
+      'CheckoutView',
     ]);
+    await checkout.getByRole('button', { name: 'Back' }).click();
+    await expect
+      .poll(() => pages(page))
+      .toEqual(['HomePageScreen', 'ArdoEcommerce', 'ECProductDetailsView', 'ECMyCartView']);
 
     await row.getByRole('button', { name: 'Remove Crest T-Shirt' }).click();
     await toast(page, 'Crest T-Shirt was removed from your cart.').waitFor();
@@ -119,9 +123,7 @@ describe('the cart', () => {
     await cart.getByRole('button', { name: 'Back' }).click();
     await expect.poll(() => pages(page)).toEqual(['HomePageScreen', 'ArdoEcommerce', 'ECProductDetailsView']);
     // Parsing the product's description reports its handler, which the page's policy refuses.
-    expect(errors.filter((error) => !/inline event handler/.test(error))).toEqual([
-      '[navigation] no screen is registered for the route "CheckoutView"; nothing was opened',
-    ]);
+    expect(errors.filter((error) => !/inline event handler/.test(error))).toEqual([]);
   });
 
   it('opens a line’s product, and offers a retry when the cart cannot be read', async () => {

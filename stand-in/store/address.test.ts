@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startStoreStandIn, type StoreStandIn } from './server';
+import { storeCustomer } from './test-client';
 
 let store: StoreStandIn;
 
@@ -13,29 +14,10 @@ type Fields = Record<string, string>;
 
 /** A signed-in customer posting store forms with their own cookie and id. */
 async function customer(email = 'ava@example.com') {
-  const post = async (route: string, fields: Fields, cookie?: string) => {
-    const body = new FormData();
-    for (const [name, value] of Object.entries(fields)) body.append(name, value);
-    const reply = await fetch(`${store.url}?route=openapi${route}`, {
-      method: 'POST',
-      headers: cookie === undefined ? {} : { Cookie: `OCSESSID=${cookie};` },
-      body,
-    });
-    // The shapes of the replies are what is under test.
-    // eslint-disable-next-line @typescript-eslint/no-explicit-any
-    return { status: reply.status, body: (await reply.json()) as Record<string, any> };
-  };
-  const signIn = await post('/customer/supplyapplycheck', {
-    zq_email: email,
-    zq_outletid: '77',
-    zq_device_type: 'android',
-    zq_baseurl: store.url,
-  });
-  const cookie = signIn.body.data.cookie_id as string;
-  const customerId = signIn.body.data.customer.customer_id as string;
+  const client = await storeCustomer(store, email);
   return {
-    customerId,
-    send: (route: string, fields: Fields = {}) => post(route, { customer_id: customerId, ...fields }, cookie),
+    customerId: client.customerId,
+    send: (route: string, fields: Fields = {}) => client.post(route, Object.entries(fields)),
   };
 }
 
