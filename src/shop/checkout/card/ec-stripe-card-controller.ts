@@ -84,7 +84,13 @@ export class ECStripeCardController {
       address: registry.maybeFind(ECAddressSelectionController),
     };
     this.#now = options.now ?? (() => new Date());
+    // Already now: the provider's own card fields, where it uses them, are made with the key.
+    this.#cardPayment.setPublishableKey(this.#publishableKey);
     makeAutoObservable(this, {}, { autoBind: true });
+  }
+
+  get #publishableKey(): string {
+    return this.#checkout.checkout?.stripePublicKey ?? '';
   }
 
   /** Whether the card goes into the provider's own fields rather than the page's. */
@@ -126,7 +132,7 @@ export class ECStripeCardController {
     if (card === false) return;
     if (typeof document !== 'undefined' && document.activeElement instanceof HTMLElement)
       document.activeElement.blur();
-    this.#cardPayment.setPublishableKey(this.#checkout.checkout?.stripePublicKey ?? '');
+    this.#cardPayment.setPublishableKey(this.#publishableKey);
     this.isPaying = true;
     const busy = showBusy();
     let attempt: Attempt;

@@ -35,6 +35,7 @@ beforeEach(() => {
 afterEach(cleanup);
 
 function openCardPage(
+  key: string,
   platform: MemoryPlatform | (Omit<MemoryPlatform, 'cardPayment'> & { cardPayment: CardPaymentPort }),
 ) {
   setPlatform(platform);
@@ -42,7 +43,7 @@ function openCardPage(
   screens.registerComponent(RouteNames.ECStripeCardView, ECStripeCardView);
   render(<NavigatorView screens={screens} />);
   act(() => void navigation.to('Checkout'));
-  registry.put(new ECCheckoutController());
+  registry.put(new ECCheckoutController()).stripePublicKey = key;
   act(() => void navigation.to(RouteNames.ECStripeCardView));
 }
 
@@ -51,7 +52,7 @@ const type = (label: string, text: string) => fireEvent.change(field(label), { t
 
 describe('the card page', () => {
   it('follows the typing on the preview, and keeps Confirm off while a payment runs', async () => {
-    openCardPage(createMemoryPlatform());
+    openCardPage('', createMemoryPlatform());
     await screen.findByRole('heading', { name: 'Payment' });
     type('Card Number', '4242 4242 4242 4242');
     type('Exp. Month', '12');
@@ -74,23 +75,25 @@ describe('the card page', () => {
   });
 
   it('mounts the provider’s own fields in place of the card fields where the provider takes cards only so', async () => {
-    const mounted: CardFieldHosts[] = [];
+    const mounted: { key: string; hosts: CardFieldHosts }[] = [];
+    let key = '';
     let unmounts = 0;
     const provider: CardPaymentPort = {
       cardEntry: 'provider',
-      setPublishableKey: () => undefined,
+      setPublishableKey: (next) => void (key = next),
       mountCardFields: async (hosts) => {
-        mounted.push(hosts);
+        mounted.push({ key, hosts });
         return { unmount: () => void (unmounts += 1) };
       },
       createCardPaymentMethod: async () => ({ kind: 'refused', message: 'unused' }),
       confirmCardPayment: async () => ({ kind: 'failed', message: 'unused' }),
     };
-    openCardPage({ ...createMemoryPlatform(), cardPayment: provider });
+    openCardPage('pk_test_store', { ...createMemoryPlatform(), cardPayment: provider });
     await screen.findByRole('heading', { name: 'Payment' });
     await act(async () => undefined);
-    expect(mounted).toHaveLength(1);
-    expect(Object.values(mounted[0]).map((host) => host.getAttribute('aria-label'))).toEqual([
+    // The fields are made with the store's key.
+    expect(mounted.map((entry) => entry.key)).toEqual(['pk_test_store']);
+    expect(Object.values(mounted[0].hosts).map((host) => host.getAttribute('aria-label'))).toEqual([
       'Card Number',
       'Expiry',
       'CVC',
