@@ -26,6 +26,8 @@ export class ECSettingsController {
   faqText = '';
   /** The failure of each part's last load, '' when it was answered (or refused). */
   loadErrors: Record<SettingsPart, string> = { account: '', aboutUs: '', faq: '' };
+  /** Which parts are being loaded, so a page's Retry shows its progress. */
+  loadingParts: Record<SettingsPart, boolean> = { account: false, aboutUs: false, faq: false };
 
   constructor(private readonly service: ECNetworkService = ECNetworkService.instance) {
     makeAutoObservable<ECSettingsController, 'service'>(this, { service: false });
@@ -73,7 +75,10 @@ export class ECSettingsController {
     path: string,
     accept: (data: ECReply['data']) => (() => void) | undefined,
   ): Promise<void> {
-    runInAction(() => (this.loadErrors[part] = ''));
+    runInAction(() => {
+      this.loadErrors[part] = '';
+      this.loadingParts[part] = true;
+    });
     try {
       const reply = await this.service.formRequest(path, {
         parameter: [['customer_id', shopState.ecCustomerId]],
@@ -85,6 +90,8 @@ export class ECSettingsController {
       const message = error instanceof SettingsLoadError ? error.message : failureText(error);
       showErrorToast(message);
       runInAction(() => (this.loadErrors[part] = message));
+    } finally {
+      runInAction(() => (this.loadingParts[part] = false));
     }
   }
 }

@@ -1,0 +1,23 @@
+/** A label over its value, the rows of the personal details and of the store's contact card. */
+import type { ReactElement, ReactNode } from 'react';
+
+export function InfoWidget({ label, value }: { label: string; value: ReactNode }): ReactElement {
+  return (
+    <div className="ec-info" role="group" aria-label={label}>
+      <span className="ec-info-label">{label}</span>
+      <span className="ec-info-value">{value}</span>
+    </div>
+  );
+}
+
+/** What a page of the tab shows when its part failed to load: why, and a way to try again. */
+export function PartLoadError({ message, onRetry }: { message: string; onRetry: () => void }): ReactElement {
+  return (
+    <div className="ec-centre ec-load-error" role="alert">
+      <p>{message}</p>
+      <button type="button" className="ec-filled-button" onClick={onRetry}>
+        Retry
+      </button>
+    </div>
+  );
+}
