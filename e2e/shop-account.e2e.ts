@@ -150,7 +150,7 @@ describe('the shop’s settings tab', () => {
     expect(unexpected(errors)).toEqual([]);
   });
 
-  it('offers a retry when the orders cannot be read, and the retry shows them', async () => {
+  it('offers a retry when the orders cannot be read, and opens the favourites inside the tab', async () => {
     const { page } = await openHomeAsMember(browser());
     const settings = await openSettings(page);
     await storeStandIn('POST', 'script', { action: 'openapi/order/orders', status: 500, times: 1 });
@@ -161,5 +161,15 @@ describe('the shop’s settings tab', () => {
     await orders.getByRole('listitem', { name: /^Orders # \d+$/ }).waitFor();
     await expect(orders.getByRole('alert').count()).resolves.toBe(0);
     await expect(storeRequests('openapi/order/orders').then((log) => log.length)).resolves.toBe(2);
+
+    // My Favourites is the wish list, inside the tab as the other pages are.
+    await orders.getByRole('button', { name: 'Back' }).click();
+    await settings.getByRole('button', { name: 'My Favourites' }).click();
+    const favourites = page.getByTestId('ec-wish-list');
+    await favourites.getByText('Your wishlist is empty!').waitFor();
+    await expect(page.getByRole('navigation', { name: 'Shop' }).isVisible()).resolves.toBe(true);
+    await expect(pages(page)).resolves.toEqual(['HomePageScreen', 'ArdoEcommerce']);
+    await favourites.getByRole('button', { name: 'Back' }).click();
+    await settings.getByRole('button', { name: 'FAQs' }).waitFor();
   });
 });

@@ -18,16 +18,17 @@ export const ECPersonalDetailsView = observer(function ECPersonalDetailsView({
   const lines = addressLines(info?.address?.address);
   let body;
   if (controller.loadingParts.account) body = <ECProgress />;
-  else if (controller.loadErrors.account !== '' && info === undefined)
-    body = (
-      <PartLoadError
-        message={controller.loadErrors.account}
-        onRetry={() => void controller.getAccountDetails()}
-      />
-    );
   else
     body = (
       <div className="ec-settings-body">
+        {/* The rows stay, empty but for the password's mask, under the way to load them again. */}
+        {controller.loadErrors.account !== '' && info === undefined && (
+          <PartLoadError
+            inline
+            message={controller.loadErrors.account}
+            onRetry={() => void controller.getAccountDetails()}
+          />
+        )}
         <section className="ec-settings-card ec-info-card" aria-label="Personal details">
           <InfoWidget label="Full Name" value={info?.name ?? ''} />
           <InfoWidget label="Email" value={info?.email ?? ''} />

@@ -10,10 +10,21 @@ export function InfoWidget({ label, value }: { label: string; value: ReactNode }
   );
 }
 
-/** What a page of the tab shows when its part failed to load: why, and a way to try again. */
-export function PartLoadError({ message, onRetry }: { message: string; onRetry: () => void }): ReactElement {
+/**
+ * What a page shows when its data failed to load: why, and a way to try again. In place of the
+ * page, or `inline` above what the page can show all the same.
+ */
+export function PartLoadError({
+  message,
+  onRetry,
+  inline = false,
+}: {
+  message: string;
+  onRetry: () => void;
+  inline?: boolean;
+}): ReactElement {
   return (
-    <div className="ec-centre ec-load-error" role="alert">
+    <div className={inline ? 'ec-load-error ec-load-error-inline' : 'ec-centre ec-load-error'} role="alert">
       <p>{message}</p>
       <button type="button" className="ec-filled-button" onClick={onRetry}>
         Retry
