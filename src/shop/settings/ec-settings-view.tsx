@@ -46,7 +46,9 @@ export const ECSettingsView = observer(function ECSettingsView() {
         <ECIcon name="back" />
       </ECIconButton>
     );
-  const open = (route: string) => () => void tab.to(route, { args: controller });
+  // The account pages are given the controller; orders and favourites keep their own.
+  const open = (route: string) => () => void tab.to(route);
+  const openWithController = (route: string) => () => void tab.to(route, { args: controller });
   return (
     <div className="ec-screen" data-testid="ec-settings">
       <ECAppBar title="Settings" leading={leading} />
@@ -66,12 +68,16 @@ export const ECSettingsView = observer(function ECSettingsView() {
               <MenuWidget
                 icon="profile"
                 label="Personal Details"
-                onTap={open(ShopRoutes.ECPersonalDetailsView)}
+                onTap={openWithController(ShopRoutes.ECPersonalDetailsView)}
               />
               <MenuWidget icon="orders" label="My Orders" onTap={open(ShopRoutes.ECMyOrderView)} />
               <MenuWidget icon="favourite" label="My Favourites" onTap={open(ShopRoutes.ECMyWishListView)} />
-              <MenuWidget icon="aboutUs" label="About Us" onTap={open(ShopRoutes.ECAboutUsView)} />
-              <MenuWidget icon="faq" label="FAQs" onTap={open(ShopRoutes.ECFaqsView)} />
+              <MenuWidget
+                icon="aboutUs"
+                label="About Us"
+                onTap={openWithController(ShopRoutes.ECAboutUsView)}
+              />
+              <MenuWidget icon="faq" label="FAQs" onTap={openWithController(ShopRoutes.ECFaqsView)} />
             </ul>
           </nav>
         </div>
