@@ -1,16 +1,25 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { navigation, resetFramework, toaster } from '../../framework';
+import { HttpTransportError, type HttpReply, type HttpRequest } from '../../platform';
 import { FAILURE_TEXTS } from '../network/ec-network-service';
 import { HeldTransport, heldService } from '../testing/held-transport';
 import { BUSY_OVERLAY } from '../ui/ec-toasts';
 import { CART_TEXTS, ECMyCartController } from './ec-my-cart-controller';
 
-let transport: HeldTransport;
+/** Held replies, and a switch that loses the connection for every later request. */
+class Transport extends HeldTransport {
+  offline = false;
+  override send(request: HttpRequest): Promise<HttpReply> {
+    return this.offline ? Promise.reject(new HttpTransportError('No connection')) : super.send(request);
+  }
+}
+
+let transport: Transport;
 
 beforeEach(() => {
   resetFramework();
   toaster.clear();
-  transport = new HeldTransport();
+  transport = new Transport();
 });
 
 const line = (cartId: string, name: string, quantity?: string) => ({

@@ -78,10 +78,10 @@ describe('loading the orders', () => {
 
   it('a retry after a failure clears the error and shows the orders', async () => {
     const controller = new ECMyOrderController(heldService(transport));
-    transport.offline = true;
+    transport.connectionLost = true;
     await controller.getMyOrderList();
     expect(controller.loadError).toBe(FAILURE_TEXTS.noConnection);
-    transport.offline = false;
+    transport.connectionLost = false;
     const retry = controller.getMyOrderList();
     expect(controller.loadError).toBe('');
     await transport.answer(0, history);
@@ -138,7 +138,7 @@ describe('reordering', () => {
     ['a lost connection', 0, null, FAILURE_TEXTS.noConnection],
   ])('tells the customer of %s and always takes the overlay down', async (_, status, body, text) => {
     const controller = new ECMyOrderController(heldService(transport));
-    transport.offline = status === 0;
+    transport.connectionLost = status === 0;
     const reorder = controller.reorder('8001');
     if (status !== 0) await transport.answer(0, body, status);
     await reorder;

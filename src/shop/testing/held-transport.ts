@@ -11,9 +11,9 @@ import { shopState } from '../shop-session';
 export class HeldTransport implements HttpTransportPort {
   readonly held: { request: HttpRequest; answer: (reply: HttpReply) => void }[] = [];
   /** Loses the connection for every later request, which is then neither held nor answered. */
-  offline = false;
+  connectionLost = false;
   send(request: HttpRequest): Promise<HttpReply> {
-    if (this.offline) return Promise.reject(new HttpTransportError('No connection'));
+    if (this.connectionLost) return Promise.reject(new HttpTransportError('No connection'));
     return new Promise((answer) => this.held.push({ request, answer }));
   }
   urls(): string[] {
