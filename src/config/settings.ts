@@ -34,6 +34,10 @@ export interface Settings {
   placesSessionToken: string;
   /** Root of the places and geocoding web services, ending in "/". */
   mapsHost: string;
+  /** Host of the web maps link the shop's about-us page opens on iOS (always over https). */
+  appleMapsWebHost: string;
+  /** Host of the web maps search the shop's about-us page opens elsewhere (always over https). */
+  googleMapsWebHost: string;
   /** Store server used when a shop tile names none. */
   storeBaseUrl: string;
   /**
@@ -101,6 +105,8 @@ export function settingsFromEnv(env: Env = readEnv()): Settings {
     placesApiKey: text('VITE_PLACES_API_KEY', 'DEMO-PLACES-KEY-0000000000000000000000'),
     placesSessionToken: text('VITE_PLACES_SESSION_TOKEN', '12345'),
     mapsHost: withSlash(text('VITE_MAPS_HOST', sameOrigin('/maps/'))),
+    appleMapsWebHost: text('VITE_APPLE_MAPS_WEB_HOST', 'maps.apple.com'),
+    googleMapsWebHost: text('VITE_GOOGLE_MAPS_WEB_HOST', 'www.google.com'),
     storeBaseUrl: text('VITE_STORE_BASE_URL', sameOrigin('/store/')),
     documentViewerPrefix: text('VITE_DOCUMENT_VIEWER_PREFIX', ''),
     reviewLink: text('VITE_REVIEW_LINK', ''),

@@ -257,6 +257,7 @@ export {
   isWebLink,
   launchableLink,
   webLink,
+  type AppScheme,
   type BrowserTabOptions,
   type LauncherPort,
   type OpenOptions,

@@ -13,6 +13,11 @@ export const ShopRoutes = {
   ECBrandView: 'ECBrandView',
   SearchProductView: 'SearchProductView',
   ScanProductView: 'ScanProductView',
+  ECPersonalDetailsView: 'ECPersonalDetailsView',
+  ECMyOrderView: 'ECMyOrderView',
+  ECMyWishListView: 'ECMyWishListView',
+  ECAboutUsView: 'ECAboutUsView',
+  ECFaqsView: 'ECFaqsView',
 } as const;
 
 export interface ECProductListViewArgs {

@@ -128,3 +128,23 @@ describe('MemoryLauncher', () => {
     ]);
   });
 });
+
+describe('schemes a caller lets through', () => {
+  it.each([
+    ['geo:0,0?q=44.6476%2C-63.5728', ['geo:'], 'geo:0,0?q=44.6476%2C-63.5728'],
+    ['whatsapp://send?phone=19025550142', ['whatsapp:'], 'whatsapp://send?phone=19025550142'],
+    ['geo:0,0?q=1,2', [], null],
+    ['whatsapp://send?phone=1', ['geo:'], null],
+    ['geo:somewhere', ['geo:'], null],
+    ['geo:0,0#x', ['geo:'], null],
+    ['whatsapp://member:secret@send', ['whatsapp:'], null],
+    ['javascript:alert(1)', ['geo:', 'whatsapp:'], null],
+  ] as const)('%s with %j', async (url, schemes, link) => {
+    expect(launchableLink(url, schemes)).toBe(link);
+    const launcher = new MemoryLauncher();
+    const opening = launcher.open(url, { appSchemes: schemes });
+    if (link === null) await expect(opening).rejects.toBeInstanceOf(UnsafeLinkError);
+    else await expect(opening).resolves.toBe(true);
+    expect(launcher.opened.map((entry) => entry.url)).toEqual(link === null ? [] : [link]);
+  });
+});

@@ -5,7 +5,12 @@ export interface OpenOptions {
   inApp?: boolean;
   /** Let the in-app view run the page's scripts (the default where it is honoured). */
   javascript?: boolean;
+  /** Schemes the caller also lets through, for the links it builds or expects (maps, chat). */
+  appSchemes?: readonly AppScheme[];
 }
+
+/** Schemes a caller may let through on top of web, phone and mail links. */
+export type AppScheme = 'geo:' | 'whatsapp:';
 
 /** Browser tab look; each platform uses the fields it knows. Colours are "#rrggbb". */
 export interface BrowserTabOptions {
@@ -106,13 +111,26 @@ function mailtoLink(parsed: URL): string | null {
   return `mailto:${address}${kept.length > 0 ? `?${kept.join('&')}` : ''}`;
 }
 
+const geoPosition = /^[+-]?\d+(?:\.\d+)?,[+-]?\d+(?:\.\d+)?$/;
+
+/**
+ * A geo link names a position (and a search for it) and nothing else; a chat link only opens
+ * the chat app, which asks before it sends anything.
+ */
+function appLink(parsed: URL): string | null {
+  if (parsed.protocol === 'geo:')
+    return geoPosition.test(parsed.pathname) && parsed.hash === '' ? parsed.href : null;
+  return parsed.username === '' && parsed.password === '' ? parsed.href : null;
+}
+
 /**
  * The link in the form the platform gets, or null when the app must not open it. The
  * parser's own normal form is handed on, so what was checked is what opens. Web links
  * never carry a user name or password (they can make a link look like another site's).
  */
-export function launchableLink(url: string): string | null {
+export function launchableLink(url: string, appSchemes: readonly AppScheme[] = []): string | null {
   const parsed = parse(url);
+  if (parsed && (appSchemes as readonly string[]).includes(parsed.protocol)) return appLink(parsed);
   if (!parsed || !launchableSchemes.has(parsed.protocol)) return null;
   if (parsed.protocol === 'tel:') return telLink(parsed);
   if (parsed.protocol === 'mailto:') return mailtoLink(parsed);
@@ -146,7 +164,7 @@ export function guardedLauncher(backend: LauncherBackend): LauncherPort {
       return link === null ? false : backend.canOpen(link);
     },
     async open(url, options = {}) {
-      const link = launchableLink(url);
+      const link = launchableLink(url, options.appSchemes);
       if (link === null) throw new UnsafeLinkError(schemeOf(url));
       return backend.open(link, options);
     },

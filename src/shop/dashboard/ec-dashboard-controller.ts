@@ -1,6 +1,14 @@
 import { makeAutoObservable } from 'mobx';
-import { Navigator, ScreenTable, refuseMissingScreens, type ScreenProps } from '../../framework';
+import {
+  Navigator,
+  ScreenTable,
+  refuseMissingScreens,
+  registry as appRegistry,
+  type Registry,
+  type ScreenProps,
+} from '../../framework';
 import type { ComponentType } from 'react';
+import { ECSettingsController } from '../settings/ec-settings-controller';
 import { showErrorToast } from '../ui/ec-toasts';
 
 /** One tab of the dashboard: its own navigator, so screens opened in it keep the bar in view. */
@@ -15,14 +23,23 @@ export class ECDashboardController {
   selectedIndex = 0;
   readonly tabs: readonly ECTab[];
 
-  constructor(tabs: readonly { title: string; root: string }[], screens: ScreenTable) {
+  constructor(
+    tabs: readonly { title: string; root: string }[],
+    screens: ScreenTable,
+    private readonly registry: Registry = appRegistry,
+  ) {
     this.tabs = tabs.map(({ title, root }) => {
       const navigation = new Navigator({ disposeDelayMs: 0 });
       refuseMissingScreens(navigation, screens, showErrorToast);
       void navigation.to(root);
       return { title, root, navigation };
     });
-    makeAutoObservable<ECDashboardController>(this, { tabs: false });
+    makeAutoObservable<ECDashboardController, 'registry'>(this, { tabs: false, registry: false });
+  }
+
+  /** The settings tab's data is loaded as the shop starts, before the tab is first shown. */
+  onInit(): void {
+    this.registry.put(new ECSettingsController());
   }
 
   get selected(): ECTab {

@@ -7,7 +7,7 @@ import { ShopRoutes } from '../shop-routes';
 import { ECIcon, type ECIconName } from '../ui/icons';
 import { ECDashboardController, tabScreens } from './ec-dashboard-controller';
 import { ECHomeView } from '../home/ec-home-view';
-import { ECSettingsView } from './ec-settings-view';
+import { registerSettingsScreens } from '../settings/settings-screens';
 import { useKeyboardUp } from './keyboard-signal';
 import { ECProductListView } from '../catalogue/ec-product-list-view';
 import { ECCommonProductListView } from '../catalogue/ec-common-product-list-view';
@@ -21,15 +21,16 @@ const TABS = [
 ] as const satisfies readonly { title: string; root: string; icon: ECIconName }[];
 
 function makeTabScreens() {
-  return tabScreens({
+  const table = tabScreens({
     [ShopRoutes.ECHomeView]: ECHomeView,
-    [ShopRoutes.ECSettingsView]: ECSettingsView,
     [ShopRoutes.ECProductListView]: ECProductListView,
     [ShopRoutes.ECCommonProductListView]: ECCommonProductListView,
     [ShopRoutes.ECBrandView]: ECBrandView,
     [ShopRoutes.SearchProductView]: SearchProductView,
     [ShopRoutes.ScanProductView]: ScanProductView,
   });
+  registerSettingsScreens(table);
+  return table;
 }
 
 export const ECDashboardView = observer(function ECDashboardView() {

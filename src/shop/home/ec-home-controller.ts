@@ -11,6 +11,7 @@ import { readBrands } from '../models/brands';
 import { ECNetworkService } from '../network/ec-network-service';
 import { failureText } from '../network/failures';
 import { asObject, text } from '../network/readers';
+import { ECSettingsController } from '../settings/ec-settings-controller';
 import { shopState } from '../shop-session';
 import { showErrorToast, whileBusy } from '../ui/ec-toasts';
 import { ShopRoutes, type ECBrandViewArgs, type ECProductListViewArgs } from '../shop-routes';
@@ -30,6 +31,8 @@ export class ECHomeController {
   }
 
   onInit(): void {
+    // Whichever of the dashboard and the home comes first registers it; the first one stays.
+    this.registry.put(new ECSettingsController(this.service));
     void this.start();
   }
 

@@ -1,6 +1,6 @@
 // Test helper: a store whose replies the test hands out one by one, in any order.
 import { expect, vi } from 'vitest';
-import type { HttpReply, HttpRequest, HttpTransportPort } from '../../platform';
+import { HttpTransportError, type HttpReply, type HttpRequest, type HttpTransportPort } from '../../platform';
 import { createMemoryPreferences } from '../../platform/preferences/memory';
 import { MemorySecureStore } from '../../platform/secure-store/memory';
 import { ECNetworkService } from '../network/ec-network-service';
@@ -10,7 +10,10 @@ import { shopState } from '../shop-session';
 /** Holds every request until the test answers it, so replies can come in any order. */
 export class HeldTransport implements HttpTransportPort {
   readonly held: { request: HttpRequest; answer: (reply: HttpReply) => void }[] = [];
+  /** Loses the connection for every later request, which is then neither held nor answered. */
+  connectionLost = false;
   send(request: HttpRequest): Promise<HttpReply> {
+    if (this.connectionLost) return Promise.reject(new HttpTransportError('No connection'));
     return new Promise((answer) => this.held.push({ request, answer }));
   }
   urls(): string[] {

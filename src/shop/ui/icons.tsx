@@ -23,11 +23,24 @@ export type ECIconName = keyof typeof PATHS;
 
 export function ECIcon({
   name,
+  ...look
+}: {
+  name: ECIconName;
+  size?: number;
+  color?: string;
+  label?: string;
+}): ReactElement {
+  return <ECLineIcon path={PATHS[name]} {...look} />;
+}
+
+/** A line drawing on the shop's 24-unit grid; features keep their own paths. */
+export function ECLineIcon({
+  path,
   size = 24,
   color = 'currentColor',
   label,
 }: {
-  name: ECIconName;
+  path: string;
   size?: number;
   color?: string;
   label?: string;
@@ -46,7 +59,7 @@ export function ECIcon({
       aria-label={label}
       aria-hidden={label === undefined ? true : undefined}
     >
-      <path d={PATHS[name]} />
+      <path d={path} />
     </svg>
   );
 }

@@ -1,0 +1,55 @@
+/** One order's card: closed at first; opened, its lines, totals and latest status, and REORDER. */
+import type { ReactElement } from 'react';
+import { ECExpansionTileCard } from '../ui/ec-expansion-tile-card';
+import { SettingsIcon } from '../settings/settings-icons';
+import { latestStatus, type ECOrders } from './ec-my-order-model';
+
+export function ECMyOrderWidget({
+  order,
+  onReorder,
+  storageKey,
+}: {
+  order: ECOrders;
+  onReorder: () => void;
+  storageKey: string;
+}): ReactElement {
+  const info = order.order_info;
+  const title = `Orders # ${order.order_id ?? ''}`;
+  return (
+    <li className="ec-order" aria-label={title}>
+      <ECExpansionTileCard title={<span className="ec-order-title">{title}</span>} storageKey={storageKey}>
+        <hr className="ec-order-divider" />
+        <ul className="ec-order-lines" aria-label="Products">
+          {(info?.products ?? []).map((line, index) => (
+            <li key={`${line.order_product_id ?? line.product_id ?? ''}-${index}`} className="ec-order-line">
+              <span className="ec-order-line-name">{line.name ?? ''}</span>
+              <span className="ec-order-line-quantity">{line.quantity ?? ''}</span>
+              <span className="ec-order-line-total">{line.total ?? ''}</span>
+            </li>
+          ))}
+        </ul>
+        <hr className="ec-order-divider" />
+        <dl className="ec-order-totals" aria-label="Totals">
+          {(info?.totals ?? []).map((total, index) => (
+            <div key={`${total.title ?? ''}-${index}`} className="ec-order-total">
+              <dt>{total.title ?? ''}</dt>
+              <dd>{total.text ?? ''}</dd>
+            </div>
+          ))}
+        </dl>
+        <hr className="ec-order-divider" />
+        <div className="ec-order-status">
+          <span className="ec-order-badge" aria-hidden>
+            <SettingsIcon name="tick" size={14} color="#ffffff" />
+          </span>
+          <span className="ec-order-status-text" aria-label="Status">
+            {latestStatus(info?.histories)}
+          </span>
+          <button type="button" className="ec-order-reorder" onClick={onReorder}>
+            REORDER
+          </button>
+        </div>
+      </ECExpansionTileCard>
+    </li>
+  );
+}

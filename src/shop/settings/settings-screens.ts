@@ -1,0 +1,17 @@
+/**
+ * The pages the settings tab pushes on its own navigator, so the bar stays in view. Those that
+ * show server HTML, a map or a list of their own load with their first opening.
+ */
+import type { ScreenTable } from '../../framework';
+import { ShopRoutes } from '../shop-routes';
+import { ECPersonalDetailsView } from './ec-personal-details-view';
+import { ECSettingsView } from './ec-settings-view';
+
+export function registerSettingsScreens(table: ScreenTable): void {
+  table.registerComponent(ShopRoutes.ECSettingsView, ECSettingsView);
+  table.registerComponent(ShopRoutes.ECPersonalDetailsView, ECPersonalDetailsView);
+  table.register(ShopRoutes.ECMyOrderView, () => import('../orders/ec-my-order-view'));
+  table.register(ShopRoutes.ECMyWishListView, () => import('../wish-list/ec-my-wish-list-view'));
+  table.register(ShopRoutes.ECAboutUsView, () => import('./ec-about-us-view'));
+  table.register(ShopRoutes.ECFaqsView, () => import('./ec-faqs-view'));
+}
