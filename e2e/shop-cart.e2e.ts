@@ -1,5 +1,5 @@
-import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { addShirtToCart } from './shop-steps';
 import { openHomeAsMember, pages, storeRequests, storeStandIn, toast, useJourneyBrowser } from './support';
 
 interface StoreCart {
@@ -12,25 +12,6 @@ async function storeCart() {
   return Object.values(state.sessions).flatMap((session) =>
     session.cart.map(({ productId, quantity }) => ({ productId, quantity })),
   );
-}
-
-/** From home: the shop, Apparel, the Crest T-Shirt in black and XL, into the cart. */
-async function addShirtToCart(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Harbour Shop', exact: true }).click();
-  await page
-    .getByTestId('ec-home')
-    .getByRole('region', { name: 'Categories' })
-    .getByRole('button', { name: 'Apparel' })
-    .click();
-  await page
-    .getByTestId('ec-product-list')
-    .getByRole('button', { name: /^Crest T-Shirt/ })
-    .click();
-  const details = page.getByTestId('ec-product-details');
-  await details.getByRole('button', { name: 'Black' }).click();
-  await details.getByRole('region', { name: 'Size' }).getByRole('button', { name: 'XL' }).click();
-  await details.getByRole('button', { name: 'Add to Cart' }).click();
-  await toast(page, 'Crest T-Shirt was added to your cart.').waitFor();
 }
 
 describe('the cart', () => {
