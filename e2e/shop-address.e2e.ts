@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { addShirtToCart } from './shop-steps';
+import { openApparelProduct } from './shop-steps';
 import {
   openHomeAsMember,
   pages,
@@ -21,10 +21,12 @@ async function storeBook() {
   return Object.values(state.addresses).flat();
 }
 
-/** From home: a shirt into the cart, and on to the checkout's delivery step. */
+/** From home: a cap into the cart, and on to the checkout's delivery step. */
 async function openCheckout(page: Page): Promise<Locator> {
-  await addShirtToCart(page);
-  await page.getByTestId('ec-product-details').getByRole('button', { name: 'Cart', exact: true }).click();
+  const details = await openApparelProduct(page, 'Field Cap');
+  await details.getByRole('button', { name: 'Add to Cart' }).click();
+  await toast(page, 'Field Cap was added to your cart.').waitFor();
+  await details.getByRole('button', { name: 'Cart', exact: true }).click();
   await page.getByTestId('ec-cart').getByRole('button', { name: 'Proceed to Checkout' }).click();
   const checkout = page.getByTestId('ec-checkout');
   await checkout.getByRole('heading', { name: 'Delivery Address' }).waitFor();
@@ -66,6 +68,8 @@ describe('addresses at checkout', () => {
     // No address yet: the step offers only its link, and the checkout no button.
     await toast(page, 'No delivery address was found. Please add an address.').waitFor();
     await expect(checkout.getByRole('button', { name: 'CONTINUE' }).count()).resolves.toBe(0);
+    const [firstLoad, ...more] = await storeRequests('openapi/checkout/getpaymentaddress');
+    expect([firstLoad.fields, more]).toEqual([[['customer_id', expect.stringMatching(/^\d+$/)]], []]);
     await step.getByRole('button', { name: 'Add Address' }).click();
     const book = page.getByTestId('ec-address-book');
     await book.getByText("We haven't found any addresses in our system.").waitFor();

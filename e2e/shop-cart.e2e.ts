@@ -1,5 +1,6 @@
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { addShirtToCart } from './shop-steps';
+import { openApparelProduct } from './shop-steps';
 import { openHomeAsMember, pages, storeRequests, storeStandIn, toast, useJourneyBrowser } from './support';
 
 interface StoreCart {
@@ -12,6 +13,15 @@ async function storeCart() {
   return Object.values(state.sessions).flatMap((session) =>
     session.cart.map(({ productId, quantity }) => ({ productId, quantity })),
   );
+}
+
+/** From home: the shop, Apparel, the Crest T-Shirt in black and XL, into the cart. */
+async function addShirtToCart(page: Page): Promise<void> {
+  const details = await openApparelProduct(page, 'Crest T-Shirt');
+  await details.getByRole('button', { name: 'Black' }).click();
+  await details.getByRole('region', { name: 'Size' }).getByRole('button', { name: 'XL' }).click();
+  await details.getByRole('button', { name: 'Add to Cart' }).click();
+  await toast(page, 'Crest T-Shirt was added to your cart.').waitFor();
 }
 
 describe('the cart', () => {

@@ -1,9 +1,8 @@
-// Steps of the shop journeys that several of them take.
-import type { Page } from 'playwright-core';
-import { toast } from './support';
+// Steps the shop's journeys share.
+import type { Locator, Page } from 'playwright-core';
 
-/** From home: the shop, Apparel, the Crest T-Shirt in black and XL, into the cart. */
-export async function addShirtToCart(page: Page): Promise<void> {
+/** From home: the shop, its Apparel category, and the product page of `name`. */
+export async function openApparelProduct(page: Page, name: string): Promise<Locator> {
   await page.getByRole('button', { name: 'Harbour Shop', exact: true }).click();
   await page
     .getByTestId('ec-home')
@@ -12,11 +11,7 @@ export async function addShirtToCart(page: Page): Promise<void> {
     .click();
   await page
     .getByTestId('ec-product-list')
-    .getByRole('button', { name: /^Crest T-Shirt/ })
+    .getByRole('button', { name: new RegExp(`^${name}`) })
     .click();
-  const details = page.getByTestId('ec-product-details');
-  await details.getByRole('button', { name: 'Black' }).click();
-  await details.getByRole('region', { name: 'Size' }).getByRole('button', { name: 'XL' }).click();
-  await details.getByRole('button', { name: 'Add to Cart' }).click();
-  await toast(page, 'Crest T-Shirt was added to your cart.').waitFor();
+  return page.getByTestId('ec-product-details');
 }

@@ -3,7 +3,7 @@
  * opening work runs each time it shows, and the button always acts on the step in view.
  */
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { useBackHandler, useCloseRoute, useController } from '../../framework';
 import { themeVariables } from '../theme/ec-theme';
 import { ECAppBar, ECIconButton, ECProgress } from '../ui/ec-controls';
@@ -47,12 +47,13 @@ const StepIndicator = observer(function StepIndicator({ current }: { current: nu
 export default observer(function CheckoutView() {
   const controller = useController(ECCheckoutController, () => new ECCheckoutController());
   const closePage = useCloseRoute();
-  const started = useRef(false);
+  // The steps wait for the key request: the first step's load starts only once it has ended.
+  const [isStarted, setStarted] = useState(false);
   useEffect(() => {
-    if (started.current) return;
-    started.current = true;
+    if (isStarted) return;
     void controller.getStripePublicKey();
-  }, [controller]);
+    setStarted(true);
+  }, [controller, isStarted]);
   const back = () => {
     if (controller.back()) closePage();
   };
@@ -66,7 +67,7 @@ export default observer(function CheckoutView() {
       {children}
     </div>
   );
-  if (controller.isLoading) return root(<ECProgress />);
+  if (!isStarted || controller.isLoading) return root(<ECProgress />);
   const Page = PAGES[controller.currentStep];
   return root(
     <>

@@ -1,0 +1,259 @@
+import type { Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { openApparelProduct } from './shop-steps';
+import {
+  openHomeAsMember,
+  pages,
+  storeRequests,
+  storeStandIn,
+  storeUrl,
+  toast,
+  useJourneyBrowser,
+} from './support';
+
+interface StoreCheckoutState {
+  sessions: Record<string, { customerId: string; cart: unknown[]; checkout?: { coupon?: string } }>;
+  orders: Record<
+    string,
+    {
+      orderId: string;
+      paymentMethod: string;
+      shippingMethod: string;
+      paymentAddressId: string;
+      total: number;
+    }[]
+  >;
+}
+
+const storeState = async () => (await storeStandIn('GET', 'state')) as StoreCheckoutState;
+
+/** From home: the shop, Apparel, the Field Cap into the cart, and the cart's checkout. */
+async function checkoutOneCap(page: Page): Promise<Locator> {
+  const details = await openApparelProduct(page, 'Field Cap');
+  await details.getByRole('button', { name: 'Add to Cart' }).click();
+  await toast(page, 'Field Cap was added to your cart.').waitFor();
+  await details.getByRole('button', { name: 'Cart', exact: true }).click();
+  await page.getByTestId('ec-cart').getByRole('button', { name: 'Proceed to Checkout' }).click();
+  const checkout = page.getByTestId('ec-checkout');
+  await checkout.getByRole('heading', { name: 'Delivery Address' }).waitFor();
+  return checkout;
+}
+
+const step = (checkout: Locator, title: string) => checkout.getByRole('heading', { name: title, level: 1 });
+const button = (checkout: Locator, label: string) =>
+  checkout.locator('.ec-checkout-footer').getByRole('button', { name: label });
+
+/** Steps 1 and 2: the shipping card and the payment card named, each with CONTINUE. */
+async function pickMethods(checkout: Locator, shipping: RegExp, payment: string): Promise<void> {
+  await step(checkout, 'Shipping Method').waitFor();
+  await checkout.getByTestId('ec-shipping-methods').getByRole('button', { name: shipping }).click();
+  await button(checkout, 'CONTINUE').click();
+  await step(checkout, 'Payment Method').waitFor();
+  await checkout.getByTestId('ec-payment-methods').getByRole('button', { name: payment }).click();
+  await button(checkout, 'CONTINUE').click();
+  await step(checkout, 'Order Summary').waitFor();
+}
+
+const totals = (checkout: Locator) =>
+  checkout
+    .getByRole('definition')
+    .allTextContents()
+    .then(async (amounts) => ({ titles: await checkout.getByRole('term').allTextContents(), amounts }));
+
+describe('the checkout', () => {
+  const browser = useJourneyBrowser();
+
+  it('takes a new address, flat shipping, cash on delivery and a promo code to one placed order', async () => {
+    const { page, errors } = await openHomeAsMember(browser());
+    const checkout = await checkoutOneCap(page);
+
+    // No address yet: only the way to add one, and no button at all.
+    const delivery = checkout.getByTestId('ec-address-selection');
+    await delivery.getByRole('button', { name: 'Add Address' }).waitFor();
+    await expect(checkout.locator('.ec-checkout-footer').getByRole('button').count()).resolves.toBe(0);
+    await delivery.getByRole('button', { name: 'Add Address' }).click();
+    const book = page.getByTestId('ec-address-book');
+    await book.getByRole('button', { name: 'Add address' }).click();
+    const form = page.getByTestId('ec-address-form');
+    await form.getByRole('heading', { name: 'Add Address' }).waitFor();
+    await form.getByRole('button', { name: 'Country' }).click();
+    await page.getByTestId('ec-selection-list').getByRole('button', { name: 'United States' }).click();
+    for (const [label, text] of [
+      ['Full Name', 'Ava Stone'],
+      ['House/locality/street', '1 Market Street'],
+      ['Town/city', 'San Francisco'],
+      ['Zip Code', '94103'],
+    ])
+      await form.getByLabel(label, { exact: true }).fill(text);
+    await form.getByRole('button', { name: 'State', exact: true }).click();
+    await page.getByTestId('ec-selection-list').getByRole('button', { name: 'New York' }).click();
+    await form.getByRole('button', { name: 'CONTINUE' }).click();
+    await toast(page, 'Your address has been added.').waitFor();
+    await book
+      .getByRole('listitem')
+      .filter({ hasText: 'Ava Stone' })
+      .getByRole('button', { name: /^Ava Stone/ })
+      .click();
+    const billing = delivery.getByRole('region', { name: 'Billing Address' });
+    await expect(billing.getByText('City:').locator('..').textContent()).resolves.toBe('City: San Francisco');
+    await expect(pages(page)).resolves.toEqual([
+      'HomePageScreen',
+      'ArdoEcommerce',
+      'ECProductDetailsView',
+      'ECMyCartView',
+      'CheckoutView',
+    ]);
+    // The delivery step asked once on opening, and once more after the pick.
+    await expect(storeRequests('openapi/checkout/getpaymentaddress')).resolves.toHaveLength(2);
+    await button(checkout, 'CONTINUE').click();
+
+    // Shipping: nothing picked is refused here, before the store is asked.
+    await step(checkout, 'Shipping Method').waitFor();
+    await expect(
+      checkout.getByTestId('ec-shipping-methods').getByRole('button').allTextContents(),
+    ).resolves.toEqual(['Pickup From Store$0.00', 'Flat Shipping Rate$5.00']);
+    await button(checkout, 'CONTINUE').click();
+    await toast(page, 'Select Shipping method.').waitFor();
+    await expect(storeRequests('openapi/checkout/submitshippingmethod')).resolves.toEqual([]);
+    await checkout
+      .getByTestId('ec-shipping-methods')
+      .getByRole('button', { name: /^Flat Shipping Rate/ })
+      .click();
+    await button(checkout, 'CONTINUE').click();
+    await toast(page, 'Your shipping method has been saved.').waitFor();
+
+    // Payment: a method the app does not take cannot be picked.
+    await step(checkout, 'Payment Method').waitFor();
+    const methods = checkout.getByTestId('ec-payment-methods');
+    await methods.getByRole('button', { name: 'Bank Transfer' }).click();
+    await toast(page, 'Please select other payment method').waitFor();
+    await expect(
+      methods.getByRole('button', { name: 'Bank Transfer' }).getAttribute('aria-pressed'),
+    ).resolves.toBe('false');
+    await methods.getByRole('button', { name: 'Cash On Delivery' }).click();
+    await button(checkout, 'CONTINUE').click();
+
+    // The summary, then a refused code and the right one.
+    await step(checkout, 'Order Summary').waitFor();
+    const summary = checkout.getByTestId('ec-order-summary');
+    await summary.getByRole('listitem', { name: 'Field Cap' }).waitFor();
+    await expect(totals(summary)).resolves.toEqual({
+      titles: ['Sub-Total:', 'Shipping:', 'Total:'],
+      amounts: ['$18.00', '$5.00', '$23.00'],
+    });
+    const promo = summary.getByPlaceholder('Promo Code');
+    await promo.fill('FREESHIP');
+    await summary.getByRole('button', { name: 'Apply' }).click();
+    await toast(page, 'Warning: Coupon is either invalid, expired or reached its usage limit!').waitFor();
+    await expect(promo.inputValue()).resolves.toBe('FREESHIP');
+    await promo.fill('SAVE10');
+    await summary.getByRole('button', { name: 'Apply' }).click();
+    await toast(page, 'Success: Your coupon discount has been applied!').waitFor();
+    await expect
+      .poll(() => totals(summary))
+      .toEqual({
+        titles: ['Sub-Total:', 'Shipping:', 'Coupon (SAVE10):', 'Total:'],
+        amounts: ['$18.00', '$5.00', '$-1.80', '$21.20'],
+      });
+    const submits = await storeRequests('openapi/checkout/submitpaymentmethod');
+    expect(submits).toHaveLength(2);
+    expect(submits[1].fields).toEqual([
+      ['customer_id', expect.stringMatching(/^\d+$/)],
+      ['payment_method', 'cod'],
+      ['billing_address_id', '501'],
+    ]);
+    expect(Object.values((await storeState()).sessions)[0].checkout?.coupon).toBe('SAVE10');
+
+    // Placing the order: the store's words without their tags, over the shop.
+    await button(checkout, 'PLACE ORDER').click();
+    const placed = page.getByTestId('ec-order-placed');
+    await expect(placed.getByRole('status').textContent()).resolves.toBe(
+      'Your order has been placed!\nYour order #9001 has been successfully processed!\n' +
+        'You can view your order history under My Orders.\nThanks for shopping with us online!',
+    );
+    await expect(pages(page)).resolves.toEqual(['HomePageScreen', 'ArdoEcommerce', 'ECOrderPlacedView']);
+    const [confirm] = await storeRequests('openapi/checkout/codconfirm');
+    expect([confirm.method, confirm.fields, confirm.query]).toEqual(['GET', [], []]);
+    expect(confirm.cookie).toMatch(/^OCSESSID=/);
+
+    await placed.getByRole('button', { name: 'Continue Shopping' }).click();
+    await expect.poll(() => pages(page)).toEqual(['HomePageScreen', 'ArdoEcommerce']);
+    // The shop's tab is as the member left it: the product list the cap came from.
+    await page
+      .getByTestId('ec-product-list')
+      .getByRole('button', { name: /^Field Cap/ })
+      .waitFor();
+    const state = await storeState();
+    expect(Object.values(state.orders).flat()).toEqual([
+      expect.objectContaining({
+        orderId: '9001',
+        paymentMethod: 'cod',
+        shippingMethod: 'flat.flat',
+        paymentAddressId: '501',
+        total: 21.2,
+      }),
+    ]);
+    expect(Object.values(state.sessions).map((session) => session.cart)).toEqual([[]]);
+    expect(errors.filter((error) => !/inline event handler/.test(error))).toEqual([]);
+  });
+
+  it('never confirms a cash order twice, also when the success page fails', async () => {
+    const { page } = await openHomeAsMember(browser());
+    const checkout = await checkoutOneCap(page);
+    // The address comes straight from the store's own route, on the member's session.
+    const [added] = await storeRequests('openapi/cart/add');
+    const form = new FormData();
+    for (const [name, value] of [
+      ['customer_id', added.fields[0][1]],
+      ['country_id', '223'],
+      ['postcode', '10001'],
+      ['zone_id', '3655'],
+      ['default', 'true'],
+      ['firstname', 'Ava Stone'],
+      ['city', 'New York'],
+      ['company', ''],
+      ['address_1', '5 Pier Road'],
+      ['address_id', ''],
+    ])
+      form.append(name, value);
+    const reply = await fetch(`${storeUrl()}?route=openapi/address/add`, {
+      method: 'POST',
+      headers: { Cookie: added.cookie ?? '' },
+      body: form,
+    });
+    expect(await reply.json()).toMatchObject({ success: true });
+
+    // Back to the delivery step and on again: it shows the store's address now.
+    await button(checkout, 'CONTINUE').waitFor({ state: 'detached' });
+    await checkout.getByRole('button', { name: 'Back' }).click();
+    await expect
+      .poll(() => pages(page))
+      .toEqual(['HomePageScreen', 'ArdoEcommerce', 'ECProductDetailsView', 'ECMyCartView']);
+    await page.getByTestId('ec-cart').getByRole('button', { name: 'Proceed to Checkout' }).click();
+    await checkout
+      .getByTestId('ec-address-selection')
+      .getByRole('region', { name: 'Billing Address' })
+      .waitFor();
+    await button(checkout, 'CONTINUE').click();
+    // The browser's back goes back one step, not out of the checkout.
+    await step(checkout, 'Shipping Method').waitFor();
+    await page.goBack();
+    await step(checkout, 'Delivery Address').waitFor();
+    await button(checkout, 'CONTINUE').click();
+    await pickMethods(checkout, /^Pickup From Store/, 'Cash On Delivery');
+
+    await storeStandIn('POST', 'script', { action: 'openapi/checkout/success', status: 500, times: 1 });
+    await button(checkout, 'PLACE ORDER').click();
+    const placed = page.getByTestId('ec-order-placed');
+    await expect(placed.getByRole('status').textContent()).resolves.toBe('Your order has been placed.');
+    await expect(pages(page)).resolves.toEqual(['HomePageScreen', 'ArdoEcommerce', 'ECOrderPlacedView']);
+    await expect(storeRequests('openapi/checkout/codconfirm')).resolves.toHaveLength(1);
+    await expect(storeRequests('openapi/checkout/success')).resolves.toHaveLength(1);
+    const state = await storeState();
+    expect(Object.values(state.orders).flat()).toEqual([
+      expect.objectContaining({ paymentMethod: 'cod', shippingMethod: 'pickup.pickup', total: 18 }),
+    ]);
+    await placed.getByRole('button', { name: 'Continue Shopping' }).click();
+    await expect.poll(() => pages(page)).toEqual(['HomePageScreen', 'ArdoEcommerce']);
+  });
+});
