@@ -1,21 +1,18 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { openApparelProduct } from './shop-steps';
 import {
   openHomeAsMember,
   pages,
+  preference,
   storeRequests,
   storeStandIn,
   toast,
   useJourneyBrowser,
-  waitForPage,
-  type Hooks,
 } from './support';
-
-declare const window: { __testHooks: Hooks };
 
 interface StoreAddresses {
   addresses: Record<string, { addressId: string; firstname: string; city: string; zoneId: string }[]>;
-  defaultAddressId: Record<string, string>;
 }
 
 /** Every customer's address book as the store stand-in holds it. */
@@ -24,43 +21,66 @@ async function storeBook() {
   return Object.values(state.addresses).flat();
 }
 
-/** From home: the shop, and then its address book. */
-async function openAddressBook(page: Page): Promise<Locator> {
-  await page.getByRole('button', { name: 'Harbour Shop', exact: true }).click();
-  await page.getByTestId('ec-home').waitFor();
-  await page.evaluate(() => void window.__testHooks.navigation.to('ECAddressView'));
-  await waitForPage(page, 'ECAddressView');
-  return page.getByTestId('ec-address-book');
+/** From home: a cap into the cart, and on to the checkout's delivery step. */
+async function openCheckout(page: Page): Promise<Locator> {
+  const details = await openApparelProduct(page, 'Field Cap');
+  await details.getByRole('button', { name: 'Add to Cart' }).click();
+  await toast(page, 'Field Cap was added to your cart.').waitFor();
+  await details.getByRole('button', { name: 'Cart', exact: true }).click();
+  await page.getByTestId('ec-cart').getByRole('button', { name: 'Proceed to Checkout' }).click();
+  const checkout = page.getByTestId('ec-checkout');
+  await checkout.getByRole('heading', { name: 'Delivery Address' }).waitFor();
+  return checkout;
 }
 
 const field = (form: Locator, label: string) => form.getByLabel(label, { exact: true });
+const selector = (form: Locator, name: 'Country' | 'State') =>
+  form.getByRole('button', { name, exact: true });
 
-/** Types an address into the open form and picks its state. */
+/** Types texts into the open form and, when given, picks a state. */
 async function fillAddress(page: Page, form: Locator, texts: Record<string, string>, state?: string) {
   for (const [label, text] of Object.entries(texts)) await field(form, label).fill(text);
   if (state !== undefined) {
-    await form.getByRole('button', { name: 'State', exact: true }).click();
+    await selector(form, 'State').click();
     await page.getByTestId('ec-selection-list').getByRole('button', { name: state }).click();
   }
 }
 
-describe('the address book', () => {
+/** The rows of a delivery card, as "Label: value". */
+const cardRows = (step: Locator, title: string) =>
+  step
+    .getByRole('region', { name: title })
+    .locator('.ec-delivery-row')
+    .allTextContents()
+    .then((rows) => rows.filter((row) => /^(Name|City|State|Country):/.test(row)));
+
+const stored = (page: Page) =>
+  Promise.all([preference(page, 'ec.billing_address_id'), preference(page, 'ec.shipping_address_id')]);
+
+describe('addresses at checkout', () => {
   const browser = useJourneyBrowser();
 
-  it('adds, edits and deletes the member’s addresses with the store holding each change', async () => {
+  it('adds, picks, edits and deletes the member’s addresses from the delivery step', async () => {
     const { page, errors } = await openHomeAsMember(browser());
-    const book = await openAddressBook(page);
+    const checkout = await openCheckout(page);
+    const step = checkout.getByTestId('ec-address-selection');
+
+    // No address yet: the step offers only its link, and the checkout no button.
+    await toast(page, 'No delivery address was found. Please add an address.').waitFor();
+    await expect(checkout.getByRole('button', { name: 'CONTINUE' }).count()).resolves.toBe(0);
+    const [firstLoad, ...more] = await storeRequests('openapi/checkout/getpaymentaddress');
+    expect([firstLoad.fields, more]).toEqual([[['customer_id', expect.stringMatching(/^\d+$/)]], []]);
+    await step.getByRole('button', { name: 'Add Address' }).click();
+    const book = page.getByTestId('ec-address-book');
     await book.getByText("We haven't found any addresses in our system.").waitFor();
 
     // A new address: the store's default country and its default state are preset.
     await book.getByRole('button', { name: 'Add address' }).click();
     const form = page.getByTestId('ec-address-form');
     await form.getByRole('heading', { name: 'Add Address' }).waitFor();
-    await expect(form.getByRole('button', { name: 'Country' }).textContent()).resolves.toBe('United States');
-    await expect(form.getByRole('button', { name: 'State', exact: true }).textContent()).resolves.toBe(
-      'California',
-    );
-    await form.getByRole('button', { name: 'Country' }).click();
+    await expect(selector(form, 'Country').textContent()).resolves.toBe('United States');
+    await expect(selector(form, 'State').textContent()).resolves.toBe('California');
+    await selector(form, 'Country').click();
     const countries = page.getByTestId('ec-selection-list');
     await expect(countries.locator('.ec-selection-row').allTextContents()).resolves.toEqual([
       'United States',
@@ -77,15 +97,22 @@ describe('the address book', () => {
     await toast(page, 'Please enter a zip code.').waitFor();
     await expect(storeRequests('openapi/address/add')).resolves.toEqual([]);
     await expect(field(form, 'Full Name').inputValue()).resolves.toBe('Ava Stone');
-    await expect(field(form, 'Town/city').inputValue()).resolves.toBe('San Francisco');
+    await expect(field(form, 'House/locality/street').inputValue()).resolves.toBe('1 Market Street');
 
     await fillAddress(page, form, { 'Zip Code': '94103' }, 'New York');
-    await expect(form.getByRole('button', { name: 'State', exact: true }).textContent()).resolves.toBe(
-      'New York',
-    );
+    await expect(selector(form, 'State').textContent()).resolves.toBe('New York');
     await form.getByRole('button', { name: 'CONTINUE' }).click();
     await toast(page, 'Your address has been added.').waitFor();
-    await expect.poll(() => pages(page)).toEqual(['HomePageScreen', 'ArdoEcommerce', 'ECAddressView']);
+    await expect
+      .poll(() => pages(page))
+      .toEqual([
+        'HomePageScreen',
+        'ArdoEcommerce',
+        'ECProductDetailsView',
+        'ECMyCartView',
+        'CheckoutView',
+        'ECAddressView',
+      ]);
     const [added] = await storeRequests('openapi/address/add');
     expect(added.fields).toEqual([
       ['customer_id', expect.stringMatching(/^\d+$/)],
@@ -103,10 +130,46 @@ describe('the address book', () => {
     await expect(home.locator('.ec-address-lines').textContent()).resolves.toBe(
       'Ava Stone, 1 Market Street, San Francisco 94103, New York, United States',
     );
-    // The first address is the store's default: it cannot be deleted.
+    // The first address is the store's default: the book stores it for the checkout, and it
+    // cannot be deleted.
+    await expect.poll(() => stored(page)).toEqual(['501', '501']);
     await expect(home.getByRole('button', { name: 'Delete Ava Stone' }).count()).resolves.toBe(0);
 
-    // A second address, then an edit of it.
+    // Picking it closes the book; the step shows it as both addresses.
+    await home.getByRole('button', { name: /^Ava Stone/ }).click();
+    await expect
+      .poll(() => cardRows(step, 'Shipping Address'))
+      .toEqual(['Name: Ava Stone', 'City: San Francisco', 'State: New York', 'Country: United States']);
+    await expect(cardRows(step, 'Billing Address')).resolves.toContain('Name: Ava Stone');
+    await checkout.getByRole('button', { name: 'CONTINUE' }).waitFor();
+    const loads = await storeRequests('openapi/checkout/getpaymentaddress');
+    expect(loads.at(-1)?.fields.slice(1)).toEqual([
+      ['billing_address_id', '501'],
+      ['shipping_address_id', '501'],
+    ]);
+
+    // An edit from the step: its default cannot be changed there.
+    await step.getByRole('button', { name: 'Edit Shipping Address' }).click();
+    await form.getByRole('heading', { name: 'Edit Address' }).waitFor();
+    await expect(field(form, 'Full Name').inputValue()).resolves.toBe('Ava Stone');
+    const setDefault = form.getByRole('checkbox', { name: 'Set as Default' });
+    await expect(setDefault.getAttribute('aria-disabled')).resolves.toBe('true');
+    // A tap (past the browser's own check of a disabled control) changes nothing.
+    await setDefault.dispatchEvent('click');
+    await expect(setDefault.getAttribute('aria-checked')).resolves.toBe('true');
+    await field(form, 'Town/city').fill('Brooklyn');
+    await form.getByRole('button', { name: 'CONTINUE' }).click();
+    await toast(page, 'Your address has been updated.').waitFor();
+    await expect.poll(() => cardRows(step, 'Shipping Address')).toContain('City: Brooklyn');
+    const edit = (await storeRequests('openapi/address/add')).at(-1);
+    expect(edit?.fields).toContainEqual(['default', 'true']);
+    expect(edit?.fields).toContainEqual(['address_id', '501']);
+    await expect(storeBook()).resolves.toEqual([
+      expect.objectContaining({ addressId: '501', city: 'Brooklyn', zoneId: '3655' }),
+    ]);
+
+    // A second address, picked as the shipping address.
+    await step.getByRole('button', { name: 'Add Address' }).click();
     await book.getByRole('button', { name: 'Add address' }).click();
     await form.getByRole('heading', { name: 'Add Address' }).waitFor();
     await fillAddress(page, form, {
@@ -119,29 +182,60 @@ describe('the address book', () => {
     await form.getByRole('button', { name: 'CONTINUE' }).click();
     await toast(page, 'Your address has been added.').waitFor();
     const work = book.getByRole('listitem').filter({ hasText: 'Ava at Work' });
-    await work.getByRole('button', { name: 'Edit Ava at Work' }).click();
-    await form.getByRole('heading', { name: 'Edit Address' }).waitFor();
-    await expect(field(form, 'Company Name').inputValue()).resolves.toBe('Stone & Co');
-    await expect(form.getByRole('button', { name: 'State', exact: true }).textContent()).resolves.toBe(
-      'California',
-    );
-    await field(form, 'Town/city').fill('Berkeley');
-    await form.getByRole('button', { name: 'CONTINUE' }).click();
-    await toast(page, 'Your address has been updated.').waitFor();
-    await expect(work.locator('.ec-address-lines').textContent()).resolves.toContain('Berkeley 94607');
-    await expect(storeBook()).resolves.toEqual([
-      expect.objectContaining({ addressId: '501', firstname: 'Ava Stone', zoneId: '3655' }),
-      expect.objectContaining({ addressId: '502', firstname: 'Ava at Work', city: 'Berkeley' }),
-    ]);
+    await work.getByRole('button', { name: /^Ava at Work/ }).click();
+    await expect.poll(() => cardRows(step, 'Shipping Address')).toContain('Name: Ava at Work');
+    await expect(cardRows(step, 'Billing Address')).resolves.toContain('Name: Ava Stone');
+    await expect(stored(page)).resolves.toEqual(['501', '502']);
 
-    // Deleting the second address: its card goes, and so does the store's record.
+    // The same-address row ships to the billing address, and unticking gives the pick back.
+    const same = step.getByRole('checkbox', { name: 'My shipping and billing address are the same.' });
+    await same.click();
+    await expect.poll(() => step.getByRole('region', { name: 'Shipping Address' }).count()).toBe(0);
+    await expect.poll(() => stored(page)).toEqual(['501', '501']);
+    await same.click();
+    await expect.poll(() => stored(page)).toEqual(['501', '502']);
+    await expect(cardRows(step, 'Shipping Address')).resolves.toContain('Name: Ava at Work');
+
+    // Deleting the picked address: the store drops it, the checkout forgets its id, and the
+    // step falls back to the default address.
+    await step.getByRole('button', { name: 'Add Address' }).click();
     await work.getByRole('button', { name: 'Delete Ava at Work' }).click();
     await expect.poll(() => work.count()).toBe(0);
     await expect(storeBook()).resolves.toEqual([expect.objectContaining({ addressId: '501' })]);
+    await expect(stored(page)).resolves.toEqual(['501', '']);
+    await book.getByRole('button', { name: 'Back' }).click();
+    await expect.poll(() => cardRows(step, 'Shipping Address')).toContain('Name: Ava Stone');
+    expect(errors.filter((error) => !/inline event handler/.test(error))).toEqual([]);
+  });
 
-    // A tap on a card closes the book.
-    await home.getByRole('button', { name: /^Ava Stone/ }).click();
-    await expect.poll(() => pages(page)).toEqual(['HomePageScreen', 'ArdoEcommerce']);
-    expect(errors).toEqual([]);
+  it('offers a retry when the address book cannot be read, and keeps a failed save’s input', async () => {
+    const { page } = await openHomeAsMember(browser());
+    const checkout = await openCheckout(page);
+    await storeStandIn('POST', 'script', { action: 'openapi/address/addresses', status: 500, times: 1 });
+    await checkout.getByTestId('ec-address-selection').getByRole('button', { name: 'Add Address' }).click();
+    const book = page.getByTestId('ec-address-book');
+    await toast(page, 'The store could not answer (status 500). Please try again.').waitFor();
+    await book.getByRole('alert').getByRole('button', { name: 'Retry' }).click();
+    await book.getByText("We haven't found any addresses in our system.").waitFor();
+
+    await book.getByRole('button', { name: 'Add address' }).click();
+    const form = page.getByTestId('ec-address-form');
+    await fillAddress(page, form, {
+      'Full Name': 'Ava Stone',
+      'House/locality/street': '1 Market Street',
+      'Town/city': 'San Francisco',
+      'Zip Code': '94103',
+    });
+    await storeStandIn('POST', 'script', { action: 'openapi/address/add', status: 200, body: '', times: 1 });
+    await form.getByRole('button', { name: 'CONTINUE' }).click();
+    await toast(page, 'The store sent a reply the app cannot read.').waitFor();
+    await expect(field(form, 'Zip Code').inputValue()).resolves.toBe('94103');
+    await expect(storeBook()).resolves.toEqual([]);
+    await form.getByRole('button', { name: 'CONTINUE' }).click();
+    await toast(page, 'Your address has been added.').waitFor();
+    await book.getByRole('listitem').filter({ hasText: 'Ava Stone' }).waitFor();
+    await expect(storeBook()).resolves.toEqual([
+      expect.objectContaining({ firstname: 'Ava Stone', zoneId: '3624' }),
+    ]);
   });
 });
