@@ -1,5 +1,6 @@
 /** The cart's own line icons: bin, minus, plus and the forward arrow of the checkout button. */
 import type { ReactElement } from 'react';
+import { ECLineIcon } from '../ui/icons';
 
 const PATHS = {
   delete: 'M4 7h16M9 7V4h6v3M6 7l1 13h10l1-13M10 11v6M14 11v6',
@@ -11,25 +12,11 @@ const PATHS = {
 export function CartIcon({
   name,
   size = 16,
-  color = 'currentColor',
+  color,
 }: {
   name: keyof typeof PATHS;
   size?: number;
   color?: string;
 }): ReactElement {
-  return (
-    <svg
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      fill="none"
-      stroke={color}
-      strokeWidth={2.2}
-      strokeLinecap="round"
-      strokeLinejoin="round"
-      aria-hidden
-    >
-      <path d={PATHS[name]} />
-    </svg>
-  );
+  return <ECLineIcon path={PATHS[name]} size={size} color={color} strokeWidth={2.2} />;
 }

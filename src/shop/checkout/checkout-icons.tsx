@@ -1,5 +1,6 @@
 /** The checkout's own line icons: the steps, the method cards and the order-placed picture. */
 import type { ReactElement } from 'react';
+import { ECLineIcon } from '../ui/icons';
 
 const PATHS = {
   pin: 'M12 21s-6-5.6-6-11a6 6 0 0 1 12 0c0 5.4-6 11-6 11zM12 8a2 2 0 1 0 0 4 2 2 0 0 0 0-4z',
@@ -16,28 +17,12 @@ export type CheckoutIconName = keyof typeof PATHS;
 
 export function CheckoutIcon({
   name,
-  size = 24,
-  color = 'currentColor',
-  strokeWidth = 2,
+  ...look
 }: {
   name: CheckoutIconName;
   size?: number | string;
   color?: string;
   strokeWidth?: number;
 }): ReactElement {
-  return (
-    <svg
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      fill="none"
-      stroke={color}
-      strokeWidth={strokeWidth}
-      strokeLinecap="round"
-      strokeLinejoin="round"
-      aria-hidden
-    >
-      <path d={PATHS[name]} />
-    </svg>
-  );
+  return <ECLineIcon path={PATHS[name]} {...look} />;
 }

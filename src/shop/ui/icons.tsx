@@ -38,11 +38,13 @@ export function ECLineIcon({
   path,
   size = 24,
   color = 'currentColor',
+  strokeWidth = 2,
   label,
 }: {
   path: string;
-  size?: number;
+  size?: number | string;
   color?: string;
+  strokeWidth?: number;
   label?: string;
 }): ReactElement {
   return (
@@ -52,7 +54,7 @@ export function ECLineIcon({
       viewBox="0 0 24 24"
       fill="none"
       stroke={color}
-      strokeWidth={2}
+      strokeWidth={strokeWidth}
       strokeLinecap="round"
       strokeLinejoin="round"
       role={label === undefined ? undefined : 'img'}
