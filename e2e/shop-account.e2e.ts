@@ -207,4 +207,29 @@ describe('the shop’s settings tab', () => {
     await expect(storeRequests('openapi/order/orders').then((log) => log.length)).resolves.toBe(2);
     await expect(retry.isVisible()).resolves.toBe(true);
   });
+
+  it('leaves each page of the tab with the system back and the browser back, the bar staying', async () => {
+    const { page } = await openHomeAsMember(browser());
+    const settings = await openSettings(page);
+    const bar = page.getByRole('navigation', { name: 'Shop' });
+    for (const [entry, testId] of [
+      ['Personal Details', 'ec-personal-details'],
+      ['My Orders', 'ec-my-orders'],
+      ['About Us', 'ec-about-us'],
+      ['FAQs', 'ec-faqs'],
+    ]) {
+      for (const back of [
+        () => page.evaluate(() => window.__testHooks.platform.lifecycle.pressBack()),
+        () => page.goBack(),
+      ]) {
+        await settings.getByRole('button', { name: entry }).click();
+        await page.getByTestId(testId).waitFor();
+        await back();
+        await page.getByTestId(testId).waitFor({ state: 'detached' });
+        await expect(settings.getByRole('button', { name: entry }).isVisible()).resolves.toBe(true);
+        await expect(bar.isVisible()).resolves.toBe(true);
+        await expect(pages(page)).resolves.toEqual(['HomePageScreen', 'ArdoEcommerce']);
+      }
+    }
+  });
 });

@@ -55,7 +55,11 @@ const cardRows = (step: Locator, title: string) =>
     .allTextContents()
     .then((rows) => rows.filter((row) => /^(Name|City|State|Country):/.test(row)));
 
-declare const window: { __testHooks: { platform: { connectivity: { change(kind: string): void } } } };
+declare const window: {
+  __testHooks: {
+    platform: { connectivity: { change(kind: string): void }; lifecycle: { pressBack(): void } };
+  };
+};
 
 const setConnection = (page: Page, kind: 'none' | 'wifi') =>
   page.evaluate((to) => window.__testHooks.platform.connectivity.change(to), kind);
@@ -288,5 +292,36 @@ describe('addresses at checkout', () => {
     await expect(storeBook()).resolves.toHaveLength(2);
     await expect(work.isVisible()).resolves.toBe(true);
     await expect(stackNames(page)).resolves.not.toContain('ECBusyOverlay');
+  });
+
+  it('leaves the book and the form with the system back and the browser back', async () => {
+    const { page } = await openHomeAsMember(browser());
+    const checkout = await openCheckout(page);
+    const step = checkout.getByTestId('ec-address-selection');
+    const book = page.getByTestId('ec-address-book');
+    const form = page.getByTestId('ec-address-form');
+    const checkoutPages = [
+      'HomePageScreen',
+      'ArdoEcommerce',
+      'ECProductDetailsView',
+      'ECMyCartView',
+      'CheckoutView',
+    ];
+    const pressBack = () => page.evaluate(() => window.__testHooks.platform.lifecycle.pressBack());
+    for (const back of [pressBack, () => page.goBack()]) {
+      await step.getByRole('button', { name: 'Add Address' }).click();
+      await book.getByRole('button', { name: 'Add address' }).click();
+      await form.getByRole('heading', { name: 'Add Address' }).waitFor();
+      await back();
+      await form.waitFor({ state: 'detached' });
+      await expect(pages(page)).resolves.toEqual([...checkoutPages, 'ECAddressView']);
+      await back();
+      await book.waitFor({ state: 'detached' });
+      await expect.poll(() => pages(page)).toEqual(checkoutPages);
+      await step.getByRole('button', { name: 'Add Address' }).waitFor();
+    }
+    // Nothing was picked: nothing stored, nothing added.
+    await expect(stored(page)).resolves.toEqual(['', '']);
+    await expect(storeRequests('openapi/address/add')).resolves.toEqual([]);
   });
 });
