@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import {
   openHomeAsMember,
   pages,
+  stackNames,
   storeRequests,
   storeStandIn,
   toast,
@@ -171,5 +172,64 @@ describe('the shop’s settings tab', () => {
     await expect(pages(page)).resolves.toEqual(['HomePageScreen', 'ArdoEcommerce']);
     await favourites.getByRole('button', { name: 'Back' }).click();
     await settings.getByRole('button', { name: 'FAQs' }).waitFor();
+  });
+
+  it('offline, REORDER and Retry tell so, send nothing and leave the page as it was', async () => {
+    const { page } = await openHomeAsMember(browser());
+    const settings = await openSettings(page);
+    const offline = (kind: 'none' | 'wifi') =>
+      page.evaluate((to) => window.__testHooks.platform.connectivity.change(to), kind);
+    const OFFLINE = 'No internet connection detected, please try again.';
+    await settings.getByRole('button', { name: 'My Orders' }).click();
+    const orders = page.getByTestId('ec-my-orders');
+    const card = orders.getByRole('listitem', { name: /^Orders # \d+$/ });
+    await card.getByRole('button', { name: /^Orders # / }).click();
+
+    await offline('none');
+    await card.getByRole('button', { name: 'REORDER' }).click();
+    await toast(page, OFFLINE).waitFor();
+    await expect(storeRequests('openapi/order/reorder')).resolves.toEqual([]);
+    await expect(storeCart()).resolves.toEqual([]);
+    await expect(stackNames(page)).resolves.not.toContain('ECBusyOverlay');
+    await expect(card.getByLabel('Status').innerText()).resolves.toBe('Complete');
+
+    // A failed load, then a Retry while offline: the way to try again stays.
+    await offline('wifi');
+    await orders.getByRole('button', { name: 'Back' }).click();
+    await storeStandIn('POST', 'script', { action: 'openapi/order/orders', status: 500, times: 1 });
+    await settings.getByRole('button', { name: 'My Orders' }).click();
+    const retry = orders.getByRole('alert').getByRole('button', { name: 'Retry' });
+    await retry.waitFor();
+    await toast(page, OFFLINE).waitFor({ state: 'detached' });
+    await offline('none');
+    await retry.click();
+    await toast(page, OFFLINE).waitFor();
+    await expect(storeRequests('openapi/order/orders').then((log) => log.length)).resolves.toBe(2);
+    await expect(retry.isVisible()).resolves.toBe(true);
+  });
+
+  it('leaves each page of the tab with the system back and the browser back, the bar staying', async () => {
+    const { page } = await openHomeAsMember(browser());
+    const settings = await openSettings(page);
+    const bar = page.getByRole('navigation', { name: 'Shop' });
+    for (const [entry, testId] of [
+      ['Personal Details', 'ec-personal-details'],
+      ['My Orders', 'ec-my-orders'],
+      ['About Us', 'ec-about-us'],
+      ['FAQs', 'ec-faqs'],
+    ]) {
+      for (const back of [
+        () => page.evaluate(() => window.__testHooks.platform.lifecycle.pressBack()),
+        () => page.goBack(),
+      ]) {
+        await settings.getByRole('button', { name: entry }).click();
+        await page.getByTestId(testId).waitFor();
+        await back();
+        await page.getByTestId(testId).waitFor({ state: 'detached' });
+        await expect(settings.getByRole('button', { name: entry }).isVisible()).resolves.toBe(true);
+        await expect(bar.isVisible()).resolves.toBe(true);
+        await expect(pages(page)).resolves.toEqual(['HomePageScreen', 'ArdoEcommerce']);
+      }
+    }
   });
 });

@@ -5,6 +5,7 @@ import {
   openHomeAsMember,
   pages,
   preference,
+  stackNames,
   storeRequests,
   storeStandIn,
   toast,
@@ -53,6 +54,17 @@ const cardRows = (step: Locator, title: string) =>
     .locator('.ec-delivery-row')
     .allTextContents()
     .then((rows) => rows.filter((row) => /^(Name|City|State|Country):/.test(row)));
+
+declare const window: {
+  __testHooks: {
+    platform: { connectivity: { change(kind: string): void }; lifecycle: { pressBack(): void } };
+  };
+};
+
+const setConnection = (page: Page, kind: 'none' | 'wifi') =>
+  page.evaluate((to) => window.__testHooks.platform.connectivity.change(to), kind);
+
+const OFFLINE = 'No internet connection detected, please try again.';
 
 const stored = (page: Page) =>
   Promise.all([preference(page, 'ec.billing_address_id'), preference(page, 'ec.shipping_address_id')]);
@@ -237,5 +249,79 @@ describe('addresses at checkout', () => {
     await expect(storeBook()).resolves.toEqual([
       expect.objectContaining({ firstname: 'Ava Stone', zoneId: '3624' }),
     ]);
+  });
+
+  it('offline, a save or a delete tells so, sends nothing and keeps what was typed and shown', async () => {
+    const { page } = await openHomeAsMember(browser());
+    const checkout = await openCheckout(page);
+    await checkout.getByTestId('ec-address-selection').getByRole('button', { name: 'Add Address' }).click();
+    const book = page.getByTestId('ec-address-book');
+    const form = page.getByTestId('ec-address-form');
+    const texts = (name: string) => ({
+      'Full Name': name,
+      'House/locality/street': '1 Market Street',
+      'Town/city': 'San Francisco',
+      'Zip Code': '94103',
+    });
+    for (const name of ['Ava Stone', 'Ava at Work']) {
+      await book.getByRole('button', { name: 'Add address' }).click();
+      await form.getByRole('heading', { name: 'Add Address' }).waitFor();
+      await fillAddress(page, form, texts(name));
+      if (name === 'Ava at Work') await setConnection(page, 'none');
+      await form.getByRole('button', { name: 'CONTINUE' }).click();
+      if (name === 'Ava at Work') {
+        await toast(page, OFFLINE).waitFor();
+        await expect(storeRequests('openapi/address/add')).resolves.toHaveLength(1);
+        await expect(field(form, 'Full Name').inputValue()).resolves.toBe('Ava at Work');
+        await expect(field(form, 'Zip Code').inputValue()).resolves.toBe('94103');
+        await expect(stackNames(page)).resolves.not.toContain('ECBusyOverlay');
+        await setConnection(page, 'wifi');
+        await form.getByRole('button', { name: 'CONTINUE' }).click();
+      }
+      await book.getByRole('listitem').filter({ hasText: name }).waitFor();
+    }
+    await expect(storeBook()).resolves.toHaveLength(2);
+
+    // The save's offline toast gone, the delete's own can be told apart.
+    await toast(page, OFFLINE).waitFor({ state: 'detached' });
+    await setConnection(page, 'none');
+    const work = book.getByRole('listitem').filter({ hasText: 'Ava at Work' });
+    await work.getByRole('button', { name: 'Delete Ava at Work' }).click();
+    await toast(page, OFFLINE).waitFor();
+    await expect(storeRequests('openapi/address/delete')).resolves.toEqual([]);
+    await expect(storeBook()).resolves.toHaveLength(2);
+    await expect(work.isVisible()).resolves.toBe(true);
+    await expect(stackNames(page)).resolves.not.toContain('ECBusyOverlay');
+  });
+
+  it('leaves the book and the form with the system back and the browser back', async () => {
+    const { page } = await openHomeAsMember(browser());
+    const checkout = await openCheckout(page);
+    const step = checkout.getByTestId('ec-address-selection');
+    const book = page.getByTestId('ec-address-book');
+    const form = page.getByTestId('ec-address-form');
+    const checkoutPages = [
+      'HomePageScreen',
+      'ArdoEcommerce',
+      'ECProductDetailsView',
+      'ECMyCartView',
+      'CheckoutView',
+    ];
+    const pressBack = () => page.evaluate(() => window.__testHooks.platform.lifecycle.pressBack());
+    for (const back of [pressBack, () => page.goBack()]) {
+      await step.getByRole('button', { name: 'Add Address' }).click();
+      await book.getByRole('button', { name: 'Add address' }).click();
+      await form.getByRole('heading', { name: 'Add Address' }).waitFor();
+      await back();
+      await form.waitFor({ state: 'detached' });
+      await expect(pages(page)).resolves.toEqual([...checkoutPages, 'ECAddressView']);
+      await back();
+      await book.waitFor({ state: 'detached' });
+      await expect.poll(() => pages(page)).toEqual(checkoutPages);
+      await step.getByRole('button', { name: 'Add Address' }).waitFor();
+    }
+    // Nothing was picked: nothing stored, nothing added.
+    await expect(stored(page)).resolves.toEqual(['', '']);
+    await expect(storeRequests('openapi/address/add')).resolves.toEqual([]);
   });
 });

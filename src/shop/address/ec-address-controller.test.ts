@@ -89,6 +89,33 @@ describe('loading the book', () => {
     expect(ids(controller)).toEqual([]);
   });
 
+  it('never lets a slow load answered after a newer one replace its list or the stored ids', async () => {
+    const controller = new ECAddressController(service);
+    controller.onInit();
+    const first = controller.getAddressList();
+    // A save in the form reloads the book while its first load is still out.
+    const afterSave = controller.getAddressList({ isShowLoader: false });
+    await transport.answer(1, { addresses: [address('1'), address('2', true)] });
+    await afterSave;
+    // The newer list shows at once, not under the slow load's loader.
+    expect([ids(controller), controller.isLoading]).toEqual([['1', '2'], false]);
+    await transport.answer(0, { addresses: [address('1', true)] });
+    await first;
+    expect(ids(controller)).toEqual(['1', '2']);
+    expect(await stored()).toEqual(['2', '2']);
+    expect(controller.isLoading).toBe(false);
+
+    // Nor does a late failure: no toast, no retry offered over the list shown.
+    const slow = controller.getAddressList();
+    const retry = controller.getAddressList();
+    await transport.answer(3, { addresses: [address('1'), address('2', true), address('3')] });
+    await retry;
+    await transport.answer(2, { message: 'down' }, 500);
+    await slow;
+    expect(ids(controller)).toEqual(['1', '2', '3']);
+    expect([controller.loadError, toasts(), controller.isLoading]).toEqual(['', [], false]);
+  });
+
   it('offers a retry after a failed first load', async () => {
     const controller = new ECAddressController(service);
     controller.onInit();

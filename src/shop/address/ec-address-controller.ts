@@ -32,6 +32,10 @@ export class ECAddressController {
   /** Set when a load failed; the page offers to try again while it has nothing to show. */
   loadError = '';
   #started: Promise<void> = Promise.resolve();
+  /** Bumped by every load: the reply of an older load never replaces a newer list. */
+  #loads = 0;
+  /** The latest load that showed the loader; it, or any load after it, takes the loader away. */
+  #loaderLoad = 0;
 
   constructor(private readonly service: ECNetworkService = ECNetworkService.instance) {
     makeAutoObservable<ECAddressController, 'service'>(this, { service: false });
@@ -48,7 +52,11 @@ export class ECAddressController {
   }
 
   async getAddressList({ isShowLoader = true }: { isShowLoader?: boolean } = {}): Promise<void> {
-    if (isShowLoader) this.isLoading = true;
+    const load = ++this.#loads;
+    if (isShowLoader) {
+      this.#loaderLoad = load;
+      this.isLoading = true;
+    }
     try {
       await this.#started;
       const reply = await this.service.formRequest('/address/addresses', {
@@ -56,6 +64,8 @@ export class ECAddressController {
       });
       if (reply.status !== 200) throw new AddressBookError(FAILURE_TEXTS.status(reply.status));
       const list = readAddressList(reply.data);
+      // A slow load answered after a newer one (a save in the form while the book opened).
+      if (load !== this.#loads) return;
       runInAction(() => {
         this.addressList = list;
         this.loadError = '';
@@ -63,10 +73,12 @@ export class ECAddressController {
       await this.#followDefault(list);
     } catch (error) {
       const message = error instanceof AddressBookError ? error.message : failureText(error);
+      if (load !== this.#loads) return;
       showErrorToast(message);
       runInAction(() => (this.loadError = message));
     } finally {
-      if (isShowLoader) runInAction(() => (this.isLoading = false));
+      if (load === this.#loads || (isShowLoader && load === this.#loaderLoad))
+        runInAction(() => (this.isLoading = false));
     }
   }
 

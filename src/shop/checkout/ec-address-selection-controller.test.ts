@@ -198,4 +198,21 @@ describe('coming back from the address book and the form', () => {
     expect(toasts()).toEqual([['error', FAILURE_TEXTS.status(503)]]);
     expect(controller.shippingAddress).toEqual(WORK);
   });
+
+  it.each([
+    ['a failed reload', { message: 'down' }, 503, FAILURE_TEXTS.status(503)],
+    ['a refused reload', { success: false, message: 'Try again later.' }, 200, 'Try again later.'],
+  ])('keeps shipping to the card shown after %s of a pick', async (_case, reply, status, toast) => {
+    await service.box.write('shipping_address_id', '501');
+    const controller = await loaded(HOME, HOME);
+    const picking = controller.addressPicked('502');
+    await transport.answer(1, reply, status);
+    await picking;
+    expect(formOf(1)).toEqual(
+      expect.objectContaining({ fields: expect.arrayContaining([['shipping_address_id', '502']]) }),
+    );
+    expect(controller.shippingAddress).toEqual(HOME);
+    expect(await service.box.read('shipping_address_id')).toBe('501');
+    expect([toasts(), busy()]).toEqual([[['error', toast]], 0]);
+  });
 });

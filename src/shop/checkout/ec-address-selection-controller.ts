@@ -59,7 +59,11 @@ export class ECAddressSelectionController {
     return (this.billingAddress.address_id ?? '') !== '';
   }
 
-  async getPaymentAddress(): Promise<void> {
+  /**
+   * Reloads both addresses. Answers whether the step now shows what the store answered for
+   * the stored ids; false when a failure or refusal left the earlier cards in place.
+   */
+  async getPaymentAddress(): Promise<boolean> {
     this.isLoading = true;
     try {
       const box = this.service.box;
@@ -76,7 +80,7 @@ export class ECAddressSelectionController {
       const reply = await this.service.formRequest('/checkout/getpaymentaddress', { parameter: fields });
       if (reply.status !== 200) {
         showErrorToast(FAILURE_TEXTS.status(reply.status));
-        return;
+        return false;
       }
       const body = asObject(reply.data);
       const success = bool(body, 'success');
@@ -84,7 +88,7 @@ export class ECAddressSelectionController {
       if (!success) {
         const message = text(body, 'message') ?? '';
         if (message !== '') showErrorToast(message);
-        return;
+        return false;
       }
       const shipping = firstAddress(body, 'shipping_address');
       const billing = firstAddress(body, 'payment_address');
@@ -93,6 +97,7 @@ export class ECAddressSelectionController {
         this.billingAddress = billing;
       });
       if (this.isSameAddress) await this.#keepSameAddress();
+      return true;
     } catch (error) {
       if (error instanceof NoAddressError) {
         // The book is empty (its last address was deleted): show no card of an address
@@ -103,7 +108,10 @@ export class ECAddressSelectionController {
           this.isSameAddress = false;
         });
         showErrorToast(ADDRESS_SELECTION_TEXTS.noAddress);
-      } else showErrorToast(failureText(error));
+        return true;
+      }
+      showErrorToast(failureText(error));
+      return false;
     } finally {
       runInAction(() => (this.isLoading = false));
     }
@@ -130,8 +138,16 @@ export class ECAddressSelectionController {
   /** The address book closed: ship to the address tapped there (if any), then reload. */
   async addressPicked(addressId: string | undefined): Promise<void> {
     await whileBusy(async () => {
-      if (addressId !== undefined) await this.service.box.write('shipping_address_id', addressId);
-      await this.getPaymentAddress();
+      if (addressId === undefined) {
+        await this.getPaymentAddress();
+        return;
+      }
+      const box = this.service.box;
+      const before = await box.read('shipping_address_id');
+      await box.write('shipping_address_id', addressId);
+      // The earlier cards stay after a failed reload, so the order must keep shipping to the
+      // one shown; the member picks again.
+      if (!(await this.getPaymentAddress())) await box.write('shipping_address_id', before);
     });
   }
 
