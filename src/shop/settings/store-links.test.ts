@@ -5,7 +5,7 @@ import { setPlatform } from '../../platform/current';
 import { BUSY_OVERLAY } from '../ui/ec-toasts';
 import {
   coordinateText,
-  couldNotLaunch,
+  COULD_NOT_LAUNCH,
   createCoordinatesUri,
   launchStoreLink,
   storeCoordinates,
@@ -81,7 +81,7 @@ describe('opening a store link', () => {
     async (link) => {
       await launchStoreLink(link);
       expect(ports.launcher.opened).toEqual([]);
-      expect([busy(), errors()]).toEqual([0, [couldNotLaunch(link)]]);
+      expect([busy(), errors()]).toEqual([0, [COULD_NOT_LAUNCH]]);
     },
   );
 
@@ -93,6 +93,6 @@ describe('opening a store link', () => {
       throw new Error('No app for it');
     };
     await launchStoreLink('https://m.me/harbourshop.example');
-    expect([busy(), errors()]).toEqual([0, [couldNotLaunch('https://m.me/harbourshop.example')]]);
+    expect([busy(), errors()]).toEqual([0, [COULD_NOT_LAUNCH]]);
   });
 });

@@ -12,7 +12,8 @@ import { showErrorToast, whileBusy } from '../ui/ec-toasts';
 /** Besides web, phone and mail links: a position for the maps app, a chat in the chat app. */
 const STORE_LINK_SCHEMES: readonly AppScheme[] = ['geo:', 'whatsapp:'];
 
-export const couldNotLaunch = (link: string) => `Could not launch ${link}`;
+/** Fixed: the link itself is the store's text and is never shown back to the member. */
+export const COULD_NOT_LAUNCH = 'This link cannot be opened.';
 
 const DECIMAL = /^\s*[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:e[+-]?\d+)?\s*$/i;
 
@@ -67,13 +68,13 @@ export function isOpenableStoreLink(link: string | undefined): link is string {
 export async function launchStoreLink(link: string): Promise<void> {
   if (!isOpenableStoreLink(link)) {
     console.warn(`Refused to launch ${linkForLog(link)}`);
-    showErrorToast(couldNotLaunch(link));
+    showErrorToast(COULD_NOT_LAUNCH);
     return;
   }
   try {
     await whileBusy(() => platform().launcher.open(link, { appSchemes: STORE_LINK_SCHEMES }));
   } catch (error) {
     console.error(`Could not launch ${linkForLog(link)}`, error instanceof Error ? error.name : '');
-    showErrorToast(couldNotLaunch(link));
+    showErrorToast(COULD_NOT_LAUNCH);
   }
 }
