@@ -73,6 +73,18 @@ function cardPage(service: ECNetworkService = heldService(transport), number = v
   return controller;
 }
 
+/** A store service on the held transport that asks `isOnline` before each request. */
+function serviceOnline(isOnline: () => Promise<boolean>): ECNetworkService {
+  const service = new ECNetworkService();
+  service.initialize('http://store.test/store?route=openapi', {
+    transport,
+    box: new ShopBox(createMemoryPreferences(), new MemorySecureStore()),
+    log: null,
+    isOnline,
+  });
+  return service;
+}
+
 const toasts = () => toaster.toasts.map((toast) => [toast.kind, toast.text]);
 const busy = () => navigation.stack.filter((route) => route.name === BUSY_OVERLAY).length;
 const body = (index: number) => transport.held[index].request.body;
@@ -303,18 +315,28 @@ describe('a card payment', () => {
   });
 
   it('sends nothing offline but the offline toast', async () => {
-    const service = new ECNetworkService();
-    service.initialize('http://store.test/store?route=openapi', {
-      transport,
-      box: new ShopBox(createMemoryPreferences(), new MemorySecureStore()),
-      log: null,
-      isOnline: async () => false,
-    });
-    await cardPage(service).submitPayment();
+    await cardPage(serviceOnline(async () => false)).submitPayment();
     expect(transport.held).toEqual([]);
     expect(provider.requests).toBe(0);
     expect(toasts()).toEqual([['error', FAILURE_TEXTS.offline]]);
     expect(busy()).toBe(0);
+  });
+
+  it('hands the provider nothing offline once the countries are known, after a declined card', async () => {
+    let online = true;
+    const controller = cardPage(
+      serviceOnline(async () => online),
+      declined.number,
+    );
+    const refused = controller.submitPayment();
+    await transport.answer(0, COUNTRIES);
+    await refused;
+    expect(provider.requests).toBe(1);
+    online = false;
+    controller.numberField.setText(visa.number);
+    await controller.submitPayment();
+    expect([provider.requests, transport.held.length, busy()]).toEqual([1, 1, 0]);
+    expect(toasts().at(-1)).toEqual(['error', FAILURE_TEXTS.offline]);
   });
 });
 

@@ -169,6 +169,8 @@ export class ECStripeCardController {
 
   async #pay(card: CardDetails | null): Promise<Attempt> {
     const stopped = (message: string): Attempt => ({ kind: 'stopped', message });
+    // Offline the provider is not handed the card either, also once the countries are known.
+    await this.#service.ensureOnline();
     const summary = this.#checkout.payment?.orderSummary ?? {};
     const billing = billingDetailsOf(
       this.#checkout.address?.billingAddress ?? {},
@@ -220,7 +222,7 @@ export class ECStripeCardController {
 
   /**
    * The billing country's code comes from the store's countries, asked for once; without
-   * them the country is left out. Offline, the payment stops here with the offline toast.
+   * them the country is left out.
    */
   async #countryCodes(): Promise<Map<string, string>> {
     if (this.#isoCodes !== undefined) return this.#isoCodes;
