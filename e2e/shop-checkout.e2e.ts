@@ -71,6 +71,11 @@ describe('the checkout', () => {
     const delivery = checkout.getByTestId('ec-address-selection');
     await delivery.getByRole('button', { name: 'Add Address' }).waitFor();
     await expect(checkout.locator('.ec-checkout-footer').getByRole('button').count()).resolves.toBe(0);
+    // The empty book is told once: the step loads once on opening.
+    const noAddress = 'No delivery address was found. Please add an address.';
+    await toast(page, noAddress).waitFor();
+    await expect(page.getByRole('alert').filter({ hasText: noAddress }).count()).resolves.toBe(1);
+    await expect(storeRequests('openapi/checkout/getpaymentaddress')).resolves.toHaveLength(1);
     await delivery.getByRole('button', { name: 'Add Address' }).click();
     const book = page.getByTestId('ec-address-book');
     await book.getByRole('button', { name: 'Add address' }).click();
@@ -194,6 +199,37 @@ describe('the checkout', () => {
       }),
     ]);
     expect(Object.values(state.sessions).map((session) => session.cart)).toEqual([[]]);
+
+    // My Orders: the order just placed, with the summary's discounted total, above the
+    // store's earlier order of this member.
+    await page.getByRole('navigation', { name: 'Shop' }).getByRole('button', { name: 'Settings' }).click();
+    const settings = page.getByTestId('ec-settings');
+    await settings.getByRole('button', { name: 'My Orders' }).click();
+    const orders = page.getByTestId('ec-my-orders');
+    const customerId = Object.values(state.sessions)[0].customerId;
+    const earlierId = String(Number(customerId) + 1000);
+    const cards = orders.getByRole('listitem', { name: /^Orders # \d+$/ });
+    await cards.first().waitFor();
+    await expect(
+      cards.evaluateAll((items) => items.map((item) => item.getAttribute('aria-label'))),
+    ).resolves.toEqual(['Orders # 9001', `Orders # ${earlierId}`]);
+    const placedCard = cards.first();
+    await placedCard.getByRole('button', { name: 'Orders # 9001' }).click();
+    const lines = placedCard.getByRole('list', { name: 'Products' }).getByRole('listitem');
+    await expect(
+      lines.evaluateAll((items) => items.map((item) => [...item.children].map((cell) => cell.textContent))),
+    ).resolves.toEqual([['Field Cap', '1', '$18.00']]);
+    await expect(totals(placedCard)).resolves.toEqual({
+      titles: ['Sub-Total', 'Shipping', 'Coupon (SAVE10)', 'Total'],
+      amounts: ['$18.00', '$5.00', '$-1.80', '$21.20'],
+    });
+    const [ordersLoad] = await storeRequests('openapi/order/orders');
+    expect(ordersLoad.fields).toEqual([['customer_id', customerId]]);
+    const held = (await storeState()).orders[customerId];
+    expect(held.map(({ orderId, paymentMethod, total }) => ({ orderId, paymentMethod, total }))).toEqual([
+      expect.objectContaining({ orderId: earlierId }),
+      { orderId: '9001', paymentMethod: 'cod', total: 21.2 },
+    ]);
     expect(errors.filter((error) => !/inline event handler/.test(error))).toEqual([]);
   });
 
