@@ -1,6 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigation, resetFramework, toaster } from '../../../framework';
-import { HttpTransportError, MemoryCardPayment, type HttpReply, type HttpRequest } from '../../../platform';
+import {
+  CARD_PROVIDER_FAILED,
+  CardProviderError,
+  HttpTransportError,
+  MemoryCardPayment,
+  type HttpReply,
+  type HttpRequest,
+} from '../../../platform';
 import { createMemoryPreferences } from '../../../platform/preferences/memory';
 import { MemorySecureStore } from '../../../platform/secure-store/memory';
 import { TEST_CARDS } from '../../../platform/card-payment/test-cards';
@@ -193,6 +200,27 @@ describe('a card payment', () => {
     expect(toasts()).toEqual([['error', 'Your card was declined.']]);
     expect([busy(), controller.isPaid, controller.isPaying]).toEqual([0, false, false]);
     expect(showOrderPlaced).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [
+      'its own words when it cannot be reached',
+      new CardProviderError('The card service is away.'),
+      'The card service is away.',
+    ],
+    [
+      'a fixed text for an error of the code',
+      new TypeError("Cannot read properties of undefined (reading 'id')"),
+      CARD_PROVIDER_FAILED,
+    ],
+  ])('shows, for a provider that throws, %s', async (_, thrown, shown) => {
+    vi.spyOn(provider, 'createCardPaymentMethod').mockRejectedValueOnce(thrown);
+    const controller = cardPage();
+    const paying = controller.submitPayment();
+    await transport.answer(0, COUNTRIES);
+    await paying;
+    expect(toasts()).toEqual([['error', shown]]);
+    expect([transport.urls(), busy(), controller.isPaying]).toEqual([['/address/getCountries'], 0, false]);
   });
 
   it('tells the store the real outcome when the provider does not take the money, and shows the provider’s words', async () => {

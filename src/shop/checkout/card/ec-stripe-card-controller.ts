@@ -8,7 +8,12 @@
  */
 import { makeAutoObservable, runInAction } from 'mobx';
 import { registry } from '../../../framework';
-import { CARD_PROVIDER_FAILED, type CardDetails, type CardPaymentPort } from '../../../platform';
+import {
+  CARD_PROVIDER_FAILED,
+  CardProviderError,
+  type CardDetails,
+  type CardPaymentPort,
+} from '../../../platform';
 import { platform } from '../../../platform/current';
 import { TextController } from '../../../ui/text-controller';
 import { ECNetworkService, ECRequestError, FAILURE_TEXTS } from '../../network/ec-network-service';
@@ -242,6 +247,7 @@ export class ECStripeCardController {
     if (error instanceof ECRequestError || error instanceof DecodeError) return failureText(error);
     const message = error instanceof Error ? error.message : '';
     logCardFailure(message);
-    return message !== '' ? message : CARD_PROVIDER_FAILED;
+    // Only the provider's own words for the member are shown, never an error of the code.
+    return error instanceof CardProviderError && message !== '' ? message : CARD_PROVIDER_FAILED;
   }
 }
