@@ -115,6 +115,12 @@ describe('paying by card', () => {
       'ECMyCartView',
       'CheckoutView',
     ]);
+    // A promo code accepted on the summary: the card is charged the discounted total.
+    const summary = checkout.getByTestId('ec-order-summary');
+    await summary.getByPlaceholder('Promo Code').fill('SAVE10');
+    await summary.getByRole('button', { name: 'Apply' }).click();
+    await toast(page, 'Success: Your coupon discount has been applied!').waitFor();
+    await expect.poll(() => summary.getByRole('definition').last().textContent()).toBe('$63.50');
     await checkout.getByRole('button', { name: 'PLACE ORDER' }).click();
     await waitForPage(page, 'ECStripeCardView');
 
@@ -160,7 +166,7 @@ describe('paying by card', () => {
     });
     expect(started.fields).toEqual([
       ['customer_id', expect.stringMatching(/^\d+$/)],
-      ['amount', '70.00'],
+      ['amount', '63.50'],
       ['payment_method_id', methodId],
       ['sorder_id', expect.stringMatching(/^\d+$/)],
     ]);
@@ -184,12 +190,12 @@ describe('paying by card', () => {
       expect.objectContaining({
         orderId,
         paymentMethod: 'stripepro',
-        total: 70,
+        total: 63.5,
         lines: [expect.objectContaining({ name: 'Leather Case' })],
       }),
     ]);
     expect(state.paymentIntents).toEqual([
-      expect.objectContaining({ orderId, paymentMethodId: methodId, amount: '70.00', status: 'succeeded' }),
+      expect.objectContaining({ orderId, paymentMethodId: methodId, amount: '63.50', status: 'succeeded' }),
     ]);
     await expect(pages(page)).resolves.toEqual(['HomePageScreen', 'ArdoEcommerce', 'ECOrderPlacedView']);
     // Nothing of the card went to the store.

@@ -4,12 +4,16 @@ import { openApparelProduct } from './shop-steps';
 import {
   openHomeAsMember,
   pages,
+  stackNames,
   storeRequests,
   storeStandIn,
   storeUrl,
   toast,
   useJourneyBrowser,
+  type Hooks,
 } from './support';
+
+declare const window: { __testHooks: Hooks };
 
 interface StoreCheckoutState {
   sessions: Record<string, { customerId: string; cart: unknown[]; checkout?: { coupon?: string } }>;
@@ -39,9 +43,52 @@ async function checkoutOneCap(page: Page): Promise<Locator> {
   return checkout;
 }
 
+/** The member's address, straight from the store's own route, on the member's session. */
+async function addAddressThroughStore(): Promise<void> {
+  const [added] = await storeRequests('openapi/cart/add');
+  const form = new FormData();
+  for (const [name, value] of [
+    ['customer_id', added.fields[0][1]],
+    ['country_id', '223'],
+    ['postcode', '10001'],
+    ['zone_id', '3655'],
+    ['default', 'true'],
+    ['firstname', 'Ava Stone'],
+    ['city', 'New York'],
+    ['company', ''],
+    ['address_1', '5 Pier Road'],
+    ['address_id', ''],
+  ])
+    form.append(name, value);
+  const reply = await fetch(`${storeUrl()}?route=openapi/address/add`, {
+    method: 'POST',
+    headers: { Cookie: added.cookie ?? '' },
+    body: form,
+  });
+  expect(await reply.json()).toMatchObject({ success: true });
+}
+
 const step = (checkout: Locator, title: string) => checkout.getByRole('heading', { name: title, level: 1 });
 const button = (checkout: Locator, label: string) =>
   checkout.locator('.ec-checkout-footer').getByRole('button', { name: label });
+
+/**
+ * An address added through the store, then back from the delivery step to the cart and on
+ * again: the step shows the store's address now.
+ */
+async function reopenWithStoreAddress(page: Page, checkout: Locator): Promise<void> {
+  await addAddressThroughStore();
+  await button(checkout, 'CONTINUE').waitFor({ state: 'detached' });
+  await checkout.getByRole('button', { name: 'Back' }).click();
+  await expect
+    .poll(() => pages(page))
+    .toEqual(['HomePageScreen', 'ArdoEcommerce', 'ECProductDetailsView', 'ECMyCartView']);
+  await page.getByTestId('ec-cart').getByRole('button', { name: 'Proceed to Checkout' }).click();
+  await checkout
+    .getByTestId('ec-address-selection')
+    .getByRole('region', { name: 'Billing Address' })
+    .waitFor();
+}
 
 /** Steps 1 and 2: the shipping card and the payment card named, each with CONTINUE. */
 async function pickMethods(checkout: Locator, shipping: RegExp, payment: string): Promise<void> {
@@ -71,6 +118,11 @@ describe('the checkout', () => {
     const delivery = checkout.getByTestId('ec-address-selection');
     await delivery.getByRole('button', { name: 'Add Address' }).waitFor();
     await expect(checkout.locator('.ec-checkout-footer').getByRole('button').count()).resolves.toBe(0);
+    // The empty book is told once: the step loads once on opening.
+    const noAddress = 'No delivery address was found. Please add an address.';
+    await toast(page, noAddress).waitFor();
+    await expect(page.getByRole('alert').filter({ hasText: noAddress }).count()).resolves.toBe(1);
+    await expect(storeRequests('openapi/checkout/getpaymentaddress')).resolves.toHaveLength(1);
     await delivery.getByRole('button', { name: 'Add Address' }).click();
     const book = page.getByTestId('ec-address-book');
     await book.getByRole('button', { name: 'Add address' }).click();
@@ -194,46 +246,44 @@ describe('the checkout', () => {
       }),
     ]);
     expect(Object.values(state.sessions).map((session) => session.cart)).toEqual([[]]);
+
+    // My Orders: the order just placed, with the summary's discounted total, above the
+    // store's earlier order of this member.
+    await page.getByRole('navigation', { name: 'Shop' }).getByRole('button', { name: 'Settings' }).click();
+    const settings = page.getByTestId('ec-settings');
+    await settings.getByRole('button', { name: 'My Orders' }).click();
+    const orders = page.getByTestId('ec-my-orders');
+    const customerId = Object.values(state.sessions)[0].customerId;
+    const earlierId = String(Number(customerId) + 1000);
+    const cards = orders.getByRole('listitem', { name: /^Orders # \d+$/ });
+    await cards.first().waitFor();
+    await expect(
+      cards.evaluateAll((items) => items.map((item) => item.getAttribute('aria-label'))),
+    ).resolves.toEqual(['Orders # 9001', `Orders # ${earlierId}`]);
+    const placedCard = cards.first();
+    await placedCard.getByRole('button', { name: 'Orders # 9001' }).click();
+    const lines = placedCard.getByRole('list', { name: 'Products' }).getByRole('listitem');
+    await expect(
+      lines.evaluateAll((items) => items.map((item) => [...item.children].map((cell) => cell.textContent))),
+    ).resolves.toEqual([['Field Cap', '1', '$18.00']]);
+    await expect(totals(placedCard)).resolves.toEqual({
+      titles: ['Sub-Total', 'Shipping', 'Coupon (SAVE10)', 'Total'],
+      amounts: ['$18.00', '$5.00', '$-1.80', '$21.20'],
+    });
+    const [ordersLoad] = await storeRequests('openapi/order/orders');
+    expect(ordersLoad.fields).toEqual([['customer_id', customerId]]);
+    const held = (await storeState()).orders[customerId];
+    expect(held.map(({ orderId, paymentMethod, total }) => ({ orderId, paymentMethod, total }))).toEqual([
+      expect.objectContaining({ orderId: earlierId }),
+      { orderId: '9001', paymentMethod: 'cod', total: 21.2 },
+    ]);
     expect(errors.filter((error) => !/inline event handler/.test(error))).toEqual([]);
   });
 
   it('never confirms a cash order twice, also when the success page fails', async () => {
     const { page } = await openHomeAsMember(browser());
     const checkout = await checkoutOneCap(page);
-    // The address comes straight from the store's own route, on the member's session.
-    const [added] = await storeRequests('openapi/cart/add');
-    const form = new FormData();
-    for (const [name, value] of [
-      ['customer_id', added.fields[0][1]],
-      ['country_id', '223'],
-      ['postcode', '10001'],
-      ['zone_id', '3655'],
-      ['default', 'true'],
-      ['firstname', 'Ava Stone'],
-      ['city', 'New York'],
-      ['company', ''],
-      ['address_1', '5 Pier Road'],
-      ['address_id', ''],
-    ])
-      form.append(name, value);
-    const reply = await fetch(`${storeUrl()}?route=openapi/address/add`, {
-      method: 'POST',
-      headers: { Cookie: added.cookie ?? '' },
-      body: form,
-    });
-    expect(await reply.json()).toMatchObject({ success: true });
-
-    // Back to the delivery step and on again: it shows the store's address now.
-    await button(checkout, 'CONTINUE').waitFor({ state: 'detached' });
-    await checkout.getByRole('button', { name: 'Back' }).click();
-    await expect
-      .poll(() => pages(page))
-      .toEqual(['HomePageScreen', 'ArdoEcommerce', 'ECProductDetailsView', 'ECMyCartView']);
-    await page.getByTestId('ec-cart').getByRole('button', { name: 'Proceed to Checkout' }).click();
-    await checkout
-      .getByTestId('ec-address-selection')
-      .getByRole('region', { name: 'Billing Address' })
-      .waitFor();
+    await reopenWithStoreAddress(page, checkout);
     await button(checkout, 'CONTINUE').click();
     // The browser's back goes back one step, not out of the checkout.
     await step(checkout, 'Shipping Method').waitFor();
@@ -255,5 +305,67 @@ describe('the checkout', () => {
     ]);
     await placed.getByRole('button', { name: 'Continue Shopping' }).click();
     await expect.poll(() => pages(page)).toEqual(['HomePageScreen', 'ArdoEcommerce']);
+  });
+
+  it('sends nothing offline at any step, and places one order after a failed confirmation', async () => {
+    const { page } = await openHomeAsMember(browser());
+    const checkout = await checkoutOneCap(page);
+    await reopenWithStoreAddress(page, checkout);
+    await button(checkout, 'CONTINUE').click();
+    await step(checkout, 'Shipping Method').waitFor();
+    const routes = async () =>
+      ((await storeStandIn('GET', 'log')) as { route: string }[]).map((e) => e.route);
+    const connection = (kind: string) =>
+      page.evaluate((next) => window.__testHooks.platform.connectivity.change(next), kind);
+    /** An offline tap: the offline toast, the store asked nothing, no overlay left, the step kept. */
+    const tapOffline = async (target: Locator, title: string) => {
+      const before = await routes();
+      await connection('none');
+      await target.click();
+      await toast(page, 'No internet connection detected, please try again.').waitFor();
+      await expect(routes()).resolves.toEqual(before);
+      await expect(stackNames(page).then((names) => names.at(-1))).resolves.toBe('CheckoutView');
+      await expect(step(checkout, title).isVisible()).resolves.toBe(true);
+      await connection('wifi');
+      await page
+        .getByRole('alert')
+        .filter({ hasText: 'No internet connection' })
+        .waitFor({ state: 'detached' });
+    };
+
+    await checkout.getByTestId('ec-shipping-methods').getByRole('button', { name: /^Flat/ }).click();
+    await tapOffline(button(checkout, 'CONTINUE'), 'Shipping Method');
+    await button(checkout, 'CONTINUE').click();
+    await step(checkout, 'Payment Method').waitFor();
+    await checkout
+      .getByTestId('ec-payment-methods')
+      .getByRole('button', { name: 'Cash On Delivery' })
+      .click();
+    await tapOffline(button(checkout, 'CONTINUE'), 'Payment Method');
+    await button(checkout, 'CONTINUE').click();
+    await step(checkout, 'Order Summary').waitFor();
+    const summary = checkout.getByTestId('ec-order-summary');
+    await summary.getByPlaceholder('Promo Code').fill('SAVE10');
+    await tapOffline(summary.getByRole('button', { name: 'Apply' }), 'Order Summary');
+    await expect(summary.getByPlaceholder('Promo Code').inputValue()).resolves.toBe('SAVE10');
+    await tapOffline(button(checkout, 'PLACE ORDER'), 'Order Summary');
+
+    // A confirmation the store fails: its status, the summary kept, and PLACE ORDER again.
+    await storeStandIn('POST', 'script', { action: 'openapi/checkout/codconfirm', status: 500, times: 1 });
+    await button(checkout, 'PLACE ORDER').click();
+    await toast(page, 'The store could not answer (status 500). Please try again.').waitFor();
+    await expect(stackNames(page).then((names) => names.at(-1))).resolves.toBe('CheckoutView');
+    await expect(totals(summary)).resolves.toEqual({
+      titles: ['Sub-Total:', 'Shipping:', 'Total:'],
+      amounts: ['$18.00', '$5.00', '$23.00'],
+    });
+    await expect(storeState().then((state) => Object.values(state.orders).flat())).resolves.toEqual([]);
+    await button(checkout, 'PLACE ORDER').click();
+    await page.getByTestId('ec-order-placed').getByRole('status').waitFor();
+    await expect(storeRequests('openapi/checkout/codconfirm')).resolves.toHaveLength(2);
+    await expect(storeRequests('openapi/checkout/coupon_check')).resolves.toEqual([]);
+    await expect(storeState().then((state) => Object.values(state.orders).flat())).resolves.toEqual([
+      expect.objectContaining({ paymentMethod: 'cod', shippingMethod: 'flat.flat', total: 23 }),
+    ]);
   });
 });

@@ -198,6 +198,7 @@ export type { BackgroundServiceOptions, BackgroundServicePort } from './backgrou
 export type { BadgePort } from './badge/port';
 export {
   CARD_PROVIDER_FAILED,
+  CardProviderError,
   type BillingDetails,
   type CardDetails,
   type CardFieldHosts,

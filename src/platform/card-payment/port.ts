@@ -69,3 +69,9 @@ export interface CardPaymentPort {
 
 /** A provider message for a failure that came without one. */
 export const CARD_PROVIDER_FAILED = 'The card could not be checked. Please try again.';
+
+/**
+ * A failure of the provider's side whose message is written for the member (its service
+ * could not be reached). Anything else an adapter throws is shown as CARD_PROVIDER_FAILED.
+ */
+export class CardProviderError extends Error {}

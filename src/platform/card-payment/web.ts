@@ -8,6 +8,7 @@ import { loadStripe } from '@stripe/stripe-js/pure';
 import type { Stripe, StripeCardNumberElement, StripeElements } from '@stripe/stripe-js';
 import {
   CARD_PROVIDER_FAILED,
+  CardProviderError,
   type BillingDetails,
   type CardFieldHosts,
   type CardPaymentPort,
@@ -30,7 +31,7 @@ export function createWebCardPayment(): CardPaymentPort {
     const stripe = await loaded.stripe.catch(() => null);
     if (stripe === null) {
       loaded = undefined;
-      throw new Error(NOT_LOADED);
+      throw new CardProviderError(NOT_LOADED);
     }
     return stripe;
   };

@@ -116,10 +116,16 @@ export class ECNetworkService {
     return { ...this.#wiring, base: this.#base };
   }
 
-  async #send(method: 'GET' | 'POST', path: string, body: HttpRequest['body']): Promise<ECReply> {
-    const { transport, log, base, isOnline } = this.#ready();
-    // Offline the member is told so at once, and the store is not asked at all.
+  /** Fails with the offline text when the device has no connection, as every request does. */
+  async ensureOnline(): Promise<void> {
+    const { isOnline } = this.#ready();
     if (isOnline && !(await isOnline())) throw new ECRequestError(FAILURE_TEXTS.offline);
+  }
+
+  async #send(method: 'GET' | 'POST', path: string, body: HttpRequest['body']): Promise<ECReply> {
+    const { transport, log, base } = this.#ready();
+    // Offline the member is told so at once, and the store is not asked at all.
+    await this.ensureOnline();
     const headers: Record<string, string> = {};
     const cookie = await this.getCookie();
     if (cookie !== undefined) headers.Cookie = `OCSESSID=${cookie};`;

@@ -1,6 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigation, resetFramework, toaster } from '../../../framework';
-import { HttpTransportError, MemoryCardPayment, type HttpReply, type HttpRequest } from '../../../platform';
+import {
+  CARD_PROVIDER_FAILED,
+  CardProviderError,
+  HttpTransportError,
+  MemoryCardPayment,
+  type HttpReply,
+  type HttpRequest,
+} from '../../../platform';
 import { createMemoryPreferences } from '../../../platform/preferences/memory';
 import { MemorySecureStore } from '../../../platform/secure-store/memory';
 import { TEST_CARDS } from '../../../platform/card-payment/test-cards';
@@ -71,6 +78,18 @@ function cardPage(service: ECNetworkService = heldService(transport), number = v
   controller.postalCodeField.setText('LS1 5AB');
   controller.nameField.setText('Ava Stone');
   return controller;
+}
+
+/** A store service on the held transport that asks `isOnline` before each request. */
+function serviceOnline(isOnline: () => Promise<boolean>): ECNetworkService {
+  const service = new ECNetworkService();
+  service.initialize('http://store.test/store?route=openapi', {
+    transport,
+    box: new ShopBox(createMemoryPreferences(), new MemorySecureStore()),
+    log: null,
+    isOnline,
+  });
+  return service;
 }
 
 const toasts = () => toaster.toasts.map((toast) => [toast.kind, toast.text]);
@@ -181,6 +200,27 @@ describe('a card payment', () => {
     expect(toasts()).toEqual([['error', 'Your card was declined.']]);
     expect([busy(), controller.isPaid, controller.isPaying]).toEqual([0, false, false]);
     expect(showOrderPlaced).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [
+      'its own words when it cannot be reached',
+      new CardProviderError('The card service is away.'),
+      'The card service is away.',
+    ],
+    [
+      'a fixed text for an error of the code',
+      new TypeError("Cannot read properties of undefined (reading 'id')"),
+      CARD_PROVIDER_FAILED,
+    ],
+  ])('shows, for a provider that throws, %s', async (_, thrown, shown) => {
+    vi.spyOn(provider, 'createCardPaymentMethod').mockRejectedValueOnce(thrown);
+    const controller = cardPage();
+    const paying = controller.submitPayment();
+    await transport.answer(0, COUNTRIES);
+    await paying;
+    expect(toasts()).toEqual([['error', shown]]);
+    expect([transport.urls(), busy(), controller.isPaying]).toEqual([['/address/getCountries'], 0, false]);
   });
 
   it('tells the store the real outcome when the provider does not take the money, and shows the provider’s words', async () => {
@@ -303,18 +343,28 @@ describe('a card payment', () => {
   });
 
   it('sends nothing offline but the offline toast', async () => {
-    const service = new ECNetworkService();
-    service.initialize('http://store.test/store?route=openapi', {
-      transport,
-      box: new ShopBox(createMemoryPreferences(), new MemorySecureStore()),
-      log: null,
-      isOnline: async () => false,
-    });
-    await cardPage(service).submitPayment();
+    await cardPage(serviceOnline(async () => false)).submitPayment();
     expect(transport.held).toEqual([]);
     expect(provider.requests).toBe(0);
     expect(toasts()).toEqual([['error', FAILURE_TEXTS.offline]]);
     expect(busy()).toBe(0);
+  });
+
+  it('hands the provider nothing offline once the countries are known, after a declined card', async () => {
+    let online = true;
+    const controller = cardPage(
+      serviceOnline(async () => online),
+      declined.number,
+    );
+    const refused = controller.submitPayment();
+    await transport.answer(0, COUNTRIES);
+    await refused;
+    expect(provider.requests).toBe(1);
+    online = false;
+    controller.numberField.setText(visa.number);
+    await controller.submitPayment();
+    expect([provider.requests, transport.held.length, busy()]).toEqual([1, 1, 0]);
+    expect(toasts().at(-1)).toEqual(['error', FAILURE_TEXTS.offline]);
   });
 });
 

@@ -8,7 +8,12 @@
  */
 import { makeAutoObservable, runInAction } from 'mobx';
 import { registry } from '../../../framework';
-import { CARD_PROVIDER_FAILED, type CardDetails, type CardPaymentPort } from '../../../platform';
+import {
+  CARD_PROVIDER_FAILED,
+  CardProviderError,
+  type CardDetails,
+  type CardPaymentPort,
+} from '../../../platform';
 import { platform } from '../../../platform/current';
 import { TextController } from '../../../ui/text-controller';
 import { ECNetworkService, ECRequestError, FAILURE_TEXTS } from '../../network/ec-network-service';
@@ -169,6 +174,8 @@ export class ECStripeCardController {
 
   async #pay(card: CardDetails | null): Promise<Attempt> {
     const stopped = (message: string): Attempt => ({ kind: 'stopped', message });
+    // Offline the provider is not handed the card either, also once the countries are known.
+    await this.#service.ensureOnline();
     const summary = this.#checkout.payment?.orderSummary ?? {};
     const billing = billingDetailsOf(
       this.#checkout.address?.billingAddress ?? {},
@@ -220,7 +227,7 @@ export class ECStripeCardController {
 
   /**
    * The billing country's code comes from the store's countries, asked for once; without
-   * them the country is left out. Offline, the payment stops here with the offline toast.
+   * them the country is left out.
    */
   async #countryCodes(): Promise<Map<string, string>> {
     if (this.#isoCodes !== undefined) return this.#isoCodes;
@@ -240,6 +247,7 @@ export class ECStripeCardController {
     if (error instanceof ECRequestError || error instanceof DecodeError) return failureText(error);
     const message = error instanceof Error ? error.message : '';
     logCardFailure(message);
-    return message !== '' ? message : CARD_PROVIDER_FAILED;
+    // Only the provider's own words for the member are shown, never an error of the code.
+    return error instanceof CardProviderError && message !== '' ? message : CARD_PROVIDER_FAILED;
   }
 }

@@ -4,6 +4,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { navigation, registry, resetFramework, screens, toaster } from '../../../framework';
 import { NavigatorView } from '../../../framework/navigator-view';
 import {
+  CARD_PROVIDER_FAILED,
+  CardProviderError,
   createMemoryPlatform,
   type CardFieldHosts,
   type CardPaymentPort,
@@ -108,4 +110,30 @@ describe('the card page', () => {
     await act(async () => undefined);
     expect(unmounts).toBe(1);
   });
+
+  it.each([
+    [new CardProviderError('The card service is away.'), 'The card service is away.'],
+    [new TypeError("Cannot read properties of null (reading 'mount')"), CARD_PROVIDER_FAILED],
+  ])(
+    'offers a retry when the provider’s fields cannot be made, in words for the member (%s)',
+    async (thrown, shown) => {
+      let attempts = 0;
+      const provider: CardPaymentPort = {
+        cardEntry: 'provider',
+        setPublishableKey: () => undefined,
+        mountCardFields: async () => {
+          attempts += 1;
+          if (attempts === 1) throw thrown;
+          return { unmount: () => undefined };
+        },
+        createCardPaymentMethod: async () => ({ kind: 'refused', message: 'unused' }),
+        confirmCardPayment: async () => ({ kind: 'failed', message: 'unused' }),
+      };
+      openCardPage('pk_test_store', { ...createMemoryPlatform(), cardPayment: provider });
+      fireEvent.click(await screen.findByRole('button', { name: 'Retry' }));
+      await act(async () => undefined);
+      expect(toaster.toasts.map((toast) => toast.text)).toEqual([shown]);
+      expect([attempts, screen.queryByRole('button', { name: 'Retry' })]).toEqual([2, null]);
+    },
+  );
 });

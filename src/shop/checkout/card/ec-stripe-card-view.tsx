@@ -5,6 +5,7 @@
  */
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { CARD_PROVIDER_FAILED, CardProviderError } from '../../../platform';
 import { showErrorToast } from '../../ui/ec-toasts';
 import { themeVariables } from '../../theme/ec-theme';
 import { BackButton, ECAppBar } from '../../ui/ec-controls';
@@ -34,7 +35,9 @@ function ProviderCardFields({ controller }: { controller: ECStripeCardController
         },
         (error: unknown) => {
           if (isGone) return;
-          showErrorToast(error instanceof Error ? error.message : String(error));
+          showErrorToast(
+            error instanceof CardProviderError && error.message !== '' ? error.message : CARD_PROVIDER_FAILED,
+          );
           setFailed(true);
         },
       );
