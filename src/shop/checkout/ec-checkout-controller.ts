@@ -131,6 +131,9 @@ export class ECCheckoutController {
     const code = this.paymentController.selectedPaymentCode;
     if (code === 'cod' || code === 'cheque') await this.summaryController.makePayment();
     // The card page stays above the checkout until it places the order or is closed.
-    else if (code === 'stripepro') void navigation.to(RouteNames.ECStripeCardView);
+    else if (code === 'stripepro') {
+      if (await this.summaryController.ensureCurrentSummary())
+        void navigation.to(RouteNames.ECStripeCardView);
+    }
   }
 }

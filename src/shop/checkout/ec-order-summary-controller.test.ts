@@ -64,6 +64,38 @@ describe('the promo code', () => {
   });
 });
 
+describe('an accepted code whose new summary could not be fetched', () => {
+  it('fetches it again before placing, and places nothing until it has it', async () => {
+    payment.selectPaymentMethod('cod');
+    payment.orderSummary = { complete_total: '41.00' };
+    summary.promoCode.setText('SAVE10');
+    const apply = summary.applyPromoCode();
+    await held.transport.answer(0, { success: true, message: '' });
+    await held.transport.answer(1, { message: 'Server error' }, 500);
+    await apply;
+    expect(summary.orderSummary.complete_total).toBe('41.00');
+
+    const firstTry = summary.makePayment();
+    await held.transport.answer(2, { message: 'Server error' }, 500);
+    await firstTry;
+    expect(held.sent().slice(2)).toEqual(['POST /checkout/submitpaymentmethod']);
+
+    const secondTry = summary.makePayment();
+    await held.transport.answer(3, { success: true, message: '', data: { complete_total: '37.40' } });
+    await held.transport.answer(4, { success: true, message: '' });
+    await held.transport.answer(5, SUCCESS);
+    await secondTry;
+    expect(held.sent().slice(3)).toEqual([
+      'POST /checkout/submitpaymentmethod',
+      'GET /checkout/codconfirm',
+      'GET /checkout/success',
+    ]);
+    expect(summary.orderSummary.complete_total).toBe('37.40');
+    await expect(summary.ensureCurrentSummary()).resolves.toBe(true);
+    expect(held.sent()).toHaveLength(6);
+  });
+});
+
 describe('placing a cash or cheque order', () => {
   it.each([
     ['cod', 'GET /checkout/codconfirm'],

@@ -30,6 +30,11 @@ export class ECOrderSummaryController {
   isPlacing = false;
   /** The store has confirmed this checkout's order. */
   isConfirmed = false;
+  /**
+   * An accepted code whose new summary could not be fetched: the summary shown, and the
+   * amount a card would be charged, still lack the discount until it is fetched again.
+   */
+  isSummaryStale = false;
 
   readonly #service: ECNetworkService;
 
@@ -63,7 +68,21 @@ export class ECOrderSummaryController {
     );
     if (result !== true) return result;
     if (message !== '') showSuccessToast(message);
-    await this.paymentController.submitPaymentMethod();
+    const refreshed = await this.paymentController.submitPaymentMethod();
+    runInAction(() => (this.isSummaryStale = refreshed !== true));
+    return true;
+  }
+
+  /**
+   * Before an order is placed: fetches the summary again when an accepted code's summary
+   * could not be fetched, so nothing is placed or charged on the old amounts. Answers
+   * whether the summary is current; a failed fetch has told the member already.
+   */
+  async ensureCurrentSummary(): Promise<boolean> {
+    if (!this.isSummaryStale) return true;
+    const refreshed = await this.paymentController.submitPaymentMethod();
+    if (refreshed !== true) return false;
+    runInAction(() => (this.isSummaryStale = false));
     return true;
   }
 
@@ -73,6 +92,7 @@ export class ECOrderSummaryController {
     this.isPlacing = true;
     dropFocus();
     try {
+      if (!this.isConfirmed && !(await this.ensureCurrentSummary())) return;
       await whileBusy(async () => {
         if (this.isConfirmed) return this.orederSuccess();
         const path = CONFIRM_PATHS[this.paymentController.selectedPaymentCode];
