@@ -1,15 +1,19 @@
+import { loadOnce } from '../shared';
 import type { CardPaymentPort, MountedCardFields } from './port';
 
 /**
  * The provider's SDK, fetched with the first card page rather than with the first screen.
- * The key is kept here until the SDK has arrived.
+ * The key is kept here until the SDK has arrived; a failed fetch is tried again with the
+ * next call.
  */
-export function createLazyCardPayment(): CardPaymentPort {
+export function createLazyCardPayment(
+  loadAdapter: () => Promise<CardPaymentPort> = () =>
+    import('./web').then(({ createWebCardPayment }) => createWebCardPayment()),
+): CardPaymentPort {
   let key = '';
-  let adapter: Promise<CardPaymentPort> | undefined;
+  const adapter = loadOnce(loadAdapter);
   const load = () => {
-    adapter ??= import('./web').then(({ createWebCardPayment }) => createWebCardPayment());
-    return adapter.then((port) => {
+    return adapter().then((port) => {
       port.setPublishableKey(key);
       return port;
     });

@@ -1,12 +1,14 @@
+import { loadOnce } from '../shared';
 import type { HttpTransportPort } from './port';
 
-/** The browser transport, loaded with the first request: only the shop uses it. */
-export function createLazyHttpTransport(): HttpTransportPort {
-  let loading: Promise<HttpTransportPort> | undefined;
-  return {
-    send(request) {
-      loading ??= import('./web').then((module) => module.createWebHttpTransport());
-      return loading.then((transport) => transport.send(request));
-    },
-  };
+/**
+ * The browser transport, loaded with the first request: only the shop uses it. A failed
+ * load is tried again with the next request.
+ */
+export function createLazyHttpTransport(
+  load: () => Promise<HttpTransportPort> = () =>
+    import('./web').then((module) => module.createWebHttpTransport()),
+): HttpTransportPort {
+  const transport = loadOnce(load);
+  return { send: (request) => transport().then((loaded) => loaded.send(request)) };
 }

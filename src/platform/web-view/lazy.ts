@@ -1,4 +1,4 @@
-import { Listeners } from '../shared';
+import { Listeners, loadOnce } from '../shared';
 import {
   PAGE_FAILED_TEXT,
   type WebViewEvent,
@@ -102,14 +102,6 @@ class PendingSession implements WebViewSession {
  * which never show a page do not carry it.
  */
 export function createLazyWebView(load: Loader = loadFrameAdapter): WebViewPort {
-  let port: Promise<WebViewPort> | null = null;
-  const loaded = (): Promise<WebViewPort> => {
-    port ??= load().catch((error: unknown) => {
-      // The next page asks again (a connection that came back, a new deployment).
-      port = null;
-      throw error;
-    });
-    return port;
-  };
+  const loaded = loadOnce(load);
   return { open: (options) => new PendingSession(options, loaded) };
 }
