@@ -47,3 +47,16 @@ export interface RequestRow<M> {
   /** Judges the decoded object; `false` gives nothing, silently. */
   readonly accept?: (json: JsonObject) => boolean;
 }
+
+/**
+ * The usual main-host row: multipart text fields, the standard reply rule. Areas with many
+ * such rows build them through this instead of spelling out the same frame each time.
+ */
+export function standardRow<M>(
+  action: string,
+  script: Script,
+  fields: readonly FieldSpec[],
+  decode: (json: JsonObject) => M,
+): RequestRow<M> {
+  return { action, host: 'main', script, encoding: 'formData', fields, rule: { kind: 'standard' }, decode };
+}

@@ -15,7 +15,7 @@ import {
   INVALID_CREDENTIALS,
   appSettings,
   isPicture,
-  membersOf,
+  memberById,
   pictureType,
   portalTime,
   signedInMember,
@@ -128,7 +128,6 @@ function wallOf(state: StandInState): FanWallState {
 const nextId = (wall: FanWallState) => String(wall.nextId++);
 const displayName = (member: Member | undefined) =>
   member === undefined ? '' : `${member.firstName} ${member.lastName}`.trim();
-const memberById = (state: StandInState, id: string) => membersOf(state).find((m) => m.id === id);
 /** A member's own picture; the portal writes "###" for one who has none. */
 const ownPicture = (member: Member | undefined) =>
   member === undefined || member.image === '' || member.image === DEFAULT_IMAGE ? undefined : member.image;

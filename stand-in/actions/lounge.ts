@@ -4,7 +4,7 @@
  * Hanger numbers are unique among the hangers out, and a release needs the number and the
  * member who holds it. Refusals are a `code` 0 with a message, as the portal answers.
  */
-import { membersOf, signedInMember, portalTime, type Member } from './members';
+import { memberById, membersOf, signedInMember, portalTime, type Member } from './members';
 import { loungeOf, portalDay, type HangerRecord, type LoungeBook } from './lounge-state';
 import { defineAction } from './registry';
 import type { StandInState } from '../state';
@@ -24,10 +24,6 @@ function staffCaller(state: StandInState, request: StandInRequest, lounge: Loung
   const member = signedInMember(state, request);
   if (!member || !lounge.staff.includes(member.id)) return undefined;
   return request.field('empoyee_detail_id') === member.id ? member : undefined;
-}
-
-function findMember(state: StandInState, id: string): Member | undefined {
-  return membersOf(state).find((member) => member.id === id);
 }
 
 function displayName(member: Member): string {
@@ -70,7 +66,7 @@ defineAction('cigar_arrivedcustomer_list', (request, { state }) => {
   if (!lounge || !staffCaller(state, request, lounge)) return NOT_STAFF;
   const today = portalDay();
   const ids = [...new Set(lounge.arrivals.filter((a) => a.day === today).map((a) => a.memberId))];
-  const members = ids.map((id) => findMember(state, id)).filter((m): m is Member => m !== undefined);
+  const members = ids.map((id) => memberById(state, id)).filter((m): m is Member => m !== undefined);
   return customerList(lounge, members);
 });
 
@@ -89,7 +85,7 @@ defineAction('cigar_assign_hanger', (request, { state }) => {
   const caller = lounge && staffCaller(state, request, lounge);
   if (!lounge || !caller) return NOT_STAFF;
   const number = request.field('hanger_no') ?? '';
-  const member = findMember(state, request.field('memId') ?? '');
+  const member = memberById(state, request.field('memId') ?? '');
   if (!/^\S{1,5}$/.test(number)) return { body: { code: 0, message: 'Invalid hanger number' } };
   if (!member) return { body: { code: 0, message: 'Customer not found' } };
   if (lounge.hangers.some((hanger) => hanger.hanger_no === number)) {

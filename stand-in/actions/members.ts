@@ -108,6 +108,10 @@ export function isOwnOrganisation(request: StandInRequest): boolean {
   return request.field('oId') === appSettings().organisationId;
 }
 
+export function memberById(state: StandInState, id: string): Member | undefined {
+  return membersOf(state).find((member) => member.id === id);
+}
+
 export function findByEmail(state: StandInState, request: StandInRequest): Member | undefined {
   if (!isOwnOrganisation(request)) return undefined;
   const email = normaliseEmail(request.field('emailAddress'));

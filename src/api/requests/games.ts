@@ -3,7 +3,7 @@ import { ValidateScratchModel } from '../models/games/validate-scratch-model';
 import { SpinListModel, SpinStart, SubmitPasscode } from '../models/games/spin-model';
 import { actionField as action, arg, fixed, oIdField as oId } from '../form';
 import type { JsonObject } from '../json';
-import type { RequestRow } from '../request-row';
+import { standardRow, type RequestRow } from '../request-row';
 
 const standard = { kind: 'standard' } as const;
 
@@ -20,15 +20,7 @@ const cardFields = [
 ];
 
 function cardRow<M>(cardAction: string, decode: (json: JsonObject) => M): RequestRow<M> {
-  return {
-    action: cardAction,
-    host: 'main',
-    script: 'jsonappfeatures.php?',
-    encoding: 'formData',
-    fields: cardFields,
-    rule: standard,
-    decode,
-  };
+  return standardRow(cardAction, 'jsonappfeatures.php?', cardFields, decode);
 }
 
 /** The card as it stands for the member: whether it may be scratched, earlier attempts, texts. */
@@ -61,15 +53,7 @@ function spinRow<M>(
   fields: RequestRow<M>['fields'],
   decode: (json: JsonObject) => M,
 ): RequestRow<M> {
-  return {
-    action: spinAction,
-    host: 'main',
-    script: 'jsonappfeatures.php?',
-    encoding: 'formData',
-    fields,
-    rule: standard,
-    decode,
-  };
+  return standardRow(spinAction, 'jsonappfeatures.php?', fields, decode);
 }
 
 const spinCardFields = [action, arg('emailAddress'), arg('password'), arg('ldate'), arg('card_id'), oId];

@@ -25,22 +25,15 @@ import {
   JobTypeListModel,
 } from '../models/jobs/lookups';
 import { RestApi } from '../rest-api';
-import type { RequestRow } from '../request-row';
+import type { JsonObject } from '../json';
+import { standardRow, type RequestRow } from '../request-row';
 
 function jobRow<M>(
   name: string,
   fields: readonly FieldSpec[],
-  decode: (json: Parameters<RequestRow<M>['decode']>[0]) => M,
+  decode: (json: JsonObject) => M,
 ): RequestRow<M> {
-  return {
-    action: name,
-    host: 'main',
-    script: 'jsonappfeatures.php?',
-    encoding: 'formData',
-    fields,
-    rule: { kind: 'standard' },
-    decode,
-  };
+  return standardRow(name, 'jsonappfeatures.php?', fields, decode);
 }
 
 const credentials = [arg('emailAddress'), arg('password')];

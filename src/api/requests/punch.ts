@@ -1,32 +1,20 @@
 import { AllPunchCardModel, PunchDetailModel, ValidatePunchModel } from '../models/rewards/punch-card-models';
 import { PunchHistoryModel } from '../models/rewards/punch-history-model';
-import { actionField as action, fixed, nullable, oIdField as oId, type FieldSpec } from '../form';
-import type { JsonObject } from '../json';
+import { actionField as action, fixed, nullable, oIdField as oId } from '../form';
 import { RestApi } from '../rest-api';
-import type { RequestRow, Script } from '../request-row';
-
-const standard = { kind: 'standard' } as const;
+import { standardRow } from '../request-row';
 
 // Every punch-card request carries the member's credentials as text, so an absent one
 // travels as "null", as the portal expects.
 const member = [action, oId, nullable('emailAddress'), nullable('password')];
 
-function punchRow<M>(
-  name: string,
-  script: Script,
-  fields: readonly FieldSpec[],
-  decode: (json: JsonObject) => M,
-): RequestRow<M> {
-  return { action: name, host: 'main', script, encoding: 'formData', fields, rule: standard, decode };
-}
-
 /** The member's punch cards. */
-export const couponNew = punchRow('couponNew', 'xml.php?', [...member, nullable('platform')], (json) =>
+export const couponNew = standardRow('couponNew', 'xml.php?', [...member, nullable('platform')], (json) =>
   AllPunchCardModel.fromJson(json),
 );
 
 /** One card with the member's stamps. */
-export const punchdetailNew = punchRow(
+export const punchdetailNew = standardRow(
   'punchdetailNew',
   'jsonappfeatures.php?',
   [...member, nullable('cpId'), nullable('platform')],
@@ -34,7 +22,7 @@ export const punchdetailNew = punchRow(
 );
 
 /** A card's redemptions. */
-export const redeemreportNew = punchRow(
+export const redeemreportNew = standardRow(
   'redeemreportNew',
   'jsonappfeatures.php?',
   [...member, nullable('cpId')],
@@ -45,7 +33,7 @@ export const redeemreportNew = punchRow(
  * Stamps punched or a full card redeemed, confirmed by the staff's code. The server's words
  * are paired this way round: "redeem" punches stamps, "punch" redeems the card.
  */
-export const validateNew = punchRow(
+export const validateNew = standardRow(
   'validateNew',
   'xml.php?',
   [

@@ -206,20 +206,7 @@ const FORMSETTING_KEYS = [
   'placeholderhex',
   'returnback',
 ] as const;
-type FormsettingText =
-  | 'bghex'
-  | 'texthex'
-  | 'instructiontexthex'
-  | 'buttonbghex'
-  | 'buttontexthex'
-  | 'imageurl'
-  | 'renderTitle'
-  | 'labelplacement'
-  | 'placeholder'
-  | 'cancelbutton'
-  | 'placeholderhex';
-type FormsettingInt = Exclude<(typeof FORMSETTING_KEYS)[number], FormsettingText>;
-const FORMSETTING_TEXTS: readonly string[] = [
+const FORMSETTING_TEXTS = [
   'bghex',
   'texthex',
   'instructiontexthex',
@@ -231,9 +218,11 @@ const FORMSETTING_TEXTS: readonly string[] = [
   'placeholder',
   'cancelbutton',
   'placeholderhex',
-];
+] as const;
+type FormsettingText = (typeof FORMSETTING_TEXTS)[number];
+type FormsettingInt = Exclude<(typeof FORMSETTING_KEYS)[number], FormsettingText>;
 const FORMSETTING_INTS = FORMSETTING_KEYS.filter(
-  (key) => !FORMSETTING_TEXTS.includes(key),
+  (key) => !(FORMSETTING_TEXTS as readonly string[]).includes(key),
 ) as FormsettingInt[];
 
 /** Look and presentation switches of the form screen. */
