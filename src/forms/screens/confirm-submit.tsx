@@ -3,7 +3,8 @@ import { confirmTexts } from '../../api/models/forms';
 import { black, materialGreen, white } from '../../ui/colors';
 import { confirmDialogBox1, successDialogBox } from '../../ui/dialogs';
 import { showErrorToast } from '../../ui/toasts';
-import { blankRefusal } from '../form-session';
+import { credentials, platformName } from '../form-controller';
+import { apiParametersData, blankRefusal, submissionMap } from '../form-session';
 import { OFFLINE_TOAST, type AnswersMap } from '../rules';
 import { InvestigationIcon, SuccessIcon } from './icons';
 import { colourOf } from './field-frame';
@@ -27,14 +28,17 @@ export function showSubmitted(): void {
 
 /**
  * The confirmation, then the last checks (nothing answered, no connection) and the
- * submission. A refusal of any kind keeps everything the member entered.
+ * submission of `answers` with the member's parameters. A refusal of any kind keeps
+ * everything the member entered.
  */
 export function confirmAndSubmit(
   model: FormModel,
-  buildMap: () => AnswersMap,
+  formId: string,
+  answers: AnswersMap,
   submitting: Route | undefined,
   submitter: SubmitController,
 ): void {
+  const member = credentials();
   const texts = confirmTexts(model.confirm);
   const setting = model.formsetting;
   const handle = confirmDialogBox1(
@@ -49,7 +53,7 @@ export function confirmAndSubmit(
     colourOf(setting?.buttontexthex, white),
     () => {
       handle.close();
-      const map = buildMap();
+      const map = submissionMap(apiParametersData(formId, platformName(), member), answers);
       const blank = blankRefusal(map);
       if (blank) return showErrorToast(blank);
       if (!connectionManager().isOnline) return showErrorToast(OFFLINE_TOAST);

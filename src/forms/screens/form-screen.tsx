@@ -14,8 +14,8 @@ import { templateController } from '../../template/template-controller';
 import { commonBackCard } from '../../ui/theme';
 import { showErrorToast, showSuccessToast } from '../../ui/toasts';
 import { getAddress } from '../address';
-import { FormController, credentials, platformName, type FormScreenArgs } from '../form-controller';
-import { FormSession, checkAnswers, apiParametersData, submissionMap } from '../form-session';
+import { FormController, type FormScreenArgs } from '../form-controller';
+import { FormSession, checkAnswers } from '../form-session';
 import { SubmitController } from '../submit-controller';
 import { confirmAndSubmit, showSubmitted } from './confirm-submit';
 import { colourOf, cssColour } from './field-frame';
@@ -65,17 +65,7 @@ export const FormScreen = observer(function FormScreen({ route, args }: ScreenPr
       close(new Map(session.answers));
       return;
     }
-    const { emailAddress, password } = credentials();
-    confirmAndSubmit(
-      model,
-      () =>
-        submissionMap(
-          apiParametersData(args.formId, platformName(), { emailAddress, password }),
-          session.answers,
-        ),
-      route,
-      submitter,
-    );
+    confirmAndSubmit(model, args.formId, session.answers, route, submitter);
   };
 
   return (

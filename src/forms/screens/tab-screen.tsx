@@ -14,14 +14,8 @@ import { formTabListText, formTabText } from '../../ui/text-styles';
 import { commonBackCard } from '../../ui/theme';
 import { RouteNames } from '../../ui/route-names';
 import { showErrorToast } from '../../ui/toasts';
-import {
-  FormController,
-  credentials,
-  platformName,
-  type FormScreenArgs,
-  type TabScreenArgs,
-} from '../form-controller';
-import { apiParametersData, mergeAnswers, submissionMap, tabAnswers } from '../form-session';
+import { FormController, type FormScreenArgs, type TabScreenArgs } from '../form-controller';
+import { mergeAnswers, tabAnswers } from '../form-session';
 import { REQUIRED_SUFFIX, applyPresets, firstUnanswered, type Answer, type AnswersMap } from '../rules';
 import { SubmitController } from '../submit-controller';
 import { confirmAndSubmit, showSubmitted } from './confirm-submit';
@@ -63,13 +57,7 @@ export const TabScreen = observer(function TabScreen({ route, args }: ScreenProp
       const missing = firstUnanswered(tab.fields, master);
       if (missing) return showErrorToast(`${missing.label ?? ''} of ${tab.tab_name ?? ''}${REQUIRED_SUFFIX}`);
     }
-    const { emailAddress, password } = credentials();
-    confirmAndSubmit(
-      model,
-      () => submissionMap(apiParametersData(args.formId, platformName(), { emailAddress, password }), master),
-      route,
-      submitter,
-    );
+    confirmAndSubmit(model, args.formId, master, route, submitter);
   };
 
   return (
