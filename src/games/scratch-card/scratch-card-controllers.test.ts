@@ -1,14 +1,9 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startStandIn, type StandIn } from '../../../stand-in/index';
+import { describe, expect, it, vi } from 'vitest';
 import { scratchAttemptsOf } from '../../../stand-in/actions/scratch-cards';
-import { loginController } from '../../account/login-controller';
-import { UserLoginModel } from '../../api/models/account/user-login-model';
-import { configure, settings } from '../../config';
-import { connectionManager } from '../../connectivity/connection-manager-controller';
-import { createMemoryPlatform, type MemoryPlatform } from '../../platform';
-import { setPlatform } from '../../platform/current';
+import { settings } from '../../config';
 import { RouteNames } from '../../ui/route-names';
-import { navigation, resetFramework, toaster } from '../../framework';
+import { navigation, toaster } from '../../framework';
+import { stack, toasts, memberStandInPerFile } from '../testing/member-stand-in';
 import {
   LOAD_FAILED_TOAST,
   NO_DATA_TOAST,
@@ -19,41 +14,14 @@ import {
   validateScratchController,
 } from './scratch-card-controllers';
 
-let standIn: StandIn;
-let device: MemoryPlatform;
-
-const demo = UserLoginModel.fromJson({
-  User: { '@attributes': { Id: '2045', emailAddress: 'demo@demo.example', firstName: 'Sam' } },
-}).withPassword('harbour-demo-1');
-
-const stack = () => navigation.stack.map((route) => route.name);
-const toasts = () => toaster.toasts.map((toast) => `${toast.kind}: ${toast.text}`);
-const logOf = (action: string) => standIn.log.filter((entry) => entry.action === action);
-
-beforeAll(async () => {
-  standIn = await startStandIn();
-  configure({ mainHost: standIn.mainUrl, portalHost: standIn.portalUrl });
+const run = memberStandInPerFile(() => {
   scratchTiming.screenDelayMs = 0;
 });
-afterAll(() => standIn.stop());
-beforeEach(async () => {
-  standIn.reset();
-  resetFramework();
-  device = createMemoryPlatform();
-  setPlatform(device);
-  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-  loginController().userModel = demo;
-  await connectionManager().ready;
-  void navigation.to(RouteNames.HomePageScreen);
-});
-afterEach(() => {
-  vi.restoreAllMocks();
-  resetFramework();
-});
+const { logOf } = run;
 
 describe('loading a card', () => {
   it('posts the card fields with "ios" on every platform and opens the card screen once', async () => {
-    device.launcher.platform = 'android';
+    run.device.launcher.platform = 'android';
     const cards = scratchCardDataController();
     await cards.getScratchCardData('3', '', { navFrom: '' });
 
@@ -113,7 +81,7 @@ describe('loading a card', () => {
     ['a body that is no JSON', { body: '<html>' }, UNREADABLE_TOAST],
     ['a reply without its card', { body: { code: '1', message: 'attempt', data: [] } }, NO_DATA_TOAST],
   ])('reports %s, closes its dialog and opens nothing', async (_case, script, toast) => {
-    standIn.script('scratchcard', { ...script, times: 1 });
+    run.standIn.script('scratchcard', { ...script, times: 1 });
     await scratchCardDataController().getScratchCardData('3', '', { navFrom: '' });
     expect(stack()).toEqual([RouteNames.HomePageScreen]);
     expect(toasts()).toEqual([`error: ${toast}`]);
@@ -151,7 +119,9 @@ describe('the staff passcode', () => {
       expect(scratchCardDataController().scratchCardData.list[0].prizeexpires).toBe('2'),
     );
     expect(stack()).toEqual([RouteNames.HomePageScreen, RouteNames.ScratchCardView]);
-    expect(scratchAttemptsOf(standIn.state).find((a) => String(a.id) === attemptId)?.prizeexpires).toBe('2');
+    expect(scratchAttemptsOf(run.standIn.state).find((a) => String(a.id) === attemptId)?.prizeexpires).toBe(
+      '2',
+    );
 
     toaster.clear();
     await expect(validate.getValidateScratchCard('3', attemptId, '2468')).resolves.toBe(false);
@@ -160,7 +130,7 @@ describe('the staff passcode', () => {
 
   it('says so when the passcode reply does not come', async () => {
     const attemptId = await wonCard();
-    standIn.script('submitpasscode', { abort: true, times: 1 });
+    run.standIn.script('submitpasscode', { abort: true, times: 1 });
     await expect(validateScratchController().getValidateScratchCard('3', attemptId, '2468')).resolves.toBe(
       false,
     );

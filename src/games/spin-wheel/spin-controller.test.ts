@@ -1,14 +1,9 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startStandIn, type StandIn } from '../../../stand-in/index';
+import { describe, expect, it, vi } from 'vitest';
 import { spinAttemptsOf } from '../../../stand-in/actions/spin-wheels';
-import { loginController } from '../../account/login-controller';
-import { UserLoginModel } from '../../api/models/account/user-login-model';
-import { configure, settings } from '../../config';
-import { connectionManager } from '../../connectivity/connection-manager-controller';
-import { createMemoryPlatform } from '../../platform';
-import { setPlatform } from '../../platform/current';
+import { settings } from '../../config';
 import { RouteNames } from '../../ui/route-names';
-import { navigation, resetFramework, toaster } from '../../framework';
+import { navigation, toaster } from '../../framework';
+import { stack, toasts, memberStandInPerFile } from '../testing/member-stand-in';
 import { NO_DATA_TOAST, PASSCODE_FAILED_TOAST } from '../scratch-card/scratch-card-controllers';
 import {
   NO_OUTCOME_TOAST,
@@ -21,40 +16,15 @@ import {
   spinTiming,
 } from './spin-controller';
 
-let standIn: StandIn;
-
-const demo = UserLoginModel.fromJson({
-  User: { '@attributes': { Id: '2045', emailAddress: 'demo@demo.example', firstName: 'Sam' } },
-}).withPassword('harbour-demo-1');
-
-const stack = () => navigation.stack.map((route) => route.name);
-const toasts = () => toaster.toasts.map((toast) => `${toast.kind}: ${toast.text}`);
-const logOf = (action: string) => standIn.log.filter((entry) => entry.action === action);
+const run = memberStandInPerFile(() => {
+  Object.assign(spinTiming, { screenDelayMs: 0, retryBackoffMs: 0 });
+});
+const { logOf } = run;
 const today = () => {
   const now = new Date();
   const two = (n: number) => String(n).padStart(2, '0');
   return `${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())}`;
 };
-
-beforeAll(async () => {
-  standIn = await startStandIn();
-  configure({ mainHost: standIn.mainUrl, portalHost: standIn.portalUrl });
-  Object.assign(spinTiming, { screenDelayMs: 0, retryBackoffMs: 0 });
-});
-afterAll(() => standIn.stop());
-beforeEach(async () => {
-  standIn.reset();
-  resetFramework();
-  setPlatform(createMemoryPlatform());
-  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-  loginController().userModel = demo;
-  await connectionManager().ready;
-  void navigation.to(RouteNames.HomePageScreen);
-});
-afterEach(() => {
-  vi.restoreAllMocks();
-  resetFramework();
-});
 
 describe('loading a wheel', () => {
   it('posts the card fields and opens the wheel with its prizes, outcome and previous spins', async () => {
@@ -116,7 +86,7 @@ describe('loading a wheel', () => {
   });
 
   it('stops repeating after three "Retry" answers and says so', async () => {
-    standIn.script('spinwheelnewNew', {
+    run.standIn.script('spinwheelnewNew', {
       body: { message: 'Retry', list: [], data: [], card: { prizes: [] } },
     });
     await spinController().getSpinnerListData('Busy', '9', 'spinwheel');
@@ -138,7 +108,7 @@ describe('loading a wheel', () => {
     ['a reply without a card', { body: { message: 'attempt', list: [], data: [] } }, NO_DATA_TOAST],
     ['a dropped connection', { abort: true }, SPIN_LOAD_FAILED_TOAST],
   ])('closes the dialog and tells the member after %s', async (_case, script, toast) => {
-    standIn.script('spinwheel', { ...script, times: 1 });
+    run.standIn.script('spinwheel', { ...script, times: 1 });
     await spinController().getSpinnerListData('Spin to Win', '7', 'spinwheel');
     expect(stack()).toEqual([RouteNames.HomePageScreen]);
     expect(toasts()).toEqual([`error: ${toast}`]);
@@ -175,7 +145,7 @@ describe('spinning', () => {
   });
 
   it('sends no start when no segment carries the outcome', async () => {
-    standIn.script('spinwheel', {
+    run.standIn.script('spinwheel', {
       times: 1,
       body: {
         message: 'attempt',
@@ -194,7 +164,7 @@ describe('spinning', () => {
   it('lets the member spin again when the start got no reply', async () => {
     const spin = spinController();
     await spin.getSpinnerListData('Spin to Win', '7', 'spinwheel');
-    standIn.script('spinstart', { status: 500, body: '', times: 1 });
+    run.standIn.script('spinstart', { status: 500, body: '', times: 1 });
     await expect(spin.startSpin()).resolves.toBeUndefined();
     expect(toasts()).toEqual([`error: ${SPIN_START_FAILED_TOAST}`]);
     await expect(spin.startSpin()).resolves.toMatchObject({ index: 2 });
@@ -233,7 +203,7 @@ describe('the staff passcode', () => {
       ['oId', settings.organisationId],
       ['spin_attemp_id', attemptId],
     ]);
-    const attempt = spinAttemptsOf(standIn.state).find((a) => String(a.id) === attemptId);
+    const attempt = spinAttemptsOf(run.standIn.state).find((a) => String(a.id) === attemptId);
     expect(attempt?.prizeexpires).toBe('2');
     await vi.waitFor(() => expect(spin.spinList[0].prizeexpires).toBe('2'));
   });
@@ -241,7 +211,7 @@ describe('the staff passcode', () => {
   it('tells the member when the passcode got no reply, and shows no success', async () => {
     const { spin, attemptId } = await spunWheel();
     toaster.toasts.splice(0);
-    standIn.script('submitspinpasscode', { status: 502, body: '', times: 1 });
+    run.standIn.script('submitspinpasscode', { status: 502, body: '', times: 1 });
     await expect(spin.submitSpinner('7', attemptId, '2468')).resolves.toBe(false);
     expect(toasts()).toEqual([`error: ${PASSCODE_FAILED_TOAST}`]);
     expect(stack()).toEqual([RouteNames.HomePageScreen, RouteNames.SpinToWin]);

@@ -5,7 +5,7 @@
 import { observer } from 'mobx-react-lite';
 import { useRef, useState, type ReactElement } from 'react';
 import { jobLookups } from '../form/job-form-controllers';
-import { JobCount, JobRow, SearchIcon } from './job-rows';
+import { JobCount, JobList, SearchIcon } from './job-rows';
 import { AddJobButton, JobsFrame, jobColors } from './jobs-frame';
 import { jobPostListController, searchJobController } from './job-board';
 
@@ -64,16 +64,11 @@ const JobPostListScreen = observer(function JobPostListScreen(): ReactElement {
             {reply.message ?? 'No data available'}
           </p>
         ) : (
-          <ul className="jobs-rows" aria-label="Jobs" style={{ listStyle: 'none', margin: 0, padding: 0 }}>
-            {reply.data.map((job, index) => (
-              <JobRow
-                key={job.jobpost_id ?? `job-${index}`}
-                job={job}
-                isSearchScreen={false}
-                onEdit={(edited) => void fields.getJobDynamicFieldListList({ jobPost: edited })}
-              />
-            ))}
-          </ul>
+          <JobList
+            jobs={reply.data}
+            isSearchScreen={false}
+            onEdit={(edited) => void fields.getJobDynamicFieldListList({ jobPost: edited })}
+          />
         )}
       </div>
       <AddJobButton onPress={() => void fields.getJobDynamicFieldListList()} />

@@ -82,3 +82,27 @@ export function JobCount({ count, color }: { count: number; color: string }): Re
     </p>
   );
 }
+
+/** The rows of a job list; the pencil hands the job to `onEdit`. */
+export const JobList = observer(function JobList({
+  jobs,
+  isSearchScreen,
+  onEdit,
+}: {
+  jobs: readonly JobPost[];
+  isSearchScreen: boolean;
+  onEdit: (job: JobPost) => void;
+}): ReactElement {
+  return (
+    <ul className="jobs-rows" aria-label="Jobs" style={{ listStyle: 'none', margin: 0, padding: 0 }}>
+      {jobs.map((job, index) => (
+        <JobRow
+          key={job.jobpost_id ?? `job-${index}`}
+          job={job}
+          isSearchScreen={isSearchScreen}
+          onEdit={onEdit}
+        />
+      ))}
+    </ul>
+  );
+});

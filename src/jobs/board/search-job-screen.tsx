@@ -7,7 +7,7 @@ import { useState, type ReactElement } from 'react';
 import { dropFocus } from '../credentials';
 import { jobLookups } from '../form/job-form-controllers';
 import { jobColors, AddJobButton, JobsFrame } from './jobs-frame';
-import { JobCount, JobRow, SearchIcon } from './job-rows';
+import { JobCount, JobList, SearchIcon } from './job-rows';
 import { searchJobController } from './job-board';
 
 const SearchJobScreen = observer(function SearchJobScreen(): ReactElement {
@@ -51,16 +51,11 @@ const SearchJobScreen = observer(function SearchJobScreen(): ReactElement {
           Search for jobs
         </p>
       ) : (
-        <ul className="jobs-rows" aria-label="Jobs" style={{ listStyle: 'none', margin: 0, padding: 0 }}>
-          {reply.data.map((job, index) => (
-            <JobRow
-              key={job.jobpost_id ?? `job-${index}`}
-              job={job}
-              isSearchScreen
-              onEdit={(edited) => void fields.getJobDynamicFieldListList({ jobPost: edited })}
-            />
-          ))}
-        </ul>
+        <JobList
+          jobs={reply.data}
+          isSearchScreen
+          onEdit={(edited) => void fields.getJobDynamicFieldListList({ jobPost: edited })}
+        />
       )}
       <AddJobButton onPress={() => void fields.getJobDynamicFieldListList()} />
     </JobsFrame>
