@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { openApparelProduct } from './shop-steps';
+import { checkoutOneCap } from './shop-steps';
 import {
   openHomeAsMember,
   pages,
@@ -20,18 +20,6 @@ interface StoreAddresses {
 async function storeBook() {
   const state = (await storeStandIn('GET', 'state')) as StoreAddresses;
   return Object.values(state.addresses).flat();
-}
-
-/** From home: a cap into the cart, and on to the checkout's delivery step. */
-async function openCheckout(page: Page): Promise<Locator> {
-  const details = await openApparelProduct(page, 'Field Cap');
-  await details.getByRole('button', { name: 'Add to Cart' }).click();
-  await toast(page, 'Field Cap was added to your cart.').waitFor();
-  await details.getByRole('button', { name: 'Cart', exact: true }).click();
-  await page.getByTestId('ec-cart').getByRole('button', { name: 'Proceed to Checkout' }).click();
-  const checkout = page.getByTestId('ec-checkout');
-  await checkout.getByRole('heading', { name: 'Delivery Address' }).waitFor();
-  return checkout;
 }
 
 const field = (form: Locator, label: string) => form.getByLabel(label, { exact: true });
@@ -74,7 +62,7 @@ describe('addresses at checkout', () => {
 
   it('adds, picks, edits and deletes the member’s addresses from the delivery step', async () => {
     const { page, errors } = await openHomeAsMember(browser());
-    const checkout = await openCheckout(page);
+    const checkout = await checkoutOneCap(page);
     const step = checkout.getByTestId('ec-address-selection');
 
     // No address yet: the step offers only its link, and the checkout no button.
@@ -222,7 +210,7 @@ describe('addresses at checkout', () => {
 
   it('offers a retry when the address book cannot be read, and keeps a failed save’s input', async () => {
     const { page } = await openHomeAsMember(browser());
-    const checkout = await openCheckout(page);
+    const checkout = await checkoutOneCap(page);
     await storeStandIn('POST', 'script', { action: 'openapi/address/addresses', status: 500, times: 1 });
     await checkout.getByTestId('ec-address-selection').getByRole('button', { name: 'Add Address' }).click();
     const book = page.getByTestId('ec-address-book');
@@ -253,7 +241,7 @@ describe('addresses at checkout', () => {
 
   it('offline, a save or a delete tells so, sends nothing and keeps what was typed and shown', async () => {
     const { page } = await openHomeAsMember(browser());
-    const checkout = await openCheckout(page);
+    const checkout = await checkoutOneCap(page);
     await checkout.getByTestId('ec-address-selection').getByRole('button', { name: 'Add Address' }).click();
     const book = page.getByTestId('ec-address-book');
     const form = page.getByTestId('ec-address-form');
@@ -296,7 +284,7 @@ describe('addresses at checkout', () => {
 
   it('leaves the book and the form with the system back and the browser back', async () => {
     const { page } = await openHomeAsMember(browser());
-    const checkout = await openCheckout(page);
+    const checkout = await checkoutOneCap(page);
     const step = checkout.getByTestId('ec-address-selection');
     const book = page.getByTestId('ec-address-book');
     const form = page.getByTestId('ec-address-form');

@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { openApparelProduct } from './shop-steps';
+import { checkoutOneCap } from './shop-steps';
 import {
   openHomeAsMember,
   pages,
@@ -30,18 +30,6 @@ interface StoreCheckoutState {
 }
 
 const storeState = async () => (await storeStandIn('GET', 'state')) as StoreCheckoutState;
-
-/** From home: the shop, Apparel, the Field Cap into the cart, and the cart's checkout. */
-async function checkoutOneCap(page: Page): Promise<Locator> {
-  const details = await openApparelProduct(page, 'Field Cap');
-  await details.getByRole('button', { name: 'Add to Cart' }).click();
-  await toast(page, 'Field Cap was added to your cart.').waitFor();
-  await details.getByRole('button', { name: 'Cart', exact: true }).click();
-  await page.getByTestId('ec-cart').getByRole('button', { name: 'Proceed to Checkout' }).click();
-  const checkout = page.getByTestId('ec-checkout');
-  await checkout.getByRole('heading', { name: 'Delivery Address' }).waitFor();
-  return checkout;
-}
 
 /** The member's address, straight from the store's own route, on the member's session. */
 async function addAddressThroughStore(): Promise<void> {

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ABOUT_US_HTML, FAKE_PASSWORD, FAQ_HTML, seededOrderId } from './account-routes';
 import { placeOrder } from './orders-book';
 import { startStoreStandIn, type StoreStandIn } from './server';
+import { storeCall, storeCustomer, type LooseBody } from './test-client';
 
 let store: StoreStandIn;
 
@@ -11,42 +12,14 @@ beforeAll(async () => {
 afterAll(() => store.stop());
 beforeEach(() => store.reset());
 
-// The tests read nested replies freely; their shape is what is under test.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type Body = Record<string, any>;
+type Body = LooseBody;
 
-async function post(path: string, fields: [string, string][], cookie?: string) {
-  const data = new FormData();
-  for (const [name, value] of fields) data.append(name, value);
-  const reply = await fetch(`${store.url}?route=openapi${path}`, {
-    method: 'POST',
-    headers: cookie === undefined ? {} : { Cookie: `OCSESSID=${cookie};` },
-    body: data,
-  });
-  return { status: reply.status, body: (await reply.json()) as Body };
-}
-
-async function signIn(email = 'ava.member@example.com') {
-  const { body } = await post('/customer/supplyapplycheck', [
-    ['zq_email', email],
-    ['zq_outletid', '77'],
-    ['zq_device_type', 'android'],
-    ['zq_baseurl', store.url],
-  ]);
-  const cookie = body.data.cookie_id as string;
-  const customerId = body.data.customer.customer_id as string;
-  return {
-    cookie,
-    customerId,
-    ask: (path: string, fields: [string, string][] = []) =>
-      post(path, [['customer_id', customerId], ...fields], cookie),
-  };
-}
+const signIn = (email = 'ava.member@example.com') => storeCustomer(store, email);
 
 describe('order history', () => {
   it('starts every customer with one earlier order of two products, its statuses in date order', async () => {
     const ava = await signIn();
-    const { status, body } = await ava.ask('/order/orders');
+    const { status, body } = await ava.post('/order/orders');
     expect(status).toBe(200);
     expect(Object.keys(body)).toEqual(['orders', 'success', 'message', 'time_taken']);
     expect(body.orders).toHaveLength(1);
@@ -88,9 +61,9 @@ describe('order history', () => {
     expect(Object.keys(order.order_info).slice(-3)).toEqual(['products', 'totals', 'histories']);
 
     // Read again: the same single order, not a second seed; another customer has their own.
-    expect((await ava.ask('/order/orders')).body.orders).toHaveLength(1);
+    expect((await ava.post('/order/orders')).body.orders).toHaveLength(1);
     const ben = await signIn('ben@example.com');
-    expect((await ben.ask('/order/orders')).body.orders.map((o: Body) => o.order_id)).toEqual([
+    expect((await ben.post('/order/orders')).body.orders.map((o: Body) => o.order_id)).toEqual([
       seededOrderId(ben.customerId),
     ]);
   });
@@ -100,7 +73,7 @@ describe('order history', () => {
     const session = store.state.sessions[ava.cookie];
     session.cart.push({ cartId: '1', productId: '301', quantity: 1, options: {} });
     placeOrder(store.state, session, { paymentAddressId: '', shippingAddressId: '' }, 'Cash On Delivery');
-    const { body } = await ava.ask('/order/orders');
+    const { body } = await ava.post('/order/orders');
     expect(body.orders.map((order: Body) => order.order_id)).toEqual([
       store.state.orders[ava.customerId][1].orderId,
       seededOrderId(ava.customerId),
@@ -110,7 +83,9 @@ describe('order history', () => {
 
   it('answers only with the customer’s own session', async () => {
     const ava = await signIn();
-    expect((await post('/order/orders', [['customer_id', ava.customerId]])).status).toBe(403);
+    expect(
+      (await storeCall(store, '/order/orders', { fields: [['customer_id', ava.customerId]] })).status,
+    ).toBe(403);
   });
 });
 
@@ -121,7 +96,7 @@ describe('reorder', () => {
     const session = store.state.sessions[ava.cookie];
     session.cart.push({ cartId: '1', productId: '104', quantity: 1, options: {} });
     store.state.nextCartId = 2;
-    const { body } = await ava.ask('/order/reorder', [['order_id', orderId]]);
+    const { body } = await ava.post('/order/reorder', [['order_id', orderId]]);
     expect(body).toEqual({
       success: true,
       message: `The products of order #${orderId} are in your cart again.`,
@@ -137,7 +112,7 @@ describe('reorder', () => {
     ['an empty order id', ''],
   ])('refuses %s and leaves the cart alone', async (_, orderId) => {
     const ava = await signIn();
-    const { body } = await ava.ask('/order/reorder', [['order_id', orderId]]);
+    const { body } = await ava.post('/order/reorder', [['order_id', orderId]]);
     expect(body).toEqual({ success: false, message: 'This order could not be found.' });
     expect(store.state.sessions[ava.cookie].cart).toEqual([]);
   });
@@ -145,8 +120,8 @@ describe('reorder', () => {
   it('does not reorder another customer’s order', async () => {
     const ava = await signIn();
     const ben = await signIn('ben@example.com');
-    await ava.ask('/order/orders');
-    const { body } = await ben.ask('/order/reorder', [['order_id', seededOrderId(ava.customerId)]]);
+    await ava.post('/order/orders');
+    const { body } = await ben.post('/order/reorder', [['order_id', seededOrderId(ava.customerId)]]);
     expect(body.success).toBe(false);
     expect(store.state.sessions[ben.cookie].cart).toEqual([]);
   });
@@ -155,7 +130,7 @@ describe('reorder', () => {
 describe('account pages', () => {
   it('answers the account with its name, e-mail and a password that is plainly not real', async () => {
     const ava = await signIn();
-    const { body } = await ava.ask('/account');
+    const { body } = await ava.post('/account');
     expect(Object.keys(body)).toEqual(['success', 'account_info', 'preferences', 'message']);
     expect(body.account_info).toMatchObject({
       name: 'Ava Member',
@@ -167,7 +142,7 @@ describe('account pages', () => {
 
   it('answers about us with markup to sanitise, a CRLF address, coordinates as texts and the social links', async () => {
     const ava = await signIn();
-    const { body } = await ava.ask('/information/aboutus');
+    const { body } = await ava.post('/information/aboutus');
     expect(body).toMatchObject({
       success: true,
       description: ABOUT_US_HTML,
@@ -183,6 +158,6 @@ describe('account pages', () => {
 
   it('answers the FAQ as HTML', async () => {
     const ava = await signIn();
-    expect((await ava.ask('/information/faq')).body).toEqual({ success: true, description: FAQ_HTML });
+    expect((await ava.post('/information/faq')).body).toEqual({ success: true, description: FAQ_HTML });
   });
 });

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { toPublicLinks } from '../public-links';
 import { startStoreStandIn, type StoreStandIn } from './server';
+import { storeCall } from './test-client';
 
 let store: StoreStandIn;
 
@@ -10,24 +11,8 @@ beforeAll(async () => {
 afterAll(() => store.stop());
 beforeEach(() => store.reset());
 
-function form(fields: [string, string][]): FormData {
-  const data = new FormData();
-  for (const [name, value] of fields) data.append(name, value);
-  return data;
-}
-
-async function call(path: string, options: { fields?: [string, string][]; cookie?: string } = {}) {
-  const headers: Record<string, string> = {};
-  if (options.cookie !== undefined) headers.Cookie = `OCSESSID=${options.cookie};`;
-  const reply = await fetch(`${store.url}?route=openapi${path}`, {
-    method: options.fields ? 'POST' : 'GET',
-    headers,
-    body: options.fields ? form(options.fields) : undefined,
-  });
-  // The tests read nested replies freely; their shape is what is under test.
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  return { status: reply.status, body: (await reply.json()) as Record<string, any> };
-}
+const call = (path: string, options: { fields?: [string, string][]; cookie?: string } = {}) =>
+  storeCall(store, path, options);
 
 async function signIn(email = 'ava@example.com', cookie?: string) {
   const { body } = await call('/customer/supplyapplycheck', {

@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { navigation, registry, resetFramework, toaster } from '../../framework';
+import { registry, resetFramework, toaster } from '../../framework';
 import { FAILURE_TEXTS, type ECNetworkService } from '../network/ec-network-service';
 import { HeldTransport, heldService } from '../testing/held-transport';
-import { BUSY_OVERLAY } from '../ui/ec-toasts';
 import type { ECAddEditAddressViewArgs } from './address-pages';
 import { ADDRESS_FORM_TEXTS, ECAddEditAddressController } from './ec-add-edit-address-controller';
 import { ECAddressController } from './ec-address-controller';
+import { busy, toasts } from '../testing/shown';
 
 let transport: HeldTransport;
 let service: ECNetworkService;
@@ -46,8 +46,6 @@ const SAVED = {
   state_name: 'New York',
 };
 
-const toasts = () => toaster.toasts.map((toast) => [toast.kind, toast.text]);
-const busy = () => navigation.stack.filter((route) => route.name === BUSY_OVERLAY).length;
 const fieldsOf = (index: number) => {
   const body = transport.held[index].request.body;
   return body?.kind === 'form' ? body.fields : [];

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { navigation, resetFramework, toaster } from '../../framework';
+import { resetFramework, toaster } from '../../framework';
 import { FAILURE_TEXTS, type ECNetworkService } from '../network/ec-network-service';
 import { HeldTransport, heldService } from '../testing/held-transport';
-import { BUSY_OVERLAY } from '../ui/ec-toasts';
 import { ECAddressController } from './ec-address-controller';
+import { busy, toasts } from '../testing/shown';
 
 let transport: HeldTransport;
 let service: ECNetworkService;
@@ -20,8 +20,6 @@ const address = (id: string, isDefault?: boolean) => ({
   name: `Name ${id}`,
   default: isDefault,
 });
-const toasts = () => toaster.toasts.map((toast) => [toast.kind, toast.text]);
-const busy = () => navigation.stack.filter((route) => route.name === BUSY_OVERLAY).length;
 const ids = (controller: ECAddressController) => controller.addressList.map((entry) => entry.address_id);
 const stored = async () => [
   await service.box.read('billing_address_id'),

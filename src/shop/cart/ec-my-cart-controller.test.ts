@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { navigation, resetFramework, toaster } from '../../framework';
+import { resetFramework, toaster } from '../../framework';
 import { HttpTransportError, type HttpReply, type HttpRequest } from '../../platform';
 import { FAILURE_TEXTS } from '../network/ec-network-service';
 import { HeldTransport, heldService } from '../testing/held-transport';
-import { BUSY_OVERLAY } from '../ui/ec-toasts';
 import { CART_TEXTS, ECMyCartController } from './ec-my-cart-controller';
+import { busy, toasts } from '../testing/shown';
 
 /** Held replies, and a switch that loses the connection for every later request. */
 class Transport extends HeldTransport {
@@ -37,8 +37,6 @@ const twoLines = {
   ],
 };
 
-const toasts = () => toaster.toasts.map((toast) => [toast.kind, toast.text]);
-const busy = () => navigation.stack.filter((route) => route.name === BUSY_OVERLAY).length;
 const shown = (controller: ECMyCartController) =>
   controller.rows.map((row) => [row.product.name, row.quantity]);
 const formOf = (index: number) => transport.held[index].request.body;

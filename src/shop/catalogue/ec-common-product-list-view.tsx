@@ -1,11 +1,9 @@
 import { useState } from 'react';
 import type { ScreenProps } from '../../framework';
-import { useWindowedRows } from '../../ui/windowing';
 import type { ECBestseller } from '../models/catalogue';
 import { ECProductHorizontalWidget, openProduct } from '../home/ec-product-horizontal';
-// The rows use the wish list's slot: 100 px and a gap.
-const WISH_ROW_HEIGHT = 110;
 import { BackButton, ECAppBar } from '../ui/ec-controls';
+import { ProductRows } from '../ui/product-rows';
 
 export interface ECCommonProductListViewArgs {
   title: string;
@@ -14,30 +12,15 @@ export interface ECCommonProductListViewArgs {
 
 /** The popular products, drawn like the wish list's rows: only the ones in view are in the page. */
 export function PopularRows({ products }: { products: readonly ECBestseller[] }) {
-  const { scroller, onScroll, first, end, height } = useWindowedRows<HTMLDivElement>(
-    products.length,
-    WISH_ROW_HEIGHT,
-  );
-  const rows = [];
-  for (let index = first; index < end; index += 1) {
-    const product = products[index];
-    rows.push(
-      <div
-        key={`${product.product_id ?? ''}-${index}`}
-        role="listitem"
-        className="ec-wish-slot"
-        style={{ top: index * WISH_ROW_HEIGHT }}
-      >
-        <ECProductHorizontalWidget product={product} onTap={() => openProduct(product)} />
-      </div>,
-    );
-  }
   return (
-    <div ref={scroller} className="ec-grid-scroller" data-testid="ec-popular-rows" onScroll={onScroll}>
-      <div className="ec-product-grid" role="list" aria-label="Popular" style={{ height }}>
-        {rows}
-      </div>
-    </div>
+    <ProductRows
+      products={products}
+      label="Popular"
+      testId="ec-popular-rows"
+      renderRow={(product) => (
+        <ECProductHorizontalWidget product={product} onTap={() => openProduct(product)} />
+      )}
+    />
   );
 }
 

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { navigation, resetFramework, toaster } from '../../framework';
+import { resetFramework, toaster } from '../../framework';
 import { FAILURE_TEXTS, type ECNetworkService } from '../network/ec-network-service';
 import { HeldTransport, heldService } from '../testing/held-transport';
-import { BUSY_OVERLAY } from '../ui/ec-toasts';
 import { ADDRESS_SELECTION_TEXTS, ECAddressSelectionController } from './ec-address-selection-controller';
+import { busy, toasts } from '../testing/shown';
 
 let transport: HeldTransport;
 let service: ECNetworkService;
@@ -25,8 +25,6 @@ const answer = (shipping: unknown[], billing: unknown[]) => ({
   payment_address: billing,
 });
 
-const toasts = () => toaster.toasts.map((toast) => [toast.kind, toast.text]);
-const busy = () => navigation.stack.filter((route) => route.name === BUSY_OVERLAY).length;
 const formOf = (index: number) => transport.held[index].request.body;
 const stored = async () => [
   await service.box.read('billing_address_id'),

@@ -5,11 +5,10 @@
  */
 import { makeAutoObservable, runInAction } from 'mobx';
 import { readAddress, type ECAddressModel } from '../models/address';
-import { ECNetworkService, FAILURE_TEXTS } from '../network/ec-network-service';
-import { failureText } from '../network/failures';
-import { asObject, bool, DecodeError, text, type JsonObject } from '../network/readers';
-import { shopState } from '../shop-session';
+import { ECNetworkService } from '../network/ec-network-service';
+import { DecodeError, type JsonObject } from '../network/readers';
 import { showErrorToast, whileBusy } from '../ui/ec-toasts';
+import { checkoutFailureText, customerForm, readAnswer, showRefusal } from './checkout-replies';
 
 export const ADDRESS_SELECTION_TEXTS = {
   /** The store knows no address of this customer. */
@@ -74,24 +73,18 @@ export class ECAddressSelectionController {
         this.billingId = billingId;
         this.shippingId = shippingId;
       });
-      const fields: [string, string][] = [['customer_id', shopState.ecCustomerId]];
+      const fields: [string, string][] = [];
       if (billingId !== undefined) fields.push(['billing_address_id', billingId]);
       if (shippingId !== undefined) fields.push(['shipping_address_id', shippingId]);
-      const reply = await this.service.formRequest('/checkout/getpaymentaddress', { parameter: fields });
-      if (reply.status !== 200) {
-        showErrorToast(FAILURE_TEXTS.status(reply.status));
+      const answer = readAnswer(
+        await this.service.formRequest('/checkout/getpaymentaddress', { parameter: customerForm(fields) }),
+      );
+      if (!answer.success) {
+        showRefusal(answer);
         return false;
       }
-      const body = asObject(reply.data);
-      const success = bool(body, 'success');
-      if (success === undefined) throw new DecodeError('success must be a boolean');
-      if (!success) {
-        const message = text(body, 'message') ?? '';
-        if (message !== '') showErrorToast(message);
-        return false;
-      }
-      const shipping = firstAddress(body, 'shipping_address');
-      const billing = firstAddress(body, 'payment_address');
+      const shipping = firstAddress(answer.body, 'shipping_address');
+      const billing = firstAddress(answer.body, 'payment_address');
       runInAction(() => {
         this.shippingAddress = shipping;
         this.billingAddress = billing;
@@ -110,7 +103,7 @@ export class ECAddressSelectionController {
         showErrorToast(ADDRESS_SELECTION_TEXTS.noAddress);
         return true;
       }
-      showErrorToast(failureText(error));
+      showErrorToast(checkoutFailureText(error));
       return false;
     } finally {
       runInAction(() => (this.isLoading = false));

@@ -1,6 +1,6 @@
 import { runInAction } from 'mobx';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { navigation, registry, resetFramework, toaster } from '../../framework';
+import { navigation, registry, resetFramework } from '../../framework';
 import { RouteNames } from '../../ui/route-names';
 import { FAILURE_TEXTS } from '../network/ec-network-service';
 import { heldCheckout, type HeldCheckout } from './checkout-testing';
@@ -9,6 +9,7 @@ import { ECCheckoutController } from './ec-checkout-controller';
 import { ECOrderSummaryController } from './ec-order-summary-controller';
 import { ECPaymentMethodSelectionController } from './ec-payment-method-selection-controller';
 import { ECShippinhgMethodSelectionController } from './ec-shipping-method-selection-controller';
+import { toasts } from '../testing/shown';
 
 let held: HeldCheckout;
 
@@ -16,8 +17,6 @@ beforeEach(() => {
   resetFramework();
   held = heldCheckout();
 });
-
-const toasts = () => toaster.toasts.map((toast) => [toast.kind, toast.text]);
 
 /** A checkout whose delivery step knows an address. */
 function checkout(address: { city?: string; postcode?: string } = { city: 'Harbourton' }) {

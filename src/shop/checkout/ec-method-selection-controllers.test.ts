@@ -1,13 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { navigation, resetFramework, toaster } from '../../framework';
+import { resetFramework } from '../../framework';
 import { FAILURE_TEXTS } from '../network/ec-network-service';
-import { BUSY_OVERLAY } from '../ui/ec-toasts';
 import { heldCheckout, type HeldCheckout } from './checkout-testing';
 import { ECPaymentMethodSelectionController, PAYMENT_TEXTS } from './ec-payment-method-selection-controller';
 import {
   ECShippinhgMethodSelectionController,
   SHIPPING_TEXTS,
 } from './ec-shipping-method-selection-controller';
+import { busy, toasts } from '../testing/shown';
 
 let held: HeldCheckout;
 
@@ -15,9 +15,6 @@ beforeEach(() => {
   resetFramework();
   held = heldCheckout();
 });
-
-const toasts = () => toaster.toasts.map((toast) => [toast.kind, toast.text]);
-const busy = () => navigation.stack.filter((route) => route.name === BUSY_OVERLAY).length;
 
 const quote = (code: string) => ({ code, title: code, cost: '5.00', tax_class_id: '0', text: '$5.00' });
 const shippingReply = (...codes: string[]) => ({

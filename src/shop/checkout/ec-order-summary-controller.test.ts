@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { navigation, resetFramework, toaster } from '../../framework';
+import { navigation, resetFramework } from '../../framework';
 import { HttpTransportError } from '../../platform';
 import { RouteNames } from '../../ui/route-names';
 import { FAILURE_TEXTS } from '../network/ec-network-service';
@@ -8,6 +8,7 @@ import { heldCheckout, type HeldCheckout } from './checkout-testing';
 import { ECOrderSummaryController } from './ec-order-summary-controller';
 import { ECPaymentMethodSelectionController } from './ec-payment-method-selection-controller';
 import { ORDER_PLACED_FALLBACK, orderPlacedMessage, showOrderPlaced } from './order-placed';
+import { toasts } from '../testing/shown';
 
 let held: HeldCheckout;
 let payment: ECPaymentMethodSelectionController;
@@ -22,7 +23,6 @@ beforeEach(() => {
     void navigation.to(name);
 });
 
-const toasts = () => toaster.toasts.map((toast) => [toast.kind, toast.text]);
 const stack = () => navigation.stack.map((route) => route.name);
 const placedReply = () => navigation.stack.find((r) => r.name === RouteNames.ECOrderPlacedView)?.args;
 const SUCCESS = { success: true, message: '<b>Your order has been placed!</b><br>Thanks!' };

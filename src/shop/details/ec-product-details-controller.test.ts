@@ -4,6 +4,7 @@ import type { ECProductDetailsModel } from '../models/product-details';
 import { ECProductListController } from '../catalogue/ec-product-list-controller';
 import { HeldTransport, heldService } from '../testing/held-transport';
 import { DETAILS_TEXTS, ECProductDetailsController } from './ec-product-details-controller';
+import { toasts } from '../testing/shown';
 
 let transport: HeldTransport;
 let registry: Registry;
@@ -42,7 +43,6 @@ function page(details = shirt()) {
   return controller;
 }
 
-const toasts = () => toaster.toasts.map((toast) => [toast.kind, toast.text]);
 const sizes = {
   sizeoptionvalue: [
     { name: 'S', option_value_id: '51' },

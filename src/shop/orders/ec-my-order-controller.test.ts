@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { navigation, resetFramework, toaster } from '../../framework';
+import { resetFramework, toaster } from '../../framework';
 import { FAILURE_TEXTS } from '../network/ec-network-service';
 import { HeldTransport, heldService } from '../testing/held-transport';
-import { BUSY_OVERLAY } from '../ui/ec-toasts';
 import { ECMyOrderController, ORDER_TEXTS } from './ec-my-order-controller';
+import { busy, toasts } from '../testing/shown';
 
 let transport: HeldTransport;
 
@@ -13,8 +13,6 @@ beforeEach(() => {
   transport = new HeldTransport();
 });
 
-const toasts = () => toaster.toasts.map((toast) => [toast.kind, toast.text]);
-const busy = () => navigation.stack.filter((route) => route.name === BUSY_OVERLAY).length;
 const ids = (controller: ECMyOrderController) => controller.orderList.map((order) => order.order_id);
 const history = { orders: [{ order_id: '9001' }, { order_id: '8001' }], success: true, message: '' };
 

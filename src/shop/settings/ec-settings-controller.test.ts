@@ -3,6 +3,7 @@ import { Registry, resetFramework, toaster } from '../../framework';
 import { FAILURE_TEXTS } from '../network/ec-network-service';
 import { HeldTransport, heldService } from '../testing/held-transport';
 import { ECSettingsController } from './ec-settings-controller';
+import { toasts } from '../testing/shown';
 
 let transport: HeldTransport;
 
@@ -11,8 +12,6 @@ beforeEach(() => {
   toaster.clear();
   transport = new HeldTransport();
 });
-
-const toasts = () => toaster.toasts.map((toast) => [toast.kind, toast.text]);
 
 const account = {
   success: true,

@@ -1,7 +1,6 @@
 /** The customer's favourites, searchable by name; a row opens the product. */
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { useWindowedRows } from '../../ui/windowing';
 import type { ECProducts } from '../models/catalogue';
 import { useController } from '../../framework';
 import { openProduct } from '../home/ec-product-horizontal';
@@ -9,27 +8,20 @@ import { themeVariables } from '../theme/ec-theme';
 import { BackButton, ECAppBar, ECEmptyListWidget, ECNetworkImage, ECProgress } from '../ui/ec-controls';
 import { ECSearchWidget } from '../ui/ec-search-widget';
 import { PriceLine } from '../ui/price-line';
+import { PRODUCT_ROW_HEIGHT, ProductRows } from '../ui/product-rows';
 import { ECMyWishListController } from './ec-my-wish-list-controller';
 import '../shop.css';
 
 /** A row's height with the gap under it; a long wish list draws only the rows in view. */
-export const WISH_ROW_HEIGHT = 110;
+export const WISH_ROW_HEIGHT = PRODUCT_ROW_HEIGHT;
 
 export const WishRows = observer(function WishRows({ products }: { products: readonly ECProducts[] }) {
-  const { scroller, onScroll, first, end, height } = useWindowedRows<HTMLDivElement>(
-    products.length,
-    WISH_ROW_HEIGHT,
-  );
-  const rows = [];
-  for (let index = first; index < end; index += 1) {
-    const product = products[index];
-    rows.push(
-      <div
-        key={`${product.product_id ?? ''}-${index}`}
-        role="listitem"
-        className="ec-wish-slot"
-        style={{ top: index * WISH_ROW_HEIGHT }}
-      >
+  return (
+    <ProductRows
+      products={products}
+      label="Favourites"
+      testId="ec-wish-rows"
+      renderRow={(product) => (
         <button type="button" className="ec-popular ec-wish-row" onClick={() => openProduct(product)}>
           <div className="ec-popular-picture ec-wish-picture">
             <ECNetworkImage src={product.thumb ?? ''} />
@@ -40,15 +32,8 @@ export const WishRows = observer(function WishRows({ products }: { products: rea
             <PriceLine price={product.price} special={product.special} />
           </div>
         </button>
-      </div>,
-    );
-  }
-  return (
-    <div ref={scroller} className="ec-grid-scroller" data-testid="ec-wish-rows" onScroll={onScroll}>
-      <div className="ec-product-grid" role="list" aria-label="Favourites" style={{ height }}>
-        {rows}
-      </div>
-    </div>
+      )}
+    />
   );
 });
 

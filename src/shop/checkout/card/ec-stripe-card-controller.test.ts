@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { navigation, resetFramework, toaster } from '../../../framework';
+import { resetFramework } from '../../../framework';
 import {
   CARD_PROVIDER_FAILED,
   CardProviderError,
@@ -16,10 +16,10 @@ import { ECNetworkService, FAILURE_TEXTS } from '../../network/ec-network-servic
 import { ShopBox } from '../../shop-box';
 import { shopState } from '../../shop-session';
 import { HeldTransport, heldService } from '../../testing/held-transport';
-import { BUSY_OVERLAY } from '../../ui/ec-toasts';
 import { showOrderPlaced } from '../order-placed';
 import { CARD_FIELD_TEXTS } from './card-rules';
 import { CARD_TEXTS, ECStripeCardController } from './ec-stripe-card-controller';
+import { busy, toasts } from '../../testing/shown';
 
 vi.mock('../order-placed', () => ({ showOrderPlaced: vi.fn(async () => undefined) }));
 
@@ -92,8 +92,6 @@ function serviceOnline(isOnline: () => Promise<boolean>): ECNetworkService {
   return service;
 }
 
-const toasts = () => toaster.toasts.map((toast) => [toast.kind, toast.text]);
-const busy = () => navigation.stack.filter((route) => route.name === BUSY_OVERLAY).length;
 const body = (index: number) => transport.held[index].request.body;
 const jsonBody = (index: number) => {
   const sent = body(index);
