@@ -291,8 +291,15 @@ describe('the checkout', () => {
     expect(Object.values(state.orders).flat()).toEqual([
       expect.objectContaining({ paymentMethod: 'cod', shippingMethod: 'pickup.pickup', total: 18 }),
     ]);
-    await placed.getByRole('button', { name: 'Continue Shopping' }).click();
+    // The browser's back leaves the order-placed page for the shop, as Continue Shopping does.
+    await page.goBack();
     await expect.poll(() => pages(page)).toEqual(['HomePageScreen', 'ArdoEcommerce']);
+    await placed.waitFor({ state: 'detached' });
+    await page
+      .getByTestId('ec-product-list')
+      .getByRole('button', { name: /^Field Cap/ })
+      .waitFor();
+    await expect(storeRequests('openapi/checkout/codconfirm')).resolves.toHaveLength(1);
   });
 
   it('sends nothing offline at any step, and places one order after a failed confirmation', async () => {
