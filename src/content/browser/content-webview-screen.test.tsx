@@ -33,6 +33,9 @@ async function openBrowser(origin: string): Promise<MemoryWebViewSession> {
     });
   });
   await screen.findByTestId('content-webview');
+  // The screen loads lazily and may appear outside the act above: let its effects (the page
+  // going into its host) run before the test looks.
+  await act(async () => {});
   return device.webView.last as MemoryWebViewSession;
 }
 
