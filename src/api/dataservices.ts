@@ -2,7 +2,9 @@ import { settings } from '../config';
 import { navigation, toaster } from '../framework';
 import { showSuccessToast } from '../framework/toasts';
 import { buildForm, fileValue, setInPlace, type FieldValue, type Form } from './form';
-import { PlainClient, runPlainRow, sendPlainForm, type PlainReply } from './plain-client';
+import { PlainClient, requestPlainRow, runPlainRow, sendPlainForm, type PlainReply } from './plain-client';
+import { failed, type Outcome } from './outcome';
+import { describeError, logRequestFailure } from './log';
 import type { RequestRow } from './request-row';
 import { lazyRows } from './lazy-rows';
 
@@ -30,6 +32,20 @@ export class Dataservices {
   ): Promise<M | undefined> {
     const ready = await row;
     return (await runPlainRow(Dataservices.client, ready, buildForm(ready, args, settings), snackbar)).model;
+  }
+
+  /** Runs one row with the plain client and says how it ended: the model, or why there is none. */
+  static async request<M>(
+    row: RequestRow<M> | Promise<RequestRow<M>>,
+    args: Record<string, FieldValue> = {},
+  ): Promise<Outcome<M>> {
+    try {
+      const ready = await row;
+      return await requestPlainRow(Dataservices.client, ready, buildForm(ready, args, settings), snackbar);
+    } catch (error) {
+      logRequestFailure('request', `not sent (${describeError(error)})`);
+      return failed('no reply');
+    }
   }
 
   static apiGetTempaltes(emailAddress: string, password: string) {

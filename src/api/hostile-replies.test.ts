@@ -23,6 +23,7 @@ import { inboxRows } from './requests/inbox';
 import { infoRows } from './requests/info';
 import { RestApi } from './rest-api';
 import { FAULTS, LEAKS, seen, type Fault } from './testing/hostile-faults';
+import type { FailureReason, Outcome } from './outcome';
 
 type Ending = 'nothing' | 'status error' | 'client error' | 'decode error';
 
@@ -112,6 +113,53 @@ describe('every request row against a failing portal', () => {
     const outcome = await ending(send(row));
     expect(standIn.log.filter((entry) => entry.action === row.action)).toHaveLength(1);
     expect({ ending: outcome, seen: seen() }).toEqual(expected(row, fault));
+    for (const leak of LEAKS) expect(seen().join('\n')).not.toContain(leak);
+  });
+});
+
+/** How a request that says how it ended must end on each fault, whatever the row's rule. */
+const REASONS: Record<Fault | 'an empty body', FailureReason> = {
+  'status 500 with an HTML body': 'status',
+  'a dropped connection': 'no reply',
+  'malformed JSON': 'unreadable',
+  'JSON of the wrong shape': 'unreadable',
+  'an empty body': 'unreadable',
+};
+
+function request(row: RequestRow<unknown>): Promise<Outcome<unknown>> {
+  return row.rule.kind === 'plain' ? Dataservices.request(row, anyArgs) : RestApi.getInstance().request(row, anyArgs);
+}
+
+describe('every request row says why it failed', () => {
+  let standIn: StandIn;
+  beforeAll(async () => {
+    standIn = await startStandIn();
+    configure({ mainHost: standIn.mainUrl, portalHost: standIn.portalUrl });
+  });
+  afterAll(() => standIn.stop());
+  beforeEach(() => {
+    standIn.reset();
+    resetFramework();
+  });
+
+  const faults = { ...FAULTS, 'an empty body': { body: '' } };
+  // The profile form's fields come from the form itself, not from the row.
+  const cases = rows.filter((row) => row.action !== 'updateProfileNew').flatMap((row) =>
+    (Object.keys(faults) as (keyof typeof faults)[]).map(
+      (fault) => [`${row.action} (${row.rule.kind})`, fault, row] as const,
+    ),
+  );
+
+  it.each(cases)('%s, %s: a failure with its reason, never a model', async (_name, fault, row) => {
+    standIn.script(row.action, faults[fault]);
+    const outcome = await request(row);
+    expect(outcome.ok).toBe(false);
+    if (outcome.ok) return;
+    expect(outcome.failure.reason).toBe(REASONS[fault]);
+    // Only a status the request layer showed itself counts as told.
+    const told = seen().length > 0;
+    expect(outcome.failure.told).toBe(told);
+    if (told) expect(fault).toBe('status 500 with an HTML body');
     for (const leak of LEAKS) expect(seen().join('\n')).not.toContain(leak);
   });
 });

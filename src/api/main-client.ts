@@ -2,7 +2,8 @@ import axios, { AxiosError, type AxiosInstance, type AxiosResponse } from 'axios
 import { settings } from '../config';
 import { ClientError, ServerMessageError } from './errors';
 import { fileNamesOf, toFormData, type Form } from './form';
-import { isObject, parseObject } from './json';
+import { DecodeError, isObject, parseObject } from './json';
+import { failed, succeeded, type Outcome } from './outcome';
 import { describeError, logRequestFailure } from './log';
 import { assertSecureUrl } from './secure-root';
 import type { RequestRow } from './request-row';
@@ -111,6 +112,64 @@ export async function runMainRowWith<M>(
     return undefined;
   }
   return decodeReply(row, body);
+}
+
+/** Runs a main-client row and says how it ended; never rejects. */
+export async function requestMainRow<M>(
+  row: RequestRow<M>,
+  form: Form,
+  showErrorToast: (text: string) => void,
+): Promise<Outcome<M>> {
+  let payload: FormData;
+  try {
+    payload = toFormData(form, fileNamesOf(row.fields));
+  } catch (error) {
+    logRequestFailure(row.action, `not sent (${describeError(error)})`);
+    return failed('no reply');
+  }
+  return requestMainRowWith(row, payload, showErrorToast);
+}
+
+/** `requestMainRow` with a body made elsewhere (a FormData or a ready multipart Blob). */
+export async function requestMainRowWith<M>(
+  row: RequestRow<M>,
+  payload: FormData | Blob,
+  showErrorToast: (text: string) => void,
+): Promise<Outcome<M>> {
+  let reply: AxiosResponse;
+  try {
+    const client = createMainClient(row.host === 'portal' ? settings.portalHost : undefined);
+    reply = await client.post(row.script, payload);
+  } catch (error) {
+    const status = error instanceof AxiosError ? error.response?.status : undefined;
+    logRequestFailure(row.action, status === undefined ? `no reply (${describeError(error)})` : `status ${status}`);
+    return status === undefined ? failed('no reply') : failed('status', status);
+  }
+  const body = bodyText(reply);
+  if (reply.status !== 200) {
+    logRequestFailure(row.action, `status ${reply.status}, ${body.length} bytes`);
+    // The unguarded rule tells the member the status itself; a body can carry server internals.
+    if (row.rule.kind === 'unguarded') {
+      showErrorToast(`ERROR ${reply.status}`);
+      return failed('status', reply.status, true);
+    }
+    return failed('status', reply.status);
+  }
+  if (body === '') {
+    logRequestFailure(row.action, 'empty body');
+    return failed('unreadable', 200);
+  }
+  try {
+    if (row.screenBody?.(body) === 'refused') return failed('refused', 200);
+    const json = parseObject(body, `${row.action} reply`);
+    if (row.accept && !row.accept(json)) return failed('refused', 200);
+    return succeeded(row.decode(json));
+  } catch (error) {
+    // A model's reader may also trip over a shape it did not expect: the reply is unreadable.
+    const detail = error instanceof DecodeError ? error.message : describeError(error);
+    logRequestFailure(row.action, `unreadable reply (${detail})`);
+    return failed('unreadable', 200);
+  }
 }
 
 function decodeReply<M>(row: RequestRow<M>, body: string): M | undefined {

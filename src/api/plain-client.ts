@@ -5,6 +5,7 @@ import { parseObject } from './json';
 import { assertSecureUrl } from './secure-root';
 import { describeError, logRequestFailure } from './log';
 import type { RequestRow } from './request-row';
+import { failed, succeeded, type Outcome } from './outcome';
 
 export interface PlainReply {
   status: number;
@@ -114,4 +115,40 @@ export async function runPlainRow<M>(
   const json = parseObject(body, `${row.action} reply`);
   if (row.accept && !row.accept(json)) return { reply };
   return { model: row.decode(json), reply };
+}
+
+/**
+ * Runs a plain-client row and says how it ended; never rejects. A status other than 200 is
+ * `told` when the row's snackbar has shown it.
+ */
+export async function requestPlainRow<M>(
+  client: PlainClient,
+  row: RequestRow<M>,
+  form: Form,
+  showSnackbar: (title: string, message: string) => void,
+): Promise<Outcome<M>> {
+  let reply: PlainReply;
+  try {
+    reply = await sendPlainForm(client, row, form);
+  } catch (error) {
+    logRequestFailure(row.action, `no reply (${describeError(error)})`);
+    return failed('no reply');
+  }
+  if (reply.status !== 200) {
+    logRequestFailure(row.action, `status ${reply.status}, ${reply.bytes.length} bytes`);
+    const tag = row.rule.kind === 'plain' ? row.rule.tag : undefined;
+    if (tag !== undefined) showSnackbar(tag, String(reply.status));
+    return failed('status', reply.status, tag !== undefined);
+  }
+  try {
+    const body = reply.text();
+    if (body === '') return failed('unreadable', 200);
+    if (row.screenBody?.(body) === 'refused') return failed('refused', 200);
+    const json = parseObject(body, `${row.action} reply`);
+    if (row.accept && !row.accept(json)) return failed('refused', 200);
+    return succeeded(row.decode(json));
+  } catch (error) {
+    logRequestFailure(row.action, `unreadable reply (${describeError(error)})`);
+    return failed('unreadable', 200);
+  }
 }

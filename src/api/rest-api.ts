@@ -5,6 +5,8 @@ import { showErrorToast } from '../framework/toasts';
 import { buildForm, setInPlace, type FieldValue, type Form } from './form';
 import { lazyRows } from './lazy-rows';
 import type { MainReply } from './main-client';
+import { failed, type Outcome } from './outcome';
+import { describeError, logRequestFailure } from './log';
 import type { RequestRow } from './request-row';
 import type { MultipartValue } from './requests/forms-multipart';
 import type { AxiosInstance } from 'axios';
@@ -44,6 +46,35 @@ export class RestApi {
   ): Promise<M | undefined> {
     const [{ runMainRow }, ready] = await Promise.all([mainClient(), row]);
     return runMainRow(ready, buildForm(ready, args, settings), showErrorToast);
+  }
+
+  /**
+   * Runs one row of the request tables with the main client and says how it ended:
+   * the model, or why there is none. Never rejects.
+   */
+  async request<M>(
+    row: RequestRow<M> | Promise<RequestRow<M>>,
+    args: Record<string, FieldValue> = {},
+  ): Promise<Outcome<M>> {
+    try {
+      const [{ requestMainRow }, ready] = await Promise.all([mainClient(), row]);
+      return await requestMainRow(ready, buildForm(ready, args, settings), showErrorToast);
+    } catch (error) {
+      // The client's code or the row could not be loaded, or the form not built: nothing went out.
+      logRequestFailure('request', `not sent (${describeError(error)})`);
+      return failed('no reply');
+    }
+  }
+
+  /** `request` with a body made elsewhere (a FormData or a ready multipart Blob). */
+  async requestWith<M>(row: RequestRow<M> | Promise<RequestRow<M>>, payload: FormData | Blob): Promise<Outcome<M>> {
+    try {
+      const [{ requestMainRowWith }, ready] = await Promise.all([mainClient(), row]);
+      return await requestMainRowWith(ready, payload, showErrorToast);
+    } catch (error) {
+      logRequestFailure('request', `not sent (${describeError(error)})`);
+      return failed('no reply');
+    }
   }
 
   appleSignInUserData(fbid: string) {
