@@ -73,6 +73,8 @@ export class InfoController {
   failedLists: ReadonlySet<FailedList> = new Set();
 
   private isPageLoading = false;
+  // A page opening behind the loading dialog: a second tap meanwhile sends nothing.
+  private isOpening = false;
   private isFavLoading = false;
   private readonly tickets: Record<Ticket, number> = {
     info: 0,
@@ -219,6 +221,9 @@ export class InfoController {
     memberId = '',
   ): Promise<boolean> {
     if (kind === 'alpha') return this.getAlphaInformationData(page, title, search, mode, 'alpha');
+    const opens = mode !== 'reload';
+    if (opens && this.isOpening) return false;
+    this.isOpening ||= opens;
     startHistoryAt(page);
     if (mode !== 'reload') void this.getFavouriteList(page, title, mode);
     const isCurrent = this.take(kind);
@@ -276,6 +281,7 @@ export class InfoController {
     } finally {
       dialog?.close();
       if (showsList && isCurrent()) this.setLoading('page', false);
+      if (opens) this.isOpening = false;
     }
   }
 
@@ -287,6 +293,9 @@ export class InfoController {
     mode: InfoMode,
     kind: AlphaKind,
   ): Promise<boolean> {
+    const opens = mode !== 'reload';
+    if (opens && this.isOpening) return false;
+    this.isOpening ||= opens;
     const isCurrent = this.take(kind === 'alpha' ? 'alpha' : 'alphaSearch');
     const isSearch = kind === 'search';
     if (kind === 'alpha') {
@@ -326,6 +335,7 @@ export class InfoController {
       return false;
     } finally {
       dialog?.close();
+      if (opens) this.isOpening = false;
     }
   }
 
