@@ -119,6 +119,12 @@ async function sign(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Done' }).click();
 }
 
+/** Sends the guest feedback form and confirms. */
+async function sendFeedback(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Send feedback' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Send', exact: true }).click();
+}
+
 describe('server-defined form journeys', () => {
   const browser = useJourneyBrowser();
 
@@ -336,10 +342,7 @@ describe('server-defined form journeys', () => {
     await field(page, 'Your name').fill('Sam Rivers');
     await field(page, 'Comments').fill('Back soon');
     await page.getByRole('radiogroup', { name: 'How was it?' }).getByLabel('Good').check();
-    const send = async () => {
-      await page.getByRole('button', { name: 'Send feedback' }).click();
-      await page.getByRole('dialog').getByRole('button', { name: 'Send', exact: true }).click();
-    };
+    const send = () => sendFeedback(page);
 
     await page.evaluate(() => window.__testHooks.platform.connectivity.change('none'));
     await send();
@@ -371,10 +374,7 @@ describe('server-defined form journeys', () => {
     await field(page, 'Your name').fill('Sam Rivers');
     await field(page, 'Comments').fill('Back soon');
     await page.getByRole('radiogroup', { name: 'How was it?' }).getByLabel('Good').check();
-    const send = async () => {
-      await page.getByRole('button', { name: 'Send feedback' }).click();
-      await page.getByRole('dialog').getByRole('button', { name: 'Send', exact: true }).click();
-    };
+    const send = () => sendFeedback(page);
     const kept = async () => {
       await expect(currentPage(page)).resolves.toBe('FormScreen');
       await expect(field(page, 'Your name').inputValue()).resolves.toBe('Sam Rivers');
