@@ -187,6 +187,49 @@ describe('fan wall journeys', () => {
     },
   );
 
+  it('a post the portal fails keeps its text and photo, says so, and goes up once the fault is gone', async () => {
+    const { page, errors } = await openHomeAsMember(browser());
+    await openWall(page);
+    const before = (await wall()).posts.length;
+    await page.getByRole('button', { name: 'Add post' }).click();
+    await page.getByTestId('post-editor').waitFor();
+    await page.getByLabel('Post text').fill('Lanterns along the quay');
+    await pickPhotoFromGallery(page);
+
+    const faults = [
+      {
+        status: 500,
+        contentType: 'text/html',
+        body: '<html><body>SQLSTATE[42000] at 10.0.4.17</body></html>',
+      },
+      { abort: true },
+      { body: '' },
+    ];
+    for (const fault of faults) {
+      await standIn('POST', 'script', { action: 'testimonialNew', ...fault, times: 1 });
+      await page.getByRole('button', { name: 'Post' }).click();
+      await toast(page, 'Your post could not be sent, please try again.').waitFor();
+      await expect(page.getByLabel('Post text').inputValue()).resolves.toBe('Lanterns along the quay');
+      await expect(
+        page.getByTestId('post-photo-preview').getByRole('img', { name: 'Chosen photo' }).count(),
+      ).resolves.toBe(1);
+      await expect(toast(page, 'Submitted').count()).resolves.toBe(0);
+      await expect(page.locator('body').textContent()).resolves.not.toMatch(/SQLSTATE|10\.0\.4\.17/);
+    }
+    expect((await wall()).posts).toHaveLength(before);
+
+    await page.getByRole('button', { name: 'Post' }).click();
+    await toast(page, 'Submitted').waitFor();
+    await page.getByTestId('post-editor').waitFor({ state: 'detached' });
+    await expect.poll(() => cards(page).first().textContent()).toContain('Lanterns along the quay');
+    const posted = (await wall()).posts.filter((post) => post.text === 'Lanterns along the quay');
+    expect(posted).toHaveLength(1);
+    expect(posted[0].photo).toMatch(/uploads\/fanwall\/.+\.png$/);
+    await expect(requests('testimonialNew')).resolves.toHaveLength(faults.length + 1);
+    // The browser logs the scripted failed statuses; nothing else may go wrong.
+    expect(errors.filter((error) => !error.startsWith('Failed to load resource'))).toEqual([]);
+  });
+
   it("another member sees the demo member's post but no way to change it", async () => {
     const priya = {
       ...memberPreferences,

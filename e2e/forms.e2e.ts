@@ -119,6 +119,12 @@ async function sign(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Done' }).click();
 }
 
+/** Sends the guest feedback form and confirms. */
+async function sendFeedback(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Send feedback' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Send', exact: true }).click();
+}
+
 describe('server-defined form journeys', () => {
   const browser = useJourneyBrowser();
 
@@ -336,10 +342,7 @@ describe('server-defined form journeys', () => {
     await field(page, 'Your name').fill('Sam Rivers');
     await field(page, 'Comments').fill('Back soon');
     await page.getByRole('radiogroup', { name: 'How was it?' }).getByLabel('Good').check();
-    const send = async () => {
-      await page.getByRole('button', { name: 'Send feedback' }).click();
-      await page.getByRole('dialog').getByRole('button', { name: 'Send', exact: true }).click();
-    };
+    const send = () => sendFeedback(page);
 
     await page.evaluate(() => window.__testHooks.platform.connectivity.change('none'));
     await send();
@@ -364,4 +367,63 @@ describe('server-defined form journeys', () => {
     expect(sent[0].parts.find((part) => part.name === '101')).toMatchObject({ value: 'Sam Rivers' });
     expect(errors).toEqual([]);
   });
+
+  it('a submission the portal fails says so, keeps every answer, and goes through once the fault is gone', async () => {
+    const { page, errors } = await openHomeAsMember(browser());
+    await openTile(page, 7, 'FormScreen');
+    await field(page, 'Your name').fill('Sam Rivers');
+    await field(page, 'Comments').fill('Back soon');
+    await page.getByRole('radiogroup', { name: 'How was it?' }).getByLabel('Good').check();
+    const send = () => sendFeedback(page);
+    const kept = async () => {
+      await expect(currentPage(page)).resolves.toBe('FormScreen');
+      await expect(field(page, 'Your name').inputValue()).resolves.toBe('Sam Rivers');
+      await expect(field(page, 'Comments').inputValue()).resolves.toBe('Back soon');
+      await expect(
+        page.getByRole('radiogroup', { name: 'How was it?' }).getByLabel('Good').isChecked(),
+      ).resolves.toBe(true);
+    };
+
+    const faults = [
+      {
+        status: 500,
+        contentType: 'text/html',
+        body: '<html><body>SQLSTATE[42000] at 10.0.4.17</body></html>',
+      },
+      { abort: true },
+      { body: '{"code": "1", "mess' },
+    ];
+    for (const fault of faults) {
+      await standIn('POST', 'script', { action: 'formsubmit', ...fault, times: 1 });
+      await send();
+      await toast(page, 'The form could not be sent, please try again.').waitFor();
+      await kept();
+      await expect(page.getByText('Form submitted successfully.').count()).resolves.toBe(0);
+      await expect(page.locator('body').textContent()).resolves.not.toMatch(/SQLSTATE|10\.0\.4\.17/);
+    }
+    await expect(submissions()).resolves.toEqual([]);
+
+    // A slow reply shows the loading dialog, and the form stays behind it.
+    await standIn('POST', 'script', { action: 'formsubmit', delayMs: 1500, times: 1 });
+    await send();
+    await page.getByRole('status').getByText('Loading...').waitFor({ timeout: 1400 });
+    await kept();
+    await page.getByText('Form submitted successfully.').waitFor({ timeout: 10_000 });
+    await waitForPage(page, 'HomePageScreen');
+
+    await expect(requests('formsubmit')).resolves.toHaveLength(faults.length + 1);
+    const sent = await submissions();
+    expect(sent.map((record) => record.accepted)).toEqual([true]);
+    expect(
+      sent[0].parts
+        .filter((part) => ['101', '106', '111'].includes(part.name))
+        .map((part) => [part.name, part.kind === 'field' ? part.value : '']),
+    ).toEqual([
+      ['101', 'Sam Rivers'],
+      ['106', 'Back soon'],
+      ['111', 'Good'],
+    ]);
+    // The browser logs the scripted failed statuses; nothing else may go wrong.
+    expect(errors.filter((error) => !error.startsWith('Failed to load resource'))).toEqual([]);
+  }, 60_000);
 });

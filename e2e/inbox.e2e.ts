@@ -131,7 +131,7 @@ describe('notification inbox journeys', () => {
     await dialog.getByText('Are you sure you want to delete all the notifications?').waitFor();
     await dialog.getByRole('button', { name: 'Delete' }).click();
 
-    await toast(page, 'The notifications could not be deleted. Please try again.').waitFor();
+    await toast(page, 'The notifications could not be deleted, please try again.').waitFor();
     await expect(page.getByRole('dialog').count()).resolves.toBe(0);
     for (const id of ['301', '302', '303', '304'])
       await expect(row(page, id).isVisible()).resolves.toBe(true);

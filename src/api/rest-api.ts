@@ -9,6 +9,7 @@ import { failed, type Outcome } from './outcome';
 import { describeError, logRequestFailure } from './log';
 import type { RequestRow } from './request-row';
 import type { MultipartValue } from './requests/forms-multipart';
+import type { SubmitFormModel } from './models/forms';
 import type { AxiosInstance } from 'axios';
 
 // axios and the request tables come with the first request that needs them, not with the
@@ -67,7 +68,10 @@ export class RestApi {
   }
 
   /** `request` with a body made elsewhere (a FormData or a ready multipart Blob). */
-  async requestWith<M>(row: RequestRow<M> | Promise<RequestRow<M>>, payload: FormData | Blob): Promise<Outcome<M>> {
+  async requestWith<M>(
+    row: RequestRow<M> | Promise<RequestRow<M>>,
+    payload: FormData | Blob,
+  ): Promise<Outcome<M>> {
     try {
       const [{ requestMainRowWith }, ready] = await Promise.all([mainClient(), row]);
       return await requestMainRowWith(ready, payload, showErrorToast);
@@ -158,7 +162,7 @@ export class RestApi {
 
   /** The inbox; `device_token` is the push token for a device nobody has signed in on, else "". */
   getNotifcationList(emailAddress: string | undefined, password: string | undefined, pushToken: string) {
-    return this.run(inbox.notificationNew, {
+    return this.request(inbox.notificationNew, {
       emailAddress,
       password,
       device_token: emailAddress === undefined ? pushToken : '',
@@ -166,11 +170,11 @@ export class RestApi {
   }
 
   notificationRead(notificationId: string | undefined) {
-    return this.run(inbox.readunreadNotificationNew, { notification_id: notificationId });
+    return this.request(inbox.readunreadNotificationNew, { notification_id: notificationId });
   }
 
   deleteNotificationAll(notificationIds: string) {
-    return this.run(inbox.deleteNotificationAllNew, { notification_id: notificationIds });
+    return this.request(inbox.deleteNotificationAllNew, { notification_id: notificationIds });
   }
 
   getInformationData(
@@ -182,7 +186,7 @@ export class RestApi {
     memberId: string | undefined,
   ) {
     const row = action === 'wordinfoNew' ? info.wordinfoNew : info.fevoriteListNew;
-    return this.run(row, { emailAddress, password, parent_id: parentId, title, memberId });
+    return this.request(row, { emailAddress, password, parent_id: parentId, title, memberId });
   }
 
   getAlphaInformationData(
@@ -191,7 +195,7 @@ export class RestApi {
     parentId: string | undefined,
     title: string | undefined,
   ) {
-    return this.run(info.wordinfoalphabeticalOrderNew, {
+    return this.request(info.wordinfoalphabeticalOrderNew, {
       emailAddress,
       password,
       parent_id: parentId,
@@ -200,26 +204,28 @@ export class RestApi {
   }
 
   addTofavorite(emailAddress: string, password: string, wordId: string, memberId: string) {
-    return this.run(info.addTtoFavorite, { emailAddress, password, word_id: wordId, memberId });
+    return this.request(info.addTtoFavorite, { emailAddress, password, word_id: wordId, memberId });
   }
 
   removefromfav(favoriteId: string) {
-    return this.run(info.removefromFavorite, { favorite_id: favoriteId });
+    return this.request(info.removefromFavorite, { favorite_id: favoriteId });
   }
 
   /** The definition of a server-defined form. */
   getFormData(emailAddress: string, form_id: string, password: string, platform: string) {
-    return this.run(forms.formNew, { emailAddress, form_id, password, platform });
+    return this.request(forms.formNew, { emailAddress, form_id, password, platform });
   }
 
   /** Posts an answers map as one multipart body: its text parts, then its files, each in map order. */
   async getSubmitFormData(answers: Iterable<readonly [string, MultipartValue]>) {
-    const [{ runMainRowWith }, row, { encodeMultipart }] = await Promise.all([
-      mainClient(),
-      forms.formsubmit,
-      formsMultipart(),
-    ]);
-    return runMainRowWith(row, encodeMultipart(answers).body, showErrorToast);
+    let body: Blob;
+    try {
+      body = (await formsMultipart()).encodeMultipart(answers).body;
+    } catch (error) {
+      logRequestFailure('formsubmit', `not sent (${describeError(error)})`);
+      return failed<SubmitFormModel>('no reply');
+    }
+    return this.requestWith(forms.formsubmit, body);
   }
 
   /** Posts a ready-made form to "jsonappfeatures.php?"; a 400 reply's `message` is raised. */

@@ -7,7 +7,13 @@ import { RouteNames } from '../ui/route-names';
 import { createMemoryPlatform, type MemoryPlatform } from '../platform';
 import { NotificationData } from '../api/models/content/notification-data';
 import { NotificationReadModel } from '../api/models/content/notification-read-model';
-import { NotifyController, type InboxApi } from './notify-controller';
+import { succeeded, type Outcome } from '../api/outcome';
+import {
+  DELETE_FAILED_TOAST,
+  INBOX_FAILED_TOAST,
+  NotifyController,
+  type InboxApi,
+} from './notify-controller';
 
 let ports: MemoryPlatform;
 let standIn: StandIn;
@@ -106,7 +112,7 @@ describe('NotifyController on the wire', () => {
     expect(await controller.notificationDelete(['302'])).toBe(false);
     expect(ids(controller)).toEqual(['301', '302', '303', '304']);
     expect(names()).toEqual([RouteNames.HomePageScreen]);
-    expect(toastTexts()).toEqual(['error: The notifications could not be deleted. Please try again.']);
+    expect(toastTexts()).toEqual([`error: ${DELETE_FAILED_TOAST}`]);
   });
 
   it('keeps the items when a load fails, closes the dialog and says so', async () => {
@@ -117,12 +123,13 @@ describe('NotifyController on the wire', () => {
     expect(ids(controller)).toHaveLength(4);
     expect(names()).toEqual([RouteNames.HomePageScreen]);
     expect(controller.isLoading).toBe(false);
-    expect(toastTexts()).toEqual(['error: Your notifications could not be loaded. Please try again.']);
+    expect(toastTexts()).toEqual([`error: ${INBOX_FAILED_TOAST}`]);
   });
 });
 
 describe('NotifyController replies', () => {
   const reply = (json: unknown) => NotificationData.fromJson(json);
+  const replied = (json: unknown) => succeeded(reply(json));
   const record = (notId: string) => ({ '@attributes': { notId, notName: `n${notId}` } });
 
   it.each([
@@ -133,7 +140,7 @@ describe('NotifyController replies', () => {
     ['no details at all', { AnyUpdation: {} }, ['1', '2']],
   ])('%s', async (_name, json, expected) => {
     const api: InboxApi = {
-      getNotifcationList: vi.fn(async () => reply(json)),
+      getNotifcationList: vi.fn(async () => replied(json)),
       notificationRead: vi.fn(),
       deleteNotificationAll: vi.fn(),
     };
@@ -154,9 +161,11 @@ describe('NotifyController replies', () => {
   });
 
   it('drops a reply that a later load has overtaken', async () => {
-    const answers: ((value: NotificationData) => void)[] = [];
+    const answers: ((value: Outcome<NotificationData>) => void)[] = [];
     const api: InboxApi = {
-      getNotifcationList: vi.fn(() => new Promise<NotificationData>((resolve) => answers.push(resolve))),
+      getNotifcationList: vi.fn(
+        () => new Promise<Outcome<NotificationData>>((resolve) => answers.push(resolve)),
+      ),
       notificationRead: vi.fn(),
       deleteNotificationAll: vi.fn(),
     };
@@ -164,9 +173,9 @@ describe('NotifyController replies', () => {
     const first = controller.getNotificationList('refresh');
     const second = controller.getNotificationList('refresh');
     await vi.waitFor(() => expect(answers).toHaveLength(2));
-    answers[1](reply({ notificationDetails: { Notification: [record('new')] } }));
+    answers[1](replied({ notificationDetails: { Notification: [record('new')] } }));
     await second;
-    answers[0](reply({ notificationDetails: { Notification: [record('old')] } }));
+    answers[0](replied({ notificationDetails: { Notification: [record('old')] } }));
     await first;
     expect(ids(controller)).toEqual(['new']);
   });
@@ -174,7 +183,7 @@ describe('NotifyController replies', () => {
   it('puts the dot back when the portal refuses a read', async () => {
     const api: InboxApi = {
       getNotifcationList: vi.fn(),
-      notificationRead: vi.fn(async () => new NotificationReadModel(0)),
+      notificationRead: vi.fn(async () => succeeded(new NotificationReadModel(0))),
       deleteNotificationAll: vi.fn(),
     };
     const controller = new NotifyController(undefined, undefined, () => api);

@@ -3,6 +3,7 @@ import { navigation, type Navigator } from '../framework';
 import { platform } from '../platform/current';
 import { RouteNames } from '../ui/route-names';
 import { defaultLoadingDialog } from '../ui/dialogs';
+import { actionFailedText, loadFailedText, tellFailure } from '../ui/failures';
 import { showErrorToast, showSuccessToast } from '../ui/toasts';
 import { RestApi } from '../api/rest-api';
 import { describeError } from '../api/log';
@@ -14,8 +15,8 @@ export type { NotifAttributes, NotifData } from '../api/models/content/notificat
 
 export type NotificationListMode = 'load' | 'reload' | 'refresh';
 
-export const INBOX_FAILED_TOAST = 'Your notifications could not be loaded. Please try again.';
-export const DELETE_FAILED_TOAST = 'The notifications could not be deleted. Please try again.';
+export const INBOX_FAILED_TOAST = loadFailedText('your notifications');
+export const DELETE_FAILED_TOAST = actionFailedText('the notifications', 'deleted');
 export const DELETED_TOAST = 'The notifications have been deleted.';
 
 /** Written when a message came in while the app was away; cleared when the inbox starts. */
@@ -35,6 +36,8 @@ export class NotifyController {
   isLoading = false;
   isSelecting = false;
   isAllSelected = false;
+  /** Whether the latest load of the inbox failed (the items shown, if any, are older). */
+  hasFailed = false;
   notifications: NotifAttributes[] = [];
   /** Ids marked read on this device whose read the portal has not confirmed by a reload yet. */
   readIds: ReadonlySet<string> = new Set();
@@ -44,20 +47,23 @@ export class NotifyController {
 
   // Loads overlap (a read's refresh, a pull, a push): only the latest may set the items.
   private sequence = 0;
+  private isDeleting = false;
 
   constructor(
     private readonly ports: () => Platform = platform,
     private readonly nav: Navigator = navigation,
     private readonly api: () => InboxApi = () => RestApi.getInstance(),
   ) {
-    makeObservable<NotifyController, 'applyReply' | 'markRead'>(this, {
+    makeObservable<NotifyController, 'applyReply' | 'markRead' | 'setFailed'>(this, {
       isLoading: observable,
       isSelecting: observable,
       isAllSelected: observable,
+      hasFailed: observable,
       notifications: observableShallow,
       readIds: observableRef,
       setNotifications: action,
       applyReply: action,
+      setFailed: action,
       markRead: action,
     });
   }
@@ -96,7 +102,12 @@ export class NotifyController {
     this.readIds = next;
   }
 
+  private setFailed(failed: boolean): void {
+    this.hasFailed = failed;
+  }
+
   private applyReply(reply: NotificationData): void {
+    this.hasFailed = false;
     // Without details the portal said nothing about the inbox; what was shown stays.
     if (reply.notificationDetails) this.setNotifications(reply.notificationDetails.notification);
   }
@@ -120,32 +131,42 @@ export class NotifyController {
       void this.nav.to(RouteNames.NotificationList);
   }
 
+  /** The inbox screen on top with nothing to show: its error view tells of a failed load. */
+  private showsErrorView(): boolean {
+    return this.nav.currentPage?.name === RouteNames.NotificationList && this.notifications.length === 0;
+  }
+
   /**
    * Loads the inbox. "load" shows the loading dialog, then the inbox screen; "reload" shows
    * the inbox screen without a dialog; "refresh" only updates the items. A load that fails
-   * keeps the items and says so; never rejects.
+   * keeps the items and says so; never rejects. A second "load" while one runs sends nothing.
    */
   async getNotificationList(mode: NotificationListMode): Promise<void> {
+    if (mode === 'load' && this.isLoading) return;
     const ticket = ++this.sequence;
     let dialog: DialogHandle | undefined;
     try {
-      const { token } = await this.readCredentials();
       if (mode === 'load') {
         this.isLoading = true;
         dialog = defaultLoadingDialog();
       }
-      const reply = await this.api().getNotifcationList(this.email, this.password, token);
+      const { token } = await this.readCredentials();
+      const outcome = await this.api().getNotifcationList(this.email, this.password, token);
       if (ticket !== this.sequence) return;
-      if (reply === undefined) {
-        showErrorToast(INBOX_FAILED_TOAST);
+      if (!outcome.ok) {
+        this.setFailed(true);
+        if (!this.showsErrorView()) tellFailure(outcome.failure, INBOX_FAILED_TOAST);
         return;
       }
-      this.applyReply(reply);
+      this.applyReply(outcome.model);
       dialog?.close();
       if (mode === 'load' || mode === 'reload') this.showInbox();
     } catch (error) {
       console.warn('[inbox] load failed:', describeError(error));
-      if (ticket === this.sequence) showErrorToast(INBOX_FAILED_TOAST);
+      if (ticket === this.sequence) {
+        this.setFailed(true);
+        if (!this.showsErrorView()) showErrorToast(INBOX_FAILED_TOAST);
+      }
     } finally {
       dialog?.close();
       if (mode === 'load') this.isLoading = false;
@@ -155,14 +176,12 @@ export class NotifyController {
   /** Marks one notification read on the portal; the dot goes at once and comes back if the portal refuses. */
   async notificationRead(notId: string): Promise<void> {
     this.markRead(notId, true);
-    try {
-      const reply = await this.api().notificationRead(notId);
-      if (reply?.isSuccess) {
-        await this.getNotificationList('refresh');
-        return;
-      }
-    } catch (error) {
-      console.warn('[inbox] read failed:', describeError(error));
+    // The member opened the notification, which shows whatever this says: a read the portal
+    // did not take only brings the dot back, to be sent again at the next opening.
+    const outcome = await this.api().notificationRead(notId);
+    if (outcome.ok && outcome.model.isSuccess) {
+      await this.getNotificationList('refresh');
+      return;
     }
     this.markRead(notId, false);
   }
@@ -173,24 +192,23 @@ export class NotifyController {
    */
   async notificationDelete(ids: readonly string[]): Promise<boolean> {
     const joined = joinNotificationIds(ids);
-    if (joined === '') return false;
+    if (joined === '' || this.isDeleting) return false;
+    this.isDeleting = true;
     this.isLoading = true;
     const dialog = defaultLoadingDialog();
-    let deleted = false;
-    try {
-      const reply = await this.api().deleteNotificationAll(joined);
-      deleted = reply?.isSuccess === true;
-      if (deleted) showSuccessToast(reply?.message || DELETED_TOAST);
-    } catch (error) {
-      console.warn('[inbox] delete failed:', describeError(error));
-    } finally {
-      this.isLoading = false;
-      dialog.close();
+    const outcome = await this.api().deleteNotificationAll(joined);
+    this.isLoading = false;
+    this.isDeleting = false;
+    dialog.close();
+    if (!outcome.ok) {
+      tellFailure(outcome.failure, DELETE_FAILED_TOAST);
+      return false;
     }
-    if (!deleted) {
+    if (!outcome.model.isSuccess) {
       showErrorToast(DELETE_FAILED_TOAST);
       return false;
     }
+    showSuccessToast(outcome.model.message || DELETED_TOAST);
     // Gone at once, whatever the reload brings.
     const gone = new Set(ids);
     this.setNotifications(this.notifications.filter((item) => !gone.has(item.data?.notId ?? '')));

@@ -5,12 +5,12 @@
  */
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { loginController } from '../account';
-import { describeError } from '../api/log';
 import { RestApi } from '../api/rest-api';
 import { navigation } from '../framework';
 import { platform } from '../platform/current';
 import { defaultLoadingDialog } from '../ui/dialogs';
 import { RouteNames } from '../ui/route-names';
+import { tellFailure } from '../ui/failures';
 import { showErrorToast } from '../ui/toasts';
 import { LOAD_FAILED_TOAST, NO_DATA_TOAST } from './rules';
 import type { FormModel } from '../api/models/forms';
@@ -56,6 +56,8 @@ export class FormController {
   title = '';
   model: FormModel | undefined = undefined;
   platform = '';
+  // A second tap on the tile while the definition loads sends nothing.
+  private isRequesting = false;
 
   constructor() {
     makeObservable<FormController, 'finish'>(this, {
@@ -73,28 +75,27 @@ export class FormController {
 
   /** Loads the definition of `formId` and opens it; settles when the load is over. */
   async getFromDataFromApi(formId: string, title: string): Promise<void> {
+    if (this.isRequesting) return;
+    this.isRequesting = true;
     this.isLoading = true;
     this.title = title;
     const loading = defaultLoadingDialog();
     const { emailAddress, password } = credentials();
-    let model: FormModel | undefined;
-    try {
-      model = await RestApi.getInstance().getFormData(
-        emailAddress,
-        formId,
-        password,
-        this.platform || platformName(),
-      );
-    } catch (error) {
-      console.warn(`[forms] definition not read: ${describeError(error)}`);
-    }
+    const outcome = await RestApi.getInstance().getFormData(
+      emailAddress,
+      formId,
+      password,
+      this.platform || platformName(),
+    );
     loading.close();
+    this.isRequesting = false;
+    const model = outcome.ok ? outcome.model : undefined;
     this.finish(model);
-    if (model === undefined) {
-      showErrorToast(LOAD_FAILED_TOAST);
+    if (!outcome.ok) {
+      tellFailure(outcome.failure, LOAD_FAILED_TOAST);
       return;
     }
-    const target = routeFor(model);
+    const target = routeFor(outcome.model);
     if (target === 'none') {
       showErrorToast(NO_DATA_TOAST);
       return;

@@ -5,10 +5,10 @@
  * its answers as they were, so the member can send again.
  */
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { describeError } from '../api/log';
 import { RestApi } from '../api/rest-api';
 import { navigation, type Route } from '../framework';
 import { defaultLoadingDialog } from '../ui/dialogs';
+import { tellFailure } from '../ui/failures';
 import { showErrorToast } from '../ui/toasts';
 import { SUBMIT_FAILED_TOAST, SUBMIT_REFUSED_TOAST, type AnswersMap } from './rules';
 import type { SubmitFormModel } from '../api/models/forms';
@@ -38,18 +38,14 @@ export class SubmitController {
     if (this.isLoading) return false;
     this.settle(true, this.reply);
     const loading = defaultLoadingDialog();
-    let reply: SubmitFormModel | undefined;
-    try {
-      reply = await RestApi.getInstance().getSubmitFormData(answers);
-    } catch (error) {
-      console.warn(`[forms] submission failed: ${describeError(error)}`);
-    }
+    const outcome = await RestApi.getInstance().getSubmitFormData(answers);
     loading.close();
-    this.settle(false, reply ?? this.reply);
-    if (reply === undefined) {
-      showErrorToast(SUBMIT_FAILED_TOAST);
+    this.settle(false, outcome.ok ? outcome.model : this.reply);
+    if (!outcome.ok) {
+      tellFailure(outcome.failure, SUBMIT_FAILED_TOAST);
       return false;
     }
+    const reply = outcome.model;
     if (!reply.isAccepted) {
       showErrorToast(refusalText(reply));
       return false;

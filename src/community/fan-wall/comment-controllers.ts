@@ -35,16 +35,14 @@ export class CommentListController {
   async commentListData(postId: string, mode: string): Promise<boolean> {
     const credentials = await mayRequest();
     if (credentials === undefined) return false;
-    const outcome = await runWithDialog('comments', tesimonialcommentList, {
-      testimonial_id: postId,
-      emailAddress: credentials.emailAddress,
-      password: credentials.password,
-    });
-    if (outcome.kind !== 'model') {
-      showErrorToast(COMMENTS_FAILED_TOAST);
-      return false;
-    }
-    this.keep(postId, outcome.model);
+    const model = await runWithDialog(
+      'comments',
+      tesimonialcommentList,
+      { testimonial_id: postId, emailAddress: credentials.emailAddress, password: credentials.password },
+      COMMENTS_FAILED_TOAST,
+    );
+    if (model === undefined) return false;
+    this.keep(postId, model);
     if (mode !== COMMENT_MODE) {
       await pause();
       const args: CommentListArgs = { postId };
@@ -69,14 +67,20 @@ export class AddCommentController {
   async addNewComment(postId: string, comment: string): Promise<boolean> {
     const credentials = await mayRequest();
     if (credentials === undefined) return false;
-    const outcome = await runWithDialog('add comment', tesimonialcomment, {
-      comment,
-      testimonial_id: postId,
-      emailAddress: credentials.emailAddress,
-      password: credentials.password,
-    });
-    if (outcome.kind !== 'model' || !outcome.model.isDone) {
-      showErrorToast(outcome.kind === 'model' ? ADD_COMMENT_REFUSED_TOAST : ADD_COMMENT_FAILED_TOAST);
+    const model = await runWithDialog(
+      'add comment',
+      tesimonialcomment,
+      {
+        comment,
+        testimonial_id: postId,
+        emailAddress: credentials.emailAddress,
+        password: credentials.password,
+      },
+      ADD_COMMENT_FAILED_TOAST,
+    );
+    if (model === undefined) return false;
+    if (!model.isDone) {
+      showErrorToast(ADD_COMMENT_REFUSED_TOAST);
       return false;
     }
     void pause().then(() => this.comments.commentListData(postId, COMMENT_MODE));
@@ -91,12 +95,14 @@ export class DeleteCommentController {
   async deleteComment(id: string, postId: string): Promise<boolean> {
     const credentials = await mayRequest();
     if (credentials === undefined) return false;
-    const outcome = await runWithDialog('delete comment', deletecomment, {
-      id,
-      emailAddress: credentials.emailAddress,
-      password: credentials.password,
-    });
-    if (outcome.kind !== 'model' || !outcome.model.isDone) {
+    const model = await runWithDialog(
+      'delete comment',
+      deletecomment,
+      { id, emailAddress: credentials.emailAddress, password: credentials.password },
+      DELETE_COMMENT_FAILED_TOAST,
+    );
+    if (model === undefined) return false;
+    if (!model.isDone) {
       showErrorToast(DELETE_COMMENT_FAILED_TOAST);
       return false;
     }

@@ -42,17 +42,17 @@ export class FanWallReviewListController {
   async getFanWallReviewListFromApi(title: string, options: { navigation?: string } = {}): Promise<boolean> {
     const credentials = await mayRequest();
     if (credentials === undefined) return false;
+    // A load already running answers for this one too.
+    if (this.isLoading) return false;
     this.isLoading = true;
-    const outcome = await runWithDialog('list', reviewNew, {
-      emailAddress: credentials.emailAddress,
-      password: credentials.password,
-    });
-    const model = outcome.kind === 'model' ? outcome.model : undefined;
+    const model = await runWithDialog(
+      'list',
+      reviewNew,
+      { emailAddress: credentials.emailAddress, password: credentials.password },
+      LIST_FAILED_TOAST,
+    );
     this.finish(model);
-    if (model === undefined) {
-      showErrorToast(LIST_FAILED_TOAST);
-      return false;
-    }
+    if (model === undefined) return false;
     if (options.navigation !== UPDATE_POST) {
       await pause();
       const args: FanWallArgs = { title };
@@ -82,12 +82,14 @@ export class DeletePostController {
   async deletePost(postId: string, title: string): Promise<boolean> {
     const credentials = await mayRequest();
     if (credentials === undefined) return false;
-    const outcome = await runWithDialog('delete post', deletePostNew, {
-      post_id: postId,
-      emailAddress: credentials.emailAddress,
-      password: credentials.password,
-    });
-    if (outcome.kind !== 'model' || !outcome.model.isDone) {
+    const model = await runWithDialog(
+      'delete post',
+      deletePostNew,
+      { post_id: postId, emailAddress: credentials.emailAddress, password: credentials.password },
+      DELETE_POST_FAILED_TOAST,
+    );
+    if (model === undefined) return false;
+    if (!model.isDone) {
       showErrorToast(DELETE_POST_FAILED_TOAST);
       return false;
     }

@@ -1,11 +1,12 @@
 /**
- * What every fan-wall request shares: the signed-in member's credentials, the loading dialog
- * that is closed on every path, and the one-second pause before the next step.
+ * What every fan-wall request shares: the signed-in member's credentials, one request of a
+ * kind at a time behind the loading dialog, and the one-second pause before the next step.
  */
 import { loginController } from '../../account';
 import { RestApi } from '../../api/rest-api';
 import { describeError } from '../../api/log';
-import { defaultLoadingDialog } from '../../ui/dialogs';
+import { failed, type Outcome } from '../../api/outcome';
+import { ActionGate } from '../../ui/failures';
 import { showErrorToast } from '../../ui/toasts';
 import { ensureOnline } from '../../connectivity/connection-manager-controller';
 import type { FieldValue } from '../../api/form';
@@ -38,9 +39,6 @@ export function pause(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, fanWallTiming.stepDelayMs));
 }
 
-/** How a request ended: a model, no model (a failed status, an empty body, no reply), or an error. */
-export type Outcome<M> = { kind: 'model'; model: M } | { kind: 'none' } | { kind: 'error'; error: unknown };
-
 /**
  * The gates before a fan-wall request: a member must be signed in (a guest would send empty
  * credentials) and the device online. Undefined, with the member told why, when one fails.
@@ -54,25 +52,43 @@ export async function mayRequest(): Promise<MemberCredentials | undefined> {
   return (await ensureOnline()) ? credentials : undefined;
 }
 
+// One gate per kind of request: a second tap while one runs sends nothing.
+const gates = new Map<string, ActionGate>();
+
+function gateOf(tag: string): ActionGate {
+  let gate = gates.get(tag);
+  if (gate === undefined) {
+    gate = new ActionGate();
+    gates.set(tag, gate);
+  }
+  return gate;
+}
+
 /**
- * Runs a row under the loading dialog, which is closed whatever happens. Fields given as a
- * function are made under the same dialog first (the download of a kept photo); when that
- * fails, nothing is sent.
+ * Runs a row behind the loading dialog (after half a second) and gives its model, or
+ * undefined once the member has been told `failedText` (or, for a second tap while the
+ * same kind of request runs, nothing at all). Fields given as a function are made first
+ * (the download of a kept photo); when it gives undefined the member has been told why,
+ * and nothing is sent.
  */
-export async function runWithDialog<M>(
+export function runWithDialog<M>(
   tag: string,
   row: RequestRow<M>,
-  args: Record<string, FieldValue> | (() => Promise<Record<string, FieldValue>>),
-): Promise<Outcome<M>> {
-  const dialog = defaultLoadingDialog();
-  try {
-    const fields = typeof args === 'function' ? await args() : args;
-    const model = await RestApi.getInstance().run(row, fields);
-    return model === undefined ? { kind: 'none' } : { kind: 'model', model };
-  } catch (error) {
-    console.warn(`[fan wall] ${tag} failed: ${describeError(error)}`);
-    return { kind: 'error', error };
-  } finally {
-    dialog.close();
-  }
+  args: Record<string, FieldValue> | (() => Promise<Record<string, FieldValue> | undefined>),
+  failedText: string,
+): Promise<M | undefined> {
+  return gateOf(tag).run(
+    async (): Promise<Outcome<M>> => {
+      let fields: Record<string, FieldValue> | undefined;
+      try {
+        fields = typeof args === 'function' ? await args() : args;
+      } catch (error) {
+        console.warn(`[fan wall] ${tag} not sent: ${describeError(error)}`);
+        return failed('no reply');
+      }
+      if (fields === undefined) return failed('no reply', undefined, true);
+      return RestApi.getInstance().request(row, fields);
+    },
+    { failedText },
+  );
 }

@@ -8,7 +8,7 @@ import { UpdatetestimonialNew, testimonialNew } from '../../api/requests/fan-wal
 import { registry } from '../../framework';
 import { showErrorToast, showSuccessToast } from '../../ui/toasts';
 import { fanWallReviewListController, UPDATE_POST } from './fan-wall-controller';
-import { mayRequest, pause, runWithDialog, type MemberCredentials, type Outcome } from './fan-wall-requests';
+import { mayRequest, pause, runWithDialog, type MemberCredentials } from './fan-wall-requests';
 import type { PlainReply } from '../../api/plain-client';
 
 export const EMPTY_POST_TOAST = "You can't submit empty post !";
@@ -46,11 +46,29 @@ export async function downloadKeptPhoto(
   return new Blob([reply.bytes as Uint8Array<ArrayBuffer>], { type });
 }
 
-async function photoField(photo: PostPhoto, firstName: string): Promise<FieldValue> {
+/** The photo field; undefined, with the member told, when the kept photo could not be fetched. */
+async function photoField(photo: PostPhoto, firstName: string): Promise<FieldValue | undefined> {
   const fileName = `fan_wall_post_${firstName}`;
   if (photo.kind === 'none') return '';
   if (photo.kind === 'picked') return fileValue(photo.bytes, fileName);
-  return fileValue(await downloadKeptPhoto(photo.link), fileName);
+  try {
+    return fileValue(await downloadKeptPhoto(photo.link), fileName);
+  } catch (error) {
+    if (!(error instanceof PhotoDownloadError)) throw error;
+    console.warn(`[fan wall] kept photo not fetched: ${error.message}`);
+    showErrorToast(PHOTO_DOWNLOAD_FAILED_TOAST);
+    return undefined;
+  }
+}
+
+/** The fields of a post or an edit, the photo included; undefined when the photo is missing. */
+async function withPhoto(
+  fields: Record<string, FieldValue>,
+  photo: PostPhoto,
+  firstName: string,
+): Promise<Record<string, FieldValue> | undefined> {
+  const testimonialimage = await photoField(photo, firstName);
+  return testimonialimage === undefined ? undefined : { ...fields, testimonialimage };
 }
 
 function postFields(credentials: MemberCredentials, review: string): Record<string, FieldValue> {
@@ -72,12 +90,11 @@ async function readyToPost(text: string): Promise<MemberCredentials | undefined>
   return mayRequest();
 }
 
-function stored(outcome: Outcome<{ isDone: boolean }>, refused: string, failed: string): boolean {
-  if (outcome.kind === 'model' && outcome.model.isDone) return true;
-  if (outcome.kind === 'error' && outcome.error instanceof PhotoDownloadError)
-    showErrorToast(PHOTO_DOWNLOAD_FAILED_TOAST);
-  else showErrorToast(outcome.kind === 'error' ? failed : refused);
-  return false;
+/** Whether the portal says it stored the post; a refusal is told here, a failure by the request. */
+function stored(model: { isDone: boolean } | undefined, refused: string): boolean {
+  if (model === undefined) return false;
+  if (!model.isDone) showErrorToast(refused);
+  return model.isDone;
 }
 
 export class FanWallPostSubmitController {
@@ -85,11 +102,13 @@ export class FanWallPostSubmitController {
   async submitFanWallPost(text: string, photo: PostPhoto, close: () => void): Promise<boolean> {
     const credentials = await readyToPost(text);
     if (credentials === undefined) return false;
-    const outcome = await runWithDialog('new post', testimonialNew, async () => ({
-      ...postFields(credentials, text),
-      testimonialimage: await photoField(photo, credentials.firstName),
-    }));
-    if (!stored(outcome, POST_REFUSED_TOAST, POST_FAILED_TOAST)) return false;
+    const model = await runWithDialog(
+      'new post',
+      testimonialNew,
+      () => withPhoto(postFields(credentials, text), photo, credentials.firstName),
+      POST_FAILED_TOAST,
+    );
+    if (!stored(model, POST_REFUSED_TOAST)) return false;
     await pause();
     close();
     showSuccessToast(SUBMITTED_TOAST);
@@ -110,12 +129,14 @@ export class EditPostController {
   ): Promise<boolean> {
     const credentials = await readyToPost(text);
     if (credentials === undefined) return false;
-    const outcome = await runWithDialog('edit post', UpdatetestimonialNew, async () => ({
-      ...postFields(credentials, text),
-      testimonialimage: await photoField(photo, credentials.firstName),
-      testimonialId: postId,
-    }));
-    if (!stored(outcome, EDIT_REFUSED_TOAST, EDIT_FAILED_TOAST)) return false;
+    const model = await runWithDialog(
+      'edit post',
+      UpdatetestimonialNew,
+      () =>
+        withPhoto({ ...postFields(credentials, text), testimonialId: postId }, photo, credentials.firstName),
+      EDIT_FAILED_TOAST,
+    );
+    if (!stored(model, EDIT_REFUSED_TOAST)) return false;
     await pause();
     close();
     showSuccessToast(UPDATED_TOAST);

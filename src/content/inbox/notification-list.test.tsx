@@ -9,7 +9,8 @@ import { setPlatform } from '../../platform/current';
 import { RouteNames } from '../../ui/route-names';
 import { NotificationData } from '../../api/models/content/notification-data';
 import { NotificationReadModel } from '../../api/models/content/notification-read-model';
-import { NotifyController, type InboxApi } from '../notify-controller';
+import { succeeded } from '../../api/outcome';
+import { DELETE_FAILED_TOAST, NotifyController, type InboxApi } from '../notify-controller';
 import { registerInboxScreens } from './index';
 
 const inbox = (ids: string[]) =>
@@ -27,9 +28,9 @@ beforeEach(async () => {
   setPlatform(createMemoryPlatform());
   registerInboxScreens();
   api = {
-    getNotifcationList: vi.fn(async () => inbox(['1', '2', '3'])),
-    notificationRead: vi.fn(async () => new NotificationReadModel(1)),
-    deleteNotificationAll: vi.fn(async () => new NotificationReadModel(1, 'Deleted')),
+    getNotifcationList: vi.fn(async () => succeeded(inbox(['1', '2', '3']))),
+    notificationRead: vi.fn(async () => succeeded(new NotificationReadModel(1))),
+    deleteNotificationAll: vi.fn(async () => succeeded(new NotificationReadModel(1, 'Deleted'))),
   };
   const controller = registry.put(
     new NotifyController(undefined, navigation, () => api as unknown as InboxApi),
@@ -88,7 +89,7 @@ describe('the inbox list', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Delete selected' }));
     const dialog = await screen.findByRole('dialog');
     within(dialog).getByText('Are you sure you want to delete selected notifications?');
-    api.getNotifcationList.mockResolvedValue(inbox(['3']));
+    api.getNotifcationList.mockResolvedValue(succeeded(inbox(['3'])));
     fireEvent.click(within(dialog).getByRole('button', { name: 'Delete' }));
     await waitFor(() => expect(screen.queryByTestId('inbox-row-1')).toBeNull());
     expect(api.deleteNotificationAll.mock.calls).toEqual([['2,1']]);
@@ -97,17 +98,17 @@ describe('the inbox list', () => {
   });
 
   it('a refused delete keeps the rows and the selection', async () => {
-    api.deleteNotificationAll.mockResolvedValue(new NotificationReadModel(0));
+    api.deleteNotificationAll.mockResolvedValue(succeeded(new NotificationReadModel(0)));
     longPress('2');
     fireEvent.click(screen.getByRole('button', { name: 'Delete selected' }));
     fireEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Delete' }));
-    await screen.findByText('The notifications could not be deleted. Please try again.');
+    await screen.findByText(DELETE_FAILED_TOAST);
     expect(screen.getByTestId('inbox-row-2')).toBeTruthy();
     expect(screen.getAllByTestId('inbox-check')).toHaveLength(1);
   });
 
   it('says so when the inbox is empty', async () => {
-    api.getNotifcationList.mockResolvedValue(inbox([]));
+    api.getNotifcationList.mockResolvedValue(succeeded(inbox([])));
     await act(async () => registry.find(NotifyController).getNotificationList('refresh'));
     await screen.findByText("We haven't found any notifications in our system.");
   });
@@ -116,7 +117,7 @@ describe('the inbox list', () => {
 describe('a long inbox', () => {
   it('keeps 2,000 notifications under the DOM budget, and scrolling brings the last ones in', async () => {
     const ids = Array.from({ length: 2000 }, (_, index) => String(index + 1));
-    api.getNotifcationList.mockResolvedValue(inbox(ids));
+    api.getNotifcationList.mockResolvedValue(succeeded(inbox(ids)));
     await act(async () => registry.find(NotifyController).getNotificationList('refresh'));
     await screen.findByTestId('inbox-row-1');
     expect(document.body.querySelectorAll('*').length).toBeLessThan(1400);

@@ -14,7 +14,13 @@ import { appBarColor, appBarTextColor, commonBackCard } from '../../ui/theme';
 import { parseHtmlString } from '../../ui/text';
 import { RouteNames } from '../../ui/route-names';
 import { PageAppBar } from '../../ui/page-app-bar';
-import { NotifyController, type NotifAttributes, type NotifData } from '../notify-controller';
+import { LoadFailedView } from '../../ui/failures';
+import {
+  INBOX_FAILED_TOAST,
+  NotifyController,
+  type NotifAttributes,
+  type NotifData,
+} from '../notify-controller';
 import { allIds, getTime, longPress, NO_SELECTION, toggle, type Selection } from './inbox-rules';
 import './inbox.css';
 
@@ -332,7 +338,9 @@ export const NotificationList = observer(function NotificationList(_props: Scree
     >
       <PageAppBar title="Notifications" onBack={() => close()} actions={actions} />
       {commonBackCard(
-        items.length === 0 ? (
+        items.length === 0 && controller.hasFailed ? (
+          <LoadFailedView text={INBOX_FAILED_TOAST} onRetry={refresh} testId="inbox-load-failed" />
+        ) : items.length === 0 ? (
           <div className="inbox-empty" role="status">
             <Icon path={BELL_OFF_ICON} color={toCss(appBarColor())} />
             <p>{EMPTY_INBOX_TEXT}</p>

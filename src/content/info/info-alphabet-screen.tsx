@@ -12,11 +12,18 @@ import { black, buildColor, toCss, white } from '../../ui/colors';
 import { LINK_REFUSED_TOAST } from '../../ui/launchers';
 import { RouteNames, type PdfViewerPageArgs } from '../../ui/route-names';
 import { appBarColor, appBarTextColor } from '../../ui/theme';
+import { LoadFailedView } from '../../ui/failures';
 import { showErrorToast } from '../../ui/toasts';
 import { PageAppBar } from '../../ui/page-app-bar';
 import { isSignedIn, refreshSession } from './member';
 import type { AlphaData, InfoData } from '../../api/models/content/infromation-data';
-import { GUEST_MEMBER_ID, InfoController, NO_DATA_TOAST, type InfoScreenArgs } from './info-controller';
+import {
+  GUEST_MEMBER_ID,
+  INFO_FAILED_TOAST,
+  InfoController,
+  NO_DATA_TOAST,
+  type InfoScreenArgs,
+} from './info-controller';
 import { groupByFirstCharacter } from './info-rules';
 import { openWebsiteItem } from './information-screen';
 import { SearchField, useDebouncedSearch } from './search-field';
@@ -104,9 +111,11 @@ export const InfoAlphabetScreen = observer(function InfoAlphabetScreen({
 }: ScreenProps<InfoScreenArgs>) {
   const controller = useController(InfoController);
   const close = useCloseRoute();
+  const runSearch = (text: string) =>
+    void controller.getAlphaInformationData(args.cpId, args.title, text, 'reload', 'search');
   const search = useDebouncedSearch((text) => {
     if (text === '') controller.clearSearch();
-    else void controller.getAlphaInformationData(args.cpId, args.title, text, 'reload', 'search');
+    else runSearch(text);
   });
 
   useEffect(() => {
@@ -166,6 +175,13 @@ export const InfoAlphabetScreen = observer(function InfoAlphabetScreen({
         <SearchField text={search.text} color={barText} onChange={search.setText} />
       </div>
       <div className="alpha-body" data-testid="alpha-list">
+        {isSearching && items.length === 0 && controller.failedLists.has('alphaSearch') && (
+          <LoadFailedView
+            text={INFO_FAILED_TOAST}
+            onRetry={() => runSearch(search.text)}
+            testId="info-load-failed"
+          />
+        )}
         {groupByFirstCharacter(items).map((group) => (
           <section key={group.letter} aria-label={group.letter === '' ? 'Untitled' : group.letter}>
             <h2 className="alpha-header" style={{ background: bg }}>

@@ -10,14 +10,17 @@ import {
   Setting,
   addToFavModel,
 } from '../../api/models/content/infromation-data';
-import { InfoController, type InfoApi } from './info-controller';
+import { failed, succeeded, type Outcome } from '../../api/outcome';
+import { FAVOURITE_FAILED_TOAST, INFO_FAILED_TOAST, InfoController, type InfoApi } from './info-controller';
 import { groupByFirstCharacter, uniqueItems } from './info-rules';
 import { infoHistory, resetInfoHistory } from './page-history';
 
 const item = (wordId: string, fields: Partial<InfoData> = {}) =>
   new InfoData({ wordId, title: `t${wordId}`, ...fields });
 const page = (items: InfoData[], code = 1) =>
-  new InfromationData(new Setting('list', undefined, undefined, undefined, '1'), items, code);
+  succeeded(new InfromationData(new Setting('list', undefined, undefined, undefined, '1'), items, code));
+const fav = (code: string, message: string, favoriteId?: number) =>
+  succeeded(new addToFavModel(code, message, favoriteId));
 
 function fakeApi(
   overrides: Partial<InfoApi> = {},
@@ -25,8 +28,8 @@ function fakeApi(
   return {
     getInformationData: vi.fn(async () => page([])),
     getAlphaInformationData: vi.fn(),
-    addTofavorite: vi.fn(async () => new addToFavModel('1', 'ok', 57)),
-    removefromfav: vi.fn(async () => new addToFavModel('1', 'ok')),
+    addTofavorite: vi.fn(async () => fav('1', 'ok', 57)),
+    removefromfav: vi.fn(async () => fav('1', 'ok')),
     ...overrides,
   } as never;
 }
@@ -118,18 +121,20 @@ describe('InfoController pages', () => {
   });
 
   it('says so when a page does not arrive, and leaves no dialog', async () => {
-    const api = fakeApi({ getInformationData: vi.fn(async () => undefined) });
+    const api = fakeApi({ getInformationData: vi.fn(async () => failed<InfromationData>('status', 500)) });
     const controller = new InfoController(navigation, () => api);
     await controller.getInformationData('500', 'Info', '', 'load', 'info');
     expect(navigation.stack.map((r) => r.name)).toEqual([RouteNames.HomePageScreen]);
-    expect(toastTexts()).toContain('This page could not be loaded. Please try again.');
+    expect(toastTexts()).toContain(INFO_FAILED_TOAST);
     expect(controller.isListLoading).toBe(false);
   });
 
   it('shows the results of the latest search only', async () => {
-    const answers: ((value: InfromationData) => void)[] = [];
+    const answers: ((value: Outcome<InfromationData>) => void)[] = [];
     const api = fakeApi({
-      getInformationData: vi.fn(() => new Promise<InfromationData>((resolve) => answers.push(resolve))),
+      getInformationData: vi.fn(
+        () => new Promise<Outcome<InfromationData>>((resolve) => answers.push(resolve)),
+      ),
     });
     const controller = new InfoController(navigation, () => api);
     const first = controller.getInformationData('500', 'Info', 'co', 'reload', 'search');
@@ -160,21 +165,21 @@ describe('InfoController favourites', () => {
   });
 
   it.each([
-    ['no reply', async () => undefined],
-    ['a refusal', async () => new addToFavModel('0', 'no')],
-    ['a failed request', async () => Promise.reject(new Error('offline'))],
+    ['no reply', async () => failed<addToFavModel>('no reply')],
+    ['a refusal', async () => fav('0', 'no')],
+    ['an unreadable reply', async () => failed<addToFavModel>('unreadable', 200)],
   ])('puts the heart back after %s and says so', async (_n, answer) => {
     const api = fakeApi({ addTofavorite: vi.fn(answer) });
     const controller = new InfoController(navigation, () => api);
     controller.getUniqueItems([item('3')], 'info');
     expect(await controller.addToFavorite('3', '500', 'Info')).toBe(false);
     expect(controller.infoList[0].favStatus).toBeUndefined();
-    expect(toastTexts()).toEqual(['Your favourites could not be changed. Please try again.']);
+    expect(toastTexts()).toEqual([FAVOURITE_FAILED_TOAST]);
   });
 
   it('reads a code sent as the number 1 as the text "1"', async () => {
     const api = fakeApi({
-      addTofavorite: vi.fn(async () => addToFavModel.fromJson({ code: 1, favorite_id: 5 })),
+      addTofavorite: vi.fn(async () => succeeded(addToFavModel.fromJson({ code: 1, favorite_id: 5 }))),
     });
     const controller = new InfoController(navigation, () => api);
     controller.getUniqueItems([item('3')], 'info');
@@ -183,16 +188,16 @@ describe('InfoController favourites', () => {
   });
 
   it('drops the reply of an add that a later remove has overtaken', async () => {
-    let answerAdd: (value: addToFavModel) => void = () => undefined;
+    let answerAdd: (value: Outcome<addToFavModel>) => void = () => undefined;
     const api = fakeApi({
-      addTofavorite: vi.fn(() => new Promise<addToFavModel>((resolve) => (answerAdd = resolve))),
+      addTofavorite: vi.fn(() => new Promise<Outcome<addToFavModel>>((resolve) => (answerAdd = resolve))),
     });
     const controller = new InfoController(navigation, () => api);
     controller.getUniqueItems([item('3')], 'info');
     const adding = controller.addToFavorite('3', '500', 'Info');
     const removing = controller.removefromFavorite('500', 'Info', ['57'], '3');
     expect(await removing).toBe(true);
-    answerAdd(new addToFavModel('1', 'ok', 57));
+    answerAdd(fav('1', 'ok', 57));
     expect(await adding).toBe(false);
     expect(controller.infoList[0].favStatus).toBeUndefined();
     expect(api.removefromfav).toHaveBeenCalledWith('57');
@@ -222,7 +227,7 @@ describe('InfoController favourites', () => {
   });
 
   it('brings the heart back when the portal refuses a removal, and forgets the removal', async () => {
-    const api = fakeApi({ removefromfav: vi.fn(async () => new addToFavModel('0', 'no')) });
+    const api = fakeApi({ removefromfav: vi.fn(async () => fav('0', 'no')) });
     const controller = new InfoController(navigation, () => api);
     controller.getUniqueItems([item('4', { favStatus: '1', favId: '70' })], 'info');
     expect(await controller.removefromFavorite('500', 'Info', ['70'], '4')).toBe(false);

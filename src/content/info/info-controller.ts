@@ -17,20 +17,24 @@ import { navigation, registry, type Navigator } from '../../framework';
 import { platform } from '../../platform/current';
 import { defaultLoadingDialog } from '../../ui/dialogs';
 import { RouteNames } from '../../ui/route-names';
+import { loadFailedText, tellFailure } from '../../ui/failures';
 import { showErrorToast } from '../../ui/toasts';
 import { startHistoryAt } from './page-history';
 import { memberCredentials } from './member';
 import { sortByTitle, uniqueItems } from './info-rules';
 
 export const NO_DATA_TOAST = 'No data found';
-export const INFO_FAILED_TOAST = 'This page could not be loaded. Please try again.';
-export const FAVOURITE_FAILED_TOAST = 'Your favourites could not be changed. Please try again.';
+export const INFO_FAILED_TOAST = loadFailedText('this page');
+export const FAVOURITES_FAILED_TEXT = loadFailedText('your favourites');
+export const FAVOURITE_FAILED_TOAST = 'Your favourites could not be changed, please try again.';
 /** The member id the pages send for a guest. */
 export const GUEST_MEMBER_ID = '999999';
 
 export type InfoMode = 'load' | 'loadNow' | 'loadAgain' | 'reload';
 export type InfoKind = 'info' | 'favList' | 'search' | 'alpha';
 export type AlphaKind = 'alpha' | 'search';
+/** A list of an open screen whose latest load failed: the screen shows its error view. */
+export type FailedList = 'info' | 'fav' | 'search' | 'alphaSearch';
 
 /** Arguments of the information screen and of the alphabetical one. */
 export interface InfoScreenArgs {
@@ -65,8 +69,12 @@ export class InfoController {
   pageSetting: Setting = new Setting();
   /** Bumped whenever the lists' items change in place (a heart), so the screens draw again. */
   revision = 0;
+  /** The lists whose latest load on an open screen failed. */
+  failedLists: ReadonlySet<FailedList> = new Set();
 
   private isPageLoading = false;
+  // A page opening behind the loading dialog: a second tap meanwhile sends nothing.
+  private isOpening = false;
   private isFavLoading = false;
   private readonly tickets: Record<Ticket, number> = {
     info: 0,
@@ -84,7 +92,10 @@ export class InfoController {
     private readonly nav: Navigator = navigation,
     private readonly api: () => InfoApi = () => RestApi.getInstance(),
   ) {
-    makeObservable<InfoController, 'isPageLoading' | 'isFavLoading' | 'setLoading' | 'applyPage'>(this, {
+    makeObservable<
+      InfoController,
+      'isPageLoading' | 'isFavLoading' | 'setLoading' | 'applyPage' | 'setFailed'
+    >(this, {
       cpId: observable,
       title: observable,
       infoList: observableShallow,
@@ -94,6 +105,8 @@ export class InfoController {
       alphaSearchList: observableShallow,
       pageSetting: observableRef,
       revision: observable,
+      failedLists: observableRef,
+      setFailed: action,
       isPageLoading: observable,
       isFavLoading: observable,
       isListLoading: computed,
@@ -142,6 +155,14 @@ export class InfoController {
   private setLoading(which: 'page' | 'fav', value: boolean): void {
     if (which === 'page') this.isPageLoading = value;
     else this.isFavLoading = value;
+  }
+
+  private setFailed(list: FailedList, failed: boolean): void {
+    if (this.failedLists.has(list) === failed) return;
+    const next = new Set(this.failedLists);
+    if (failed) next.add(list);
+    else next.delete(list);
+    this.failedLists = next;
   }
 
   /** Fills a list with the first item of each word id. */
@@ -200,10 +221,16 @@ export class InfoController {
     memberId = '',
   ): Promise<boolean> {
     if (kind === 'alpha') return this.getAlphaInformationData(page, title, search, mode, 'alpha');
+    const opens = mode !== 'reload';
+    if (opens && this.isOpening) return false;
+    this.isOpening ||= opens;
     startHistoryAt(page);
     if (mode !== 'reload') void this.getFavouriteList(page, title, mode);
     const isCurrent = this.take(kind);
-    const showsList = kind === 'info' && mode !== 'loadNow';
+    const showsList = (kind === 'info' && mode !== 'loadNow') || kind === 'search';
+    // A reload of the page or a search runs on the open screen, which shows its failure.
+    const failedList =
+      kind === 'search' ? 'search' : kind === 'info' && mode === 'reload' ? 'info' : undefined;
     if (showsList) this.setLoading('page', true);
     if (kind !== 'search') {
       this.cpId = page;
@@ -213,7 +240,7 @@ export class InfoController {
     try {
       await this.memberIdRead;
       const { email, password } = this.credentials();
-      const reply = await this.api().getInformationData(
+      const outcome = await this.api().getInformationData(
         'wordinfoNew',
         email,
         password,
@@ -222,10 +249,14 @@ export class InfoController {
         memberId || this.storedMemberId,
       );
       if (!isCurrent()) return false;
-      if (reply === undefined) {
-        showErrorToast(INFO_FAILED_TOAST);
+      if (failedList !== undefined) this.setFailed(failedList, !outcome.ok);
+      if (!outcome.ok) {
+        // The favourite records refreshed after a heart change are the app's own errand:
+        // the heart already shows what the portal confirmed.
+        if (failedList === undefined && kind !== 'favList') tellFailure(outcome.failure, INFO_FAILED_TOAST);
         return false;
       }
+      const reply = outcome.model;
       // A nested page with nothing in it is not shown; the page beneath keeps its lists.
       if (kind === 'info' && mode === 'loadNow' && reply.data.length === 0) {
         if (reply.code === 0) showErrorToast(NO_DATA_TOAST);
@@ -250,6 +281,7 @@ export class InfoController {
     } finally {
       dialog?.close();
       if (showsList && isCurrent()) this.setLoading('page', false);
+      if (opens) this.isOpening = false;
     }
   }
 
@@ -261,7 +293,11 @@ export class InfoController {
     mode: InfoMode,
     kind: AlphaKind,
   ): Promise<boolean> {
+    const opens = mode !== 'reload';
+    if (opens && this.isOpening) return false;
+    this.isOpening ||= opens;
     const isCurrent = this.take(kind === 'alpha' ? 'alpha' : 'alphaSearch');
+    const isSearch = kind === 'search';
     if (kind === 'alpha') {
       this.cpId = page;
       this.title = title;
@@ -269,12 +305,14 @@ export class InfoController {
     const dialog = mode === 'reload' ? undefined : defaultLoadingDialog();
     try {
       const { email, password } = this.credentials();
-      const reply = await this.api().getAlphaInformationData(email, password, page, search);
+      const outcome = await this.api().getAlphaInformationData(email, password, page, search);
       if (!isCurrent()) return false;
-      if (reply === undefined) {
-        showErrorToast(INFO_FAILED_TOAST);
+      if (isSearch) this.setFailed('alphaSearch', !outcome.ok);
+      if (!outcome.ok) {
+        if (!isSearch) tellFailure(outcome.failure, INFO_FAILED_TOAST);
         return false;
       }
+      const reply = outcome.model;
       action(() => {
         this.pageSetting = reply.setting;
         if (kind === 'alpha') this.alphaList = sortByTitle(reply.data);
@@ -297,10 +335,15 @@ export class InfoController {
       return false;
     } finally {
       dialog?.close();
+      if (opens) this.isOpening = false;
     }
   }
 
-  /** The member's favourites from every page. */
+  /**
+   * The member's favourites from every page. Only the favourites tab, opened by the member
+   * ("reload"), tells of a failure: with a page load the favourites only decide whether
+   * the tabs show, and the page tells of its own failure.
+   */
   async getFavouriteList(page: string, title: string, mode: InfoMode): Promise<void> {
     const isCurrent = this.take('fav');
     const showsSpinner = mode !== 'loadNow';
@@ -310,7 +353,7 @@ export class InfoController {
     try {
       await this.memberIdRead;
       const { email, password } = this.credentials();
-      const reply = await this.api().getInformationData(
+      const outcome = await this.api().getInformationData(
         'fevoriteListNew',
         email,
         password,
@@ -318,7 +361,10 @@ export class InfoController {
         '',
         this.storedMemberId,
       );
-      if (!isCurrent() || reply === undefined) return;
+      if (!isCurrent()) return;
+      if (mode === 'reload') this.setFailed('fav', !outcome.ok);
+      if (!outcome.ok) return;
+      const reply = outcome.model;
       action(() => {
         this.retryRemovals(reply.data);
         this.getUniqueItems(reply.data, 'fav');
@@ -356,18 +402,15 @@ export class InfoController {
     const isCurrent = this.heartTicket(wordId);
     this.pendingRemovals = this.pendingRemovals.filter((id) => id !== wordId);
     this.setHeart(wordId, true);
-    let reply;
-    try {
-      await this.memberIdRead;
-      const { email, password } = this.credentials();
-      reply = await this.api().addTofavorite(email, password, wordId, this.storedMemberId);
-    } catch (error) {
-      console.warn('[info] favourite not saved:', describeError(error));
-    }
+    await this.memberIdRead;
+    const { email, password } = this.credentials();
+    const outcome = await this.api().addTofavorite(email, password, wordId, this.storedMemberId);
     if (!isCurrent()) return false;
+    const reply = outcome.ok ? outcome.model : undefined;
     if (!reply?.isSuccess) {
       this.setHeart(wordId, false);
-      showErrorToast(FAVOURITE_FAILED_TOAST);
+      if (outcome.ok) showErrorToast(FAVOURITE_FAILED_TOAST);
+      else tellFailure(outcome.failure, FAVOURITE_FAILED_TOAST);
       return false;
     }
     this.setHeart(wordId, true, reply.favoriteId === undefined ? undefined : String(reply.favoriteId));
@@ -398,13 +441,10 @@ export class InfoController {
   }
 
   private async sendRemoval(favId: string, wordId: string): Promise<boolean> {
-    try {
-      const reply = await this.api().removefromfav(favId);
-      return reply?.isSuccess === true;
-    } catch (error) {
-      console.warn(`[info] favourite of ${wordId} not removed:`, describeError(error));
-      return false;
-    }
+    const outcome = await this.api().removefromfav(favId);
+    if (outcome.ok && outcome.model.isSuccess) return true;
+    console.warn(`[info] favourite of ${wordId} not removed`);
+    return false;
   }
 
   /** Every favourite record the shown lists know for a word id. */

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startStandIn, type StandIn } from '../../../stand-in/index';
+import { failed, modelOf } from '../../api/outcome';
 import { RestApi } from '../../api/rest-api';
 import { InfromationData } from '../../api/models/content/infromation-data';
 import { configure, settings } from '../../config';
@@ -31,7 +32,7 @@ describe('information requests on the wire', () => {
       undefined,
       '999999',
     );
-    expect(page?.data.map((item) => item.title)).toContain('Coffee origins');
+    expect(modelOf(page)?.data.map((item) => item.title)).toContain('Coffee origins');
     await api().getInformationData('fevoriteListNew', 'demo@demo.example', 'harbour-demo-1', '', '', '2045');
     const [load, favourites] = standIn.log;
     expect(load.contentType).toMatch(/^multipart\/form-data/);
@@ -54,7 +55,7 @@ describe('information requests on the wire', () => {
 
   it('adds and removes a favourite, the code a text and the id a number', async () => {
     const added = await api().addTofavorite('demo@demo.example', 'harbour-demo-1', '520', '2045');
-    expect([added?.code, added?.favoriteId]).toEqual(['1', 57]);
+    expect([modelOf(added)?.code, modelOf(added)?.favoriteId]).toEqual(['1', 57]);
     const marked = await api().getInformationData(
       'wordinfoNew',
       'demo@demo.example',
@@ -63,14 +64,17 @@ describe('information requests on the wire', () => {
       '',
       '2045',
     );
-    expect(marked?.data.find((item) => item.wordId === '520')).toMatchObject({ favStatus: '1', favId: '57' });
+    expect(modelOf(marked)?.data.find((item) => item.wordId === '520')).toMatchObject({
+      favStatus: '1',
+      favId: '57',
+    });
     const removed = await api().removefromfav('57');
-    expect(removed?.isSuccess).toBe(true);
+    expect(modelOf(removed)?.isSuccess).toBe(true);
     expect(standIn.log.at(-1)?.fields).toEqual([
       ['action', 'removefromFavorite'],
       ['favorite_id', '57'],
     ]);
-    expect((await api().removefromfav('57'))?.isSuccess).toBe(false);
+    expect(modelOf(await api().removefromfav('57'))?.isSuccess).toBe(false);
   });
 
   it.each([
@@ -89,10 +93,14 @@ describe('information requests on the wire', () => {
     expect(() => InfromationData.fromJson(json)).toThrow();
   });
 
-  it('gives nothing for a failed reply and raises a decode error for a malformed one', async () => {
+  it('tells a failed status from an unreadable reply', async () => {
     standIn.script('wordinfoNew', { status: 500, body: 'down', times: 1 });
-    expect(await api().getInformationData('wordinfoNew', '', '', '12', '', '')).toBeUndefined();
+    expect(await api().getInformationData('wordinfoNew', '', '', '12', '', '')).toEqual(
+      failed('status', 500),
+    );
     standIn.script('wordinfoNew', { status: 200, body: '{"setting":', times: 1 });
-    await expect(api().getInformationData('wordinfoNew', '', '', '12', '', '')).rejects.toThrow(/not JSON/);
+    expect(await api().getInformationData('wordinfoNew', '', '', '12', '', '')).toEqual(
+      failed('unreadable', 200),
+    );
   });
 });

@@ -8,6 +8,7 @@ import { createMemoryPlatform } from '../../platform';
 import { setPlatform } from '../../platform/current';
 import { RouteNames } from '../../ui/route-names';
 import { InfoData, InfromationData, Setting } from '../../api/models/content/infromation-data';
+import { succeeded } from '../../api/outcome';
 import { InfoController, type InfoApi } from './info-controller';
 import { registerInfoScreens } from './index';
 
@@ -27,7 +28,7 @@ async function show(type: string, favourite: string, favourites: InfoData[]): Pr
   const page = new InfromationData(new Setting(type, undefined, undefined, undefined, favourite), items, 1);
   const api: InfoApi = {
     getInformationData: vi.fn(async (action: string) =>
-      action === 'wordinfoNew' ? page : new InfromationData(page.setting, favourites, 1),
+      succeeded(action === 'wordinfoNew' ? page : new InfromationData(page.setting, favourites, 1)),
     ),
     getAlphaInformationData: vi.fn(),
     addTofavorite: vi.fn(),

@@ -18,14 +18,18 @@ import {
   mainCardCornerRadiusLeft,
   mainCardCornerRadiusRight,
 } from '../../ui/theme';
+import { LoadFailedView } from '../../ui/failures';
 import { showErrorToast } from '../../ui/toasts';
 import { backgroundColor } from '../../ui/colors';
 import { PageAppBar } from '../../ui/page-app-bar';
 import { isSignedIn, refreshSession } from './member';
 import {
+  FAVOURITES_FAILED_TEXT,
   GUEST_MEMBER_ID,
+  INFO_FAILED_TOAST,
   InfoController,
   NO_DATA_TOAST,
+  type FailedList,
   type InfoData,
   type InfoScreenArgs,
 } from './info-controller';
@@ -191,9 +195,11 @@ export const InformationScreen = observer(function InformationScreen({ args }: S
   const [tabIndex, setTabIndex] = useState(0);
   const [hideTabs, setHideTabs] = useState(true);
   const left = useRef(false);
+  const runSearch = (text: string) =>
+    void controller.getInformationData(args.cpId, args.title, text, 'reload', 'search', guestOrEmpty());
   const search = useDebouncedSearch((text) => {
     if (text === '') controller.clearSearch();
-    else void controller.getInformationData(args.cpId, args.title, text, 'reload', 'search', guestOrEmpty());
+    else runSearch(text);
   });
 
   useEffect(() => {
@@ -230,17 +236,20 @@ export const InformationScreen = observer(function InformationScreen({ args }: S
   const twoLists = !(controller.favouriteList.length === 0 || favouriteMode === '0');
   const shownTab = twoLists ? tabIndex : 0;
 
-  const selectTab = (index: number) => {
-    if (index === tabIndex || refusedOffline()) return;
-    setTabIndex(index);
+  const loadTab = (index: number) => {
     if (index === 1) {
       controller.emptyList('info');
       void controller.getFavouriteList(args.cpId, args.title, 'reload');
     } else {
-      setHideTabs(false);
       controller.emptyList('fav');
       void controller.getInformationData(args.cpId, args.title, '', 'reload', 'info', '');
     }
+  };
+  const selectTab = (index: number) => {
+    if (index === tabIndex || refusedOffline()) return;
+    setTabIndex(index);
+    if (index === 0) setHideTabs(false);
+    loadTab(index);
   };
 
   const tapRow = async (item: InfoData) => {
@@ -287,10 +296,16 @@ export const InformationScreen = observer(function InformationScreen({ args }: S
     }
   };
 
-  const list = (items: readonly InfoData[], inFavourites: boolean, testId: string) =>
-    controller.isListLoading ? (
-      <div className="info-loading" role="progressbar" aria-label="Loading" />
-    ) : (
+  const list = (items: readonly InfoData[], inFavourites: boolean, testId: string) => {
+    if (controller.isListLoading)
+      return <div className="info-loading" role="progressbar" aria-label="Loading" />;
+    const failed: FailedList = isSearching ? 'search' : inFavourites ? 'fav' : 'info';
+    if (items.length === 0 && controller.failedLists.has(failed)) {
+      const retry = isSearching ? () => runSearch(search.text) : () => loadTab(inFavourites ? 1 : 0);
+      const text = failed === 'fav' ? FAVOURITES_FAILED_TEXT : INFO_FAILED_TOAST;
+      return <LoadFailedView text={text} onRetry={retry} testId="info-load-failed" />;
+    }
+    return (
       <ul className="info-list" data-testid={testId}>
         {items.map((item, index) => (
           <InfoRow
@@ -304,6 +319,7 @@ export const InformationScreen = observer(function InformationScreen({ args }: S
         ))}
       </ul>
     );
+  };
 
   const allItems = isSearching ? controller.searchList : controller.infoList;
   const favItems = isSearching ? controller.searchList : controller.favouriteList;

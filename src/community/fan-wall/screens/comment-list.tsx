@@ -14,18 +14,19 @@ import { templateController } from '../../../template/template-controller';
 import {
   addCommentController,
   COMMENT_MODE,
+  COMMENTS_FAILED_TOAST,
   commentListController,
   deleteCommentController,
   type CommentListArgs,
 } from '../comment-controllers';
 import { memberEmail } from '../fan-wall-requests';
 import { canDeleteComment } from '../rules';
-import { Avatar, DefaultAvatar, Icon, PullToRefresh, RetryNotice, WallAppBar, wallColors } from './parts';
+import { LoadFailedView } from '../../../ui/failures';
+import { Avatar, DefaultAvatar, Icon, PullToRefresh, WallAppBar, wallColors } from './parts';
 
 export const NO_COMMENTS_TEXT = 'Be the first to comment on this post';
 export const BLANK_COMMENT_TEXT = 'Comment cannot be blank';
 export const BLANK_COMMENT_TOAST = 'Please type any comment.';
-export const COMMENTS_NOT_LOADED_TEXT = 'The comments could not be loaded.';
 
 function confirmDelete(onYes: () => void): void {
   const colors = templateController().templatesModel?.screen1setting?.colors;
@@ -112,7 +113,7 @@ export const CommentList = observer(function CommentList({ args }: ScreenProps<C
 
   let body;
   if (reply === undefined) {
-    body = <RetryNotice text={COMMENTS_NOT_LOADED_TEXT} onRetry={reload} />;
+    body = <LoadFailedView text={COMMENTS_FAILED_TOAST} onRetry={reload} />;
   } else if (reply.data.length === 0) {
     body = <p className="wall-empty">{NO_COMMENTS_TEXT}</p>;
   } else {

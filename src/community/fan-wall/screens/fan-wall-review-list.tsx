@@ -15,11 +15,17 @@ import { RouteNames, type FanWallArgs } from '../../../ui/route-names';
 import { fanWallListNameText, fanWallPostText } from '../../../ui/text-styles';
 import { showErrorToast } from '../../../ui/toasts';
 import { commentListController } from '../comment-controllers';
-import { deletePostController, fanWallReviewListController, UPDATE_POST } from '../fan-wall-controller';
+import {
+  deletePostController,
+  fanWallReviewListController,
+  LIST_FAILED_TOAST,
+  UPDATE_POST,
+} from '../fan-wall-controller';
 import { memberEmail } from '../fan-wall-requests';
 import { isAuthor, postLineLimit, postShareText } from '../rules';
 import { useMeasuredWindow } from './measured-window';
-import { Avatar, Icon, Photo, PullToRefresh, RetryNotice, WallAppBar, wallColors } from './parts';
+import { LoadFailedView } from '../../../ui/failures';
+import { Avatar, Icon, Photo, PullToRefresh, WallAppBar, wallColors } from './parts';
 import type { EditPostArgs, PostDetailArgs } from './post-args';
 
 export const NO_POSTS_TEXT = 'No Post Available';
@@ -27,7 +33,6 @@ export const NO_POSTS_TEXT = 'No Post Available';
 const CARD_ESTIMATE = 320;
 const CARD_GAP = 15;
 export const SHARE_FAILED_TOAST = 'Sharing is not available on this device.';
-export const LIST_NOT_LOADED_TEXT = 'The fan wall could not be loaded.';
 
 /** Opens the system share sheet; a device without one is told so. */
 export async function sharePost(text: string): Promise<void> {
@@ -187,7 +192,7 @@ export const FanWallReviewList = observer(function FanWallReviewList({
   const rows = useMeasuredWindow<HTMLDivElement>(keys, CARD_ESTIMATE, CARD_GAP);
   let body;
   if (!list.hasLoaded && list.hasFailed) {
-    body = <RetryNotice text={LIST_NOT_LOADED_TEXT} onRetry={reload} />;
+    body = <LoadFailedView text={LIST_FAILED_TOAST} onRetry={reload} />;
   } else if (!list.hasLoaded) {
     body = null;
   } else if (posts.length === 0) {

@@ -237,15 +237,3 @@ export function PullToRefresh({
     </div>
   );
 }
-
-/** What could not be loaded, and a way to try again. */
-export function RetryNotice({ text, onRetry }: { text: string; onRetry: () => void }) {
-  return (
-    <div className="wall-empty" role="alert">
-      <p>{text}</p>
-      <button type="button" className="wall-retry" onClick={onRetry}>
-        Retry
-      </button>
-    </div>
-  );
-}
