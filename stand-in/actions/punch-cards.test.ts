@@ -59,32 +59,40 @@ describe('the punch cards of the stand-in', () => {
   it('bars punching during the wait and redeeming an expired card, and keeps to the redemption limit', async () => {
     const lunch = await model(punchApi.getPunchDetailData(demo, '23', 'ios'));
     expect([lunch?.punchingstatus, lunch?.timebetween]).toEqual(['0', '60']);
-    await expect(model(punchApi.getValidateForPunch(demo, '23', 'redeem', '4321', '1'))).resolves.toMatchObject({
+    await expect(
+      model(punchApi.getValidateForPunch(demo, '23', 'redeem', '4321', '1')),
+    ).resolves.toMatchObject({
       code: 0,
       message: PUNCH_MESSAGES.wait,
     });
 
     const pastry = await model(punchApi.getPunchDetailData(demo, '24', 'ios'));
     expect([pastry?.punchingstatus, pastry?.timebetween]).toEqual(['0', '0']);
-    await expect(model(punchApi.getValidateForPunch(demo, '24', 'punch', '4321', ''))).resolves.toMatchObject({
-      code: 0,
-      message: PUNCH_MESSAGES.expired,
-    });
+    await expect(model(punchApi.getValidateForPunch(demo, '24', 'punch', '4321', ''))).resolves.toMatchObject(
+      {
+        code: 0,
+        message: PUNCH_MESSAGES.expired,
+      },
+    );
 
     const coffee = punchCardsOf(standIn.state).holdings.find(
       (h) => h.memberId === '2045' && h.cpId === '21',
     )!;
     for (let round = 0; round < 4; round += 1) {
       coffee.punched = 10;
-      await expect(model(punchApi.getValidateForPunch(demo, '21', 'punch', '4321', ''))).resolves.toMatchObject({
+      await expect(
+        model(punchApi.getValidateForPunch(demo, '21', 'punch', '4321', '')),
+      ).resolves.toMatchObject({
         code: 1,
       });
     }
     coffee.punched = 10;
-    await expect(model(punchApi.getValidateForPunch(demo, '21', 'punch', '4321', ''))).resolves.toMatchObject({
-      code: 0,
-      message: PUNCH_MESSAGES.limit,
-    });
+    await expect(model(punchApi.getValidateForPunch(demo, '21', 'punch', '4321', ''))).resolves.toMatchObject(
+      {
+        code: 0,
+        message: PUNCH_MESSAGES.limit,
+      },
+    );
     const history = await model(punchApi.getPunchHistoryData(demo, '21'));
     expect(history?.list).toHaveLength(5);
     const detail = await model(punchApi.getPunchDetailData(demo, '21', 'ios'));
@@ -92,16 +100,22 @@ describe('the punch cards of the stand-in', () => {
   });
 
   it('refuses more stamps than the card has left and a redemption of a card that is not full', async () => {
-    await expect(model(punchApi.getValidateForPunch(demo, '21', 'redeem', '4321', '3'))).resolves.toMatchObject({
+    await expect(
+      model(punchApi.getValidateForPunch(demo, '21', 'redeem', '4321', '3')),
+    ).resolves.toMatchObject({
       code: 0,
       message: PUNCH_MESSAGES.tooMany,
     });
-    await expect(model(punchApi.getValidateForPunch(demo, '21', 'punch', '4321', ''))).resolves.toMatchObject({
-      code: 0,
-      message: PUNCH_MESSAGES.notFull,
-    });
+    await expect(model(punchApi.getValidateForPunch(demo, '21', 'punch', '4321', ''))).resolves.toMatchObject(
+      {
+        code: 0,
+        message: PUNCH_MESSAGES.notFull,
+      },
+    );
     // The QR card takes its code's text, not the typed security code.
-    await expect(model(punchApi.getValidateForPunch(demo, '22', 'redeem', '4321', '1'))).resolves.toMatchObject({
+    await expect(
+      model(punchApi.getValidateForPunch(demo, '22', 'redeem', '4321', '1')),
+    ).resolves.toMatchObject({
       code: 0,
     });
     await expect(

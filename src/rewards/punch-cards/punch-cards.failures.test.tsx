@@ -1,6 +1,5 @@
 // Every punch-card request against each way a reply goes wrong: the member is told, keeps the
 // code typed for another try, and no punch or redemption is claimed.
-import { JSDOM } from 'jsdom';
 import { renderToStaticMarkup } from 'react-dom/server';
 import { afterEach, expect } from 'vitest';
 import { failureTable } from '../../ui/testing/failure-table';
@@ -26,6 +25,12 @@ const onlyHome = () => expect(stack()).toEqual([RouteNames.HomePageScreen]);
 // cannot host: the redemptions tab is drawn into a page of its own once its load has ended.
 const page = globalThis as { document?: Document };
 afterEach(() => delete page.document);
+
+interface Dom {
+  window: { document: Document };
+}
+// The browser-like document the test environment itself uses, without types of its own.
+const { JSDOM } = (await import('jsdom' as string)) as { JSDOM: new (html: string) => Dom };
 
 async function showRedemptions(): Promise<void> {
   const card = punchDetailController();
