@@ -216,4 +216,30 @@ describe('prize wheel journeys', () => {
     await expect.poll(async () => (await requests('spinwheelnewNew')).length, { timeout: 5_000 }).toBe(2);
     expect(errors).toEqual([]);
   });
+
+  it('a start the portal did not confirm shows no prize: the member is told and the card stays as it was', async () => {
+    // Readable JSON, but no word that the start was taken.
+    await standIn('POST', 'script', { action: 'spinstart', times: 1, body: { status: 'ok', data: [] } });
+    const { page, errors } = await openHomeAsMember(browser());
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await openWheel(page);
+    const before = await page
+      .getByTestId('wheel-rotor')
+      .evaluate((rotor) => getComputedStyle(rotor).transform);
+    const startedBefore = (await attempts()).filter((a) => a.started).length;
+
+    await page.getByRole('button', { name: 'Spin the wheel' }).click();
+    await toast(page, 'The spin could not be started, please try again.').waitFor({ timeout: 5_000 });
+    await page.waitForTimeout(500);
+    await expect(page.getByText('Congratulations').count()).resolves.toBe(0);
+    await expect(page.getByTestId('prize-sheet').count()).resolves.toBe(0);
+    await expect(page.getByText('Spin Started!!').count()).resolves.toBe(0);
+    await expect(
+      page.getByTestId('wheel-rotor').evaluate((rotor) => getComputedStyle(rotor).transform),
+    ).resolves.toBe(before);
+    // The portal started nothing, and the same attempt may be spun once it answers.
+    expect((await attempts()).filter((a) => a.started)).toHaveLength(startedBefore);
+    expect(await requests('spinstart')).toHaveLength(1);
+    expect(errors).toEqual([]);
+  });
 });

@@ -149,17 +149,17 @@ export class Dataservices {
     return Dataservices.run(drawer.menu, { emailAddress, password });
   }
 
-  /** The member's six point histories; nothing when the status is not 200. */
+  /** The member's six point histories. */
   static apiGetPointNewApi(emailAddress: string, password: string) {
-    return Dataservices.run(rewards.pointsNew, { emailAddress, password });
+    return Dataservices.request(rewards.pointsNew, { emailAddress, password });
   }
 
-  /** Members matching the keyword; nothing, silently, on a failed status or an empty body. */
+  /** Members matching the keyword. */
   static apiGetSearchNewApi(emailAddress: string, keyword: string, password: string) {
-    return Dataservices.run(transfer.searchNew, { emailAddress, keyword, password });
+    return Dataservices.request(transfer.searchNew, { emailAddress, keyword, password });
   }
 
-  /** Sends `amt` points to the member `transTo`; nothing, silently, on a failed status. */
+  /** Sends `amt` points to the member `transTo`. */
   static apiGetTransferNewApi(
     amt: string,
     emailAddress: string,
@@ -167,7 +167,7 @@ export class Dataservices {
     password: string,
     transTo: string,
   ) {
-    return Dataservices.run(transfer.transferNew, { amt, emailAddress, ldate, password, transTo });
+    return Dataservices.request(transfer.transferNew, { amt, emailAddress, ldate, password, transTo });
   }
 
   static async apiGetLogoutApi(emailAddress: string, password: string) {

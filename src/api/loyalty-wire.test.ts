@@ -8,6 +8,7 @@ import { configure, settings } from '../config';
 import { resetFramework } from '../framework';
 import { createMemoryPlatform } from '../platform';
 import { Dataservices } from './dataservices';
+import { modelOf } from './outcome';
 
 const oId = settings.organisationId;
 const api = RestApi.getInstance();
@@ -73,7 +74,7 @@ describe('category page template on the wire', () => {
 describe('points scans on the wire', () => {
   it('sends a scanned code in the order the portal reads and credits the ledger once', async () => {
     const before = balanceOf(ledgerOf(standIn.state, '2045'));
-    const reply = await api.webQRScannerSubmit('HARBOUR-VISIT-0426', '2045');
+    const reply = modelOf(await api.webQRScannerSubmit('HARBOUR-VISIT-0426', '2045'));
     expect(reply).toMatchObject({ code: 1, status: 'redeem' });
     expect(lastEntry().fields).toEqual([
       ['user_id', '2045'],
@@ -82,13 +83,15 @@ describe('points scans on the wire', () => {
       ['action', 'pointScannerNew'],
     ]);
     expect(balanceOf(ledgerOf(standIn.state, '2045'))).toBe(before + 5);
-    const again = await api.webQRScannerSubmit('HARBOUR-VISIT-0426', '2045');
+    const again = modelOf(await api.webQRScannerSubmit('HARBOUR-VISIT-0426', '2045'));
     expect(again).toMatchObject({ code: 0, status: 'not redeem' });
     expect(balanceOf(ledgerOf(standIn.state, '2045'))).toBe(before + 5);
   });
 
   it('sends the amount scan with the credentials and shows the credit in pointsNew', async () => {
-    const reply = await api.userpointScan('demo@demo.example', 'harbour-demo-1', 'HARBOUR-TILL-01', '18.5');
+    const reply = modelOf(
+      await api.userpointScan('demo@demo.example', 'harbour-demo-1', 'HARBOUR-TILL-01', '18.5'),
+    );
     expect(reply?.code).toBe(1);
     expect(lastEntry().fields).toEqual([
       ['oId', oId],
@@ -98,13 +101,13 @@ describe('points scans on the wire', () => {
       ['userinfo', 'HARBOUR-TILL-01'],
       ['amountspent', '18.5'],
     ]);
-    const points = await Dataservices.apiGetPointNewApi('demo@demo.example', 'harbour-demo-1');
+    const points = modelOf(await Dataservices.apiGetPointNewApi('demo@demo.example', 'harbour-demo-1'));
     const invoices = points?.anyOrderUpdation.items.map((order) => order.attributes.amount);
     expect(invoices).toContain('18.50');
   });
 
   it('reads a refusal whose status the portal wrote as "null" as having none', async () => {
-    const reply = await api.webQRScannerSubmit('NOT-OURS', '2045');
+    const reply = modelOf(await api.webQRScannerSubmit('NOT-OURS', '2045'));
     expect(reply).toMatchObject({ code: 0, message: 'This code is not one of ours.' });
     expect(reply?.status).toBeUndefined();
   });
@@ -112,7 +115,9 @@ describe('points scans on the wire', () => {
 
 describe('refer and feature-access requests on the wire', () => {
   it('sends "null" for a guest and answers the message without a code', async () => {
-    const reply = await api.getReferMsg(undefined as unknown as string, undefined as unknown as string);
+    const reply = modelOf(
+      await api.getReferMsg(undefined as unknown as string, undefined as unknown as string),
+    );
     expect(lastEntry().fields).toEqual([
       ['action', 'refermsg'],
       ['emailAddress', 'null'],
@@ -124,13 +129,15 @@ describe('refer and feature-access requests on the wire', () => {
   });
 
   it("gives a member's message with the member's referral code", async () => {
-    const reply = await api.getReferMsg('demo@demo.example', 'harbour-demo-1');
+    const reply = modelOf(await api.getReferMsg('demo@demo.example', 'harbour-demo-1'));
     expect(reply).toMatchObject({ code: 1, image: '' });
     expect(reply?.msg).toContain('SAMR2045');
   });
 
   it('posts the feature request, keeps the password out of the address and records it', async () => {
-    const reply = await api.featureGroupRequestApi('demo@demo.example', 'harbour-demo-1', 'Members lounge');
+    const reply = modelOf(
+      await api.featureGroupRequestApi('demo@demo.example', 'harbour-demo-1', 'Members lounge'),
+    );
     expect(reply?.code).toBe(1);
     const entry = lastEntry();
     expect(entry.method).toBe('POST');
@@ -157,7 +164,7 @@ describe('refer and feature-access requests on the wire', () => {
     });
     const got = await fetch(`${standIn.mainUrl}jsonappfeatures.php?${query.toString()}`);
     expect(await got.json()).toEqual({ code: 1 });
-    const refused = await api.featureGroupRequestApi('demo@demo.example', 'wrong', 'Lounge');
+    const refused = modelOf(await api.featureGroupRequestApi('demo@demo.example', 'wrong', 'Lounge'));
     expect(refused?.code).toBe(0);
     expect(standIn.state.featureRequests).toHaveLength(1);
   });

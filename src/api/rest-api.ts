@@ -144,20 +144,20 @@ export class RestApi {
 
   /** A scanned code sent for points; `user_id` is "" for a guest. */
   webQRScannerSubmit(qrcode: string, user_id: string) {
-    return this.run(loyalty.pointScannerNew, { qrcode, user_id });
+    return this.request(loyalty.pointScannerNew, { qrcode, user_id });
   }
 
   /** A scanned code with the amount spent. */
   userpointScan(emailAddress: string, password: string, userinfo: string, amountspent: string) {
-    return this.run(loyalty.userpointscanNew, { emailAddress, password, userinfo, amountspent });
+    return this.request(loyalty.userpointscanNew, { emailAddress, password, userinfo, amountspent });
   }
 
   getReferMsg(emailAddress: string, password: string) {
-    return this.run(loyalty.refermsg, { emailAddress, password });
+    return this.request(loyalty.refermsg, { emailAddress, password });
   }
 
   featureGroupRequestApi(emailAddress: string, password: string, requestfeature: string) {
-    return this.run(loyalty.alertRequestAccess, { emailAddress, password, requestfeature });
+    return this.request(loyalty.alertRequestAccess, { emailAddress, password, requestfeature });
   }
 
   /** The inbox; `device_token` is the push token for a device nobody has signed in on, else "". */

@@ -16,6 +16,7 @@ import { platform } from '../platform/current';
 import { SessionKeys } from '../session/session-store';
 import { RouteNames, type SubmitReceiptArgs } from '../ui/route-names';
 import { defaultLoadingDialog } from '../ui/dialogs';
+import { tellFailure } from '../ui/failures';
 import { showErrorToast, showSuccessToast } from '../ui/toasts';
 import { navigation } from '../framework';
 import type { ChoosableLocation } from '../api/models/receipts';
@@ -33,7 +34,8 @@ export const SIGNED_OUT_TOAST = 'Please sign in to submit a receipt.';
 const MESSAGE_ID = 'messageId';
 
 /** How the entry step ended. */
-export type LocationOutcome = 'opened' | 'signInRequired' | 'failed';
+/** `busy`: a load already runs, so this tap sent nothing. */
+export type LocationOutcome = 'opened' | 'signInRequired' | 'failed' | 'busy';
 
 /** The stored session: the e-mail preference and the password in the secure store, both present. */
 export async function storedCredentials(): Promise<Credentials | undefined> {
@@ -86,12 +88,8 @@ export class SubmitReceiptController {
   }
 
   private async fetchLocations(account: Credentials): Promise<readonly ChoosableLocation[] | undefined> {
-    try {
-      return (await receiptsApi.getlocationList(account))?.choosable;
-    } catch (error) {
-      console.warn(`[receipts] locations unreadable: ${describeError(error)}`);
-      return undefined;
-    }
+    const outcome = await receiptsApi.getlocationList(account);
+    return outcome.ok ? outcome.model.choosable : undefined;
   }
 
   /**
@@ -101,6 +99,7 @@ export class SubmitReceiptController {
   async getLocationList(extraValue: string, title: string): Promise<LocationOutcome> {
     const account = await storedCredentials();
     if (!account) return 'signInRequired';
+    if (this.isLoading) return 'busy';
     this.setLoading(true);
     const loading = defaultLoadingDialog();
     let locations: readonly ChoosableLocation[] | undefined;
@@ -128,16 +127,12 @@ export class SubmitReceiptController {
 
   /** "receiptNew": true when the server took the receipt; a refusal or no answer has been told. */
   async submitReceiptApi(account: Credentials, form: ReceiptForm): Promise<boolean> {
-    let reply;
-    try {
-      reply = await receiptsApi.submitReceipt(account, form);
-    } catch (error) {
-      console.warn(`[receipts] receipt reply unreadable: ${describeError(error)}`);
-    }
-    if (reply === undefined) {
-      showErrorToast(SUBMIT_FAILED_TOAST);
+    const outcome = await receiptsApi.submitReceipt(account, form);
+    if (!outcome.ok) {
+      tellFailure(outcome.failure, SUBMIT_FAILED_TOAST);
       return false;
     }
+    const reply = outcome.model;
     if (!reply.isSuccess) {
       showErrorToast(reply.message?.trim() ? reply.message : SUBMIT_FAILED_TOAST);
       return false;
@@ -147,13 +142,8 @@ export class SubmitReceiptController {
 
   /** "addreceipt": true when the photo arrived. Tells nothing: the caller knows what it belonged to. */
   async submitImage(account: Credentials, photo: PickedFile): Promise<boolean> {
-    try {
-      const reply = await receiptsApi.submitReceiptImage(account, fileValue(photo.bytes));
-      return reply?.isSuccess === true;
-    } catch (error) {
-      console.warn(`[receipts] photo upload failed: ${describeError(error)}`);
-      return false;
-    }
+    const outcome = await receiptsApi.submitReceiptImage(account, fileValue(photo.bytes));
+    return outcome.ok && outcome.model.isSuccess;
   }
 
   /**

@@ -18,6 +18,7 @@ import { CARD_TITLES, type ValueCardsArgs } from './points/history-rows';
 import { PointModel } from '../api/models/rewards/point-model';
 import { registerTransferScreens } from './transfer';
 import { SearchNewModel } from '../api/models/rewards/search-new-model';
+import { succeeded } from '../api/outcome';
 
 const LENGTH = 2000;
 const DOM_BUDGET = 1400;
@@ -47,7 +48,7 @@ async function searchResults(): Promise<HTMLElement> {
     '@attributes': { memId: String(5000 + index), name: `Member ${numbered(index)}` },
   }));
   vi.spyOn(Dataservices, 'apiGetSearchNewApi').mockResolvedValue(
-    SearchNewModel.fromJson({ result: members }),
+    succeeded(SearchNewModel.fromJson({ result: members })),
   );
   render(<NavigatorView screens={screens} />);
   await act(async () => void navigation.to(RouteNames.Transfers));

@@ -8,6 +8,7 @@ import { buildPointSummary } from '../../src/rewards/points/reward-points-contro
 import { startStandIn, type StandIn } from '../index';
 import { membersOf } from './members';
 import { balanceOf, ledgerOf, recordTransfer } from './points';
+import { modelOf } from '../../src/api/outcome';
 
 let standIn: StandIn;
 
@@ -24,7 +25,7 @@ beforeEach(() => {
 
 describe('the points ledger through pointsNew', () => {
   it('answers the demo member with lists, a single record and absent histories the app reads whole', async () => {
-    const model = await Dataservices.apiGetPointNewApi('demo@demo.example', 'harbour-demo-1');
+    const model = modelOf(await Dataservices.apiGetPointNewApi('demo@demo.example', 'harbour-demo-1'));
     const [entry] = standIn.log;
     expect(entry.fields).toEqual([
       ['action', 'pointsNew'],
@@ -42,8 +43,11 @@ describe('the points ledger through pointsNew', () => {
     expect(summary.availableBalance).toBeCloseTo(145.75, 10);
   });
 
-  it('gives nothing for a wrong password', async () => {
-    await expect(Dataservices.apiGetPointNewApi('demo@demo.example', 'nope')).resolves.toBeUndefined();
+  it('gives no points for a wrong password', async () => {
+    await expect(Dataservices.apiGetPointNewApi('demo@demo.example', 'nope')).resolves.toMatchObject({
+      ok: false,
+      failure: { reason: 'status', status: 401 },
+    });
   });
 
   it('moves a transfer from one ledger to the other', async () => {
@@ -53,7 +57,9 @@ describe('the points ledger through pointsNew', () => {
     recordTransfer(state, { from: demo, to: priya, points: '20.5', date: '2024-05-01' });
     expect(balanceOf(ledgerOf(state, demo.id))).toBeCloseTo(before[0] - 20.5, 10);
     expect(balanceOf(ledgerOf(state, priya.id))).toBeCloseTo(before[1] + 20.5, 10);
-    const model = await Dataservices.apiGetPointNewApi('priya.natarajan@demo.example', 'harbour-phone-2');
+    const model = modelOf(
+      await Dataservices.apiGetPointNewApi('priya.natarajan@demo.example', 'harbour-phone-2'),
+    );
     expect(model?.anyTransferInUpdation.items[0].attributes.transFrm).toBe('Sam Rivers');
   });
 });

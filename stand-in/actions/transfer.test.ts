@@ -10,6 +10,7 @@ import { buildPointSummary } from '../../src/rewards/points/reward-points-contro
 import { SEARCH_FAILED_TOAST, TransferController } from '../../src/rewards/transfer/transfer-controller';
 import { FAULTS, seen } from '../../src/api/testing/hostile-faults';
 import { startStandIn, type StandIn } from '../index';
+import { modelOf } from '../../src/api/outcome';
 
 const DEMO = { email: 'demo@demo.example', password: 'harbour-demo-1' };
 const PRIYA = { email: 'priya.natarajan@demo.example', password: 'harbour-phone-2' };
@@ -29,7 +30,7 @@ beforeEach(() => {
 });
 
 async function balanceOf(member: { email: string; password: string }): Promise<number> {
-  const model = await Dataservices.apiGetPointNewApi(member.email, member.password);
+  const model = modelOf(await Dataservices.apiGetPointNewApi(member.email, member.password));
   if (!model) throw new Error(`no points for ${member.email}`);
   return buildPointSummary(model).availableBalance;
 }
@@ -50,13 +51,9 @@ async function signIn(member: { email: string; password: string }): Promise<void
 
 describe('searchNew and transferNew on the wire', () => {
   it('send their fields in order in the body, never in the link', async () => {
-    const found = await Dataservices.apiGetSearchNewApi(DEMO.email, 'pri', DEMO.password);
-    const sent = await Dataservices.apiGetTransferNewApi(
-      '2.5',
-      DEMO.email,
-      '2024-03-07',
-      DEMO.password,
-      '2046',
+    const found = modelOf(await Dataservices.apiGetSearchNewApi(DEMO.email, 'pri', DEMO.password));
+    const sent = modelOf(
+      await Dataservices.apiGetTransferNewApi('2.5', DEMO.email, '2024-03-07', DEMO.password, '2046'),
     );
     const [search, transfer] = standIn.log;
     expect(search.fields).toEqual([
@@ -84,14 +81,14 @@ describe('searchNew and transferNew on the wire', () => {
     expect(sent?.code).toBe(1);
   });
 
-  it('show nothing on a failed status; the search hands the failure to its caller', async () => {
+  it('show nothing on a failed status and hand the failure to their callers', async () => {
     standIn.script('transferNew', { status: 500, body: 'oops' });
     await expect(
       Dataservices.apiGetTransferNewApi('1', DEMO.email, '2024-03-07', DEMO.password, '2046'),
-    ).resolves.toBeUndefined();
-    await expect(Dataservices.apiGetSearchNewApi(DEMO.email, 'pri', 'wrong')).rejects.toMatchObject({
-      status: 401,
-      told: false,
+    ).resolves.toEqual({ ok: false, failure: { reason: 'status', status: 500, told: false } });
+    await expect(Dataservices.apiGetSearchNewApi(DEMO.email, 'pri', 'wrong')).resolves.toEqual({
+      ok: false,
+      failure: { reason: 'status', status: 401, told: false },
     });
     expect(navigation.snackbar).toBeNull();
   });

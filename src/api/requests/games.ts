@@ -52,18 +52,31 @@ function spinRow<M>(
   spinAction: string,
   fields: RequestRow<M>['fields'],
   decode: (json: JsonObject) => M,
+  accept?: (json: JsonObject) => boolean,
 ): RequestRow<M> {
-  return standardRow(spinAction, 'jsonappfeatures.php?', fields, decode);
+  const row = standardRow(spinAction, 'jsonappfeatures.php?', fields, decode);
+  return accept === undefined ? row : { ...row, accept };
 }
 
 const spinCardFields = [action, arg('emailAddress'), arg('password'), arg('ldate'), arg('card_id'), oId];
 
+// A reply without a card is readable but has nothing to show: a refusal, not a broken reply.
+const hasCard = (json: JsonObject) => json.card !== undefined && json.card !== null;
+
 /** The prize wheel: its card, prizes, the member's previous spins and the outcome of the next spin. */
-export const spinwheel = spinRow('spinwheel', spinCardFields, (json) => SpinListModel.fromJson(json));
+export const spinwheel = spinRow(
+  'spinwheel',
+  spinCardFields,
+  (json) => SpinListModel.fromJson(json),
+  hasCard,
+);
 
 /** The same card again, after the portal asked to retry or the member tapped "Retry". */
-export const spinwheelnewNew = spinRow('spinwheelnewNew', spinCardFields, (json) =>
-  SpinListModel.fromJson(json),
+export const spinwheelnewNew = spinRow(
+  'spinwheelnewNew',
+  spinCardFields,
+  (json) => SpinListModel.fromJson(json),
+  hasCard,
 );
 
 // The password goes along so that the portal can tell the member starting the attempt is

@@ -58,16 +58,16 @@ export interface PunchAccount {
 /** "redeem" punches stamps from a cell; "punch" redeems the full card. */
 export type PunchStatus = 'redeem' | 'punch';
 
-/** The punch-card requests; each gives its reply model, or nothing on a failed status, an empty body or no reply. */
+/** The punch-card requests; each says how it ended: the reply model, or why there is none. */
 export const punchApi = {
   getAllPunchData(account: PunchAccount, platform: string) {
-    return RestApi.getInstance().run(couponNew, { ...account, platform });
+    return RestApi.getInstance().request(couponNew, { ...account, platform });
   },
   getPunchDetailData(account: PunchAccount, cpId: string, platform: string) {
-    return RestApi.getInstance().run(punchdetailNew, { ...account, cpId, platform });
+    return RestApi.getInstance().request(punchdetailNew, { ...account, cpId, platform });
   },
   getPunchHistoryData(account: PunchAccount, cpId: string) {
-    return RestApi.getInstance().run(redeemreportNew, { ...account, cpId });
+    return RestApi.getInstance().request(redeemreportNew, { ...account, cpId });
   },
   getValidateForPunch(
     account: PunchAccount,
@@ -76,6 +76,6 @@ export const punchApi = {
     cpassword: string,
     number: string,
   ) {
-    return RestApi.getInstance().run(validateNew, { ...account, cpId, status, cpassword, number });
+    return RestApi.getInstance().request(validateNew, { ...account, cpId, status, cpassword, number });
   },
 };

@@ -74,15 +74,15 @@ export interface ReceiptForm {
   readonly receiptNo: string;
 }
 
-/** The receipt requests; each gives its reply model, or nothing on a failed status, an empty body or no reply. */
+/** The receipt requests; each says how it ended: the reply model, or why there is none. */
 export const receiptsApi = {
   getlocationList(account: Credentials) {
-    return RestApi.getInstance().run(locationNew, { ...account });
+    return RestApi.getInstance().request(locationNew, { ...account });
   },
   submitReceipt(account: Credentials, form: ReceiptForm) {
-    return RestApi.getInstance().run(receiptNew, { ...account, ...form });
+    return RestApi.getInstance().request(receiptNew, { ...account, ...form });
   },
   submitReceiptImage(account: Credentials, picture: FileValue) {
-    return RestApi.getInstance().run(addreceipt, { ...account, pic: picture });
+    return RestApi.getInstance().request(addreceipt, { ...account, pic: picture });
   },
 };

@@ -77,7 +77,7 @@ describe('loading a card', () => {
 
   it.each([
     ['a failed status', { status: 500, body: 'oops' }, LOAD_FAILED_TOAST],
-    ['an empty body', { body: '' }, LOAD_FAILED_TOAST],
+    ['an empty body', { body: '' }, UNREADABLE_TOAST],
     ['a body that is no JSON', { body: '<html>' }, UNREADABLE_TOAST],
     ['a reply without its card', { body: { code: '1', message: 'attempt', data: [] } }, NO_DATA_TOAST],
   ])('reports %s, closes its dialog and opens nothing', async (_case, script, toast) => {

@@ -8,10 +8,10 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { loginController } from '../../account';
 import { RestApi } from '../../api/rest-api';
-import { describeError } from '../../api/log';
 import { scratchcard, scratchnew, submitpasscode } from '../../api/requests/games';
 import { connectionManager, NO_INTERNET_TOAST } from '../../connectivity/connection-manager-controller';
 import { defaultLoadingDialog } from '../../ui/dialogs';
+import { ActionGate, tellFailure } from '../../ui/failures';
 import { RouteNames, type RouteName } from '../../ui/route-names';
 import { showErrorToast, showSuccessToast } from '../../ui/toasts';
 import { navigation, registry, type Route } from '../../framework';
@@ -27,7 +27,6 @@ export const LOAD_FAILED_TOAST = 'The scratch card could not be loaded, please t
 export const UNREADABLE_TOAST = 'The scratch card could not be read, please try again.';
 export const NO_DATA_TOAST = 'No Data Available !';
 export const PASSCODE_FAILED_TOAST = 'The passcode could not be checked, please try again.';
-export const PASSCODE_UNREADABLE_TOAST = 'The passcode reply could not be read, please try again.';
 export const PASSCODE_REFUSED_TOAST = 'The passcode was not accepted.';
 
 /** The card screens open this long after the loading dialog closed (tests shorten it). */
@@ -62,6 +61,8 @@ abstract class ScratchFlow<M extends ScratchReply> {
   /** The card password and the card id of the last request; reloads and retries send them again. */
   cardPassword = '';
   cardId = '';
+  /** On while a load runs. */
+  isLoading = false;
 
   protected abstract readonly row: RequestRow<M>;
   protected abstract readonly screen: RouteName;
@@ -74,38 +75,49 @@ abstract class ScratchFlow<M extends ScratchReply> {
       protectByPassword: observable,
       cardPassword: observable,
       cardId: observable,
+      isLoading: observable,
       store: action,
     });
   }
 
   private store(
-    fields: Partial<Pick<ScratchFlow<M>, 'reply' | 'protectByPassword' | 'cardPassword' | 'cardId'>>,
+    fields: Partial<
+      Pick<ScratchFlow<M>, 'reply' | 'protectByPassword' | 'cardPassword' | 'cardId' | 'isLoading'>
+    >,
   ) {
     Object.assign(this, fields);
   }
 
-  /** Loads the card and opens what it needs; never rejects. */
+  /** Loads the card and opens what it needs; never rejects. A second call while one runs sends nothing. */
   protected async load(cardId: string, password: string, navFrom: NavFrom): Promise<void> {
-    this.store({ cardPassword: password, cardId });
+    if (this.isLoading) return;
+    this.store({ cardPassword: password, cardId, isLoading: true });
+    try {
+      await this.loadAndOpen(cardId, password, navFrom);
+    } finally {
+      this.store({ isLoading: false });
+    }
+  }
+
+  private async loadAndOpen(cardId: string, password: string, navFrom: NavFrom): Promise<void> {
     // The page the load was started from: the password screen (or a card screen's own
     // retry) is put out of the way by its handle, never by counting pops.
     const origin = navigation.currentPage;
     const loading = defaultLoadingDialog();
-    let reply: M | undefined;
-    try {
-      reply = await RestApi.getInstance().run(this.row, {
-        ...credentials(),
-        card_id: cardId,
-        protectedpassword: password,
-      });
-    } catch (error) {
-      loading.close();
-      console.warn(`[scratch] ${this.row.action} unreadable: ${describeError(error)}`);
-      showErrorToast(UNREADABLE_TOAST);
+    const outcome = await RestApi.getInstance().request(this.row, {
+      ...credentials(),
+      card_id: cardId,
+      protectedpassword: password,
+    });
+    loading.close();
+    if (!outcome.ok) {
+      tellFailure(
+        outcome.failure,
+        outcome.failure.reason === 'unreadable' ? UNREADABLE_TOAST : LOAD_FAILED_TOAST,
+      );
       return;
     }
-    loading.close();
-    if (reply === undefined) return showErrorToast(LOAD_FAILED_TOAST);
+    const reply = outcome.model;
     const flag = reply.protectionFlag;
     this.store({ protectByPassword: flag });
     if (flag === '1') {
@@ -190,31 +202,26 @@ export class ScratchNewController extends ScratchFlow<ScratchNewDataModel> {
 
 /** Sends the staff passcode for a won attempt. */
 export class ValidateScratchController {
+  /** One passcode at a time, with the loading dialog when the portal is slow. */
+  readonly gate = new ActionGate();
+
   /**
    * Gives true when the server took the passcode; the card is then reloaded in place and
    * the caller closes its passcode dialog and prize sheet. Never rejects.
    */
   async getValidateScratchCard(cardId: string, attemptId: string, passcode: string): Promise<boolean> {
-    const loading = defaultLoadingDialog();
-    let reply;
-    try {
-      reply = await RestApi.getInstance().run(submitpasscode, {
-        ...credentials(),
-        scratch_attemp_id: attemptId,
-        passcode,
-        card_id: cardId,
-      });
-    } catch (error) {
-      loading.close();
-      console.warn(`[scratch] submitpasscode unreadable: ${describeError(error)}`);
-      showErrorToast(PASSCODE_UNREADABLE_TOAST);
-      return false;
-    }
-    loading.close();
-    if (reply === undefined) {
-      showErrorToast(PASSCODE_FAILED_TOAST);
-      return false;
-    }
+    if (this.gate.busy) return false;
+    const reply = await this.gate.run(
+      () =>
+        RestApi.getInstance().request(submitpasscode, {
+          ...credentials(),
+          scratch_attemp_id: attemptId,
+          passcode,
+          card_id: cardId,
+        }),
+      { failedText: PASSCODE_FAILED_TOAST },
+    );
+    if (reply === undefined) return false;
     if (!reply.isAccepted) {
       showErrorToast(reply.message || PASSCODE_REFUSED_TOAST);
       return false;

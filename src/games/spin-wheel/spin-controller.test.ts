@@ -98,7 +98,7 @@ describe('loading a wheel', () => {
 
   it.each([
     ['a server error', { status: 500, body: 'oops' }, SPIN_LOAD_FAILED_TOAST],
-    ['an empty body', { body: '' }, SPIN_LOAD_FAILED_TOAST],
+    ['an empty body', { body: '' }, SPIN_UNREADABLE_TOAST],
     ['a body that is no JSON', { body: '{"list":' }, SPIN_UNREADABLE_TOAST],
     [
       'a reply without its lists',
@@ -169,6 +169,19 @@ describe('spinning', () => {
     expect(toasts()).toEqual([`error: ${SPIN_START_FAILED_TOAST}`]);
     await expect(spin.startSpin()).resolves.toMatchObject({ index: 2 });
     expect(logOf('spinstart')).toHaveLength(2);
+  });
+
+  it.each([
+    ['a reply without a code', { status: 'ok' }],
+    ['a reply that the attempt is unknown', { code: '0' }],
+  ])('turns nothing for %s: the member is told and may spin again', async (_case, body) => {
+    const spin = spinController();
+    await spin.getSpinnerListData('Spin to Win', '7', 'spinwheel');
+    run.standIn.script('spinstart', { body, times: 1 });
+    await expect(spin.startSpin()).resolves.toBeUndefined();
+    expect(toasts()).toEqual([`error: ${SPIN_START_FAILED_TOAST}`]);
+    expect(spin.canSpin).toBe(true);
+    await expect(spin.startSpin()).resolves.toMatchObject({ index: 2 });
   });
 });
 

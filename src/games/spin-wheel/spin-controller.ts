@@ -7,8 +7,7 @@
 import { action, makeObservable, observable, observableRef, type IObservableArray } from 'mobx';
 import { loginController } from '../../account';
 import { RestApi } from '../../api/rest-api';
-import { describeError } from '../../api/log';
-import { DecodeError } from '../../api/json';
+import type { RequestFailure } from '../../api/outcome';
 import {
   spinshare,
   spinstart,
@@ -17,7 +16,6 @@ import {
   submitspinpasscode,
 } from '../../api/requests/games';
 import {
-  NoCardError,
   type Prize,
   type SelectedData,
   type SpinCard,
@@ -26,6 +24,7 @@ import {
 } from '../../api/models/games/spin-model';
 import { ensureOnline } from '../../connectivity/connection-manager-controller';
 import { defaultLoadingDialog } from '../../ui/dialogs';
+import { ActionGate, actionFailedText, tellFailure } from '../../ui/failures';
 import { RouteNames } from '../../ui/route-names';
 import { showErrorToast, showNormalToast, showSuccessToast } from '../../ui/toasts';
 import { navigation, registry, type DialogHandle } from '../../framework';
@@ -37,10 +36,9 @@ export const SPIN_LOAD_FAILED_TOAST = 'The spin wheel could not be loaded, pleas
 export const SPIN_UNREADABLE_TOAST = 'The spin wheel could not be read, please try again.';
 export const SPIN_BUSY_TOAST = 'The spin wheel is not ready yet, please try again later.';
 export const SPIN_STARTED_TOAST = 'Spin Started!!';
-export const SPIN_START_FAILED_TOAST = 'The spin could not be started, please try again.';
+export const SPIN_START_FAILED_TOAST = actionFailedText('the spin', 'started');
 export const NO_SPIN_TOAST = 'There is no spin available right now.';
 export const NO_OUTCOME_TOAST = 'This spin cannot be shown, please try again later.';
-export const SPIN_PASSCODE_UNREADABLE_TOAST = 'The passcode reply could not be read, please try again.';
 export const SPIN_PASSCODE_REFUSED_TOAST = 'The passcode was not accepted.';
 
 /** Delays of the wheel (tests shorten them): the screen after a load, the pause before a repeated load, a turn. */
@@ -67,6 +65,12 @@ function today(): string {
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
+/** The toast of a card load that failed: a reply without a card has nothing to show. */
+function loadFailedToast(failure: RequestFailure): string {
+  if (failure.reason === 'refused') return NO_DATA_TOAST;
+  return failure.reason === 'unreadable' ? SPIN_UNREADABLE_TOAST : SPIN_LOAD_FAILED_TOAST;
+}
+
 export class SpinController {
   /** Set while a card load or a spin start runs. */
   isLoading = false;
@@ -81,6 +85,9 @@ export class SpinController {
   /** Counts the card loads: each load's outcome may be spun once. */
   loadCount = 0;
   private spunLoad = -1;
+  private isOpening = false;
+  /** The spin start and the passcode: one at a time, with progress when the portal is slow. */
+  readonly gate = new ActionGate();
 
   constructor() {
     makeObservable<SpinController, 'store' | 'take' | 'spunLoad'>(this, {
@@ -128,11 +135,18 @@ export class SpinController {
     spinAction: SpinAction,
     quiet = false,
   ): Promise<void> {
-    const loading = quiet ? undefined : defaultLoadingDialog();
-    if (!(await this.load(title, cardId, spinAction, loading))) return;
-    await wait(spinTiming.screenDelayMs);
-    this.store({ isLoading: false });
-    loading?.close();
+    // A second tap while the card loads sends nothing.
+    if (this.isOpening) return;
+    this.isOpening = true;
+    try {
+      const loading = quiet ? undefined : defaultLoadingDialog();
+      if (!(await this.load(title, cardId, spinAction, loading))) return;
+      await wait(spinTiming.screenDelayMs);
+      this.store({ isLoading: false });
+      loading?.close();
+    } finally {
+      this.isOpening = false;
+    }
     const args: SpinToWinArgs = { title, cpId: cardId };
     void navigation.to(RouteNames.SpinToWin, { args, allowDuplicate: true });
   }
@@ -151,26 +165,25 @@ export class SpinController {
     loading: DialogHandle | undefined,
   ): Promise<boolean> {
     this.store({ cpId: cardId, title, isLoading: true });
-    const fail = (toast: string) => {
+    const fail = (failure: RequestFailure | undefined, toast: string) => {
       this.store({ isLoading: false });
       loading?.close();
-      showErrorToast(toast);
+      if (failure === undefined) showErrorToast(toast);
+      else tellFailure(failure, toast);
       return false;
     };
     let row = spinAction === 'spinwheel' ? spinwheel : spinwheelnewNew;
     for (let repeat = 0; ; repeat++) {
-      let reply: SpinListModel | undefined;
-      try {
-        reply = await RestApi.getInstance().run(row, { ...credentials(), ldate: today(), card_id: cardId });
-      } catch (error) {
-        console.warn(`[spin] ${row.action} unreadable: ${describeError(error)}`);
-        if (error instanceof NoCardError) return fail(NO_DATA_TOAST);
-        return fail(error instanceof DecodeError ? SPIN_UNREADABLE_TOAST : SPIN_LOAD_FAILED_TOAST);
-      }
-      if (reply === undefined) return fail(SPIN_LOAD_FAILED_TOAST);
+      const outcome = await RestApi.getInstance().request(row, {
+        ...credentials(),
+        ldate: today(),
+        card_id: cardId,
+      });
+      if (!outcome.ok) return fail(outcome.failure, loadFailedToast(outcome.failure));
+      const reply = outcome.model;
       this.take(reply);
       if (reply.message !== RETRY_MESSAGE) return true;
-      if (repeat >= MAX_RETRIES) return fail(SPIN_BUSY_TOAST);
+      if (repeat >= MAX_RETRIES) return fail(undefined, SPIN_BUSY_TOAST);
       await wait(spinTiming.retryBackoffMs * (repeat + 1));
       row = spinwheelnewNew;
     }
@@ -194,67 +207,57 @@ export class SpinController {
     if (!(await ensureOnline())) return undefined;
     const load = this.loadCount;
     this.store({ spunLoad: load, isLoading: true });
-    let started = false;
-    try {
-      started =
-        (await RestApi.getInstance().run(spinstart, {
+    const reply = await this.gate.run(
+      () =>
+        RestApi.getInstance().request(spinstart, {
           ...credentials(),
           ldate: today(),
           spin_attemp_id: outcome.attemptId,
-        })) !== undefined;
-    } catch (error) {
-      console.warn(`[spin] spinstart unreadable: ${describeError(error)}`);
-    }
+        }),
+      { failedText: SPIN_START_FAILED_TOAST },
+    );
     this.store({ isLoading: false });
-    if (!started) {
+    // Only a start the portal confirmed may turn the wheel; the card stays as it was.
+    if (reply?.isStarted !== true) {
       if (this.loadCount === load) this.store({ spunLoad: -1 });
-      showErrorToast(SPIN_START_FAILED_TOAST);
+      if (reply !== undefined) showErrorToast(SPIN_START_FAILED_TOAST);
       return undefined;
     }
     showNormalToast(SPIN_STARTED_TOAST);
     return outcome;
   }
 
-  /** Tells the portal the member shares the card; the share sheet opens either way. */
+  /**
+   * Tells the portal the member shares the card. The share sheet opens either way and the
+   * member's share goes out through it, so a failed note to the portal is only logged.
+   */
   async spinShare(attemptId: string, cardId: string): Promise<void> {
     this.store({ cpId: cardId });
-    try {
-      const reply = await RestApi.getInstance().run(spinshare, {
-        ...credentials(),
-        ldate: today(),
-        card_id: cardId,
-        spin_attemp_id: attemptId,
-      });
-      if (reply === undefined) console.warn('[spin] spinshare: no reply');
-    } catch (error) {
-      console.warn(`[spin] spinshare unreadable: ${describeError(error)}`);
-    }
+    const outcome = await RestApi.getInstance().request(spinshare, {
+      ...credentials(),
+      ldate: today(),
+      card_id: cardId,
+      spin_attemp_id: attemptId,
+    });
+    if (!outcome.ok) console.warn(`[spin] spinshare: ${outcome.failure.reason}`);
   }
 
   /** Sends the staff passcode; true when the portal took it (the previous spins then reload). */
   async submitSpinner(cardId: string, attemptId: string, passcode: string): Promise<boolean> {
+    if (this.gate.busy) return false;
     this.store({ cpId: cardId });
-    const loading = defaultLoadingDialog();
-    let reply;
-    try {
-      reply = await RestApi.getInstance().run(submitspinpasscode, {
-        ...credentials(),
-        passcode,
-        ldate: today(),
-        card_id: cardId,
-        spin_attemp_id: attemptId,
-      });
-    } catch (error) {
-      loading.close();
-      console.warn(`[spin] submitspinpasscode unreadable: ${describeError(error)}`);
-      showErrorToast(SPIN_PASSCODE_UNREADABLE_TOAST);
-      return false;
-    }
-    loading.close();
-    if (reply === undefined) {
-      showErrorToast(PASSCODE_FAILED_TOAST);
-      return false;
-    }
+    const reply = await this.gate.run(
+      () =>
+        RestApi.getInstance().request(submitspinpasscode, {
+          ...credentials(),
+          passcode,
+          ldate: today(),
+          card_id: cardId,
+          spin_attemp_id: attemptId,
+        }),
+      { failedText: PASSCODE_FAILED_TOAST },
+    );
+    if (reply === undefined) return false;
     if (reply.isRefused) {
       showErrorToast(reply.message || SPIN_PASSCODE_REFUSED_TOAST);
       return false;

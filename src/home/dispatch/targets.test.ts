@@ -17,6 +17,7 @@ import type { DispatchCopy, DispatchItem } from './types';
 import { LocationData } from '../../api/models/receipts';
 import { receiptsApi } from '../../api/requests/receipts';
 import { RESULT_DIALOG } from '../../ui/dialogs';
+import { succeeded } from '../../api/outcome';
 
 let device: MemoryPlatform;
 const toastTexts = () => toaster.toasts.map((toast) => toast.text);
@@ -281,7 +282,7 @@ describe('"Submit Receipt"', () => {
     async (copy) => {
       await device.preferences.setString('emailId', 'demo@demo.example');
       await device.secureStore.set('password', 'pw');
-      const load = vi.spyOn(receiptsApi, 'getlocationList').mockResolvedValue(locations);
+      const load = vi.spyOn(receiptsApi, 'getlocationList').mockResolvedValue(succeeded(locations));
       await tap(copy, { cName: 'Submit Receipt', xtra: '9', title: 'T' });
       await vi.waitFor(() =>
         expect(pushed()).toEqual([{ name: RouteNames.SubmitReceipt, args: { cardId: '9', title: 'T' } }]),

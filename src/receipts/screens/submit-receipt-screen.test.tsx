@@ -12,6 +12,7 @@ import { samplePicture } from '../../platform/image-picker/memory';
 import { registerReceiptsScreens } from '../index';
 import { SubmitReceiptController } from '../submit-receipt-controller';
 import { PHOTO_QUALITY } from '../receipt-photo';
+import { succeeded } from '../../api/outcome';
 
 let device: MemoryPlatform;
 
@@ -35,14 +36,16 @@ async function openScreen(): Promise<void> {
   await device.preferences.setString('emailId', 'demo@demo.example');
   await device.secureStore.set('password', 'pw');
   vi.spyOn(receiptsApi, 'getlocationList').mockResolvedValue(
-    LocationData.fromJson({
-      locations: {
-        locationItem: [
-          { '@attributes': { mapId: '501', Name: 'Pier Street' } },
-          { '@attributes': { mapId: '502', Name: 'Market Square' } },
-        ],
-      },
-    }),
+    succeeded(
+      LocationData.fromJson({
+        locations: {
+          locationItem: [
+            { '@attributes': { mapId: '501', Name: 'Pier Street' } },
+            { '@attributes': { mapId: '502', Name: 'Market Square' } },
+          ],
+        },
+      }),
+    ),
   );
   const controller = registry.put(new SubmitReceiptController(), { permanent: true });
   render(<NavigatorView screens={screens} />);

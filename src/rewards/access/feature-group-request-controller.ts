@@ -3,32 +3,32 @@
  * dialog that asked stays open on a failure, so the member can try again or cancel.
  */
 import { loginController } from '../../account';
-import { describeError } from '../../api/log';
 import { RestApi } from '../../api/rest-api';
-import { defaultLoadingDialog } from '../../ui/dialogs';
+import { ActionGate } from '../../ui/failures';
 import { showErrorToast, showSuccessToast } from '../../ui/toasts';
 
 export const FEATURE_REQUEST_SENT_TOAST = 'Request sent to Admin';
 export const FEATURE_REQUEST_FAILED_TOAST = 'Your request could not be sent. Please try again.';
 
 export class FeatureGroupRequestController {
-  /** Sends the request under the loading dialog; true when the portal took it. Never rejects. */
+  /** One request at a time; the loading dialog shows when the portal is slow. */
+  readonly gate = new ActionGate();
+
+  /** Sends the request; true when the portal took it. Never rejects. */
   async sendFeatureRequest(requestfeature: string): Promise<boolean> {
-    const loading = defaultLoadingDialog();
+    if (this.gate.busy) return false;
     const member = loginController().userModel?.member;
-    let accepted = false;
-    try {
-      const reply = await RestApi.getInstance().featureGroupRequestApi(
-        member?.emailAddress ?? '',
-        member?.Password ?? '',
-        requestfeature,
-      );
-      accepted = reply?.code === 1;
-    } catch (error) {
-      console.warn(`[feature request] failed: ${describeError(error)}`);
-    } finally {
-      loading.close();
-    }
+    const reply = await this.gate.run(
+      () =>
+        RestApi.getInstance().featureGroupRequestApi(
+          member?.emailAddress ?? '',
+          member?.Password ?? '',
+          requestfeature,
+        ),
+      { failedText: FEATURE_REQUEST_FAILED_TOAST },
+    );
+    if (reply === undefined) return false;
+    const accepted = reply.code === 1;
     if (accepted) showSuccessToast(FEATURE_REQUEST_SENT_TOAST);
     else showErrorToast(FEATURE_REQUEST_FAILED_TOAST);
     return accepted;

@@ -15,6 +15,7 @@ import {
   buildPointSummary,
   cardValueText,
 } from './reward-points-controller';
+import { failed, succeeded, type Outcome } from '../../api/outcome';
 
 const update = { '@attributes': { status: '1', dateTime: '2024-03-07 10:15:00' } };
 const at = (attributes: Record<string, string>) => ({ '@attributes': attributes });
@@ -192,7 +193,7 @@ describe('RewardPointsController', () => {
 
   it('keeps the last complete reading and says so when a later load fails', async () => {
     const points = vi.spyOn(Dataservices, 'apiGetPointNewApi');
-    points.mockResolvedValueOnce(PointModel.fromJson(full));
+    points.mockResolvedValueOnce(succeeded(PointModel.fromJson(full)));
     const controller = new RewardPointsController();
     await controller.getPointList();
     expect(points).toHaveBeenCalledWith('demo@demo.example', 'pw');
@@ -206,30 +207,30 @@ describe('RewardPointsController', () => {
         rewardPoint: at({ earnedId: '1', actionname: 'x', earnedPoints: '1x', earnedCdate: 'd' }),
       },
     });
-    points.mockResolvedValueOnce(PointModel.fromJson(broken));
+    points.mockResolvedValueOnce(succeeded(PointModel.fromJson(broken)));
     await controller.getPointList();
     expect(controller.summary).toBe(first);
     expect(controller.hasFailed).toBe(true);
     expect(controller.isLoading).toBe(false);
     expect(toaster.toasts.map((t) => t.text)).toEqual([POINTS_FAILED_TOAST]);
 
-    points.mockResolvedValueOnce(undefined);
+    points.mockResolvedValueOnce(failed('no reply'));
     await controller.getPointList();
     expect(controller.summary).toBe(first);
-    points.mockRejectedValueOnce(new DecodeError('bad'));
+    points.mockResolvedValueOnce(failed('unreadable', 200));
     await controller.getPointList();
     expect(controller.summary).toBe(first);
   });
 
   it('lets only the latest of two overlapping loads decide', async () => {
-    let answerFirst: (model: PointModel) => void = () => undefined;
+    let answerFirst: (outcome: Outcome<PointModel>) => void = () => undefined;
     vi.spyOn(Dataservices, 'apiGetPointNewApi')
       .mockReturnValueOnce(new Promise((resolve) => (answerFirst = resolve)))
-      .mockResolvedValueOnce(PointModel.fromJson(reply()));
+      .mockResolvedValueOnce(succeeded(PointModel.fromJson(reply())));
     const controller = new RewardPointsController();
     const first = controller.getPointList();
     await controller.getPointList();
-    answerFirst(PointModel.fromJson(full));
+    answerFirst(succeeded(PointModel.fromJson(full)));
     await first;
     expect(controller.summary?.availableBalance).toBe(0);
     expect(controller.isLoading).toBe(false);

@@ -132,10 +132,10 @@ export class RewardPointsController {
     this.isLoading = true;
     const member = loginController().userModel?.member;
     if (member === undefined) return this.finish(ticket, undefined, 'nobody is signed in');
+    const outcome = await Dataservices.apiGetPointNewApi(member.emailAddress, member.Password);
+    if (!outcome.ok) return this.finish(ticket, undefined, outcome.failure.reason);
     try {
-      const model = await Dataservices.apiGetPointNewApi(member.emailAddress, member.Password);
-      if (model === undefined) return this.finish(ticket, undefined, 'no reply');
-      this.finish(ticket, { model, summary: buildPointSummary(model) });
+      this.finish(ticket, { model: outcome.model, summary: buildPointSummary(outcome.model) });
     } catch (error) {
       this.finish(ticket, undefined, describeError(error));
     }

@@ -19,6 +19,7 @@ import { registerRewardsScreens } from './index';
 import { PointModel } from '../../api/models/rewards/point-model';
 import { NO_REDEEM_PAGE_TEXT } from './redeem-new';
 import { DISABLED_TOAST, NO_POINTS_TEXT } from './rewards-screen';
+import { failed, succeeded } from '../../api/outcome';
 
 type Json = Record<string, unknown>;
 const fixture = (name: string) =>
@@ -98,7 +99,7 @@ async function openRewards(): Promise<void> {
 
 describe('Rewards', () => {
   it('shows the balance and opens a card on its history, newest first, dates without times', async () => {
-    vi.spyOn(Dataservices, 'apiGetPointNewApi').mockResolvedValue(demoReply());
+    vi.spyOn(Dataservices, 'apiGetPointNewApi').mockResolvedValue(succeeded(demoReply()));
     await openRewards();
     expect((await screen.findByTestId('points-balance')).textContent).toBe('$11.50');
     expect(screen.getByTestId('points-card-orders').textContent).toContain('$ 12.50');
@@ -113,12 +114,12 @@ describe('Rewards', () => {
   });
 
   it('says the points could not be loaded instead of showing a balance of nothing', async () => {
-    const points = vi.spyOn(Dataservices, 'apiGetPointNewApi').mockResolvedValue(undefined);
+    const points = vi.spyOn(Dataservices, 'apiGetPointNewApi').mockResolvedValue(failed('no reply'));
     await openRewards();
     expect(await screen.findByText(NO_POINTS_TEXT)).toBeTruthy();
     expect(screen.queryByTestId('points-balance')).toBeNull();
 
-    points.mockResolvedValue(demoReply());
+    points.mockResolvedValue(succeeded(demoReply()));
     fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
     expect((await screen.findByTestId('points-balance')).textContent).toBe('$11.50');
   });
@@ -206,7 +207,7 @@ describe('Rewards histories', () => {
   ])(
     'the %s card opens "%s" with its total and each row\'s date, reference and points',
     async (key, name, total, row) => {
-      vi.spyOn(Dataservices, 'apiGetPointNewApi').mockResolvedValue(replyOf(everyKind));
+      vi.spyOn(Dataservices, 'apiGetPointNewApi').mockResolvedValue(succeeded(replyOf(everyKind)));
       await openRewards();
       fireEvent.click(await screen.findByTestId(`points-card-${key}`));
       const history = await screen.findByTestId('value-cards');
@@ -217,7 +218,7 @@ describe('Rewards histories', () => {
   );
 
   it('says what is missing in a history with nothing in it, rather than showing a blank panel', async () => {
-    vi.spyOn(Dataservices, 'apiGetPointNewApi').mockResolvedValue(demoReply());
+    vi.spyOn(Dataservices, 'apiGetPointNewApi').mockResolvedValue(succeeded(demoReply()));
     await openRewards();
     const empty: [string, string][] = [
       ['redemptions', 'No points used yet.'],
@@ -247,7 +248,7 @@ describe('Rewards web tiles', () => {
     ['Load Add', { pointpurchaseurl: '' }],
   ])('"%s" without a link says "It is disabled" and opens nothing', async (tile, links) => {
     vi.mocked(Dataservices.apiGetTempaltes).mockResolvedValue(templateWithLinks(links));
-    vi.spyOn(Dataservices, 'apiGetPointNewApi').mockResolvedValue(demoReply());
+    vi.spyOn(Dataservices, 'apiGetPointNewApi').mockResolvedValue(succeeded(demoReply()));
     await openRewards();
     const before = navigation.stack.map((route) => route.name);
     fireEvent.click(await screen.findByRole('button', { name: tile }));

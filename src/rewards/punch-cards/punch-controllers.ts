@@ -5,10 +5,10 @@
  */
 import { action, makeObservable, observable, observableShallow, runInAction } from 'mobx';
 import { loginController } from '../../account';
-import { describeError } from '../../api/log';
 import { punchApi, type PunchAccount, type PunchStatus } from '../../api/requests/punch';
 import { platform } from '../../platform/current';
 import { defaultLoadingDialog } from '../../ui/dialogs';
+import { tellFailure } from '../../ui/failures';
 import { RouteNames, type AllPunchCardListArgs, type PunchCardScreenArgs } from '../../ui/route-names';
 import { showErrorToast, showNormalToast } from '../../ui/toasts';
 import { navigation, registry } from '../../framework';
@@ -40,6 +40,7 @@ function platformText(): string {
 export class AllPunchController {
   platform = '';
   allPunchCardDataList: Coupon[] = [];
+  private isLoading = false;
 
   constructor() {
     makeObservable(this, { allPunchCardDataList: observableShallow });
@@ -53,19 +54,23 @@ export class AllPunchController {
   async getAllPunchDetails(title: string): Promise<void> {
     const member = account();
     if (member === undefined) return showErrorToast(LIST_FAILED_TOAST);
-    const loading = defaultLoadingDialog();
-    let cards: Coupon[] | undefined;
+    // A second tap while the cards load sends nothing.
+    if (this.isLoading) return;
+    this.isLoading = true;
     try {
-      cards = (await punchApi.getAllPunchData(member, this.platform))?.Coupon;
-    } catch (error) {
-      console.warn(`[punch] couponNew unreadable: ${describeError(error)}`);
+      const loading = defaultLoadingDialog();
+      const outcome = await punchApi.getAllPunchData(member, this.platform);
+      loading.close();
+      if (!outcome.ok) return tellFailure(outcome.failure, LIST_FAILED_TOAST);
+      const cards = outcome.model.Coupon;
+      if (cards === undefined) return showErrorToast(LIST_FAILED_TOAST);
+      runInAction(() => (this.allPunchCardDataList = cards));
+      await wait(punchTiming.screenDelayMs);
+      const args: AllPunchCardListArgs = { title };
+      void navigation.to(RouteNames.AllPunchCardList, { args });
+    } finally {
+      this.isLoading = false;
     }
-    loading.close();
-    if (cards === undefined) return showErrorToast(LIST_FAILED_TOAST);
-    runInAction(() => (this.allPunchCardDataList = cards));
-    await wait(punchTiming.screenDelayMs);
-    const args: AllPunchCardListArgs = { title };
-    void navigation.to(RouteNames.AllPunchCardList, { args });
   }
 }
 
@@ -105,6 +110,8 @@ export class PunchDetailController {
   redeem_limit = '';
 
   private historyRun = 0;
+  /** The card whose load runs now. */
+  private loadingCard: string | undefined = undefined;
 
   constructor() {
     makeObservable<PunchDetailController, 'mirror'>(this, {
@@ -185,21 +192,18 @@ export class PunchDetailController {
       showErrorToast(CARD_FAILED_TOAST);
       return false;
     }
+    // A second tap on the card while it loads sends nothing.
+    if (this.loadingCard === cpId) return false;
+    this.loadingCard = cpId;
     const loading = defaultLoadingDialog();
-    let card: PunchDetailModel | undefined;
-    try {
-      card = await punchApi.getPunchDetailData(member, cpId, this.platform);
-    } catch (error) {
-      loading.close();
-      console.warn(`[punch] punchdetailNew unreadable: ${describeError(error)}`);
-      showErrorToast(CARD_FAILED_TOAST);
-      return false;
-    }
+    const outcome = await punchApi.getPunchDetailData(member, cpId, this.platform);
     loading.close();
-    if (card === undefined) {
-      showErrorToast(CARD_FAILED_TOAST);
+    if (this.loadingCard === cpId) this.loadingCard = undefined;
+    if (!outcome.ok) {
+      tellFailure(outcome.failure, CARD_FAILED_TOAST);
       return false;
     }
+    const card = outcome.model;
     if (!card.isCard) {
       showErrorToast(NO_CARD_TOAST);
       return false;
@@ -229,12 +233,9 @@ export class PunchDetailController {
       runInAction(() => (this.historyState = 'loaded'));
       return;
     }
-    let list: ListElement[] | undefined;
-    try {
-      list = (await punchApi.getPunchHistoryData(member, cpId))?.list;
-    } catch (error) {
-      console.warn(`[punch] redeemreportNew unreadable: ${describeError(error)}`);
-    }
+    const outcome = await punchApi.getPunchHistoryData(member, cpId);
+    // The tab shows a failed load itself, with its Retry.
+    const list = outcome.ok ? outcome.model.list : undefined;
     // A later load (the tab opened again) owns the list.
     if (run !== this.historyRun) return;
     runInAction(() => {
@@ -249,6 +250,8 @@ export type ValidateOutcome = 'accepted' | 'refused' | 'failed';
 
 /** Punches stamps or redeems the full card. */
 export class ValidatePunchController {
+  private isSending = false;
+
   /**
    * Sends the staff's code. Accepted or refused, the server's message shows and the caller
    * closes the dialog that started it; accepted, the card reloads a moment later. A failed
@@ -266,19 +269,18 @@ export class ValidatePunchController {
       showErrorToast(VALIDATE_FAILED_TOAST);
       return 'failed';
     }
+    // A second tap while the code is checked sends nothing, and claims nothing either.
+    if (this.isSending) return 'failed';
+    this.isSending = true;
     const loading = defaultLoadingDialog();
-    let code: number | undefined;
-    let message = '';
-    try {
-      const reply = await punchApi.getValidateForPunch(member, cpId, status, cpassword, number);
-      code = reply?.code;
-      message = reply?.message ?? '';
-    } catch (error) {
-      console.warn(`[punch] validateNew unreadable: ${describeError(error)}`);
-    }
+    const outcome = await punchApi.getValidateForPunch(member, cpId, status, cpassword, number);
     loading.close();
+    this.isSending = false;
+    const code = outcome.ok ? outcome.model.code : undefined;
+    const message = outcome.ok ? (outcome.model.message ?? '') : '';
     if (code !== 0 && code !== 1) {
-      showErrorToast(VALIDATE_FAILED_TOAST);
+      if (outcome.ok) showErrorToast(VALIDATE_FAILED_TOAST);
+      else tellFailure(outcome.failure, VALIDATE_FAILED_TOAST);
       return 'failed';
     }
     if (message !== '') showNormalToast(message);

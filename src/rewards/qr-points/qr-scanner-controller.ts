@@ -6,12 +6,13 @@
  * text when it did not.
  */
 import { loginController } from '../../account';
-import { describeError } from '../../api/log';
+import type { Outcome } from '../../api/outcome';
 import { RestApi } from '../../api/rest-api';
 import { ensureOnline } from '../../connectivity/connection-manager-controller';
 import { navigation } from '../../framework';
 import { venueLink } from '../../helper/link-rules';
 import { defaultLoadingDialog } from '../../ui/dialogs';
+import { tellFailure } from '../../ui/failures';
 import { RouteNames, type ContentWebviewArgs } from '../../ui/route-names';
 import { showErrorToast, showNormalToast, showSuccessToast } from '../../ui/toasts';
 import type { QrScannerModel } from '../../api/models/rewards/qr-scanner-model';
@@ -25,6 +26,8 @@ export const SCAN_LINK_REFUSED_TOAST = 'This code cannot be opened.';
 export const RESULT_DIALOG_DELAY_MS = 1000;
 
 export class QRScannerController {
+  private isSending = false;
+
   constructor() {
     // The flows read the session at the moment of the scan.
     loginController();
@@ -91,21 +94,27 @@ export class QRScannerController {
     return true;
   }
 
-  /** Runs one request under the loading dialog and tells a failure; the reply when it came. */
-  private async send(
-    request: () => Promise<QrScannerModel | undefined>,
-  ): Promise<QrScannerModel | undefined> {
+  /**
+   * Runs one request under the loading dialog and tells a failure; the reply when it came.
+   * A second scan sent while one runs sends nothing.
+   */
+  private async send(request: () => Promise<Outcome<QrScannerModel>>): Promise<QrScannerModel | undefined> {
+    if (this.isSending) return undefined;
+    this.isSending = true;
     const loading = defaultLoadingDialog();
-    let reply: QrScannerModel | undefined;
+    let outcome: Outcome<QrScannerModel>;
     try {
-      reply = await request();
-    } catch (error) {
-      console.warn(`[scan] request failed: ${describeError(error)}`);
+      outcome = await request();
     } finally {
       loading.close();
+      this.isSending = false;
     }
-    if (reply === undefined) showErrorToast(SCAN_SEND_FAILED_TOAST);
-    else if (reply.code !== 1) showErrorToast(reply.message || SCAN_REFUSED_TOAST);
+    if (!outcome.ok) {
+      tellFailure(outcome.failure, SCAN_SEND_FAILED_TOAST);
+      return undefined;
+    }
+    const reply = outcome.model;
+    if (reply.code !== 1) showErrorToast(reply.message || SCAN_REFUSED_TOAST);
     return reply;
   }
 }

@@ -5,7 +5,6 @@
  */
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { loginController } from '../../account';
-import { describeError } from '../../api/log';
 import { RestApi } from '../../api/rest-api';
 import { navigation } from '../../framework';
 import { defaultLoadingDialog } from '../../ui/dialogs';
@@ -41,12 +40,11 @@ export class ReferAFriendController {
   async loadMessage(): Promise<boolean> {
     this.isLoading = true;
     const member = loginController().userModel?.member;
-    let reply: ReferAFriendModel | undefined;
-    try {
-      reply = await RestApi.getInstance().getReferMsg(member?.emailAddress ?? '', member?.Password ?? '');
-    } catch (error) {
-      console.warn(`[refer] message request failed: ${describeError(error)}`);
-    }
+    const outcome = await RestApi.getInstance().getReferMsg(
+      member?.emailAddress ?? '',
+      member?.Password ?? '',
+    );
+    const reply = outcome.ok ? outcome.model : undefined;
     const ok = reply?.code === 1;
     this.finish(ok ? reply : undefined);
     return ok;
@@ -54,6 +52,8 @@ export class ReferAFriendController {
 
   /** Loads the message under the loading dialog, then opens the refer screen; a failure is told. */
   async getReferMsg(title: string): Promise<void> {
+    // A second tap while the message loads sends nothing.
+    if (this.isLoading) return;
     const loading = defaultLoadingDialog();
     const ok = await this.loadMessage();
     loading.close();

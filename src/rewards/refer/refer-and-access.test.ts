@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { failed, succeeded } from '../../api/outcome';
 import { RestApi } from '../../api/rest-api';
 import { ReferAFriendModel } from '../../api/models/rewards/refer-a-friend-model';
 import { FeatureGroupRequestModel } from '../../api/models/rewards/feature-group-request-model';
@@ -37,8 +38,8 @@ describe('refer a friend', () => {
   it('opens the screen once the message is in, and keeps the last message through a failure', async () => {
     const controller = new ReferAFriendController();
     vi.spyOn(api, 'getReferMsg')
-      .mockResolvedValueOnce(refer({ code: 1, message: '<b>Join</b> us', image: 'null' }))
-      .mockResolvedValueOnce(refer({ code: 0, message: 'No' }));
+      .mockResolvedValueOnce(succeeded(refer({ code: 1, message: '<b>Join</b> us', image: 'null' })))
+      .mockResolvedValueOnce(succeeded(refer({ code: 0, message: 'No' })));
     await controller.getReferMsg('Invite');
     expect(navigation.currentPage).toMatchObject({
       name: RouteNames.ReferAFriendView,
@@ -84,7 +85,7 @@ describe('feature access request', () => {
     ['no code', FeatureGroupRequestModel.fromJson({}), false],
     ['no reply', undefined, false],
   ])('answers %s and always closes its loading dialog', async (_name, reply, accepted) => {
-    vi.spyOn(api, 'featureGroupRequestApi').mockResolvedValue(reply);
+    vi.spyOn(api, 'featureGroupRequestApi').mockResolvedValue(reply ? succeeded(reply) : failed('no reply'));
     await expect(new FeatureGroupRequestController().sendFeatureRequest('Lounge')).resolves.toBe(accepted);
     expect(routes()).toEqual([RouteNames.HomePageScreen]);
     expect(toastTexts()).toEqual([

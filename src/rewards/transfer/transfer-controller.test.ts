@@ -5,7 +5,7 @@ import { loginController } from '../../account/login-controller';
 import { LogoutDataModel } from '../../api/models/account';
 import { UserLoginModel } from '../../api/models/account/user-login-model';
 import { Dataservices } from '../../api/dataservices';
-import { ClientError } from '../../api/errors';
+import { failed, succeeded, type Outcome } from '../../api/outcome';
 import { setPlatform } from '../../platform/current';
 import { RouteNames } from '../../ui/route-names';
 import { navigation, registry, resetFramework, toaster } from '../../framework';
@@ -25,9 +25,11 @@ const loginFixture = JSON.parse(readFileSync(resolve('stand-in/fixtures/loginNew
 
 const priya = new Attributes('2046', 'Priya Natarajan', 'priya.natarajan@demo.example');
 const matches = (...names: string[]) =>
-  SearchNewModel.fromJson({
-    result: names.map((name, i) => ({ '@attributes': { memId: String(i), name } })),
-  });
+  succeeded(
+    SearchNewModel.fromJson({
+      result: names.map((name, i) => ({ '@attributes': { memId: String(i), name } })),
+    }),
+  );
 
 /** A promise the test settles when it chooses. */
 function deferred<T>() {
@@ -80,7 +82,7 @@ describe('the transfer checks', () => {
   it('sends a picked member and a small amount, with the local date', async () => {
     const send = vi
       .spyOn(Dataservices, 'apiGetTransferNewApi')
-      .mockResolvedValue(new LogoutDataModel(1, 'Sent.'));
+      .mockResolvedValue(succeeded(new LogoutDataModel(1, 'Sent.')));
     controller.pick(new Result(priya));
     await expect(controller.submitTransfer('Priya Natarajan', '.5')).resolves.toBe(true);
     const email = loginController().userModel?.member?.emailAddress;
@@ -95,7 +97,7 @@ describe('the transfer checks', () => {
 
 describe('the member search', () => {
   it('keeps the newest search when an older reply arrives last', async () => {
-    const replies = { p: deferred<SearchNewModel | undefined>(), pr: deferred<SearchNewModel | undefined>() };
+    const replies = { p: deferred<Outcome<SearchNewModel>>(), pr: deferred<Outcome<SearchNewModel>>() };
     vi.spyOn(Dataservices, 'apiGetSearchNewApi').mockImplementation(
       (_email, keyword) => replies[keyword as keyof typeof replies].promise,
     );
@@ -110,7 +112,7 @@ describe('the member search', () => {
   });
 
   it('lets no late reply refill the list once a match is picked', async () => {
-    const reply = deferred<SearchNewModel | undefined>();
+    const reply = deferred<Outcome<SearchNewModel>>();
     vi.spyOn(Dataservices, 'apiGetSearchNewApi').mockReturnValue(reply.promise);
     const search = controller.getSearchList('pri');
     controller.pick(new Result(priya));
@@ -141,9 +143,9 @@ describe('the member search', () => {
   });
 
   it.each([
-    ['no reply', () => Promise.resolve(undefined)],
-    ['a reply naming nobody', () => Promise.resolve(SearchNewModel.fromJson({}))],
-    ['a lost connection', () => Promise.reject(new ClientError('no reply'))],
+    ['no reply', () => Promise.resolve(failed<SearchNewModel>('no reply'))],
+    ['a reply naming nobody', () => Promise.resolve(succeeded(SearchNewModel.fromJson({})))],
+    ['an unreadable reply', () => Promise.resolve(failed<SearchNewModel>('unreadable', 200))],
   ])('shows no matches after %s', async (_case, reply) => {
     vi.spyOn(Dataservices, 'apiGetSearchNewApi')
       .mockResolvedValueOnce(matches('Priya Natarajan'))
@@ -157,7 +159,7 @@ describe('the member search', () => {
 
 describe('the transfer', () => {
   it('cannot be sent twice while the first one runs', async () => {
-    const reply = deferred<LogoutDataModel | undefined>();
+    const reply = deferred<Outcome<LogoutDataModel>>();
     const send = vi.spyOn(Dataservices, 'apiGetTransferNewApi').mockReturnValue(reply.promise);
     controller.pick(new Result(priya));
     const first = controller.submitTransfer('Priya Natarajan', '5');
@@ -172,7 +174,7 @@ describe('the transfer', () => {
 
     // A snackbar showing meanwhile is not what the success closes.
     navigation.showSnackbar('ERROR3', '503');
-    reply.settle(new LogoutDataModel(1, '5 points sent to Priya Natarajan.'));
+    reply.settle(succeeded(new LogoutDataModel(1, '5 points sent to Priya Natarajan.')));
     await expect(first).resolves.toBe(true);
     expect(controller.isTransferring).toBe(false);
     expect(toastTexts()).toEqual(['success: 5 points sent to Priya Natarajan.']);
@@ -184,11 +186,15 @@ describe('the transfer', () => {
   it.each([
     [
       'the server refuses',
-      () => Promise.resolve(new LogoutDataModel(0, 'Not enough points.')),
+      () => Promise.resolve(succeeded(new LogoutDataModel(0, 'Not enough points.'))),
       'Not enough points.',
     ],
-    ['no reply comes', () => Promise.resolve(undefined), TRANSFER_FAILED_TOAST],
-    ['the connection is lost', () => Promise.reject(new ClientError('no reply')), TRANSFER_FAILED_TOAST],
+    ['no reply comes', () => Promise.resolve(failed<LogoutDataModel>('no reply')), TRANSFER_FAILED_TOAST],
+    [
+      'the reply is unreadable',
+      () => Promise.resolve(failed<LogoutDataModel>('unreadable', 200)),
+      TRANSFER_FAILED_TOAST,
+    ],
   ])('stays on the screen with the member picked when %s', async (_case, reply, toast) => {
     vi.spyOn(Dataservices, 'apiGetTransferNewApi').mockImplementation(reply);
     controller.pick(new Result(priya));

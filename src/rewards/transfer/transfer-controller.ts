@@ -9,8 +9,8 @@
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 import { loginController } from '../../account';
 import { Dataservices } from '../../api/dataservices';
-import { describeError } from '../../api/log';
 import { defaultLoadingDialog } from '../../ui/dialogs';
+import { tellFailure } from '../../ui/failures';
 import { showErrorToast, showSuccessToast } from '../../ui/toasts';
 import { navigation, type Route } from '../../framework';
 import type { Attributes, Result } from '../../api/models/rewards/search-new-model';
@@ -149,17 +149,14 @@ export class TransferController {
     this.isSearching = true;
     const account = credentials();
     if (!account) return this.applySearch(ticket, keyword, []);
-    try {
-      const reply = await Dataservices.apiGetSearchNewApi(account.emailAddress, keyword, account.password);
-      // No reply, or a reply naming nobody: no matches for this keyword.
-      this.applySearch(ticket, keyword, reply?.result ?? []);
-    } catch (error) {
-      console.warn(`[transfer] search failed: ${describeError(error)}`);
-      // Only the newest search speaks: an older one that fails late is no news to the member.
-      if (ticket === this.searchSequence) showErrorToast(SEARCH_FAILED_TOAST);
-      // A failed search answered nothing, so the list does not claim that nobody matched.
-      this.applySearch(ticket, undefined, []);
-    }
+    const outcome = await Dataservices.apiGetSearchNewApi(account.emailAddress, keyword, account.password);
+    // A reply the portal gives for nobody found: no matches for this keyword.
+    if (outcome.ok || outcome.failure.reason === 'refused')
+      return this.applySearch(ticket, keyword, outcome.ok ? (outcome.model.result ?? []) : []);
+    // Only the newest search speaks: an older one that fails late is no news to the member.
+    if (ticket === this.searchSequence) tellFailure(outcome.failure, SEARCH_FAILED_TOAST);
+    // A failed search answered nothing, so the list does not claim that nobody matched.
+    this.applySearch(ticket, undefined, []);
   }
 
   private applySearch(ticket: number, keyword: string | undefined, results: readonly Result[]): void {
@@ -202,25 +199,24 @@ export class TransferController {
     }
     this.isTransferring = true;
     const loading = defaultLoadingDialog();
-    let outcome: { code: number; message: string } | undefined;
+    let reply: Awaited<ReturnType<typeof Dataservices.apiGetTransferNewApi>>;
     try {
-      outcome = await Dataservices.apiGetTransferNewApi(
+      reply = await Dataservices.apiGetTransferNewApi(
         amt,
         account.emailAddress,
         ldate(this.now()),
         account.password,
         memId,
       );
-    } catch (error) {
-      console.warn(`[transfer] transfer failed: ${describeError(error)}`);
     } finally {
       loading.close();
     }
     try {
-      if (outcome === undefined) {
-        showErrorToast(TRANSFER_FAILED_TOAST);
+      if (!reply.ok) {
+        tellFailure(reply.failure, TRANSFER_FAILED_TOAST);
         return false;
       }
+      const outcome = reply.model;
       if (outcome.code !== 1) {
         showErrorToast(outcome.message);
         return false;

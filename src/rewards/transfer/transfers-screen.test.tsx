@@ -16,6 +16,7 @@ import { registerTransferScreens } from './index';
 import { SearchNewModel } from '../../api/models/rewards/search-new-model';
 import { NO_MEMBER_TOAST } from './transfer-controller';
 import { NO_MATCHES_TEXT } from './transfers-screen';
+import { succeeded, type Outcome } from '../../api/outcome';
 
 const fixture = (name: string) =>
   JSON.parse(readFileSync(resolve(`stand-in/fixtures/${name}.json`), 'utf8')) as object;
@@ -38,11 +39,13 @@ afterEach(() => {
 describe('Transfers', () => {
   it('picks a match into the field, forgets it on the next letter, and sends the picked member', async () => {
     vi.spyOn(Dataservices, 'apiGetSearchNewApi').mockResolvedValue(
-      SearchNewModel.fromJson({ result: [{ '@attributes': { memId: '2046', name: 'Priya Natarajan' } }] }),
+      succeeded(
+        SearchNewModel.fromJson({ result: [{ '@attributes': { memId: '2046', name: 'Priya Natarajan' } }] }),
+      ),
     );
     const send = vi
       .spyOn(Dataservices, 'apiGetTransferNewApi')
-      .mockResolvedValue(new LogoutDataModel(1, 'Sent.'));
+      .mockResolvedValue(succeeded(new LogoutDataModel(1, 'Sent.')));
     render(<NavigatorView screens={screens} />);
     await act(async () => void navigation.to(RouteNames.Rewards));
     await act(async () => void navigation.to(RouteNames.Transfers));
@@ -67,7 +70,7 @@ describe('Transfers', () => {
   });
 
   it('says so when a search finds nobody, and not before the answer or once the field is emptied', async () => {
-    let answer: (reply: SearchNewModel) => void = () => undefined;
+    let answer: (reply: Outcome<SearchNewModel>) => void = () => undefined;
     const searchFor = vi
       .spyOn(Dataservices, 'apiGetSearchNewApi')
       .mockImplementation(() => new Promise((resolve) => (answer = resolve)));
@@ -79,7 +82,7 @@ describe('Transfers', () => {
     fireEvent.change(search, { target: { value: 'zz' } });
     await waitFor(() => expect(searchFor).toHaveBeenCalledTimes(1));
     expect(screen.queryByText(NO_MATCHES_TEXT)).toBeNull();
-    await act(async () => answer(SearchNewModel.fromJson({ result: [] })));
+    await act(async () => answer(succeeded(SearchNewModel.fromJson({ result: [] }))));
     expect((await screen.findByText(NO_MATCHES_TEXT)).getAttribute('role')).toBe('status');
 
     fireEvent.change(search, { target: { value: '' } });

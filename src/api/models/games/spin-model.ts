@@ -287,9 +287,17 @@ export class SpinListModel {
   }
 }
 
-/** The reply of "spinstart": any reply means the attempt has started. */
+/** The reply of "spinstart". */
 export class SpinStart {
   constructor(readonly code?: string) {}
+
+  /**
+   * Whether the portal took the start: it answers "1" then, "0" for an attempt it does not
+   * know. A reply that says neither has started nothing, so no prize may show for it.
+   */
+  get isStarted(): boolean {
+    return this.code === '1';
+  }
 
   static fromJson(json: Json): SpinStart {
     return new SpinStart(textOf(asObject(json, 'spinstart reply'), 'code'));

@@ -1,13 +1,14 @@
 /** The card's redemptions, loaded each time the tab opens. */
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
+import { LoadFailedView, loadFailedText } from '../../../ui/failures';
 import { LoadingPlaceholder } from '../../../ui/loading-placeholder';
 import { useWindowedRows } from '../../../ui/windowing';
 import { punchDetailController } from '../punch-controllers';
 import { historyTimeText } from '../punch-rules';
 
 export const NO_HISTORY_TEXT = 'No Data Available !';
-export const HISTORY_FAILED_TEXT = 'The redemptions could not be loaded.';
+export const HISTORY_FAILED_TEXT = loadFailedText('the redemptions');
 const ROW_HEIGHT = 86;
 
 export const RedeemedPunchScreen = observer(function RedeemedPunchScreen() {
@@ -22,12 +23,7 @@ export const RedeemedPunchScreen = observer(function RedeemedPunchScreen() {
   if (card.historyState === 'loading') content = <LoadingPlaceholder />;
   else if (card.historyState === 'failed')
     content = (
-      <div className="punch-empty" role="alert">
-        <p>{HISTORY_FAILED_TEXT}</p>
-        <button type="button" className="punch-retry" onClick={() => void card.getPunchHistoryDetails()}>
-          Retry
-        </button>
-      </div>
+      <LoadFailedView text={HISTORY_FAILED_TEXT} onRetry={() => void card.getPunchHistoryDetails()} />
     );
   else if (list.length === 0) content = <p className="punch-empty">{NO_HISTORY_TEXT}</p>;
   else
