@@ -6,7 +6,7 @@
  */
 import { makeAutoObservable, makeObservable, observable, runInAction } from 'mobx';
 import { ECNetworkService, FAILURE_TEXTS } from '../network/ec-network-service';
-import { failureText } from '../network/failures';
+import { failureText, tellFailure } from '../network/failures';
 import { asObject, bool, text } from '../network/readers';
 import { shopState } from '../shop-session';
 import { showErrorToast, showSuccessToast, whileBusy } from '../ui/ec-toasts';
@@ -86,7 +86,7 @@ export class ECMyCartController {
         return true;
       });
     } catch (error) {
-      showErrorToast(failureText(error));
+      tellFailure(error);
       return false;
     }
   }
@@ -96,7 +96,7 @@ export class ECMyCartController {
     try {
       answer = await whileBusy(() => this.#post('/cart/remove', [['key', cartId ?? '']]));
     } catch (error) {
-      showErrorToast(failureText(error));
+      tellFailure(error);
       return;
     }
     if (!answer.accepted) {

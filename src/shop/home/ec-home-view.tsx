@@ -2,6 +2,7 @@
 import { observer } from 'mobx-react-lite';
 import { navigation, useController, useFramework } from '../../framework';
 import { platform } from '../../platform/current';
+import { LoadFailedView } from '../../ui/failures';
 import { RouteNames } from '../../ui/route-names';
 import type { ECBestseller, ECCategory } from '../models/catalogue';
 import { ShopRoutes } from '../shop-routes';
@@ -42,6 +43,12 @@ export const ECHomeView = observer(function ECHomeView() {
       />
       {controller.isLoading ? (
         <ECProgress />
+      ) : controller.loadError !== '' ? (
+        <LoadFailedView
+          text={controller.loadError}
+          onRetry={() => void controller.start()}
+          testId="ec-home-failed"
+        />
       ) : (
         <div className="ec-home-body">
           {controller.bannerList.length > 0 && <ECHomeBannerWidget banners={controller.bannerList} />}

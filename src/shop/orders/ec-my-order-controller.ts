@@ -4,7 +4,7 @@
  */
 import { makeAutoObservable, runInAction } from 'mobx';
 import { ECNetworkService, FAILURE_TEXTS } from '../network/ec-network-service';
-import { failureText } from '../network/failures';
+import { failureText, tellFailure } from '../network/failures';
 import { asObject, bool, DecodeError, text } from '../network/readers';
 import { shopState } from '../shop-session';
 import { showErrorToast, showSuccessToast, whileBusy } from '../ui/ec-toasts';
@@ -73,7 +73,7 @@ export class ECMyOrderController {
         return reply.status === 200 ? { accepted: success, message } : { accepted: false, message: '' };
       });
     } catch (error) {
-      showErrorToast(failureText(error));
+      tellFailure(error);
       return;
     }
     if (!answer.accepted) {
