@@ -105,7 +105,7 @@ describe('sign-in replies that must not open the shop', () => {
     const opening = await open('ava@example.com', transport, 'https://store.test/shop');
     expect(opening).toEqual({ failed: expect.any(String) });
     expect(JSON.stringify(opening)).not.toMatch(/boom|store\.test|html/);
-    expect(errorToasts()).toEqual([]);
+    expect(errorToasts()).toEqual([typeof opening === 'object' && opening.failed]);
     expect(shopState.ecCustomerId).toBe('');
   });
 

@@ -62,8 +62,14 @@ function maskedCustomerData(data: JsonObject): string {
  */
 export type ShopOpening = 'open' | 'closed' | { readonly failed: string };
 
-/** The whole start-up of one opening. */
+/** The whole start-up of one opening; a failed sign-in also shows its toast, as every store failure does. */
 export async function openShop(args: ArdoEcommerceArgs, wiring: ShopWiring): Promise<ShopOpening> {
+  const opening = await startOpening(args, wiring);
+  if (typeof opening === 'object') showErrorToast(opening.failed);
+  return opening;
+}
+
+async function startOpening(args: ArdoEcommerceArgs, wiring: ShopWiring): Promise<ShopOpening> {
   const service = wiring.service ?? ECNetworkService.instance;
   shopState.ecStoreBaseUrl = args.storeUrl;
   // Never run this opening under the customer id of an earlier one.

@@ -16,7 +16,7 @@ import {
   type ECSizeOptionValueModel,
 } from '../models/product-details';
 import { ECNetworkService } from '../network/ec-network-service';
-import { failureText, tellFailure } from '../network/failures';
+import { tellFailure } from '../network/failures';
 import { asObject, bool, text } from '../network/readers';
 import { shopState } from '../shop-session';
 import { showErrorToast, showSuccessToast, whileBusy } from '../ui/ec-toasts';
@@ -74,7 +74,7 @@ export class ECProductDetailsController {
         else this.loadError = DETAILS_TEXTS.notLoaded;
       });
     } catch (error) {
-      const message = failureText(error);
+      const message = tellFailure(error);
       runInAction(() => (this.loadError = message));
     } finally {
       runInAction(() => (this.isLoading = false));
