@@ -6,7 +6,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useCloseRoute, type ScreenProps } from '../framework';
 import { platform } from '../platform/current';
-import { LoadFailedView, useShownAfter } from '../ui/failures';
+import { useShownAfter } from '../ui/failures';
 import type { ArdoEcommerceArgs } from '../ui/route-names';
 import { ECDashboardView } from './dashboard/ec-dashboard-view';
 import { ShopBox } from './shop-box';
@@ -15,6 +15,7 @@ import { openShop } from './shop-session';
 import { themeVariables } from './theme/ec-theme';
 import { ECAppBar, ECIconButton, ECProgress } from './ui/ec-controls';
 import { ECIcon } from './ui/icons';
+import { ECLoadFailed } from './ui/ec-load-failed';
 import './shop.css';
 
 type RootState = 'loading' | 'open' | { failed: string };
@@ -64,7 +65,7 @@ export default function ArdoEcommerce({ args }: ScreenProps<ArdoEcommerceArgs>) 
             </ECIconButton>
           }
         />
-        <LoadFailedView text={state.failed} onRetry={signIn} testId="ec-sign-in-failed" />
+        <ECLoadFailed message={state.failed} onRetry={signIn} testId="ec-sign-in-failed" />
       </div>
     );
   else if (isSlow) body = <ECProgress />;

@@ -2,7 +2,6 @@
 import { observer } from 'mobx-react-lite';
 import { navigation, useController, useFramework } from '../../framework';
 import { platform } from '../../platform/current';
-import { LoadFailedView } from '../../ui/failures';
 import { RouteNames } from '../../ui/route-names';
 import type { ECBestseller, ECCategory } from '../models/catalogue';
 import { ShopRoutes } from '../shop-routes';
@@ -10,6 +9,7 @@ import { useShopFrame } from '../shop-frame';
 import { ECAppBar, ECIconButton, ECNetworkImage, ECProgress } from '../ui/ec-controls';
 import { CartAndWishListButtons, SearchButton } from '../ui/shop-actions';
 import { ECIcon } from '../ui/icons';
+import { ECLoadFailed } from '../ui/ec-load-failed';
 import { ECProductHorizontalWidget, openProduct } from './ec-product-horizontal';
 import { ECHomeBannerWidget } from './ec-home-banner';
 import { PriceLine } from '../ui/price-line';
@@ -44,8 +44,8 @@ export const ECHomeView = observer(function ECHomeView() {
       {controller.isLoading ? (
         <ECProgress />
       ) : controller.loadError !== '' ? (
-        <LoadFailedView
-          text={controller.loadError}
+        <ECLoadFailed
+          message={controller.loadError}
           onRetry={() => void controller.start()}
           testId="ec-home-failed"
         />
