@@ -1,25 +1,31 @@
 /**
  * The shop's root: signs the member in to the store, then shows the dashboard under the
- * shop's theme. A failed sign-in has shown its toast; the shop then closes itself.
+ * shop's theme. A refused sign-in has shown its toast and the shop closes itself; a sign-in
+ * that failed on the way says so here and signs in again on Retry.
  */
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useCloseRoute, type ScreenProps } from '../framework';
 import { platform } from '../platform/current';
+import { useShownAfter } from '../ui/failures';
 import type { ArdoEcommerceArgs } from '../ui/route-names';
 import { ECDashboardView } from './dashboard/ec-dashboard-view';
 import { ShopBox } from './shop-box';
 import { ShopFrameContext } from './shop-frame';
 import { openShop } from './shop-session';
 import { themeVariables } from './theme/ec-theme';
+import { ECAppBar, ECIconButton, ECProgress } from './ui/ec-controls';
+import { ECIcon } from './ui/icons';
+import { ECLoadFailed } from './ui/ec-load-failed';
 import './shop.css';
+
+type RootState = 'loading' | 'open' | { failed: string };
 
 export default function ArdoEcommerce({ args }: ScreenProps<ArdoEcommerceArgs>) {
   const closeShop = useCloseRoute();
-  const [isLoading, setIsLoading] = useState(true);
+  const [state, setState] = useState<RootState>('loading');
   const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
+  const signIn = useCallback(() => {
+    setState('loading');
     const ports = platform();
     void openShop(
       { outletId: args.oId, userEmail: args.email, storeUrl: args.storeUrl },
@@ -35,15 +41,38 @@ export default function ArdoEcommerce({ args }: ScreenProps<ArdoEcommerceArgs>) 
             () => true,
           ),
       },
-    ).then((isOpen) => {
-      if (isOpen) setIsLoading(false);
-      else closeShop();
+    ).then((opening) => {
+      if (opening === 'closed') closeShop();
+      else setState(opening);
     });
   }, [args, closeShop]);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    signIn();
+  }, [signIn]);
+  // The area stays empty for a quick sign-in; a slow one shows that it is under way.
+  const isSlow = useShownAfter(state === 'loading');
+  let body;
+  if (state === 'open') body = <ECDashboardView />;
+  else if (state !== 'loading')
+    body = (
+      <div className="ec-screen">
+        <ECAppBar
+          leading={
+            <ECIconButton label="Leave the shop" onClick={() => closeShop()}>
+              <ECIcon name="back" />
+            </ECIconButton>
+          }
+        />
+        <ECLoadFailed message={state.failed} onRetry={signIn} testId="ec-sign-in-failed" />
+      </div>
+    );
+  else if (isSlow) body = <ECProgress />;
   return (
     <ShopFrameContext.Provider value={{ closeShop: () => closeShop() }}>
       <div className="ec-root" style={themeVariables()} data-testid="ec-root">
-        {!isLoading && <ECDashboardView />}
+        {body}
       </div>
     </ShopFrameContext.Provider>
   );

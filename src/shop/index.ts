@@ -14,3 +14,12 @@ export function registerShopScreens(): void {
   screens.register(RouteNames.ECAddressView, () => import('./address/ec-address-view'));
   screens.register(RouteNames.ECAddEditAddressView, () => import('./address/ec-add-edit-address-view'));
 }
+
+/**
+ * Sign-out ends the member's store session on this device. A shop that never opened in this
+ * run holds nothing in memory, so a chunk that cannot load then has nothing to end.
+ */
+export async function endShopSession(): Promise<void> {
+  const session = await import('./shop-session').catch(() => undefined);
+  session?.endShopSession();
+}

@@ -5,8 +5,8 @@ import { MemoryHttpTransport, jsonReply, type HttpTransportPort } from '../platf
 import { nodeTransport } from './testing/node-transport';
 import { createMemoryPreferences } from '../platform/preferences/memory';
 import { MemorySecureStore } from '../platform/secure-store/memory';
-import { ECNetworkService } from './network/ec-network-service';
-import { openShop, shopState, SHOP_TEXTS } from './shop-session';
+import { ECNetworkService, FAILURE_TEXTS } from './network/ec-network-service';
+import { endShopSession, openShop, shopState, SHOP_TEXTS } from './shop-session';
 import { ShopBox } from './shop-box';
 
 let store: StoreStandIn;
@@ -36,7 +36,7 @@ const errorToasts = () => toaster.toasts.filter((toast) => toast.kind === 'error
 
 describe('opening the shop against the store', () => {
   it('signs in without a cookie the first time, then comes back with the one it kept', async () => {
-    await expect(open('ava@example.com')).resolves.toBe(true);
+    await expect(open('ava@example.com')).resolves.toBe('open');
     const cookie = await box.read('cookie');
     expect(cookie).not.toBe('');
     expect(secureStore.peek('ec.cookie')).toBe(cookie);
@@ -50,7 +50,7 @@ describe('opening the shop against the store', () => {
       ['zq_baseurl', store.url],
     ]);
 
-    await expect(open('ava@example.com')).resolves.toBe(true);
+    await expect(open('ava@example.com')).resolves.toBe('open');
     expect(signIns()[1].cookie).toBe(`OCSESSID=${cookie};`);
     expect(await box.read('cookie')).toBe(cookie);
   });
@@ -61,7 +61,7 @@ describe('opening the shop against the store', () => {
     await box.write('billing_address_id', '12');
     const avaCookie = await box.read('cookie');
 
-    await expect(open('ben@example.com')).resolves.toBe(true);
+    await expect(open('ben@example.com')).resolves.toBe('open');
     expect(signIns()[1].cookie).toBeNull();
     expect(await box.read('cookie')).not.toBe(avaCookie);
     expect(await box.read('email')).toBe('ben@example.com');
@@ -71,17 +71,17 @@ describe('opening the shop against the store', () => {
 
   it('does not trust a cookie kept without its member', async () => {
     await box.write('cookie', 'left-over');
-    await expect(open('ava@example.com')).resolves.toBe(true);
+    await expect(open('ava@example.com')).resolves.toBe('open');
     expect(signIns()[0].cookie).toBeNull();
     expect(await box.read('cookie')).not.toBe('left-over');
   });
 
   it('closes on a refusal, with the store’s message when it has one', async () => {
-    await expect(open('')).resolves.toBe(false);
+    await expect(open('')).resolves.toBe('closed');
     expect(errorToasts()).toEqual(['Please sign in to the app to use the shop.']);
     store.script('openapi/customer/supplyapplycheck', { body: { success: false, message: '' } });
     toaster.clear();
-    await expect(open('ava@example.com')).resolves.toBe(false);
+    await expect(open('ava@example.com')).resolves.toBe('closed');
     expect(errorToasts()).toEqual([]);
   });
 });
@@ -99,18 +99,19 @@ describe('sign-in replies that must not open the shop', () => {
     ['a 201', jsonReply({ success: true, message: '', data: customer }, 201)],
     ['a 500', jsonReply({ message: 'boom' }, 500)],
     ['not JSON', { status: 200, headers: { 'content-type': 'text/html' }, text: '<html>' }],
-  ])('%s', async (_case, reply) => {
+  ])('%s: fails with a text for the screen that offers to try again', async (_case, reply) => {
     shopState.ecCustomerId = 'from-before';
     const transport = new MemoryHttpTransport().reply('supplyapplycheck', reply);
-    await expect(open('ava@example.com', transport, 'https://store.test/shop')).resolves.toBe(false);
-    expect(errorToasts()).toHaveLength(1);
-    expect(errorToasts()[0]).not.toMatch(/boom|store\.test|html/);
+    const opening = await open('ava@example.com', transport, 'https://store.test/shop');
+    expect(opening).toEqual({ failed: expect.any(String) });
+    expect(JSON.stringify(opening)).not.toMatch(/boom|store\.test|html/);
+    expect(errorToasts()).toEqual([typeof opening === 'object' && opening.failed]);
     expect(shopState.ecCustomerId).toBe('');
   });
 
   it('says the shop is unavailable when the tile names no store, and sends nothing', async () => {
     const transport = new MemoryHttpTransport();
-    await expect(open('ava@example.com', transport, '')).resolves.toBe(false);
+    await expect(open('ava@example.com', transport, '')).resolves.toBe('closed');
     expect(errorToasts()).toEqual([SHOP_TEXTS.noStore]);
     expect(transport.sent).toEqual([]);
   });
@@ -122,9 +123,23 @@ describe('sign-in replies that must not open the shop', () => {
       'supplyapplycheck',
       jsonReply({ success: true, message: '', data: { cookie_id: 'new', customer: { customer_id: '7' } } }),
     );
-    await expect(open('ava@example.com', transport, 'https://store.test/shop')).resolves.toBe(true);
+    await expect(open('ava@example.com', transport, 'https://store.test/shop')).resolves.toBe('open');
     expect(transport.sent[0].headers).toEqual({ Cookie: 'OCSESSID=old;' });
     expect(await box.read('cookie')).toBe('new');
     expect(shopState.ecCustomerId).toBe('7');
+  });
+});
+
+describe('signing out', () => {
+  it('leaves no customer id and no client of the last opening', async () => {
+    const service = new ECNetworkService();
+    await openShop(
+      { outletId: '77', userEmail: 'ava@example.com', storeUrl: store.url },
+      { box, transport: nodeTransport, platformName: 'web', logRequests: false, service },
+    );
+    expect(shopState.ecCustomerId).not.toBe('');
+    endShopSession(service);
+    expect(shopState).toEqual({ ecStoreBaseUrl: '', ecCustomerId: '' });
+    await expect(service.getRequest('/wishlist/wishlist')).rejects.toThrow(FAILURE_TEXTS.notReady);
   });
 });

@@ -17,6 +17,17 @@ export const shopState = {
   ecCustomerId: '',
 };
 
+/**
+ * Sign-out: nothing of the member's store session stays in memory. The box lives in the
+ * device's stores, which the sign-out clears; the browser's copy of the cookie lives only
+ * while a request carries it.
+ */
+export function endShopSession(service: ECNetworkService = ECNetworkService.instance): void {
+  shopState.ecStoreBaseUrl = '';
+  shopState.ecCustomerId = '';
+  service.forget();
+}
+
 export interface ArdoEcommerceArgs {
   outletId: string;
   userEmail: string;
@@ -45,10 +56,20 @@ function maskedCustomerData(data: JsonObject): string {
 }
 
 /**
- * The whole start-up of one opening. Answers whether the shop may open; every failure
- * has shown its toast already (a refusal without a message shows none).
+ * How an opening ended: the shop is open; it is closed (the store refused the customer, or
+ * the tile names no store; the toast has shown, a refusal without a message shows none); or
+ * the sign-in failed, and `failed` is the text for the screen that offers to try again.
  */
-export async function openShop(args: ArdoEcommerceArgs, wiring: ShopWiring): Promise<boolean> {
+export type ShopOpening = 'open' | 'closed' | { readonly failed: string };
+
+/** The whole start-up of one opening; a failed sign-in also shows its toast, as every store failure does. */
+export async function openShop(args: ArdoEcommerceArgs, wiring: ShopWiring): Promise<ShopOpening> {
+  const opening = await startOpening(args, wiring);
+  if (typeof opening === 'object') showErrorToast(opening.failed);
+  return opening;
+}
+
+async function startOpening(args: ArdoEcommerceArgs, wiring: ShopWiring): Promise<ShopOpening> {
   const service = wiring.service ?? ECNetworkService.instance;
   shopState.ecStoreBaseUrl = args.storeUrl;
   // Never run this opening under the customer id of an earlier one.
@@ -70,7 +91,7 @@ export async function openShop(args: ArdoEcommerceArgs, wiring: ShopWiring): Pro
   }
   if (!/^https?:\/\/[^/?#]+/i.test(args.storeUrl)) {
     showErrorToast(SHOP_TEXTS.noStore);
-    return false;
+    return 'closed';
   }
   return loginCustomerById(args, wiring, service, log !== null);
 }
@@ -80,7 +101,7 @@ async function loginCustomerById(
   wiring: ShopWiring,
   service: ECNetworkService,
   logging: boolean,
-): Promise<boolean> {
+): Promise<ShopOpening> {
   const storedCookie = await wiring.box.read('cookie');
   let reply;
   try {
@@ -93,14 +114,10 @@ async function loginCustomerById(
       ],
     });
   } catch (error) {
-    showErrorToast(error instanceof ECRequestError ? error.message : FAILURE_TEXTS.noConnection);
-    return false;
+    return { failed: error instanceof ECRequestError ? error.message : FAILURE_TEXTS.noConnection };
   }
   // Only a 200 that signs the customer in opens the shop.
-  if (reply.status !== 200) {
-    showErrorToast(SHOP_TEXTS.notSignedIn);
-    return false;
-  }
+  if (reply.status !== 200) return { failed: SHOP_TEXTS.notSignedIn };
   try {
     const body = asObject(reply.data);
     const success = bool(body, 'success');
@@ -108,7 +125,7 @@ async function loginCustomerById(
     const message = text(body, 'message') ?? '';
     if (!success) {
       if (message !== '') showErrorToast(message);
-      return false;
+      return 'closed';
     }
     const data: JsonObject = record(body, 'data', (value) => value) ?? {};
     const customerId = record(data, 'customer', (customer) => text(customer, 'customer_id'));
@@ -120,10 +137,9 @@ async function loginCustomerById(
     await wiring.box.write('cookie', cookie);
     await wiring.box.write('email', args.userEmail);
     shopState.ecCustomerId = customerId;
-    return true;
+    return 'open';
   } catch (error) {
     if (!(error instanceof DecodeError)) throw error;
-    showErrorToast(FAILURE_TEXTS.unreadable);
-    return false;
+    return { failed: FAILURE_TEXTS.unreadable };
   }
 }

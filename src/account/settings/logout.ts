@@ -11,6 +11,7 @@ import { navigation, registry } from '../../framework';
 import { loginController } from '../login-controller';
 import { removeStoredSession } from '../../session/session-store';
 import { MySettingController } from './my-setting-controller';
+import { endShopSession } from '../../shop';
 
 /**
  * Forgets the member in memory at once (no later request may carry the old credentials), then
@@ -20,6 +21,7 @@ import { MySettingController } from './my-setting-controller';
  */
 export async function clearDeviceSession(): Promise<void> {
   loginController().clearSession();
+  await endShopSession();
   const { preferences, secureStore, social } = platform();
   try {
     await Promise.all([preferences.clear(), secureStore.clear()]);

@@ -10,7 +10,8 @@ import {
  * fetch in the browser. A page cannot set a Cookie header, so the cookies of such a header
  * are set for the request's path on this origin, where the browser then sends them; that
  * only reaches a server that the app's own origin serves (the store behind the app's proxy).
- * Cookies set for a path are forgotten once a request goes without them.
+ * Such a cookie lives only while requests that carry it are under way: the browser keeps no
+ * session of the app's after the last of them has ended, so nothing of it outlives a sign-out.
  */
 export function createWebHttpTransport(
   page: () => { doc: Pick<Document, 'cookie'>; origin: string; secure: boolean } = () => ({
@@ -19,23 +20,33 @@ export function createWebHttpTransport(
     secure: location.protocol === 'https:',
   }),
 ): HttpTransportPort {
-  const setFor = new Map<string, string>();
+  /** Requests under way per cookie, by "path name". */
+  const carried = new Map<string, { path: string; name: string; count: number }>();
 
-  function carryCookies(url: URL, header: string | undefined): void {
+  /** Sets the header's cookies for the request's path; answers how to let go of them after. */
+  function carryCookies(url: URL, header: string | undefined): () => void {
     const { doc, origin, secure } = page();
-    if (url.origin !== origin) return;
+    if (url.origin !== origin || header === undefined) return () => undefined;
     const path = url.pathname.replace(/\/$/, '') || '/';
-    const wanted = new Map(header === undefined ? [] : cookiePairs(header));
-    for (const [name, cookiePath] of setFor) {
-      if (cookiePath === path && !wanted.has(name)) {
-        doc.cookie = `${name}=; Path=${path}; Max-Age=0; SameSite=Strict`;
-        setFor.delete(name);
-      }
-    }
-    for (const [name, value] of wanted) {
+    const keys: string[] = [];
+    for (const [name, value] of cookiePairs(header)) {
+      const key = `${path} ${name}`;
       doc.cookie = `${name}=${value}; Path=${path}; SameSite=Strict${secure ? '; Secure' : ''}`;
-      setFor.set(name, path);
+      const entry = carried.get(key) ?? { path, name, count: 0 };
+      entry.count += 1;
+      carried.set(key, entry);
+      keys.push(key);
     }
+    return () => {
+      for (const key of keys) {
+        const entry = carried.get(key);
+        if (entry === undefined) continue;
+        entry.count -= 1;
+        if (entry.count > 0) continue;
+        carried.delete(key);
+        page().doc.cookie = `${entry.name}=; Path=${entry.path}; Max-Age=0; SameSite=Strict`;
+      }
+    };
   }
 
   return {
@@ -45,7 +56,7 @@ export function createWebHttpTransport(
       for (const [name, value] of Object.entries(request.headers)) {
         if (name.toLowerCase() !== 'cookie') headers.set(name, value);
       }
-      carryCookies(
+      const release = carryCookies(
         url,
         Object.entries(request.headers).find(([name]) => name.toLowerCase() === 'cookie')?.[1],
       );
@@ -76,6 +87,8 @@ export function createWebHttpTransport(
       } catch (error) {
         const timedOut = error instanceof DOMException && error.name === 'TimeoutError';
         throw new HttpTransportError(timedOut ? 'The request timed out' : 'No connection', timedOut);
+      } finally {
+        release();
       }
     },
   };

@@ -8,8 +8,8 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { registry } from '../../framework';
 import { TextController } from '../../ui/text-controller';
 import { readAddress, type ECAddressModel } from '../models/address';
-import { ECNetworkService, FAILURE_TEXTS } from '../network/ec-network-service';
-import { failureText } from '../network/failures';
+import { ECNetworkService, FAILURE_TEXTS, ECRequestError } from '../network/ec-network-service';
+import { tellFailure } from '../network/failures';
 import { asObject, bool, DecodeError, text } from '../network/readers';
 import { shopState } from '../shop-session';
 import { showErrorToast, showSuccessToast, whileBusy } from '../ui/ec-toasts';
@@ -25,8 +25,6 @@ export const ADDRESS_FORM_TEXTS = {
   country: 'Please select a country!',
   state: 'Please select a state!',
 } as const;
-
-class FormRequestError extends Error {}
 
 export class ECAddEditAddressController {
   isLoading = false;
@@ -118,7 +116,7 @@ export class ECAddEditAddressController {
         this.isDefault = address.default ?? false;
       });
     } catch (error) {
-      this.#fail(error);
+      tellFailure(error);
     }
   }
 
@@ -133,7 +131,7 @@ export class ECAddEditAddressController {
         if (this.isNew) this.selectedCountryId = reply.default_country ?? '';
       });
     } catch (error) {
-      this.#fail(error);
+      tellFailure(error);
     }
   }
 
@@ -151,7 +149,7 @@ export class ECAddEditAddressController {
         if (this.isNew) this.selectedZoneId = reply.default_state ?? '';
       });
     } catch (error) {
-      this.#fail(error);
+      tellFailure(error);
     }
   }
 
@@ -217,7 +215,7 @@ export class ECAddEditAddressController {
         return true;
       });
     } catch (error) {
-      this.#fail(error);
+      tellFailure(error);
       return false;
     }
   }
@@ -226,11 +224,7 @@ export class ECAddEditAddressController {
     const reply = await this.service.formRequest(path, {
       parameter: [['customer_id', shopState.ecCustomerId], ...fields],
     });
-    if (reply.status !== 200) throw new FormRequestError(FAILURE_TEXTS.status(reply.status));
+    if (reply.status !== 200) throw new ECRequestError(FAILURE_TEXTS.status(reply.status), reply.status);
     return asObject(reply.data);
-  }
-
-  #fail(error: unknown): void {
-    showErrorToast(error instanceof FormRequestError ? error.message : failureText(error));
   }
 }

@@ -5,8 +5,8 @@
  */
 import { makeAutoObservable, runInAction } from 'mobx';
 import { readAddress, type ECAddressModel } from '../models/address';
-import { ECNetworkService, FAILURE_TEXTS } from '../network/ec-network-service';
-import { failureText } from '../network/failures';
+import { ECNetworkService, FAILURE_TEXTS, ECRequestError } from '../network/ec-network-service';
+import { failureText, tellFailure } from '../network/failures';
 import { asObject, bool, DecodeError, text } from '../network/readers';
 import { shopState } from '../shop-session';
 import { showErrorToast, whileBusy } from '../ui/ec-toasts';
@@ -62,7 +62,7 @@ export class ECAddressController {
       const reply = await this.service.formRequest('/address/addresses', {
         parameter: [['customer_id', shopState.ecCustomerId]],
       });
-      if (reply.status !== 200) throw new AddressBookError(FAILURE_TEXTS.status(reply.status));
+      if (reply.status !== 200) throw new ECRequestError(FAILURE_TEXTS.status(reply.status), reply.status);
       const list = readAddressList(reply.data);
       // A slow load answered after a newer one (a save in the form while the book opened).
       if (load !== this.#loads) return;
@@ -72,7 +72,7 @@ export class ECAddressController {
       });
       await this.#followDefault(list);
     } catch (error) {
-      const message = error instanceof AddressBookError ? error.message : failureText(error);
+      const message = failureText(error);
       if (load !== this.#loads) return;
       showErrorToast(message);
       runInAction(() => (this.loadError = message));
@@ -91,7 +91,7 @@ export class ECAddressController {
             ['address_id', addressId],
           ],
         });
-        if (reply.status !== 200) throw new AddressBookError(FAILURE_TEXTS.status(reply.status));
+        if (reply.status !== 200) throw new ECRequestError(FAILURE_TEXTS.status(reply.status), reply.status);
         const body = asObject(reply.data);
         const success = bool(body, 'success');
         if (success === undefined) throw new DecodeError('success must be a boolean');
@@ -104,7 +104,7 @@ export class ECAddressController {
         await this.getAddressList({ isShowLoader: false });
       });
     } catch (error) {
-      showErrorToast(error instanceof AddressBookError ? error.message : failureText(error));
+      tellFailure(error);
     }
   }
 
@@ -132,5 +132,3 @@ export class ECAddressController {
       if ((await box.read(key)) === addressId) await box.write(key, '');
   }
 }
-
-class AddressBookError extends Error {}

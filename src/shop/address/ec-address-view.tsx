@@ -1,4 +1,5 @@
 /** The address book over the whole shop; the checkout opens it to pick an address. */
+import { ECLoadFailed } from '../ui/ec-load-failed';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import { useCloseRoute, useController } from '../../framework';
@@ -47,14 +48,7 @@ export default observer(function ECAddressView() {
       </ul>
     );
   else if (controller.loadError !== '')
-    body = (
-      <div className="ec-centre ec-load-error" role="alert">
-        <p>{controller.loadError}</p>
-        <button type="button" className="ec-filled-button" onClick={() => void controller.getAddressList()}>
-          Retry
-        </button>
-      </div>
-    );
+    body = <ECLoadFailed message={controller.loadError} onRetry={() => void controller.getAddressList()} />;
   else body = <ECEmptyListWidget message={ADDRESS_BOOK_TEXTS.empty} />;
 
   return (

@@ -5,8 +5,8 @@
  * change, so a row never shows a quantity the cart lacks.
  */
 import { makeAutoObservable, makeObservable, observable, runInAction } from 'mobx';
-import { ECNetworkService, FAILURE_TEXTS } from '../network/ec-network-service';
-import { failureText } from '../network/failures';
+import { ECNetworkService, FAILURE_TEXTS, ECRequestError } from '../network/ec-network-service';
+import { failureText, tellFailure } from '../network/failures';
 import { asObject, bool, text } from '../network/readers';
 import { shopState } from '../shop-session';
 import { showErrorToast, showSuccessToast, whileBusy } from '../ui/ec-toasts';
@@ -54,7 +54,7 @@ export class ECMyCartController {
         parameter: [['customer_id', shopState.ecCustomerId]],
       });
       // Only a 200 carries a cart; any other success status would leave the screen guessing.
-      if (reply.status !== 200) throw new CartLoadError(FAILURE_TEXTS.status(reply.status));
+      if (reply.status !== 200) throw new ECRequestError(FAILURE_TEXTS.status(reply.status), reply.status);
       const cart = readMyCart(reply.data);
       if (load !== this.loads) return;
       runInAction(() => {
@@ -63,7 +63,7 @@ export class ECMyCartController {
         this.loadError = '';
       });
     } catch (error) {
-      const message = error instanceof CartLoadError ? error.message : failureText(error);
+      const message = failureText(error);
       if (load !== this.loads) return;
       showErrorToast(message);
       runInAction(() => (this.loadError = message));
@@ -86,7 +86,7 @@ export class ECMyCartController {
         return true;
       });
     } catch (error) {
-      showErrorToast(failureText(error));
+      tellFailure(error);
       return false;
     }
   }
@@ -96,7 +96,7 @@ export class ECMyCartController {
     try {
       answer = await whileBusy(() => this.#post('/cart/remove', [['key', cartId ?? '']]));
     } catch (error) {
-      showErrorToast(failureText(error));
+      tellFailure(error);
       return;
     }
     if (!answer.accepted) {
@@ -137,5 +137,3 @@ export class ECMyCartController {
     return { accepted, message: accepted || reply.status === 200 ? message : '' };
   }
 }
-
-class CartLoadError extends Error {}

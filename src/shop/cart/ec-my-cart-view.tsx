@@ -1,4 +1,5 @@
 /** The cart, over the whole shop: its lines, the store's totals and the way to checkout. */
+import { ECLoadFailed } from '../ui/ec-load-failed';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { navigation } from '../../framework';
@@ -57,14 +58,7 @@ export default observer(function ECMyCartView() {
       </>
     );
   else if (controller.loadError !== '' && cart.products === undefined)
-    body = (
-      <div className="ec-centre ec-load-error" role="alert">
-        <p>{controller.loadError}</p>
-        <button type="button" className="ec-filled-button" onClick={() => void controller.getMyCartList()}>
-          Retry
-        </button>
-      </div>
-    );
+    body = <ECLoadFailed message={controller.loadError} onRetry={() => void controller.getMyCartList()} />;
   else body = <ECEmptyListWidget message={EMPTY_CART_TEXT} />;
   return (
     <div className="ec-root ec-cart" style={themeVariables()} data-testid="ec-cart">

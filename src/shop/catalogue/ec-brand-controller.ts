@@ -4,7 +4,7 @@ import { RouteNames } from '../../ui/route-names';
 import type { ECBrand } from '../models/brands';
 import { readCategoryAndProducts } from '../models/catalogue';
 import { ECNetworkService } from '../network/ec-network-service';
-import { failureText } from '../network/failures';
+import { tellFailure } from '../network/failures';
 import { shopState } from '../shop-session';
 import { ShopRoutes, type ECProductListViewArgs } from '../shop-routes';
 import { whileBusy } from '../ui/ec-toasts';
@@ -65,8 +65,7 @@ export class ECBrandController {
       await tab.to(ShopRoutes.ECProductListView, { args });
       registry.delete(ECProductListController);
     } catch (error) {
-      failureText(error);
-      console.log('error');
+      tellFailure(error);
     }
   }
 }

@@ -11,9 +11,9 @@ import {
 } from '../models/catalogue';
 import { readFilters, readSorts, type ECFilterData, type ECSortModel } from '../models/filters';
 import { ECNetworkService } from '../network/ec-network-service';
-import { failureText } from '../network/failures';
+import { tellFailure } from '../network/failures';
 import { shopState } from '../shop-session';
-import { showErrorToast, whileBusy } from '../ui/ec-toasts';
+import { whileBusy } from '../ui/ec-toasts';
 import { toggleWishProduct } from './wish-toggle';
 import { listQuery, type ECFilter } from './list-query';
 
@@ -92,8 +92,7 @@ export class ECProductListController {
         this.selectedSort = sorts[0];
       });
     } catch (error) {
-      failureText(error);
-      console.log('error');
+      tellFailure(error);
     }
   }
 
@@ -110,8 +109,7 @@ export class ECProductListController {
       const model = readFilters(reply.data);
       runInAction(() => (this.filterData = model.filter_data ?? []));
     } catch (error) {
-      failureText(error);
-      console.log('error');
+      tellFailure(error);
     }
   }
 
@@ -143,8 +141,7 @@ export class ECProductListController {
         this.currentPage = page;
       });
     } catch (error) {
-      failureText(error);
-      console.log('error');
+      tellFailure(error);
     } finally {
       runInAction(() => {
         if (generation === this.generation) this.isLoadingMore = false;
@@ -179,8 +176,7 @@ export class ECProductListController {
         }
       });
     } catch (error) {
-      failureText(error);
-      console.log('error');
+      tellFailure(error);
     }
   }
 
@@ -191,7 +187,7 @@ export class ECProductListController {
       if (success === undefined) return;
       runInAction(() => (product.wishlist = success));
     } catch (error) {
-      showErrorToast(failureText(error));
+      tellFailure(error);
     }
   }
 }

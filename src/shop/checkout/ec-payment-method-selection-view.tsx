@@ -1,11 +1,12 @@
 /** Step 2 of the checkout: a grid of the payment methods, loaded each time the step shows. */
+import { ECLoadFailed } from '../ui/ec-load-failed';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { useController } from '../../framework';
 import { ECProgress } from '../ui/ec-controls';
 import type { CheckoutIconName } from './checkout-icons';
 import { ECPaymentMethodSelectionController } from './ec-payment-method-selection-controller';
-import { MethodInfoCard, MethodsLoadError } from './method-info-card';
+import { MethodInfoCard } from './method-info-card';
 
 const ICONS: Readonly<Record<string, CheckoutIconName>> = { cod: 'wallet', stripepro: 'card' };
 
@@ -18,7 +19,7 @@ export const ECPaymentMethodSelectionView = observer(function ECPaymentMethodSel
   const methods = controller.paymentMethods.payment_methods;
   if (methods === undefined && controller.loadError !== '')
     return (
-      <MethodsLoadError message={controller.loadError} onRetry={() => void controller.getShippingMethods()} />
+      <ECLoadFailed message={controller.loadError} onRetry={() => void controller.getShippingMethods()} />
     );
   return (
     <div className="ec-step-page" data-testid="ec-payment-methods">

@@ -1,11 +1,12 @@
 /** Step 1 of the checkout: one card per shipping method, loaded each time the step shows. */
+import { ECLoadFailed } from '../ui/ec-load-failed';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { useController } from '../../framework';
 import { ECProgress } from '../ui/ec-controls';
 import { quoteEntry } from './ec-checkout-methods-model';
 import { ECShippinhgMethodSelectionController } from './ec-shipping-method-selection-controller';
-import { MethodInfoCard, MethodsLoadError } from './method-info-card';
+import { MethodInfoCard } from './method-info-card';
 
 /** The icon goes by place, not by kind: the first card a shop, the second a bus. */
 const ICONS = ['shop', 'bus'] as const;
@@ -19,7 +20,7 @@ export const ECShippingMethodSelectionView = observer(function ECShippingMethodS
   const methods = controller.shippingMethods.shipping_methods;
   if (methods === undefined && controller.loadError !== '')
     return (
-      <MethodsLoadError message={controller.loadError} onRetry={() => void controller.getShippingMethods()} />
+      <ECLoadFailed message={controller.loadError} onRetry={() => void controller.getShippingMethods()} />
     );
   return (
     <div className="ec-step-page" data-testid="ec-shipping-methods">

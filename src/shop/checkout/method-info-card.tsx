@@ -34,21 +34,3 @@ export function MethodInfoCard({
     </button>
   );
 }
-
-/** The page a step shows when its load failed and it has no list to show. */
-export function MethodsLoadError({
-  message,
-  onRetry,
-}: {
-  message: string;
-  onRetry: () => void;
-}): ReactElement {
-  return (
-    <div className="ec-centre ec-load-error" role="alert">
-      <p>{message}</p>
-      <button type="button" className="ec-filled-button" onClick={onRetry}>
-        Retry
-      </button>
-    </div>
-  );
-}

@@ -16,7 +16,7 @@ import {
   type ECSizeOptionValueModel,
 } from '../models/product-details';
 import { ECNetworkService } from '../network/ec-network-service';
-import { failureText } from '../network/failures';
+import { tellFailure } from '../network/failures';
 import { asObject, bool, text } from '../network/readers';
 import { shopState } from '../shop-session';
 import { showErrorToast, showSuccessToast, whileBusy } from '../ui/ec-toasts';
@@ -74,7 +74,7 @@ export class ECProductDetailsController {
         else this.loadError = DETAILS_TEXTS.notLoaded;
       });
     } catch (error) {
-      const message = failureText(error);
+      const message = tellFailure(error);
       runInAction(() => (this.loadError = message));
     } finally {
       runInAction(() => (this.isLoading = false));
@@ -121,8 +121,7 @@ export class ECProductDetailsController {
       const sizes = readSizes(reply.data);
       runInAction(() => (this.sizeOptionList = sizes));
     } catch (error) {
-      failureText(error);
-      console.log('error');
+      tellFailure(error);
     } finally {
       runInAction(() => {
         if (request === this.sizeRequest) this.isLoadingSizes = false;
@@ -186,7 +185,7 @@ export class ECProductDetailsController {
       });
       return true;
     } catch (error) {
-      showErrorToast(failureText(error));
+      tellFailure(error);
       return false;
     }
   }
@@ -204,7 +203,7 @@ export class ECProductDetailsController {
       // An open wish list follows the change.
       void this.registry.maybeFind(ECMyWishListController)?.getWishList();
     } catch (error) {
-      showErrorToast(failureText(error));
+      tellFailure(error);
     }
   }
 }

@@ -1,4 +1,5 @@
 /** The product page, over the dashboard: pictures, price, colour and size, quantity, cart. */
+import { ECLoadFailed } from '../ui/ec-load-failed';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { useCloseRoute, type ScreenProps } from '../../framework';
@@ -126,19 +127,14 @@ export default observer(function ECProductDetailsView({ args }: ScreenProps<ECPr
       {controller.isLoading ? (
         <ECProgress />
       ) : controller.loadError !== '' ? (
-        <div className="ec-centre ec-load-error" role="alert">
-          <p>{controller.loadError}</p>
-          <button
-            type="button"
-            className="ec-filled-button"
-            onClick={() => void controller.getProductDetails(args.productId)}
-          >
-            Retry
-          </button>
+        <ECLoadFailed
+          message={controller.loadError}
+          onRetry={() => void controller.getProductDetails(args.productId)}
+        >
           <button type="button" className="ec-view-all" onClick={() => close()}>
             Back
           </button>
-        </div>
+        </ECLoadFailed>
       ) : (
         <div className="ec-list-body">
           <Pictures controller={controller} />

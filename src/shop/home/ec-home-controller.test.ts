@@ -27,7 +27,7 @@ beforeEach(async () => {
     { outletId: '77', userEmail: 'ava@example.com', storeUrl: store.url },
     { box, transport: nodeTransport, platformName: 'web', logRequests: false, service },
   );
-  expect(isOpen).toBe(true);
+  expect(isOpen).toBe('open');
   store.clearLog();
 });
 
@@ -73,8 +73,7 @@ describe('the store home', () => {
     },
   );
 
-  it('keeps quiet about a failed category read and keeps the categories it had', async () => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  it('says so when the categories cannot be read, keeps those it had, and Retry reads them again', async () => {
     const home = new ECHomeController(service);
     await home.getCategory();
     store.script('openapi/category/categories', {
@@ -82,10 +81,13 @@ describe('the store home', () => {
       body: { category: [{ name: 12 }] },
       times: 1,
     });
-    await home.getCategory();
+    await home.start();
     expect(home.categoryList).toHaveLength(4);
-    expect(errorToasts()).toEqual([]);
-    expect(log).toHaveBeenCalledWith('error');
+    expect(errorToasts()).toEqual(['The store sent a reply the app cannot read.']);
+    expect(home.loadError).toBe('The store sent a reply the app cannot read.');
+    await home.start();
+    expect(home.loadError).toBe('');
+    expect(store.log.filter((entry) => entry.route === 'openapi/category/categories')).toHaveLength(3);
   });
 
   it("opens a category's first page inside the tab, the busy overlay gone", async () => {

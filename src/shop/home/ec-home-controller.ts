@@ -9,7 +9,7 @@ import { readCategoryAndProducts, readHomeSections } from '../models/catalogue';
 import type { ECBanners, ECBestseller, ECCategory } from '../models/catalogue';
 import { readBrands } from '../models/brands';
 import { ECNetworkService } from '../network/ec-network-service';
-import { failureText } from '../network/failures';
+import { tellFailure } from '../network/failures';
 import { asObject, text } from '../network/readers';
 import { ECSettingsController } from '../settings/ec-settings-controller';
 import { shopState } from '../shop-session';
@@ -22,6 +22,8 @@ export class ECHomeController {
   bannerList: ECBanners[] = [];
   bestsellerList: ECBestseller[] = [];
   newArrivalList: ECBestseller[] = [];
+  /** The failure of the last start, for the home's Retry; "" when both reads came in. */
+  loadError = '';
 
   constructor(
     private readonly service: ECNetworkService = ECNetworkService.instance,
@@ -37,19 +39,24 @@ export class ECHomeController {
   }
 
   async start(): Promise<void> {
+    if (this.isLoading) return;
     this.isLoading = true;
-    await this.getHomeData();
-    await this.getCategory();
-    runInAction(() => (this.isLoading = false));
+    this.loadError = '';
+    const failures = [await this.getHomeData(), await this.getCategory()];
+    runInAction(() => {
+      this.loadError = failures.find((failure) => failure !== undefined) ?? '';
+      this.isLoading = false;
+    });
   }
 
-  async getHomeData(): Promise<void> {
+  /** Answers the failure's text when the read failed. */
+  async getHomeData(): Promise<string | undefined> {
     try {
       const reply = await this.service.formRequest('/home/homesection');
       if (reply.status !== 200) {
         const message = messageOf(reply.data);
         if (message !== '') showErrorToast(message);
-        return;
+        return undefined;
       }
       const sections = readHomeSections(reply.data);
       runInAction(() => {
@@ -57,20 +64,22 @@ export class ECHomeController {
         this.bestsellerList = sections.bestseller ?? [];
         this.newArrivalList = sections.newarrival ?? [];
       });
+      return undefined;
     } catch (error) {
-      showErrorToast(failureText(error));
+      return tellFailure(error);
     }
   }
 
-  async getCategory(): Promise<void> {
+  /** Answers the failure's text when the read failed; the categories shown stay. */
+  async getCategory(): Promise<string | undefined> {
     try {
       const reply = await this.service.formRequest('/category/categories');
-      if (reply.status !== 200) return;
+      if (reply.status !== 200) return undefined;
       const categories = readCategoryAndProducts(reply.data).category ?? [];
       runInAction(() => (this.categoryList = categories));
+      return undefined;
     } catch (error) {
-      failureText(error);
-      console.log('error');
+      return tellFailure(error);
     }
   }
 
@@ -102,8 +111,7 @@ export class ECHomeController {
       // The next list starts with a controller of its own.
       this.registry.delete(ECProductListController);
     } catch (error) {
-      failureText(error);
-      console.log('error');
+      tellFailure(error);
     }
   }
 
@@ -116,8 +124,7 @@ export class ECHomeController {
       const args: ECBrandViewArgs = { title, brands };
       void tab.to(ShopRoutes.ECBrandView, { args });
     } catch (error) {
-      failureText(error);
-      console.log('error');
+      tellFailure(error);
     }
   }
 }

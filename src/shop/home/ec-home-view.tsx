@@ -9,6 +9,7 @@ import { useShopFrame } from '../shop-frame';
 import { ECAppBar, ECIconButton, ECNetworkImage, ECProgress } from '../ui/ec-controls';
 import { CartAndWishListButtons, SearchButton } from '../ui/shop-actions';
 import { ECIcon } from '../ui/icons';
+import { ECLoadFailed } from '../ui/ec-load-failed';
 import { ECProductHorizontalWidget, openProduct } from './ec-product-horizontal';
 import { ECHomeBannerWidget } from './ec-home-banner';
 import { PriceLine } from '../ui/price-line';
@@ -42,6 +43,12 @@ export const ECHomeView = observer(function ECHomeView() {
       />
       {controller.isLoading ? (
         <ECProgress />
+      ) : controller.loadError !== '' ? (
+        <ECLoadFailed
+          message={controller.loadError}
+          onRetry={() => void controller.start()}
+          testId="ec-home-failed"
+        />
       ) : (
         <div className="ec-home-body">
           {controller.bannerList.length > 0 && <ECHomeBannerWidget banners={controller.bannerList} />}

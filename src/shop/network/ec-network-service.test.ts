@@ -178,4 +178,25 @@ describe('the browser transport', () => {
       .mock.calls.map(([, init]) => new Headers(init?.headers).has('cookie'));
     expect(sentHeaders).toEqual([false, false, false]);
   });
+
+  it('keeps the cookie until the last request that carries it has ended, also a failed one', async () => {
+    const transport = createWebHttpTransport(page);
+    let answer: (reply: Response) => void = () => undefined;
+    vi.mocked(fetch)
+      .mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)))
+      .mockRejectedValueOnce(new TypeError('Failed to fetch'));
+    const send = () =>
+      transport.send({
+        method: 'GET',
+        url: 'http://app.test/store?route=openapi/x',
+        headers: { Cookie: 'OCSESSID=abc;' },
+        timeoutMs: 1000,
+      });
+    const slow = send();
+    await expect(send()).rejects.toThrow('No connection');
+    expect(cookies.filter((cookie) => cookie.includes('Max-Age=0'))).toEqual([]);
+    answer(new Response('{}'));
+    await slow;
+    expect(cookies.at(-1)).toBe('OCSESSID=; Path=/store; Max-Age=0; SameSite=Strict');
+  });
 });

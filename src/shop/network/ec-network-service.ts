@@ -75,6 +75,12 @@ export class ECNetworkService {
     this.#wiring = wiring;
   }
 
+  /** Sign-out: the client of the last opening goes; a request before the next opening fails. */
+  forget(): void {
+    this.#base = undefined;
+    this.#wiring = undefined;
+  }
+
   /** The shop's key-value box of this opening. */
   get box(): ShopBox {
     return this.#ready().box;

@@ -3,8 +3,8 @@
  * reorder of one order, which the store answers by filling the cart again.
  */
 import { makeAutoObservable, runInAction } from 'mobx';
-import { ECNetworkService, FAILURE_TEXTS } from '../network/ec-network-service';
-import { failureText } from '../network/failures';
+import { ECNetworkService, FAILURE_TEXTS, ECRequestError } from '../network/ec-network-service';
+import { failureText, tellFailure } from '../network/failures';
 import { asObject, bool, DecodeError, text } from '../network/readers';
 import { shopState } from '../shop-session';
 import { showErrorToast, showSuccessToast, whileBusy } from '../ui/ec-toasts';
@@ -36,7 +36,7 @@ export class ECMyOrderController {
         parameter: [['customer_id', shopState.ecCustomerId]],
       });
       // Only a 200 carries the history.
-      if (reply.status !== 200) throw new OrdersLoadError(FAILURE_TEXTS.status(reply.status));
+      if (reply.status !== 200) throw new ECRequestError(FAILURE_TEXTS.status(reply.status), reply.status);
       const model = readMyOrders(reply.data);
       if (load !== this.loads) return;
       runInAction(() => {
@@ -44,7 +44,7 @@ export class ECMyOrderController {
         this.orderList = model.orders ?? [];
       });
     } catch (error) {
-      const message = error instanceof OrdersLoadError ? error.message : failureText(error);
+      const message = failureText(error);
       if (load !== this.loads) return;
       showErrorToast(message);
       runInAction(() => (this.loadError = message));
@@ -73,7 +73,7 @@ export class ECMyOrderController {
         return reply.status === 200 ? { accepted: success, message } : { accepted: false, message: '' };
       });
     } catch (error) {
-      showErrorToast(failureText(error));
+      tellFailure(error);
       return;
     }
     if (!answer.accepted) {
@@ -83,5 +83,3 @@ export class ECMyOrderController {
     if (answer.message !== '') showSuccessToast(answer.message);
   }
 }
-
-class OrdersLoadError extends Error {}

@@ -1,9 +1,9 @@
 /** The customer's orders as cards, each able to fill the cart again. Loaded with its first opening. */
+import { ECLoadFailed } from '../ui/ec-load-failed';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { BackButton, ECAppBar, ECProgress } from '../ui/ec-controls';
 import { ECPageStorage } from '../ui/ec-page-storage';
-import { PartLoadError } from '../settings/info-widget';
 import { ECMyOrderController } from './ec-my-order-controller';
 import { ECMyOrderWidget } from './ec-my-order-widget';
 import '../settings/settings.css';
@@ -17,7 +17,7 @@ export default observer(function ECMyOrderView() {
   let body;
   if (controller.isLoading) body = <ECProgress />;
   else if (controller.loadError !== '' && controller.orderList.length === 0)
-    body = <PartLoadError message={controller.loadError} onRetry={() => void controller.getMyOrderList()} />;
+    body = <ECLoadFailed message={controller.loadError} onRetry={() => void controller.getMyOrderList()} />;
   else
     body = (
       <ECPageStorage>

@@ -10,7 +10,7 @@ import { navigation } from '../../framework';
 import type { BarcodeScannerPort, BarcodeScannerSession } from '../../platform';
 import { RouteNames } from '../../ui/route-names';
 import { ECNetworkService } from '../network/ec-network-service';
-import { failureText } from '../network/failures';
+import { tellFailure } from '../network/failures';
 import { asObject, bool, DecodeError, text } from '../network/readers';
 import { shopState } from '../shop-session';
 import { showErrorToast, showSuccessToast, whileBusy } from '../ui/ec-toasts';
@@ -98,7 +98,7 @@ export class ECScanProductController {
       }
       return text(body, 'product_id') ?? '';
     } catch (error) {
-      showErrorToast(failureText(error));
+      tellFailure(error);
       return undefined;
     }
   }

@@ -5,7 +5,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { readCategoryAndProducts, type ECProducts } from '../models/catalogue';
 import { ECNetworkService } from '../network/ec-network-service';
-import { failureText } from '../network/failures';
+import { tellFailure } from '../network/failures';
 import { shopState } from '../shop-session';
 import { whileBusy } from '../ui/ec-toasts';
 
@@ -65,7 +65,7 @@ export class SearchProductController {
         }
       });
     } catch (error) {
-      failureText(error);
+      tellFailure(error);
     }
   }
 
@@ -83,8 +83,7 @@ export class SearchProductController {
         this.page = page;
       });
     } catch (error) {
-      failureText(error);
-      console.log('error');
+      tellFailure(error);
     } finally {
       runInAction(() => {
         if (generation === this.generation) this.isLoading = false;

@@ -2,6 +2,7 @@
  * The store's about-us page: its sanitised text, the contact card with the social links, and
  * the store on a map that opens the platform's maps link. Loaded with the first opening.
  */
+import { ECLoadFailed } from '../ui/ec-load-failed';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, type ReactElement } from 'react';
 import type { ScreenProps } from '../../framework';
@@ -11,7 +12,7 @@ import { SanitizedHtml } from '../../ui/sanitized-html';
 import { BackButton, ECAppBar, ECProgress } from '../ui/ec-controls';
 import type { ECSettingsController } from './ec-settings-controller';
 import { storeAddressLine, type ECAboutUsModel } from './ec-settings-models';
-import { InfoWidget, PartLoadError } from './info-widget';
+import { InfoWidget } from './info-widget';
 import { SettingsIcon, type SettingsIconName } from './settings-icons';
 import { createCoordinatesUri, launchStoreLink, storeCoordinates, storePosition } from './store-links';
 import './settings.css';
@@ -79,7 +80,7 @@ export default observer(function ECAboutUsView({ args: controller }: ScreenProps
   if (controller.loadingParts.aboutUs) body = <ECProgress />;
   else if (controller.loadErrors.aboutUs !== '' && about.success === undefined)
     body = (
-      <PartLoadError message={controller.loadErrors.aboutUs} onRetry={() => void controller.getAboutUs()} />
+      <ECLoadFailed message={controller.loadErrors.aboutUs} onRetry={() => void controller.getAboutUs()} />
     );
   else
     body = (

@@ -1,17 +1,17 @@
 /** The store's FAQ, its HTML sanitised. Loaded with the first opening of the page. */
+import { ECLoadFailed } from '../ui/ec-load-failed';
 import { observer } from 'mobx-react-lite';
 import type { ScreenProps } from '../../framework';
 import { SanitizedHtml } from '../../ui/sanitized-html';
 import { BackButton, ECAppBar, ECProgress } from '../ui/ec-controls';
 import type { ECSettingsController } from './ec-settings-controller';
-import { PartLoadError } from './info-widget';
 import './settings.css';
 
 export default observer(function ECFaqsView({ args: controller }: ScreenProps<ECSettingsController>) {
   let body;
   if (controller.loadingParts.faq) body = <ECProgress />;
   else if (controller.loadErrors.faq !== '' && controller.faqText === '')
-    body = <PartLoadError message={controller.loadErrors.faq} onRetry={() => void controller.getFaqs()} />;
+    body = <ECLoadFailed message={controller.loadErrors.faq} onRetry={() => void controller.getFaqs()} />;
   else
     body = (
       <SanitizedHtml

@@ -1,11 +1,12 @@
 /** The store account's details as the store gave them; the password is never shown. */
+import { ECLoadFailed } from '../ui/ec-load-failed';
 import { observer } from 'mobx-react-lite';
 import { Fragment } from 'react';
 import type { ScreenProps } from '../../framework';
 import { BackButton, ECAppBar, ECProgress } from '../ui/ec-controls';
 import type { ECSettingsController } from './ec-settings-controller';
 import { addressLines } from './ec-settings-models';
-import { InfoWidget, PartLoadError } from './info-widget';
+import { InfoWidget } from './info-widget';
 import './settings.css';
 
 /** What the password row shows, whatever the account holds. */
@@ -23,7 +24,7 @@ export const ECPersonalDetailsView = observer(function ECPersonalDetailsView({
       <div className="ec-settings-body">
         {/* The rows stay, empty but for the password's mask, under the way to load them again. */}
         {controller.loadErrors.account !== '' && info === undefined && (
-          <PartLoadError
+          <ECLoadFailed
             inline
             message={controller.loadErrors.account}
             onRetry={() => void controller.getAccountDetails()}

@@ -4,7 +4,7 @@
  * holds. Each load stands on its own: one that fails says so and leaves its part as it was.
  */
 import { makeAutoObservable, runInAction } from 'mobx';
-import { ECNetworkService, FAILURE_TEXTS, type ECReply } from '../network/ec-network-service';
+import { ECNetworkService, FAILURE_TEXTS, type ECReply, ECRequestError } from '../network/ec-network-service';
 import { failureText } from '../network/failures';
 import { shopState } from '../shop-session';
 import { showErrorToast } from '../ui/ec-toasts';
@@ -83,11 +83,11 @@ export class ECSettingsController {
       const reply = await this.service.formRequest(path, {
         parameter: [['customer_id', shopState.ecCustomerId]],
       });
-      if (reply.status !== 200) throw new SettingsLoadError(FAILURE_TEXTS.status(reply.status));
+      if (reply.status !== 200) throw new ECRequestError(FAILURE_TEXTS.status(reply.status), reply.status);
       const change = accept(reply.data);
       if (change) runInAction(change);
     } catch (error) {
-      const message = error instanceof SettingsLoadError ? error.message : failureText(error);
+      const message = failureText(error);
       showErrorToast(message);
       runInAction(() => (this.loadErrors[part] = message));
     } finally {
@@ -95,5 +95,3 @@ export class ECSettingsController {
     }
   }
 }
-
-class SettingsLoadError extends Error {}

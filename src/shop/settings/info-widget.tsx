@@ -9,26 +9,3 @@ export function InfoWidget({ label, value }: { label: string; value: ReactNode }
     </div>
   );
 }
-
-/**
- * What a page shows when its data failed to load: why, and a way to try again. In place of the
- * page, or `inline` above what the page can show all the same.
- */
-export function PartLoadError({
-  message,
-  onRetry,
-  inline = false,
-}: {
-  message: string;
-  onRetry: () => void;
-  inline?: boolean;
-}): ReactElement {
-  return (
-    <div className={inline ? 'ec-load-error ec-load-error-inline' : 'ec-centre ec-load-error'} role="alert">
-      <p>{message}</p>
-      <button type="button" className="ec-filled-button" onClick={onRetry}>
-        Retry
-      </button>
-    </div>
-  );
-}

@@ -1,4 +1,5 @@
 /** The customer's favourites, searchable by name; a row opens the product. */
+import { ECLoadFailed } from '../ui/ec-load-failed';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import type { ECProducts } from '../models/catalogue';
@@ -56,14 +57,7 @@ export default observer(function ECMyWishListView() {
       </div>
     );
   else if (controller.loadError !== '')
-    body = (
-      <div className="ec-centre ec-load-error" role="alert">
-        <p>{controller.loadError}</p>
-        <button type="button" className="ec-filled-button" onClick={() => void controller.getWishList()}>
-          Retry
-        </button>
-      </div>
-    );
+    body = <ECLoadFailed message={controller.loadError} onRetry={() => void controller.getWishList()} />;
   else body = <ECEmptyListWidget message="Your wishlist is empty!" />;
   return (
     <div className="ec-root ec-screen ec-screen-fill" style={themeVariables()} data-testid="ec-wish-list">
