@@ -20,7 +20,12 @@ import { MySettingController } from './my-setting-controller';
  */
 export async function clearDeviceSession(): Promise<void> {
   loginController().clearSession();
-  const { preferences, secureStore, social } = platform();
+  const { preferences, secureStore, social, background } = platform();
+  // The background location service reports for the member: it ends with the session, and a
+  // stop that fails or hangs never holds up the sign-out.
+  void Promise.resolve()
+    .then(() => background.stop())
+    .catch((error: unknown) => report('stopping the background location', error));
   try {
     await Promise.all([preferences.clear(), secureStore.clear()]);
   } catch (error) {
