@@ -6,6 +6,7 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { describeError } from '../../api/log';
 import { LoungeDetailModel } from '../../api/models/lounge/lounge';
+import type { Outcome } from '../../api/outcome';
 import { loungeApi } from '../../api/requests/lounge';
 import { platform } from '../../platform/current';
 import { LOGIN_USER_ID } from '../caller';
@@ -20,46 +21,46 @@ export class LoungeDetailController {
   /** 1 open, 0 closed; undefined until the portal has said either. */
   loungeCode: number | undefined = undefined;
   memberId: string | undefined = undefined;
-  #pending: Promise<void> | undefined;
+  #pending: Promise<Outcome<LoungeDetailModel>> | undefined;
 
   constructor(private readonly geofence: () => Promise<ForegroundGeofence>) {
     makeObservable(this, { loungeDetail: observableRef, loungeCode: observable });
   }
 
-  /** Loads the lounges; never rejects. A tile for staff starts no presence check. */
-  getLoungeDetail({ isEmployee }: { isEmployee?: number } = {}): Promise<void> {
+  /**
+   * Loads the lounges and says how the request ended; never rejects. A failure is silent here:
+   * the home screen asks on its own, and a tile tap tells the member (`openCoatCheck`). A tile
+   * for staff starts no presence check.
+   */
+  getLoungeDetail({ isEmployee }: { isEmployee?: number } = {}): Promise<Outcome<LoungeDetailModel>> {
     this.#pending ??= this.load(isEmployee).finally(() => (this.#pending = undefined));
     return this.#pending;
   }
 
-  private async load(isEmployee: number | undefined): Promise<void> {
+  private async load(isEmployee: number | undefined): Promise<Outcome<LoungeDetailModel>> {
     this.memberId = (await platform().preferences.getString(LOGIN_USER_ID)) ?? undefined;
-    let reply: LoungeDetailModel | undefined;
-    try {
-      reply = await loungeApi.loungeDetailApi();
-    } catch (error) {
-      console.warn(`[lounge] LoungeDetailData Server Error ! ${describeError(error)}`);
-      return;
+    const outcome = await loungeApi.loungeDetailApi();
+    if (!outcome.ok) {
+      console.warn(`[lounge] LoungeDetailData Server Error ! (${outcome.failure.reason})`);
+      return outcome;
     }
-    if (reply === undefined) {
-      console.warn('[lounge] LoungeDetailData Server Error !');
-      return;
-    }
+    const reply = outcome.model;
     if (reply.code === 0) {
       runInAction(() => (this.loungeCode = 0));
-      return;
+      return outcome;
     }
-    if (reply.code !== 1) return;
+    if (reply.code !== 1) return outcome;
     const lounges = reply;
     runInAction(() => {
       this.loungeCode = 1;
       this.loungeDetail = lounges;
     });
-    if (isEmployee === 1) return;
+    if (isEmployee === 1) return outcome;
     try {
       await (await this.geofence()).checkLocationPermission(this.memberId, lounges);
     } catch (error) {
       console.warn(`[lounge] presence check failed: ${describeError(error)}`);
     }
+    return outcome;
   }
 }

@@ -1,0 +1,215 @@
+// What staff and members see when each request of the coat check fails, and how a refused
+// presence report waits before it goes out again.
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { startStandIn, type StandIn } from '../../stand-in/index';
+import { configure } from '../config';
+import { navigation, resetFramework } from '../framework';
+import { createMemoryPlatform, type MemoryPlatform } from '../platform';
+import { setPlatform } from '../platform/current';
+import { RouteNames } from '../ui/route-names';
+import { failureTable } from '../ui/testing/failure-table';
+import {
+  allSearchCustomerController,
+  arrivedCustomerController,
+  assignHangerController,
+  hangerReleaseController,
+  LOUNGE_UNREACHABLE,
+  loungeDetailController,
+  openCoatCheck,
+} from './coat-check/coat-check';
+import { DETAIL_SERVER_ERROR } from './coat-check/customer-detail-controller';
+import {
+  ARRIVALS_SERVER_ERROR,
+  RELEASE_SERVER_ERROR,
+  SEARCH_SERVER_ERROR,
+} from './coat-check/staff-controllers';
+import { FIRST_WAIT_MS, LONGEST_WAIT_MS } from './geofence/back-off';
+import type { Fence } from './geofence/geofence';
+import { reportPresence, resetGeofenceEngine } from './geofence/reporting';
+
+let standIn: StandIn;
+let device: MemoryPlatform;
+beforeAll(async () => {
+  standIn = await startStandIn();
+  configure({ mainHost: standIn.mainUrl, portalHost: standIn.portalUrl });
+});
+afterAll(() => standIn.stop());
+beforeEach(async () => {
+  standIn.reset();
+  resetFramework();
+  resetGeofenceEngine();
+  device = createMemoryPlatform();
+  device.preferences.values.set('emailId', 'demo@demo.example');
+  device.preferences.values.set('loginuserid', '2045');
+  await device.secureStore.set('password', 'harbour-demo-1');
+  setPlatform(device);
+  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+  vi.spyOn(console, 'info').mockImplementation(() => undefined);
+  void navigation.to(RouteNames.HomePageScreen);
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  resetFramework();
+});
+
+const requestsOf = (action: string) => () => standIn.log.filter((entry) => entry.action === action).length;
+const pages = () => navigation.stack.filter((route) => route.kind === 'page').map((route) => route.name);
+const loungeKnown = async () => {
+  await loungeDetailController().getLoungeDetail({ isEmployee: 1 });
+  expect(loungeDetailController().loungeCode).toBe(1);
+};
+const harbourLounge: Fence = {
+  key: 'geo.lounge.31',
+  id: '31',
+  centre: { latitude: 43.65, longitude: -79.38 },
+  radius: 100,
+};
+
+failureTable(
+  'the coat check when a request fails',
+  {
+    script: (action, options) => standIn.script(action, options),
+    neverShown: ['nodata', 'Hanger Released', 'Hanger assigned successfully.'],
+  },
+  [
+    {
+      does: 'taps the coat-check tile before the lounge is known',
+      request: 'cigar_lounge_details',
+      sees: LOUNGE_UNREACHABLE,
+      act: () => openCoatCheck('Coat Check', 1),
+      after: () => expect(pages()).toEqual([RouteNames.HomePageScreen]),
+      slow: { requests: requestsOf('cigar_lounge_details') },
+    },
+    {
+      does: 'opens the home screen, which asks for the lounges on its own',
+      request: 'cigar_lounge_details',
+      sees: { silent: 'nobody asked: a tile tap asks again and says when the lounge cannot be reached' },
+      act: () => loungeDetailController().getLoungeDetail(),
+      after: () => expect(loungeDetailController().loungeCode).toBeUndefined(),
+    },
+    {
+      does: "opens the day's arrivals from the tile",
+      request: 'cigar_arrivedcustomer_list',
+      sees: ARRIVALS_SERVER_ERROR,
+      arrange: loungeKnown,
+      act: () => openCoatCheck('Coat Check', 1),
+      after: () => expect(pages()).toEqual([RouteNames.HomePageScreen]),
+      slow: { requests: requestsOf('cigar_arrivedcustomer_list') },
+    },
+    {
+      does: 'refreshes the arrivals',
+      request: 'cigar_arrivedcustomer_list',
+      sees: ARRIVALS_SERVER_ERROR,
+      act: () => arrivedCustomerController().getArrivedCustomer('Coat Check'),
+      after: () => expect(arrivedCustomerController().failed).toBe(true),
+      slow: {
+        requests: requestsOf('cigar_arrivedcustomer_list'),
+        progress: () => arrivedCustomerController().gate.busy,
+      },
+    },
+    {
+      does: 'searches the customers by first name',
+      request: 'cigar_allcustomer_list',
+      sees: SEARCH_SERVER_ERROR,
+      act: () => allSearchCustomerController().getAllSearchCustomer('Pri'),
+      after: () => expect(allSearchCustomerController().searchResults).toEqual([]),
+      slow: {
+        requests: requestsOf('cigar_allcustomer_list'),
+        progress: () => allSearchCustomerController().searching === 'Pri',
+      },
+    },
+    {
+      does: 'assigns a hanger',
+      request: 'cigar_assign_hanger',
+      sees: ARRIVALS_SERVER_ERROR,
+      act: () => assignHangerController().getAssignHanger('Coat Check', '12', '2046'),
+      after: () => expect(requestsOf('cigar_arrivedcustomer_list')()).toBe(0),
+      slow: { requests: requestsOf('cigar_assign_hanger') },
+    },
+    {
+      does: 'releases a scanned hanger',
+      request: 'cigar_release_hanger',
+      sees: RELEASE_SERVER_ERROR,
+      act: () => hangerReleaseController().updateHangerStatusDetail('2046', '12'),
+      after: () => expect(requestsOf('cigar_arrivedcustomer_list')()).toBe(0),
+      slow: { requests: requestsOf('cigar_release_hanger') },
+    },
+    {
+      does: 'opens their hanger card from the tile',
+      request: 'cigar_allcustomer_detail',
+      sees: DETAIL_SERVER_ERROR,
+      arrange: loungeKnown,
+      act: () => openCoatCheck('Coat Check', 0),
+      after: () => expect(pages()).toEqual([RouteNames.HomePageScreen]),
+      slow: { requests: requestsOf('cigar_allcustomer_detail') },
+    },
+    {
+      does: 'walks into a lounge with the app in the background',
+      request: 'cigar_geofencing_update_status',
+      sees: { silent: 'a background report nobody asked for: it goes out again after its back-off' },
+      act: () => reportPresence('in', harbourLounge),
+    },
+  ],
+);
+
+describe('a refused presence report', () => {
+  let now: number;
+  beforeEach(() => {
+    now = 1_000_000;
+    resetGeofenceEngine(() => now);
+  });
+  const reports = requestsOf('cigar_geofencing_update_status');
+  /** Reports once a second for `seconds`, as positions arrive; answers how many went out. */
+  async function positionsFor(seconds: number): Promise<number> {
+    const before = reports();
+    for (let second = 0; second < seconds; second++) {
+      await reportPresence('in', harbourLounge);
+      now += 1000;
+    }
+    return reports() - before;
+  }
+
+  it('waits twice as long after each refusal, up to the longest wait', async () => {
+    standIn.script('cigar_geofencing_update_status', { status: 500, body: 'down' });
+    expect(await positionsFor(1)).toBe(1);
+    // One refusal: nothing more until the first wait has passed, then one report.
+    expect(await positionsFor(FIRST_WAIT_MS / 1000 - 1)).toBe(0);
+    expect(await positionsFor(1)).toBe(1);
+    expect(await positionsFor(2 * (FIRST_WAIT_MS / 1000))).toBe(1);
+    expect(await positionsFor(4 * (FIRST_WAIT_MS / 1000))).toBe(1);
+    // Far along, the wait stops growing at the longest wait.
+    for (let refusal = 0; refusal < 10; refusal++) {
+      now += LONGEST_WAIT_MS;
+      await reportPresence('in', harbourLounge);
+    }
+    now += LONGEST_WAIT_MS - 1000;
+    expect(await positionsFor(1)).toBe(0);
+    expect(await positionsFor(1)).toBe(1);
+  });
+
+  it('treats a reply the portal does not take, or cannot be read, as a refusal', async () => {
+    for (const options of [{ body: { code: 0, message: 'no' } }, { body: '' }, { abort: true }]) {
+      resetGeofenceEngine(() => now);
+      standIn.script('cigar_geofencing_update_status', { ...options, times: 1 });
+      expect(await reportPresence('in', harbourLounge)).toBe(false);
+      expect(await positionsFor(3)).toBe(0);
+    }
+  });
+
+  it('starts over once a report goes through, and keeps each lounge apart', async () => {
+    standIn.script('cigar_geofencing_update_status', { status: 500, body: 'down', times: 2 });
+    await positionsFor(1);
+    now += FIRST_WAIT_MS;
+    await positionsFor(1);
+    // Another lounge was never refused: its report goes out at once.
+    const before = reports();
+    await reportPresence('in', { ...harbourLounge, key: 'geo.lounge.32', id: '32' });
+    expect(reports()).toBe(before + 1);
+    now += 2 * FIRST_WAIT_MS;
+    expect(await reportPresence('in', harbourLounge)).toBe(true);
+    // After the success a refusal waits only the first wait again.
+    standIn.script('cigar_geofencing_update_status', { status: 500, body: 'down', times: 1 });
+    await positionsFor(1);
+    expect(await positionsFor(FIRST_WAIT_MS / 1000)).toBe(1);
+  });
+});
