@@ -99,9 +99,19 @@ export const loungeApi = {
   allSearchCustomerApi: (caller: LoungeCaller, firstName: string) =>
     api().request(cigar_allcustomer_list, { ...who(caller), empoyee_detail_id: caller.memberId, firstName }),
   assignHangerApi: (caller: LoungeCaller, hanger_no: string, memId: string) =>
-    api().request(cigar_assign_hanger, { ...who(caller), empoyee_detail_id: caller.memberId, hanger_no, memId }),
+    api().request(cigar_assign_hanger, {
+      ...who(caller),
+      empoyee_detail_id: caller.memberId,
+      hanger_no,
+      memId,
+    }),
   hangerReleaseApi: (caller: LoungeCaller, hanger_no: string, memId: string) =>
-    api().request(cigar_release_hanger, { ...who(caller), empoyee_detail_id: caller.memberId, hanger_no, memId }),
+    api().request(cigar_release_hanger, {
+      ...who(caller),
+      empoyee_detail_id: caller.memberId,
+      hanger_no,
+      memId,
+    }),
   customerDetailApi: (caller: LoungeCaller) =>
     api().request(cigar_allcustomer_detail, {
       emailAddress: caller.emailAddress ?? '',
@@ -110,7 +120,12 @@ export const loungeApi = {
     }),
   loungeDetailApi: () => api().request(cigar_lounge_details),
   updateGeoStatusApi: (caller: LoungeCaller, status: 'in' | 'out', store_id: string) =>
-    api().request(cigar_geofencing_update_status, { ...who(caller), memId: caller.memberId, status, store_id }),
+    api().request(cigar_geofencing_update_status, {
+      ...who(caller),
+      memId: caller.memberId,
+      status,
+      store_id,
+    }),
   /** The employee scheduler's clock-in sites; the raw reply, failures raised. */
   geoNew: (): Promise<MainReply> =>
     api().postRequest([
