@@ -1,5 +1,4 @@
-// What a member sees when each load of the store locator, the gallery, the link list and the
-// podcasts fails.
+// What a member sees when each load of the store locator, the gallery and the link list fails.
 import { afterAll, afterEach, beforeAll, beforeEach, expect, vi } from 'vitest';
 import { startStandIn, type StandIn } from '../../stand-in/index';
 import { configure } from '../config';
@@ -14,7 +13,6 @@ import {
   PICTURES_FAILED_TOAST,
   TABS_FAILED_TOAST,
 } from './gallery/gallery-controllers';
-import { PODCAST_FAILED_TOAST, PodcastController } from './podcasts/podcast-controller';
 import { STORES_FAILED_TOAST, StoreLocatorController } from './stores/store-locator-controller';
 import { LINKS_FAILED_TOAST, WebsiteListController } from './websites/website-list-controller';
 
@@ -52,7 +50,6 @@ let stores: StoreLocatorController;
 let tabs: GalleryTabController;
 let pictures: ImageGalleryController;
 let links: WebsiteListController;
-let podcasts: PodcastController;
 
 failureTable(
   'the community loads when a request fails',
@@ -63,7 +60,6 @@ failureTable(
       tabs = new GalleryTabController();
       pictures = new ImageGalleryController();
       links = new WebsiteListController();
-      podcasts = new PodcastController();
     },
     neverShown: ['No data found', 'No Data Available !'],
   },
@@ -107,14 +103,6 @@ failureTable(
       act: () => links.getWebsiteListData('Follow us', '60'),
       after: nothingOpens,
       slow: { requests: requestsOf('socialNew') },
-    },
-    {
-      does: "opens a podcast's episodes",
-      request: 'podcastNew',
-      sees: PODCAST_FAILED_TOAST,
-      act: () => podcasts.getPodcastList('70', 'Harbour Talks'),
-      after: () => expect(podcasts.hasFailed).toBe(true),
-      slow: { requests: requestsOf('podcastNew'), progress: () => podcasts.isLoading },
     },
   ],
 );

@@ -6,16 +6,17 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import { RestApi } from '../../api/rest-api';
 import { podcastNew } from '../../api/requests/community';
 import { registry } from '../../framework';
-import { tellFailure } from '../../ui/failures';
+import { loadFailedText } from '../../ui/failures';
 import { sessionCredentials } from '../session';
 import type { PodCastDetailModel, PodCastDetails } from '../../api/models/community/podcast-model';
 
-export const PODCAST_FAILED_TOAST = 'The episodes could not be loaded. Please try again.';
+/** What the episode list shows, with Retry, after a failed load. */
+export const PODCAST_FAILED_TEXT = loadFailedText('the episodes');
 
 export class PodcastController {
   isLoading = false;
   isLightMode = false;
-  /** The last load failed: the page says so and offers to try again. */
+  /** The last load failed: the page says so and offers Retry. */
   hasFailed = false;
   cpId = '';
   title = '';
@@ -66,12 +67,11 @@ export class PodcastController {
       return;
     }
     console.warn(`Print_Exception:- ${outcome.failure.reason}`);
-    // The placeholder has no way back: a failed load shows the empty page and a retry instead.
+    // The placeholder has no way back: a failed load shows the failed-load view instead.
     action(() => {
       this.isLoading = false;
       this.hasFailed = true;
     })();
-    tellFailure(outcome.failure, PODCAST_FAILED_TOAST);
   }
 }
 
