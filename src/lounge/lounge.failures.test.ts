@@ -3,7 +3,8 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startStandIn, type StandIn } from '../../stand-in/index';
 import { configure } from '../config';
-import { navigation, resetFramework } from '../framework';
+import { navigation, registry, resetFramework } from '../framework';
+import { LOADING_DIALOG } from '../ui/dialogs';
 import { createMemoryPlatform, type MemoryPlatform } from '../platform';
 import { setPlatform } from '../platform/current';
 import { RouteNames } from '../ui/route-names';
@@ -18,6 +19,7 @@ import {
   openCoatCheck,
 } from './coat-check/coat-check';
 import { DETAIL_SERVER_ERROR } from './coat-check/customer-detail-controller';
+import { LoungeDetailController } from './coat-check/lounge-detail-controller';
 import {
   ARRIVALS_SERVER_ERROR,
   RELEASE_SERVER_ERROR,
@@ -211,5 +213,23 @@ describe('a refused presence report', () => {
     standIn.script('cigar_geofencing_update_status', { status: 500, body: 'down', times: 1 });
     await positionsFor(1);
     expect(await positionsFor(FIRST_WAIT_MS / 1000)).toBe(1);
+  });
+});
+
+describe("a member's coat-check tap", () => {
+  it('waits behind the loading dialog for the lounge only, never over the permission questions after it', async () => {
+    let answer!: () => void;
+    const asking = new Promise<void>((resolve) => (answer = resolve));
+    registry.put(new LoungeDetailController(async () => ({ checkLocationPermission: () => asking })), {
+      permanent: true,
+    });
+    const tap = openCoatCheck('Coat Check', 0);
+    await vi.waitFor(() => expect(requestsOf('cigar_lounge_details')()).toBe(1));
+    await new Promise((resolve) => setTimeout(resolve, 800));
+    expect(navigation.stack.map((route) => route.name)).not.toContain(LOADING_DIALOG);
+    expect(requestsOf('cigar_allcustomer_detail')()).toBe(0);
+    answer();
+    await tap;
+    expect(requestsOf('cigar_allcustomer_detail')()).toBe(1);
   });
 });

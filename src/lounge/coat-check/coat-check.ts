@@ -54,10 +54,11 @@ export async function openCoatCheck(title: string, isEmployee: number | undefine
   const lounge = loungeDetailController();
   if (lounge.loungeCode !== 0 && lounge.loungeCode !== 1) {
     if (tapGate.busy) return;
-    const asked = await tapGate.run(() => lounge.getLoungeDetail({ isEmployee }), {
-      failedText: LOUNGE_UNREACHABLE,
-    });
+    const load = lounge.loadLoungeDetail({ isEmployee });
+    // The loading dialog covers the request only, never the permission questions after it.
+    const asked = await tapGate.run(() => load.answered, { failedText: LOUNGE_UNREACHABLE });
     if (asked === undefined) return;
+    await load.done;
   }
   if (lounge.loungeCode === 0) return 'closed';
   if (lounge.loungeCode !== 1) return showErrorToast(LOUNGE_UNREACHABLE);

@@ -76,11 +76,7 @@ const matches = (line: string, want: string | RegExp) =>
   typeof want === 'string' ? line.includes(want) : want.test(line);
 
 /** The table's cases, each fault a test of its own. */
-export function failureTable(
-  title: string,
-  options: FailureTableOptions,
-  cases: readonly FailureCase[],
-): void {
+export function failureTable(title: string, options: FailureTableOptions, cases: readonly FailureCase[]): void {
   describe(title, () => {
     for (const entry of cases) {
       describe(`${entry.does} (${entry.request})`, () => {
@@ -97,10 +93,10 @@ export function failureTable(
               expect(shownToMember().slice(before)).toEqual([]);
             } else {
               const want = entry.sees;
-              await vi.waitFor(() => expect(shownToMember().some((line) => matches(line, want))).toBe(true), {
-                timeout,
-                interval: 20,
-              });
+              await vi.waitFor(
+                () => expect(shownToMember().some((line) => matches(line, want))).toBe(true),
+                { timeout, interval: 20 },
+              );
             }
             const shown = shownToMember().join('\n');
             const page = typeof document === 'undefined' ? '' : (document.body.textContent ?? '');
@@ -108,8 +104,7 @@ export function failureTable(
               expect(shown).not.toContain(leak);
               expect(page).not.toContain(leak);
             }
-            for (const never of options.neverShown ?? [])
-              expect(matches(`${shown}\n${page}`, never)).toBe(false);
+            for (const never of options.neverShown ?? []) expect(matches(`${shown}\n${page}`, never)).toBe(false);
             expect(toaster.toasts.filter((toast) => toast.kind === 'success')).toEqual([]);
             await entry.after?.(fault);
           });
