@@ -1,5 +1,6 @@
-// What staff and members see when each request of the coat check fails, and how a refused
-// presence report waits before it goes out again.
+// What staff and members see when each request of the coat check fails (the arrivals' refresh
+// and the search on their screens, beside), and how a refused presence report waits before it
+// goes out again.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startStandIn, type StandIn } from '../../stand-in/index';
 import { configure } from '../config';
@@ -10,8 +11,6 @@ import { setPlatform } from '../platform/current';
 import { RouteNames } from '../ui/route-names';
 import { failureTable } from '../ui/testing/failure-table';
 import {
-  allSearchCustomerController,
-  arrivedCustomerController,
   assignHangerController,
   hangerReleaseController,
   LOUNGE_UNREACHABLE,
@@ -20,11 +19,7 @@ import {
 } from './coat-check/coat-check';
 import { DETAIL_SERVER_ERROR } from './coat-check/customer-detail-controller';
 import { LoungeDetailController } from './coat-check/lounge-detail-controller';
-import {
-  ARRIVALS_SERVER_ERROR,
-  RELEASE_SERVER_ERROR,
-  SEARCH_SERVER_ERROR,
-} from './coat-check/staff-controllers';
+import { ARRIVALS_SERVER_ERROR, RELEASE_SERVER_ERROR } from './coat-check/staff-controllers';
 import { FIRST_WAIT_MS, LONGEST_WAIT_MS } from './geofence/back-off';
 import type { Fence } from './geofence/geofence';
 import { reportPresence, resetGeofenceEngine } from './geofence/reporting';
@@ -97,28 +92,6 @@ failureTable(
       act: () => openCoatCheck('Coat Check', 1),
       after: () => expect(pages()).toEqual([RouteNames.HomePageScreen]),
       slow: { requests: requestsOf('cigar_arrivedcustomer_list') },
-    },
-    {
-      does: 'refreshes the arrivals',
-      request: 'cigar_arrivedcustomer_list',
-      sees: ARRIVALS_SERVER_ERROR,
-      act: () => arrivedCustomerController().getArrivedCustomer('Coat Check'),
-      after: () => expect(arrivedCustomerController().failed).toBe(true),
-      slow: {
-        requests: requestsOf('cigar_arrivedcustomer_list'),
-        progress: () => arrivedCustomerController().gate.busy,
-      },
-    },
-    {
-      does: 'searches the customers by first name',
-      request: 'cigar_allcustomer_list',
-      sees: SEARCH_SERVER_ERROR,
-      act: () => allSearchCustomerController().getAllSearchCustomer('Pri'),
-      after: () => expect(allSearchCustomerController().searchResults).toEqual([]),
-      slow: {
-        requests: requestsOf('cigar_allcustomer_list'),
-        progress: () => allSearchCustomerController().searching === 'Pri',
-      },
     },
     {
       does: 'assigns a hanger',
