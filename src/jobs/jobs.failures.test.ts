@@ -10,10 +10,15 @@ import { setPlatform } from '../platform/current';
 import { RouteNames } from '../ui/route-names';
 import { failureTable } from '../ui/testing/failure-table';
 import {
+  APPLY_FAILED,
+  APPLY_REFUSED,
   JobPostListController,
   LIST_SERVER_ERROR,
   SEARCH_SERVER_ERROR,
   SearchJobController,
+  SETTINGS_FAILED,
+  STATUS_FAILED,
+  STATUS_REFUSED,
 } from './board/job-board-controllers';
 import {
   ADD_COMPANY_SERVER_ERROR,
@@ -108,6 +113,30 @@ failureTable(
       act: () => list.getJobPostList({ nav: true }),
       after: () => expect(pages()).toEqual([RouteNames.HomePageScreen]),
       slow: { requests: requestsOf('vexor_postjob_allpostjoblist') },
+    },
+    {
+      does: 'opens the job board, whose Apply-button settings fail',
+      request: 'vexor_postjob_settings',
+      sees: SETTINGS_FAILED,
+      act: () => list.getJobPostList({ nav: true }),
+      // The list itself came: it opens with the buttons' former settings.
+      after: () => expect(pages()).toEqual([RouteNames.HomePageScreen, RouteNames.JobPostListScreen]),
+    },
+    {
+      does: 'marks their job as fulfilled',
+      request: 'vexor_update_jobstatus',
+      sees: new RegExp(`${STATUS_FAILED}|${STATUS_REFUSED}`),
+      act: () => list.changeJobStatus('501', '2'),
+      after: () => expect(requestsOf('vexor_postjob_allpostjoblist')()).toBe(0),
+      slow: { requests: requestsOf('vexor_update_jobstatus') },
+    },
+    {
+      does: 'applies for a job',
+      request: 'vexor_jobpost_applyjob',
+      sees: new RegExp(`${APPLY_FAILED}|${APPLY_REFUSED}`),
+      act: () => search.applyJob('502'),
+      after: () => expect(requestsOf('vexor_postjob_searchjoblist')()).toBe(0),
+      slow: { requests: requestsOf('vexor_jobpost_applyjob') },
     },
     {
       does: 'searches the jobs',

@@ -55,6 +55,9 @@ function failureText(error: unknown, fallback: string): string {
 
 type JobChange = 'vexor_update_jobstatus' | 'vexor_jobpost_applyjob';
 
+/** One status change or application at a time, whichever screen it comes from. */
+let changing = false;
+
 /**
  * Sends a status change or an application behind the loading dialog. True only for a 200
  * whose `code` is 1: the portal answers a refusal with a 200 too.
@@ -66,18 +69,20 @@ async function sendJobChange(
   reload: () => Promise<void>,
 ): Promise<boolean> {
   dropFocus();
-  if (!(await ensureOnline())) return false;
+  if (changing || !(await ensureOnline())) return false;
+  changing = true;
   const loading = defaultLoadingDialog();
   let reply: MainReply;
   try {
     reply = await RestApi.getInstance().formRequest(jobBoardForm(name, await storedCredentials(), extra));
   } catch (error) {
     console.warn(`[jobs] ${name} failed: ${describeError(error)}`);
-    loading.close();
     showErrorToast(failureText(error, texts.failed));
     return false;
+  } finally {
+    loading.close();
+    changing = false;
   }
-  loading.close();
   if (reply.status !== 200 || codeOf(reply) !== 1) {
     showErrorToast(messageOf(reply, texts.refused));
     return false;
