@@ -21,6 +21,7 @@ import { DETAIL_SERVER_ERROR } from './coat-check/customer-detail-controller';
 import { LoungeDetailController } from './coat-check/lounge-detail-controller';
 import { ARRIVALS_SERVER_ERROR, RELEASE_SERVER_ERROR } from './coat-check/staff-controllers';
 import { FIRST_WAIT_MS, LONGEST_WAIT_MS } from './geofence/back-off';
+import { BackgroundLocationService, ServiceKeys } from './geofence/background-location-service';
 import type { Fence } from './geofence/geofence';
 import { reportPresence, resetGeofenceEngine } from './geofence/reporting';
 
@@ -54,6 +55,15 @@ const pages = () => navigation.stack.filter((route) => route.kind === 'page').ma
 const loungeKnown = async () => {
   await loungeDetailController().getLoungeDetail({ isEmployee: 1 });
   expect(loungeDetailController().loungeCode).toBe(1);
+};
+const atLounge = { latitude: 43.6405, longitude: -79.376, timestamp: 0 };
+const nearSite = { latitude: 43.6412, longitude: -79.3772, timestamp: 0 };
+const farAway = { latitude: 43.7, longitude: -79.4, timestamp: 0 };
+/** An employee with a clock-in site. */
+const employeePriya = async () => {
+  device.preferences.values.set('emailId', 'priya.natarajan@demo.example');
+  device.preferences.values.set('loginuserid', '2046');
+  await device.secureStore.set('password', 'harbour-phone-2');
 };
 const harbourLounge: Fence = {
   key: 'geo.lounge.31',
@@ -117,6 +127,37 @@ failureTable(
       act: () => openCoatCheck('Coat Check', 0),
       after: () => expect(pages()).toEqual([RouteNames.HomePageScreen]),
       slow: { requests: requestsOf('cigar_allcustomer_detail') },
+    },
+    {
+      does: "carries the phone while the background service fetches the day's lounges",
+      request: 'cigar_lounge_details',
+      sees: { silent: 'a background fetch nobody asked for: the next position fetches again' },
+      act: () => BackgroundLocationService.instance.coatCheck(atLounge, 0),
+      after: () => expect(device.preferences.values.get(ServiceKeys.loungeTime)).toBeUndefined(),
+    },
+    {
+      does: "carries the phone while the background service fetches the scheduler's sites",
+      request: 'geoNew',
+      sees: { silent: 'a background fetch nobody asked for: the next position fetches again' },
+      act: () => BackgroundLocationService.instance.empSchedular(farAway, 0),
+      after: () => expect(device.preferences.values.get(ServiceKeys.siteTime)).toBeUndefined(),
+    },
+    {
+      does: 'walks to a clock-in site with the app in the background',
+      request: 'clockInNotify',
+      sees: { silent: 'a background notice nobody asked for: it goes out again with a later position' },
+      arrange: async () => {
+        await employeePriya();
+        await BackgroundLocationService.instance.empSchedular(farAway, 0);
+        await BackgroundLocationService.instance.empSchedular(farAway, 1);
+      },
+      act: () => BackgroundLocationService.instance.empSchedular(nearSite, 2),
+      // The portal's status is its whole answer to a clock-in: a 200 took it, whatever the body.
+      after: (fault) => {
+        expect(requestsOf('clockInNotify')()).toBe(1);
+        const refused = fault === 'status 500 with an HTML body' || fault === 'a dropped connection';
+        expect(device.preferences.values.get('geo.site.71')).toBe(refused ? 'out' : 'in');
+      },
     },
     {
       does: 'walks into a lounge with the app in the background',
