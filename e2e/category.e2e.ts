@@ -69,7 +69,10 @@ describe('category page journeys', () => {
     await standIn('POST', 'script', { action: 'homemultilinkandvideo', status: 500, body: 'oops', times: 1 });
     await tapCafeRegion(cafe, CAFE_REGIONS.harbourQuay);
     const quay = visibleCategoryPage(page);
-    await quay.getByRole('alert').filter({ hasText: 'This page could not be loaded.' }).waitFor();
+    await quay
+      .getByRole('alert')
+      .filter({ hasText: 'This page could not be loaded, please try again.' })
+      .waitFor();
     await quay.getByRole('button', { name: 'Retry' }).click();
     await quay.getByRole('button', { name: 'Harbour Quay' }).waitFor();
     const last = (await requests('homemultilinkandvideo')).at(-1)!;

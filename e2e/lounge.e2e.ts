@@ -212,5 +212,18 @@ describe('the lounge coat check', () => {
     await settle();
     expect(await reported()).toEqual(['in 31 2046', 'out 31 2046']);
     expect((await lounge()).reports.every((r) => r.accepted)).toBe(true);
+
+    // Signing out ends the service: no position is followed, nothing more is reported.
+    await member.page.evaluate(() => {
+      void window.__testHooks.navigation.to('SettingScreenm', { args: { title: 'Settings', cpId: '108' } });
+    });
+    await waitForPage(member.page, 'SettingScreenm');
+    await member.page.getByTestId('settings-screen').getByRole('button', { name: 'Logout' }).click();
+    await member.page.getByRole('dialog').getByRole('button', { name: 'Confirm' }).click();
+    await waitForPage(member.page, 'LoginScreenm');
+    await member.page.waitForFunction(() => !window.__testHooks.platform.background.running);
+    await emit(43.6405, -79.376);
+    await settle();
+    expect(await reported()).toEqual(['in 31 2046', 'out 31 2046']);
   });
 });

@@ -115,14 +115,18 @@ describe('podcast journeys', () => {
     const { page } = await openCommunityHome(browser());
     await tapRegion(page, 0);
     await waitForPage(page, 'PodCastList');
-    await toast(page, 'The episodes could not be loaded. Please try again.').waitFor();
+    await page
+      .getByRole('alert')
+      .filter({ hasText: 'The episodes could not be loaded, please try again.' })
+      .waitFor();
+    await expect(page.getByText('No Podcasts added yet!!!').count()).resolves.toBe(0);
     // Offline, the retry says so and asks for nothing; the page keeps its retry.
     await setConnection(page, 'none');
-    await page.getByRole('button', { name: 'Try again' }).click();
+    await page.getByRole('button', { name: 'Retry' }).click();
     await toast(page, 'No internet connection detected, please try again.').waitFor();
     expect(await requests('podcastNew')).toHaveLength(1);
     await setConnection(page, 'wifi');
-    await page.getByRole('button', { name: 'Try again' }).click();
+    await page.getByRole('button', { name: 'Retry' }).click();
     await page.getByTestId('episode-card').first().waitFor();
     await expect.poll(() => page.getByTestId('episode-card').count()).toBe(3);
   });

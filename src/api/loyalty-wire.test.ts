@@ -2,7 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startStandIn, type StandIn } from '../../stand-in/index';
 import { ledgerOf, balanceOf } from '../../stand-in/actions/points';
 import { RestApi } from './rest-api';
-import { DecodeError } from './json';
+import { modelOf } from './outcome';
 import { setPlatform } from '../platform/current';
 import { configure, settings } from '../config';
 import { resetFramework } from '../framework';
@@ -29,7 +29,7 @@ const lastEntry = () => standIn.log[standIn.log.length - 1];
 
 describe('category page template on the wire', () => {
   it('posts form data with the outlet id, the credentials in the body and screen size 3', async () => {
-    const model = await api.getMultifunctionData('', 'demo@demo.example', '2001', 'harbour-demo-1');
+    const model = modelOf(await api.getMultifunctionData('', 'demo@demo.example', '2001', 'harbour-demo-1'));
     expect(model?.tabs?.[0].title).toBe('Harbour Quay');
     const entry = lastEntry();
     expect(entry.contentType).toMatch(/^multipart\/form-data/);
@@ -50,24 +50,23 @@ describe('category page template on the wire', () => {
   });
 
   it('answers each category of the home with its own tiles and the ticker code as text', async () => {
-    const cafe = await api.getMultifunctionData('cafe', '', oId, '');
-    const drinks = await api.getMultifunctionData('drinks', '', oId, '');
+    const cafe = modelOf(await api.getMultifunctionData('cafe', '', oId, ''));
+    const drinks = modelOf(await api.getMultifunctionData('drinks', '', oId, ''));
     expect(cafe?.tabs?.map((tab) => tab.type)).toEqual(['multi', 'single', 'news feed']);
     expect(cafe?.ticker?.code).toBe('1');
     expect(drinks?.tabs?.map((tab) => tab.title)).toEqual(['Drinks menu']);
   });
 
   it.each([
-    ['an error status', { status: 500, body: 'down' }],
-    ['an empty body', { body: '' }],
-  ])('gives nothing for %s', async (_name, script) => {
+    ['an error status', { status: 500, body: 'down' }, 'status'],
+    ['an empty body', { body: '' }, 'unreadable'],
+    ['a tile height written as text', { body: { tabs: [{ type: 'multi', height: '300' }] } }, 'unreadable'],
+  ])('gives no template for %s, and says why', async (_name, script, reason) => {
     standIn.script('homemultilinkandvideo', script);
-    await expect(api.getMultifunctionData('cafe', '', oId, '')).resolves.toBeUndefined();
-  });
-
-  it('lets a tile height written as text fail the reply', async () => {
-    standIn.script('homemultilinkandvideo', { body: { tabs: [{ type: 'multi', height: '300' }] } });
-    await expect(api.getMultifunctionData('cafe', '', oId, '')).rejects.toThrow(DecodeError);
+    await expect(api.getMultifunctionData('cafe', '', oId, '')).resolves.toMatchObject({
+      ok: false,
+      failure: { reason },
+    });
   });
 });
 

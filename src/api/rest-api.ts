@@ -134,7 +134,7 @@ export class RestApi {
 
   /** A category page's template; `oId` is the other outlet's id for its home. */
   getMultifunctionData(category: string, emailAddress: string, oId: string, password: string) {
-    return this.run(categoryRequests.homemultilinkandvideoCategory, {
+    return this.request(categoryRequests.homemultilinkandvideoCategory, {
       category,
       emailAddress,
       oId,

@@ -141,8 +141,9 @@ describe('the podcast list', () => {
     ]);
     standIn.script('podcastNew', { body: { code: 1, list: [] }, times: 1 });
     await podcasts.getPodcastList('7', 'Harbour Talks');
+    // The episode list shows the failure with Retry; no toast on top of it.
     expect([podcasts.isLoading, podcasts.hasFailed]).toEqual([false, true]);
-    expect(toasts()).toEqual(['The episodes could not be loaded. Please try again.']);
+    expect(toasts()).toEqual([]);
     await podcasts.getPodcastList('7', 'Harbour Talks');
     expect([podcasts.hasFailed, podcasts.podcastList?.length, podcasts.podcastDetail?.author]).toEqual([
       false,

@@ -21,8 +21,14 @@ import { endShopSession } from '../../shop';
  */
 export async function clearDeviceSession(): Promise<void> {
   loginController().clearSession();
-  await endShopSession();
-  const { preferences, secureStore, social } = platform();
+  const { preferences, secureStore, social, background } = platform();
+  // The background location service reports for the member: it ends with the session, and a
+  // stop that fails or hangs never holds up the sign-out.
+  void Promise.resolve()
+    .then(() => background.stop())
+    .catch((error: unknown) => report('stopping the background location', error));
+  // The store's session belongs to this member too; a failure to end it never keeps them signed in.
+  await endShopSession().catch((error: unknown) => report('ending the shop session', error));
   try {
     await Promise.all([preferences.clear(), secureStore.clear()]);
   } catch (error) {

@@ -154,22 +154,22 @@ export interface JobSubmission {
 const api = () => RestApi.getInstance();
 
 export const jobsApi = {
-  jobPostListApi: (who: Credentials) => api().run(vexor_postjob_allpostjoblist, { ...who }),
+  jobPostListApi: (who: Credentials) => api().request(vexor_postjob_allpostjoblist, { ...who }),
   searchJobListApi: (who: Credentials, job_title: string) =>
-    api().run(vexor_postjob_searchjoblist, { ...who, job_title }),
-  jobDynamicFieldListApi: () => api().run(vexor_postjob_dynamicfieldslist),
-  companyListApi: () => api().run(vexor_postjob_companylist),
-  industryListApi: () => api().run(vexor_postjob_industrylist),
-  jobTypeListApi: () => api().run(vexor_postjob_jobtypelist),
+    api().request(vexor_postjob_searchjoblist, { ...who, job_title }),
+  jobDynamicFieldListApi: () => api().request(vexor_postjob_dynamicfieldslist),
+  companyListApi: () => api().request(vexor_postjob_companylist),
+  industryListApi: () => api().request(vexor_postjob_industrylist),
+  jobTypeListApi: () => api().request(vexor_postjob_jobtypelist),
   addNewCompanyApi: (who: Credentials, company_name: string) =>
-    api().run(vexor_addnew_company, { ...who, company_name }),
+    api().request(vexor_addnew_company, { ...who, company_name }),
   addJobSubmitApi: (who: Credentials, job: JobSubmission) =>
-    api().run(vexor_addnew_job, { ...who, ...(job as unknown as Record<string, FieldValue>) }),
+    api().request(vexor_addnew_job, { ...who, ...(job as unknown as Record<string, FieldValue>) }),
   jobPortalImageSubmit: (
     who: Credentials,
     photo: { comment: string; pic: Blob; job_id: string; fid: string },
   ) =>
-    api().run(addphotojs, {
+    api().request(addphotojs, {
       emailAddress: who.emailAddress ?? '',
       password: who.password ?? '',
       comment: photo.comment,

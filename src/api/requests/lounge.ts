@@ -95,22 +95,37 @@ function who(caller: LoungeCaller): Record<string, FieldValue> {
 
 export const loungeApi = {
   arrivedCustomerApi: (caller: LoungeCaller) =>
-    api().run(cigar_arrivedcustomer_list, { ...who(caller), empoyee_detail_id: caller.memberId }),
+    api().request(cigar_arrivedcustomer_list, { ...who(caller), empoyee_detail_id: caller.memberId }),
   allSearchCustomerApi: (caller: LoungeCaller, firstName: string) =>
-    api().run(cigar_allcustomer_list, { ...who(caller), empoyee_detail_id: caller.memberId, firstName }),
+    api().request(cigar_allcustomer_list, { ...who(caller), empoyee_detail_id: caller.memberId, firstName }),
   assignHangerApi: (caller: LoungeCaller, hanger_no: string, memId: string) =>
-    api().run(cigar_assign_hanger, { ...who(caller), empoyee_detail_id: caller.memberId, hanger_no, memId }),
+    api().request(cigar_assign_hanger, {
+      ...who(caller),
+      empoyee_detail_id: caller.memberId,
+      hanger_no,
+      memId,
+    }),
   hangerReleaseApi: (caller: LoungeCaller, hanger_no: string, memId: string) =>
-    api().run(cigar_release_hanger, { ...who(caller), empoyee_detail_id: caller.memberId, hanger_no, memId }),
+    api().request(cigar_release_hanger, {
+      ...who(caller),
+      empoyee_detail_id: caller.memberId,
+      hanger_no,
+      memId,
+    }),
   customerDetailApi: (caller: LoungeCaller) =>
-    api().run(cigar_allcustomer_detail, {
+    api().request(cigar_allcustomer_detail, {
       emailAddress: caller.emailAddress ?? '',
       memId: caller.memberId ?? '',
       password: caller.password,
     }),
-  loungeDetailApi: () => api().run(cigar_lounge_details),
+  loungeDetailApi: () => api().request(cigar_lounge_details),
   updateGeoStatusApi: (caller: LoungeCaller, status: 'in' | 'out', store_id: string) =>
-    api().run(cigar_geofencing_update_status, { ...who(caller), memId: caller.memberId, status, store_id }),
+    api().request(cigar_geofencing_update_status, {
+      ...who(caller),
+      memId: caller.memberId,
+      status,
+      store_id,
+    }),
   /** The employee scheduler's clock-in sites; the raw reply, failures raised. */
   geoNew: (): Promise<MainReply> =>
     api().postRequest([

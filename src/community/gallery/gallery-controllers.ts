@@ -3,12 +3,12 @@
  * picture ids a tile names. Each successful load opens a new screen with what it got.
  */
 import { RestApi } from '../../api/rest-api';
-import { describeError } from '../../api/log';
 import { gallery, galleryNew } from '../../api/requests/community';
 import { navigation, registry } from '../../framework';
 import { defaultLoadingDialog } from '../../ui/dialogs';
 import { RouteNames } from '../../ui/route-names';
 import { showErrorToast, showNormalToast } from '../../ui/toasts';
+import type { Outcome } from '../../api/outcome';
 import { sessionCredentials } from '../session';
 import type { Gallery, GalleryTabModel } from '../../api/models/community/gallery-model';
 
@@ -49,51 +49,74 @@ function credentials() {
   return { emailAddress, password, platform: '' };
 }
 
-export class GalleryTabController {
-  lastTabReply: GalleryTabModel | undefined;
+/**
+ * One gallery load at a time behind the loading dialog: a second tap while one runs sends
+ * nothing, and a failure is told in the plain toast, as the gallery's messages are.
+ */
+class GalleryLoad {
+  #isLoading = false;
 
-  async getGalleryTabDetails(title: string, galtabid: string): Promise<void> {
+  async run<M>(request: () => Promise<Outcome<M>>, failedText: string): Promise<M | undefined> {
+    if (this.#isLoading) return undefined;
+    this.#isLoading = true;
     const dialog = defaultLoadingDialog();
     try {
-      const reply = await RestApi.getInstance().run(gallery, { ...credentials(), galtabid });
+      const outcome = await request();
+      if (outcome.ok) return outcome.model;
+      console.warn(`[gallery] load failed: ${outcome.failure.reason}`);
+      if (!outcome.failure.told) showNormalToast(failedText);
+      return undefined;
+    } finally {
       dialog.close();
-      if (reply === undefined) throw new Error('no reply');
-      this.lastTabReply = reply;
-      const args: GalleryTabListArgs = { reply, title };
-      setTimeout(
-        () => void navigation.to(RouteNames.GalleryTabList, { args, allowDuplicate: true }),
-        OPEN_DELAY_MS,
-      );
-    } catch (error) {
-      dialog.close();
-      console.warn(`[gallery] tabs failed: ${describeError(error)}`);
-      showNormalToast(TABS_FAILED_TOAST);
+      this.#isLoading = false;
     }
   }
 }
 
+export class GalleryTabController {
+  lastTabReply: GalleryTabModel | undefined;
+  readonly #load = new GalleryLoad();
+
+  async getGalleryTabDetails(title: string, galtabid: string): Promise<void> {
+    const reply = await this.#load.run(
+      () => RestApi.getInstance().request(gallery, { ...credentials(), galtabid }),
+      TABS_FAILED_TOAST,
+    );
+    if (reply === undefined) return;
+    this.lastTabReply = reply;
+    const args: GalleryTabListArgs = { reply, title };
+    setTimeout(
+      () => void navigation.to(RouteNames.GalleryTabList, { args, allowDuplicate: true }),
+      OPEN_DELAY_MS,
+    );
+  }
+}
+
 export class ImageGalleryController {
+  readonly #load = new GalleryLoad();
+
   async getImageGalleryDetails(title: string, ids: string, source: string): Promise<void> {
-    const dialog = defaultLoadingDialog();
-    try {
-      const reply = await RestApi.getInstance().run(galleryNew, { ...credentials(), galtabid: ids });
-      dialog.close();
-      if (reply === undefined || reply.anyUpdation?.status === undefined) throw new Error('no status');
-      if (reply.anyUpdation.status === '2') {
-        showErrorToast(NO_DATA_TOAST);
-        return;
-      }
-      if (reply.gallery === undefined) throw new Error('no pictures');
-      const args: ImageGalleryListArgs = { pictures: selectPictures(reply.gallery, ids, source), title };
-      setTimeout(
-        () => void navigation.to(RouteNames.ImageGalleryList, { args, allowDuplicate: true }),
-        OPEN_DELAY_MS,
-      );
-    } catch (error) {
-      dialog.close();
-      console.warn(`[gallery] pictures failed: ${describeError(error)}`);
-      showNormalToast(PICTURES_FAILED_TOAST);
+    const reply = await this.#load.run(
+      () => RestApi.getInstance().request(galleryNew, { ...credentials(), galtabid: ids }),
+      PICTURES_FAILED_TOAST,
+    );
+    if (reply === undefined) return;
+    const status = reply.anyUpdation?.status;
+    if (status === '2') {
+      showErrorToast(NO_DATA_TOAST);
+      return;
     }
+    if (status === undefined || reply.gallery === undefined) {
+      // A reply without its status or its pictures cannot be shown.
+      console.warn('[gallery] pictures reply incomplete');
+      showNormalToast(PICTURES_FAILED_TOAST);
+      return;
+    }
+    const args: ImageGalleryListArgs = { pictures: selectPictures(reply.gallery, ids, source), title };
+    setTimeout(
+      () => void navigation.to(RouteNames.ImageGalleryList, { args, allowDuplicate: true }),
+      OPEN_DELAY_MS,
+    );
   }
 }
 

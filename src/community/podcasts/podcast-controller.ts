@@ -4,19 +4,19 @@
  */
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { RestApi } from '../../api/rest-api';
-import { describeError } from '../../api/log';
 import { podcastNew } from '../../api/requests/community';
 import { registry } from '../../framework';
-import { showErrorToast } from '../../ui/toasts';
+import { loadFailedText } from '../../ui/failures';
 import { sessionCredentials } from '../session';
 import type { PodCastDetailModel, PodCastDetails } from '../../api/models/community/podcast-model';
 
-export const PODCAST_FAILED_TOAST = 'The episodes could not be loaded. Please try again.';
+/** What the episode list shows, with Retry, after a failed load. */
+export const PODCAST_FAILED_TEXT = loadFailedText('the episodes');
 
 export class PodcastController {
   isLoading = false;
   isLightMode = false;
-  /** The last load failed: the page says so and offers to try again. */
+  /** The last load failed: the page says so and offers Retry. */
   hasFailed = false;
   cpId = '';
   title = '';
@@ -43,41 +43,35 @@ export class PodcastController {
     this.isLightMode = !this.isLightMode;
   }
 
-  /** Loads the episodes of `cpId`; never rejects. */
+  /** Loads the episodes of `cpId`; never rejects. A load of the same podcast under way is not sent again. */
   async getPodcastList(cpId: string, title: string): Promise<void> {
+    if (this.isLoading && this.cpId === cpId) return;
     const ticket = ++this.#sequence;
     this.cpId = cpId;
     this.title = title;
     this.isLoading = true;
     this.hasFailed = false;
     if (this.podcastList) this.podcastList = [];
-    let failure: string | undefined;
-    try {
-      const { emailAddress, password } = sessionCredentials();
-      const model = await RestApi.getInstance().run(podcastNew, { emailAddress, password, id: cpId });
-      if (ticket !== this.#sequence) return;
-      if (model) {
-        action(() => {
-          this.isLoading = false;
-          if (model.list) {
-            this.podcastList = [...model.list];
-            this.podcastDetail = model.podcastDetail;
-          } else this.podcastList = undefined;
-        })();
-        return;
-      }
-      failure = 'no reply';
-    } catch (error) {
-      failure = describeError(error);
-    }
+    const { emailAddress, password } = sessionCredentials();
+    const outcome = await RestApi.getInstance().request(podcastNew, { emailAddress, password, id: cpId });
     if (ticket !== this.#sequence) return;
-    console.warn(`Print_Exception:- ${failure}`);
-    // The placeholder has no way back: a failed load shows the empty page and a retry instead.
+    if (outcome.ok) {
+      const model = outcome.model;
+      action(() => {
+        this.isLoading = false;
+        if (model.list) {
+          this.podcastList = [...model.list];
+          this.podcastDetail = model.podcastDetail;
+        } else this.podcastList = undefined;
+      })();
+      return;
+    }
+    console.warn(`Print_Exception:- ${outcome.failure.reason}`);
+    // The placeholder has no way back: a failed load shows the failed-load view instead.
     action(() => {
       this.isLoading = false;
       this.hasFailed = true;
     })();
-    showErrorToast(PODCAST_FAILED_TOAST);
   }
 }
 

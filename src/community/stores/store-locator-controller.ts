@@ -4,11 +4,11 @@
  */
 import { makeObservable, observableRef, runInAction } from 'mobx';
 import { RestApi } from '../../api/rest-api';
-import { describeError } from '../../api/log';
 import { mapPointsNew, storesingle } from '../../api/requests/community';
 import { navigation, registry } from '../../framework';
 import { defaultLoadingDialog } from '../../ui/dialogs';
 import { RouteNames } from '../../ui/route-names';
+import { ActionGate } from '../../ui/failures';
 import { showErrorToast } from '../../ui/toasts';
 import { sessionCredentials } from '../session';
 import { selectStores, storePosition, type StoreMode } from './store-rules';
@@ -46,65 +46,62 @@ export class StoreLocatorController {
     });
   }
 
+  /** One load at a time: a second tap while one runs sends nothing. */
+  readonly gate = new ActionGate();
+
   async getStoreListData(cpId: string, title: string): Promise<void> {
+    if (this.gate.busy) return;
     this.cpId = cpId;
     this.title = title;
     runInAction(() => (this.storeList = []));
     const dialog = defaultLoadingDialog();
-    try {
-      const { emailAddress, password } = sessionCredentials();
-      const model = await RestApi.getInstance().run(mapPointsNew, {
-        emailAddress,
-        password,
-        ldate: localDate(),
-        tabid: cpId,
-      });
-      if (model === undefined) return this.#failed(dialog, 'no reply');
-      const selected = selectStores(model.location, model.tabItems);
-      runInAction(() => {
-        this.allStoreList = model.location;
-        this.storeList = selected;
-      });
-      if (selected.length === 0) {
-        showErrorToast(NO_DATA_TOAST);
-        dialog.close();
-        return;
-      }
-      setTimeout(() => {
-        dialog.close();
-        void navigation.to(RouteNames.StoreLocatorList, { args: { cpId, title, mode: 'list' } });
-      }, OPEN_DELAY_MS);
-    } catch (error) {
-      this.#failed(dialog, describeError(error));
+    const { emailAddress, password } = sessionCredentials();
+    const model = await this.gate.run(
+      () =>
+        RestApi.getInstance().request(mapPointsNew, {
+          emailAddress,
+          password,
+          ldate: localDate(),
+          tabid: cpId,
+        }),
+      { failedText: STORES_FAILED_TOAST, progress: 'none' },
+    );
+    if (model === undefined) return dialog.close();
+    const selected = selectStores(model.location, model.tabItems);
+    runInAction(() => {
+      this.allStoreList = model.location;
+      this.storeList = selected;
+    });
+    if (selected.length === 0) {
+      showErrorToast(NO_DATA_TOAST);
+      dialog.close();
+      return;
     }
+    setTimeout(() => {
+      dialog.close();
+      void navigation.to(RouteNames.StoreLocatorList, { args: { cpId, title, mode: 'list' } });
+    }, OPEN_DELAY_MS);
   }
 
   async getStoreDetails(mapId: string, title: string): Promise<void> {
+    if (this.gate.busy) return;
     runInAction(() => (this.storeDetailsList = []));
     this.cpId = mapId;
     this.title = title;
     const dialog = defaultLoadingDialog();
-    try {
-      const model = await RestApi.getInstance().run(storesingle, { map_id: mapId });
-      if (model === undefined) return this.#failed(dialog, 'no reply');
-      const store = model.list;
-      if (store === undefined || storePosition(store) === undefined) {
-        showErrorToast(NO_DATA_TOAST);
-        dialog.close();
-        return;
-      }
-      runInAction(() => (this.storeDetailsList = [store]));
-      dialog.close();
-      void navigation.to(RouteNames.StoreLocatorList, { args: { cpId: mapId, title, mode: 'detail' } });
-    } catch (error) {
-      this.#failed(dialog, describeError(error));
-    }
-  }
-
-  #failed(dialog: { close(): void }, why: string): void {
-    console.warn(`[stores] load failed: ${why}`);
+    const model = await this.gate.run(() => RestApi.getInstance().request(storesingle, { map_id: mapId }), {
+      failedText: STORES_FAILED_TOAST,
+      progress: 'none',
+    });
     dialog.close();
-    showErrorToast(STORES_FAILED_TOAST);
+    if (model === undefined) return;
+    const store = model.list;
+    if (store === undefined || storePosition(store) === undefined) {
+      showErrorToast(NO_DATA_TOAST);
+      return;
+    }
+    runInAction(() => (this.storeDetailsList = [store]));
+    void navigation.to(RouteNames.StoreLocatorList, { args: { cpId: mapId, title, mode: 'detail' } });
   }
 }
 

@@ -10,6 +10,7 @@ import { socialNew } from '../../api/requests/community';
 import { navigation, registry } from '../../framework';
 import { defaultLoadingDialog } from '../../ui/dialogs';
 import { RouteNames } from '../../ui/route-names';
+import { ActionGate } from '../../ui/failures';
 import { showErrorToast } from '../../ui/toasts';
 import { sessionCredentials } from '../session';
 import type { SocialAttributes } from '../../api/models/community/website-list-model';
@@ -48,34 +49,41 @@ export class WebsiteListController {
     makeObservable(this, { shownLinks: observableRef });
   }
 
+  /** One load at a time: a second tap while one runs sends nothing. */
+  readonly gate = new ActionGate();
+
   async getWebsiteListData(title: string, webTab: string): Promise<void> {
+    if (this.gate.busy) return;
     const dialog = defaultLoadingDialog();
+    const { emailAddress, password } = sessionCredentials();
+    const reply = await this.gate.run(
+      () => RestApi.getInstance().request(socialNew, { emailAddress, password, webTab }),
+      { failedText: LINKS_FAILED_TOAST, progress: 'none' },
+    );
+    dialog.close();
+    if (reply === undefined) return;
+    if (reply.webtab === undefined) {
+      this.idList = [];
+      showErrorToast(NO_DATA_TOAST);
+      return;
+    }
+    let links: SocialAttributes[];
+    const webItems = reply.webtab.weblist?.attributes?.webItems;
     try {
-      const { emailAddress, password } = sessionCredentials();
-      const reply = await RestApi.getInstance().run(socialNew, { emailAddress, password, webTab });
-      if (reply === undefined) throw new Error('no reply');
-      if (reply.webtab === undefined) {
-        this.idList = [];
-        dialog.close();
-        showErrorToast(NO_DATA_TOAST);
-        return;
-      }
-      const webItems = reply.webtab.weblist?.attributes?.webItems;
       if (webItems === undefined || reply.social === undefined) throw new IncompleteReply('no web items');
-      const links = orderLinks(reply.social, webItems);
-      this.idList = webItems.split(',');
-      runInAction(() => (this.shownLinks = links));
-      dialog.close();
-      const args: WebsiteListViewArgs = { title };
-      setTimeout(
-        () => void navigation.to(RouteNames.WebsiteListView, { args, allowDuplicate: true }),
-        OPEN_DELAY_MS,
-      );
+      links = orderLinks(reply.social, webItems);
     } catch (error) {
-      dialog.close();
       console.warn(`[links] load failed: ${describeError(error)}`);
       showErrorToast(LINKS_FAILED_TOAST);
+      return;
     }
+    this.idList = webItems.split(',');
+    runInAction(() => (this.shownLinks = links));
+    const args: WebsiteListViewArgs = { title };
+    setTimeout(
+      () => void navigation.to(RouteNames.WebsiteListView, { args, allowDuplicate: true }),
+      OPEN_DELAY_MS,
+    );
   }
 }
 

@@ -4,12 +4,14 @@ import { loginController } from '../../account/login-controller';
 import { RestApi } from '../../api/rest-api';
 import { settings } from '../../config';
 import { MultifunctionModel } from '../../api/models/home/multifunction-model';
+import { failed, succeeded, type Outcome } from '../../api/outcome';
 import { setPlatform } from '../../platform/current';
 import { createMemoryPlatform, type MemoryPlatform } from '../../platform';
 import { resetFramework, toaster } from '../../framework';
 import { MultifunctionController } from './multifunction-controller';
 
-const template = (title: string) => MultifunctionModel.fromJson({ tabs: [{ type: 'single', title }] });
+const template = (title: string) =>
+  succeeded(MultifunctionModel.fromJson({ tabs: [{ type: 'single', title }] }));
 
 function deferred<T>() {
   let settle!: (value: T) => void;
@@ -51,7 +53,7 @@ describe('category controller', () => {
   it('keeps each template with its page, and a failed load keeps the last one and says so', async () => {
     const controller = new MultifunctionController();
     expect(controller.isLoading).toBe(true);
-    request.mockResolvedValueOnce(template('Cafe')).mockResolvedValueOnce(undefined);
+    request.mockResolvedValueOnce(template('Cafe')).mockResolvedValueOnce(failed('status', 500));
     await controller.getMultifunctionDataFromApi('cafe', 'Café');
     expect(controller.templateFor({ category: 'cafe' })?.tabs?.[0].title).toBe('Cafe');
     expect(controller.templateFor({ category: 'drinks' })).toBeUndefined();
@@ -62,7 +64,7 @@ describe('category controller', () => {
 
   it('lets only the latest of two overlapping loads decide what is shown', async () => {
     const controller = new MultifunctionController();
-    const slow = deferred<MultifunctionModel | undefined>();
+    const slow = deferred<Outcome<MultifunctionModel>>();
     request.mockReturnValueOnce(slow.promise).mockResolvedValueOnce(template('Cafe'));
     const first = controller.getMultifunctionDataFromApi('drinks', 'Drinks');
     await controller.getMultifunctionDataFromApi('cafe', 'Café');

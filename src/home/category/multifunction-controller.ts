@@ -7,6 +7,7 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { loginController } from '../../account';
 import { describeError } from '../../api/log';
+import { modelOf } from '../../api/outcome';
 import { RestApi } from '../../api/rest-api';
 import { settings } from '../../config';
 import { ensureOnline } from '../../connectivity/connection-manager-controller';
@@ -90,21 +91,17 @@ export class MultifunctionController {
     void this.setScreenNavigationBackData(category, title).catch(() => undefined);
     const ticket = this.begin();
     const key: CategoryPageKey = { category, secondOutletId };
-    let received: MultifunctionModel | undefined;
-    try {
-      if (!(await ensureOnline())) return;
-      const member = loginController().userModel?.member;
-      received = await RestApi.getInstance().getMultifunctionData(
-        category,
-        member?.emailAddress ?? '',
-        secondOutletId || settings.organisationId,
-        member?.Password ?? '',
-      );
-    } catch (error) {
-      console.warn(`[category] template request failed: ${describeError(error)}`);
-    } finally {
-      this.finish(ticket, key, received);
-    }
+    if (!(await ensureOnline())) return this.finish(ticket, key, undefined);
+    const member = loginController().userModel?.member;
+    const outcome = await RestApi.getInstance().getMultifunctionData(
+      category,
+      member?.emailAddress ?? '',
+      secondOutletId || settings.organisationId,
+      member?.Password ?? '',
+    );
+    if (!outcome.ok) console.warn(`[category] template request failed: ${outcome.failure.reason}`);
+    const received = modelOf(outcome);
+    this.finish(ticket, key, received);
     if (received === undefined || ticket !== this.sequence) return;
     // The tiles show at once; a coat-check or scheduler tile's disclosures come over them.
     try {

@@ -14,6 +14,7 @@ import { RestApi } from '../../api/rest-api';
 import { ensureOnline } from '../../connectivity/connection-manager-controller';
 import { navigation } from '../../framework';
 import { defaultLoadingDialog } from '../../ui/dialogs';
+import { ActionGate } from '../../ui/failures';
 import { RouteNames } from '../../ui/route-names';
 import { showErrorToast, showSuccessToast } from '../../ui/toasts';
 import { dropFocus, storedCredentials } from '../credentials';
@@ -54,6 +55,9 @@ function failureText(error: unknown, fallback: string): string {
 
 type JobChange = 'vexor_update_jobstatus' | 'vexor_jobpost_applyjob';
 
+/** One status change or application at a time, whichever screen it comes from. */
+let changing = false;
+
 /**
  * Sends a status change or an application behind the loading dialog. True only for a 200
  * whose `code` is 1: the portal answers a refusal with a 200 too.
@@ -65,18 +69,20 @@ async function sendJobChange(
   reload: () => Promise<void>,
 ): Promise<boolean> {
   dropFocus();
-  if (!(await ensureOnline())) return false;
+  if (changing || !(await ensureOnline())) return false;
+  changing = true;
   const loading = defaultLoadingDialog();
   let reply: MainReply;
   try {
     reply = await RestApi.getInstance().formRequest(jobBoardForm(name, await storedCredentials(), extra));
   } catch (error) {
     console.warn(`[jobs] ${name} failed: ${describeError(error)}`);
-    loading.close();
     showErrorToast(failureText(error, texts.failed));
     return false;
+  } finally {
+    loading.close();
+    changing = false;
   }
-  loading.close();
   if (reply.status !== 200 || codeOf(reply) !== 1) {
     showErrorToast(messageOf(reply, texts.refused));
     return false;
@@ -108,27 +114,24 @@ export class JobPostListController implements JobChanges {
     makeObservable(this, { jobPostList: observableRef, settings: observable });
   }
 
+  /** One list load at a time: a second tap while it runs sends nothing. */
+  readonly gate = new ActionGate();
+
   /** Loads the list; with `nav` the list screen opens once it is in. Never rejects. */
   async getJobPostList({ nav = false }: { nav?: boolean } = {}): Promise<void> {
-    if (!(await ensureOnline())) return;
-    const loading = defaultLoadingDialog();
-    let reply: JobPostListModel | undefined;
-    let failed = false;
-    try {
-      reply = await jobsApi.jobPostListApi(await storedCredentials());
-    } catch (error) {
-      console.warn(`[jobs] list unreadable: ${describeError(error)}`);
-      failed = true;
-    }
-    await this.getJobAppleButtonSettings();
-    loading.close();
-    if (failed || reply === undefined) {
-      showErrorToast(LIST_SERVER_ERROR);
-      return;
-    }
+    if (this.gate.busy || !(await ensureOnline())) return;
+    const reply = await this.gate.run(
+      async () => {
+        const outcome = await jobsApi.jobPostListApi(await storedCredentials());
+        // The button settings are read whether or not the list came, inside the same wait.
+        await this.getJobAppleButtonSettings();
+        return outcome;
+      },
+      { failedText: LIST_SERVER_ERROR },
+    );
+    if (reply === undefined) return;
     if (reply.code === 1 || reply.code === 0) {
-      const list = reply;
-      runInAction(() => (this.jobPostList = list));
+      runInAction(() => (this.jobPostList = reply));
       if (nav) void navigation.to(RouteNames.JobPostListScreen);
       return;
     }
@@ -182,6 +185,8 @@ export class JobPostListController implements JobChanges {
 export class SearchJobController implements JobChanges {
   searchJobList: SearchJobModel = JobPostListModel.empty();
   lastTitle = '';
+  /** One search at a time: a second tap while it runs sends nothing. */
+  readonly gate = new ActionGate();
 
   constructor() {
     makeObservable(this, { searchJobList: observableRef, lastTitle: observable, searchJobMethod: action });
@@ -192,21 +197,13 @@ export class SearchJobController implements JobChanges {
    * and every results screen shows the newest results. Never rejects.
    */
   async searchJobMethod(title: string, { isRedirectJobSearchScreen = true } = {}): Promise<void> {
-    if (!(await ensureOnline())) return;
-    const loading = defaultLoadingDialog();
+    if (this.gate.busy || !(await ensureOnline())) return;
     runInAction(() => (this.lastTitle = title));
-    let reply: SearchJobModel | undefined;
-    try {
-      reply = await jobsApi.searchJobListApi(await storedCredentials(), title);
-    } catch (error) {
-      console.warn(`[jobs] search unreadable: ${describeError(error)}`);
-    }
-    loading.close();
-    if (reply === undefined) {
-      showErrorToast(SEARCH_SERVER_ERROR);
-      return;
-    }
-    const results = reply;
+    const results = await this.gate.run(
+      async () => jobsApi.searchJobListApi(await storedCredentials(), title),
+      { failedText: SEARCH_SERVER_ERROR },
+    );
+    if (results === undefined) return;
     runInAction(() => (this.searchJobList = results));
     if (isRedirectJobSearchScreen) void navigation.to(RouteNames.SearchJobScreen, { allowDuplicate: true });
   }

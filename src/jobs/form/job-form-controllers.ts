@@ -20,6 +20,8 @@ import { navigation } from '../../framework';
 import { putForRun } from '../board/job-board';
 import { platform } from '../../platform/current';
 import { defaultLoadingDialog } from '../../ui/dialogs';
+import { ActionGate, tellFailure } from '../../ui/failures';
+import type { Outcome } from '../../api/outcome';
 import { RouteNames } from '../../ui/route-names';
 import { showErrorToast, showNormalToast, showSuccessToast } from '../../ui/toasts';
 import { storedCredentials } from '../credentials';
@@ -46,8 +48,21 @@ export interface AddJobArgs {
   member?: UserLoginModel;
 }
 
+/** The member record kept on the device at sign-in; undefined when there is none or it is unreadable. */
+async function storedMember(): Promise<UserLoginModel | undefined> {
+  try {
+    const text = await platform().preferences.getString('usermodel');
+    return text ? UserLoginModel.fromJson(JSON.parse(text)) : undefined;
+  } catch (error) {
+    console.warn(`[jobs] stored member unreadable: ${describeError(error)}`);
+    return undefined;
+  }
+}
+
 export class JobDynamicFieldController {
   fields: JobDynamicFieldModel = JobDynamicFieldModel.empty();
+  /** One opening of the form at a time: a second tap while the fields load sends nothing. */
+  readonly gate = new ActionGate();
 
   constructor() {
     makeObservable(this, { fields: observableRef });
@@ -55,19 +70,18 @@ export class JobDynamicFieldController {
 
   /** Reads the form's fields and opens it, for a new job or to edit `jobPost`. Never rejects. */
   async getJobDynamicFieldListList({ jobPost }: { jobPost?: JobPost } = {}): Promise<void> {
-    if (!(await ensureOnline())) return;
-    const loading = defaultLoadingDialog();
-    let reply: JobDynamicFieldModel | undefined;
+    if (this.gate.busy || !(await ensureOnline())) return;
     let stored: UserLoginModel | undefined;
-    try {
-      reply = await jobsApi.jobDynamicFieldListApi();
-      const text = await platform().preferences.getString('usermodel');
-      stored = text ? UserLoginModel.fromJson(JSON.parse(text)) : undefined;
-    } catch (error) {
-      console.warn(`[jobs] form fields failed: ${describeError(error)}`);
-    }
-    loading.close();
-    if (reply === undefined || stored === undefined) {
+    const reply = await this.gate.run(
+      async () => {
+        const outcome = await jobsApi.jobDynamicFieldListApi();
+        stored = await storedMember();
+        return outcome;
+      },
+      { failedText: FIELDS_SERVER_ERROR },
+    );
+    if (reply === undefined) return;
+    if (stored === undefined) {
       showErrorToast(FIELDS_SERVER_ERROR);
       return;
     }
@@ -88,7 +102,7 @@ export class JobDynamicFieldController {
   }
 }
 
-type Verdict = 'use' | 'nodata' | 'quiet' | 'error';
+type Verdict = 'use' | 'nodata' | 'quiet';
 
 /** One lookup list: loaded when first registered, and again on demand. */
 abstract class LookupController<M extends { code: number | null; data: readonly unknown[] }> {
@@ -105,23 +119,24 @@ abstract class LookupController<M extends { code: number | null; data: readonly 
     void this.load();
   }
 
-  protected abstract request(): Promise<M | undefined>;
-  /** What a reply (or none) does to the list. */
-  protected abstract judge(reply: M | undefined): Verdict;
+  protected abstract request(): Promise<Outcome<M>>;
+  /** What a reply does to the list. */
+  protected abstract judge(reply: M): Verdict;
   protected abstract readonly serverError: string;
 
   /** Never rejects; the list is replaced only by a reply that is used. */
   async load(): Promise<void> {
     runInAction(() => (this.isLoading = true));
     try {
-      const reply = await this.request();
+      const outcome = await this.request();
+      if (!outcome.ok) {
+        tellFailure(outcome.failure, this.serverError);
+        return;
+      }
+      const reply = outcome.model;
       const verdict = this.judge(reply);
-      if (verdict === 'use' && reply) runInAction(() => (this.list = reply));
+      if (verdict === 'use') runInAction(() => (this.list = reply));
       else if (verdict === 'nodata') showSuccessToast(NO_DATA);
-      else if (verdict === 'error') showErrorToast(this.serverError);
-    } catch (error) {
-      console.warn(`[jobs] lookup failed: ${describeError(error)}`);
-      showErrorToast(this.serverError);
     } finally {
       runInAction(() => (this.isLoading = false));
     }
@@ -149,14 +164,13 @@ export class CompanyListController extends LookupController<CompanyListModel> {
   }
 
   // Whatever the code: the names are what the form needs.
-  protected judge(reply: CompanyListModel | undefined): Verdict {
-    if (reply === undefined) return 'error';
+  protected judge(reply: CompanyListModel): Verdict {
     return reply.data.length > 0 ? 'use' : 'nodata';
   }
 }
 
-function codeOneOrZero(reply: { code: number | null; data: readonly unknown[] } | undefined): Verdict {
-  if (reply === undefined || (reply.code !== 1 && reply.code !== 0)) return 'nodata';
+function codeOneOrZero(reply: { code: number | null; data: readonly unknown[] }): Verdict {
+  if (reply.code !== 1 && reply.code !== 0) return 'nodata';
   return reply.data.length > 0 ? 'use' : 'quiet';
 }
 
@@ -175,7 +189,7 @@ export class IndustryListController extends LookupController<IndustryListModel> 
     return jobsApi.industryListApi();
   }
 
-  protected judge(reply: IndustryListModel | undefined): Verdict {
+  protected judge(reply: IndustryListModel): Verdict {
     return codeOneOrZero(reply);
   }
 }
@@ -195,7 +209,7 @@ export class JobTypeListController extends LookupController<JobTypeListModel> {
     return jobsApi.jobTypeListApi();
   }
 
-  protected judge(reply: JobTypeListModel | undefined): Verdict {
+  protected judge(reply: JobTypeListModel): Verdict {
     return codeOneOrZero(reply);
   }
 }
@@ -216,10 +230,13 @@ export function jobLookups(): {
 }
 
 export class AddNewCompanyController {
-  isAdding = false;
+  /** One company at a time: a second pick while one is added sends nothing. */
+  readonly gate = new ActionGate();
 
-  constructor(private readonly companies: CompanyListController) {
-    makeObservable(this, { isAdding: observable, getAddNewCompanyName: action });
+  constructor(private readonly companies: CompanyListController) {}
+
+  get isAdding(): boolean {
+    return this.gate.busy;
   }
 
   /**
@@ -227,28 +244,18 @@ export class AddNewCompanyController {
    * Never rejects.
    */
   async getAddNewCompanyName(name: string): Promise<boolean> {
-    if (!(await ensureOnline())) return false;
-    runInAction(() => (this.isAdding = true));
-    try {
-      const reply = await jobsApi.addNewCompanyApi(await storedCredentials(), name);
-      if (reply === undefined) {
-        showErrorToast(ADD_COMPANY_SERVER_ERROR);
-        return false;
-      }
-      if (reply.code !== 1) {
-        showSuccessToast(COMPANY_NOT_ADDED);
-        return false;
-      }
-      showNormalToast(reply.message);
-      await this.companies.getCompanyList();
-      return true;
-    } catch (error) {
-      console.warn(`[jobs] add company failed: ${describeError(error)}`);
-      showErrorToast(ADD_COMPANY_SERVER_ERROR);
+    if (this.gate.busy || !(await ensureOnline())) return false;
+    const reply = await this.gate.run(async () => jobsApi.addNewCompanyApi(await storedCredentials(), name), {
+      failedText: ADD_COMPANY_SERVER_ERROR,
+    });
+    if (reply === undefined) return false;
+    if (reply.code !== 1) {
+      showSuccessToast(COMPANY_NOT_ADDED);
       return false;
-    } finally {
-      runInAction(() => (this.isAdding = false));
     }
+    showNormalToast(reply.message);
+    await this.companies.getCompanyList();
+    return true;
   }
 }
 
@@ -268,22 +275,17 @@ export class AddJobSubmitController {
     runInAction(() => (this.isSubmitting = true));
     const loading = defaultLoadingDialog();
     try {
-      const reply = await jobsApi.addJobSubmitApi(await storedCredentials(), job);
+      const outcome = await jobsApi.addJobSubmitApi(await storedCredentials(), job);
       loading.close();
-      if (reply === undefined) {
-        showErrorToast(SUBMIT_SERVER_ERROR);
+      if (!outcome.ok) {
+        tellFailure(outcome.failure, SUBMIT_SERVER_ERROR);
         return false;
       }
-      if (reply.code !== 1) {
+      if (outcome.model.code !== 1) {
         showErrorToast(SUBMIT_FAILED);
         return false;
       }
       return true;
-    } catch (error) {
-      console.warn(`[jobs] submit failed: ${describeError(error)}`);
-      loading.close();
-      showErrorToast(SUBMIT_SERVER_ERROR);
-      return false;
     } finally {
       runInAction(() => (this.isSubmitting = false));
     }

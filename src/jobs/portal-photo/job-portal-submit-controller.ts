@@ -1,8 +1,8 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { loginController } from '../../account';
-import { describeError } from '../../api/log';
 import { jobsApi } from '../../api/requests/jobs';
 import { defaultLoadingDialog } from '../../ui/dialogs';
+import { tellFailure } from '../../ui/failures';
 import { showErrorToast, showSuccessToast } from '../../ui/toasts';
 
 export const PHOTO_SUBMITTED = 'Image submitted successfully';
@@ -26,20 +26,19 @@ export class JobPortalSubmitController {
     const member = loginController().userModel?.member;
     const loading = defaultLoadingDialog();
     try {
-      const reply = await jobsApi.jobPortalImageSubmit(
+      const outcome = await jobsApi.jobPortalImageSubmit(
         { emailAddress: member?.emailAddress ?? '', password: member?.Password ?? '' },
         { comment, pic: photo, job_id: jobId, fid: fieldId },
       );
       loading.close();
-      if (reply?.isSuccess) {
+      if (!outcome.ok) {
+        tellFailure(outcome.failure, PHOTO_FAILED);
+        return false;
+      }
+      if (outcome.model.isSuccess) {
         showSuccessToast(PHOTO_SUBMITTED);
         return true;
       }
-      showErrorToast(PHOTO_FAILED);
-      return false;
-    } catch (error) {
-      console.warn(`[jobs] photo upload failed: ${describeError(error)}`);
-      loading.close();
       showErrorToast(PHOTO_FAILED);
       return false;
     } finally {

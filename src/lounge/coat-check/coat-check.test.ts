@@ -155,7 +155,7 @@ describe('assigning and releasing a hanger', () => {
 
   it('assigns, shows the success dialog a second later, reloads the lists, and releases by number and member', async () => {
     await staff();
-    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const outcome = await assignHangerController().getAssignHanger('Coat Check', 'A12', '2046', {
       searchTxt: 'Pri',
     });

@@ -3,6 +3,7 @@
  * tile: staff get the day's arrivals, members their hanger card, and a closed lounge says so.
  */
 import { registry, type ControllerClass } from '../../framework';
+import { ActionGate } from '../../ui/failures';
 import { showErrorToast } from '../../ui/toasts';
 import { CurrentGeoLocationController } from '../geofence/current-geo-location-controller';
 import { CustomerDetailController } from './customer-detail-controller';
@@ -41,13 +42,24 @@ export const hangerReleaseController = () =>
 export const customerDetailController = () =>
   forRun(CustomerDetailController, () => new CustomerDetailController());
 
+/** One coat-check tap at a time: a second tap while the lounge is asked sends nothing. */
+const tapGate = new ActionGate();
+
 /**
  * A "Coat Check" tap. Before the portal has said whether the lounge is open, it is asked
- * first; a lounge that cannot be reached gets a message rather than nothing.
+ * first, behind the loading dialog; a lounge that cannot be reached gets a message rather
+ * than nothing.
  */
 export async function openCoatCheck(title: string, isEmployee: number | undefined): Promise<'closed' | void> {
   const lounge = loungeDetailController();
-  if (lounge.loungeCode !== 0 && lounge.loungeCode !== 1) await lounge.getLoungeDetail({ isEmployee });
+  if (lounge.loungeCode !== 0 && lounge.loungeCode !== 1) {
+    if (tapGate.busy) return;
+    const load = lounge.loadLoungeDetail({ isEmployee });
+    // The loading dialog covers the request only, never the permission questions after it.
+    const asked = await tapGate.run(() => load.answered, { failedText: LOUNGE_UNREACHABLE });
+    if (asked === undefined) return;
+    await load.done;
+  }
   if (lounge.loungeCode === 0) return 'closed';
   if (lounge.loungeCode !== 1) return showErrorToast(LOUNGE_UNREACHABLE);
   if (isEmployee === 1) await arrivedCustomerController().getArrivedCustomer(title, { nav: true });

@@ -3,11 +3,10 @@
  * with the member's id and, as proof, their e-mail and password under their own names.
  */
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { describeError } from '../../api/log';
 import { CustomerDetailModel } from '../../api/models/lounge/lounge';
 import { loungeApi } from '../../api/requests/lounge';
 import { navigation } from '../../framework';
-import { defaultLoadingDialog } from '../../ui/dialogs';
+import { ActionGate } from '../../ui/failures';
 import { RouteNames } from '../../ui/route-names';
 import { showErrorToast } from '../../ui/toasts';
 import { loungeCaller } from '../caller';
@@ -18,6 +17,8 @@ export const DETAIL_SERVER_ERROR = 'Arrival CustomerDetailData Server Error !';
 export class CustomerDetailController {
   title = '';
   customerDetail: CustomerDetailModel = CustomerDetailModel.empty();
+  /** One load at a time: a second tap on the tile while it runs sends nothing. */
+  readonly gate = new ActionGate();
 
   constructor() {
     makeObservable(this, { title: observable, customerDetail: observableRef });
@@ -25,18 +26,11 @@ export class CustomerDetailController {
 
   /** Loads the record and opens the card once it is in. Answers whether it opened. Never rejects. */
   async getCustomerDetail(title: string): Promise<boolean> {
-    const loading = defaultLoadingDialog();
-    let reply: CustomerDetailModel | undefined;
-    try {
-      reply = await loungeApi.customerDetailApi(await loungeCaller());
-    } catch (error) {
-      console.warn(`[lounge] detail unreadable: ${describeError(error)}`);
-    }
-    loading.close();
-    if (reply === undefined) {
-      showErrorToast(DETAIL_SERVER_ERROR);
-      return false;
-    }
+    if (this.gate.busy) return false;
+    const reply = await this.gate.run(async () => loungeApi.customerDetailApi(await loungeCaller()), {
+      failedText: DETAIL_SERVER_ERROR,
+    });
+    if (reply === undefined) return false;
     if (reply.code !== 1) {
       showErrorToast(DETAIL_NOT_AVAILABLE);
       return false;

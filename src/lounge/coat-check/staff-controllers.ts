@@ -4,12 +4,12 @@
  * says it worked reads as success.
  */
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { describeError } from '../../api/log';
+import type { Outcome } from '../../api/outcome';
 import { ArrivedCustomerModel, type Customer, type CodeMessageModel } from '../../api/models/lounge/lounge';
 import { loungeApi } from '../../api/requests/lounge';
 import { ensureOnline } from '../../connectivity/connection-manager-controller';
 import { navigation } from '../../framework';
-import { defaultLoadingDialog } from '../../ui/dialogs';
+import { ActionGate, tellFailure } from '../../ui/failures';
 import { RouteNames } from '../../ui/route-names';
 import { showErrorToast, showSuccessToast } from '../../ui/toasts';
 import { loungeCaller } from '../caller';
@@ -43,29 +43,29 @@ export class ArrivedCustomerController {
   arrivedCustomer: ArrivedCustomerModel = ArrivedCustomerModel.empty();
   /** Whether the last load failed, so the screen offers to try again. */
   failed = false;
+  /** One load at a time: a second tap on the tile or on Refresh while it runs sends nothing. */
+  readonly gate = new ActionGate();
 
   constructor() {
     makeObservable(this, { title: observable, arrivedCustomer: observableRef, failed: observable });
   }
 
-  /** Loads the arrivals; with `nav` the arrivals screen opens once they are in. Never rejects. */
+  /**
+   * Loads the arrivals; with `nav` the arrivals screen opens once they are in (behind the
+   * loading dialog, as the screen is not there yet to show its own progress). Never rejects.
+   */
   async getArrivedCustomer(title: string, { nav = false }: { nav?: boolean } = {}): Promise<void> {
     runInAction(() => (this.title = title));
-    if (!(await ensureOnline())) return;
-    const loading = nav ? defaultLoadingDialog() : undefined;
-    let reply: ArrivedCustomerModel | undefined;
-    try {
-      reply = await loungeApi.arrivedCustomerApi(await loungeCaller());
-    } catch (error) {
-      console.warn(`[lounge] arrivals unreadable: ${describeError(error)}`);
-    }
-    loading?.close();
-    if (reply === undefined) {
-      runInAction(() => (this.failed = true));
-      showErrorToast(ARRIVALS_SERVER_ERROR);
+    if (this.gate.busy || !(await ensureOnline())) return;
+    let outcome: Outcome<ArrivedCustomerModel> | undefined;
+    const arrivals = await this.gate.run(
+      async () => (outcome = await loungeApi.arrivedCustomerApi(await loungeCaller())),
+      { failedText: ARRIVALS_SERVER_ERROR, progress: nav ? 'dialog' : 'none' },
+    );
+    if (arrivals === undefined) {
+      if (outcome !== undefined) runInAction(() => (this.failed = true));
       return;
     }
-    const arrivals = reply;
     runInAction(() => {
       this.arrivedCustomer = arrivals;
       this.failed = false;
@@ -78,29 +78,36 @@ export class ArrivedCustomerController {
 
 export class AllSearchCustomerController {
   searchResults: readonly Customer[] = [];
+  /** The text of the search under way, if any. */
+  searching: string | undefined = undefined;
   #sequence = 0;
 
   constructor() {
-    makeObservable(this, { searchResults: observableRef });
+    makeObservable(this, { searchResults: observableRef, searching: observable });
   }
 
   /** Empties the results; a reply still on its way is dropped. */
   clear(): void {
     this.#sequence++;
-    runInAction(() => (this.searchResults = []));
+    runInAction(() => {
+      this.searchResults = [];
+      this.searching = undefined;
+    });
   }
 
-  /** Searches by first name. Only the reply to the newest search is shown. Never rejects. */
+  /**
+   * Searches by first name. Only the reply to the newest search is shown; the same text
+   * asked again while its search runs sends nothing. Never rejects.
+   */
   async getAllSearchCustomer(text: string): Promise<void> {
+    if (this.searching === text) return;
     const sequence = ++this.#sequence;
-    let reply;
-    try {
-      reply = await loungeApi.allSearchCustomerApi(await loungeCaller(), text);
-    } catch (error) {
-      console.warn(`[lounge] search unreadable: ${describeError(error)}`);
-    }
+    runInAction(() => (this.searching = text));
+    const outcome = await loungeApi.allSearchCustomerApi(await loungeCaller(), text);
     if (sequence !== this.#sequence) return;
-    if (reply === undefined) return showErrorToast(SEARCH_SERVER_ERROR);
+    runInAction(() => (this.searching = undefined));
+    if (!outcome.ok) return tellFailure(outcome.failure, SEARCH_SERVER_ERROR);
+    const reply = outcome.model;
     if (reply.data.length > 0) {
       const found = reply.data;
       runInAction(() => (this.searchResults = found));
@@ -115,6 +122,9 @@ export class AllSearchCustomerController {
 export type AssignOutcome = 'assigned' | 'alreadyAssigned' | 'refused' | 'failed';
 
 export class AssignHangerController {
+  /** One assignment at a time: a second Submit while one runs sends nothing. */
+  readonly gate = new ActionGate();
+
   constructor(
     private readonly arrivals: ArrivedCustomerController,
     private readonly search: AllSearchCustomerController,
@@ -130,19 +140,12 @@ export class AssignHangerController {
     memberId: string,
     { searchTxt }: { searchTxt?: string } = {},
   ): Promise<AssignOutcome> {
-    if (!(await ensureOnline())) return 'failed';
-    const loading = defaultLoadingDialog();
-    let reply: CodeMessageModel | undefined;
-    try {
-      reply = await loungeApi.assignHangerApi(await loungeCaller(), hangerNo, memberId);
-    } catch (error) {
-      console.warn(`[lounge] assignment unreadable: ${describeError(error)}`);
-    }
-    loading.close();
-    if (reply === undefined) {
-      showErrorToast(ARRIVALS_SERVER_ERROR);
-      return 'failed';
-    }
+    if (this.gate.busy || !(await ensureOnline())) return 'failed';
+    const reply = await this.gate.run(
+      async () => loungeApi.assignHangerApi(await loungeCaller(), hangerNo, memberId),
+      { failedText: ARRIVALS_SERVER_ERROR },
+    );
+    if (reply === undefined) return 'failed';
     if (isAssigned(reply)) {
       if (searchTxt !== undefined) void this.search.getAllSearchCustomer(searchTxt);
       void this.arrivals.getArrivedCustomer(title);
@@ -160,21 +163,19 @@ export class AssignHangerController {
 }
 
 export class HangerReleaseController {
+  /** One release at a time: a second scan while one runs sends nothing. */
+  readonly gate = new ActionGate();
+
   constructor(private readonly arrivals: ArrivedCustomerController) {}
 
   /** Takes a hanger back; on success the arrivals reload. Answers whether it was released. */
   async updateHangerStatusDetail(memberId: string, hangerNo: string): Promise<boolean> {
-    if (!(await ensureOnline())) return false;
-    let reply: CodeMessageModel | undefined;
-    try {
-      reply = await loungeApi.hangerReleaseApi(await loungeCaller(), hangerNo, memberId);
-    } catch (error) {
-      console.warn(`[lounge] release unreadable: ${describeError(error)}`);
-    }
-    if (reply === undefined) {
-      showErrorToast(RELEASE_SERVER_ERROR);
-      return false;
-    }
+    if (this.gate.busy || !(await ensureOnline())) return false;
+    const reply = await this.gate.run(
+      async () => loungeApi.hangerReleaseApi(await loungeCaller(), hangerNo, memberId),
+      { failedText: RELEASE_SERVER_ERROR },
+    );
+    if (reply === undefined) return false;
     if (reply.code !== 1) {
       showErrorToast(RELEASE_REFUSED);
       return false;

@@ -8,6 +8,7 @@ import { setPlatform } from '../../platform/current';
 import { LoungeDetailModel } from '../../api/models/lounge/lounge';
 import { BackgroundLocationService, ServiceKeys } from './background-location-service';
 import { CurrentGeoLocationController, REPORT_DELAY_MS } from './current-geo-location-controller';
+import { FIRST_WAIT_MS } from './back-off';
 import { resetGeofenceEngine } from './reporting';
 
 let standIn: StandIn;
@@ -88,12 +89,18 @@ describe('the lounge step', () => {
     expect(prefs('geo.lounge.31')).toBe('in');
   });
 
-  it('sends a report that failed again with the next position', async () => {
+  it('sends a report that failed again with a position after its back-off', async () => {
+    let clock = 0;
+    resetGeofenceEngine(() => clock);
     await service.coatCheck(atLounge, 0);
     standIn.script('cigar_geofencing_update_status', { status: 500, body: '', times: 1 });
     await service.coatCheck(atLounge, 1);
     expect(prefs('geo.lounge.31')).toBeUndefined();
+    clock = FIRST_WAIT_MS - 1;
     await service.coatCheck(atLounge, 2);
+    expect(reports()).toEqual([]);
+    clock = FIRST_WAIT_MS;
+    await service.coatCheck(atLounge, 3);
     expect(reports()).toEqual(['in 31']);
     expect(prefs('geo.lounge.31')).toBe('in');
   });

@@ -108,9 +108,10 @@ export class BackgroundLocationService {
         await this.checkAll(position, fences, true, reportPresence);
         return;
       }
-      const reply = await loungeApi.loungeDetailApi();
-      if (reply?.code !== 1) return;
-      await prefs.setString(ServiceKeys.loungeList, JSON.stringify(reply.toJson()));
+      // Nobody asked for this list: a failure waits for the next position.
+      const outcome = await loungeApi.loungeDetailApi();
+      if (!outcome.ok || outcome.model.code !== 1) return;
+      await prefs.setString(ServiceKeys.loungeList, JSON.stringify(outcome.model.toJson()));
       await prefs.setString(ServiceKeys.loungeTime, String(now));
     } catch (error) {
       console.warn(`[background] lounge step failed: ${describeError(error)}`);

@@ -7,6 +7,7 @@ import { describeError } from '../../api/log';
 import { loungeApi } from '../../api/requests/lounge';
 import { platform } from '../../platform/current';
 import { loungeCaller } from '../caller';
+import { BackOff } from './back-off';
 import { GeofenceEngine, type Fence, type GeoState, type Reporter } from './geofence';
 
 let engine: GeofenceEngine | undefined;
@@ -17,22 +18,37 @@ export function geofenceEngine(): GeofenceEngine {
   return engine;
 }
 
-/** For tests: the next engine is built over the current platform's preferences. */
-export function resetGeofenceEngine(): void {
+let presenceBackOff = new BackOff();
+
+/**
+ * For tests: the next engine is built over the current platform's preferences, and the
+ * presence reports start without a back-off, timed by `now`.
+ */
+export function resetGeofenceEngine(now?: () => number): void {
   engine = undefined;
+  presenceBackOff = new BackOff(now);
 }
 
-/** Tells the portal that the member is in or out of a lounge; true when it took it. */
+/**
+ * Tells the portal that the member is in or out of a lounge; true when it took it. Nobody
+ * asked for it on the screen, so a failure is silent: the state stays unreported and goes out
+ * again with a later position, once the lounge's back-off has passed.
+ */
 export const reportPresence: Reporter = async (state: GeoState, lounge: Fence) => {
   const caller = await loungeCaller();
   if (!caller.memberId) return 'noMember';
-  try {
-    const reply = await loungeApi.updateGeoStatusApi(caller, state, lounge.id);
-    if (reply?.code === 1) return true;
-    console.warn(`[lounge] presence report not taken (code ${reply?.code ?? 'none'})`);
-  } catch (error) {
-    console.warn(`[lounge] LoungeDetailData Server Error ! ${describeError(error)}`);
+  if (!presenceBackOff.mayTry(lounge.key)) return false;
+  const outcome = await loungeApi.updateGeoStatusApi(caller, state, lounge.id);
+  if (outcome.ok && outcome.model.code === 1) {
+    presenceBackOff.succeeded(lounge.key);
+    return true;
   }
+  presenceBackOff.failed(lounge.key);
+  console.warn(
+    outcome.ok
+      ? `[lounge] presence report not taken (code ${outcome.model.code ?? 'none'})`
+      : `[lounge] presence report failed (${outcome.failure.reason})`,
+  );
   return false;
 };
 

@@ -6,6 +6,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactElement } from 'react';
 import { useCloseRoute, type ScreenProps } from '../../framework';
 import type { AllCustomerListArgs } from '../../ui/route-names';
+import { useShownAfter } from '../../ui/failures';
 import { TextController } from '../../ui/text-controller';
 import { allSearchCustomerController, assignHangerController } from '../coat-check/coat-check';
 import { openAssignSheet } from './assign-sheet';
@@ -20,6 +21,7 @@ const AllCustomerList = observer(function AllCustomerList({
   const [text, setText] = useState('');
   const close = useCloseRoute();
   const title = args?.title ?? '';
+  const searching = useShownAfter(search.searching !== undefined);
 
   useEffect(() => search.clear(), [search]);
 
@@ -43,6 +45,11 @@ const AllCustomerList = observer(function AllCustomerList({
           onChange={(event) => onChange(event.target.value)}
         />
       </label>
+      {searching && (
+        <p className="lounge-empty" role="status" aria-busy="true">
+          Searching…
+        </p>
+      )}
       {results.length === 0 ? (
         <p className="lounge-empty">Search for the customer to display the list.</p>
       ) : (

@@ -8,7 +8,7 @@ import { navigation, useRoute } from '../../framework';
 import { platform } from '../../platform/current';
 import { scanQrCode } from '../../rewards';
 import { RouteNames, type AllCustomerListArgs } from '../../ui/route-names';
-import { ErrorView } from '../../ui/status-views';
+import { LoadFailedView, loadFailedText, useShownAfter } from '../../ui/failures';
 import { TextController } from '../../ui/text-controller';
 import {
   arrivedCustomerController,
@@ -17,6 +17,8 @@ import {
 } from '../coat-check/coat-check';
 import { openAssignSheet } from './assign-sheet';
 import { CustomerRow, LoungeFrame, SearchGlyph, loungeColors } from './parts';
+
+export const ARRIVALS_FAILED = loadFailedText('the arrivals');
 
 const todayFormat = new Intl.DateTimeFormat('en-US', { weekday: 'short', month: 'short', day: 'numeric' });
 
@@ -52,6 +54,7 @@ const ArriveCustomerList = observer(function ArriveCustomerList(): ReactElement 
   const [ownEmail, setOwnEmail] = useState<string | undefined>();
   const route = useRoute();
   const colors = loungeColors();
+  const refreshing = useShownAfter(arrivals.gate.busy);
 
   useEffect(() => {
     void platform()
@@ -84,6 +87,8 @@ const ArriveCustomerList = observer(function ArriveCustomerList(): ReactElement 
           type="button"
           className="lounge-icon-button"
           aria-label="Refresh"
+          aria-busy={refreshing}
+          disabled={refreshing}
           onClick={() => void arrivals.getArrivedCustomer(title)}
         >
           <RefreshIcon color={colors.text} />
@@ -114,9 +119,9 @@ const ArriveCustomerList = observer(function ArriveCustomerList(): ReactElement 
         Search customers
       </button>
       {arrivals.failed && customers.length === 0 ? (
-        <ErrorView
+        <LoadFailedView
           testId="arrivals-failed"
-          message="The arrivals could not be loaded."
+          text={ARRIVALS_FAILED}
           onRetry={() => void arrivals.getArrivedCustomer(title)}
         />
       ) : customers.length === 0 ? (

@@ -10,7 +10,8 @@ import { parseHtmlString } from '../../../ui/text';
 import { RouteNames } from '../../../ui/route-names';
 import { filterSearchResults, getDay } from '../episode-text';
 import { pageManager } from '../page-manager';
-import { podcastController, type PodcastController } from '../podcast-controller';
+import { PODCAST_FAILED_TEXT, podcastController, type PodcastController } from '../podcast-controller';
+import { LoadFailedView } from '../../../ui/failures';
 import type { PodCastDetails } from '../../../api/models/community/podcast-model';
 import { BackArrow, PlayCircleIcon, SettingsIcon, SearchIcon } from './podcast-icons';
 import type { PodcastDetailsArgs } from './podcast-details';
@@ -125,20 +126,22 @@ const PodCastList = observer(function PodCastList({ args }: ScreenProps<PodCastL
           <BackArrow />
         </button>
         <div className="podcast-empty">
-          <svg width={160} height={160} viewBox="0 0 24 24" fill="currentColor" aria-hidden="true">
-            <path d="M12 3v10.55A4 4 0 1 0 14 17V7h4V3h-6zM4.3 3 3 4.3l16.7 16.7 1.3-1.3L4.3 3z" />
-          </svg>
-          <p>{NO_PODCASTS_TEXT}</p>
-          {controller.hasFailed && (
-            <button
-              type="button"
-              className="community-retry"
-              onClick={async () => {
+          {controller.hasFailed ? (
+            // A failed load is not an empty podcast: it says so, and Retry loads again.
+            <LoadFailedView
+              testId="podcast-failed"
+              text={PODCAST_FAILED_TEXT}
+              onRetry={async () => {
                 if (await ensureOnline()) await controller.getPodcastList(args.cpId, args.title);
               }}
-            >
-              Try again
-            </button>
+            />
+          ) : (
+            <>
+              <svg width={160} height={160} viewBox="0 0 24 24" fill="currentColor" aria-hidden="true">
+                <path d="M12 3v10.55A4 4 0 1 0 14 17V7h4V3h-6zM4.3 3 3 4.3l16.7 16.7 1.3-1.3L4.3 3z" />
+              </svg>
+              <p>{NO_PODCASTS_TEXT}</p>
+            </>
           )}
         </div>
         {lookButton}

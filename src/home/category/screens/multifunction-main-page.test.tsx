@@ -3,12 +3,13 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RestApi } from '../../../api/rest-api';
 import { MultifunctionModel } from '../../../api/models/home/multifunction-model';
+import { failed, succeeded } from '../../../api/outcome';
 import { navigation, resetFramework, screens } from '../../../framework';
 import { NavigatorView } from '../../../framework/navigator-view';
 import { setPlatform } from '../../../platform/current';
 import { createMemoryPlatform } from '../../../platform';
 import { RouteNames } from '../../../ui/route-names';
-import { MultifunctionMainPage } from './multifunction-main-page';
+import { CATEGORY_FAILED_TEXT, MultifunctionMainPage } from './multifunction-main-page';
 
 const templates: Record<string, object> = {
   cafe: {
@@ -48,7 +49,7 @@ beforeEach(() => {
   setPlatform(createMemoryPlatform());
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
   request = spyOnRequest().mockImplementation(async (category) =>
-    templates[category] ? MultifunctionModel.fromJson(templates[category]) : undefined,
+    templates[category] ? succeeded(MultifunctionModel.fromJson(templates[category])) : failed('status', 500),
   );
   screens.registerComponent(RouteNames.MultifunctionMainPage, MultifunctionMainPage);
   screens.registerComponent(RouteNames.HomePageScreen, () => <p>Home</p>);
@@ -69,7 +70,7 @@ describe('category page', () => {
     expect(parseFloat(strip.style.height)).toBeCloseTo(window.innerHeight / 1.35, 1);
 
     await open('unknown');
-    expect(screen.getByRole('alert').textContent).toContain('This page could not be loaded.');
+    expect(screen.getByRole('alert').textContent).toContain(CATEGORY_FAILED_TEXT);
     templates.unknown = templates.drinks;
     act(() => screen.getByRole('button', { name: 'Retry' }).click());
     await tick();

@@ -9,6 +9,7 @@ import { useEffect, useMemo, useRef } from 'react';
 import { loginController } from '../../../account';
 import { PageAppBar } from '../../../ui/page-app-bar';
 import { platform } from '../../../platform/current';
+import { LoadFailedView, loadFailedText } from '../../../ui/failures';
 import { LoadingPlaceholder } from '../../../ui/loading-placeholder';
 import { useCloseRoute, useController, useFramework, useRoute, type ScreenProps } from '../../../framework';
 import type { MultifunctionMainPageArgs } from '../../../ui/route-names';
@@ -24,7 +25,7 @@ import {
 import { MultifunctionImageView } from './multifunction-image-view';
 import '../../screens/home.css';
 
-export const CATEGORY_FAILED_TEXT = 'This page could not be loaded.';
+export const CATEGORY_FAILED_TEXT = loadFailedText('this page');
 
 function platformName(): 'android' | 'ios' {
   return platform().launcher.platform === 'ios' ? 'ios' : 'android';
@@ -44,14 +45,7 @@ const CategoryBody = observer(function CategoryBody({
   const template = controller.templateFor(page);
   if (controller.isLoading) return <LoadingPlaceholder />;
   if (!template) {
-    return (
-      <div className="home-error" role="alert">
-        <p>{CATEGORY_FAILED_TEXT}</p>
-        <button type="button" onClick={reload}>
-          Retry
-        </button>
-      </div>
-    );
+    return <LoadFailedView testId="category-failed" text={CATEGORY_FAILED_TEXT} onRetry={reload} />;
   }
   return (
     <TileList

@@ -1,0 +1,63 @@
+// What staff see on the coat-check screens when a load fails: the arrivals' failed-load view
+// with a Retry that loads them, and the busy state of a search that takes its time.
+import { standInPagePerFile } from '../../ui/testing/stand-in-page';
+import { act, fireEvent } from '@testing-library/react';
+import { expect } from 'vitest';
+import { navigation } from '../../framework';
+import { platform } from '../../platform/current';
+import { RouteNames } from '../../ui/route-names';
+import { failureTable } from '../../ui/testing/failure-table';
+import { registerLoungeScreens } from '..';
+import { SEARCH_SERVER_ERROR } from '../coat-check/staff-controllers';
+import { ARRIVALS_FAILED } from './arrive-customer-list';
+
+const run = standInPagePerFile(registerLoungeScreens);
+const page = () => run.page();
+
+async function staffOn(route: string, args?: object): Promise<void> {
+  const { preferences, secureStore } = platform();
+  await preferences.setString('emailId', 'demo@demo.example');
+  await preferences.setString('loginuserid', '2045');
+  await secureStore.set('password', 'harbour-demo-1');
+  act(() => void navigation.to(route, { args }));
+}
+
+failureTable(
+  'the coat-check screens when a load fails',
+  { script: (action, options) => run.standIn.script(action, options) },
+  [
+    {
+      does: 'refreshes an empty arrivals list',
+      request: 'cigar_arrivedcustomer_list',
+      sees: ARRIVALS_FAILED,
+      arrange: async () => {
+        await staffOn(RouteNames.ArriveCustomerList);
+        await page().findByRole('button', { name: 'Refresh' });
+      },
+      act: () => fireEvent.click(page().getByRole('button', { name: 'Refresh' })),
+      after: async () => {
+        fireEvent.click(page().getByRole('button', { name: 'Retry' }));
+        await page().findByRole('list', { name: 'Arrivals' });
+        expect(page().queryByRole('alert')).toBeNull();
+        expect(run.requestsOf('cigar_arrivedcustomer_list')).toBe(2);
+      },
+      slow: { requests: () => run.requestsOf('cigar_arrivedcustomer_list') },
+    },
+    {
+      does: 'searches the customers by first name',
+      request: 'cigar_allcustomer_list',
+      sees: SEARCH_SERVER_ERROR,
+      arrange: async () => {
+        await staffOn(RouteNames.AllCustomerList, { title: 'Coat Check' });
+        await page().findByRole('searchbox', { name: 'Search customers' });
+      },
+      act: () =>
+        fireEvent.change(page().getByRole('searchbox', { name: 'Search customers' }), {
+          target: { value: 'Pri' },
+        }),
+      after: () =>
+        expect(page().getByRole('searchbox', { name: 'Search customers' })).toHaveProperty('value', 'Pri'),
+      slow: { requests: () => run.requestsOf('cigar_allcustomer_list') },
+    },
+  ],
+);
