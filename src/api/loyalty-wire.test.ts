@@ -8,7 +8,6 @@ import { configure, settings } from '../config';
 import { resetFramework } from '../framework';
 import { createMemoryPlatform } from '../platform';
 import { Dataservices } from './dataservices';
-import { modelOf } from './outcome';
 
 const oId = settings.organisationId;
 const api = RestApi.getInstance();
