@@ -73,11 +73,12 @@ export type RegisterReplyKind =
   | { kind: 'unknown' };
 
 /**
- * Reads the portal's short registration reply: "1", "not available", or a JSON object whose
- * `code` is the number 0 for a known address and 1 for a made account. Anything else (another
- * `code`, none at all, no JSON) says nothing about an account, so it is no success: the member
- * keeps the filled form. Surrounding blanks (a PHP script's trailing newline) do not change
- * the answer.
+ * Reads the portal's short registration reply: "1", "not available", or a JSON object. An
+ * object whose `code` is the number 0 names a known address; any other object means the
+ * account was made (the portal's `xml.php` often sends its numbers as texts, so `"0"` or
+ * no `code` at all is no refusal). A reply that is no JSON object says nothing about an
+ * account, so it is no success: the member keeps the filled form. Surrounding blanks (a PHP
+ * script's trailing newline) do not change the answer.
  */
 export function readRegisterReply(body: string): RegisterReplyKind {
   const text = body.trim();
@@ -91,7 +92,6 @@ export function readRegisterReply(body: string): RegisterReplyKind {
   }
   if (!isObject(json)) return { kind: 'unknown' };
   if (json.code === 0) return { kind: 'already-member' };
-  if (json.code !== 1) return { kind: 'unknown' };
   return { kind: 'account-made', afterSignup: text.includes(SIGNUP_MARKER) };
 }
 
