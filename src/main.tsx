@@ -29,7 +29,8 @@ async function main(): Promise<void> {
       navigation.offAll(RouteNames.loadingPlaceholder);
       const container = document.getElementById('root');
       if (!container) throw new Error('The page has no #root element');
-      createRoot(container).render(<RootView />);
+      // A page that fails has its own error view and says which page in the console.
+      createRoot(container, { onCaughtError: () => undefined }).render(<RootView />);
     },
   });
 }
