@@ -149,8 +149,10 @@ export class SignupController {
   async getSignupTemplate(): Promise<void> {
     this.beginLoading();
     try {
-      const model = await Dataservices.apiGetSignup();
-      if (model === undefined) return;
+      const outcome = await Dataservices.apiGetSignup();
+      // The sign-up screen shows its error view with Retry while no template is held.
+      if (!outcome.ok) return;
+      const model = outcome.model;
       this.getCountryList().catch((error: unknown) => report('country list', error));
       runInAction(() => {
         this.signUpModel = model;
@@ -173,8 +175,9 @@ export class SignupController {
    * transport and decoding errors.
    */
   async getCountryList(): Promise<void> {
-    const list = await RestApi.getInstance().getDropDownList();
-    if (list === undefined) throw new Error('No country list reply');
+    const outcome = await RestApi.getInstance().getDropDownList();
+    if (!outcome.ok) throw new Error(`No country list reply (${outcome.failure.reason})`);
+    const list = outcome.model;
     runInAction(() => {
       this.countryList = list.Country;
       for (const country of list.Country) this.states.push(...country.State);

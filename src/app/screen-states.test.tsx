@@ -63,7 +63,7 @@ describe('a screen whose code cannot be fetched', () => {
   it('when the download fails again, Retry loads the page afresh for that screen; a second tap meanwhile does nothing', async () => {
     screens.register('Rewards', flakyScreen(Infinity));
     let answer: (reloads: boolean) => void = () => undefined;
-    const reload = vi.fn(() => new Promise<boolean>((resolve) => (answer = resolve)));
+    const reload = vi.fn((_route: Route) => new Promise<boolean>((resolve) => (answer = resolve)));
     act(() => {
       void navigation.offAll('Home');
       void navigation.to('Rewards');

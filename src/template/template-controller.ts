@@ -4,6 +4,7 @@
  * needs a signed-in member.
  */
 import { action, makeObservable, observable, observableRef } from 'mobx';
+import type { FailureReason } from '../api/outcome';
 import { Dataservices } from '../api/dataservices';
 import { describeError } from '../api/log';
 import { settings, type Account } from '../config/settings';
@@ -69,8 +70,9 @@ export class TemplateController {
 
   /**
    * Fetches the template with the member's credentials (the fallback account while nobody is
-   * signed in) and keeps it. Gives the template, or undefined when the request failed; the
-   * template held so far then stays. Transport and decoding errors reach the caller.
+   * signed in) and keeps it. Gives the template, or undefined when the request failed with a
+   * status (its snackbar has told the member); the template held so far then stays. A reply
+   * that never came or could not be read is a `TemplateRequestError` for the caller to tell.
    */
   async getSignupTemplate({ navFrom, title }: TemplateRequestOptions = {}): Promise<
     TemplatesModel | undefined
@@ -78,8 +80,12 @@ export class TemplateController {
     this.beginLoading();
     try {
       const { emailAddress, password } = this.credentials();
-      const model = await Dataservices.apiGetTempaltes(emailAddress, password);
-      if (model === undefined) return undefined;
+      const outcome = await Dataservices.apiGetTempaltes(emailAddress, password);
+      if (!outcome.ok) {
+        if (outcome.failure.told) return undefined;
+        throw new TemplateRequestError(outcome.failure.reason);
+      }
+      const model = outcome.model;
       this.receive(model);
       if (navFrom === FROM_REWARD) void navigation.to(REWARDS_ROUTE, { args: { title } });
       return model;
@@ -138,4 +144,13 @@ export function templateController(): TemplateController {
 
 function report(error: unknown): void {
   console.warn(`[template] request failed: ${describeError(error)}`);
+}
+
+/** The template request ended without a reply that could be read; nothing has told the member yet. */
+export class TemplateRequestError extends Error {
+  override name = 'TemplateRequestError';
+
+  constructor(readonly reason: FailureReason) {
+    super(`The template could not be loaded (${reason})`);
+  }
 }
