@@ -1,41 +1,29 @@
 // @vitest-environment jsdom
 // The sign-up form whose template failed at start-up (a fetch nobody was told of): opened
 // afterwards, it shows its error view, and Retry loads the form.
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, expect, vi } from 'vitest';
+import { fireEvent, render, screen } from '@testing-library/react';
+import { expect, vi } from 'vitest';
 import { connectionManager } from '../../connectivity/connection-manager-controller';
-import { navigation, resetFramework, screens, toaster } from '../../framework';
+import { navigation, screens } from '../../framework';
 import { NavigatorView } from '../../framework/navigator-view';
 import { createMemoryPlatform } from '../../platform';
 import { setPlatform } from '../../platform/current';
 import { failureTable } from '../../ui/testing/failure-table';
-import { stubPlainFetch, type PlainFetchStandIn } from '../../ui/testing/plain-fetch-stand-in';
+import { screenFailureCases, type PlainFetchStandIn } from '../../ui/testing/plain-fetch-stand-in';
 import { RouteNames } from '../../ui/route-names';
 import { signupController } from '../signup-controller';
 import { registerSignupScreens } from './index';
 import { SIGNUP_TEMPLATE_MISSING_TEXT } from './register-login-screen';
 
 let portal: PlainFetchStandIn;
-beforeEach(() => {
-  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-  vi.spyOn(console, 'error').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  cleanup();
-  vi.unstubAllGlobals();
-  vi.restoreAllMocks();
-  resetFramework();
-});
+const cases = screenFailureCases();
 
 const templateRequests = () => portal.received.filter((action) => action === 'signupfields').length;
 
 async function reset(): Promise<void> {
-  cleanup();
-  resetFramework();
-  portal = stubPlainFetch();
+  portal = cases.fresh();
   setPlatform(createMemoryPlatform());
   await connectionManager().ready;
-  toaster.clear();
 }
 
 failureTable(

@@ -1,39 +1,28 @@
 // @vitest-environment jsdom
 // The home screen whose tiles could not be loaded: its error view, and a Retry that loads them.
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, expect, vi } from 'vitest';
+import { fireEvent, render, screen } from '@testing-library/react';
+import { expect, vi } from 'vitest';
 import { loginController } from '../../account';
 import { UserLoginModel } from '../../api/models/account/user-login-model';
 import { connectionManager } from '../../connectivity/connection-manager-controller';
-import { navigation, resetFramework, screens, toaster } from '../../framework';
+import { navigation, screens } from '../../framework';
 import { NavigatorView } from '../../framework/navigator-view';
 import { createMemoryPlatform } from '../../platform';
 import { setPlatform } from '../../platform/current';
 import { failureTable } from '../../ui/testing/failure-table';
-import { stubPlainFetch, type PlainFetchStandIn } from '../../ui/testing/plain-fetch-stand-in';
+import { screenFailureCases, type PlainFetchStandIn } from '../../ui/testing/plain-fetch-stand-in';
 import { RouteNames } from '../../ui/route-names';
 import { resetDeviceTokenRegistration } from '../homepage-controller';
 import { HOME_LOAD_FAILED_TEXT, HomePageScreen } from './home-page-screen';
 
 let portal: PlainFetchStandIn;
-beforeEach(() => {
-  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-  vi.spyOn(console, 'error').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  cleanup();
-  vi.unstubAllGlobals();
-  vi.restoreAllMocks();
-  resetFramework();
-});
+const cases = screenFailureCases();
 
 const tileRequests = () => portal.received.filter((action) => action === 'homemultilinkandvideo').length;
 
 async function reset(): Promise<void> {
-  cleanup();
-  resetFramework();
+  portal = cases.fresh();
   resetDeviceTokenRegistration();
-  portal = stubPlainFetch();
   const device = createMemoryPlatform();
   device.tracking.current = 'authorized';
   setPlatform(device);
@@ -41,7 +30,6 @@ async function reset(): Promise<void> {
   loginController().userModel = UserLoginModel.fromJson({
     User: { '@attributes': { Id: '2045', emailAddress: 'demo@demo.example', firstName: 'Sam' } },
   }).withPassword('harbour-demo-1');
-  toaster.clear();
 }
 
 failureTable(

@@ -5,7 +5,9 @@
  */
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { vi } from 'vitest';
+import { cleanup } from '@testing-library/react';
+import { afterEach, beforeEach, vi } from 'vitest';
+import { resetFramework, toaster } from '../../framework';
 import type { ScriptOptions } from '../../../stand-in/types';
 
 export interface PlainFetchStandIn {
@@ -56,6 +58,31 @@ export function stubPlainFetch(): PlainFetchStandIn {
     script(action, options) {
       const times = options.times ?? 1;
       scripts.set(action, [...(scripts.get(action) ?? []), ...Array.from({ length: times }, () => options)]);
+    },
+  };
+}
+
+/**
+ * For a file of screen failure cases in jsdom: a quiet console, and after each case nothing
+ * left rendered, stubbed or registered. Each case's reset calls `fresh()` for a new portal.
+ */
+export function screenFailureCases(): { fresh(): PlainFetchStandIn } {
+  beforeEach(() => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    cleanup();
+    vi.unstubAllGlobals();
+    vi.restoreAllMocks();
+    resetFramework();
+  });
+  return {
+    fresh() {
+      cleanup();
+      resetFramework();
+      toaster.clear();
+      return stubPlainFetch();
     },
   };
 }
