@@ -44,11 +44,15 @@ describe('screens whose code cannot be downloaded', () => {
     await expect(pages(page)).resolves.toEqual(['LoginScreenm', 'RegisterLoginScreen']);
 
     // Still offline: Retry asks again and keeps the view (no reload into a browser error page).
-    await page.route('**/', (route) =>
-      route.request().method() === 'HEAD' ? route.abort('internetdisconnected') : route.fallback(),
-    );
+    let pageChecks = 0;
+    await page.route('**/', (route) => {
+      if (route.request().method() !== 'HEAD') return route.fallback();
+      pageChecks += 1;
+      return route.abort('internetdisconnected');
+    });
     await failedView.getByRole('button', { name: 'Retry' }).click();
     await expect.poll(() => drops).toBeGreaterThan(dropsAtFirst);
+    await expect.poll(() => pageChecks).toBe(1);
     await failedView.getByText(SCREEN_FAILED).waitFor();
 
     await page.unrouteAll();

@@ -8,7 +8,7 @@ import { registerScreens } from './app/screen-table';
 import { setPlatform } from './platform/current';
 import { choosePlatform } from './app/choose-platform';
 import { startApp } from './app/startup/start-app';
-import { reopenAfterReload } from './app/page-reload';
+import { reopenAfterReloadIfNoted } from './app/page-reload';
 import './ui/fonts';
 import './app/app.css';
 
@@ -22,7 +22,7 @@ async function main(): Promise<void> {
   await startApp(platform, {
     bindToolkit: () => {
       registerScreens();
-      reopenAfterReload(navigation);
+      reopenAfterReloadIfNoted(navigation);
       platform.lifecycle.onBackButton(() => navigation.handleSystemBack());
       // The shell paints at once; the native services start under the loading view and
       // the root then opens the splash screen.

@@ -3,7 +3,8 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigation, resetFramework, screens, type Route } from '../framework';
 import { NavigatorView } from '../framework/navigator-view';
-import { reloadPage, reopenAfterReload, REOPEN_WAIT_MS, type ReloadHost } from './page-reload';
+import type { ReloadHost } from './page-reload';
+import { noteReopen, reopenAfterReload, REOPEN_WAIT_MS } from './page-reopen';
 import { SCREEN_LOAD_FAILED_TEXT, ScreenLoadFailed, screenLoading } from './screen-states';
 
 const DOWNLOAD_FAILED = () => Promise.reject(new TypeError('Failed to fetch dynamically imported module'));
@@ -11,7 +12,9 @@ const DOWNLOAD_FAILED = () => Promise.reject(new TypeError('Failed to fetch dyna
 /** A screen whose code fails to download the first `failures` times. */
 function flakyScreen(failures: number) {
   const loader = vi.fn(() =>
-    loader.mock.calls.length <= failures ? DOWNLOAD_FAILED() : Promise.resolve({ default: () => <p>Rewards</p> }),
+    loader.mock.calls.length <= failures
+      ? DOWNLOAD_FAILED()
+      : Promise.resolve({ default: () => <p>Rewards</p> }),
   );
   return loader;
 }
@@ -125,8 +128,7 @@ describe('a fresh page load for a screen', () => {
       void navigation.offAll('Home');
       void navigation.to('Rewards', { args: { tab: 2, ids: ['a'] } });
     });
-    reloadPage(navigation, navigation.currentPage, host);
-    expect(host.location.reload).toHaveBeenCalledTimes(1);
+    noteReopen(navigation, navigation.currentPage!, host);
 
     // The new start: the splash first, then home.
     resetFramework();
@@ -152,8 +154,7 @@ describe('a fresh page load for a screen', () => {
       void navigation.offAll('Home');
       void navigation.to('Rewards', { args });
     });
-    reloadPage(navigation, navigation.currentPage, host);
-    expect(host.location.reload).toHaveBeenCalledTimes(1);
+    noteReopen(navigation, navigation.currentPage!, host);
     expect(host.sessionStorage.getItem('reopenAfterReload')).toBeNull();
   });
 
@@ -167,7 +168,7 @@ describe('a fresh page load for a screen', () => {
         void navigation.offAll('Home');
         void navigation.to('Rewards');
       });
-      reloadPage(navigation, navigation.currentPage, host);
+      noteReopen(navigation, navigation.currentPage!, host);
       void navigation.offAll('Login');
       reopenAfterReload(navigation, host);
       await vi.advanceTimersByTimeAsync(REOPEN_WAIT_MS + 1);

@@ -4,7 +4,6 @@
  * needs a signed-in member.
  */
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import type { FailureReason } from '../api/outcome';
 import { Dataservices } from '../api/dataservices';
 import { describeError } from '../api/log';
 import { settings, type Account } from '../config/settings';
@@ -72,7 +71,7 @@ export class TemplateController {
    * Fetches the template with the member's credentials (the fallback account while nobody is
    * signed in) and keeps it. Gives the template, or undefined when the request failed with a
    * status (its snackbar has told the member); the template held so far then stays. A reply
-   * that never came or could not be read is a `TemplateRequestError` for the caller to tell.
+   * that never came or could not be read is an error for the caller to tell.
    */
   async getSignupTemplate({ navFrom, title }: TemplateRequestOptions = {}): Promise<
     TemplatesModel | undefined
@@ -83,7 +82,7 @@ export class TemplateController {
       const outcome = await Dataservices.apiGetTempaltes(emailAddress, password);
       if (!outcome.ok) {
         if (outcome.failure.told) return undefined;
-        throw new TemplateRequestError(outcome.failure.reason);
+        throw new Error(`The template could not be loaded (${outcome.failure.reason})`);
       }
       const model = outcome.model;
       this.receive(model);
@@ -144,13 +143,4 @@ export function templateController(): TemplateController {
 
 function report(error: unknown): void {
   console.warn(`[template] request failed: ${describeError(error)}`);
-}
-
-/** The template request ended without a reply that could be read; nothing has told the member yet. */
-export class TemplateRequestError extends Error {
-  override name = 'TemplateRequestError';
-
-  constructor(readonly reason: FailureReason) {
-    super(`The template could not be loaded (${reason})`);
-  }
 }
