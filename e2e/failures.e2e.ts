@@ -52,7 +52,7 @@ describe('failures the member is told of', () => {
     expect(unexpected(errors)).toEqual([]);
   });
 
-  it('a registration answered with a reply of no known form keeps the filled form and says so', async () => {
+  it('a registration answered with an object of another code signs in; a refused sign-in keeps the filled form', async () => {
     const { page, errors } = await openLogin(browser(), startOptions);
     await page.getByRole('button', { name: 'New here? Join Harbour Rewards' }).click();
     await waitForPage(page, 'RegisterLoginScreen');
@@ -68,19 +68,23 @@ describe('failures the member is told of', () => {
 
     await screen.getByRole('button', { name: 'Create account' }).click();
 
-    await toast(page, 'The registration could not be completed, please try again.').waitFor();
+    // Any JSON object but code 0 means the account exists; this address is unknown to the
+    // stand-in's login, so the sign-in is refused and the member stays on the form.
+    await toast(page, 'Something is wrong, either your password is incorrect or your email cannot be found.').waitFor();
     await screen.getByRole('button', { name: 'Create account' }).waitFor();
     await expect(stackNames(page)).resolves.toEqual(['LoginScreenm', 'RegisterLoginScreen']);
     await expect(screen.getByRole('textbox', { name: 'Email address' }).inputValue()).resolves.toBe(
       'nadia.okafor@mail.example',
     );
     await expect(screen.getByRole('textbox', { name: 'First name' }).inputValue()).resolves.toBe('Nadia');
-    await expect(visibleText(page)).resolves.not.toContain('Your account has been created');
-    // The portal got the form once and nobody tried to sign in with it.
+    await expect(visibleText(page)).resolves.not.toContain('Registered Successfully');
+    // The portal got the form once, and the sign-in tried the typed address once.
     const [registration, ...more] = await requests('registerNew');
     expect(more).toEqual([]);
     expect(registration.fields).toContainEqual(['emailAddress', 'nadia.okafor@mail.example']);
-    expect(await requests('loginNew')).toEqual([]);
+    const logins = await requests('loginNew');
+    expect(logins).toHaveLength(1);
+    expect(logins[0].fields).toContainEqual(['emailAddress', 'nadia.okafor@mail.example']);
     expect(unexpected(errors)).toEqual([]);
   });
 

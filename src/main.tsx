@@ -8,6 +8,7 @@ import { registerScreens } from './app/screen-table';
 import { setPlatform } from './platform/current';
 import { choosePlatform } from './app/choose-platform';
 import { startApp } from './app/startup/start-app';
+import { reopenAfterReloadIfNoted } from './app/page-reload';
 import './ui/fonts';
 import './app/app.css';
 
@@ -21,13 +22,15 @@ async function main(): Promise<void> {
   await startApp(platform, {
     bindToolkit: () => {
       registerScreens();
+      reopenAfterReloadIfNoted(navigation);
       platform.lifecycle.onBackButton(() => navigation.handleSystemBack());
       // The shell paints at once; the native services start under the loading view and
       // the root then opens the splash screen.
       navigation.offAll(RouteNames.loadingPlaceholder);
       const container = document.getElementById('root');
       if (!container) throw new Error('The page has no #root element');
-      createRoot(container).render(<RootView />);
+      // A page that fails has its own error view and says which page in the console.
+      createRoot(container, { onCaughtError: () => undefined }).render(<RootView />);
     },
   });
 }

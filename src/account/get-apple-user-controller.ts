@@ -3,10 +3,10 @@
  * sign-ins ask the portal which member the Apple id belongs to.
  */
 import { makeObservable } from 'mobx';
-import { describeError } from '../api/log';
 import { RestApi } from '../api/rest-api';
 import { ensureOnline } from '../connectivity/connection-manager-controller';
 import { showErrorToast } from '../ui/toasts';
+import { tellFailure } from '../ui/failures';
 import { registry } from '../framework';
 import { LOGIN_FAILED_TOAST } from './login-controller';
 import type { GetAppleUserModel } from '../api/models/account';
@@ -26,17 +26,12 @@ export class GetAppleUserController {
    */
   async getAppleUserDataFromDB(appleUserId: string): Promise<GetAppleUserModel | undefined> {
     if (!(await ensureOnline())) return undefined;
-    let reply: GetAppleUserModel | undefined;
-    try {
-      reply = await RestApi.getInstance().appleSignInUserData(appleUserId);
-    } catch (error) {
-      console.warn(`[session] Apple-user lookup failed: ${describeError(error)}`);
-      reply = undefined;
-    }
-    if (reply === undefined) {
-      showErrorToast(LOGIN_FAILED_TOAST);
+    const outcome = await RestApi.getInstance().appleSignInUserData(appleUserId);
+    if (!outcome.ok) {
+      tellFailure(outcome.failure, LOGIN_FAILED_TOAST);
       return undefined;
     }
+    const reply = outcome.model;
     if (reply.code === 1) return reply;
     showErrorToast(reply.message || APPLE_LOOKUP_FAILED_TOAST);
     return undefined;

@@ -150,7 +150,7 @@ describe('saving and clearing the session', () => {
     standIn.script('loginsettings', { status: 500, body: JSON.stringify(fixture('loginNew')) });
     await controller.getSignupTemplate();
     standIn.script('loginsettings', { body: '{"code":1,"setting":"sam.rivers"}' });
-    await expect(controller.getSignupTemplate()).rejects.toThrow();
+    await controller.getSignupTemplate();
 
     const output = JSON.stringify(consoleOutput);
     expect(output).not.toContain(reply.member!.Password);

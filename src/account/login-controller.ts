@@ -18,11 +18,12 @@ import { RouteNames } from '../ui/route-names';
 import { startupPosition } from '../session/startup-position';
 import { defaultLoadingDialog } from '../ui/dialogs';
 import { showErrorToast, showSuccessToast } from '../ui/toasts';
+import { tellFailure } from '../ui/failures';
+import type { RequestFailure } from '../api/outcome';
 import { settings } from '../config';
 import { navigation, registry } from '../framework';
 import {
   UserLoginModel,
-  type MobileUpdate,
   type SignInModel,
   type SocialMediaLoginModel,
 } from '../api/models/account';
@@ -150,8 +151,8 @@ export class LoginController {
    */
   async getSignupTemplate(): Promise<void> {
     await this.withLoading(async () => {
-      const model = await Dataservices.apiGetSignin();
-      if (model !== undefined) runInAction(() => (this.signInModel = model));
+      const outcome = await Dataservices.apiGetSignin();
+      if (outcome.ok) runInAction(() => (this.signInModel = outcome.model));
     });
   }
 
@@ -211,7 +212,7 @@ export class LoginController {
     return this.withLoading(async () => {
       try {
         const devToken = await readPushToken();
-        const reply = await Dataservices.apiGetLogin(
+        const outcome = await Dataservices.apiGetLogin(
           email,
           latitude,
           longitude,
@@ -220,11 +221,11 @@ export class LoginController {
           devicePlatformText(),
           devToken,
         );
-        if (reply === undefined) {
-          showErrorToast(LOGIN_REFUSED_TOAST);
+        if (!outcome.ok) {
+          tellLoginRequestFailure(outcome.failure);
           return false;
         }
-        const session = withAcceptedCredentials(reply, email, password);
+        const session = withAcceptedCredentials(outcome.model, email, password);
         await this.saveSession(session);
         this.markSignedIn();
         if (options.fromScreen !== FROM_PROFILE) routeAfterLogin(session, signupCompanion?.ensure());
@@ -252,7 +253,7 @@ export class LoginController {
     return this.withLoading(async () => {
       try {
         const devToken = await readPushToken();
-        const reply = await Dataservices.apiGetSocialLogin(
+        const outcome = await Dataservices.apiGetSocialLogin(
           emailAddress,
           fbid,
           firstName,
@@ -260,11 +261,11 @@ export class LoginController {
           loginType,
           devToken,
         );
-        if (reply === undefined) {
-          showErrorToast(LOGIN_REFUSED_TOAST);
+        if (!outcome.ok) {
+          tellLoginRequestFailure(outcome.failure);
           return false;
         }
-        const session = socialSession(reply);
+        const session = socialSession(outcome.model);
         await this.saveSession(session);
         this.markSignedIn();
         routeAfterLogin(session, signupCompanion?.ensure(), { welcomeToast: SOCIAL_WELCOME_TOAST });
@@ -283,16 +284,12 @@ export class LoginController {
    */
   async forgetPassword(emailAddress: string): Promise<void> {
     if (!(await ensureOnline())) return;
-    let reply: MobileUpdate | undefined;
-    try {
-      reply = await RestApi.getInstance().apiForgotPassword(emailAddress.trim());
-    } catch (error) {
-      report('forgotten password', error);
-      showErrorToast(LOGIN_FAILED_TOAST);
+    const outcome = await RestApi.getInstance().apiForgotPassword(emailAddress.trim());
+    if (!outcome.ok) {
+      tellFailure(outcome.failure, LOGIN_FAILED_TOAST);
       return;
     }
-    // No reply: the request layer has told the member already.
-    if (reply === undefined) return;
+    const reply = outcome.model;
     if (reply.code === 1) showSuccessToast(reply.message ?? '');
     else showErrorToast(reply.message || LOGIN_FAILED_TOAST);
   }
@@ -405,6 +402,11 @@ function socialSession(reply: SocialMediaLoginModel): UserLoginModel {
  * A login that failed on the server's side, not on the member's password: a failed status has
  * been told by the request's snackbar already, anything else gets the fixed failure toast.
  */
+/** A refusal reads as wrong credentials; a failed status has had its snackbar. */
+function tellLoginRequestFailure(failure: RequestFailure): void {
+  tellFailure(failure, failure.reason === 'refused' ? LOGIN_REFUSED_TOAST : LOGIN_FAILED_TOAST);
+}
+
 function tellLoginFailure(error: unknown): void {
   if (error instanceof ReplyStatusError && error.told) return;
   showErrorToast(LOGIN_FAILED_TOAST);

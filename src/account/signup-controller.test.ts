@@ -243,21 +243,22 @@ describe('register', () => {
         top: RouteNames.ReferalScreen,
       },
     ],
-    // Nothing says an account was made, so nobody is signed in and the form keeps its values.
+    // The portal's numbers often come as texts: only the number 0 refuses, any other object made the account.
     ...(
       [
-        ['a wrong-shaped reply', { code: 'x' }],
+        ['a code of another value', { code: 'x' }],
         ['code "0" as a text', { code: '0' }],
         ['a JSON reply without a code', { message: 'ok' }],
       ] as const
     ).map(([name, body]): [string, Case] => [
-      `${name} is an error, not a made account`,
+      `${name} is a made account: the sign-in runs`,
       {
         reply: { body },
         account: DEMO,
-        outcome: 'unknown-reply',
-        shown: [`error: ${REGISTER_UNKNOWN_REPLY_TOAST}`],
-        logins: 0,
+        outcome: 'signed-in',
+        shown: [`success: ${REGISTERED_TOAST}`],
+        logins: 1,
+        top: RouteNames.HomePageScreen,
       },
     ]),
     [

@@ -6,10 +6,9 @@
 import { action, makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
 import { Dataservices } from '../api/dataservices';
 import type { Form } from '../api/form';
-import { isObject, type Json } from '../api/json';
 import { describeError } from '../api/log';
 import { RestApi } from '../api/rest-api';
-import { showErrorToast, showNormalToast, showSuccessToast } from '../ui/toasts';
+import { showErrorToast } from '../ui/toasts';
 import { navigation, registry } from '../framework';
 // The two controllers know each other: the session controller registers this one, and a
 // made account signs in through it. Neither touches the other while its module loads.
@@ -17,82 +16,34 @@ import { loginController, setSignupCompanion } from './login-controller';
 import { SIGNUP_MARKER } from './post-login-routing';
 import type { Country, SignUpModel, State } from '../api/models/account';
 import type { Fields } from '../api/models/account/sign-up-model';
+import {
+  COUNTRY_LIST_FAILED_TOAST,
+  REGISTER_NO_REPLY_TOAST,
+  REGISTER_STATUS_TITLE,
+  REGISTER_UNKNOWN_REPLY_TOAST,
+  type AutomaticLogin,
+  type RegisterOutcome,
+} from './signup-texts';
 
 /** The marker's value after a registration in this run. */
 export { SIGNUP_MARKER } from './post-login-routing';
 
-export const VERIFICATION_EMAIL_SENT_TOAST = 'Verification email has been sent';
-export const ALREADY_MEMBER_TOAST = 'This user is already a member of this App';
-export const REGISTERED_TOAST = 'Registered Successfully';
-/** After a made account whose automatic login failed: the member signs in by hand. */
-export const ACCOUNT_MADE_SIGN_IN_TOAST = 'Your account has been created. Please sign in.';
-export const REGISTER_UNKNOWN_REPLY_TOAST = 'The registration could not be completed, please try again.';
-export const REGISTER_NO_REPLY_TOAST = 'The server could not be reached, please try again.';
-export const COUNTRY_LIST_FAILED_TOAST = 'The list of countries could not be loaded, please try again.';
-/** Title of the snackbar for a registration answered with an error status. */
-export const REGISTER_STATUS_TITLE = 'ERROR1';
-
-/**
- * How a registration ended:
- * - `verification-email`: the portal mails a link first; nobody is signed in;
- * - `already-member`: the address belongs to a member already;
- * - `signed-in`: the account was made and the automatic login went through (and routed on);
- * - `login-failed`: the account was made, the automatic login told its own failure;
- * - `no-credentials`: the account was made, the form held no address or password to sign in with;
- * - `unknown-reply`, `status-error`, `no-reply`: nothing is known to have been made;
- * - `busy`: another registration was still running, so nothing was sent.
- */
-export type RegisterOutcome =
-  | 'verification-email'
-  | 'already-member'
-  | 'signed-in'
-  | 'login-failed'
-  | 'no-credentials'
-  | 'unknown-reply'
-  | 'status-error'
-  | 'no-reply'
-  | 'busy';
+export {
+  ACCOUNT_MADE_SIGN_IN_TOAST,
+  ALREADY_MEMBER_TOAST,
+  COUNTRY_LIST_FAILED_TOAST,
+  REGISTER_NO_REPLY_TOAST,
+  REGISTER_STATUS_TITLE,
+  REGISTER_UNKNOWN_REPLY_TOAST,
+  REGISTERED_TOAST,
+  VERIFICATION_EMAIL_SENT_TOAST,
+  type AutomaticLogin,
+  type RegisterOutcome,
+} from './signup-texts';
 
 export interface RegisterOptions {
   /** The avatar, sent as the file part "userimage". */
   fileVal?: Blob | Uint8Array;
-}
-
-/** The e-mail login that follows a made account; resolves to whether the member is signed in. */
-export type AutomaticLogin = (
-  emailAddress: string,
-  password: string,
-  position: { latitude: string; longitude: string },
-) => Promise<boolean>;
-
-/** What a registration reply says, before anything is done about it. */
-export type RegisterReplyKind =
-  | { kind: 'verification-email' }
-  | { kind: 'already-member' }
-  | { kind: 'account-made'; afterSignup: boolean }
-  | { kind: 'unknown' };
-
-/**
- * Reads the portal's short registration reply: "1", "not available", or a JSON object whose
- * `code` is the number 0 for a known address and 1 for a made account. Anything else (another
- * `code`, none at all, no JSON) says nothing about an account, so it is no success: the member
- * keeps the filled form. Surrounding blanks (a PHP script's trailing newline) do not change
- * the answer.
- */
-export function readRegisterReply(body: string): RegisterReplyKind {
-  const text = body.trim();
-  if (text === '1') return { kind: 'verification-email' };
-  if (text === 'not available') return { kind: 'already-member' };
-  let json: Json;
-  try {
-    json = JSON.parse(text) as Json;
-  } catch {
-    return { kind: 'unknown' };
-  }
-  if (!isObject(json)) return { kind: 'unknown' };
-  if (json.code === 0) return { kind: 'already-member' };
-  if (json.code !== 1) return { kind: 'unknown' };
-  return { kind: 'account-made', afterSignup: text.includes(SIGNUP_MARKER) };
 }
 
 export class SignupController {
@@ -129,6 +80,7 @@ export class SignupController {
       registerReply: observable,
       isRegistering: observable,
       markSignup: action,
+      keepRegisterReply: action,
       clearSignupMarker: action,
       beginLoading: action,
       endLoading: action,
@@ -149,8 +101,10 @@ export class SignupController {
   async getSignupTemplate(): Promise<void> {
     this.beginLoading();
     try {
-      const model = await Dataservices.apiGetSignup();
-      if (model === undefined) return;
+      const outcome = await Dataservices.apiGetSignup();
+      // The sign-up screen shows its error view with Retry while no template is held.
+      if (!outcome.ok) return;
+      const model = outcome.model;
       this.getCountryList().catch((error: unknown) => report('country list', error));
       runInAction(() => {
         this.signUpModel = model;
@@ -173,8 +127,9 @@ export class SignupController {
    * transport and decoding errors.
    */
   async getCountryList(): Promise<void> {
-    const list = await RestApi.getInstance().getDropDownList();
-    if (list === undefined) throw new Error('No country list reply');
+    const outcome = await RestApi.getInstance().getDropDownList();
+    if (!outcome.ok) throw new Error(`No country list reply (${outcome.failure.reason})`);
+    const list = outcome.model;
     runInAction(() => {
       this.countryList = list.Country;
       for (const country of list.Country) this.states.push(...country.State);
@@ -229,57 +184,25 @@ export class SignupController {
         showErrorToast(REGISTER_NO_REPLY_TOAST);
         return 'no-reply';
       }
-      return await this.handleRegisterReply(body, fields, { latitude, longitude }, login);
+      let handleReply: typeof import('./registration-reply').handleRegisterReply;
+      try {
+        // The reply's reading comes with the first registration, not with the first screen.
+        ({ handleRegisterReply: handleReply } = await import('./registration-reply'));
+      } catch (error) {
+        report('registration reply code', error);
+        showErrorToast(REGISTER_UNKNOWN_REPLY_TOAST);
+        return 'unknown-reply';
+      }
+      return await handleReply(this, body, fields, { latitude, longitude }, login);
     } finally {
       stopLoading();
       runInAction(() => (this.isRegistering = false));
     }
   }
 
-  private async handleRegisterReply(
-    body: string,
-    fields: ReadonlyMap<string, string>,
-    position: { latitude: string; longitude: string },
-    login: AutomaticLogin,
-  ): Promise<RegisterOutcome> {
-    const reply = readRegisterReply(body);
-    switch (reply.kind) {
-      case 'verification-email':
-        showSuccessToast(VERIFICATION_EMAIL_SENT_TOAST);
-        return 'verification-email';
-      case 'already-member':
-        showErrorToast(ALREADY_MEMBER_TOAST);
-        return 'already-member';
-      case 'unknown':
-        showErrorToast(REGISTER_UNKNOWN_REPLY_TOAST);
-        return 'unknown-reply';
-      case 'account-made':
-        break;
-    }
-    // Marked before the login, whose routing reads it.
-    if (reply.afterSignup) this.markSignup();
-    const emailAddress = fields.get('emailAddress') ?? '';
-    const password = fields.get('password') ?? '';
-    if (emailAddress.trim() === '' || password === '') {
-      showSuccessToast(REGISTERED_TOAST);
-      return 'no-credentials';
-    }
-    let isSignedIn: boolean;
-    try {
-      isSignedIn = await login(emailAddress, password, position);
-    } catch (error) {
-      report('automatic login', error);
-      isSignedIn = false;
-    }
-    runInAction(() => (this.registerReply = body));
-    // A failed login has told its own reason; "Registered Successfully" after it would read as
-    // if all went well, yet the member must still know the account exists.
-    if (!isSignedIn) {
-      showNormalToast(ACCOUNT_MADE_SIGN_IN_TOAST);
-      return 'login-failed';
-    }
-    showSuccessToast(REGISTERED_TOAST);
-    return 'signed-in';
+  /** Keeps the text of a registration reply that led to the automatic sign-in. */
+  keepRegisterReply(body: string): void {
+    this.registerReply = body;
   }
 
   /** Called when a registration reply says the account was created by signing up. */

@@ -3,6 +3,7 @@ import { navigation, toaster } from '../framework';
 import { showSuccessToast } from '../framework/toasts';
 import { buildForm, fileValue, setInPlace, type FieldValue, type Form } from './form';
 import { PlainClient, requestPlainRow, runPlainRow, sendPlainForm, type PlainReply } from './plain-client';
+import type { UserUpdate } from './models/account';
 import { failed, type Outcome } from './outcome';
 import { describeError, logRequestFailure } from './log';
 import type { RequestRow } from './request-row';
@@ -49,11 +50,11 @@ export class Dataservices {
   }
 
   static apiGetTempaltes(emailAddress: string, password: string) {
-    return Dataservices.run(account.templateNew, { emailAddress, password });
+    return Dataservices.request(account.templateNew, { emailAddress, password });
   }
 
   static apiGetSignin() {
-    return Dataservices.run(account.loginsettings);
+    return Dataservices.request(account.loginsettings);
   }
 
   static apiGetLogin(
@@ -65,7 +66,7 @@ export class Dataservices {
     platform: string,
     devToken: string,
   ) {
-    return Dataservices.run(account.loginNew, {
+    return Dataservices.request(account.loginNew, {
       emailAddress,
       latitude,
       longitude,
@@ -84,7 +85,7 @@ export class Dataservices {
     login_type: string,
     devToken: string,
   ) {
-    return Dataservices.run(account.fbloginNew, {
+    return Dataservices.request(account.fbloginNew, {
       emailAddress,
       fbid,
       firstName,
@@ -95,7 +96,7 @@ export class Dataservices {
   }
 
   static apiGetSignup() {
-    return Dataservices.run(account.signupfields);
+    return Dataservices.request(account.signupfields);
   }
 
   /**
@@ -112,41 +113,45 @@ export class Dataservices {
   }
 
   static apiGetMyproflie(emailAddress: string, password: string) {
-    return Dataservices.run(account.profilesetting, { emailAddress, password });
+    return Dataservices.request(account.profilesetting, { emailAddress, password });
   }
 
-  /** Sends the profile form as given; a model only when the server's `code` is the number 1. */
+  /** Sends the profile form as given; a model only when the server's `code` is the number 1, a refusal otherwise. */
   static async apiGetMyproflieData(fields: Form) {
-    return (await runPlainRow(Dataservices.client, await account.updateProfileNew, fields, snackbar)).model;
+    try {
+      return await requestPlainRow(Dataservices.client, await account.updateProfileNew, fields, snackbar);
+    } catch (error) {
+      logRequestFailure('request', `not sent (${describeError(error)})`);
+      return failed<UserUpdate>('no reply');
+    }
   }
 
   /**
-   * Uploads the profile picture and waits for the portal's answer. Nothing on a failed status
-   * (the snackbar has said so); the reply otherwise, after the success toast when the portal
-   * took the picture. A refusal is left to the caller to tell.
+   * Uploads the profile picture and waits for the portal's answer: the success toast when the
+   * portal took the picture. A refusal or a failure is left to the caller to tell.
    */
   static async apiGetMyproflieImage(emailAddress: string, password: string, picture: Blob | Uint8Array) {
-    const reply = await Dataservices.run(account.updateProfileImageNew, {
+    const outcome = await Dataservices.request(account.updateProfileImageNew, {
       emailAddress,
       password,
       picture: fileValue(picture),
     });
-    if (reply && !reply.refuses()) showSuccessToast(reply.message ?? '');
-    return reply;
+    if (outcome.ok && !outcome.model.refuses()) showSuccessToast(outcome.model.message ?? '');
+    return outcome;
   }
 
   static apigetInfoApi() {
-    return Dataservices.run(account.infoNew);
+    return Dataservices.request(account.infoNew);
   }
 
   /** The home screen's tiles and ticker; empty credentials for a guest. */
   static apiGetHomeTemplate(emailAddress: string, password: string) {
-    return Dataservices.run(home.homemultilinkandvideo, { emailAddress, password });
+    return Dataservices.request(home.homemultilinkandvideo, { emailAddress, password });
   }
 
   /** The drawer's image menu; empty credentials for a guest. */
   static apiGetDrawerTemplate(emailAddress: string, password: string) {
-    return Dataservices.run(drawer.menu, { emailAddress, password });
+    return Dataservices.request(drawer.menu, { emailAddress, password });
   }
 
   /** The member's six point histories. */
@@ -170,10 +175,11 @@ export class Dataservices {
     return Dataservices.request(transfer.transferNew, { amt, emailAddress, ldate, password, transTo });
   }
 
+  /** The portal's goodbye, when it answers; the member is signed out on the device either way. */
   static async apiGetLogoutApi(emailAddress: string, password: string) {
-    const reply = await Dataservices.run(account.logoutNew, { emailAddress, password });
-    if (reply) toaster.show(reply.message, { position: 'bottom' });
-    return reply;
+    const outcome = await Dataservices.request(account.logoutNew, { emailAddress, password });
+    if (outcome.ok) toaster.show(outcome.model.message, { position: 'bottom' });
+    return outcome;
   }
 
   /**
@@ -181,7 +187,7 @@ export class Dataservices {
    * member and clears the session only when the server agreed.
    */
   static apiDeleteAccountApi(emailAddress: string, password: string) {
-    return Dataservices.run(account.deleteAccountNew, { emailAddress, password });
+    return Dataservices.request(account.deleteAccountNew, { emailAddress, password });
   }
 }
 

@@ -7,7 +7,7 @@ import { configure } from '../config';
 import { resetFramework } from '../framework';
 import { Dataservices } from './dataservices';
 import { ClientError, ReplyStatusError } from './errors';
-import { fileValue, type FieldValue } from './form';
+import { actionField, fileValue, type FieldValue } from './form';
 import { DecodeError } from './json';
 import type { RequestRow } from './request-row';
 import { accountRows } from './requests/account';
@@ -48,7 +48,7 @@ const anyArgs = new Proxy({} as Record<string, FieldValue>, {
 
 function send(row: RequestRow<unknown>): Promise<unknown> {
   // Its fields come from the profile form, so none are in the row.
-  if (row.action === 'updateProfileNew') return Dataservices.apiGetMyproflieData([['action', row.action]]);
+  if (row.action === 'updateProfileNew') return Dataservices.run({ ...row, fields: [actionField] }, anyArgs);
   return row.rule.kind === 'plain' ? Dataservices.run(row, anyArgs) : RestApi.getInstance().run(row, anyArgs);
 }
 

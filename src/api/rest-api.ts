@@ -82,19 +82,19 @@ export class RestApi {
   }
 
   appleSignInUserData(fbid: string) {
-    return this.run(account.getAppleUserNew, { fbid });
+    return this.request(account.getAppleUserNew, { fbid });
   }
 
   apiForgotPassword(emailAddress: string) {
-    return this.run(account.forgetPwdNew, { emailAddress });
+    return this.request(account.forgetPwdNew, { emailAddress });
   }
 
   getDropDownList() {
-    return this.run(account.countryListNew);
+    return this.request(account.countryListNew);
   }
 
   mobileUpdate(emailAddress: string | undefined, password: string | undefined, mobileno: string | undefined) {
-    return this.run(account.mobileupdate, { emailAddress, password, mobileno });
+    return this.request(account.mobileupdate, { emailAddress, password, mobileno });
   }
 
   verifyMobileOtp(
@@ -103,7 +103,7 @@ export class RestApi {
     mobileno: string | undefined,
     confirmationcode: string | undefined,
   ) {
-    return this.run(account.mobileverifyPhone, { emailAddress, password, mobileno, confirmationcode });
+    return this.request(account.mobileverifyPhone, { emailAddress, password, mobileno, confirmationcode });
   }
 
   verifyOtp(
@@ -112,24 +112,24 @@ export class RestApi {
     platform: string,
     confirmationcode: string,
   ) {
-    return this.run(account.mobileverifyAdminCode, { emailAddress, password, platform, confirmationcode });
+    return this.request(account.mobileverifyAdminCode, { emailAddress, password, platform, confirmationcode });
   }
 
   referSubmit(emailAddress: string, password: string, refercode: string) {
-    return this.run(account.refersubmitNew, { emailAddress, password, refercode });
+    return this.request(account.refersubmitNew, { emailAddress, password, refercode });
   }
 
   resetPasswordApi(emailAddress: string, password: string, newPwd: string) {
-    return this.run(account.changePwdNew, { emailAddress, password, newPwd });
+    return this.request(account.changePwdNew, { emailAddress, password, newPwd });
   }
 
   getTagsList(emailAddress: string | undefined, password: string | undefined) {
-    return this.run(account.tags, { emailAddress, password });
+    return this.request(account.tags, { emailAddress, password });
   }
 
   /** Registers a guest device's push token with the portal. */
   getDeviceToken(devToken: string) {
-    return this.run(home.deviceTokenNew, { devToken });
+    return this.request(home.deviceTokenNew, { devToken });
   }
 
   /** A category page's template; `oId` is the other outlet's id for its home. */

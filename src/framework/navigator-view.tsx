@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { Suspense, type ReactNode } from 'react';
+import { Component, Fragment, Suspense, type ReactNode } from 'react';
 import { FrameworkContext, RouteContext, useFramework } from './hooks';
 import type { Navigator, Route } from './navigator';
 import type { ScreenTable } from './screens';
@@ -13,21 +13,75 @@ function EmptyPage() {
   return null;
 }
 
+/** What a page shows while its screen's code loads, and when it failed (with a way to load it again). */
+export interface PageStates {
+  loading?: ReactNode;
+  /** `retry` mounts the screen afresh; it is the caller's to fetch the code again first. */
+  failed?: (route: Route, retry: () => void) => ReactNode;
+}
+
+interface BoundaryProps {
+  route: Route;
+  failed: NonNullable<PageStates['failed']>;
+  children: ReactNode;
+}
+
+/**
+ * Keeps one page's failure to itself: a screen whose code could not be fetched (or that
+ * throws while it renders) shows the failed state instead of taking the whole app down.
+ */
+class PageBoundary extends Component<BoundaryProps, { hasFailed: boolean; attempt: number }> {
+  override state = { hasFailed: false, attempt: 0 };
+
+  static getDerivedStateFromError(): Partial<{ hasFailed: boolean }> {
+    return { hasFailed: true };
+  }
+
+  override componentDidCatch(error: unknown): void {
+    // The name only: a message may carry an address.
+    console.warn(
+      `[navigation] the page "${this.props.route.name}" failed: ${error instanceof Error ? error.name : 'Error'}`,
+    );
+  }
+
+  private readonly retry = (): void => {
+    this.setState((state) => ({ hasFailed: false, attempt: state.attempt + 1 }));
+  };
+
+  override render(): ReactNode {
+    if (this.state.hasFailed) return this.props.failed(this.props.route, this.retry);
+    // A new key mounts the screen afresh, so it asks the table for its component again.
+    return <Fragment key={this.state.attempt}>{this.props.children}</Fragment>;
+  }
+}
+
 const PageContent = observer(function PageContent({
   route,
   screens,
+  loading,
+  failed,
 }: {
   route: Route;
   screens: ScreenTable;
-}) {
+} & PageStates) {
+  return failed ? (
+    <PageBoundary route={route} failed={failed}>
+      <PageScreen route={route} screens={screens} loading={loading} />
+    </PageBoundary>
+  ) : (
+    <PageScreen route={route} screens={screens} loading={loading} />
+  );
+});
+
+function PageScreen({ route, screens, loading }: { route: Route; screens: ScreenTable; loading: ReactNode }) {
   const Screen = screens.component(route.name);
   if (!Screen) return <EmptyPage />;
   return (
-    <Suspense fallback={null}>
+    <Suspense fallback={loading ?? null}>
       <Screen route={route} args={route.args} />
     </Suspense>
   );
-});
+}
 
 function OverlayFrame({
   route,
@@ -58,7 +112,11 @@ function OverlayFrame({
  * Renders the whole stack: every page stays mounted so it keeps its state, only the
  * topmost page is visible, and dialogs and sheets above it sit over it.
  */
-export const NavigatorView = observer(function NavigatorView({ screens }: { screens: ScreenTable }) {
+export const NavigatorView = observer(function NavigatorView({
+  screens,
+  loading,
+  failed,
+}: { screens: ScreenTable } & PageStates) {
   const { navigation } = useFramework();
   const stack = navigation.stack;
   const current = navigation.currentPage;
@@ -77,7 +135,7 @@ export const NavigatorView = observer(function NavigatorView({ screens }: { scre
                 hidden={!visible}
                 aria-hidden={!visible}
               >
-                <PageContent route={route} screens={screens} />
+                <PageContent route={route} screens={screens} loading={loading} failed={failed} />
               </div>
             </RouteContext.Provider>
           );

@@ -41,6 +41,28 @@ export class ScreenTable {
     return this.loaders.get(name)?.();
   }
 
+  /**
+   * Fetches a screen's code again after a failed load: a lazy component keeps its first
+   * outcome for good, so a failed download would otherwise fail for the rest of the run.
+   * Resolves to whether the code is there now; the next `component(name)` then shows it.
+   */
+  async reload(name: string): Promise<boolean> {
+    if (this.eager.has(name)) return true;
+    const loader = this.loaders.get(name);
+    if (!loader) return false;
+    this.components.delete(name);
+    try {
+      const loaded = await loader();
+      this.components.set(
+        name,
+        lazy(() => Promise.resolve(loaded)),
+      );
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
   component(name: string): AnyScreen | undefined {
     const ready = this.eager.get(name);
     if (ready) return ready;

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startStandIn, type StandIn } from '../../stand-in/index';
 import { Dataservices } from '../api/dataservices';
-import { DecodeError } from '../api/json';
+import { failed, modelOf } from '../api/outcome';
 import { RestApi } from '../api/rest-api';
 import { setPlatform } from '../platform/current';
 import { configure, settings } from '../config';
@@ -24,7 +24,7 @@ beforeEach(() => {
 
 describe('home requests on the wire', () => {
   it('posts the home template as a plain form, the password in the body only', async () => {
-    const model = await Dataservices.apiGetHomeTemplate('demo@demo.example', 'harbour-demo-1');
+    const model = modelOf(await Dataservices.apiGetHomeTemplate('demo@demo.example', 'harbour-demo-1'));
     expect(model?.tabs?.length).toBeGreaterThan(0);
     const [entry] = standIn.log;
     expect({ host: entry.host, script: entry.script, method: entry.method }).toEqual({
@@ -51,7 +51,7 @@ describe('home requests on the wire', () => {
   });
 
   it('sends the guest push token as form data', async () => {
-    const reply = await RestApi.getInstance().getDeviceToken('guest-token');
+    const reply = modelOf(await RestApi.getInstance().getDeviceToken('guest-token'));
     expect(reply?.code).toBe(1);
     const [entry] = standIn.log;
     expect({ host: entry.host, script: entry.script, method: entry.method }).toEqual({
@@ -69,12 +69,12 @@ describe('home requests on the wire', () => {
 
   it('answers an error status of the home request with the "ERRORty" snackbar and nothing', async () => {
     standIn.script('homemultilinkandvideo', { status: 500, body: 'down for maintenance' });
-    await expect(Dataservices.apiGetHomeTemplate('', '')).resolves.toBeUndefined();
+    await expect(Dataservices.apiGetHomeTemplate('', '')).resolves.toEqual(failed('status', 500, true));
     expect(navigation.snackbar).toMatchObject({ title: 'ERRORty', message: '500' });
   });
 
-  it('lets a home reply of the wrong shape reach the caller', async () => {
+  it('lets a home reply of the wrong shape reach the caller as unreadable', async () => {
     standIn.script('homemultilinkandvideo', { body: { tabs: [], ticker: { code: '1' } } });
-    await expect(Dataservices.apiGetHomeTemplate('', '')).rejects.toThrow(DecodeError);
+    await expect(Dataservices.apiGetHomeTemplate('', '')).resolves.toEqual(failed('unreadable', 200));
   });
 });

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } fr
 import { loginController } from '../account/login-controller';
 import { UserLoginModel } from '../api/models/account';
 import { Dataservices } from '../api/dataservices';
+import { failed, succeeded } from '../api/outcome';
 import { RestApi } from '../api/rest-api';
 import { setPlatform } from '../platform/current';
 import { registry, resetFramework, toaster } from '../framework';
@@ -27,15 +28,15 @@ beforeEach(() => {
   device = createMemoryPlatform();
   setPlatform(device);
   answers = [];
-  vi.spyOn(Dataservices, 'apiGetSignin').mockResolvedValue(undefined);
-  vi.spyOn(Dataservices, 'apiGetSignup').mockResolvedValue(undefined);
+  vi.spyOn(Dataservices, 'apiGetSignin').mockResolvedValue(failed('status', 500, true));
+  vi.spyOn(Dataservices, 'apiGetSignup').mockResolvedValue(failed('status', 500, true));
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
   homeRequest = vi.spyOn(Dataservices, 'apiGetHomeTemplate').mockImplementation(async () => {
     const next = answers.shift();
     if (next instanceof Error) throw next;
-    return next;
+    return next === undefined ? failed('status', 500) : succeeded(next);
   });
-  tokenRequest = vi.fn().mockResolvedValue(undefined);
+  tokenRequest = vi.fn().mockResolvedValue(succeeded(undefined));
   vi.spyOn(RestApi, 'getInstance').mockReturnValue({ getDeviceToken: tokenRequest } as unknown as RestApi);
 });
 afterEach(() => resetFramework());

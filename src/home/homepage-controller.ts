@@ -5,6 +5,7 @@
  */
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { loginController } from '../account';
+import { modelOf } from '../api/outcome';
 import { Dataservices } from '../api/dataservices';
 import { describeError } from '../api/log';
 import { RestApi } from '../api/rest-api';
@@ -73,7 +74,9 @@ export class HomepageController {
     try {
       if (!(await ensureOnline())) return;
       const member = loginController().userModel?.member;
-      received = await Dataservices.apiGetHomeTemplate(member?.emailAddress ?? '', member?.Password ?? '');
+      received = modelOf(
+        await Dataservices.apiGetHomeTemplate(member?.emailAddress ?? '', member?.Password ?? ''),
+      );
     } catch (error) {
       console.warn(`[home] template request failed: ${describeError(error)}`);
     } finally {
@@ -127,8 +130,7 @@ async function sendGuestPushToken(): Promise<boolean> {
     if (!monitor.isOnline) return false;
     // Silent by design, like the logout call: the member asked for nothing here, so a failed
     // registration only goes to the developer log and is tried again on the next home visit.
-    await RestApi.getInstance().getDeviceToken(token);
-    return true;
+    return (await RestApi.getInstance().getDeviceToken(token)).ok;
   } catch (error) {
     console.warn(`[home] push token registration failed: ${describeError(error)}`);
     return false;

@@ -69,8 +69,9 @@ export class TemplateController {
 
   /**
    * Fetches the template with the member's credentials (the fallback account while nobody is
-   * signed in) and keeps it. Gives the template, or undefined when the request failed; the
-   * template held so far then stays. Transport and decoding errors reach the caller.
+   * signed in) and keeps it. Gives the template, or undefined when the request failed with a
+   * status (its snackbar has told the member); the template held so far then stays. A reply
+   * that never came or could not be read is an error for the caller to tell.
    */
   async getSignupTemplate({ navFrom, title }: TemplateRequestOptions = {}): Promise<
     TemplatesModel | undefined
@@ -78,8 +79,12 @@ export class TemplateController {
     this.beginLoading();
     try {
       const { emailAddress, password } = this.credentials();
-      const model = await Dataservices.apiGetTempaltes(emailAddress, password);
-      if (model === undefined) return undefined;
+      const outcome = await Dataservices.apiGetTempaltes(emailAddress, password);
+      if (!outcome.ok) {
+        if (outcome.failure.told) return undefined;
+        throw new Error(`The template could not be loaded (${outcome.failure.reason})`);
+      }
+      const model = outcome.model;
       this.receive(model);
       if (navFrom === FROM_REWARD) void navigation.to(REWARDS_ROUTE, { args: { title } });
       return model;

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { loginController } from '../../src/account/login-controller';
 import { Dataservices } from '../../src/api/dataservices';
+import { modelOf } from '../../src/api/outcome';
 import { configure, settings } from '../../src/config';
 import { navigation, registry, resetFramework, toaster } from '../../src/framework';
 import { createMemoryPlatform, type MemoryPlatform } from '../../src/platform';
@@ -36,14 +37,16 @@ beforeEach(() => {
 });
 
 async function signInDemo(): Promise<void> {
-  const user = await Dataservices.apiGetLogin(
-    'demo@demo.example',
-    '',
-    '',
-    settings.organisationId,
-    'harbour-demo-1',
-    'web',
-    '',
+  const user = modelOf(
+    await Dataservices.apiGetLogin(
+      'demo@demo.example',
+      '',
+      '',
+      settings.organisationId,
+      'harbour-demo-1',
+      'web',
+      '',
+    ),
   );
   if (!user) throw new Error('the demo member cannot sign in');
   loginController().userModel = user.withPassword('harbour-demo-1');

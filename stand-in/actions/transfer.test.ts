@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { loginController } from '../../src/account/login-controller';
 import { Dataservices } from '../../src/api/dataservices';
+import { modelOf } from '../../src/api/outcome';
 import { setPlatform } from '../../src/platform/current';
 import { RouteNames } from '../../src/ui/route-names';
 import { configure, settings } from '../../src/config';
@@ -10,7 +11,6 @@ import { buildPointSummary } from '../../src/rewards/points/reward-points-contro
 import { SEARCH_FAILED_TOAST, TransferController } from '../../src/rewards/transfer/transfer-controller';
 import { FAULTS, seen } from '../../src/api/testing/hostile-faults';
 import { startStandIn, type StandIn } from '../index';
-import { modelOf } from '../../src/api/outcome';
 
 const DEMO = { email: 'demo@demo.example', password: 'harbour-demo-1' };
 const PRIYA = { email: 'priya.natarajan@demo.example', password: 'harbour-phone-2' };
@@ -36,14 +36,8 @@ async function balanceOf(member: { email: string; password: string }): Promise<n
 }
 
 async function signIn(member: { email: string; password: string }): Promise<void> {
-  const user = await Dataservices.apiGetLogin(
-    member.email,
-    '',
-    '',
-    settings.organisationId,
-    member.password,
-    'web',
-    '',
+  const user = modelOf(
+    await Dataservices.apiGetLogin(member.email, '', '', settings.organisationId, member.password, 'web', ''),
   );
   if (!user) throw new Error(`${member.email} cannot sign in`);
   loginController().userModel = user.withPassword(member.password);

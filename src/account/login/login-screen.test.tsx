@@ -4,6 +4,7 @@ import { resolve } from 'node:path';
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { Dataservices } from '../../api/dataservices';
+import { failed, succeeded } from '../../api/outcome';
 import { setPlatform } from '../../platform/current';
 import { TemplatesModel } from '../../api/models/template/templates-model';
 import { navigation, resetFramework, screens } from '../../framework';
@@ -38,9 +39,13 @@ let getUserModel: MockInstance<LoginController['getUserModel']>;
 async function showLogin(
   options: { template?: TemplatesModel; settings?: SignInModel | undefined } = {},
 ): Promise<void> {
-  vi.spyOn(Dataservices, 'apiGetTempaltes').mockResolvedValue(options.template ?? templateWith({}));
+  vi.spyOn(Dataservices, 'apiGetTempaltes').mockResolvedValue(succeeded(options.template ?? templateWith({})));
   vi.spyOn(Dataservices, 'apiGetSignin').mockResolvedValue(
-    'settings' in options ? options.settings : settingsWith(),
+    'settings' in options
+      ? options.settings === undefined
+        ? failed('no reply')
+        : succeeded(options.settings)
+      : succeeded(settingsWith()),
   );
   render(<NavigatorView screens={screens} />);
   await act(async () => void navigation.to('LoginScreenm'));
@@ -146,7 +151,7 @@ describe('LoginScreenm', () => {
   it('offers Retry when the login settings could not be fetched', async () => {
     await showLogin({ settings: undefined });
     await screen.findByText(`Error: ${LOGIN_SETTINGS_MISSING_TEXT}`);
-    vi.mocked(Dataservices.apiGetSignin).mockResolvedValue(settingsWith());
+    vi.mocked(Dataservices.apiGetSignin).mockResolvedValue(succeeded(settingsWith()));
     await act(async () => void fireEvent.click(screen.getByRole('button', { name: 'Retry' })));
     await screen.findByText('Sign In');
   });

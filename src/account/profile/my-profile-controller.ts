@@ -13,7 +13,7 @@ import { showErrorToast, showSuccessToast } from '../../ui/toasts';
 import { navigation } from '../../framework';
 import type { PickedFile } from '../../platform';
 import { FROM_PROFILE, loginController, type LoginController } from '../login-controller';
-import { USER_KEYS, UserLoginModel, type UserFields, type UserUpdate } from '../../api/models/account';
+import { USER_KEYS, UserLoginModel, type UserFields } from '../../api/models/account';
 import type { Fields, MyProfileModl, Setting } from '../../api/models/account/my-profile-modl';
 import { User } from '../../api/models/account/user-login-model';
 import { signupController } from '../signup-controller';
@@ -152,8 +152,13 @@ export class MyProfileController {
     this.beginLoading();
     try {
       const member = this.signedInMember();
-      const model = await Dataservices.apiGetMyproflie(member.emailAddress, member.Password);
-      if (model === undefined) return;
+      const outcome = await Dataservices.apiGetMyproflie(member.emailAddress, member.Password);
+      if (!outcome.ok) {
+        // A failed status has had the request's own snackbar.
+        if (!outcome.failure.told) navigation.showSnackbar(TEMPLATE_ERROR_TITLE, TEMPLATE_FAILED_TEXT);
+        return;
+      }
+      const model = outcome.model;
       runInAction(() => (this.profileModel = model));
       const fields = model.fields;
       if (fields === undefined) throw new Error('The profile template has no fields');
@@ -184,13 +189,8 @@ export class MyProfileController {
     try {
       const session = this.login.userModel?.member;
       if (session === undefined) throw new NotSignedInError();
-      let reply: UserUpdate | undefined;
-      try {
-        reply = await Dataservices.apiGetMyproflieData([...this.postData]);
-      } catch (error) {
-        report('profile update', error);
-        reply = undefined;
-      }
+      const outcome = await Dataservices.apiGetMyproflieData([...this.postData]);
+      const reply = outcome.ok ? outcome.model : undefined;
       if (reply?.data === undefined) {
         showErrorToast(UPDATE_FAILED_TOAST);
         return false;
@@ -234,14 +234,15 @@ export class MyProfileController {
     this.beginLoading();
     try {
       const member = this.signedInMember();
-      const result = await Dataservices.apiGetMyproflieImage(
+      const outcome = await Dataservices.apiGetMyproflieImage(
         member.emailAddress,
         member.Password,
         file.bytes,
       );
-      if (result !== undefined && !result.refuses()) return true;
+      if (outcome.ok && !outcome.model.refuses()) return true;
       this.setImage(before);
-      if (result !== undefined) showErrorToast(result.message || PICTURE_FAILED_TOAST);
+      if (outcome.ok) showErrorToast(outcome.model.message || PICTURE_FAILED_TOAST);
+      else if (!outcome.failure.told) navigation.showSnackbar(PICTURE_ERROR_TITLE, PICTURE_FAILED_TOAST);
       return false;
     } catch (error) {
       report('picture upload', error);
@@ -260,9 +261,9 @@ export class MyProfileController {
   async getTagsList(): Promise<void> {
     try {
       const member = this.signedInMember();
-      const reply = await RestApi.getInstance().getTagsList(member.emailAddress, member.Password);
-      if (reply === undefined) throw new Error('No tags reply');
-      const text = reply.tagsList;
+      const outcome = await RestApi.getInstance().getTagsList(member.emailAddress, member.Password);
+      if (!outcome.ok) throw new Error(`No tags reply (${outcome.failure.reason})`);
+      const text = outcome.model.tagsList;
       if (text === undefined) throw new Error('The tags reply has no tag list');
       runInAction(() => {
         this.tagListText = text;

@@ -4,6 +4,7 @@ import { resolve } from 'node:path';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { Dataservices } from '../../api/dataservices';
+import { failed, succeeded } from '../../api/outcome';
 import { RestApi } from '../../api/rest-api';
 import { setPlatform } from '../../platform/current';
 import { RouteNames } from '../../ui/route-names';
@@ -67,20 +68,20 @@ beforeEach(() => {
   device = createMemoryPlatform();
   setPlatform(device);
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-  vi.spyOn(Dataservices, 'apiGetSignin').mockResolvedValue(undefined);
-  vi.spyOn(Dataservices, 'apiGetSignup').mockResolvedValue(undefined);
+  vi.spyOn(Dataservices, 'apiGetSignin').mockResolvedValue(failed('status', 500, true));
+  vi.spyOn(Dataservices, 'apiGetSignup').mockResolvedValue(failed('status', 500, true));
   vi.spyOn(Dataservices, 'apiGetTempaltes').mockResolvedValue(
-    TemplatesModel.fromJson(fixture('templateNew')),
+    succeeded(TemplatesModel.fromJson(fixture('templateNew'))),
   );
   vi.spyOn(Dataservices, 'apiGetMyproflie').mockImplementation(async () =>
-    MyProfileModl.fromJson(fixture('profilesetting')),
+    succeeded(MyProfileModl.fromJson(fixture('profilesetting'))),
   );
-  vi.spyOn(RestApi.prototype, 'getTagsList').mockResolvedValue(TagsModel.fromJson(fixture('tags')));
+  vi.spyOn(RestApi.prototype, 'getTagsList').mockResolvedValue(succeeded(TagsModel.fromJson(fixture('tags'))));
   vi.spyOn(RestApi.prototype, 'getDropDownList').mockResolvedValue(
-    CountryList.fromJson(fixture('countryListNew')),
+    succeeded(CountryList.fromJson(fixture('countryListNew'))),
   );
   vi.spyOn(LoginController.prototype, 'getUserModel').mockResolvedValue(true);
-  update = vi.spyOn(Dataservices, 'apiGetMyproflieData').mockResolvedValue(savedReply());
+  update = vi.spyOn(Dataservices, 'apiGetMyproflieData').mockResolvedValue(succeeded(savedReply()));
   registerProfileScreens();
 });
 
@@ -141,7 +142,7 @@ describe('MyProfileScreenm', () => {
       arrange: () => fireEvent.change(firstName(), { target: { value: '' } }),
       sent: false,
     },
-    { name: 'the portal refuses the update', arrange: () => update.mockResolvedValue(undefined), sent: true },
+    { name: 'the portal refuses the update', arrange: () => update.mockResolvedValue(failed('refused', 200)), sent: true },
     {
       name: 'the update fails on the way',
       arrange: () => update.mockRejectedValue(new TypeError('offline')),

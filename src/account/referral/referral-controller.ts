@@ -3,10 +3,11 @@
  * skipping both lead home.
  */
 import { action, makeObservable, observable } from 'mobx';
-import { describeError } from '../../api/log';
 import { RestApi } from '../../api/rest-api';
 import { RouteNames } from '../../ui/route-names';
 import { defaultLoadingDialog } from '../../ui/dialogs';
+import { tellFailure } from '../../ui/failures';
+import type { Outcome } from '../../api/outcome';
 import { showErrorToast } from '../../ui/toasts';
 import { navigation } from '../../framework';
 import { LOGIN_FAILED_TOAST, loginController, type LoginController } from '../login-controller';
@@ -51,24 +52,20 @@ export class ReferralController {
     }
     this.setLoading(true);
     const loading = defaultLoadingDialog();
-    let reply: MobileUpdate | undefined;
-    let failed = false;
+    let outcome: Outcome<MobileUpdate>;
     try {
-      reply = await RestApi.getInstance().referSubmit(member.emailAddress, member.Password, code);
-      if (reply?.code === 1) await wait(REFERRAL_ACCEPTED_DELAY_MS);
-    } catch (error) {
-      failed = true;
-      console.warn(`[referral] submission failed: ${describeError(error)}`);
+      outcome = await RestApi.getInstance().referSubmit(member.emailAddress, member.Password, code);
+      if (outcome.ok && outcome.model.code === 1) await wait(REFERRAL_ACCEPTED_DELAY_MS);
     } finally {
       loading.close();
       this.setLoading(false);
     }
-    if (failed) {
-      showErrorToast(LOGIN_FAILED_TOAST);
+    if (!outcome.ok) {
+      // A failed status has had the request layer's own toast.
+      tellFailure(outcome.failure, LOGIN_FAILED_TOAST);
       return false;
     }
-    // No reply: the request layer has shown its own message.
-    if (reply === undefined) return false;
+    const reply = outcome.model;
     if (reply.code !== 1) {
       showErrorToast(reply.message || REFERRAL_REFUSED_TOAST);
       return false;

@@ -106,8 +106,8 @@ describe('changing the password', () => {
     expect(loginController().userModel).toBeUndefined();
     expect(loginController().isSignedIn).toBe(false);
     // And the portal now takes only the new password.
-    await expect(login(sam.Password)).resolves.toBeUndefined();
-    await expect(login(NEW_PASSWORD)).resolves.toBeDefined();
+    await expect(login(sam.Password)).resolves.toMatchObject({ ok: false, failure: { reason: 'refused' } });
+    await expect(login(NEW_PASSWORD)).resolves.toMatchObject({ ok: true });
   });
 
   it.each([

@@ -8,6 +8,8 @@ import { describeError } from '../../api/log';
 import { RestApi } from '../../api/rest-api';
 import { RouteNames } from '../../ui/route-names';
 import { defaultLoadingDialog } from '../../ui/dialogs';
+import { tellFailure } from '../../ui/failures';
+import type { Outcome } from '../../api/outcome';
 import { showErrorToast, showSuccessToast } from '../../ui/toasts';
 import { navigation } from '../../framework';
 import { LOGIN_FAILED_TOAST, loginController, type LoginController } from '../login-controller';
@@ -47,27 +49,23 @@ export class ResetPasswordController {
     }
     this.setLoading(true);
     const loading = defaultLoadingDialog();
-    let reply: MobileUpdate | undefined;
-    let failed = false;
+    let outcome: Outcome<MobileUpdate>;
     try {
-      reply = await RestApi.getInstance().resetPasswordApi(member.emailAddress, oldPassword, newPassword);
-      if (reply?.code === 1) {
+      outcome = await RestApi.getInstance().resetPasswordApi(member.emailAddress, oldPassword, newPassword);
+      if (outcome.ok && outcome.model.code === 1) {
         await wait(PASSWORD_CHANGED_DELAY_MS);
         await this.forgetSession();
       }
-    } catch (error) {
-      failed = true;
-      console.warn(`[password] change failed: ${describeError(error)}`);
     } finally {
       loading.close();
       this.setLoading(false);
     }
-    if (failed) {
-      showErrorToast(LOGIN_FAILED_TOAST);
+    if (!outcome.ok) {
+      // A failed status has had the request layer's own toast.
+      tellFailure(outcome.failure, LOGIN_FAILED_TOAST);
       return false;
     }
-    // No reply: the request layer has shown its own message.
-    if (reply === undefined) return false;
+    const reply = outcome.model;
     if (reply.code !== 1) {
       showErrorToast(reply.message || PASSWORD_REFUSED_TOAST);
       return false;

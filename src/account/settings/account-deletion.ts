@@ -3,7 +3,6 @@
  * account is gone; any other outcome is told as an error and leaves the member signed in, so
  * nobody believes an account deleted that still exists.
  */
-import { describeError } from '../../api/log';
 import { ensureOnline } from '../../connectivity/connection-manager-controller';
 import { RouteNames } from '../../ui/route-names';
 import { defaultLoadingDialog } from '../../ui/dialogs';
@@ -11,6 +10,8 @@ import { showErrorToast, showSuccessToast } from '../../ui/toasts';
 import { navigation, registry, type DialogHandle } from '../../framework';
 import { loginController } from '../login-controller';
 import type { MobileUpdate } from '../../api/models/account';
+import type { Outcome } from '../../api/outcome';
+import { tellFailure } from '../../ui/failures';
 import { clearDeviceSession } from './logout';
 import { MySettingController } from './my-setting-controller';
 
@@ -58,17 +59,19 @@ async function runDeletion(
   }
   const settings = controller ?? registry.maybeFind(MySettingController) ?? new MySettingController();
   const loading = defaultLoadingDialog();
-  let reply: MobileUpdate | undefined;
+  let outcome: Outcome<MobileUpdate> | undefined;
   try {
-    reply = await settings.getDeleteAccount();
-  } catch (error) {
-    console.warn(`[settings] account deletion failed: ${describeError(error)}`);
-    showErrorToast(DELETION_FAILED_TOAST);
-    return 'failed';
+    outcome = await settings.getDeleteAccount();
   } finally {
     loading.close();
   }
-  if (reply === undefined) return 'failed';
+  if (outcome === undefined) return 'failed';
+  if (!outcome.ok) {
+    // A failed status has been told by the request's snackbar.
+    tellFailure(outcome.failure, DELETION_FAILED_TOAST);
+    return 'failed';
+  }
+  const reply = outcome.model;
   if (!reply.refuses()) {
     await clearDeviceSession();
     showSuccessToast(reply.message || ACCOUNT_DELETED_TOAST);

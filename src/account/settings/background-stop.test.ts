@@ -2,6 +2,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startStandIn, type StandIn } from '../../../stand-in/index';
 import { Dataservices } from '../../api/dataservices';
+import { failed } from '../../api/outcome';
 import { configure } from '../../config';
 import { navigation, resetFramework } from '../../framework';
 import { createMemoryPlatform, type MemoryPlatform } from '../../platform';
@@ -25,8 +26,8 @@ beforeEach(async () => {
   device = createMemoryPlatform();
   setPlatform(device);
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-  vi.spyOn(Dataservices, 'apiGetSignin').mockResolvedValue(undefined);
-  vi.spyOn(Dataservices, 'apiGetSignup').mockResolvedValue(undefined);
+  vi.spyOn(Dataservices, 'apiGetSignin').mockResolvedValue(failed('no reply'));
+  vi.spyOn(Dataservices, 'apiGetSignup').mockResolvedValue(failed('no reply'));
   expect(await loginController().getUserModel('demo@demo.example', 'harbour-demo-1')).toBe(true);
   await device.background.start({
     notificationTitle: 'Background Services',

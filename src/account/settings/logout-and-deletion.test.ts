@@ -9,6 +9,7 @@ import { configure, settings } from '../../config';
 import { navigation, resetFramework, toaster, type DialogHandle } from '../../framework';
 import { createMemoryPlatform, type MemoryPlatform } from '../../platform';
 import { Dataservices } from '../../api/dataservices';
+import { failed } from '../../api/outcome';
 import { loginController } from '../login-controller';
 import { SessionKeys } from '../../session/session-store';
 import { DELETION_FAILED_TOAST, deleteAccount } from './account-deletion';
@@ -36,8 +37,8 @@ beforeEach(() => {
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
   // The login page's and sign-up's settings, fetched when the session controller starts, play
   // no part here.
-  vi.spyOn(Dataservices, 'apiGetSignin').mockResolvedValue(undefined);
-  vi.spyOn(Dataservices, 'apiGetSignup').mockResolvedValue(undefined);
+  vi.spyOn(Dataservices, 'apiGetSignin').mockResolvedValue(failed('status', 500, true));
+  vi.spyOn(Dataservices, 'apiGetSignup').mockResolvedValue(failed('status', 500, true));
 });
 afterEach(() => {
   resetFramework();
@@ -106,7 +107,7 @@ describe('logout', () => {
     const logoutRequest = vi.spyOn(Dataservices, 'apiGetLogoutApi');
     await expect(getDeleteFunc()).resolves.toBe(true);
     expectSignedOutEverywhere();
-    await expect(logoutRequest.mock.results[0].value).resolves.toBeUndefined();
+    await expect(logoutRequest.mock.results[0].value).resolves.toMatchObject({ ok: false });
     expect(toastTexts()).toEqual([]);
     expect(stackNames()).toEqual([RouteNames.LoginScreenm]);
   });
@@ -126,7 +127,7 @@ describe('account deletion', () => {
     expect(navigation.snackbar).toBeNull();
     await expect(
       Dataservices.apiGetLogin(demo.email, '', '', settings.organisationId, demo.password, 'android', 't'),
-    ).resolves.toBeUndefined();
+    ).resolves.toMatchObject({ ok: false, failure: { reason: 'refused' } });
   });
 
   it.each([

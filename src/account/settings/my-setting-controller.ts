@@ -4,8 +4,8 @@
  */
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Dataservices } from '../../api/dataservices';
-import { describeError } from '../../api/log';
-import { showErrorToast } from '../../ui/toasts';
+import { modelOf, type Outcome } from '../../api/outcome';
+import { tellFailure } from '../../ui/failures';
 import { loginController } from '../login-controller';
 import type { InfoDataModel, LogoutDataModel, MobileUpdate } from '../../api/models/account';
 
@@ -42,25 +42,20 @@ export class MySettingController {
   /**
    * Tells the portal the member logs out, with the credentials held when it is called: the
    * caller may forget the session right after. Without a signed-in member nothing is sent.
-   * Gives the decoded reply (the request itself shows its message); never rejects.
+   * Gives the decoded reply (the request itself shows its message); never rejects. A failure
+   * says nothing: the member is signed out on the device whatever the portal answers.
    */
   async getLogoutData(): Promise<LogoutDataModel | undefined> {
     const member = loginController().userModel?.member;
     if (member === undefined) return undefined;
-    try {
-      return await Dataservices.apiGetLogoutApi(member.emailAddress, member.Password);
-    } catch (error) {
-      report('logout', error);
-      return undefined;
-    }
+    return modelOf(await Dataservices.apiGetLogoutApi(member.emailAddress, member.Password));
   }
 
   /**
-   * Asks the portal to delete the signed-in member's account and gives its answer; undefined
-   * when there is no member to delete or the server answered with an error status (the request
-   * has shown its snackbar then). Transport and decoding errors reach the caller.
+   * Asks the portal to delete the signed-in member's account and says how that ended;
+   * undefined when there is no member to delete. Never rejects.
    */
-  async getDeleteAccount(): Promise<MobileUpdate | undefined> {
+  async getDeleteAccount(): Promise<Outcome<MobileUpdate> | undefined> {
     const member = loginController().userModel?.member;
     if (member === undefined) return undefined;
     return Dataservices.apiDeleteAccountApi(member.emailAddress, member.Password);
@@ -69,19 +64,13 @@ export class MySettingController {
   private async loadInfo(): Promise<void> {
     runInAction(() => (this.isLoading = true));
     try {
-      const reply = await Dataservices.apigetInfoApi();
-      if (reply !== undefined) runInAction(() => (this.infoData = reply));
-    } catch (error) {
+      const outcome = await Dataservices.apigetInfoApi();
+      if (outcome.ok) runInAction(() => (this.infoData = outcome.model));
       // A failed status has been told by the request's snackbar; a reply that never came or
       // could not be read would leave the pages empty without a word.
-      report('info', error);
-      showErrorToast(INFO_FAILED_TOAST);
+      else tellFailure(outcome.failure, INFO_FAILED_TOAST);
     } finally {
       runInAction(() => (this.isLoading = false));
     }
   }
-}
-
-function report(what: string, error: unknown): void {
-  console.warn(`[settings] ${what} request failed: ${describeError(error)}`);
 }

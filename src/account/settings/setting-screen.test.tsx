@@ -4,6 +4,7 @@ import { resolve } from 'node:path';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { Dataservices } from '../../api/dataservices';
+import { failed, succeeded } from '../../api/outcome';
 import { setPlatform } from '../../platform/current';
 import { RouteNames } from '../../ui/route-names';
 import { TemplatesModel } from '../../api/models/template/templates-model';
@@ -37,11 +38,11 @@ beforeEach(() => {
   device = createMemoryPlatform();
   setPlatform(device);
   vi.spyOn(Dataservices, 'apiGetTempaltes').mockResolvedValue(
-    TemplatesModel.fromJson(fixture('templateNew')),
+    succeeded(TemplatesModel.fromJson(fixture('templateNew'))),
   );
-  vi.spyOn(Dataservices, 'apiGetSignin').mockResolvedValue(undefined);
-  vi.spyOn(Dataservices, 'apiGetSignup').mockResolvedValue(undefined);
-  infoRequest = vi.spyOn(Dataservices, 'apigetInfoApi').mockResolvedValue(info('About', 'Terms'));
+  vi.spyOn(Dataservices, 'apiGetSignin').mockResolvedValue(failed('status', 500, true));
+  vi.spyOn(Dataservices, 'apiGetSignup').mockResolvedValue(failed('status', 500, true));
+  infoRequest = vi.spyOn(Dataservices, 'apigetInfoApi').mockResolvedValue(succeeded(info('About', 'Terms')));
   registerSettingsScreens();
 });
 
@@ -62,7 +63,7 @@ const topRoute = () => navigation.stack[navigation.stack.length - 1];
 
 describe('SettingScreenm', () => {
   it('loads the info on opening and again when a page closes, so the next page gets the newer texts', async () => {
-    infoRequest.mockResolvedValueOnce(info('<p>About, first</p>', 'Terms, first'));
+    infoRequest.mockResolvedValueOnce(succeeded(info('<p>About, first</p>', 'Terms, first')));
     await openSettings();
     await vi.waitFor(() => expect(infoRequest).toHaveBeenCalledTimes(1));
 
@@ -73,7 +74,7 @@ describe('SettingScreenm', () => {
     });
     await screen.findByText('About, first');
 
-    infoRequest.mockResolvedValueOnce(info('About, second', '<p>Terms, second</p>'));
+    infoRequest.mockResolvedValueOnce(succeeded(info('About, second', '<p>Terms, second</p>')));
     await act(async () => void navigation.back());
     await vi.waitFor(() => expect(infoRequest).toHaveBeenCalledTimes(2));
 

@@ -3,7 +3,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { connectionManager } from '../../connectivity/connection-manager-controller';
 import { loadingPlaceholder } from '../../ui/loading-placeholder';
 import { startupPosition } from '../../session/startup-position';
-import { ErrorView } from '../../ui/status-views';
+import { LoadFailedView, loadFailedText } from '../../ui/failures';
 import { templateController } from '../../template/template-controller';
 import { buttonTextUI, commonLongButton } from '../../ui/buttons';
 import { black, buildColor, lightGreyTextClr, toCss, white } from '../../ui/colors';
@@ -19,7 +19,7 @@ import { SignupForm } from './signup-form';
 import './signup-screen.css';
 
 export const REGISTER_TITLE = 'Register';
-export const SIGNUP_TEMPLATE_MISSING_TEXT = 'The sign-up form could not be loaded. Please try again.';
+export const SIGNUP_TEMPLATE_MISSING_TEXT = loadFailedText('the sign-up form');
 
 /**
  * The account was made but the form holds nothing to sign in with: the member signs in by
@@ -45,9 +45,9 @@ export const RegisterLoginScreen = observer(function RegisterLoginScreen(_props:
   if (model === undefined || fields === undefined) {
     if (signup.isLoading || template.isLoading) return loadingPlaceholder();
     return (
-      <ErrorView
+      <LoadFailedView
         testId="signup-template-error"
-        message={SIGNUP_TEMPLATE_MISSING_TEXT}
+        text={SIGNUP_TEMPLATE_MISSING_TEXT}
         onRetry={() =>
           signup.getSignupTemplate().catch((error: unknown) => report('sign-up template', error))
         }

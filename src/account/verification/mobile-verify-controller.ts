@@ -4,6 +4,7 @@
  * share this controller.
  */
 import { action, makeObservable, observable } from 'mobx';
+import { modelOf, type Outcome } from '../../api/outcome';
 import { describeError } from '../../api/log';
 import { RestApi } from '../../api/rest-api';
 import { platform } from '../../platform/current';
@@ -134,7 +135,7 @@ export class MobileVerifyController {
    */
   private async request<R>(
     what: string,
-    send: () => Promise<R | undefined>,
+    send: () => Promise<Outcome<R>>,
     onReply: (reply: R) => Promise<void>,
   ): Promise<R | undefined> {
     if (this.isLoading) return undefined;
@@ -143,7 +144,7 @@ export class MobileVerifyController {
     let reply: R | undefined;
     let failed = false;
     try {
-      reply = await send();
+      reply = modelOf(await send());
       if (reply !== undefined) await onReply(reply);
     } catch (error) {
       failed = true;

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { screens, useRoute, type ScreenProps } from '../../framework';
+import { navigation, screens, useRoute, type ScreenProps } from '../../framework';
+import { reloadPageWhenReachable } from '../page-reload';
 import { RouteNames } from '../../ui/route-names';
 import { replaceRoute } from './replace-route';
 import type { SplashRun } from './splash-run';
@@ -16,7 +17,11 @@ const loadSplashRun = (): Promise<SplashRunModule> => import('./splash-run');
 export interface SplashViewProps extends Partial<ScreenProps> {
   /** Fetches the run's code; tests give a loader that fails. */
   loadRun?: () => Promise<SplashRunModule>;
+  /** The last way to get the code, once a Retry failed too; resolves to whether the page reloads. */
+  reload?: () => Promise<boolean>;
 }
+
+const reloadSplash = () => reloadPageWhenReachable(navigation);
 
 /**
  * The first screen of every start: runs the start-up requests once per mount (a render
@@ -25,13 +30,17 @@ export interface SplashViewProps extends Partial<ScreenProps> {
  * and when that chunk cannot be fetched the member gets an error view with Retry rather
  * than a spinner for ever.
  */
-export const SplashView = observer(function SplashView({ loadRun = loadSplashRun }: SplashViewProps) {
+export const SplashView = observer(function SplashView({
+  loadRun = loadSplashRun,
+  reload = reloadSplash,
+}: SplashViewProps) {
   const route = useRoute();
   const [run, setRun] = useState<SplashRun | undefined>(undefined);
   const [loadFailed, setLoadFailed] = useState(false);
   // Each Retry of a failed load is a new attempt, which starts the effect again.
   const [attempt, setAttempt] = useState(0);
   const load = useRef(loadRun);
+  const reloadPage = useRef(reload);
 
   useEffect(() => {
     let mounted = true;
@@ -47,8 +56,11 @@ export const SplashView = observer(function SplashView({ loadRun = loadSplashRun
         setRun(started);
         void started.initializeSettings();
       })
-      .catch((error: unknown) => {
+      .catch(async (error: unknown) => {
         console.warn(`[splash] start-up code not loaded: ${error instanceof Error ? error.name : 'Error'}`);
+        // A browser may keep a failed download for the page's life: after a failed Retry
+        // only a fresh page load fetches it again.
+        if (attempt > 0 && (await reloadPage.current())) return;
         if (mounted) setLoadFailed(true);
       });
     return () => {

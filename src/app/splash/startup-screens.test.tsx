@@ -68,6 +68,29 @@ describe('start-up screens', () => {
     expect(loadRun).toHaveBeenCalledTimes(2);
   });
 
+  it('a start-up chunk that fails again on Retry gets a fresh page load; without a connection the error stays', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const loadRun = vi.fn(() => Promise.reject(new TypeError('Failed to fetch dynamically imported module')));
+    const reload = vi.fn(async () => reload.mock.calls.length > 1);
+    screens.registerComponent('SplashView', () => <SplashView loadRun={loadRun} reload={reload} />);
+    act(() => void navigation.offAll('SplashView'));
+    render(<NavigatorView screens={screens} />);
+    await vi.waitFor(() => screen.getByText(`Error: ${SPLASH_LOAD_ERROR_TEXT}`));
+    expect(reload).not.toHaveBeenCalled();
+
+    // The app's server does not answer either: the member keeps the view and its Retry.
+    fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    await vi.waitFor(() => screen.getByText(`Error: ${SPLASH_LOAD_ERROR_TEXT}`));
+    expect(reload).toHaveBeenCalledTimes(1);
+
+    fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    await vi.waitFor(() => expect(reload).toHaveBeenCalledTimes(2));
+    await tick(100);
+    // The page is being loaded afresh: no error view flashes over it.
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(loadRun).toHaveBeenCalledTimes(3);
+  });
+
   it('first start: splash, the age gate, Agree, the router; the next start skips the gate', async () => {
     answers.push(template(), template());
     act(() => void navigation.offAll('SplashView'));

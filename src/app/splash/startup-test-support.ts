@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { vi } from 'vitest';
+import { failed, succeeded } from '../../api/outcome';
 import { Dataservices } from '../../api/dataservices';
 import { resetFramework } from '../../framework';
 import { createMemoryPlatform, type MemoryPlatform } from '../../platform';
@@ -55,10 +56,12 @@ export function startupWorld(): {
   const answers: (TemplatesModel | undefined | Promise<TemplatesModel | undefined>)[] = [];
   const spy = vi.spyOn(Dataservices, 'apiGetTempaltes').mockImplementation(() => {
     if (answers.length === 0) return new Promise(() => undefined);
-    return Promise.resolve(answers.shift());
+    return Promise.resolve(answers.shift()).then((model) =>
+      model === undefined ? failed<TemplatesModel>('status', 500) : succeeded(model),
+    );
   });
-  vi.spyOn(Dataservices, 'apiGetSignin').mockResolvedValue(undefined);
-  vi.spyOn(Dataservices, 'apiGetSignup').mockResolvedValue(undefined);
+  vi.spyOn(Dataservices, 'apiGetSignin').mockResolvedValue(failed('status', 500));
+  vi.spyOn(Dataservices, 'apiGetSignup').mockResolvedValue(failed('status', 500));
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
   return { device, answers, templateRequests: () => spy.mock.calls.length };
 }

@@ -2,6 +2,7 @@ import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { loginController } from '../../account/login-controller';
 import { Dataservices } from '../../api/dataservices';
+import { failed } from '../../api/outcome';
 import { NO_INTERNET_TOAST } from '../../connectivity/connection-manager-controller';
 import { Helper } from '../../helper/helper';
 import { RouteNames } from '../../ui/route-names';
@@ -86,9 +87,9 @@ beforeEach(() => {
   resetFramework();
   device = createMemoryPlatform();
   setPlatform(device);
-  vi.spyOn(Dataservices, 'apiGetSignin').mockResolvedValue(undefined);
-  vi.spyOn(Dataservices, 'apiGetSignup').mockResolvedValue(undefined);
-  vi.spyOn(Dataservices, 'apiGetTempaltes').mockResolvedValue(undefined);
+  vi.spyOn(Dataservices, 'apiGetSignin').mockResolvedValue(failed('status', 500, true));
+  vi.spyOn(Dataservices, 'apiGetSignup').mockResolvedValue(failed('status', 500, true));
+  vi.spyOn(Dataservices, 'apiGetTempaltes').mockResolvedValue(failed('status', 500, true));
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
   // The router's own scan is tested with the helper; here only its call counts.

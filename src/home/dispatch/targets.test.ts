@@ -2,6 +2,7 @@ import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { loginController } from '../../account/login-controller';
 import { Dataservices } from '../../api/dataservices';
+import { failed } from '../../api/outcome';
 import { LINK_REFUSED_TOAST } from '../../ui/launchers';
 import { setPlatform } from '../../platform/current';
 import { RouteNames } from '../../ui/route-names';
@@ -35,8 +36,8 @@ beforeEach(() => {
   device = createMemoryPlatform();
   setPlatform(device);
   configureDispatch({ documentLink: '', onlineOrderingLink: '', homeOutletId: '' });
-  vi.spyOn(Dataservices, 'apiGetSignin').mockResolvedValue(undefined);
-  vi.spyOn(Dataservices, 'apiGetSignup').mockResolvedValue(undefined);
+  vi.spyOn(Dataservices, 'apiGetSignin').mockResolvedValue(failed('status', 500, true));
+  vi.spyOn(Dataservices, 'apiGetSignup').mockResolvedValue(failed('status', 500, true));
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
   const session = loginController();

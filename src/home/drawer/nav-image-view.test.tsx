@@ -6,6 +6,7 @@ import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { loginController } from '../../account/login-controller';
 import { Dataservices } from '../../api/dataservices';
+import { failed } from '../../api/outcome';
 import { setPlatform } from '../../platform/current';
 import { RouteNames } from '../../ui/route-names';
 import { RESULT_DIALOG } from '../../ui/dialogs';
@@ -38,9 +39,9 @@ async function tapAt(x: number, y: number): Promise<void> {
 beforeEach(() => {
   resetFramework();
   setPlatform(createMemoryPlatform());
-  vi.spyOn(Dataservices, 'apiGetSignin').mockResolvedValue(undefined);
-  vi.spyOn(Dataservices, 'apiGetSignup').mockResolvedValue(undefined);
-  vi.spyOn(Dataservices, 'apiGetDrawerTemplate').mockResolvedValue(undefined);
+  vi.spyOn(Dataservices, 'apiGetSignin').mockResolvedValue(failed('status', 500, true));
+  vi.spyOn(Dataservices, 'apiGetSignup').mockResolvedValue(failed('status', 500, true));
+  vi.spyOn(Dataservices, 'apiGetDrawerTemplate').mockResolvedValue(failed('status', 500, true));
   vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue(
     DOMRect.fromRect({ x: 0, y: 0, width: 300, height: 800 }),
   );

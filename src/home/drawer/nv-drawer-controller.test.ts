@@ -4,7 +4,7 @@ import { startStandIn, type StandIn } from '../../../stand-in/index';
 import { loginController } from '../../account/login-controller';
 import { UserLoginModel } from '../../api/models/account';
 import { Dataservices } from '../../api/dataservices';
-import { DecodeError } from '../../api/json';
+import { failed, modelOf } from '../../api/outcome';
 import { setPlatform } from '../../platform/current';
 import { configure, settings } from '../../config';
 import { navigation, registry, resetFramework } from '../../framework';
@@ -26,8 +26,8 @@ beforeEach(() => {
   device = createMemoryPlatform();
   setPlatform(device);
   vi.restoreAllMocks();
-  vi.spyOn(Dataservices, 'apiGetSignin').mockResolvedValue(undefined);
-  vi.spyOn(Dataservices, 'apiGetSignup').mockResolvedValue(undefined);
+  vi.spyOn(Dataservices, 'apiGetSignin').mockResolvedValue(failed('status', 500, true));
+  vi.spyOn(Dataservices, 'apiGetSignup').mockResolvedValue(failed('status', 500, true));
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
 });
@@ -36,7 +36,7 @@ const menuRequests = () => standIn.log.filter((entry) => entry.fields.some(([, v
 
 describe('the menu request on the wire', () => {
   it("posts a plain form with the member's credentials in the body only", async () => {
-    const model = await Dataservices.apiGetDrawerTemplate('demo@demo.example', 'harbour-demo-1');
+    const model = modelOf(await Dataservices.apiGetDrawerTemplate('demo@demo.example', 'harbour-demo-1'));
     expect(model?.tabs?.[0].list?.length).toBeGreaterThan(0);
     const [entry] = menuRequests();
     expect({ host: entry.host, script: entry.script, method: entry.method }).toEqual({
@@ -58,13 +58,13 @@ describe('the menu request on the wire', () => {
 
   it('answers an error status with the "ERRORfff" snackbar and nothing', async () => {
     standIn.script('menu', { status: 503, body: 'busy' });
-    await expect(Dataservices.apiGetDrawerTemplate('', '')).resolves.toBeUndefined();
+    await expect(Dataservices.apiGetDrawerTemplate('', '')).resolves.toEqual(failed('status', 503, true));
     expect(navigation.snackbar).toMatchObject({ title: 'ERRORfff', message: '503' });
   });
 
-  it('lets a reply of the wrong shape reach the caller', async () => {
+  it('lets a reply of the wrong shape reach the caller as unreadable', async () => {
     standIn.script('menu', { body: { tabs: [{ list: [{ top: 12 }] }] } });
-    await expect(Dataservices.apiGetDrawerTemplate('', '')).rejects.toThrow(DecodeError);
+    await expect(Dataservices.apiGetDrawerTemplate('', '')).resolves.toEqual(failed('unreadable', 200));
   });
 });
 

@@ -6,8 +6,7 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { loginController } from '../../account';
 import { Dataservices } from '../../api/dataservices';
-import { showErrorToast } from '../../ui/toasts';
-import { describeError } from '../../api/log';
+import { tellFailure } from '../../ui/failures';
 import { connectionManager } from '../../connectivity/connection-manager-controller';
 import type { DrawerModel } from '../../api/models/home/drawer-model';
 
@@ -56,12 +55,11 @@ export class NVDrawerController {
       await monitor.ready;
       if (!monitor.isOnline) return;
       const member = loginController().userModel?.member;
-      received = await Dataservices.apiGetDrawerTemplate(member?.emailAddress ?? '', member?.Password ?? '');
-    } catch (error) {
-      // A failed status has been told by the request's snackbar; this is a reply that never
-      // came or could not be read, which would otherwise leave an empty drawer unexplained.
-      console.warn(`[drawer] menu request failed: ${describeError(error)}`);
-      showErrorToast(MENU_FAILED_TOAST);
+      const outcome = await Dataservices.apiGetDrawerTemplate(member?.emailAddress ?? '', member?.Password ?? '');
+      // A failed status has been told by the request's snackbar; a reply that never came or
+      // could not be read would otherwise leave an empty drawer unexplained.
+      if (outcome.ok) received = outcome.model;
+      else tellFailure(outcome.failure, MENU_FAILED_TOAST);
     } finally {
       this.finish(received);
     }

@@ -5,6 +5,7 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Dataservices } from '../../api/dataservices';
+import { failed, succeeded } from '../../api/outcome';
 import { setPlatform } from '../../platform/current';
 import { navigation, resetFramework, screens } from '../../framework';
 import { NavigatorView } from '../../framework/navigator-view';
@@ -20,9 +21,9 @@ const shownHeight = window.innerHeight;
 beforeEach(() => {
   resetFramework();
   setPlatform(createMemoryPlatform());
-  vi.spyOn(Dataservices, 'apiGetSignin').mockResolvedValue(undefined);
-  vi.spyOn(Dataservices, 'apiGetSignup').mockResolvedValue(undefined);
-  vi.spyOn(Dataservices, 'apiGetDrawerTemplate').mockResolvedValue(menu);
+  vi.spyOn(Dataservices, 'apiGetSignin').mockResolvedValue(failed('status', 500, true));
+  vi.spyOn(Dataservices, 'apiGetSignup').mockResolvedValue(failed('status', 500, true));
+  vi.spyOn(Dataservices, 'apiGetDrawerTemplate').mockResolvedValue(succeeded(menu));
   render(<NavigatorView screens={screens} />);
 });
 afterEach(() => {

@@ -4,6 +4,7 @@ import { resolve } from 'node:path';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { Dataservices } from '../../api/dataservices';
+import { failed, succeeded } from '../../api/outcome';
 import { featureHooks } from '../../helper/later-features';
 import { template } from '../../app/splash/startup-test-support';
 import { navigation, resetFramework, screens } from '../../framework';
@@ -59,13 +60,13 @@ beforeEach(() => {
   setPlatform(device);
   homeAnswers = [];
   templateAnswer = Promise.resolve(template());
-  vi.spyOn(Dataservices, 'apiGetTempaltes').mockImplementation(() => templateAnswer);
-  vi.spyOn(Dataservices, 'apiGetSignin').mockResolvedValue(undefined);
-  vi.spyOn(Dataservices, 'apiGetSignup').mockResolvedValue(undefined);
+  vi.spyOn(Dataservices, 'apiGetTempaltes').mockImplementation(() => templateAnswer.then(succeeded));
+  vi.spyOn(Dataservices, 'apiGetSignin').mockResolvedValue(failed('status', 500, true));
+  vi.spyOn(Dataservices, 'apiGetSignup').mockResolvedValue(failed('status', 500, true));
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
   homeRequest = vi.fn<typeof Dataservices.apiGetHomeTemplate>(async () => {
     const next = homeAnswers.length > 0 ? homeAnswers.shift() : demo();
-    return next === undefined ? undefined : HomeScreenModel.fromJson(next);
+    return next === undefined ? failed('status', 500) : succeeded(HomeScreenModel.fromJson(next));
   });
   vi.spyOn(Dataservices, 'apiGetHomeTemplate').mockImplementation(homeRequest);
   screens.registerComponent('HomePageScreen', HomePageScreen);

@@ -10,6 +10,7 @@ import { Helper } from '../../helper/helper';
 import { getLocation } from '../../ui/launchers';
 import { platform } from '../../platform/current';
 import { LoadingPlaceholder } from '../../ui/loading-placeholder';
+import { LoadFailedView, loadFailedText } from '../../ui/failures';
 import { templateController } from '../../template/template-controller';
 import { toCss } from '../../ui/colors';
 import { appBarColor, appBarTextColor } from '../../ui/theme';
@@ -26,6 +27,7 @@ import './home.css';
 
 /** How long after the back action the platform is asked to close the app. */
 export const EXIT_DELAY_MS = 10;
+export const HOME_LOAD_FAILED_TEXT = loadFailedText('the home page');
 
 /** The back action on home: no dialog and no pop; the platform closes the app shortly after. */
 export function exitApp(): Promise<void> {
@@ -73,12 +75,11 @@ const HomeBody = observer(function HomeBody({
   if (!model) {
     if (homepageController.hasFailed && !homepageController.isFetching) {
       return (
-        <div className="home-error" role="alert">
-          <p>The home page could not be loaded.</p>
-          <button type="button" onClick={() => void homepageController.refresh()}>
-            Retry
-          </button>
-        </div>
+        <LoadFailedView
+          testId="home-load-failed"
+          text={HOME_LOAD_FAILED_TEXT}
+          onRetry={() => void homepageController.refresh()}
+        />
       );
     }
     return <LoadingPlaceholder />;

@@ -3,6 +3,7 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-libra
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setPlatform } from '../../platform/current';
 import { Dataservices } from '../../api/dataservices';
+import { failed } from '../../api/outcome';
 import { LocationData } from '../../api/models/receipts';
 import { receiptsApi } from '../../api/requests/receipts';
 import { registry, resetFramework, screens } from '../../framework';
@@ -21,7 +22,7 @@ beforeEach(() => {
   device = createMemoryPlatform();
   setPlatform(device);
   registerReceiptsScreens();
-  vi.spyOn(Dataservices, 'apiGetTempaltes').mockResolvedValue(undefined);
+  vi.spyOn(Dataservices, 'apiGetTempaltes').mockResolvedValue(failed('status', 500, true));
   // jsdom makes no object URLs.
   URL.createObjectURL = vi.fn(() => 'blob:receipt');
   URL.revokeObjectURL = vi.fn();

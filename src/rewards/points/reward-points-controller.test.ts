@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { loginController } from '../../account/login-controller';
 import { UserLoginModel } from '../../api/models/account/user-login-model';
 import { Dataservices } from '../../api/dataservices';
+import { failed, succeeded, type Outcome } from '../../api/outcome';
 import { DecodeError, type JsonObject } from '../../api/json';
 import { setPlatform } from '../../platform/current';
 import { currencySignOf } from '../../template/template-controller';
@@ -15,7 +16,6 @@ import {
   buildPointSummary,
   cardValueText,
 } from './reward-points-controller';
-import { failed, succeeded, type Outcome } from '../../api/outcome';
 
 const update = { '@attributes': { status: '1', dateTime: '2024-03-07 10:15:00' } };
 const at = (attributes: Record<string, string>) => ({ '@attributes': attributes });
@@ -179,8 +179,8 @@ describe('RewardPointsController', () => {
     resetFramework();
     setPlatform(createMemoryPlatform());
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    vi.spyOn(Dataservices, 'apiGetSignin').mockResolvedValue(undefined);
-    vi.spyOn(Dataservices, 'apiGetSignup').mockResolvedValue(undefined);
+    vi.spyOn(Dataservices, 'apiGetSignin').mockResolvedValue(failed('status', 500, true));
+    vi.spyOn(Dataservices, 'apiGetSignup').mockResolvedValue(failed('status', 500, true));
     const member = UserLoginModel.fromJson({
       User: { '@attributes': { Id: '2045', emailAddress: 'demo@demo.example' } },
     }).withPassword('pw');

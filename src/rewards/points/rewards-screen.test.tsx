@@ -6,6 +6,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { loginController } from '../../account/login-controller';
 import { UserLoginModel } from '../../api/models/account/user-login-model';
 import { Dataservices } from '../../api/dataservices';
+import { failed, succeeded } from '../../api/outcome';
 import type { JsonObject } from '../../api/json';
 import { setPlatform } from '../../platform/current';
 import { RouteNames } from '../../ui/route-names';
@@ -19,7 +20,6 @@ import { registerRewardsScreens } from './index';
 import { PointModel } from '../../api/models/rewards/point-model';
 import { NO_REDEEM_PAGE_TEXT } from './redeem-new';
 import { DISABLED_TOAST, NO_POINTS_TEXT } from './rewards-screen';
-import { failed, succeeded } from '../../api/outcome';
 
 type Json = Record<string, unknown>;
 const fixture = (name: string) =>
@@ -73,10 +73,10 @@ beforeEach(() => {
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
   // Point system "2" of the demo template: dollars.
   vi.spyOn(Dataservices, 'apiGetTempaltes').mockResolvedValue(
-    TemplatesModel.fromJson(fixture('templateNew')),
+    succeeded(TemplatesModel.fromJson(fixture('templateNew'))),
   );
-  vi.spyOn(Dataservices, 'apiGetSignin').mockResolvedValue(undefined);
-  vi.spyOn(Dataservices, 'apiGetSignup').mockResolvedValue(undefined);
+  vi.spyOn(Dataservices, 'apiGetSignin').mockResolvedValue(failed('status', 500, true));
+  vi.spyOn(Dataservices, 'apiGetSignup').mockResolvedValue(failed('status', 500, true));
   loginController().userModel = UserLoginModel.fromJson(fixture('loginNew')).withPassword('pw');
   registerRewardsScreens();
 });
@@ -247,7 +247,7 @@ describe('Rewards web tiles', () => {
     ['Earn Redeem', { userurl: '' }],
     ['Load Add', { pointpurchaseurl: '' }],
   ])('"%s" without a link says "It is disabled" and opens nothing', async (tile, links) => {
-    vi.mocked(Dataservices.apiGetTempaltes).mockResolvedValue(templateWithLinks(links));
+    vi.mocked(Dataservices.apiGetTempaltes).mockResolvedValue(succeeded(templateWithLinks(links)));
     vi.spyOn(Dataservices, 'apiGetPointNewApi').mockResolvedValue(succeeded(demoReply()));
     await openRewards();
     const before = navigation.stack.map((route) => route.name);
@@ -266,7 +266,9 @@ describe('RedeemNew', () => {
 
   it("waits for the template, then shows the organisation's redeem page in a web view that opens no windows", async () => {
     let answer: (template: TemplatesModel) => void = () => undefined;
-    vi.mocked(Dataservices.apiGetTempaltes).mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    vi.mocked(Dataservices.apiGetTempaltes).mockReturnValue(
+      new Promise<TemplatesModel>((resolve) => (answer = resolve)).then(succeeded),
+    );
     await openRedeem();
     const page = await screen.findByTestId('loading-placeholder');
     expect(page).toBeTruthy();
@@ -309,7 +311,7 @@ describe('RedeemNew', () => {
     ['no link', ''],
     ['a link that is not http(s)', 'javascript:alert(1)'],
   ])('with %s says the page is not available and loads nothing', async (_case, userurl) => {
-    vi.mocked(Dataservices.apiGetTempaltes).mockResolvedValue(templateWithLinks({ userurl }));
+    vi.mocked(Dataservices.apiGetTempaltes).mockResolvedValue(succeeded(templateWithLinks({ userurl })));
     await openRedeem();
     expect((await screen.findByRole('alert')).textContent).toBe(NO_REDEEM_PAGE_TEXT);
     expect(device.webView.sessions).toEqual([]);

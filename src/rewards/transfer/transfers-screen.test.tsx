@@ -7,6 +7,7 @@ import { loginController } from '../../account/login-controller';
 import { LogoutDataModel } from '../../api/models/account';
 import { UserLoginModel } from '../../api/models/account/user-login-model';
 import { Dataservices } from '../../api/dataservices';
+import { failed } from '../../api/outcome';
 import { setPlatform } from '../../platform/current';
 import { RouteNames } from '../../ui/route-names';
 import { navigation, resetFramework, screens, toaster } from '../../framework';
@@ -24,9 +25,9 @@ const fixture = (name: string) =>
 beforeEach(() => {
   resetFramework();
   setPlatform(createMemoryPlatform());
-  vi.spyOn(Dataservices, 'apiGetTempaltes').mockResolvedValue(undefined);
-  vi.spyOn(Dataservices, 'apiGetSignin').mockResolvedValue(undefined);
-  vi.spyOn(Dataservices, 'apiGetSignup').mockResolvedValue(undefined);
+  vi.spyOn(Dataservices, 'apiGetTempaltes').mockResolvedValue(failed('status', 500, true));
+  vi.spyOn(Dataservices, 'apiGetSignin').mockResolvedValue(failed('status', 500, true));
+  vi.spyOn(Dataservices, 'apiGetSignup').mockResolvedValue(failed('status', 500, true));
   loginController().userModel = UserLoginModel.fromJson(fixture('loginNew')).withPassword('pw');
   registerTransferScreens();
 });

@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { loginController } from '../../../account/login-controller';
 import { UserLoginModel } from '../../../api/models/account/user-login-model';
 import { Dataservices } from '../../../api/dataservices';
+import { failed } from '../../../api/outcome';
 import { CommentListModel, FanWallReviewListModel } from '../../../api/models/community/fan-wall';
 import { navigation, resetFramework, screens } from '../../../framework';
 import { NavigatorView } from '../../../framework/navigator-view';
@@ -26,9 +27,9 @@ vi.mock('../../../account', async (original) => ({
 beforeEach(() => {
   resetFramework();
   setPlatform(createMemoryPlatform());
-  vi.spyOn(Dataservices, 'apiGetTempaltes').mockResolvedValue(undefined);
-  vi.spyOn(Dataservices, 'apiGetSignin').mockResolvedValue(undefined);
-  vi.spyOn(Dataservices, 'apiGetSignup').mockResolvedValue(undefined);
+  vi.spyOn(Dataservices, 'apiGetTempaltes').mockResolvedValue(failed('status', 500, true));
+  vi.spyOn(Dataservices, 'apiGetSignin').mockResolvedValue(failed('status', 500, true));
+  vi.spyOn(Dataservices, 'apiGetSignup').mockResolvedValue(failed('status', 500, true));
   loginController().userModel = UserLoginModel.fromJson({
     User: { '@attributes': { Id: '2045', emailAddress: 'demo@demo.example', firstName: 'Sam' } },
   }).withPassword('pw');
