@@ -7,7 +7,6 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Dataservices } from '../api/dataservices';
 import { coordinateText } from '../api/form';
-import { ReplyStatusError } from '../api/errors';
 import { describeError } from '../api/log';
 import { RestApi } from '../api/rest-api';
 import { connectionManager, ensureOnline } from '../connectivity/connection-manager-controller';
@@ -232,7 +231,7 @@ export class LoginController {
         return true;
       } catch (error) {
         report('login', error);
-        tellLoginFailure(error);
+        showErrorToast(LOGIN_FAILED_TOAST);
         return false;
       }
     });
@@ -272,7 +271,7 @@ export class LoginController {
         return true;
       } catch (error) {
         report('social login', error);
-        tellLoginFailure(error);
+        showErrorToast(LOGIN_FAILED_TOAST);
         return false;
       }
     });
@@ -399,17 +398,11 @@ function socialSession(reply: SocialMediaLoginModel): UserLoginModel {
 }
 
 /**
- * A login that failed on the server's side, not on the member's password: a failed status has
- * been told by the request's snackbar already, anything else gets the fixed failure toast.
+ * A login that failed: a refusal reads as wrong credentials, a failed status has been told by
+ * the request's snackbar already, anything else gets the fixed failure toast.
  */
-/** A refusal reads as wrong credentials; a failed status has had its snackbar. */
 function tellLoginRequestFailure(failure: RequestFailure): void {
   tellFailure(failure, failure.reason === 'refused' ? LOGIN_REFUSED_TOAST : LOGIN_FAILED_TOAST);
-}
-
-function tellLoginFailure(error: unknown): void {
-  if (error instanceof ReplyStatusError && error.told) return;
-  showErrorToast(LOGIN_FAILED_TOAST);
 }
 
 function report(what: string, error: unknown): void {

@@ -14,6 +14,7 @@ import { WebsiteListModel } from './models/community/website-list-model';
 import { communityRows } from './requests/community';
 import type { RequestRow } from './request-row';
 import { RestApi } from './rest-api';
+import { modelOf } from './outcome';
 
 const oId = settings.organisationId;
 
@@ -110,7 +111,7 @@ describe('community requests on the wire', () => {
     ],
   ] as const)('%s', async (action, args, script, fields) => {
     const row: RequestRow<unknown> = communityRows[action];
-    const model = await RestApi.getInstance().run(row, args);
+    const model = modelOf(await RestApi.getInstance().request(row, args));
     expect(model).toBeDefined();
     const [entry] = standIn.log;
     expect([entry.host, entry.script, entry.method]).toEqual(['main', script, 'POST']);
@@ -119,7 +120,7 @@ describe('community requests on the wire', () => {
   });
 
   it("decodes the stand-in's replies", async () => {
-    const api = RestApi.getInstance();
+    const api = { run: async <M>(row: RequestRow<M>, args: Record<string, string>) => modelOf(await RestApi.getInstance().request(row, args)) };
     const stores = await api.run(communityRows.mapPointsNew, { tabid: '40', ldate: '2024-03-07' });
     expect(stores?.tabItems).toBe('12,15,14');
     expect(stores?.location.map((l) => l.attributes?.mapId)).toEqual(['15', '12', '14', '13']);

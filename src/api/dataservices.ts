@@ -2,7 +2,7 @@ import { settings } from '../config';
 import { navigation, toaster } from '../framework';
 import { showSuccessToast } from '../framework/toasts';
 import { buildForm, fileValue, setInPlace, type FieldValue, type Form } from './form';
-import { PlainClient, requestPlainRow, runPlainRow, sendPlainForm, type PlainReply } from './plain-client';
+import { PlainClient, requestPlainRow, sendPlainForm, type PlainReply } from './plain-client';
 import type { UserUpdate } from './models/account';
 import { failed, type Outcome } from './outcome';
 import { describeError, logRequestFailure } from './log';
@@ -24,15 +24,6 @@ export class Dataservices {
   static get client(): PlainClient {
     Dataservices.shared ??= new PlainClient();
     return Dataservices.shared;
-  }
-
-  /** Runs one row of the request tables with the plain client. */
-  static async run<M>(
-    row: RequestRow<M> | Promise<RequestRow<M>>,
-    args: Record<string, FieldValue> = {},
-  ): Promise<M | undefined> {
-    const ready = await row;
-    return (await runPlainRow(Dataservices.client, ready, buildForm(ready, args, settings), snackbar)).model;
   }
 
   /** Runs one row with the plain client and says how it ended: the model, or why there is none. */

@@ -27,18 +27,3 @@ export class ServerMessageError extends Error {
     this.name = 'ServerMessageError';
   }
 }
-
-/**
- * A reply with a status other than 200 on a row that hands that failure to its caller.
- * `told` says whether the member has already seen the row's snackbar, so the caller does not
- * tell them a second time.
- */
-export class ReplyStatusError extends Error {
-  constructor(
-    readonly status: number,
-    readonly told: boolean,
-  ) {
-    super(`status ${status}`);
-    this.name = 'ReplyStatusError';
-  }
-}

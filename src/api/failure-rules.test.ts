@@ -2,10 +2,10 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { startStandIn, type StandIn } from '../../stand-in/index';
 import { configure, settings } from '../config';
 import { navigation, resetFramework, toaster } from '../framework';
-import { ClientError, RequestBuildError, ServerMessageError } from './errors';
+import { ClientError, ServerMessageError } from './errors';
 import { actionField, arg, nullable, oIdField } from './form';
-import { DecodeError, text } from './json';
-import { PlainClient, decodeText, runPlainRow } from './plain-client';
+import { text } from './json';
+import { PlainClient, decodeText, requestPlainRow } from './plain-client';
 import { buildForm } from './form';
 import type { RequestRow } from './request-row';
 import { RestApi } from './rest-api';
@@ -41,7 +41,7 @@ describe('request failure rules against real replies', () => {
   const api = RestApi.getInstance();
   const client = new PlainClient();
   const runPlain = (args: Record<string, string | undefined>) =>
-    runPlainRow(client, plainRow, buildForm(plainRow, args, settings), (t, m) =>
+    requestPlainRow(client, plainRow, buildForm(plainRow, args, settings), (t, m) =>
       navigation.showSnackbar(t, m),
     );
 
@@ -61,46 +61,61 @@ describe('request failure rules against real replies', () => {
     ['status 204', { status: 204, body: '' }],
     ['a redirect, which is not followed', { status: 302, body: '', headers: { Location: '/elsewhere' } }],
     ['status 500', { status: 500, body: 'boom' }],
-  ])('standard: %s gives nothing and shows nothing', async (_label, reply) => {
+  ])('standard: %s is a failure that shows nothing', async (_label, reply) => {
     standIn.script('probe', reply);
-    await expect(api.run(mainRow('standard'), { note: 'x' })).resolves.toBeUndefined();
+    const outcome = await api.request(mainRow('standard'), { note: 'x' });
+    expect(outcome).toMatchObject({ ok: false, failure: { told: false } });
     expect(standIn.log.filter((e) => e.action === 'probe')).toHaveLength(1);
     expect(toaster.toasts).toEqual([]);
     expect(navigation.snackbar).toBeNull();
   });
 
-  it('standard: a lost connection gives nothing', async () => {
+  it('standard: a lost connection is a failure without a reply', async () => {
     configure({ mainHost: 'http://127.0.0.1:9/' });
     try {
-      await expect(api.run(mainRow('standard'))).resolves.toBeUndefined();
+      await expect(api.request(mainRow('standard'))).resolves.toEqual({
+        ok: false,
+        failure: { reason: 'no reply', told: false },
+      });
     } finally {
       configure({ mainHost: standIn.mainUrl });
     }
   });
 
   it.each(['standard', 'unguarded'] as const)(
-    '%s: a body that is not a JSON object reaches the caller',
+    '%s: a body that is not a JSON object is an unreadable reply',
     async (rule) => {
-      standIn.script('probe', { body: '[1,2]' });
-      await expect(api.run(mainRow(rule))).rejects.toBeInstanceOf(DecodeError);
+      const unreadable = { ok: false, failure: { reason: 'unreadable', status: 200, told: false } };
+      standIn.script('probe', { body: '[1,2]', times: 1 });
+      await expect(api.request(mainRow(rule))).resolves.toEqual(unreadable);
       standIn.script('probe', { body: 'not json', contentType: 'text/html' });
-      await expect(api.run(mainRow(rule))).rejects.toBeInstanceOf(DecodeError);
+      await expect(api.request(mainRow(rule))).resolves.toEqual(unreadable);
     },
   );
 
-  it('unguarded: 201 shows "ERROR " with the status alone, client errors reach the caller', async () => {
+  it('unguarded: 201 shows "ERROR " with the status alone and is told; other failures are left to the caller', async () => {
     standIn.script('probe', { status: 201, body: 'made at 10.0.0.7', times: 1 });
-    await expect(api.run(mainRow('unguarded'))).resolves.toBeUndefined();
+    await expect(api.request(mainRow('unguarded'))).resolves.toEqual({
+      ok: false,
+      failure: { reason: 'status', status: 201, told: true },
+    });
     expect(toaster.toasts.map((t) => [t.kind, t.text])).toEqual([['error', 'ERROR 201']]);
 
-    standIn.script('probe', { status: 404, body: 'gone' });
-    await expect(api.run(mainRow('unguarded'))).rejects.toBeInstanceOf(ClientError);
+    standIn.script('probe', { status: 404, body: 'gone', times: 1 });
+    await expect(api.request(mainRow('unguarded'))).resolves.toEqual({
+      ok: false,
+      failure: { reason: 'status', status: 404, told: false },
+    });
     standIn.script('probe', { status: 200, body: '' });
-    await expect(api.run(mainRow('unguarded'))).rejects.toBeInstanceOf(DecodeError);
+    await expect(api.request(mainRow('unguarded'))).resolves.toMatchObject({
+      ok: false,
+      failure: { reason: 'unreadable', told: false },
+    });
+    expect(toaster.toasts).toHaveLength(1);
   });
 
   it('sends an absent value under the null mark as "null" and leaves other absent values out', async () => {
-    await api.run(mainRow('standard'), { emailAddress: undefined, note: undefined });
+    await api.request(mainRow('standard'), { emailAddress: undefined, note: undefined });
     expect(standIn.log[0].fields).toEqual([
       ['action', 'probe'],
       ['oId', settings.organisationId],
@@ -110,20 +125,32 @@ describe('request failure rules against real replies', () => {
 
   it('plain: 500 shows the tagged snackbar with the status alone, never the body', async () => {
     standIn.script('probe', { status: 500, body: 'Internal' });
-    await expect(runPlain({ emailAddress: 'a@b.example' }).then((r) => r.model)).resolves.toBeUndefined();
+    await expect(runPlain({ emailAddress: 'a@b.example' })).resolves.toEqual({
+      ok: false,
+      failure: { reason: 'status', status: 500, told: true },
+    });
     expect(navigation.snackbar).toMatchObject({ title: 'ERROR3', message: '500' });
   });
 
-  it('plain: the bare "0" gives nothing without a snackbar; a non-object body is raised', async () => {
+  it('plain: the bare "0" is a refusal without a snackbar; a non-object body is unreadable', async () => {
     standIn.script('probe', { body: '0', contentType: 'text/html', times: 1 });
-    await expect(runPlain({ emailAddress: 'a@b.example' }).then((r) => r.model)).resolves.toBeUndefined();
+    await expect(runPlain({ emailAddress: 'a@b.example' })).resolves.toMatchObject({
+      ok: false,
+      failure: { reason: 'refused', told: false },
+    });
     expect(navigation.snackbar).toBeNull();
     standIn.script('probe', { body: '"text"' });
-    await expect(runPlain({ emailAddress: 'a@b.example' })).rejects.toBeInstanceOf(DecodeError);
+    await expect(runPlain({ emailAddress: 'a@b.example' })).resolves.toMatchObject({
+      ok: false,
+      failure: { reason: 'unreadable', told: false },
+    });
   });
 
   it('plain: an absent value fails before anything is sent', async () => {
-    await expect(runPlain({ emailAddress: undefined })).rejects.toBeInstanceOf(RequestBuildError);
+    await expect(runPlain({ emailAddress: undefined })).resolves.toMatchObject({
+      ok: false,
+      failure: { reason: 'no reply' },
+    });
     expect(standIn.log).toHaveLength(0);
   });
 
@@ -156,8 +183,8 @@ describe('request failure rules against real replies', () => {
       headers: { 'Set-Cookie': 'sid=abc; Path=/' },
     }));
     standIn.script('probe', { delayMs: 50, times: 1 });
-    await Promise.all([api.run(mainRow('standard')), api.run(mainRow('standard'))]);
-    await api.run(mainRow('standard'));
+    await Promise.all([api.request(mainRow('standard')), api.request(mainRow('standard'))]);
+    await api.request(mainRow('standard'));
     for (const entry of standIn.log) {
       const names = entry.headers.map(([name]) => name.toLowerCase());
       expect(names).not.toContain('cookie');
@@ -176,10 +203,10 @@ describe('request failure rules against real replies', () => {
     }
     const secrets = { emailAddress: 'member@demo.example', note: 'Secr3t-pass', token: 'tok-123' };
     standIn.script('probe', { status: 500, body: JSON.stringify(secrets) });
-    await api.run(mainRow('standard'), secrets);
-    await runPlain({ emailAddress: secrets.emailAddress }).catch(() => undefined);
+    await api.request(mainRow('standard'), secrets);
+    await runPlain({ emailAddress: secrets.emailAddress });
     configure({ mainHost: 'http://127.0.0.1:9/' });
-    await api.run(mainRow('standard'), secrets);
+    await api.request(mainRow('standard'), secrets);
     configure({ mainHost: standIn.mainUrl });
     expect(lines.length).toBeGreaterThan(0);
     for (const secret of Object.values(secrets)) expect(lines.join('\n')).not.toContain(secret);

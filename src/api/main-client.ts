@@ -69,51 +69,6 @@ function bodyText(reply: AxiosResponse): string {
   return typeof reply.data === 'string' ? reply.data : '';
 }
 
-/** Runs a main-client row (rules standard and unguarded). */
-export async function runMainRow<M>(
-  row: RequestRow<M>,
-  form: Form,
-  showErrorToast: (text: string) => void,
-): Promise<M | undefined> {
-  return runMainRowWith(row, toFormData(form, fileNamesOf(row.fields)), showErrorToast);
-}
-
-/** Runs a main-client row with a body made elsewhere (a FormData or a ready multipart Blob). */
-export async function runMainRowWith<M>(
-  row: RequestRow<M>,
-  payload: FormData | Blob,
-  showErrorToast: (text: string) => void,
-): Promise<M | undefined> {
-  const client = createMainClient(row.host === 'portal' ? settings.portalHost : undefined);
-  const send = () => client.post(row.script, payload);
-
-  if (row.rule.kind === 'unguarded') {
-    const reply = await send().catch((error: unknown) => {
-      throw toClientError(error);
-    });
-    if (reply.status !== 200) {
-      // The status only: a body can carry server internals.
-      showErrorToast(`ERROR ${reply.status}`);
-      return undefined;
-    }
-    return decodeReply(row, bodyText(reply));
-  }
-
-  let reply: AxiosResponse;
-  try {
-    reply = await send();
-  } catch (error) {
-    logRequestFailure(row.action, `no reply (${describeError(error)})`);
-    return undefined;
-  }
-  const body = bodyText(reply);
-  if (reply.status !== 200 || body === '') {
-    logRequestFailure(row.action, `status ${reply.status}, ${body.length} bytes`);
-    return undefined;
-  }
-  return decodeReply(row, body);
-}
-
 /** Runs a main-client row and says how it ended; never rejects. */
 export async function requestMainRow<M>(
   row: RequestRow<M>,
@@ -170,13 +125,6 @@ export async function requestMainRowWith<M>(
     logRequestFailure(row.action, `unreadable reply (${detail})`);
     return failed('unreadable', 200);
   }
-}
-
-function decodeReply<M>(row: RequestRow<M>, body: string): M | undefined {
-  if (row.screenBody?.(body) === 'refused') return undefined;
-  const json = parseObject(body, `${row.action} reply`);
-  if (row.accept && !row.accept(json)) return undefined;
-  return row.decode(json);
 }
 
 function headerRecord(reply: AxiosResponse): Record<string, string> {

@@ -1,5 +1,5 @@
 import { settings } from '../config';
-import { ClientError, ReplyStatusError, RequestBuildError } from './errors';
+import { ClientError, RequestBuildError } from './errors';
 import { fileNamesOf, toFormData, type Form } from './form';
 import { parseObject } from './json';
 import { assertSecureUrl } from './secure-root';
@@ -84,37 +84,6 @@ export async function sendPlainForm(
     case 'formData':
       throw new RequestBuildError(`${row.action}: form data belongs to the main client`);
   }
-}
-
-export interface PlainOutcome<M> {
-  model?: M;
-  reply: PlainReply;
-}
-
-/**
- * Runs a plain-client row: a model on status 200, the row's snackbar otherwise. The snackbar
- * names the status only; the body goes nowhere, not even to the log.
- */
-export async function runPlainRow<M>(
-  client: PlainClient,
-  row: RequestRow<M>,
-  form: Form,
-  showSnackbar: (title: string, message: string) => void,
-): Promise<PlainOutcome<M>> {
-  const reply = await sendPlainForm(client, row, form);
-  if (reply.status !== 200) {
-    logRequestFailure(row.action, `status ${reply.status}, ${reply.bytes.length} bytes`);
-    const tag = row.rule.kind === 'plain' ? row.rule.tag : undefined;
-    if (tag !== undefined) showSnackbar(tag, String(reply.status));
-    if (row.rule.kind === 'plain' && row.rule.raiseStatus)
-      throw new ReplyStatusError(reply.status, tag !== undefined);
-    return { reply };
-  }
-  const body = reply.text();
-  if (row.screenBody?.(body) === 'refused') return { reply };
-  const json = parseObject(body, `${row.action} reply`);
-  if (row.accept && !row.accept(json)) return { reply };
-  return { model: row.decode(json), reply };
 }
 
 /**

@@ -5,17 +5,16 @@ export type Script = 'xml.php?' | 'jsonappfeatures.php?';
 export type HostName = 'main' | 'portal';
 
 /**
- * How a reply is judged (see the two clients):
- * - standard: main client; a model on status 200 with a body, otherwise nothing.
- * - unguarded: main client; 200 decoded, 201 to 299 an error toast, client errors raised.
- * - plain: plain client; on a status other than 200 a snackbar titled `tag` (or nothing
- *   when `tag` is absent) whose message is the status alone, and nothing returned; with
- *   `raiseStatus` the failure then reaches the caller as a `ReplyStatusError`, for callers
- *   that must tell a failed request from an answer that holds nothing.
- * A reply body never reaches the member: it can carry server internals.
+ * How a reply is judged (see the two clients). Every request ends with an `Outcome`: a model
+ * on status 200 with a readable body, otherwise a failure that says why.
+ * - standard: main client; the request layer shows nothing, the caller tells the member.
+ * - unguarded: main client; 201 to 299 also show an error toast with the status alone.
+ * - plain: plain client; a status other than 200 shows a snackbar titled `tag` (or nothing
+ *   when `tag` is absent) whose message is the status alone.
+ * A failure the request layer has shown is `told`. A reply body never reaches the member:
+ * it can carry server internals.
  */
-export type ReplyRule =
-  { kind: 'standard' } | { kind: 'unguarded' } | { kind: 'plain'; tag?: string; raiseStatus?: boolean };
+export type ReplyRule = { kind: 'standard' } | { kind: 'unguarded' } | { kind: 'plain'; tag?: string };
 
 export type Encoding =
   /** multipart/form-data built by the main client, text fields then file parts. */

@@ -40,15 +40,6 @@ export class RestApi {
     return (await mainClient()).createMainClient(url);
   }
 
-  /** Runs one row of the request tables with the main client. */
-  async run<M>(
-    row: RequestRow<M> | Promise<RequestRow<M>>,
-    args: Record<string, FieldValue> = {},
-  ): Promise<M | undefined> {
-    const [{ runMainRow }, ready] = await Promise.all([mainClient(), row]);
-    return runMainRow(ready, buildForm(ready, args, settings), showErrorToast);
-  }
-
   /**
    * Runs one row of the request tables with the main client and says how it ended:
    * the model, or why there is none. Never rejects.

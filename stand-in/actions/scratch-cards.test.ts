@@ -1,5 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RestApi } from '../../src/api/rest-api';
+import { modelOf } from '../../src/api/outcome';
 import { scratchcard, scratchnew } from '../../src/api/requests/games';
 import { configure } from '../../src/config';
 import { resetFramework } from '../../src/framework';
@@ -10,8 +11,8 @@ import { scratchAttemptsOf, waitText } from './scratch-cards';
 
 let standIn: StandIn;
 const member = { emailAddress: 'demo@demo.example', password: 'harbour-demo-1' };
-const load = (row: typeof scratchcard | typeof scratchnew, cardId: string) =>
-  RestApi.getInstance().run(row, { ...member, card_id: cardId, protectedpassword: '' });
+const load = async (row: typeof scratchcard | typeof scratchnew, cardId: string) =>
+  modelOf(await RestApi.getInstance().request(row, { ...member, card_id: cardId, protectedpassword: '' }));
 
 beforeAll(async () => {
   standIn = await startStandIn();
@@ -63,12 +64,14 @@ describe('the scratch cards of the stand-in', () => {
   });
 
   it('refuses strangers and names unknown cards', async () => {
-    const stranger = await RestApi.getInstance().run(scratchcard, {
-      emailAddress: 'demo@demo.example',
-      password: 'wrong',
-      card_id: '3',
-      protectedpassword: '',
-    });
+    const stranger = modelOf(
+      await RestApi.getInstance().request(scratchcard, {
+        emailAddress: 'demo@demo.example',
+        password: 'wrong',
+        card_id: '3',
+        protectedpassword: '',
+      }),
+    );
     expect(stranger).toBeUndefined();
     const unknown = await load(scratchcard, '99');
     expect([unknown?.message, unknown?.card]).toEqual(['No such card', undefined]);

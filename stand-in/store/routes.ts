@@ -502,3 +502,6 @@ export function answerStore(request: StoreRequest, context: StoreContext): Store
   }
   return handler(request, context);
 }
+
+/** Every route the store answers, as "METHOD /path". */
+export const STORE_ROUTE_KEYS: readonly string[] = Object.keys(ROUTES);

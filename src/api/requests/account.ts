@@ -22,7 +22,7 @@ const X = 'xml.php?';
 const J = 'jsonappfeatures.php?';
 const standard = { kind: 'standard' } as const;
 const unguarded = { kind: 'unguarded' } as const;
-const plain = (tag?: string, raiseStatus = false) => ({ kind: 'plain', tag, raiseStatus }) as const;
+const plain = (tag?: string) => ({ kind: 'plain', tag }) as const;
 
 /** The login requests answer a refusal with the bare text "0". */
 const refusedByZero = (body: string): 'refused' | 'decode' => (body === '0' ? 'refused' : 'decode');
@@ -85,7 +85,7 @@ export const loginNew: RequestRow<UserLoginModel> = {
     arg('platform'),
   ],
   // A failed status must not read as a refused password, so the caller learns of it.
-  rule: plain('ERROR45', true),
+  rule: plain('ERROR45'),
   screenBody: refusedByZero,
   decode: (json) => UserLoginModel.fromJson(json),
 };
@@ -117,7 +117,7 @@ export const fbloginNew: RequestRow<SocialMediaLoginModel> = {
     fixed('longitude', ''),
   ],
   // A failed status must not read as a refused password, so the caller learns of it.
-  rule: plain('ERROR45', true),
+  rule: plain('ERROR45'),
   screenBody: refusedByZero,
   decode: (json) => SocialMediaLoginModel.fromJson(json),
 };

@@ -14,7 +14,7 @@ export const searchNew: RequestRow<SearchNewModel> = {
   encoding: 'form',
   fields: [action, oId, arg('keyword'), arg('password'), arg('emailAddress')],
   // The search's caller must tell a failed search from one that found nobody.
-  rule: { kind: 'plain', raiseStatus: true },
+  rule: { kind: 'plain' },
   // An empty body finds nobody; it is not a malformed reply.
   screenBody: (body) => (body.trim() === '' ? 'refused' : 'decode'),
   decode: (json) => SearchNewModel.fromJson(json),

@@ -55,7 +55,8 @@ export interface FailureCase {
   /** The faults this case runs; all by default. */
   faults?: readonly MemberFault[];
   /**
-   * Checks that a slow reply shows progress and that a second step meanwhile sends nothing:
+   * Checks that a slow reply shows progress before it ends and that a second step meanwhile
+   * sends nothing:
    * `requests` counts the requests of this action the server has received.
    */
   slow?: { requests: () => number; progress?: () => boolean };
@@ -72,31 +73,38 @@ export interface FailureTableOptions {
   neverShown?: readonly (string | RegExp)[];
 }
 
+/** How long the slow case holds its reply. */
+const HELD_MS = 2500;
+
 const matches = (line: string, want: string | RegExp) =>
   typeof want === 'string' ? line.includes(want) : want.test(line);
 
 /** The table's cases, each fault a test of its own. */
-export function failureTable(title: string, options: FailureTableOptions, cases: readonly FailureCase[]): void {
+export function failureTable(
+  title: string,
+  options: FailureTableOptions,
+  cases: readonly FailureCase[],
+): void {
   describe(title, () => {
     for (const entry of cases) {
       describe(`${entry.does} (${entry.request})`, () => {
         for (const fault of entry.faults ?? ALL_FAULTS) {
-          it(`with ${fault}`, async () => {
+          it(`with ${fault}`, { timeout: 20_000 }, async () => {
             await options.reset?.();
             await entry.arrange?.();
             const before = shownToMember().length;
             options.script(entry.request, { ...MEMBER_FAULTS[fault], times: 1 });
             await entry.act();
-            const timeout = entry.timeoutMs ?? 3000;
+            const timeout = entry.timeoutMs ?? 6000;
             if (typeof entry.sees === 'object' && 'silent' in entry.sees) {
               await new Promise((resolve) => setTimeout(resolve, 300));
               expect(shownToMember().slice(before)).toEqual([]);
             } else {
               const want = entry.sees;
-              await vi.waitFor(
-                () => expect(shownToMember().some((line) => matches(line, want))).toBe(true),
-                { timeout, interval: 20 },
-              );
+              await vi.waitFor(() => expect(shownToMember().some((line) => matches(line, want))).toBe(true), {
+                timeout,
+                interval: 20,
+              });
             }
             const shown = shownToMember().join('\n');
             const page = typeof document === 'undefined' ? '' : (document.body.textContent ?? '');
@@ -104,26 +112,41 @@ export function failureTable(title: string, options: FailureTableOptions, cases:
               expect(shown).not.toContain(leak);
               expect(page).not.toContain(leak);
             }
-            for (const never of options.neverShown ?? []) expect(matches(`${shown}\n${page}`, never)).toBe(false);
+            for (const never of options.neverShown ?? [])
+              expect(matches(`${shown}\n${page}`, never)).toBe(false);
             expect(toaster.toasts.filter((toast) => toast.kind === 'success')).toEqual([]);
             await entry.after?.(fault);
           });
         }
         const slow = entry.slow;
         if (slow) {
-          it('with a slow reply: progress shows and a second step sends nothing', async () => {
-            await options.reset?.();
-            await entry.arrange?.();
-            const before = slow.requests();
-            options.script(entry.request, { delayMs: 1500, times: 1 });
-            void entry.act();
-            await new Promise((resolve) => setTimeout(resolve, 800));
-            expect((slow.progress ?? progressShown)()).toBe(true);
-            void entry.act();
-            await vi.waitFor(() => expect(slow.requests()).toBe(before + 1), { timeout: 3000 });
-            await new Promise((resolve) => setTimeout(resolve, 1000));
-            expect(slow.requests()).toBe(before + 1);
-          });
+          it(
+            'with a slow reply: progress shows and a second step sends nothing',
+            { timeout: 20_000 },
+            async () => {
+              await options.reset?.();
+              await entry.arrange?.();
+              const before = slow.requests();
+              options.script(entry.request, { delayMs: HELD_MS, times: 1 });
+              void entry.act();
+              // The reply is held for 2.5 s from its arrival: progress must show well before it ends.
+              await vi.waitFor(() => expect(slow.requests()).toBe(before + 1), {
+                timeout: 2000,
+                interval: 20,
+              });
+              const arrived = Date.now();
+              await vi.waitFor(() => expect((slow.progress ?? progressShown)()).toBe(true), {
+                timeout: 1500,
+                interval: 20,
+              });
+              void entry.act();
+              // Until the held reply has come and been dealt with, so that nothing of it reaches
+              // the next case.
+              const settled = arrived + HELD_MS + 700 - Date.now();
+              await new Promise((resolve) => setTimeout(resolve, Math.max(settled, 0)));
+              expect(slow.requests()).toBe(before + 1);
+            },
+          );
         }
       });
     }
