@@ -2,14 +2,7 @@
 // a deploy that took the old file names away), the page says so and its Retry gets the code.
 import type { BrowserContext, Page, Route } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import {
-  openLogin,
-  pages,
-  returningDevice,
-  startApp,
-  useJourneyBrowser,
-  waitForPage,
-} from './support';
+import { openLogin, pages, returningDevice, startApp, useJourneyBrowser, waitForPage } from './support';
 
 const SIGNUP_CHUNK = '**/assets/register-login-screen-*.js';
 const SPLASH_RUN_CHUNK = '**/assets/splash-run-*.js';

@@ -21,11 +21,7 @@ import { tellFailure } from '../ui/failures';
 import type { RequestFailure } from '../api/outcome';
 import { settings } from '../config';
 import { navigation, registry } from '../framework';
-import {
-  UserLoginModel,
-  type SignInModel,
-  type SocialMediaLoginModel,
-} from '../api/models/account';
+import { UserLoginModel, type SignInModel, type SocialMediaLoginModel } from '../api/models/account';
 import { User } from '../api/models/account/user-login-model';
 import { routeAfterLogin, type SignupMarker } from './post-login-routing';
 import { readStoredSession, SessionSaveError, storeSession } from '../session/session-store';

@@ -38,7 +38,15 @@ describe('account replies from the stand-in portal', () => {
   it('shows the login snackbar with the status alone on a server error, and hands the failure on', async () => {
     standIn.script('loginNew', { status: 500, body: 'Down for maintenance at 10.0.0.7' });
     await expect(
-      Dataservices.apiGetLogin(demo.email, '51.5', '-0.1', settings.organisationId, demo.password, 'android', 'tok'),
+      Dataservices.apiGetLogin(
+        demo.email,
+        '51.5',
+        '-0.1',
+        settings.organisationId,
+        demo.password,
+        'android',
+        'tok',
+      ),
     ).resolves.toEqual({ ok: false, failure: { reason: 'status', status: 500, told: true } });
     expect(navigation.snackbar).toMatchObject({ title: 'ERROR45', message: '500' });
   });

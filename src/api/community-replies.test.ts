@@ -120,7 +120,10 @@ describe('community requests on the wire', () => {
   });
 
   it("decodes the stand-in's replies", async () => {
-    const api = { run: async <M>(row: RequestRow<M>, args: Record<string, string>) => modelOf(await RestApi.getInstance().request(row, args)) };
+    const api = {
+      run: async <M>(row: RequestRow<M>, args: Record<string, string>) =>
+        modelOf(await RestApi.getInstance().request(row, args)),
+    };
     const stores = await api.run(communityRows.mapPointsNew, { tabid: '40', ldate: '2024-03-07' });
     expect(stores?.tabItems).toBe('12,15,14');
     expect(stores?.location.map((l) => l.attributes?.mapId)).toEqual(['15', '12', '14', '13']);

@@ -73,8 +73,11 @@ const REASONS: Record<Fault | 'an empty body', FailureReason> = {
 
 function request(row: RequestRow<unknown>): Promise<Outcome<unknown>> {
   // Its fields come from the profile form, so none are in the row.
-  if (row.action === 'updateProfileNew') return Dataservices.request({ ...row, fields: [actionField] }, anyArgs);
-  return row.rule.kind === 'plain' ? Dataservices.request(row, anyArgs) : RestApi.getInstance().request(row, anyArgs);
+  if (row.action === 'updateProfileNew')
+    return Dataservices.request({ ...row, fields: [actionField] }, anyArgs);
+  return row.rule.kind === 'plain'
+    ? Dataservices.request(row, anyArgs)
+    : RestApi.getInstance().request(row, anyArgs);
 }
 
 describe('every request row says why it failed', () => {

@@ -97,7 +97,10 @@ export async function requestMainRowWith<M>(
     reply = await client.post(row.script, payload);
   } catch (error) {
     const status = error instanceof AxiosError ? error.response?.status : undefined;
-    logRequestFailure(row.action, status === undefined ? `no reply (${describeError(error)})` : `status ${status}`);
+    logRequestFailure(
+      row.action,
+      status === undefined ? `no reply (${describeError(error)})` : `status ${status}`,
+    );
     return status === undefined ? failed('no reply') : failed('status', status);
   }
   const body = bodyText(reply);

@@ -103,7 +103,12 @@ export class RestApi {
     platform: string,
     confirmationcode: string,
   ) {
-    return this.request(account.mobileverifyAdminCode, { emailAddress, password, platform, confirmationcode });
+    return this.request(account.mobileverifyAdminCode, {
+      emailAddress,
+      password,
+      platform,
+      confirmationcode,
+    });
   }
 
   referSubmit(emailAddress: string, password: string, refercode: string) {

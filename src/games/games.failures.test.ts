@@ -25,37 +25,33 @@ async function openWheel(): Promise<void> {
   toaster.toasts.splice(0);
 }
 
-failureTable(
-  'scratch cards',
-  { script: (action, options) => run.standIn.script(action, options) },
-  [
-    {
-      does: 'opens a scratch card',
-      request: 'scratchcard',
-      sees: /^error toast: The scratch card could not be (loaded|read), please try again\.$/,
-      act: () => scratchCardDataController().getScratchCardData('3', '', { navFrom: '' }),
-      after: onlyHome,
-      slow: { requests: sent('scratchcard') },
-    },
-    {
-      does: 'opens a new card after a finished one',
-      request: 'scratchnew',
-      sees: /^error toast: The scratch card could not be (loaded|read), please try again\.$/,
-      act: () => scratchNewController().getScratchNewData('3', ''),
-      after: onlyHome,
-      slow: { requests: sent('scratchnew') },
-    },
-    {
-      does: 'hands the staff passcode over for a won card',
-      request: 'submitpasscode',
-      sees: 'error toast: The passcode could not be checked, please try again.',
-      act: () => validateScratchController().getValidateScratchCard('3', '41', '2468'),
-      // The card is not reloaded as redeemed.
-      after: () => expect(run.logOf('scratchcard')).toEqual([]),
-      slow: { requests: sent('submitpasscode') },
-    },
-  ],
-);
+failureTable('scratch cards', { script: (action, options) => run.standIn.script(action, options) }, [
+  {
+    does: 'opens a scratch card',
+    request: 'scratchcard',
+    sees: /^error toast: The scratch card could not be (loaded|read), please try again\.$/,
+    act: () => scratchCardDataController().getScratchCardData('3', '', { navFrom: '' }),
+    after: onlyHome,
+    slow: { requests: sent('scratchcard') },
+  },
+  {
+    does: 'opens a new card after a finished one',
+    request: 'scratchnew',
+    sees: /^error toast: The scratch card could not be (loaded|read), please try again\.$/,
+    act: () => scratchNewController().getScratchNewData('3', ''),
+    after: onlyHome,
+    slow: { requests: sent('scratchnew') },
+  },
+  {
+    does: 'hands the staff passcode over for a won card',
+    request: 'submitpasscode',
+    sees: 'error toast: The passcode could not be checked, please try again.',
+    act: () => validateScratchController().getValidateScratchCard('3', '41', '2468'),
+    // The card is not reloaded as redeemed.
+    after: () => expect(run.logOf('scratchcard')).toEqual([]),
+    slow: { requests: sent('submitpasscode') },
+  },
+]);
 
 failureTable(
   'the prize wheel',

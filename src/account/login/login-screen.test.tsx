@@ -39,7 +39,9 @@ let getUserModel: MockInstance<LoginController['getUserModel']>;
 async function showLogin(
   options: { template?: TemplatesModel; settings?: SignInModel | undefined } = {},
 ): Promise<void> {
-  vi.spyOn(Dataservices, 'apiGetTempaltes').mockResolvedValue(succeeded(options.template ?? templateWith({})));
+  vi.spyOn(Dataservices, 'apiGetTempaltes').mockResolvedValue(
+    succeeded(options.template ?? templateWith({})),
+  );
   vi.spyOn(Dataservices, 'apiGetSignin').mockResolvedValue(
     'settings' in options
       ? options.settings === undefined

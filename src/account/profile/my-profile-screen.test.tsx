@@ -76,7 +76,9 @@ beforeEach(() => {
   vi.spyOn(Dataservices, 'apiGetMyproflie').mockImplementation(async () =>
     succeeded(MyProfileModl.fromJson(fixture('profilesetting'))),
   );
-  vi.spyOn(RestApi.prototype, 'getTagsList').mockResolvedValue(succeeded(TagsModel.fromJson(fixture('tags'))));
+  vi.spyOn(RestApi.prototype, 'getTagsList').mockResolvedValue(
+    succeeded(TagsModel.fromJson(fixture('tags'))),
+  );
   vi.spyOn(RestApi.prototype, 'getDropDownList').mockResolvedValue(
     succeeded(CountryList.fromJson(fixture('countryListNew'))),
   );
@@ -142,7 +144,11 @@ describe('MyProfileScreenm', () => {
       arrange: () => fireEvent.change(firstName(), { target: { value: '' } }),
       sent: false,
     },
-    { name: 'the portal refuses the update', arrange: () => update.mockResolvedValue(failed('refused', 200)), sent: true },
+    {
+      name: 'the portal refuses the update',
+      arrange: () => update.mockResolvedValue(failed('refused', 200)),
+      sent: true,
+    },
     {
       name: 'the update fails on the way',
       arrange: () => update.mockRejectedValue(new TypeError('offline')),

@@ -55,7 +55,10 @@ export class NVDrawerController {
       await monitor.ready;
       if (!monitor.isOnline) return;
       const member = loginController().userModel?.member;
-      const outcome = await Dataservices.apiGetDrawerTemplate(member?.emailAddress ?? '', member?.Password ?? '');
+      const outcome = await Dataservices.apiGetDrawerTemplate(
+        member?.emailAddress ?? '',
+        member?.Password ?? '',
+      );
       // A failed status has been told by the request's snackbar; a reply that never came or
       // could not be read would otherwise leave an empty drawer unexplained.
       if (outcome.ok) received = outcome.model;
