@@ -292,7 +292,7 @@ export type {
   PushPort,
 } from './push/port';
 export { scanCancelled, type QrScannerPort, type ScanOptions } from './qr-scanner/port';
-export { CameraError, type BarcodeScannerPort, type BarcodeScannerSession } from './barcode-scanner/port';
+export type { BarcodeScannerPort, BarcodeScannerSession } from './barcode-scanner/port';
 export type { SecureStorePort } from './secure-store/port';
 export type { SocialProvider, SocialSignInPort, SocialSignInResult, SocialSuccess } from './social/port';
 export type { TrackingPort, TrackingStatus } from './tracking/port';

@@ -18,13 +18,6 @@ export function installTestHooks(platform: Platform): void {
     toaster,
     ui: { defaultLoadingDialog, showErrorToast, showSuccessToast, showNormalToast },
     /** Swaps the scripted code scanners for the browser's camera scanners (a journey with a fake camera). */
-    async useCamera() {
-      const [{ createWebQrScanner }, { createWebBarcodeScanner }] = await Promise.all([
-        import('../../platform/qr-scanner/web'),
-        import('../../platform/barcode-scanner/web'),
-      ]);
-      platform.qrScanner = createWebQrScanner();
-      platform.barcodeScanner = createWebBarcodeScanner();
-    },
+    useCamera: async () => (await import('./use-camera')).useCamera(platform),
   };
 }

@@ -7,7 +7,8 @@
  */
 import { makeAutoObservable, runInAction } from 'mobx';
 import { navigation } from '../../framework';
-import { CameraError, type BarcodeScannerPort, type BarcodeScannerSession } from '../../platform';
+import type { BarcodeScannerPort, BarcodeScannerSession } from '../../platform';
+import { CameraError } from '../../platform/barcode-scanner/port';
 import { RouteNames } from '../../ui/route-names';
 import { ECNetworkService } from '../network/ec-network-service';
 import { tellFailure } from '../network/failures';
