@@ -1,7 +1,20 @@
 import { readFileSync } from 'node:fs';
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { openHomeAsMember, pages, requests, standIn, toast, useJourneyBrowser, type Hooks } from './support';
+import { qrCodeClip } from './fake-camera';
+import {
+  cameraScanner,
+  grantCamera,
+  launchCameraBrowser,
+  openHomeAsMember,
+  pages,
+  requests,
+  standIn,
+  toast,
+  useCamera,
+  useJourneyBrowser,
+  type Hooks,
+} from './support';
 import { scriptScan } from './cafe';
 
 declare const window: { __testHooks: Hooks };
@@ -253,6 +266,28 @@ describe('punch card journeys', () => {
     await card.getByRole('button', { name: 'Back' }).click();
     await card.waitFor({ state: 'detached' });
     await expect(pages(page)).resolves.toEqual(['HomePageScreen']);
+    expect(errors).toEqual([]);
+  });
+});
+
+describe('punch card journeys with the camera', () => {
+  const browser = useJourneyBrowser(() => launchCameraBrowser(qrCodeClip('HARBOUR-STAMP-22')));
+
+  it("the staff's code in front of the camera punches the stamp", async () => {
+    const { page, errors } = await openHomeAsMember(browser(), { prepare: grantCamera });
+    await useCamera(page);
+    const card = await openCard(page, 'Smoothie Stamp Card');
+    await expect(collected(card)).resolves.toBe(2);
+    await stamp(card, 3).click();
+    const punching = page.getByTestId('punching-dialog');
+    await punching.getByRole('button', { name: 'Scan' }).click();
+    await toast(page, '1 stamp punched, thank you!').waitFor({ timeout: 15_000 });
+    await punching.waitFor({ state: 'detached' });
+    await expect(cameraScanner(page).count()).resolves.toBe(0);
+    await expect.poll(() => collected(card), { timeout: 10_000 }).toBe(3);
+    await expect(punchedOn('22')).resolves.toBe(3);
+    const sent = (await requests('validateNew')).map((entry) => Object.fromEntries(entry.fields));
+    expect(sent.map((f) => [f.status, f.cpassword, f.number])).toEqual([['redeem', 'HARBOUR-STAMP-22', '1']]);
     expect(errors).toEqual([]);
   });
 });

@@ -1,10 +1,16 @@
 import { describe, expect, it } from 'vitest';
+import { qrCodeClip } from './fake-camera';
 import {
+  cameraScanner,
+  cspViolations,
+  grantCamera,
+  launchCameraBrowser,
   openHomeAsMember,
   requests,
   standIn,
   tapPoints,
   toast,
+  useCamera,
   useJourneyBrowser,
   waitForPage,
 } from './support';
@@ -122,5 +128,45 @@ describe('points QR scanner journeys', () => {
     await sheet.getByRole('button', { name: 'Submit' }).click();
     await toast(page, 'Points added!9.75 points for your bill.').waitFor();
     await expect(requests('userpointscanNew')).resolves.toHaveLength(2);
+  });
+});
+
+describe('points QR scanner journeys with the camera', () => {
+  const browser = useJourneyBrowser(() => launchCameraBrowser(qrCodeClip('HARBOUR-VISIT-0426')));
+
+  it('the code in front of the camera is read and sent, and the portal credits it', async () => {
+    const { page, errors } = await openHomeAsMember(browser(), { prepare: grantCamera });
+    await useCamera(page);
+    const cafe = await openCafe(page);
+    await tapCafeRegion(cafe, CAFE_REGIONS.scanForPoints);
+    await toast(page, 'Points collected!5 points were added to your balance.').waitFor({ timeout: 15_000 });
+    await page.getByRole('dialog').filter({ hasText: 'Points collected' }).waitFor();
+    // The scanner closed with the first code it read, and turned the camera off.
+    await expect(cameraScanner(page).count()).resolves.toBe(0);
+    await expect(page.evaluate(() => document.querySelectorAll('video').length)).resolves.toBe(0);
+    const sent = await requests('pointScannerNew');
+    expect(sent.map((entry) => entry.fields.find(([name]) => name === 'qrcode'))).toEqual([
+      ['qrcode', 'HARBOUR-VISIT-0426'],
+    ]);
+    const state = (await standIn('GET', 'state')) as { qrScans?: { memberId: string; code: string }[] };
+    expect(state.qrScans?.map(({ memberId, code }) => [memberId, code])).toEqual([
+      ['2045', 'HARBOUR-VISIT-0426'],
+    ]);
+    // The code reader is one of the app's own files, allowed by its policy.
+    await expect(cspViolations(page)).resolves.toEqual([]);
+    expect(errors).toEqual([]);
+  });
+
+  it('a refused camera is explained on the scanner, and closing it sends nothing', async () => {
+    const { page } = await openHomeAsMember(browser());
+    await useCamera(page);
+    const cafe = await openCafe(page);
+    await tapCafeRegion(cafe, CAFE_REGIONS.scanForPoints);
+    const scanner = cameraScanner(page);
+    await scanner.getByRole('alert').filter({ hasText: 'The camera was not allowed.' }).waitFor();
+    await scanner.getByRole('button', { name: 'Close' }).click();
+    await expect(scanner.count()).resolves.toBe(0);
+    await expect(page.getByTestId('category-title').isVisible()).resolves.toBe(true);
+    await expect(requests('pointScannerNew')).resolves.toEqual([]);
   });
 });

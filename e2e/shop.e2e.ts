@@ -1,12 +1,16 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { MemoryBarcodeScanner } from '../src/platform/barcode-scanner/memory';
+import { barcodeClip } from './fake-camera';
 import {
+  grantCamera,
+  launchCameraBrowser,
   openHomeAsMember,
   pages,
   storeRequests,
   storeStandIn,
   toast,
+  useCamera,
   useJourneyBrowser,
   waitForPage,
   type Hooks,
@@ -285,5 +289,33 @@ describe('the shop', () => {
     await toast(page, 'The shop is closed for stocktaking.').waitFor();
     await expect.poll(() => pages(page)).toEqual(['HomePageScreen']);
     expect(await storeRequests('openapi/home/homesection')).toEqual([]);
+  });
+});
+
+describe('the shop with the camera', () => {
+  const browser = useJourneyBrowser(async () => launchCameraBrowser(await barcodeClip('4000000000202')));
+
+  it('the scan screen reads the barcode in front of the camera and opens its product', async () => {
+    const { page, errors } = await openHomeAsMember(browser(), { prepare: grantCamera });
+    await useCamera(page);
+    await openShopTile(page);
+    await shopHome(page).getByRole('button', { name: 'Scan a barcode' }).click();
+    const details = page.getByTestId('ec-product-details');
+    await details.getByRole('heading', { name: 'Leather Case' }).waitFor({ timeout: 15_000 });
+    // The camera is off while the product is shown, so the code still in view is looked up once.
+    await expect(page.getByTestId('ec-scan-camera').locator('video').count()).resolves.toBe(0);
+    const lookups = await storeRequests('openapi/product/scanbarcode');
+    expect(lookups.map((entry) => entry.fields[1])).toEqual([['barcode', '4000000000202']]);
+    expect(errors).toEqual([]);
+  });
+
+  it('a refused camera says so on the scan screen', async () => {
+    const { page } = await openHomeAsMember(browser());
+    await useCamera(page);
+    await openShopTile(page);
+    await shopHome(page).getByRole('button', { name: 'Scan a barcode' }).click();
+    await toast(page, 'The camera was not allowed.').waitFor();
+    await page.getByTestId('ec-scan').getByText('Tap Scan again to read a barcode.').waitFor();
+    await expect(storeRequests('openapi/product/scanbarcode')).resolves.toEqual([]);
   });
 });

@@ -51,7 +51,7 @@ export function chromiumPath(): string {
   return found;
 }
 
-export function launchBrowser(): Promise<Browser> {
+export function launchBrowser(extraArgs: string[] = []): Promise<Browser> {
   return chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
@@ -62,18 +62,42 @@ export function launchBrowser(): Promise<Browser> {
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      ...extraArgs,
     ],
   });
+}
+
+/**
+ * Chromium whose camera plays `clip`, a YUV4MPEG2 file (e2e/fake-camera.ts). A page gets the
+ * camera only where its context was granted it (`grantCamera`); elsewhere it is refused.
+ */
+export function launchCameraBrowser(clip: string): Promise<Browser> {
+  return launchBrowser(['--use-fake-device-for-media-stream', `--use-file-for-fake-video-capture=${clip}`]);
+}
+
+/** A `prepare` for `startApp`: the member allows the camera. */
+export async function grantCamera(context: BrowserContext): Promise<void> {
+  await context.grantPermissions(['camera']);
+}
+
+/** From here on the app scans with the browser's camera scanners instead of the scripted ones. */
+export async function useCamera(page: Page): Promise<void> {
+  await page.evaluate(() => window.__testHooks.useCamera());
+}
+
+/** The browser's QR scanner screen. */
+export function cameraScanner(page: Page): Locator {
+  return page.getByRole('dialog', { name: 'Scan a QR code' });
 }
 
 /**
  * For a describe block: one browser for its tests, and the stand-in reset before each test.
  * Answers the browser once the block's tests run.
  */
-export function useJourneyBrowser(): () => Browser {
+export function useJourneyBrowser(launch: () => Promise<Browser> = launchBrowser): () => Browser {
   let browser: Browser | undefined;
   beforeAll(async () => {
-    browser = await launchBrowser();
+    browser = await launch();
   });
   afterAll(async () => {
     await browser?.close();
@@ -132,6 +156,7 @@ export interface Hooks {
     defaultLoadingDialog(): { close(): void };
     showErrorToast(text: string): void;
   };
+  useCamera(): Promise<void>;
 }
 // The app declares the hooks loosely on `Window`; the functions below run in the page and read them as above.
 declare const window: { __testHooks: Hooks };

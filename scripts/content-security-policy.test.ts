@@ -13,7 +13,7 @@ describe('content security policy', () => {
   it('with the default same-origin hosts allows the app origin only, and never inline script or plugins', () => {
     expect(directives(contentSecurityPolicy({}))).toEqual({
       'default-src': ["'self'"],
-      'script-src': ["'self'"],
+      'script-src': ["'self'", "'wasm-unsafe-eval'"],
       'style-src': ["'self'"],
       'img-src': ["'self'", 'data:', 'blob:'],
       'font-src': ["'self'", 'data:'],
@@ -58,15 +58,15 @@ describe('content security policy', () => {
     const policy = directives(contentSecurityPolicy(env));
     expect(policy['img-src']).toEqual(images);
     expect(policy['connect-src']).toEqual(connections);
-    expect(policy['script-src']).toEqual(["'self'"]);
+    expect(policy['script-src']).toEqual(["'self'", "'wasm-unsafe-eval'"]);
   });
 
   it('lets the card provider’s script and API in only where the build pays through them', () => {
     const paying = directives(contentSecurityPolicy({}, { cardPayments: true }));
-    expect(paying['script-src']).toEqual(["'self'", 'https://js.stripe.com']);
+    expect(paying['script-src']).toEqual(["'self'", "'wasm-unsafe-eval'", 'https://js.stripe.com']);
     expect(paying['connect-src']).toEqual(["'self'", 'https://api.stripe.com']);
     const scripted = directives(contentSecurityPolicy({}));
-    expect(scripted['script-src']).toEqual(["'self'"]);
+    expect(scripted['script-src']).toEqual(["'self'", "'wasm-unsafe-eval'"]);
     expect(scripted['connect-src']).toEqual(["'self'"]);
   });
 

@@ -48,7 +48,11 @@ export function contentSecurityPolicy(env: Env, options: PolicyOptions = {}): st
     : [];
   const directives: [string, string][] = [
     ['default-src', "'self'"],
-    ['script-src', sources("'self'", options.cardPayments ? CARD_PROVIDER_SCRIPT : undefined)],
+    // The camera scanner's code reader is WebAssembly, compiled from one of the app's own files.
+    [
+      'script-src',
+      sources("'self'", "'wasm-unsafe-eval'", options.cardPayments ? CARD_PROVIDER_SCRIPT : undefined),
+    ],
     ['style-src', "'self'"],
     ['img-src', sources("'self'", 'data:', 'blob:', ...portal, store)],
     ['font-src', "'self' data:"],

@@ -40,6 +40,7 @@ import { createWebPreferences } from './preferences/web';
 import { MemoryPush } from './push/memory';
 import { createWebPush } from './push/web';
 import { MemoryQrScanner } from './qr-scanner/memory';
+import { createWebQrScanner } from './qr-scanner/web';
 import { MemorySecureStore } from './secure-store/memory';
 import { createWebSecureStore } from './secure-store/web';
 import { MemoryShare } from './share/memory';
@@ -158,7 +159,7 @@ export function createWebPlatform(): Platform {
     launcher: createWebLauncher(),
     clipboard: createWebClipboard(),
     imagePicker: createWebImagePicker(),
-    qrScanner: new MemoryQrScanner(),
+    qrScanner: createWebQrScanner(),
     barcodeScanner: createWebBarcodeScanner(),
     social: createWebSocialSignIn(socialConfigFromEnv()),
     background: createWebBackgroundService(location),

@@ -17,5 +17,7 @@ export function installTestHooks(platform: Platform): void {
     registry,
     toaster,
     ui: { defaultLoadingDialog, showErrorToast, showSuccessToast, showNormalToast },
+    /** Swaps the scripted code scanners for the browser's camera scanners (a journey with a fake camera). */
+    useCamera: async () => (await import('./use-camera')).useCamera(platform),
   };
 }

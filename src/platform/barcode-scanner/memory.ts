@@ -5,15 +5,15 @@ export class MemoryBarcodeScanner implements BarcodeScannerPort {
   /** How many times the camera was started. */
   starts = 0;
   #listener: ((code: string) => void) | undefined;
-  #failure: string | undefined;
+  #failure: Error | undefined;
 
   get isRunning(): boolean {
     return this.#listener !== undefined;
   }
 
-  /** The next start fails with this message. */
-  scriptFailure(message: string): this {
-    this.#failure = message;
+  /** The next start fails with this error, or with an error of this message. */
+  scriptFailure(failure: string | Error): this {
+    this.#failure = typeof failure === 'string' ? new Error(failure) : failure;
     return this;
   }
 
@@ -28,7 +28,7 @@ export class MemoryBarcodeScanner implements BarcodeScannerPort {
     this.starts += 1;
     const failure = this.#failure;
     this.#failure = undefined;
-    if (failure !== undefined) throw new Error(failure);
+    if (failure !== undefined) throw failure;
     this.#listener = onCode;
     return {
       stop: async () => {

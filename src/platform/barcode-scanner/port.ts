@@ -13,3 +13,11 @@ export interface BarcodeScannerPort {
    */
   start(onCode: (code: string) => void, view?: HTMLElement): Promise<BarcodeScannerSession>;
 }
+
+/**
+ * A camera that could not start, with a message for the member that says why (no camera,
+ * the camera refused, no code reader).
+ */
+export class CameraError extends Error {
+  override readonly name = 'CameraError';
+}

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetFramework, toaster } from '../../framework';
 import { MemoryBarcodeScanner } from '../../platform/barcode-scanner/memory';
+import { CameraError } from '../../platform/barcode-scanner/port';
 import { HeldTransport, heldService } from '../testing/held-transport';
 import { ECScanProductController } from './scan-product-controller';
 
@@ -83,5 +84,13 @@ describe('the barcode scan', () => {
     await vi.waitFor(() => expect(scanner.isRunning).toBe(false));
     await controller.resume();
     expect([scanner.isRunning, transport.held]).toEqual([false, []]);
+  });
+
+  it('a camera the browser refused says why', async () => {
+    const refused = new CameraError('The camera was not allowed.');
+    const controller = new ECScanProductController(scanner.scriptFailure(refused), heldService(transport));
+    await controller.resume();
+    expect(toaster.toasts.map((t) => [t.kind, t.text])).toEqual([['error', 'The camera was not allowed.']]);
+    expect(controller.isPaused).toBe(true);
   });
 });

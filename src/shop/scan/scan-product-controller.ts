@@ -8,6 +8,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { navigation } from '../../framework';
 import type { BarcodeScannerPort, BarcodeScannerSession } from '../../platform';
+import { CameraError } from '../../platform/barcode-scanner/port';
 import { RouteNames } from '../../ui/route-names';
 import { ECNetworkService } from '../network/ec-network-service';
 import { tellFailure } from '../network/failures';
@@ -43,9 +44,10 @@ export class ECScanProductController {
     let session: BarcodeScannerSession;
     try {
       session = await this.scanner.start((code) => void this.onCode(code), view);
-    } catch {
+    } catch (error) {
       runInAction(() => (this.isPaused = true));
-      showErrorToast('The camera could not be started.');
+      // A camera the browser refused or does not have says which.
+      showErrorToast(error instanceof CameraError ? error.message : 'The camera could not be started.');
       return;
     }
     // Paused or closed while the camera was starting.
