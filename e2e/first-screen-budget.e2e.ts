@@ -64,6 +64,9 @@ describe('first-screen JavaScript, from the network log', () => {
         ` (limit ${kilobytes(firstScreenLimitBytes)}); largest: ` +
         largest.map(([path, size]) => `${path.split('/').pop()} ${kilobytes(size)}`).join(', '),
     );
+    if (process.env.BUDGET_FILES)
+      for (const [path, size] of [...sizes].sort((a, b) => b[1] - a[1]))
+        console.log(`  ${path.split('/').pop()} ${kilobytes(size)}`);
     expect(sizes.size).toBeGreaterThan(0);
     expect(total(sizes)).toBeLessThanOrEqual(firstScreenLimitBytes);
   });

@@ -72,6 +72,10 @@ export class SplashRun {
     const sessionCheck = session.checkLoginedUser().catch((error: unknown) => {
       console.warn(`[splash] session check failed: ${describeError(error)}`);
     });
+    void ageFlag.then(() => {
+      if (!signal.aborted && this.ageVerificationText !== AGE_VERIFICATION_DONE)
+        void screens.preload(RouteNames.AgeVerificationScreen)?.catch(() => undefined);
+    });
     void Promise.all([ageFlag, sessionCheck]).then(() => {
       if (!signal.aborted) this.prefetchFirstScreen(session.isSignedIn);
     });

@@ -45,9 +45,9 @@ export const SplashView = observer(function SplashView({
   useEffect(() => {
     let mounted = true;
     let started: SplashRun | undefined;
-    // Fetch the next screens' code during the wait, so nothing blank shows after it.
+    // Fetch the router's code during the wait, so nothing blank shows after it; the age gate
+    // is fetched only for a device that has not passed it (see the run).
     void screens.preload(RouteNames.OnBoard)?.catch(() => undefined);
-    void screens.preload(RouteNames.AgeVerificationScreen)?.catch(() => undefined);
     load
       .current()
       .then(({ SplashRun }) => {
