@@ -88,6 +88,7 @@ class NativeSession implements WebViewSession {
   #id: string | null = null;
   #opening: Promise<string | null> | null = null;
   #closed = false;
+  #box: ReturnType<typeof boxOf> | null = null;
 
   constructor(
     private readonly options: WebViewOptions,
@@ -119,6 +120,11 @@ class NativeSession implements WebViewSession {
   }
 
   reload(): void {
+    // A view that could not be opened is opened again.
+    if (this.#opening === null && this.#box !== null && !this.#closed) {
+      this.#opening = this.#open(this.#box);
+      return;
+    }
     this.#startOwn(this.#history[this.#history.length - 1]);
     this.#call((id) => this.plugin.reload({ id }));
   }
@@ -132,6 +138,7 @@ class NativeSession implements WebViewSession {
   attach(host: HTMLElement): void {
     if (this.#closed) return;
     const box = boxOf(host);
+    this.#box = box;
     if (this.#opening) {
       this.#call((id) => this.plugin.updateDimensions({ id, ...box }));
       return;
