@@ -26,7 +26,12 @@ import { createCapacitorSocialSignIn, type SocialSignInConfig } from './social/c
 import { socialConfigFromEnv } from './social/config';
 import { createCapacitorTracking } from './tracking/capacitor';
 import { createCapacitorSound } from './sound/capacitor';
-import { createWebWebView } from './web-view/web';
+import { createLazyWebView } from './web-view/lazy';
+
+const loadNativeWebView = () =>
+  Promise.all([import('@capgo/inappbrowser'), import('./web-view/capacitor')]).then(
+    ([{ InAppBrowser }, { createCapacitorWebView }]) => createCapacitorWebView(InAppBrowser),
+  );
 
 export type { SocialSignInConfig } from './social/capacitor';
 
@@ -56,9 +61,8 @@ export async function createNativePlatform(options: NativePlatformOptions = {}):
     social: createCapacitorSocialSignIn(options.social ?? socialConfigFromEnv()),
     background: createCapacitorBackgroundService(),
     calendar: createCapacitorCalendar(),
-    // No maintained plugin can ask before a navigation or answer a page's permission
-    // request, so the device shows pages in the same sandboxed frame as the browser build.
-    webView: createWebWebView(),
+    // The in-app browser plugin's native view, loaded with the first page.
+    webView: createLazyWebView(loadNativeWebView),
     share: createCapacitorShare(),
     http: createCapacitorHttpTransport(),
     audioRecorder: createCapacitorAudioRecorder(),
