@@ -1,6 +1,14 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { openHomeAsMember, requests, standIn, toast, useJourneyBrowser, type Hooks } from './support';
+import {
+  cspViolations,
+  openHomeAsMember,
+  requests,
+  standIn,
+  toast,
+  useJourneyBrowser,
+  type Hooks,
+} from './support';
 
 interface PushHooks {
   platform: { push: { deliverOpened(message: { id?: string; data: Record<string, string> }): void } };
@@ -181,6 +189,7 @@ describe('notification inbox journeys', () => {
     await expect(page.getByTestId('details-picture-missing').count()).resolves.toBe(0);
     expect(asked).toEqual([picture]);
     // Neither a refused picture nor any other violation of the page's policy.
+    await expect(cspViolations(page)).resolves.toEqual([]);
     expect(errors).toEqual([]);
   });
 
