@@ -73,7 +73,10 @@ describe('content security policy', () => {
   it.each([false, true])(
     'lets pictures and media come from any https host and nothing else (card payments: %s)',
     (cardPayments) => {
-      const env = { VITE_MAIN_HOST: 'https://portal.example.org/', VITE_MAPS_HOST: 'https://maps.example.net/' };
+      const env = {
+        VITE_MAIN_HOST: 'https://portal.example.org/',
+        VITE_MAPS_HOST: 'https://maps.example.net/',
+      };
       const policy = directives(contentSecurityPolicy(env, { cardPayments }));
       const anyHttps = Object.keys(policy).filter((name) => policy[name].includes('https:'));
       expect(anyHttps.sort()).toEqual(['frame-src', 'img-src', 'media-src']);
