@@ -44,7 +44,7 @@ export function webPageRouteHere(args: ContentWebviewArgs): WebPageRoute {
 }
 
 /** Opens a checked web link where it can be shown. */
-export function openWebPage(args: ContentWebviewArgs, options: { allowDuplicate?: boolean } = {}): void {
+export function openWebPage(args: ContentWebviewArgs): void {
   const route = webPageRouteHere(args);
-  void navigation.to(route.name, { args: route.args, ...options });
+  void navigation.to(route.name, { args: route.args });
 }
