@@ -1,6 +1,14 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { openHomeAsMember, requests, standIn, toast, useJourneyBrowser, type Hooks } from './support';
+import {
+  cspViolations,
+  openHomeAsMember,
+  requests,
+  standIn,
+  toast,
+  useJourneyBrowser,
+  type Hooks,
+} from './support';
 
 interface PushHooks {
   platform: { push: { deliverOpened(message: { id?: string; data: Record<string, string> }): void } };
@@ -139,6 +147,50 @@ describe('notification inbox journeys', () => {
     expect(refused.fields[1]).toEqual(['notification_id', '301,302,303,304']);
     expect(await memberInbox()).toHaveLength(4);
     expect(errors.filter((e) => !/status of/.test(e))).toEqual([]);
+  });
+
+  it('a notification picture from another https host shows', async () => {
+    const picture = 'https://images.partner.example/offers/coffee.svg';
+    await standIn('POST', 'script', {
+      action: 'notificationNew',
+      body: {
+        notificationDetails: {
+          Notification: {
+            '@attributes': {
+              notId: '905',
+              notName: 'Coffee week',
+              Description: '<p>A free pastry with every coffee.</p>',
+              dimage: picture,
+              readunread_status: '1',
+              push_delete_status: '0',
+            },
+          },
+        },
+      },
+    });
+    const asked: string[] = [];
+    const { page, errors } = await openHomeAsMember(browser(), {
+      prepare: (context) =>
+        context.route('https://images.partner.example/**', (route) => {
+          asked.push(route.request().url());
+          return route.fulfill({
+            contentType: 'image/svg+xml',
+            body: '<svg xmlns="http://www.w3.org/2000/svg" width="120" height="80"><rect width="120" height="80" fill="#c0392b"/></svg>',
+          });
+        }),
+    });
+    await tapNotifications(page);
+    await row(page, '905').click({ timeout: 10_000 });
+    const shown = page.getByTestId('details-picture');
+    await shown.waitFor();
+    await expect
+      .poll(() => shown.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+      .toBe(120);
+    await expect(page.getByTestId('details-picture-missing').count()).resolves.toBe(0);
+    expect(asked).toEqual([picture]);
+    // Neither a refused picture nor any other violation of the page's policy.
+    await expect(cspViolations(page)).resolves.toEqual([]);
+    expect(errors).toEqual([]);
   });
 
   it('renders a hostile body inert, and a body with a table in a frame of its own', async () => {

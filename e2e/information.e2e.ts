@@ -1,17 +1,22 @@
 import { readFileSync } from 'node:fs';
-import type { Page } from 'playwright-core';
+import type { Page, Response } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import {
   openHomeAsMember,
   openLogin,
   requests,
+  stackNames,
   standIn,
   toast,
   useJourneyBrowser,
   type Hooks,
 } from './support';
+import { menuPageDrawn } from './pdf-pages';
 
-declare const window: { __testHooks: Hooks };
+interface LauncherHooks {
+  platform: { launcher: { platform: string } };
+}
+declare const window: { __testHooks: Hooks & LauncherHooks };
 
 /** Taps the "Information" region of the demo home image map (third column, third row). */
 async function tapInformation(page: Page): Promise<void> {
@@ -171,6 +176,45 @@ describe('information page journeys', () => {
     await page.getByRole('button', { name: 'Add Allergens to favourites' }).click();
     await page.getByRole('dialog').getByText("Sorry, you don't have access to this feature").waitFor();
     expect(await requests('addTtoFavorite')).toEqual([]);
+    expect(errors).toEqual([]);
+  });
+
+  it.each([
+    {
+      build: 'on a device without a document viewer, from the nested lists',
+      device: 'android',
+      nested: true,
+    },
+    { build: 'in the browser build, from the alphabetical index', device: 'web', nested: false },
+  ])('Information → Menu shows the PDF’s first page in the PDF viewer $build', async ({ device, nested }) => {
+    if (nested) await useNestedLists();
+    const fetched: Response[] = [];
+    const { page, errors } = await openHomeAsMember(browser(), {
+      prepare: async (context) => void context.on('response', (response) => fetched.push(response)),
+    });
+    await page.evaluate((name) => void (window.__testHooks.platform.launcher.platform = name), device);
+    await tapInformation(page);
+    if (nested) {
+      await page.getByTestId('info-row-530').click({ timeout: 10_000 });
+    } else {
+      const index = page.getByTestId('info-alphabet-screen');
+      await index.getByRole('button', { name: 'MENU', exact: true }).click({ timeout: 10_000 });
+    }
+
+    const viewer = page.getByTestId('pdf-viewer');
+    await viewer.getByRole('heading', { name: 'Menu' }).waitFor({ timeout: 10_000 });
+    await viewer.getByRole('img', { name: 'Page 1 of 1' }).waitFor({ timeout: 15_000 });
+    await expect.poll(() => menuPageDrawn(page)).toBe(true);
+    // The document came from the portal as a PDF, and the in-app browser never opened for it.
+    const download = fetched.find((response) => response.url().endsWith('/site/docs/menu.pdf'));
+    expect(download?.status()).toBe(200);
+    await expect(download?.headerValue('content-type')).resolves.toBe('application/pdf');
+    await expect(stackNames(page)).resolves.not.toContain('ContentWebview');
+    await expect(page.getByText('The page could not be loaded').count()).resolves.toBe(0);
+
+    await viewer.getByRole('button', { name: 'Back' }).click();
+    await viewer.waitFor({ state: 'detached' });
+    await page.getByTestId(nested ? 'information-screen' : 'info-alphabet-screen').waitFor();
     expect(errors).toEqual([]);
   });
 

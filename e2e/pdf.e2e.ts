@@ -1,7 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import type { Page, Response } from 'playwright-core';
+import type { Response } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { inkOf, menuPageDrawn } from './pdf-pages';
 import { openHomeAsMember, stackNames, standIn, useJourneyBrowser } from './support';
 
 type Json = Record<string, unknown>;
@@ -9,23 +10,6 @@ const home = JSON.parse(
   readFileSync(resolve('stand-in/fixtures/homemultilinkandvideo.json'), 'utf8'),
 ) as Json;
 const menuTile = (home.tabs as Json[]).find((tab) => tab.title === 'Our menu') as Json;
-
-/** The share of the canvas's pixels that are dark (text) and brand red (the band), read in the page. */
-function inkOf(page: Page, label: string): Promise<{ dark: number; red: number; width: number }> {
-  return page.evaluate((name) => {
-    const canvas = document.querySelector(`canvas[aria-label="${name}"]`) as HTMLCanvasElement;
-    const { data } = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height);
-    let dark = 0;
-    let red = 0;
-    for (let index = 0; index < data.length; index += 4) {
-      const [r, g, b, a] = [data[index], data[index + 1], data[index + 2], data[index + 3]];
-      if (a > 200 && r < 80 && g < 80 && b < 80) dark += 1;
-      if (a > 200 && r > 130 && g < 70 && b < 70) red += 1;
-    }
-    const pixels = data.length / 4;
-    return { dark: dark / pixels, red: red / pixels, width: canvas.getBoundingClientRect().width };
-  }, label);
-}
 
 describe('PDF viewer journeys', () => {
   const browser = useJourneyBrowser();
@@ -50,12 +34,7 @@ describe('PDF viewer journeys', () => {
     await viewer.getByTestId('pdf-loading').waitFor({ state: 'detached' });
 
     // The band and the menu's lines are drawn; a blank or failed page has neither.
-    await expect
-      .poll(async () => {
-        const ink = await inkOf(page, 'Page 1 of 1');
-        return ink.red > 0.05 && ink.dark > 0.002;
-      })
-      .toBe(true);
+    await expect.poll(() => menuPageDrawn(page)).toBe(true);
     expect((await inkOf(page, 'Page 1 of 1')).width).toBeGreaterThan(350);
     const download = fetched.find((response) => response.url().endsWith('/site/docs/menu.pdf'));
     expect(download?.status()).toBe(200);

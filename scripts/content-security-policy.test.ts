@@ -15,7 +15,7 @@ describe('content security policy', () => {
       'default-src': ["'self'"],
       'script-src': ["'self'", "'wasm-unsafe-eval'"],
       'style-src': ["'self'"],
-      'img-src': ["'self'", 'data:', 'blob:'],
+      'img-src': ["'self'", 'data:', 'blob:', 'https:'],
       'font-src': ["'self'", 'data:'],
       'connect-src': ["'self'"],
       'frame-src': ["'self'", 'https:'],
@@ -33,25 +33,25 @@ describe('content security policy', () => {
         VITE_MAIN_HOST: 'https://portal.example.org/app/',
         VITE_PORTAL_HOST: 'https://portal.example.org/second/',
       },
-      ["'self'", 'data:', 'blob:', 'https://portal.example.org'],
+      ["'self'", 'data:', 'blob:', 'https://portal.example.org', 'https:'],
       ["'self'", 'https://portal.example.org'],
     ],
     [
       'the store and the maps services',
       { VITE_STORE_BASE_URL: 'https://shop.example.com/', VITE_MAPS_HOST: 'https://maps.example.net/' },
-      ["'self'", 'data:', 'blob:', 'https://shop.example.com'],
+      ["'self'", 'data:', 'blob:', 'https://shop.example.com', 'https:'],
       ["'self'", 'https://shop.example.com', 'https://maps.example.net'],
     ],
     [
       'Google sign-in in a browser build',
       { VITE_GOOGLE_WEB_CLIENT_ID: '123.apps.example' },
-      ["'self'", 'data:', 'blob:'],
+      ["'self'", 'data:', 'blob:', 'https:'],
       ["'self'", 'https://accounts.google.com', 'https://www.googleapis.com'],
     ],
     [
       'settings that are no web address',
       { VITE_MAIN_HOST: "x; script-src 'unsafe-inline'", VITE_PORTAL_HOST: 'javascript:alert(1)' },
-      ["'self'", 'data:', 'blob:'],
+      ["'self'", 'data:', 'blob:', 'https:'],
       ["'self'"],
     ],
   ])('%s', (_name, env, images, connections) => {
@@ -69,6 +69,19 @@ describe('content security policy', () => {
     expect(scripted['script-src']).toEqual(["'self'", "'wasm-unsafe-eval'"]);
     expect(scripted['connect-src']).toEqual(["'self'"]);
   });
+
+  it.each([false, true])(
+    'lets pictures and media come from any https host and nothing else (card payments: %s)',
+    (cardPayments) => {
+      const env = {
+        VITE_MAIN_HOST: 'https://portal.example.org/',
+        VITE_MAPS_HOST: 'https://maps.example.net/',
+      };
+      const policy = directives(contentSecurityPolicy(env, { cardPayments }));
+      const anyHttps = Object.keys(policy).filter((name) => policy[name].includes('https:'));
+      expect(anyHttps.sort()).toEqual(['frame-src', 'img-src', 'media-src']);
+    },
+  );
 
   it('goes into the built page right after the charset, escaped', () => {
     const plugin = contentSecurityPolicyPlugin(`default-src 'self'; img-src "x" <y>`);

@@ -19,8 +19,10 @@ function sources(...entries: (string | undefined)[]): string {
 
 /**
  * The policy the built app runs under. Scripts come only from the app's own files, never
- * inline; the portal hosts (build settings) may serve pictures and answer requests; pictures
- * may also be data: and blob: (a picked or cropped photo before upload). Styles come from the
+ * inline; the portal hosts (build settings) may serve pictures and answer requests. Pictures
+ * may come from any https host too, as the portal links them from wherever its admins keep
+ * them (a CDN, a storage bucket), and may be data: and blob: (a picked or cropped photo
+ * before upload). Styles come from the
  * app's own files too: Ionic's components adopt constructed style sheets, and React sets style
  * properties through the DOM, neither of which is an inline style for the policy.
  * The in-app browser shows the organisation's web pages, which may be on any https site, and
@@ -54,7 +56,7 @@ export function contentSecurityPolicy(env: Env, options: PolicyOptions = {}): st
       sources("'self'", "'wasm-unsafe-eval'", options.cardPayments ? CARD_PROVIDER_SCRIPT : undefined),
     ],
     ['style-src', "'self'"],
-    ['img-src', sources("'self'", 'data:', 'blob:', ...portal, store)],
+    ['img-src', sources("'self'", 'data:', 'blob:', ...portal, store, 'https:')],
     ['font-src', "'self' data:"],
     [
       'connect-src',

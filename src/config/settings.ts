@@ -42,8 +42,9 @@ export interface Settings {
   storeBaseUrl: string;
   /**
    * Online document viewer that shows a PDF for the device's web view; it takes the document's
-   * link in its `url` query field. Every PDF link opened in the browser is disclosed to it.
-   * Empty: PDFs load as they are.
+   * link in its `url` query field. Every PDF link opened in the browser on a device is
+   * disclosed to it. Empty: PDF links open in the app's PDF viewer, which downloads them as
+   * they are (the browser build always does so).
    */
   documentViewerPrefix: string;
   /** One business's review page, which refuses the browser's made-up user agent; empty for none. */

@@ -101,7 +101,14 @@ describe('the first request of a document', () => {
     ],
     ['https://demo.example/menu.pdf', 'web', viewer, 'https://demo.example/menu.pdf'],
     ['https://demo.example/menu.pdf', 'android', '', 'https://demo.example/menu.pdf'],
+    [
+      'https://demo.example/MENU.PDF',
+      'android',
+      viewer,
+      'https://viewer.example/view?url=https%3A%2F%2Fdemo.example%2FMENU.PDF',
+    ],
     ['https://demo.example/menu', 'android', viewer, 'https://demo.example/menu'],
+    ['https://demo.example/show?f=menu.pdf', 'android', viewer, 'https://demo.example/show?f=menu.pdf'],
   ])('%s on %s', (url, device, prefix, expected) => {
     const request = firstRequest(url, device, prefix);
     expect(request).toBe(expected);

@@ -5,6 +5,7 @@
  */
 import { fillPosition, LATITUDE_PLACEHOLDER, LONGITUDE_PLACEHOLDER } from '../../helper/link-rules';
 import { launchableLink, type Coordinates, type PlatformName } from '../../platform';
+import { isPdfLink } from '../../ui/web-pages';
 
 /** What a link a page asks to open leads to. */
 export type LinkAction = { kind: 'load'; url: string } | { kind: 'launch'; url: string } | { kind: 'refuse' };
@@ -60,10 +61,11 @@ export function backArrowGoesBack(url: string, platform: PlatformName, canGoBack
 /**
  * The first address the view loads. A device's web view cannot show a PDF itself, so a PDF
  * goes through the document viewer, with the link as the viewer's `url` query value (encoded,
- * so the link's own query stays the link's). The browser build shows PDFs itself.
+ * so the link's own query stays the link's). Without a viewer, and in the browser build, PDF
+ * links open in the PDF viewer instead and never reach the view (ui/web-pages).
  */
 export function firstRequest(url: string, platform: PlatformName, viewerPrefix: string): string {
-  if (!url.includes('.pdf') || platform === 'web' || viewerPrefix === '') return url;
+  if (!isPdfLink(url) || platform === 'web' || viewerPrefix === '') return url;
   try {
     const viewer = new URL(viewerPrefix);
     viewer.searchParams.set('url', url);

@@ -14,6 +14,7 @@ import { RouteNames, type PdfViewerPageArgs } from '../../ui/route-names';
 import { appBarColor, appBarTextColor } from '../../ui/theme';
 import { LoadFailedView } from '../../ui/failures';
 import { showErrorToast } from '../../ui/toasts';
+import { isPdfLink } from '../../ui/web-pages';
 import { PageAppBar } from '../../ui/page-app-bar';
 import { isSignedIn, refreshSession } from './member';
 import type { AlphaData, InfoData } from '../../api/models/content/infromation-data';
@@ -43,11 +44,7 @@ function openPdf(item: InfoData): void {
 function openItem(controller: InfoController, item: InfoData, fromSearch: boolean): void {
   switch (item.typeOption) {
     case 'website':
-      if (
-        !fromSearch &&
-        (item.description ?? '').includes('.pdf') &&
-        platform().launcher.platform === 'android'
-      )
+      if (!fromSearch && isPdfLink(item.description ?? '') && platform().launcher.platform === 'android')
         return openPdf(item);
       return openWebsiteItem(item);
     case 'none':

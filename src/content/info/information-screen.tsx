@@ -7,11 +7,12 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { connectionManager, NO_INTERNET_TOAST } from '../../connectivity/connection-manager-controller';
-import { navigation, useBackHandler, useCloseRoute, useController, type ScreenProps } from '../../framework';
+import { useBackHandler, useCloseRoute, useController, type ScreenProps } from '../../framework';
 import { parseWebLink } from '../../helper/link-rules';
 import { buildColor, placeholderColor, toCss, white, black } from '../../ui/colors';
 import { LINK_REFUSED_TOAST } from '../../ui/launchers';
-import { RouteNames, type ContentWebviewArgs } from '../../ui/route-names';
+import type { ContentWebviewArgs } from '../../ui/route-names';
+import { openWebPage } from '../../ui/web-pages';
 import {
   appBarColor,
   appBarTextColor,
@@ -55,7 +56,7 @@ export function openWebsiteItem(item: InfoData): void {
     return;
   }
   const args: ContentWebviewArgs = { url: url.href, title: item.title ?? '', origin: '' };
-  void navigation.to(RouteNames.ContentWebview, { args });
+  openWebPage(args);
 }
 
 function randomStrip(): string {

@@ -6,7 +6,7 @@ import { failed } from '../../api/outcome';
 import { LINK_REFUSED_TOAST } from '../../ui/launchers';
 import { setPlatform } from '../../platform/current';
 import { RouteNames } from '../../ui/route-names';
-import { settings } from '../../config';
+import { configure, settings } from '../../config';
 import { NotifyController } from '../../content/notify-controller';
 import { navigation, registry, resetFramework, toaster } from '../../framework';
 import { createMemoryPlatform, type MemoryPlatform } from '../../platform';
@@ -55,13 +55,20 @@ const webview = (url: string) => ({ name: RouteNames.ContentWebview, args: { url
 const pdfViewer = (url: string) => ({ name: RouteNames.PdfViewerPage, args: { url, title: 'T' } });
 
 describe('"Website"', () => {
-  it.each<[string, DispatchCopy, 'android' | 'ios', string, object[]]>([
-    ['a document from an image map on Android', 'homeImageMap', 'android', pdf, [pdfViewer(pdf)]],
-    ['a document from the drawer on Android', 'drawerImageMenu', 'android', pdf, [pdfViewer(pdf)]],
-    ['a document from a tile list, which has no PDF rule', 'homeTileList', 'android', pdf, [webview(pdf)]],
-    ['a document on iOS', 'categoryImageMap', 'ios', pdf, [webview(pdf)]],
-    ['a page', 'homeTileList', 'ios', page, [webview(page)]],
-  ])('opens %s', async (_case, copy, platform, xtra, expected) => {
+  const viewer = 'https://viewer.example/view?url=';
+  const prefix = settings.documentViewerPrefix;
+  afterEach(() => configure({ documentViewerPrefix: prefix }));
+
+  it.each<[string, DispatchCopy, 'android' | 'ios', string, string, object[]]>([
+    ['a document from an image map on Android', 'homeImageMap', 'android', viewer, pdf, [pdfViewer(pdf)]],
+    ['a document from the drawer on Android', 'drawerImageMenu', 'android', viewer, pdf, [pdfViewer(pdf)]],
+    ['a document from a tile list with a viewer', 'homeTileList', 'android', viewer, pdf, [webview(pdf)]],
+    ['a document on iOS with a viewer', 'categoryImageMap', 'ios', viewer, pdf, [webview(pdf)]],
+    ['a document from a tile list without a viewer', 'homeTileList', 'android', '', pdf, [pdfViewer(pdf)]],
+    ['a document on iOS without a viewer', 'categoryImageMap', 'ios', '', pdf, [pdfViewer(pdf)]],
+    ['a page', 'homeTileList', 'ios', '', page, [webview(page)]],
+  ])('opens %s', async (_case, copy, platform, documentViewerPrefix, xtra, expected) => {
+    configure({ documentViewerPrefix });
     device.launcher.platform = platform;
     await tap(copy, { cName: 'Website', title: 'T', xtra });
     expect(pushed()).toEqual(expected);

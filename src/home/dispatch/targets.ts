@@ -13,6 +13,7 @@ import {
   type MultifunctionMainPageArgs,
   type PdfViewerPageArgs,
 } from '../../ui/route-names';
+import { isPdfLink, openWebPage, opensInPdfViewerHere } from '../../ui/web-pages';
 import { showErrorToast } from '../../ui/toasts';
 import { settings } from '../../config';
 import { openScratchCard, openSpinToWin } from '../../games';
@@ -85,7 +86,7 @@ function openInAppBrowser(link: string, title: string): void {
   const url = parseWebLink(link);
   if (!url) return refuse();
   const args: ContentWebviewArgs = { url: url.href, title, origin: '' };
-  void navigation.to(RouteNames.ContentWebview, { args });
+  openWebPage(args);
 }
 
 /** Opens a link in the browser tab over the app, as it is. */
@@ -95,20 +96,24 @@ async function openBrowserTab(link: string): Promise<void> {
   await launchURL(url.href);
 }
 
-/** "Website": the PDF viewer for documents on Android (image copies), else the in-app browser's rules. */
+/**
+ * "Website": the PDF viewer for documents on Android (image copies) and wherever the in-app
+ * browser has no document viewer, else the in-app browser's rules.
+ */
 async function website({ copy, title, xtra }: DispatchContext): Promise<void> {
   if (copy === 'drawerImageMenu' && !isAndroid()) {
     const url = parseWebLink(xtra);
     if (url && isPaceLink(url)) return openBrowserTab(xtra);
   }
-  if (imageCopies.includes(copy) && isAndroid() && xtra.includes('.pdf')) return openPdf(xtra, title);
+  if (imageCopies.includes(copy) && isAndroid() && isPdfLink(xtra)) return openPdf(xtra, title);
+  if (opensInPdfViewerHere(xtra)) return openPdf(xtra, title);
   await Helper.redirectToWebView(title, xtra);
 }
 
 /** "WebsiteExternal": documents and the ordering pages stay near the app, the rest opens outside it. */
 async function websiteExternal({ copy, title, xtra }: DispatchContext): Promise<void> {
   const android = isAndroid();
-  if (android && xtra.includes('.pdf')) return openPdf(xtra, title);
+  if (android && isPdfLink(xtra)) return openPdf(xtra, title);
   if (android && mentions(xtra, dispatchSettings.documentLink)) return openBrowserTab(xtra);
   if (!android && copy !== 'homeTileList' && mentions(xtra, dispatchSettings.onlineOrderingLink)) {
     return openInAppBrowser(xtra, title);

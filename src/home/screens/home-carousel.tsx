@@ -5,11 +5,11 @@
  */
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type PointerEvent } from 'react';
-import { navigation } from '../../framework';
 import { connectionManager, NO_INTERNET_TOAST } from '../../connectivity/connection-manager-controller';
 import { parseWebLink } from '../../helper/link-rules';
 import { LINK_REFUSED_TOAST } from '../../ui/launchers';
-import { RouteNames, type ContentWebviewArgs } from '../../ui/route-names';
+import type { ContentWebviewArgs } from '../../ui/route-names';
+import { openWebPage } from '../../ui/web-pages';
 import { buildColor, toCss, white } from '../../ui/colors';
 import { appBarColor, appBarTextColor } from '../../ui/theme';
 import { showErrorToast } from '../../ui/toasts';
@@ -45,7 +45,7 @@ export function openNewsSlide(slide: NewsImages): void {
     return;
   }
   const args: ContentWebviewArgs = { url: link.trim(), title: slide.title ?? '', origin: '' };
-  void navigation.to(RouteNames.ContentWebview, { args });
+  openWebPage(args);
 }
 
 const mod = (value: number, size: number) => ((value % size) + size) % size;

@@ -7,12 +7,12 @@
  * opens in the in-app browser.
  */
 import { useEffect, useRef } from 'react';
-import { navigation } from '../../framework';
 import { parseWebLink } from '../../helper/link-rules';
 import { platform } from '../../platform/current';
 import type { NavigationDecision, WebViewSettings } from '../../platform';
 import { LINK_REFUSED_TOAST } from '../../ui/launchers';
-import { RouteNames, type ContentWebviewArgs } from '../../ui/route-names';
+import type { ContentWebviewArgs } from '../../ui/route-names';
+import { openWebPage } from '../../ui/web-pages';
 import { showErrorToast } from '../../ui/toasts';
 import type { TickerStrip } from '../../api/models/home/home-model';
 
@@ -86,7 +86,7 @@ export function TickerText({ strip }: { strip: TickerStrip }) {
               return 'allow';
             case 'open': {
               const args: ContentWebviewArgs = { url: next, title: '', origin: '' };
-              void navigation.to(RouteNames.ContentWebview, { args });
+              openWebPage(args);
               return 'cancel';
             }
             case 'refuse':

@@ -7,6 +7,7 @@ import { useState, type ReactElement } from 'react';
 import { parseWebLink } from '../../helper/link-rules';
 import { LINK_REFUSED_TOAST } from '../../ui/launchers';
 import { RouteNames, type ContentWebviewArgs } from '../../ui/route-names';
+import { openWebPage } from '../../ui/web-pages';
 import { LoadingPlaceholder } from '../../ui/loading-placeholder';
 import { templateController } from '../../template/template-controller';
 import { black, buildColor, toCss, white } from '../../ui/colors';
@@ -39,7 +40,7 @@ function openWebTile(link: string | undefined): void {
   const url = parseWebLink(text);
   if (!url) return showErrorToast(LINK_REFUSED_TOAST);
   const args: ContentWebviewArgs = { url: url.href, title: WEB_TITLE, origin: '' };
-  void navigation.to(RouteNames.ContentWebview, { args });
+  openWebPage(args);
 }
 
 interface TileProps {

@@ -9,11 +9,11 @@ import { loginController } from '../../account';
 import type { Outcome } from '../../api/outcome';
 import { RestApi } from '../../api/rest-api';
 import { ensureOnline } from '../../connectivity/connection-manager-controller';
-import { navigation } from '../../framework';
 import { venueLink } from '../../helper/link-rules';
 import { defaultLoadingDialog } from '../../ui/dialogs';
 import { tellFailure } from '../../ui/failures';
-import { RouteNames, type ContentWebviewArgs } from '../../ui/route-names';
+import type { ContentWebviewArgs } from '../../ui/route-names';
+import { openWebPage } from '../../ui/web-pages';
 import { showErrorToast, showNormalToast, showSuccessToast } from '../../ui/toasts';
 import type { QrScannerModel } from '../../api/models/rewards/qr-scanner-model';
 import { showScanResultDialog } from './result-dialog';
@@ -54,7 +54,7 @@ export class QRScannerController {
       return;
     }
     const args: ContentWebviewArgs = { url, title, origin: '' };
-    void navigation.to(RouteNames.ContentWebview, { args });
+    openWebPage(args);
   }
 
   /** Amount variant: scan, then ask for the amount spent. */

@@ -3,12 +3,13 @@ import { observer } from 'mobx-react-lite';
 import { useState, type ReactElement } from 'react';
 import { ensureOnline } from '../../../connectivity';
 import { parseWebLink } from '../../../helper/link-rules';
-import { navigation, type ScreenProps } from '../../../framework';
+import type { ScreenProps } from '../../../framework';
 import { buildColor, toCss, white } from '../../../ui/colors';
 import { LINK_REFUSED_TOAST } from '../../../ui/launchers';
 import { readTheme } from '../../../ui/theme-source';
 import { mainCardCornerRadiusLeft, mainCardCornerRadiusRight } from '../../../ui/theme';
-import { RouteNames, type ContentWebviewArgs } from '../../../ui/route-names';
+import type { ContentWebviewArgs } from '../../../ui/route-names';
+import { openWebPage } from '../../../ui/web-pages';
 import { showErrorToast } from '../../../ui/toasts';
 import { CommunityAppBar, ImageIcon } from '../../community-app-bar';
 import { websiteListController, type WebsiteListViewArgs } from '../website-list-controller';
@@ -21,7 +22,7 @@ async function openLink(link: SocialAttributes): Promise<void> {
   const url = parseWebLink(link.urlSocial ?? '');
   if (!url) return showErrorToast(LINK_REFUSED_TOAST);
   const args: ContentWebviewArgs = { url: url.href, title: link.titleSocial ?? '', origin: '' };
-  void navigation.to(RouteNames.ContentWebview, { args });
+  openWebPage(args);
 }
 
 const WebsiteListView = observer(function WebsiteListView({
