@@ -1,6 +1,7 @@
 // What the shell uses of the shop: its root screen, loaded when the shop first opens.
 import { screens } from '../framework';
 import { RouteNames } from '../ui/route-names';
+import { endLoadedSession } from './session-end';
 
 export function registerShopScreens(): void {
   screens.register(RouteNames.ArdoEcommerce, () => import('./ardo-ecommerce'));
@@ -17,9 +18,8 @@ export function registerShopScreens(): void {
 
 /**
  * Sign-out ends the member's store session on this device. A shop that never opened in this
- * run holds nothing in memory, so a chunk that cannot load then has nothing to end.
+ * run holds nothing in memory, so there is nothing to load or end.
  */
 export async function endShopSession(): Promise<void> {
-  const session = await import('./shop-session').catch(() => undefined);
-  session?.endShopSession();
+  endLoadedSession();
 }

@@ -8,6 +8,7 @@ import { ECLoggingInterceptor } from './network/ec-logging-interceptor';
 import { ECNetworkService, ECRequestError, FAILURE_TEXTS } from './network/ec-network-service';
 import { asObject, bool, DecodeError, record, text, type JsonObject } from './network/readers';
 import type { ShopBox } from './shop-box';
+import { onSessionEnd } from './session-end';
 
 /** Values every shop request reads; set by each opening of the shop. */
 export const shopState = {
@@ -27,6 +28,7 @@ export function endShopSession(service: ECNetworkService = ECNetworkService.inst
   shopState.ecCustomerId = '';
   service.forget();
 }
+onSessionEnd(() => endShopSession());
 
 export interface ArdoEcommerceArgs {
   outletId: string;
