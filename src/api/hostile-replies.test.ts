@@ -8,24 +8,8 @@ import { resetFramework } from '../framework';
 import { Dataservices } from './dataservices';
 import { actionField, fileValue, type FieldValue } from './form';
 import type { RequestRow } from './request-row';
-import { accountRows } from './requests/account';
-import { communityRows } from './requests/community';
-import { drawerRows } from './requests/drawer';
-import { fanWallRows } from './requests/fan-wall';
-import { gamesRows } from './requests/games';
-import { homeRows } from './requests/home';
-import { jobsRows } from './requests/jobs';
-import { rewardsRows } from './requests/rewards';
-import { transferRows } from './requests/transfer';
-import { inboxRows } from './requests/inbox';
-import { infoRows } from './requests/info';
-import { categoryRows } from './requests/category';
-import { formsRows } from './requests/forms';
-import { loungeRows } from './requests/lounge';
-import { loyaltyRows } from './requests/loyalty';
-import { punchRows } from './requests/punch';
-import { receiptsRows } from './requests/receipts';
 import { RestApi } from './rest-api';
+import { ALL_ROWS } from './testing/all-rows';
 import { FAULTS, LEAKS, seen, type Fault } from './testing/hostile-faults';
 import type { FailureReason, Outcome } from './outcome';
 
@@ -37,25 +21,7 @@ const anyArgs = new Proxy({} as Record<string, FieldValue>, {
 
 // The registration's reply goes to its caller whatever it is; the sign-up tests judge it. A form's
 // submission is the answers map itself, not fields of the row: the forms table covers it.
-const rows = Object.values({
-  ...accountRows,
-  ...homeRows,
-  ...drawerRows,
-  ...rewardsRows,
-  ...transferRows,
-  ...jobsRows,
-  ...inboxRows,
-  ...infoRows,
-  ...fanWallRows,
-  ...communityRows,
-  ...gamesRows,
-  ...categoryRows,
-  ...formsRows,
-  ...loungeRows,
-  ...loyaltyRows,
-  ...punchRows,
-  ...receiptsRows,
-}).filter((row) => row.action !== 'registerNew' && row.action !== 'formsubmit') as RequestRow<unknown>[];
+const rows = ALL_ROWS.filter((row) => row.action !== 'registerNew' && row.action !== 'formsubmit');
 
 /** What the request layer itself shows on a 500: a plain row's title with the status alone, or nothing. */
 function shownOnStatus(row: RequestRow<unknown>): string[] {

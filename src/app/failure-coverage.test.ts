@@ -4,23 +4,7 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { STORE_ROUTE_KEYS } from '../../stand-in/store/routes';
-import { accountRows } from '../api/requests/account';
-import { categoryRows } from '../api/requests/category';
-import { communityRows } from '../api/requests/community';
-import { drawerRows } from '../api/requests/drawer';
-import { fanWallRows } from '../api/requests/fan-wall';
-import { formsRows } from '../api/requests/forms';
-import { gamesRows } from '../api/requests/games';
-import { homeRows } from '../api/requests/home';
-import { inboxRows } from '../api/requests/inbox';
-import { infoRows } from '../api/requests/info';
-import { jobsRows } from '../api/requests/jobs';
-import { loungeRows } from '../api/requests/lounge';
-import { loyaltyRows } from '../api/requests/loyalty';
-import { punchRows } from '../api/requests/punch';
-import { receiptsRows } from '../api/requests/receipts';
-import { rewardsRows } from '../api/requests/rewards';
-import { transferRows } from '../api/requests/transfer';
+import { ALL_ROWS } from '../api/testing/all-rows';
 
 const srcRoot = join(__dirname, '..');
 
@@ -40,29 +24,7 @@ function tabled(): Set<string> {
   return names;
 }
 
-const portalActions = [
-  ...new Set(
-    Object.values({
-      ...accountRows,
-      ...categoryRows,
-      ...communityRows,
-      ...drawerRows,
-      ...fanWallRows,
-      ...formsRows,
-      ...gamesRows,
-      ...homeRows,
-      ...inboxRows,
-      ...infoRows,
-      ...jobsRows,
-      ...loungeRows,
-      ...loyaltyRows,
-      ...punchRows,
-      ...receiptsRows,
-      ...rewardsRows,
-      ...transferRows,
-    }).map((row) => row.action),
-  ),
-];
+const portalActions = [...new Set(ALL_ROWS.map((row) => row.action))];
 
 describe('the failure tables', () => {
   const names = tabled();
