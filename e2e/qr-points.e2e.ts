@@ -157,7 +157,7 @@ describe('points QR scanner journeys with the camera', () => {
     expect(errors).toEqual([]);
   });
 
-  it('a refused camera is explained on the scanner, and closing it sends nothing', async () => {
+  it('a refused camera is explained on the scanner, and closing it or the browser back sends nothing', async () => {
     const { page } = await openHomeAsMember(browser());
     await useCamera(page);
     const cafe = await openCafe(page);
@@ -166,6 +166,13 @@ describe('points QR scanner journeys with the camera', () => {
     await scanner.getByRole('alert').filter({ hasText: 'The camera was not allowed.' }).waitFor();
     await scanner.getByRole('button', { name: 'Close' }).click();
     await expect(scanner.count()).resolves.toBe(0);
+    await expect(page.getByTestId('category-title').isVisible()).resolves.toBe(true);
+
+    // The browser's back closes the scanner too, and leaves the page beneath where it was.
+    await tapCafeRegion(cafe, CAFE_REGIONS.scanForPoints);
+    await scanner.getByRole('alert').filter({ hasText: 'The camera was not allowed.' }).waitFor();
+    await page.evaluate(() => history.back());
+    await expect.poll(() => scanner.count()).toBe(0);
     await expect(page.getByTestId('category-title').isVisible()).resolves.toBe(true);
     await expect(requests('pointScannerNew')).resolves.toEqual([]);
   });

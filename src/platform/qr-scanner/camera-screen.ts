@@ -2,8 +2,10 @@
  * The browser's QR scanner screen: the back camera over the whole page, a square frame with
  * a moving scan line, a torch button where the camera has one and was asked for, and the
  * cancel button. The first code read closes it. When the camera cannot start the screen
- * says why and stays until the member closes it.
+ * says why and stays until the member closes it. The system back (and the browser's back,
+ * which runs it) closes the screen instead of the page beneath.
  */
+import { navigation } from '../../framework';
 import { startCodeCamera, type CodeCamera } from '../barcode-scanner/camera';
 import { CameraError } from '../barcode-scanner/port';
 import { scanCancelled, type ScanOptions } from './port';
@@ -49,10 +51,12 @@ export function scanWithCamera(options: ScanOptions = {}): Promise<string> {
     let camera: CodeCamera | undefined;
     let failure: CameraError | undefined;
     let isDone = false;
+    let releaseBack = () => undefined as void;
     const finish = (answer: () => void) => {
       if (isDone) return;
       isDone = true;
       camera?.stop();
+      releaseBack();
       document.removeEventListener('keydown', onKey, true);
       screen.remove();
       focused?.focus();
@@ -66,6 +70,12 @@ export function scanWithCamera(options: ScanOptions = {}): Promise<string> {
     }
     document.addEventListener('keydown', onKey, true);
     cancel.addEventListener('click', close);
+    const beneath = navigation.top;
+    if (beneath)
+      releaseBack = navigation.addBackHandler(beneath, () => {
+        close();
+        return true;
+      });
 
     startCodeCamera((code) => finish(() => resolve(code)), view, ['qr_code']).then(
       (started) => {

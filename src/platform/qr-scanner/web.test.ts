@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { navigation, resetFramework } from '../../framework';
 import { CameraError } from '../barcode-scanner/port';
 import { createWebBarcodeScanner } from '../barcode-scanner/web';
 import { scanCancelled } from './port';
@@ -74,6 +75,23 @@ describe('the browser QR scanner', () => {
     expect(screen()).toBeNull();
     giveStream(cameraStream());
     await vi.waitFor(() => expect(stopped).toBe(1));
+  });
+
+  it('the system back closes the scanner as a cancel and leaves the page beneath', async () => {
+    resetFramework();
+    void navigation.to('Home');
+    void navigation.to('Rewards');
+    giveCamera(async () => cameraStream());
+    const scan = createWebQrScanner().scan();
+    await vi.waitFor(() => expect(screen()?.querySelector('video')).toBeInstanceOf(HTMLVideoElement));
+    navigation.handleSystemBack();
+    await expect(scan).resolves.toBe(scanCancelled);
+    expect([screen(), stopped]).toEqual([null, 1]);
+    expect(navigation.stack.map((route) => route.name)).toEqual(['Home', 'Rewards']);
+    // Once it has closed, the back is the page's again.
+    navigation.handleSystemBack();
+    expect(navigation.stack.map((route) => route.name)).toEqual(['Home']);
+    resetFramework();
   });
 
   it.each([
