@@ -10,6 +10,7 @@ import {
 import {
   memberPreferences,
   openHomeAsMember,
+  requests,
   startApp,
   storeRequests,
   toast,
@@ -93,6 +94,38 @@ describe('toasts', () => {
     const submits = await storeRequests('openapi/checkout/submitpaymentmethod');
     expect(submits).toHaveLength(2);
     await expectClearOf(page, [button(checkout, 'PLACE ORDER'), summary.getByRole('definition').last()]);
+  });
+
+  it('on a form lie clear of the signature pad and of the send button', async () => {
+    const { page } = await openHomeAsMember(browser());
+    const tile = page.getByTestId('home-tile-7');
+    await tile.scrollIntoViewIfNeeded();
+    await tile.click();
+    await waitForPage(page, 'FormScreen');
+
+    await page.getByRole('button', { name: 'Record Voice note' }).click();
+    await toast(page, 'Recording Started').waitFor();
+    await page.getByRole('button', { name: 'Stop Voice note' }).click();
+    await toast(page, 'Recording Stopped').waitFor();
+    await page.getByRole('button', { name: 'Signature', exact: true }).click();
+    await waitForPage(page, 'SignatureScreen');
+    const signature = page.getByTestId('signature-screen');
+    await expect(shownToasts(page)).resolves.toEqual(['Recording Stopped']);
+    await expectClearOf(page, [
+      signature.getByLabel('Signature pad'),
+      signature.getByRole('button', { name: 'Done' }),
+      signature.getByRole('button', { name: 'Clear' }),
+    ]);
+    await signature.getByRole('button', { name: 'Back' }).click();
+    await waitForPage(page, 'FormScreen');
+
+    const send = page.getByRole('button', { name: 'Send feedback' });
+    await send.scrollIntoViewIfNeeded();
+    await send.click();
+    await toast(page, 'Your name is required !').waitFor();
+    await expect(shownToasts(page)).resolves.toEqual(['Your name is required !']);
+    await expectClearOf(page, [send]);
+    await expect(requests('formsubmit')).resolves.toEqual([]);
   });
 
   it('from the home’s location refusal do not follow the member into the shop', async () => {
