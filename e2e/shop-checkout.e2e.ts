@@ -1,13 +1,12 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Locator } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { checkoutOneCap } from './shop-steps';
+import { button, checkoutOneCap, pickMethods, reopenWithStoreAddress, step } from './shop-steps';
 import {
   openHomeAsMember,
   pages,
   stackNames,
   storeRequests,
   storeStandIn,
-  storeUrl,
   toast,
   useJourneyBrowser,
   type Hooks,
@@ -30,64 +29,6 @@ interface StoreCheckoutState {
 }
 
 const storeState = async () => (await storeStandIn('GET', 'state')) as StoreCheckoutState;
-
-/** The member's address, straight from the store's own route, on the member's session. */
-async function addAddressThroughStore(): Promise<void> {
-  const [added] = await storeRequests('openapi/cart/add');
-  const form = new FormData();
-  for (const [name, value] of [
-    ['customer_id', added.fields[0][1]],
-    ['country_id', '223'],
-    ['postcode', '10001'],
-    ['zone_id', '3655'],
-    ['default', 'true'],
-    ['firstname', 'Ava Stone'],
-    ['city', 'New York'],
-    ['company', ''],
-    ['address_1', '5 Pier Road'],
-    ['address_id', ''],
-  ])
-    form.append(name, value);
-  const reply = await fetch(`${storeUrl()}?route=openapi/address/add`, {
-    method: 'POST',
-    headers: { Cookie: added.cookie ?? '' },
-    body: form,
-  });
-  expect(await reply.json()).toMatchObject({ success: true });
-}
-
-const step = (checkout: Locator, title: string) => checkout.getByRole('heading', { name: title, level: 1 });
-const button = (checkout: Locator, label: string) =>
-  checkout.locator('.ec-checkout-footer').getByRole('button', { name: label });
-
-/**
- * An address added through the store, then back from the delivery step to the cart and on
- * again: the step shows the store's address now.
- */
-async function reopenWithStoreAddress(page: Page, checkout: Locator): Promise<void> {
-  await addAddressThroughStore();
-  await button(checkout, 'CONTINUE').waitFor({ state: 'detached' });
-  await checkout.getByRole('button', { name: 'Back' }).click();
-  await expect
-    .poll(() => pages(page))
-    .toEqual(['HomePageScreen', 'ArdoEcommerce', 'ECProductDetailsView', 'ECMyCartView']);
-  await page.getByTestId('ec-cart').getByRole('button', { name: 'Proceed to Checkout' }).click();
-  await checkout
-    .getByTestId('ec-address-selection')
-    .getByRole('region', { name: 'Billing Address' })
-    .waitFor();
-}
-
-/** Steps 1 and 2: the shipping card and the payment card named, each with CONTINUE. */
-async function pickMethods(checkout: Locator, shipping: RegExp, payment: string): Promise<void> {
-  await step(checkout, 'Shipping Method').waitFor();
-  await checkout.getByTestId('ec-shipping-methods').getByRole('button', { name: shipping }).click();
-  await button(checkout, 'CONTINUE').click();
-  await step(checkout, 'Payment Method').waitFor();
-  await checkout.getByTestId('ec-payment-methods').getByRole('button', { name: payment }).click();
-  await button(checkout, 'CONTINUE').click();
-  await step(checkout, 'Order Summary').waitFor();
-}
 
 const totals = (checkout: Locator) =>
   checkout

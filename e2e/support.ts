@@ -133,6 +133,9 @@ export interface Hooks {
     share: { shared: { text: string; title?: string; url?: string }[]; outcome: string; available: boolean };
     social: { signOuts: string[] };
     location: {
+      permission: string;
+      permissionAnswer: string;
+      permissionRequests: number;
       geocoder: {
         locations: Map<string, { latitude: number; longitude: number }[]>;
         placemarks: Map<string, Record<string, string>[]>;
@@ -247,6 +250,8 @@ export interface Device {
   trackingAnswered?: boolean;
   /** No connection from the start. */
   offline?: boolean;
+  /** The app has no location permission, and the member refuses it when asked. */
+  locationRefused?: boolean;
 }
 
 export interface StartOptions {
@@ -279,6 +284,10 @@ export async function startApp(
           value.platform.preferences.values.set(key, text);
         if (stored.password !== undefined) void value.platform.secureStore.set('password', stored.password);
         if (stored.trackingAnswered) value.platform.tracking.current = 'authorized';
+        if (stored.locationRefused) {
+          value.platform.location.permission = 'denied';
+          value.platform.location.permissionAnswer = 'denied';
+        }
       },
     });
   }, device);

@@ -50,6 +50,29 @@ describe('navigator', () => {
     expect(names(fw)).toEqual(['Home']);
   });
 
+  it('closes a snackbar about the page once the member leaves that page, and no other', () => {
+    const { navigation } = fw;
+    navigation.to('Home');
+    navigation.showSnackbar('Error', 'about home', { ofThisPage: true });
+    // A dialog over the page is still the page.
+    const loading = navigation.openDialog('Loading', () => null);
+    expect(navigation.snackbar?.message).toBe('about home');
+    loading.close();
+    expect(navigation.snackbar?.message).toBe('about home');
+    navigation.to('Shop');
+    expect(navigation.snackbar).toBeNull();
+
+    // Replaced in its place, it goes as well.
+    navigation.showSnackbar('Error', 'about the shop', { ofThisPage: true });
+    navigation.off('Cart');
+    expect(navigation.snackbar).toBeNull();
+
+    // A snackbar not tied to its page stays over the next one, as a result the next page follows.
+    navigation.showSnackbar('Error', 'of a request');
+    navigation.to('Details');
+    expect(navigation.snackbar?.message).toBe('of a request');
+  });
+
   it('hides the snackbar by itself after its duration', () => {
     fw.navigation.showSnackbar('Error', 'text');
     vi.advanceTimersByTime(2999);

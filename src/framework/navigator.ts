@@ -40,6 +40,14 @@ export interface Snackbar {
   readonly id: number;
   readonly title: string;
   readonly message: string;
+  /** The page it was shown over, when it is about that page only; it goes when that page is left. */
+  readonly page?: string;
+}
+
+export interface SnackbarOptions {
+  durationMs?: number;
+  /** The snackbar is about the page showing now: it closes once another page covers or replaces it. */
+  ofThisPage?: boolean;
 }
 
 /** Return true when the screen dealt with the back action itself (refused or replaced it). */
@@ -231,10 +239,14 @@ export class Navigator {
     this.back();
   }
 
-  showSnackbar(title: string, message: string, durationMs = this.snackbarDurationMs): void {
+  showSnackbar(title: string, message: string, options: SnackbarOptions = {}): void {
     clearTimeout(this.snackbarTimer);
-    this.snackbar = { id: ++this.snackbarCounter, title, message };
-    this.snackbarTimer = setTimeout(() => this.closeSnackbar(), durationMs);
+    const page = options.ofThisPage ? this.currentPage?.id : undefined;
+    this.snackbar = { id: ++this.snackbarCounter, title, message, page };
+    this.snackbarTimer = setTimeout(
+      () => this.closeSnackbar(),
+      options.durationMs ?? this.snackbarDurationMs,
+    );
   }
 
   closeSnackbar(): void {
@@ -249,6 +261,11 @@ export class Navigator {
     this.stack = [];
     this.resolvers.clear();
     this.backHandlers.clear();
+  }
+
+  private closeSnackbarOfLeftPage(): void {
+    const page = this.snackbar?.page;
+    if (page !== undefined && this.currentPage?.id !== page) this.closeSnackbar();
   }
 
   private isDuplicate(name: string, options: PushOptions): boolean {
@@ -267,6 +284,7 @@ export class Navigator {
 
   private push<T>(route: Route): Promise<T | undefined> {
     this.stack = [...this.stack, route];
+    this.closeSnackbarOfLeftPage();
     return new Promise<T | undefined>((resolve) => {
       this.resolvers.set(route.id, resolve as (value: unknown) => void);
     });
@@ -276,6 +294,7 @@ export class Navigator {
     if (!routes.length) return;
     const gone = new Set(routes);
     this.stack = this.stack.filter((r) => !gone.has(r));
+    this.closeSnackbarOfLeftPage();
     for (const route of routes) {
       this.backHandlers.delete(route.id);
       const resolve = this.resolvers.get(route.id);

@@ -1,10 +1,29 @@
 import { observer } from 'mobx-react-lite';
 import type { Navigator } from './navigator';
-import type { Toaster } from './toaster';
+import type { Toast, Toaster } from './toaster';
 
 const toastBackgrounds = { error: '#f44336', success: '#323232', normal: '#323232' } as const;
 
-/** Toasts and the snackbar: above every route, never part of the stack. */
+function ToastView({ toast }: { toast: Toast }) {
+  return (
+    <div
+      role="alert"
+      className={`nav-toast nav-toast-${toast.kind}`}
+      style={{
+        background: toast.background ?? toastBackgrounds[toast.kind],
+        fontSize: toast.fontSize,
+      }}
+    >
+      {toast.text}
+    </div>
+  );
+}
+
+/**
+ * Toasts and the snackbar: above every route, never part of the stack. The screens keep
+ * their main buttons at the bottom (pinned bars, totals, Submit), so a toast shows near the
+ * top, under the app bar and the snackbar; only toasts asked for at the bottom go there.
+ */
 export const OverlayView = observer(function OverlayView({
   navigation,
   toaster,
@@ -13,33 +32,27 @@ export const OverlayView = observer(function OverlayView({
   toaster: Toaster;
 }) {
   const snackbar = navigation.snackbar;
+  const toast = toaster.showing;
   return (
     <>
-      {snackbar && (
-        <div
-          className="nav-snackbar"
-          role="status"
-          key={snackbar.id}
-          onClick={() => navigation.closeSnackbar()}
-        >
-          <div className="nav-snackbar-title">{snackbar.title}</div>
-          <div className="nav-snackbar-message">{snackbar.message}</div>
-        </div>
-      )}
-      <div className="nav-toasts" aria-live="polite">
-        {toaster.toasts.map((toast) => (
+      <div className="nav-notices-top">
+        {snackbar && (
           <div
-            key={toast.id}
-            role="alert"
-            className={`nav-toast nav-toast-${toast.kind} nav-toast-at-${toast.position}`}
-            style={{
-              background: toast.background ?? toastBackgrounds[toast.kind],
-              fontSize: toast.fontSize,
-            }}
+            className="nav-snackbar"
+            role="status"
+            key={snackbar.id}
+            onClick={() => navigation.closeSnackbar()}
           >
-            {toast.text}
+            <div className="nav-snackbar-title">{snackbar.title}</div>
+            <div className="nav-snackbar-message">{snackbar.message}</div>
           </div>
-        ))}
+        )}
+        <div className="nav-toasts nav-toasts-at-top" aria-live="polite">
+          {toast?.position === 'default' && <ToastView key={toast.id} toast={toast} />}
+        </div>
+      </div>
+      <div className="nav-toasts nav-toasts-at-bottom" aria-live="polite">
+        {toast?.position === 'bottom' && <ToastView key={toast.id} toast={toast} />}
       </div>
     </>
   );

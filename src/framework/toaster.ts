@@ -1,4 +1,4 @@
-import { action, makeObservable, observableShallow } from 'mobx';
+import { action, computed, makeObservable, observableShallow } from 'mobx';
 
 export type ToastKind = 'error' | 'success' | 'normal';
 
@@ -17,14 +17,31 @@ export interface Toast extends Required<Pick<ToastOptions, 'kind' | 'position'>>
   readonly fontSize?: number;
 }
 
-/** Short messages over the current screen. They are not routes: back never closes them. */
+/**
+ * Short messages over the current screen. They are not routes: back never closes them.
+ * One shows at a time: a new toast takes the place of the one showing, so quick repeats
+ * and a confirmation after a refusal never pile up over the screen.
+ */
 export class Toaster {
+  /** The toasts told within the last duration, oldest first; only the newest shows. */
   toasts: Toast[] = [];
   private counter = 0;
+  private readonly timers = new Map<number, ReturnType<typeof setTimeout>>();
 
   /** @param durationMs how long a toast stays; the platform's "long" length. */
   constructor(private readonly durationMs = 3500) {
-    makeObservable(this, { toasts: observableShallow, show: action, hide: action, clear: action });
+    makeObservable(this, {
+      toasts: observableShallow,
+      showing: computed,
+      show: action,
+      hide: action,
+      clear: action,
+    });
+  }
+
+  /** The toast on screen: the newest one told, until its own time is up. */
+  get showing(): Toast | undefined {
+    return this.toasts[this.toasts.length - 1];
   }
 
   show(text: string, options: ToastOptions = {}): Toast {
@@ -38,15 +55,32 @@ export class Toaster {
       fontSize: options.fontSize,
     };
     this.toasts = [...this.toasts, toast];
-    setTimeout(() => this.hide(toast.id), this.durationMs);
+    this.timers.set(
+      toast.id,
+      setTimeout(() => this.hide(toast.id), this.durationMs),
+    );
     return toast;
   }
 
   clear(): void {
+    for (const timer of this.timers.values()) clearTimeout(timer);
+    this.timers.clear();
     this.toasts = [];
   }
 
+  /**
+   * Takes a toast off the record. When it is the one showing, the ones told before it go
+   * too: they were replaced, and must not come back in its place.
+   */
   hide(id: number): void {
-    this.toasts = this.toasts.filter((t) => t.id !== id);
+    const at = this.toasts.findIndex((t) => t.id === id);
+    if (at < 0) return;
+    const gone = at === this.toasts.length - 1 ? this.toasts : [this.toasts[at]];
+    for (const toast of gone) {
+      clearTimeout(this.timers.get(toast.id));
+      this.timers.delete(toast.id);
+    }
+    const ids = new Set(gone.map((t) => t.id));
+    this.toasts = this.toasts.filter((t) => !ids.has(t.id));
   }
 }

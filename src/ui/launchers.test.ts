@@ -174,6 +174,23 @@ describe('getLocation', () => {
     expect(navigation.snackbar?.message).toBe(LOCATION_SNACKBAR_TEXT);
   });
 
+  it('asks, but tells nothing, when a quiet request is refused', async () => {
+    device.location.permission = 'denied';
+    device.location.permissionAnswer = 'denied';
+    await expect(getLocation({ quiet: true })).resolves.toBeUndefined();
+    expect(device.location.permissionRequests).toBe(1);
+    expect(navigation.snackbar).toBeNull();
+    expect(toastTexts()).toEqual([]);
+  });
+
+  it('tells a refusal over the screen that asked, and stops telling it once the member leaves', async () => {
+    device.location.serviceEnabled = false;
+    await getLocation();
+    expect(navigation.snackbar?.message).toBe(LOCATION_SNACKBAR_TEXT);
+    navigation.to('ArdoEcommerce');
+    expect(navigation.snackbar).toBeNull();
+  });
+
   it('gives nothing and keeps the last position when the service cannot deliver one', async () => {
     device.location.position = home;
     await getLocation();

@@ -145,24 +145,33 @@ export async function sendEmailNew(address: string): Promise<void> {
   }
 }
 
-function refuseLocation(): undefined {
-  navigation.showSnackbar(LOCATION_SNACKBAR_TITLE, LOCATION_SNACKBAR_TEXT);
-  return undefined;
+export interface LocationRequest {
+  /**
+   * For a position only wanted in passing (a screen refreshing the last one): a refusal
+   * gives nothing and tells nothing, the member having asked for nothing.
+   */
+  quiet?: boolean;
 }
 
 /**
  * The device position, after asking the member to switch the location service on
  * and to grant the permission where needed. A refusal (also one made for good) shows
- * the snackbar and gives nothing; so does a service that cannot deliver. Never
- * rejects, so start-up flows always go on.
+ * the snackbar, unless the request is quiet, and gives nothing; so does a service that
+ * cannot deliver. The snackbar is about the screen it shows over: it goes when the
+ * member leaves that screen. Never rejects, so start-up flows always go on.
  */
-export async function getLocation(): Promise<Position | undefined> {
+export async function getLocation(request: LocationRequest = {}): Promise<Position | undefined> {
+  const refuse = (): undefined => {
+    if (!request.quiet)
+      navigation.showSnackbar(LOCATION_SNACKBAR_TITLE, LOCATION_SNACKBAR_TEXT, { ofThisPage: true });
+    return undefined;
+  };
   const { location } = platform();
   try {
-    if (!(await location.isServiceEnabled()) && !(await location.requestService())) return refuseLocation();
+    if (!(await location.isServiceEnabled()) && !(await location.requestService())) return refuse();
     let permission = await location.checkPermission();
     if (permission === 'denied') permission = await location.requestPermission();
-    if (!isLocationGranted(permission)) return refuseLocation();
+    if (!isLocationGranted(permission)) return refuse();
     const position = await location.getCurrentPosition();
     last = position;
     return position;

@@ -96,7 +96,8 @@ function useTemplateFollowUps(model: HomeScreenModel | undefined): void {
     void Helper.checkCoatCheckCName(model);
     if (!askedForPosition.current && model.tabs?.some((tab) => tileKind(tab.type) === 'multi')) {
       askedForPosition.current = true;
-      void getLocation();
+      // Only refreshes the last position for the image maps; the member asked for nothing.
+      void getLocation({ quiet: true });
     }
   }, [model]);
 }
