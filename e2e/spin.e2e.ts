@@ -53,6 +53,23 @@ async function previousSpins(page: Page): Promise<string[]> {
   return rows.map((row) => row.replace(/\s+/g, ' ').trim());
 }
 
+/** Sam's wheel spun at once (no turn to wait for), its prize sheet open. */
+async function spunToPrize(browser: Parameters<typeof openHomeAsMember>[0]) {
+  const { page, errors } = await openHomeAsMember(browser);
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  await openWheel(page);
+  await page.getByRole('button', { name: 'Spin the wheel' }).click();
+  const sheet = page.getByTestId('prize-sheet');
+  await sheet.getByText('You won a reward: 50 bonus points').waitFor();
+  return { page, errors, sheet };
+}
+
+/** The passcode, attempt and card of each passcode the stand-in received. */
+const sentPasscodes = async () =>
+  (await requests('submitspinpasscode'))
+    .map((entry) => Object.fromEntries(entry.fields))
+    .map((fields) => [fields.passcode, fields.spin_attemp_id, fields.card_id]);
+
 describe('prize wheel journeys', () => {
   const browser = useJourneyBrowser();
 
@@ -103,12 +120,7 @@ describe('prize wheel journeys', () => {
   });
 
   it('staff claim the prize with their passcode; a wrong one is refused and the field empties', async () => {
-    const { page, errors } = await openHomeAsMember(browser());
-    await page.emulateMedia({ reducedMotion: 'reduce' });
-    await openWheel(page);
-    await page.getByRole('button', { name: 'Spin the wheel' }).click();
-    const sheet = page.getByTestId('prize-sheet');
-    await sheet.getByText('You won a reward: 50 bonus points').waitFor();
+    const { page, errors, sheet } = await spunToPrize(browser());
     await expect(prizeUnderPointer(page)).resolves.toBe('50 bonus points');
 
     await sheet.getByRole('button', { name: 'Share' }).click();
@@ -131,8 +143,7 @@ describe('prize wheel journeys', () => {
     await sheet.waitFor({ state: 'detached' });
     const [spun] = (await attempts()).filter((a) => a.cardId === '7' && a.spin_winchance_id === '33');
     expect(spun.prizeexpires).toBe('2');
-    const sent = (await requests('submitspinpasscode')).map((entry) => Object.fromEntries(entry.fields));
-    expect(sent.map((fields) => [fields.passcode, fields.spin_attemp_id, fields.card_id])).toEqual([
+    await expect(sentPasscodes()).resolves.toEqual([
       ['1111', String(spun.id), '7'],
       ['2468', String(spun.id), '7'],
     ]);
@@ -142,12 +153,7 @@ describe('prize wheel journeys', () => {
   });
 
   it('the prize sheet stands above the wheel screen: a tap where "Previous spins" lies does not reach it', async () => {
-    const { page, errors } = await openHomeAsMember(browser());
-    await page.emulateMedia({ reducedMotion: 'reduce' });
-    await openWheel(page);
-    await page.getByRole('button', { name: 'Spin the wheel' }).click();
-    const sheet = page.getByTestId('prize-sheet');
-    await sheet.getByText('You won a reward: 50 bonus points').waitFor();
+    const { page, errors, sheet } = await spunToPrize(browser());
 
     const box = await page.getByRole('button', { name: 'Previous spins' }).boundingBox();
     if (!box) throw new Error('No list button');
@@ -160,12 +166,7 @@ describe('prize wheel journeys', () => {
   });
 
   it('a prize whose sheet was closed is claimed from the previous spins, which then show it redeemed', async () => {
-    const { page, errors } = await openHomeAsMember(browser());
-    await page.emulateMedia({ reducedMotion: 'reduce' });
-    await openWheel(page);
-    await page.getByRole('button', { name: 'Spin the wheel' }).click();
-    const sheet = page.getByTestId('prize-sheet');
-    await sheet.getByText('You won a reward: 50 bonus points').waitFor();
+    const { page, errors, sheet } = await spunToPrize(browser());
     await sheet.getByRole('button', { name: 'Close' }).click();
     await sheet.waitFor({ state: 'detached' });
     // The wheel reloaded after the spin, so the new prize is among the previous spins.
@@ -190,8 +191,7 @@ describe('prize wheel journeys', () => {
 
     const [spun] = (await attempts()).filter((a) => a.cardId === '7' && a.spin_winchance_id === '33');
     expect(spun.prizeexpires).toBe('2');
-    const sent = (await requests('submitspinpasscode')).map((entry) => Object.fromEntries(entry.fields));
-    expect(sent.map((fields) => [fields.passcode, fields.spin_attemp_id, fields.card_id])).toEqual([
+    await expect(sentPasscodes()).resolves.toEqual([
       ['2468', String(spun.id), '7'],
     ]);
     await expect
