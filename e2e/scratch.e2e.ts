@@ -140,6 +140,44 @@ describe('scratch card journeys', () => {
     expect(errors).toEqual([]);
   });
 
+  it('a prize whose sheet was put away is still claimed from the card until staff hand it over', async () => {
+    const { page, errors } = await openHomeAsMember(browser());
+    await openScratchTile(page, 'Harbour Scratch & Win');
+    await scratchOff(page);
+    const sheet = page.getByTestId('prize-sheet');
+    await sheet.getByText('You won a reward').waitFor();
+    await expect.poll(async () => (await requests('scratchcard')).length).toBe(2);
+    // A tap beside the sheet puts it away.
+    await page.mouse.click(200, 40);
+    await sheet.waitFor({ state: 'detached' });
+
+    const card = page.getByTestId('scratch-card-view');
+    const claim = card.getByRole('button', { name: 'Claim your reward' });
+    await claim.click();
+    const dialog = page.getByTestId('passcode-dialog');
+    await dialog.getByRole('button', { name: 'Cancel' }).click();
+    await dialog.waitFor({ state: 'detached' });
+    // Cancelled, the claim is still on the card.
+    await claim.click();
+    await dialog.getByLabel('Passcode').fill('2468');
+    await dialog.getByRole('button', { name: 'Submit' }).click();
+    await toast(page, 'Reward redeemed, enjoy!').waitFor();
+    await dialog.waitFor({ state: 'detached' });
+
+    const [won] = (await attempts()).filter((a) => a.cardId === '3');
+    expect(won.prizeexpires).toBe('2');
+    const sent = (await requests('submitpasscode')).map((entry) => Object.fromEntries(entry.fields));
+    expect(sent.map((fields) => [fields.passcode, fields.scratch_attemp_id, fields.card_id])).toEqual([
+      ['2468', String(won.id), '3'],
+    ]);
+    // The card reloads as redeemed: the claim text stays, the claim is gone.
+    await expect.poll(async () => (await requests('scratchcard')).length).toBe(3);
+    await expect.poll(() => claim.count()).toBe(0);
+    await expect(card.getByTestId('claim-text').isVisible()).resolves.toBe(true);
+    await expect(pages(page)).resolves.toEqual(['HomePageScreen', 'ScratchCardView']);
+    expect(errors).toEqual([]);
+  });
+
   it('after the wait, Retry starts a new card that can be scratched again', { timeout: 60_000 }, async () => {
     const { page, errors } = await openHomeAsMember(browser());
     await openScratchTile(page, 'Harbour Scratch & Win');

@@ -53,6 +53,23 @@ async function previousSpins(page: Page): Promise<string[]> {
   return rows.map((row) => row.replace(/\s+/g, ' ').trim());
 }
 
+/** Sam's wheel spun at once (no turn to wait for), its prize sheet open. */
+async function spunToPrize(browser: Parameters<typeof openHomeAsMember>[0]) {
+  const { page, errors } = await openHomeAsMember(browser);
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  await openWheel(page);
+  await page.getByRole('button', { name: 'Spin the wheel' }).click();
+  const sheet = page.getByTestId('prize-sheet');
+  await sheet.getByText('You won a reward: 50 bonus points').waitFor();
+  return { page, errors, sheet };
+}
+
+/** The passcode, attempt and card of each passcode the stand-in received. */
+const sentPasscodes = async () =>
+  (await requests('submitspinpasscode'))
+    .map((entry) => Object.fromEntries(entry.fields))
+    .map((fields) => [fields.passcode, fields.spin_attemp_id, fields.card_id]);
+
 describe('prize wheel journeys', () => {
   const browser = useJourneyBrowser();
 
@@ -103,12 +120,7 @@ describe('prize wheel journeys', () => {
   });
 
   it('staff claim the prize with their passcode; a wrong one is refused and the field empties', async () => {
-    const { page, errors } = await openHomeAsMember(browser());
-    await page.emulateMedia({ reducedMotion: 'reduce' });
-    await openWheel(page);
-    await page.getByRole('button', { name: 'Spin the wheel' }).click();
-    const sheet = page.getByTestId('prize-sheet');
-    await sheet.getByText('You won a reward: 50 bonus points').waitFor();
+    const { page, errors, sheet } = await spunToPrize(browser());
     await expect(prizeUnderPointer(page)).resolves.toBe('50 bonus points');
 
     await sheet.getByRole('button', { name: 'Share' }).click();
@@ -131,13 +143,62 @@ describe('prize wheel journeys', () => {
     await sheet.waitFor({ state: 'detached' });
     const [spun] = (await attempts()).filter((a) => a.cardId === '7' && a.spin_winchance_id === '33');
     expect(spun.prizeexpires).toBe('2');
-    const sent = (await requests('submitspinpasscode')).map((entry) => Object.fromEntries(entry.fields));
-    expect(sent.map((fields) => [fields.passcode, fields.spin_attemp_id, fields.card_id])).toEqual([
+    await expect(sentPasscodes()).resolves.toEqual([
       ['1111', String(spun.id), '7'],
       ['2468', String(spun.id), '7'],
     ]);
     await expect.poll(async () => (await requests('spinwheelnewNew')).length, { timeout: 5_000 }).toBe(2);
     await expect(previousSpins(page)).resolves.toContain('50 bonus points Redeemed');
+    expect(errors).toEqual([]);
+  });
+
+  it('the prize sheet stands above the wheel screen: a tap where "Previous spins" lies does not reach it', async () => {
+    const { page, errors, sheet } = await spunToPrize(browser());
+
+    const box = await page.getByRole('button', { name: 'Previous spins' }).boundingBox();
+    if (!box) throw new Error('No list button');
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await page.waitForTimeout(700);
+    await expect(sheet.isVisible()).resolves.toBe(true);
+    await expect(pages(page)).resolves.toEqual(['HomePageScreen', 'SpinToWin']);
+    await expect(page.getByTestId('spin-view-list').count()).resolves.toBe(0);
+    expect(errors).toEqual([]);
+  });
+
+  it('a prize whose sheet was closed is claimed from the previous spins, which then show it redeemed', async () => {
+    const { page, errors, sheet } = await spunToPrize(browser());
+    await sheet.getByRole('button', { name: 'Close' }).click();
+    await sheet.waitFor({ state: 'detached' });
+    // The wheel reloaded after the spin, so the new prize is among the previous spins.
+    await expect.poll(async () => (await requests('spinwheelnewNew')).length, { timeout: 5_000 }).toBe(1);
+
+    await expect(previousSpins(page)).resolves.toEqual([
+      '50 bonus points',
+      'Harbour mug Redeemed',
+      'Oat cookie Expired',
+    ]);
+    const list = page.getByTestId('spin-view-list');
+    // Only the active prize can be claimed.
+    await expect(list.getByRole('button', { name: /^Claim / }).allTextContents()).resolves.toEqual([
+      '50 bonus points',
+    ]);
+    await list.getByRole('button', { name: 'Claim 50 bonus points' }).click();
+    const dialog = page.getByTestId('passcode-dialog');
+    await dialog.getByLabel('Passcode').fill('2468');
+    await dialog.getByRole('button', { name: 'Submit' }).click();
+    await toast(page, 'Reward redeemed, enjoy!').waitFor();
+    await dialog.waitFor({ state: 'detached' });
+
+    const [spun] = (await attempts()).filter((a) => a.cardId === '7' && a.spin_winchance_id === '33');
+    expect(spun.prizeexpires).toBe('2');
+    await expect(sentPasscodes()).resolves.toEqual([
+      ['2468', String(spun.id), '7'],
+    ]);
+    await expect
+      .poll(async () => (await list.getByTestId('previous-spin').first().innerText()).replace(/\s+/g, ' '))
+      .toBe('50 bonus points Redeemed');
+    await expect(list.getByRole('button', { name: /^Claim / }).count()).resolves.toBe(0);
+    await expect(pages(page)).resolves.toEqual(['HomePageScreen', 'SpinToWin', 'SpinViewList']);
     expect(errors).toEqual([]);
   });
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { ListElement, ScratchCardDataModel } from '../../api/models/games/scratch-card-model';
 import type { Json } from '../../api/json';
 import { waitSeconds } from '../shared/countdown-rules';
-import { badgeOf, coverPicture, hasWonLatest, hiddenPicture, revealOutcome } from './card-rules';
+import { badgeOf, canClaimLatest, coverPicture, hasWonLatest, hiddenPicture, revealOutcome } from './card-rules';
 
 const reply = (json: object) => ScratchCardDataModel.fromJson(json as Json);
 const card = { coverimageurl: 'cover.png', cardtitle: 'Card' };
@@ -45,6 +45,19 @@ describe('the card rules', () => {
     expect(hasWonLatest(reply({ list: [won, { image: 'loserimage.png' }] }))).toBe(true);
     expect(hasWonLatest(reply({ list: [{ image: 'loserimage.png' }, won] }))).toBe(false);
     expect(hasWonLatest(reply({}))).toBe(false);
+  });
+
+  it.each([
+    ['a won prize not yet claimed', [{ ...won, prizeexpires: '0' }], true],
+    ['a won prize redeemed', [{ ...won, prizeexpires: '2' }], false],
+    ['a won prize expired', [{ ...won, prizeexpires: '1' }], false],
+    ['a won prize of unknown state', [won], false],
+    ['a loss', [{ image: 'loserimage.png', prizeexpires: '0' }], false],
+    // Only the latest attempt is claimed at the counter.
+    ['an open prize behind a later loss', [{ image: 'loserimage.png' }, { ...won, prizeexpires: '0' }], false],
+    ['no attempt yet', [], false],
+  ])('offers the claim for %s: %s', (_case, list, claimable) => {
+    expect(canClaimLatest(reply({ list }))).toBe(claimable);
   });
 
   it.each([

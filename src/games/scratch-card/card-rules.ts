@@ -22,6 +22,11 @@ export function hasWonLatest(reply: ScratchReply): boolean {
   return (latestAttempt(reply)?.image ?? '').includes('prize');
 }
 
+/** Whether the latest attempt won a prize that can still be claimed at the counter. */
+export function canClaimLatest(reply: ScratchReply): boolean {
+  return hasWonLatest(reply) && latestAttempt(reply)?.prizeexpires === '0';
+}
+
 export function canScratch(reply: ScratchReply): boolean {
   return reply.message === ATTEMPT_MESSAGE;
 }

@@ -128,6 +128,27 @@ describe('the staff passcode', () => {
     expect(toasts()).toEqual(['error: This reward has already been redeemed']);
   });
 
+  it('refreshes the card after a passcode taken just after the reveal, while its reload still settles', async () => {
+    const cards = scratchCardDataController();
+    await cards.getScratchCardData('3', '', { navFrom: '' });
+    scratchTiming.screenDelayMs = 300;
+    try {
+      // The reload after the reveal, from the open card screen.
+      const reveal = cards.getScratchCardData('3', '');
+      await vi.waitFor(() => expect(cards.scratchCardData.list[0]?.prizeexpires).toBe('0'));
+      const attemptId = cards.scratchCardData.list[0].scratch_attemp_id ?? '';
+      await expect(validateScratchController().getValidateScratchCard('3', attemptId, '2468')).resolves.toBe(
+        true,
+      );
+      await vi.waitFor(() => expect(cards.scratchCardData.list[0].prizeexpires).toBe('2'));
+      expect(logOf('scratchcard')).toHaveLength(3);
+      await reveal;
+      expect(stack()).toEqual([RouteNames.HomePageScreen, RouteNames.ScratchCardView]);
+    } finally {
+      scratchTiming.screenDelayMs = 0;
+    }
+  });
+
   it('says so when the passcode reply does not come', async () => {
     const attemptId = await wonCard();
     run.standIn.script('submitpasscode', { abort: true, times: 1 });

@@ -88,18 +88,31 @@ abstract class ScratchFlow<M extends ScratchReply> {
     Object.assign(this, fields);
   }
 
-  /** Loads the card and opens what it needs; never rejects. A second call while one runs sends nothing. */
+  /**
+   * Loads the card and opens what it needs; never rejects. A second call while a request
+   * runs sends nothing; once the reply is in, the next load may go (the refresh after an
+   * accepted passcode must not be lost while the card screen is still on its way).
+   */
   protected async load(cardId: string, password: string, navFrom: NavFrom): Promise<void> {
     if (this.isLoading) return;
     this.store({ cardPassword: password, cardId, isLoading: true });
+    let open: (() => void) | undefined;
     try {
-      await this.loadAndOpen(cardId, password, navFrom);
+      open = await this.fetch(cardId, password, navFrom);
     } finally {
       this.store({ isLoading: false });
     }
+    if (open === undefined) return;
+    await wait(scratchTiming.screenDelayMs);
+    open();
   }
 
-  private async loadAndOpen(cardId: string, password: string, navFrom: NavFrom): Promise<void> {
+  /** The request and its reply; gives what opens the card screen, when one should open. */
+  private async fetch(
+    cardId: string,
+    password: string,
+    navFrom: NavFrom,
+  ): Promise<(() => void) | undefined> {
     // The page the load was started from: the password screen (or a card screen's own
     // retry) is put out of the way by its handle, never by counting pops.
     const origin = navigation.currentPage;
@@ -115,25 +128,31 @@ abstract class ScratchFlow<M extends ScratchReply> {
         outcome.failure,
         outcome.failure.reason === 'unreadable' ? UNREADABLE_TOAST : LOAD_FAILED_TOAST,
       );
-      return;
+      return undefined;
     }
     const reply = outcome.model;
     const flag = reply.protectionFlag;
     this.store({ protectByPassword: flag });
     if (flag === '1') {
-      if (navFrom === 'validate') return;
-      if (reply.message === WRONG_PASSWORD_MESSAGE) return showErrorToast(WRONG_PASSWORD_MESSAGE);
+      if (navFrom === 'validate') return undefined;
+      if (reply.message === WRONG_PASSWORD_MESSAGE) {
+        showErrorToast(WRONG_PASSWORD_MESSAGE);
+        return undefined;
+      }
       const args: PasswordProtectedArgs = { cardId, flow: this.flow };
       void navigation.to(RouteNames.PasswordProtectedView, { args });
-      return;
+      return undefined;
     }
     // A card screen cannot show a reply without its card; the last one stays.
     const card = reply.card;
-    if (card === undefined) return showErrorToast(NO_DATA_TOAST);
+    if (card === undefined) {
+      showErrorToast(NO_DATA_TOAST);
+      return undefined;
+    }
     this.store({ reply });
-    if (navFrom === 'validate') return;
-    await wait(scratchTiming.screenDelayMs);
-    this.openScreen({ title: card.cardtitle ?? '' }, navFrom === 'passwordScreen' ? origin : undefined);
+    if (navFrom === 'validate') return undefined;
+    const replacing = navFrom === 'passwordScreen' ? origin : undefined;
+    return () => this.openScreen({ title: card.cardtitle ?? '' }, replacing);
   }
 
   /**

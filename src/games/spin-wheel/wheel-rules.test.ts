@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { Prize, SelectedData } from '../../api/models/games/spin-model';
+import { Prize, SelectedData, SpinList } from '../../api/models/games/spin-model';
 import { waitSeconds } from '../shared/countdown-rules';
-import { chosenOutcome, finalRotation, getPrizeExpiresValue, nextRotation, segmentAt } from './wheel-rules';
+import { chosenOutcome, claimableAttempt, finalRotation, getPrizeExpiresValue, nextRotation, segmentAt } from './wheel-rules';
 
 /** Where the middle of a segment stands after a rotation, measured clockwise from the top. */
 function middleAfter(index: number, count: number, rotation: number): number {
@@ -68,6 +68,19 @@ describe('badges and waiting times', () => {
     [undefined, ''],
   ])('a prize state %j reads %j', (state, text) => {
     expect(getPrizeExpiresValue(state)).toBe(text);
+  });
+
+  it.each([
+    ['0', '41', '41'],
+    ['1', '41', undefined],
+    ['2', '41', undefined],
+    [undefined, '41', undefined],
+    // An active prize the portal gave no attempt for cannot be handed over.
+    ['0', undefined, undefined],
+    ['0', 'null', undefined],
+  ])('a previous spin in state %j with attempt %j is claimed with %j', (prizeexpires, attempt, claimed) => {
+    const entry = new SpinList(new Date(), { prize: 'Mug', prizeexpires, spin_attemp_id: attempt });
+    expect(claimableAttempt(entry)).toBe(claimed);
   });
 
   it.each([

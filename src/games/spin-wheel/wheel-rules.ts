@@ -3,7 +3,7 @@
  * to bring that segment's middle under the pointer at the top, and what a previous spin's
  * badge says.
  */
-import type { Prize, SelectedData } from '../../api/models/games/spin-model';
+import type { Prize, SelectedData, SpinList } from '../../api/models/games/spin-model';
 
 /** A load answered "Retry" is repeated at most this often before the member is told. */
 export const MAX_RETRIES = 3;
@@ -55,4 +55,11 @@ export function getPrizeExpiresValue(state: string | undefined): string {
   if (state === '1') return 'Expired';
   if (state === '2') return 'Redeemed';
   return state;
+}
+
+/** The attempt a previous spin's prize is claimed with, while it is active; none otherwise. */
+export function claimableAttempt(entry: SpinList): string | undefined {
+  const attemptId = entry.spin_attemp_id ?? '';
+  if (entry.prizeexpires !== '0' || attemptId === '' || attemptId === 'null') return undefined;
+  return attemptId;
 }

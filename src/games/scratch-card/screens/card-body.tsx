@@ -36,6 +36,7 @@ import './scratch-card.css';
 
 export const CARD_EXPIRED_TITLE = 'Card Expired';
 export const NO_CARD_TEXT = 'No Data Available !';
+export const CLAIM_LABEL = 'Claim your reward';
 
 /** The "Card Expired" notice, with its own OK that closes it. */
 export function showCardExpired(message: string): DialogHandle {
@@ -61,6 +62,8 @@ export interface CardBodyProps {
   onThreshold: (surface: ScratchSurfaceHandle | null) => void;
   /** "Retry" on a card that has not expired. */
   onRetry: () => void;
+  /** Given while the won prize can still be claimed: staff hand it over from the card itself. */
+  onClaim?: () => void;
 }
 
 export function CardBody({
@@ -70,6 +73,7 @@ export function CardBody({
   showsClaimText,
   onThreshold,
   onRetry,
+  onClaim,
 }: CardBodyProps): ReactElement {
   const surface = useRef<ScratchSurfaceHandle>(null);
   const [isCountdownFinished, setCountdownFinished] = useState(false);
@@ -152,6 +156,11 @@ export function CardBody({
         </div>
       ) : (
         <div className="game-claim-space" />
+      )}
+      {onClaim && (
+        <button type="button" className="game-claim-button" onClick={onClaim}>
+          {CLAIM_LABEL}
+        </button>
       )}
     </div>
   );

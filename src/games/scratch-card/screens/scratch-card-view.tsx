@@ -10,7 +10,7 @@ import { useCloseRoute, type DialogHandle, type ScreenProps } from '../../../fra
 import { GameAppBar } from '../../shared/game-app-bar';
 import { openPasscodeDialog } from '../../shared/passcode-dialog';
 import { openPrizeSheet, shareTextOf } from '../../shared/prize-sheet';
-import { hasWonLatest, latestAttempt, revealOutcome } from '../card-rules';
+import { canClaimLatest, hasWonLatest, latestAttempt, revealOutcome } from '../card-rules';
 import {
   NO_DATA_TOAST,
   scratchCardDataController,
@@ -28,7 +28,9 @@ export const ScratchCardView = observer(function ScratchCardView(
   const reply = cards.scratchCardData;
   const isWon = hasWonLatest(reply);
 
-  const claim = async (sheet: DialogHandle) => {
+  // From the prize sheet (which stays beneath the dialog until the claim is taken) or,
+  // once the sheet is gone, from the card itself while the prize can still be claimed.
+  const claim = async (sheet?: DialogHandle) => {
     const dialog = openPasscodeDialog({
       submit: (passcode) => {
         // The prize is the latest attempt's, which the reload after the reveal made it.
@@ -40,7 +42,7 @@ export const ScratchCardView = observer(function ScratchCardView(
         return validateScratchController().getValidateScratchCard(cards.cardId, attemptId, passcode);
       },
     });
-    if (await dialog.result) sheet.close();
+    if (await dialog.result) sheet?.close();
   };
 
   const onThreshold = async (surface: { reveal(): void } | null) => {
@@ -74,6 +76,7 @@ export const ScratchCardView = observer(function ScratchCardView(
             showsClaimText={isWon}
             onThreshold={(surface) => void onThreshold(surface)}
             onRetry={() => void retry()}
+            onClaim={canClaimLatest(reply) ? () => void claim() : undefined}
           />
         </div>
       </main>

@@ -13,12 +13,12 @@ import { waitSeconds } from '../../shared/countdown-rules';
 import { GameAppBar } from '../../shared/game-app-bar';
 import { gameColors } from '../../shared/game-colors';
 import { GameIcon } from '../../shared/icons';
-import { openPasscodeDialog } from '../../shared/passcode-dialog';
 import { openPrizeSheet } from '../../shared/prize-sheet';
 import type { TermsArgs } from '../../shared/terms-view';
 import { EXPIRED_MESSAGE } from '../../scratch-card/card-rules';
 import { spinController, spinTiming, type SpinToWinArgs } from '../spin-controller';
 import { nextRotation, type Outcome } from '../wheel-rules';
+import { openSpinClaim } from './spin-claim';
 import { Wheel } from './wheel';
 import '../../shared/games.css';
 import './spin-wheel.css';
@@ -81,11 +81,7 @@ export const SpinToWin = observer(function SpinToWin({ args }: ScreenProps<SpinT
   };
 
   const claim = (attemptId: string, prizeSheet: DialogHandle) => {
-    const dialog = openPasscodeDialog({
-      title: 'Enter Password',
-      submit: (passcode) => spin.submitSpinner(cpId, attemptId, passcode),
-    });
-    void dialog.result.then((accepted) => {
+    void openSpinClaim(cpId, attemptId).then((accepted) => {
       if (accepted) prizeSheet.close();
     });
   };

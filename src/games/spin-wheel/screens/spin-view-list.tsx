@@ -1,11 +1,13 @@
 /** The prizes the member won on the wheel last loaded, each with its state. */
-import { useState, type ReactElement } from 'react';
+import { reaction } from 'mobx';
+import { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { useCloseRoute } from '../../../framework';
 import type { SpinList } from '../../../api/models/games/spin-model';
 import { GameAppBar } from '../../shared/game-app-bar';
 import { GameIcon } from '../../shared/icons';
 import { spinController } from '../spin-controller';
-import { getPrizeExpiresValue } from '../wheel-rules';
+import { claimableAttempt, getPrizeExpiresValue } from '../wheel-rules';
+import { openSpinClaim } from './spin-claim';
 import '../../shared/games.css';
 import './spin-wheel.css';
 
@@ -46,11 +48,67 @@ function Trophy(): ReactElement {
   );
 }
 
-/** The list reads the spins once, as the page opens: a later load does not change it. */
+/** A previous spin whose prize is still active is claimed from here; the others only show. */
+function Row({ entry, onClaim }: { entry: SpinList; onClaim: (attemptId: string) => void }): ReactElement {
+  const attemptId = claimableAttempt(entry);
+  const content: ReactNode = (
+    <>
+      <Thumb url={entry.imageurl ?? ''} name={entry.prize ?? ''} />
+      <span className="spin-list-text">
+        <span className="spin-list-prize">{entry.prize}</span>
+        <span
+          className={`spin-list-badge${entry.prizeexpires === '1' ? ' is-expired' : ''}`}
+          data-testid="spin-badge"
+        >
+          {getPrizeExpiresValue(entry.prizeexpires)}
+        </span>
+      </span>
+    </>
+  );
+  if (attemptId === undefined) return <div className="spin-list-row">{content}</div>;
+  return (
+    <button
+      type="button"
+      className="spin-list-row is-claimable"
+      aria-label={`Claim ${entry.prize ?? ''}`}
+      onClick={() => onClaim(attemptId)}
+    >
+      {content}
+    </button>
+  );
+}
+
+/**
+ * The list reads the spins as the page opens, and a later load does not change it under
+ * the member; only a claim made here shows its prize redeemed once the spins reloaded.
+ */
 export function SpinViewList(): ReactElement {
   const close = useCloseRoute();
-  const [entries] = useState<SpinList[]>(() => spinController().spinList.slice());
+  const [spin] = useState(spinController);
+  const [entries, setEntries] = useState<SpinList[]>(() => spin.spinList.slice());
+  const rereads = useRef(false);
   const shown = entries.filter((entry) => (entry.prize ?? '') !== '');
+
+  useEffect(
+    () =>
+      reaction(
+        () => spin.loadCount,
+        () => {
+          if (!rereads.current) return;
+          rereads.current = false;
+          setEntries(spin.spinList.slice());
+        },
+      ),
+    [spin],
+  );
+
+  const claim = async (attemptId: string) => {
+    const loads = spin.loadCount;
+    if (!(await openSpinClaim(spin.cpId, attemptId))) return;
+    if (spin.loadCount !== loads) setEntries(spin.spinList.slice());
+    else rereads.current = true;
+  };
+
   return (
     <div className="game-page spin-list-page" data-testid="spin-view-list">
       <GameAppBar title="" onBack={() => close()} />
@@ -60,21 +118,8 @@ export function SpinViewList(): ReactElement {
           <h2 className="spin-list-heading">ListView</h2>
           <ul className="spin-list">
             {shown.map((entry, index) => (
-              <li
-                key={`${entry.spin_attemp_id ?? ''}-${index}`}
-                className="spin-list-row"
-                data-testid="previous-spin"
-              >
-                <Thumb url={entry.imageurl ?? ''} name={entry.prize ?? ''} />
-                <div>
-                  <p className="spin-list-prize">{entry.prize}</p>
-                  <span
-                    className={`spin-list-badge${entry.prizeexpires === '1' ? ' is-expired' : ''}`}
-                    data-testid="spin-badge"
-                  >
-                    {getPrizeExpiresValue(entry.prizeexpires)}
-                  </span>
-                </div>
+              <li key={`${entry.spin_attemp_id ?? ''}-${index}`} data-testid="previous-spin">
+                <Row entry={entry} onClaim={(attemptId) => void claim(attemptId)} />
               </li>
             ))}
           </ul>
