@@ -1,6 +1,6 @@
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, openApp, type Hooks } from './support';
+import { launchBrowser, openApp, openHomeAsMember, waitForPage, type Hooks } from './support';
 
 declare const window: { __testHooks: Hooks; loading?: { close(): void } };
 
@@ -42,6 +42,39 @@ describe('overlays through the test hook', () => {
     await toast.waitFor();
     await expect(toast.textContent()).resolves.toBe('No internet connection detected, please try again.');
     await page.screenshot({ path: '.test-results/overlays.png' });
+    expect(errors).toEqual([]);
+  });
+
+  it("a modal overlay stands above a page's raised controls: a tap at the fan wall's add button reaches the overlay", async () => {
+    const { page, errors } = await openHomeAsMember(browser);
+    await page.evaluate(
+      () => void window.__testHooks.navigation.to('FanWallReviewList', { args: { title: 'Fan Wall' } }),
+    );
+    await waitForPage(page, 'FanWallReviewList');
+    const add = page.getByRole('button', { name: 'Add post' });
+    await add.waitFor();
+    const box = await add.boundingBox();
+    if (!box) throw new Error('The add button is not drawn');
+    const centre = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    const isAddOnTop = () =>
+      page.evaluate(
+        ({ x, y }) => !!document.elementFromPoint(x, y)?.closest('[aria-label="Add post"]'),
+        centre,
+      );
+    await expect(isAddOnTop()).resolves.toBe(true);
+
+    await page.evaluate(() => {
+      window.loading = window.__testHooks.ui.defaultLoadingDialog();
+    });
+    await page.getByRole('dialog').getByText('Loading...').waitFor();
+    await expect(isAddOnTop()).resolves.toBe(false);
+    await page.mouse.click(centre.x, centre.y);
+    // The tap met the dialog: nothing opened beneath it.
+    await expect(
+      page.evaluate(() => window.__testHooks.navigation.stack.map((route) => route.name)),
+    ).resolves.toEqual(['HomePageScreen', 'FanWallReviewList', 'LoadingDialog']);
+    await page.evaluate(() => window.loading?.close());
+    await page.context().close();
     expect(errors).toEqual([]);
   });
 });
