@@ -4,7 +4,15 @@
  * Pointer events serve touch and mouse alike; at the top the browser leaves downward pulls
  * to us (touch-action), everywhere else it scrolls as usual.
  */
-import { useEffect, useRef, useState, type PointerEvent, type ReactElement, type RefObject } from 'react';
+import {
+  useEffect,
+  useRef,
+  useState,
+  type DragEvent,
+  type PointerEvent,
+  type ReactElement,
+  type RefObject,
+} from 'react';
 
 /** How far the area must be pulled down before it refreshes. */
 export const PULL_DISTANCE = 70;
@@ -30,6 +38,7 @@ export interface PullToRefresh<T extends HTMLElement> {
     onPointerMove: (event: PointerEvent<T>) => void;
     onPointerUp: (event: PointerEvent<T>) => void;
     onPointerCancel: (event: PointerEvent<T>) => void;
+    onDragStart: (event: DragEvent<T>) => void;
   };
 }
 
@@ -75,8 +84,11 @@ export function usePullToRefresh<T extends HTMLElement>(onRefresh: () => void): 
         const from = start.current;
         if (!from || from.pointer !== event.pointerId) return;
         const distance = Math.max(0, Math.min(MAX_PULL, event.clientY - from.y));
-        if (distance > PULL_SLOP && !event.currentTarget.hasPointerCapture(event.pointerId))
+        if (distance > PULL_SLOP && !event.currentTarget.hasPointerCapture(event.pointerId)) {
           event.currentTarget.setPointerCapture(event.pointerId);
+          // A mouse pull would otherwise select the rows' text, and the next pull drag it away.
+          window.getSelection()?.removeAllRanges();
+        }
         setPulled(distance);
       },
       onPointerUp: (event) => {
@@ -89,6 +101,10 @@ export function usePullToRefresh<T extends HTMLElement>(onRefresh: () => void): 
         onRefresh();
       },
       onPointerCancel: reset,
+      // Dragging selected text ends the pointer's events; while a pull may start, nothing is dragged.
+      onDragStart: (event) => {
+        if (start.current) event.preventDefault();
+      },
     },
   };
 }
