@@ -209,6 +209,56 @@ describe('the job board', () => {
     expect((await board()).jobs.map((job) => job.title)).toContain('Dishwasher');
   });
 
+  it('reloads the list when it is pulled down with a mouse, without opening the row the pull began on', async () => {
+    const { page, errors } = await openHomeAsMember(browser());
+    await openJobBoard(page);
+    const first = visible(page, 'job-post-list').getByTestId('job-row').first();
+    const office = await visible(page, 'job-post-list').getByTestId('office-picture').first().boundingBox();
+    expect([office?.width, office?.height]).toEqual([34, 34]);
+
+    const loads = (await requests('vexor_postjob_allpostjoblist')).length;
+    await standIn('POST', 'script', {
+      action: 'vexor_postjob_allpostjoblist',
+      times: 1,
+      body: {
+        code: 1,
+        message: 'Job post list',
+        data: [
+          {
+            jobpost_id: '599',
+            job_title: 'Harbour Night Porter',
+            industrytype_name: 'Hospitality',
+            jobtype_name: 'Full Time',
+            company_name: 'Pier Nine Kitchen',
+            name: 'Sam Rivers',
+            posted_date: '2026-12-20 10:00:00',
+            is_apply: 0,
+            is_this_user_job: 0,
+          },
+        ],
+      },
+    });
+    const box = await first.boundingBox();
+    if (!box) throw new Error('The rows are not laid out');
+    const drag = async (distance: number) => {
+      await page.mouse.move(box.x + box.width / 2, box.y + 10);
+      await page.mouse.down();
+      await page.mouse.move(box.x + box.width / 2, box.y + 10 + distance, { steps: 10 });
+      await page.mouse.up();
+    };
+    // A short drag is not a pull; it also leaves the next pull free to start on the same text.
+    await drag(30);
+    await page.waitForTimeout(300);
+    expect(await requests('vexor_postjob_allpostjoblist')).toHaveLength(loads);
+
+    await drag(150);
+    await rowNamed(page, 'job-post-list', 'Harbour Night Porter').waitFor();
+    await expect(visible(page, 'job-count').textContent()).resolves.toBe('1 jobs found');
+    expect(await requests('vexor_postjob_allpostjoblist')).toHaveLength(loads + 1);
+    await expect(pages(page)).resolves.toEqual(['HomePageScreen', 'JobPostListScreen']);
+    expect(errors).toEqual([]);
+  });
+
   it('an offline tap on the tile shows the offline toast and sends nothing', async () => {
     const device = { preferences: memberPreferences, password: 'harbour-demo-1', trackingAnswered: true };
     const { page } = await startApp(browser(), device);

@@ -103,6 +103,22 @@ async function readQr(card: Locator): Promise<string | undefined> {
   return jsQR(onWhite, width, height)?.data;
 }
 
+/** Waits until the sheet has slid into place, so that what is measured is where it stays. */
+const settled = (page: Page) => page.waitForFunction(() => document.getAnimations().length === 0);
+
+/** A real finger drag from (x, y) down by `distance` pixels, in steps as a finger moves. */
+async function touchDrag(page: Page, x: number, y: number, distance: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let step = 1; step <= 10; step++)
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x, y: y + (distance * step) / 10 }],
+    });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
 const rowOf = (screen: Locator, name: string) =>
   screen.getByTestId('lounge-customer').filter({ hasText: name });
 
@@ -174,6 +190,85 @@ describe('the lounge coat check', () => {
     await sheet.getByRole('button', { name: 'Submit' }).click();
     await staff.page.getByRole('dialog').getByText('Hanger assigned successfully.').waitFor();
     expect((await lounge()).hangers.map((h) => [h.hanger_no, h.memberId])).toEqual([['B7', '2047']]);
+  });
+
+  it('closes the assignment sheet by a tap on its cross and by Escape, keeping the number typed', async () => {
+    const staff = await startApp(browser(), staffDevice);
+    const arrivals = await openStaffSide(staff.page);
+    await rowOf(arrivals, 'Priya Natarajan').getByRole('button', { name: 'Assign Hanger' }).click();
+    const sheet = staff.page.getByTestId('assign-sheet');
+    await sheet.getByRole('textbox', { name: 'Hanger number' }).fill('C5');
+    await settled(staff.page);
+
+    const cross = sheet.getByRole('button', { name: 'Close' });
+    const box = await cross.boundingBox();
+    const panel = await sheet.getByRole('dialog', { name: 'Assign Hanger' }).boundingBox();
+    if (!box || !panel) throw new Error('The sheet is not laid out');
+    const centre = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    // Drawn above the panel, inside the screen, and the topmost thing at its centre.
+    expect(box.y + box.height).toBeLessThanOrEqual(panel.y);
+    expect([box.y >= 0, box.width, box.height]).toEqual([true, 48, 48]);
+    await expect(
+      staff.page.evaluate(
+        ({ x, y }) => document.elementFromPoint(x, y)?.closest('button')?.getAttribute('aria-label'),
+        centre,
+      ),
+    ).resolves.toBe('Close');
+    await staff.page.touchscreen.tap(centre.x, centre.y);
+    await sheet.waitFor({ state: 'detached' });
+
+    await rowOf(arrivals, 'Tomás Ferreira').getByRole('button', { name: 'Assign Hanger' }).click();
+    await expect(sheet.getByRole('textbox', { name: 'Hanger number' }).inputValue()).resolves.toBe('C5');
+    await expect(sheet.textContent()).resolves.toContain('Tomás Ferreira');
+    await staff.page.keyboard.press('Escape');
+    await sheet.waitFor({ state: 'detached' });
+    await expect(arrivals.isVisible()).resolves.toBe(true);
+    expect(await requests('cigar_assign_hanger')).toEqual([]);
+    expect((await lounge()).hangers).toEqual([]);
+    expect(staff.errors).toEqual([]);
+  });
+
+  it('reloads the arrivals when the list is pulled down by a finger', async () => {
+    const staff = await startApp(browser(), staffDevice);
+    const arrivals = await openStaffSide(staff.page);
+    await rowOf(arrivals, 'Tomás Ferreira').waitFor();
+    const loads = (await requests('cigar_arrivedcustomer_list')).length;
+    await standIn('POST', 'script', {
+      action: 'cigar_arrivedcustomer_list',
+      times: 1,
+      body: {
+        code: 1,
+        message: 'Customer list',
+        data: [
+          {
+            emailAddress: 'marta.quinn@demo.example',
+            profileImage: '###',
+            name: 'Marta Quinn',
+            memberId: '2099',
+            hanger_id: null,
+            hanger_no: null,
+            assign_status: null,
+            last_visit_date: null,
+          },
+        ],
+      },
+    });
+    const area = await arrivals.getByTestId('arrivals-refresh-area').boundingBox();
+    if (!area) throw new Error('The list is not laid out');
+
+    // A short drag is not a pull: nothing is loaded.
+    await touchDrag(staff.page, area.x + area.width / 2, area.y + 20, 30);
+    await staff.page.waitForTimeout(300);
+    expect(await requests('cigar_arrivedcustomer_list')).toHaveLength(loads);
+
+    await touchDrag(staff.page, area.x + area.width / 2, area.y + 20, 150);
+    await arrivals.getByRole('progressbar', { name: 'Refreshing' }).waitFor();
+    await rowOf(arrivals, 'Marta Quinn').waitFor();
+    await expect(rowOf(arrivals, 'Tomás Ferreira').count()).resolves.toBe(0);
+    expect(await requests('cigar_arrivedcustomer_list')).toHaveLength(loads + 1);
+    // The indicator goes after its second.
+    await arrivals.getByRole('progressbar', { name: 'Refreshing' }).waitFor({ state: 'detached' });
+    expect(staff.errors).toEqual([]);
   });
 
   it('reports exactly one "in" and one "out" as the member walks into the lounge and out again', async () => {

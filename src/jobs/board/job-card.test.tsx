@@ -41,6 +41,20 @@ describe('a job row', () => {
     expect(html).not.toContain('jobs-office');
   });
 
+  it.each([
+    ['the list', true, 34],
+    ['the search results', false, 20],
+  ])('draws the office picture beside a company on %s', (_where, cut, size) => {
+    const html = renderToStaticMarkup(
+      <JobCardBody job={JobPost.fromJson({ company_name: 'Harbour Hotel', name: 'Sam Rivers' })} cut={cut} />,
+    );
+    const picture = /<svg[^>]*data-testid="office-picture"[^>]*>(.*?)<\/svg>/.exec(html);
+    expect(picture?.[0]).toContain(`width="${size}" height="${size}"`);
+    expect(picture?.[1]).toContain('<rect');
+    expect(html).toContain('Harbour Hotel');
+    expect(html).not.toContain('Sam Rivers');
+  });
+
   it('formats the posting date, and shows none without one', () => {
     expect(formatDate(new Date(2026, 10, 5))).toBe('Nov 5, 2026');
     expect(formatDate(null)).toBe('');

@@ -21,6 +21,32 @@ function PinIcon(): ReactElement {
   );
 }
 
+/** The office building beside a company's name. */
+export function OfficePicture({ size }: { size: number }): ReactElement {
+  return (
+    <svg
+      className="jobs-office"
+      width={size}
+      height={size}
+      viewBox="0 0 34 34"
+      aria-hidden="true"
+      focusable="false"
+      data-testid="office-picture"
+    >
+      <rect width="34" height="34" rx="10" fill="#e3f2fd" />
+      <rect x="9" y="7" width="16" height="21" rx="1.5" fill="#5c6bc0" />
+      <g fill="#e8eaf6">
+        <rect x="12" y="10" width="3" height="3" />
+        <rect x="19" y="10" width="3" height="3" />
+        <rect x="12" y="15" width="3" height="3" />
+        <rect x="19" y="15" width="3" height="3" />
+      </g>
+      <rect x="15" y="21" width="4" height="7" fill="#ffb74d" />
+      <rect x="6" y="27" width="22" height="2" rx="1" fill="#3949ab" />
+    </svg>
+  );
+}
+
 export function JobCardBody({ job, cut }: { job: JobPost; cut: boolean }): ReactElement {
   const hasSalary = job.job_amount !== '';
   const hasLocation = job.location !== '';
@@ -56,7 +82,8 @@ export function JobCardBody({ job, cut }: { job: JobPost; cut: boolean }): React
         </div>
         <div className="jobs-company">
           <span className="jobs-company-name">{job.company_name !== '' ? job.company_name : job.name}</span>
-          {job.company_name !== '' && <span className="jobs-office" aria-hidden="true" />}
+          {/* The list keeps the picture larger; the search results show it small. */}
+          {job.company_name !== '' && <OfficePicture size={cut ? 34 : 20} />}
         </div>
       </div>
     </>

@@ -9,6 +9,7 @@ import { platform } from '../../platform/current';
 import { scanQrCode } from '../../rewards';
 import { RouteNames, type AllCustomerListArgs } from '../../ui/route-names';
 import { LoadFailedView, loadFailedText, useShownAfter } from '../../ui/failures';
+import { PullIndicator, usePullToRefresh } from '../../ui/pull-to-refresh';
 import { TextController } from '../../ui/text-controller';
 import {
   arrivedCustomerController,
@@ -36,15 +37,6 @@ function QrIcon({ color }: { color: string }): ReactElement {
   );
 }
 
-function RefreshIcon({ color }: { color: string }): ReactElement {
-  return (
-    <svg width={26} height={26} viewBox="0 0 24 24" aria-hidden="true">
-      <path d="M19 8a8 8 0 1 0 1 7" fill="none" stroke={color} strokeWidth="2" strokeLinecap="round" />
-      <path d="M20 3v5h-5" fill="none" stroke={color} strokeWidth="2" strokeLinecap="round" />
-    </svg>
-  );
-}
-
 const ArriveCustomerList = observer(function ArriveCustomerList(): ReactElement {
   const [arrivals] = useState(arrivedCustomerController);
   const [assign] = useState(assignHangerController);
@@ -54,7 +46,9 @@ const ArriveCustomerList = observer(function ArriveCustomerList(): ReactElement 
   const [ownEmail, setOwnEmail] = useState<string | undefined>();
   const route = useRoute();
   const colors = loungeColors();
-  const refreshing = useShownAfter(arrivals.gate.busy);
+  // A reload that takes longer than the pull's second keeps the indicator until it ends.
+  const reloading = useShownAfter(arrivals.gate.busy);
+  const pull = usePullToRefresh<HTMLDivElement>(() => void arrivals.getArrivedCustomer(arrivals.title));
 
   useEffect(() => {
     void platform()
@@ -86,16 +80,6 @@ const ArriveCustomerList = observer(function ArriveCustomerList(): ReactElement 
         <button
           type="button"
           className="lounge-icon-button"
-          aria-label="Refresh"
-          aria-busy={refreshing}
-          disabled={refreshing}
-          onClick={() => void arrivals.getArrivedCustomer(title)}
-        >
-          <RefreshIcon color={colors.text} />
-        </button>
-        <button
-          type="button"
-          className="lounge-icon-button"
           aria-label="Scan hanger"
           onClick={() => void scanQRCode()}
         >
@@ -118,38 +102,41 @@ const ArriveCustomerList = observer(function ArriveCustomerList(): ReactElement 
         <SearchGlyph />
         Search customers
       </button>
-      {arrivals.failed && customers.length === 0 ? (
-        <LoadFailedView
-          testId="arrivals-failed"
-          text={ARRIVALS_FAILED}
-          onRetry={() => void arrivals.getArrivedCustomer(title)}
-        />
-      ) : customers.length === 0 ? (
-        <p className="lounge-empty">No Customer Available!</p>
-      ) : (
-        <ul className="lounge-rows" aria-label="Arrivals">
-          {shown.map((customer, index) => {
-            const anonymous = customer.name === undefined || customer.name.trim() === '';
-            const name = anonymous ? 'Anonymous' : (customer.name ?? '');
-            return (
-              <CustomerRow
-                key={customer.memberId ?? `customer-${index}`}
-                customer={customer}
-                name={name}
-                onAssign={() => {
-                  if (!customer.memberId) return;
-                  const memberId = customer.memberId;
-                  openAssignSheet(
-                    { profileImage: customer.profileImage, name, memberId, anonymous },
-                    hanger,
-                    (number) => assign.getAssignHanger(title, number, memberId),
-                  );
-                }}
-              />
-            );
-          })}
-        </ul>
-      )}
+      <div ref={pull.ref} {...pull.handlers} className="lounge-refresh" data-testid="arrivals-refresh-area">
+        <PullIndicator pulled={pull.pulled} isRefreshing={pull.isRefreshing || reloading} />
+        {arrivals.failed && customers.length === 0 ? (
+          <LoadFailedView
+            testId="arrivals-failed"
+            text={ARRIVALS_FAILED}
+            onRetry={() => void arrivals.getArrivedCustomer(title)}
+          />
+        ) : customers.length === 0 ? (
+          <p className="lounge-empty">No Customer Available!</p>
+        ) : (
+          <ul className="lounge-rows" aria-label="Arrivals">
+            {shown.map((customer, index) => {
+              const anonymous = customer.name === undefined || customer.name.trim() === '';
+              const name = anonymous ? 'Anonymous' : (customer.name ?? '');
+              return (
+                <CustomerRow
+                  key={customer.memberId ?? `customer-${index}`}
+                  customer={customer}
+                  name={name}
+                  onAssign={() => {
+                    if (!customer.memberId) return;
+                    const memberId = customer.memberId;
+                    openAssignSheet(
+                      { profileImage: customer.profileImage, name, memberId, anonymous },
+                      hanger,
+                      (number) => assign.getAssignHanger(title, number, memberId),
+                    );
+                  }}
+                />
+              );
+            })}
+          </ul>
+        )}
+      </div>
     </LoungeFrame>
   );
 });

@@ -117,8 +117,43 @@ function HangerView({
       <DashedRule />
       <div className="lounge-note" style={{ borderRadius: '0 0 20px 20px' }}>
         <p>{description === '' ? SCAN_INSTRUCTION : description}</p>
+        <ScanCodePicture />
       </div>
     </div>
+  );
+}
+
+/** A phone showing a code under a scanner's frame, beside the instruction to have it scanned. */
+function ScanCodePicture(): ReactElement {
+  return (
+    <svg
+      width={40}
+      height={40}
+      viewBox="0 0 40 40"
+      aria-hidden="true"
+      focusable="false"
+      data-testid="scan-code-picture"
+      style={{ flex: 'none' }}
+    >
+      <rect x="11" y="4" width="18" height="32" rx="3" fill="#424242" />
+      <rect x="13" y="8" width="14" height="22" fill="#fff" />
+      <g fill="#212121">
+        <rect x="15" y="11" width="4" height="4" />
+        <rect x="21" y="11" width="4" height="4" />
+        <rect x="15" y="17" width="4" height="4" />
+        <rect x="21" y="19" width="2" height="2" />
+        <rect x="23" y="21" width="2" height="2" />
+        <rect x="19" y="23" width="2" height="4" />
+      </g>
+      <path
+        d="M4 10V4h6M30 4h6v6M36 30v6h-6M10 36H4v-6"
+        fill="none"
+        stroke="#e53935"
+        strokeWidth="2.5"
+        strokeLinecap="round"
+      />
+      <path d="M6 20h28" stroke="#e53935" strokeWidth="1.5" opacity="0.8" />
+    </svg>
   );
 }
 

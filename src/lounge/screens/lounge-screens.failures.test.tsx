@@ -22,6 +22,17 @@ async function staffOn(route: string, args?: object): Promise<void> {
   act(() => void navigation.to(route, { args }));
 }
 
+/** A finger pulls the list down far enough to reload it. */
+function pullDown(area: HTMLElement): void {
+  // jsdom has no pointer capture; the browser's journeys drive the real one.
+  area.setPointerCapture ??= () => undefined;
+  area.hasPointerCapture ??= () => false;
+  const at = (clientY: number) => ({ pointerId: 1, isPrimary: true, button: 0, clientY });
+  fireEvent.pointerDown(area, at(100));
+  fireEvent.pointerMove(area, at(200));
+  fireEvent.pointerUp(area, at(200));
+}
+
 failureTable(
   'the coat-check screens when a load fails',
   { script: (action, options) => run.standIn.script(action, options) },
@@ -32,9 +43,9 @@ failureTable(
       sees: ARRIVALS_FAILED,
       arrange: async () => {
         await staffOn(RouteNames.ArriveCustomerList);
-        await page().findByRole('button', { name: 'Refresh' });
+        await page().findByTestId('arrivals-refresh-area');
       },
-      act: () => fireEvent.click(page().getByRole('button', { name: 'Refresh' })),
+      act: () => pullDown(page().getByTestId('arrivals-refresh-area')),
       after: async () => {
         fireEvent.click(page().getByRole('button', { name: 'Retry' }));
         await page().findByRole('list', { name: 'Arrivals' });

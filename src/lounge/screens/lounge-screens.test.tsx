@@ -128,6 +128,8 @@ describe('the hanger card', () => {
     expect(within(card).getAllByText(YET_TO_VISIT)).toHaveLength(2);
     expect(within(card).queryByText('Harbour Lounge')).toBeNull();
     expect(card.textContent).toContain(SCAN_INSTRUCTION);
+    const picture = within(card).getByTestId('scan-code-picture');
+    expect([picture.getAttribute('width'), picture.querySelectorAll('rect').length > 0]).toEqual(['40', true]);
     expect(card.textContent).toContain('Member since Feb 2024');
     expect(within(card).getByTestId('hanger-number').textContent).toBe('A12');
   });

@@ -1,4 +1,8 @@
-import { BackgroundGeolocation, type Location } from '@capgo/background-geolocation';
+import {
+  BackgroundGeolocation,
+  type BackgroundGeolocationPlugin,
+  type Location,
+} from '@capgo/background-geolocation';
 import type { Position } from '../location/port';
 import { errorMessage } from '../shared';
 import type { BackgroundServicePort } from './port';
@@ -19,15 +23,21 @@ function positionOf(location: Location): Position {
  * Background geolocation: a foreground service with its notification on Android,
  * background location updates on iOS. Permissions are the caller's to ask for first;
  * without them the service runs and reports the refusal through onError.
+ *
+ * The plugin shows one notification, with the title and text given here, under its own
+ * id and channel; it has no start after a device restart for its position updates, so
+ * the app starts the service again when it is next opened.
  */
-export function createCapacitorBackgroundService(): BackgroundServicePort {
+export function createCapacitorBackgroundService(
+  plugin: Pick<BackgroundGeolocationPlugin, 'start' | 'stop'> = BackgroundGeolocation,
+): BackgroundServicePort {
   let running = false;
   return {
     async start(options) {
       if (running) return;
       running = true;
       try {
-        await BackgroundGeolocation.start(
+        await plugin.start(
           {
             backgroundTitle: options.notificationTitle,
             backgroundMessage: options.notificationText,
@@ -48,7 +58,7 @@ export function createCapacitorBackgroundService(): BackgroundServicePort {
     async stop() {
       if (!running) return;
       running = false;
-      await BackgroundGeolocation.stop();
+      await plugin.stop();
     },
     isRunning: async () => running,
   };
