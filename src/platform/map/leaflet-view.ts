@@ -1,0 +1,176 @@
+/**
+ * The street map: tiles from the tile server of the build, the markers as the app's own pins,
+ * and the camera flown with Leaflet. Where the tiles cannot be had (no network, a server that
+ * refuses), the map stays usable on the plain grid ground: markers, their titles and the
+ * camera work the same.
+ */
+import L from 'leaflet';
+import 'leaflet/dist/leaflet.css';
+import type { CameraPosition, MapMarker, MapOptions, MapView } from './port';
+import { tileSourceOf, type TileSource } from './tiles';
+import { GRID_GROUND, PIN, pinColour } from './web';
+
+const FLIGHT_S = 0.4;
+const MAX_ZOOM = 19;
+
+/** A camera value as the page shows it: what the map holds, without the float noise. */
+const shown = (value: number) => String(Number(value.toFixed(6)));
+
+function pinIcon(): L.DivIcon {
+  return L.divIcon({
+    html: PIN,
+    className: 'app-map-pin',
+    iconSize: [28, 36],
+    iconAnchor: [14, 36],
+    popupAnchor: [0, -32],
+  });
+}
+
+function titleOf(text: string): HTMLElement {
+  const title = document.createElement('span');
+  title.className = 'app-map-title';
+  title.textContent = text;
+  return title;
+}
+
+export class LeafletMapView implements MapView {
+  readonly #root: HTMLDivElement;
+  readonly #map: L.Map;
+  readonly #interactive: boolean;
+  readonly #markers = new Map<string, { marker: L.Marker; shown: MapMarker }>();
+  readonly #flights = new Set<() => void>();
+  readonly #resize: ResizeObserver | undefined;
+  #tiles: L.TileLayer | undefined;
+
+  constructor(
+    host: HTMLElement,
+    public camera: CameraPosition,
+    options: MapOptions = {},
+    tiles: TileSource = tileSourceOf(import.meta.env),
+  ) {
+    const root = host.ownerDocument.createElement('div');
+    root.dataset.testid = 'map';
+    root.setAttribute('role', 'region');
+    root.setAttribute('aria-label', 'Map');
+    Object.assign(root.style, { position: 'absolute', inset: '0' });
+    host.append(root);
+    this.#root = root;
+    const interactive = options.interactive ?? true;
+    this.#interactive = interactive;
+    this.#map = L.map(root, {
+      center: [camera.target.latitude, camera.target.longitude],
+      zoom: camera.zoom,
+      zoomSnap: 0.25,
+      maxZoom: MAX_ZOOM,
+      zoomControl: interactive,
+      dragging: interactive,
+      touchZoom: interactive,
+      scrollWheelZoom: interactive,
+      doubleClickZoom: interactive,
+      boxZoom: interactive,
+      keyboard: interactive,
+    });
+    this.#map.attributionControl.setPrefix(false);
+    this.#map.on('moveend', () => this.#describeCamera());
+
+    const layer = L.tileLayer(tiles.url, { attribution: tiles.attribution, maxZoom: MAX_ZOOM });
+    let loaded = false;
+    layer.on('tileload', () => (loaded = true));
+    // One tile that fails after others came is a gap; none coming at all is a map without streets.
+    layer.on('tileerror', () => {
+      if (!loaded) this.#withoutTiles();
+    });
+    layer.addTo(this.#map);
+    this.#tiles = layer;
+    root.dataset.tiles = 'loading';
+    layer.once('load', () => {
+      if (this.#tiles) root.dataset.tiles = 'shown';
+    });
+
+    // The screen around the map may still be laid out (a page sliding in, a sheet resizing).
+    this.#resize =
+      typeof ResizeObserver === 'undefined'
+        ? undefined
+        : new ResizeObserver(() => this.#map.invalidateSize());
+    this.#resize?.observe(root);
+    this.#describeCamera();
+  }
+
+  setMarkers(markers: readonly MapMarker[]): void {
+    const keep = new Set(markers.map((marker) => marker.id));
+    for (const [id, { marker }] of this.#markers) {
+      if (!keep.has(id)) {
+        marker.remove();
+        this.#markers.delete(id);
+      }
+    }
+    for (const next of markers) {
+      const at: L.LatLngTuple = [next.position.latitude, next.position.longitude];
+      const known = this.#markers.get(next.id);
+      if (known) {
+        known.marker.setLatLng(at);
+        if (known.shown.icon !== next.icon || known.shown.title !== next.title) {
+          known.marker.remove();
+          this.#markers.delete(next.id);
+        } else continue;
+      }
+      // A marker without a title has nothing to tell; on a map that only shows a place, taps
+      // go through to the page.
+      const tappable = this.#interactive && next.title !== '';
+      const marker = L.marker(at, { icon: pinIcon(), interactive: tappable, keyboard: tappable });
+      if (tappable) marker.bindPopup(titleOf(next.title), { closeButton: false });
+      marker.addTo(this.#map);
+      const element = marker.getElement();
+      if (element) {
+        element.dataset.testid = 'map-marker';
+        element.style.color = pinColour(next.icon);
+        element.setAttribute('aria-label', next.title);
+        if (!tappable) element.setAttribute('role', 'img');
+      }
+      this.#markers.set(next.id, { marker, shown: next });
+    }
+  }
+
+  animateCamera(camera: CameraPosition): Promise<void> {
+    this.camera = camera;
+    return new Promise((resolve) => {
+      const arrived = () => {
+        this.#flights.delete(arrived);
+        resolve();
+      };
+      this.#flights.add(arrived);
+      this.#map.once('moveend', arrived);
+      this.#map.flyTo([camera.target.latitude, camera.target.longitude], camera.zoom, { duration: FLIGHT_S });
+    });
+  }
+
+  destroy(): void {
+    this.#resize?.disconnect();
+    this.#map.remove();
+    this.#root.remove();
+    this.#markers.clear();
+    // A flight cut short by leaving ends with the map.
+    for (const arrived of [...this.#flights]) arrived();
+  }
+
+  #withoutTiles(): void {
+    const layer = this.#tiles;
+    if (!layer) return;
+    this.#tiles = undefined;
+    layer.remove();
+    this.#root.dataset.tiles = 'unavailable';
+    this.#root.style.background = GRID_GROUND;
+  }
+
+  /** Where the map is, for whoever looks at the page (and the journeys). */
+  #describeCamera(): void {
+    const centre = this.#map.getCenter();
+    this.#root.dataset.cameraLatitude = shown(centre.lat);
+    this.#root.dataset.cameraLongitude = shown(centre.lng);
+    this.#root.dataset.cameraZoom = shown(this.#map.getZoom());
+  }
+}
+
+export function createMapView(host: HTMLElement, camera: CameraPosition, options?: MapOptions): MapView {
+  return new LeafletMapView(host, camera, options);
+}
