@@ -6,6 +6,7 @@
  */
 import L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
+import './map.css';
 import type { CameraPosition, MapMarker, MapOptions, MapView } from './port';
 import { tileSourceOf, type TileSource } from './tiles';
 import { GRID_GROUND, PIN, pinColour } from './web';
@@ -49,10 +50,12 @@ export class LeafletMapView implements MapView {
     tiles: TileSource = tileSourceOf(import.meta.env),
   ) {
     const root = host.ownerDocument.createElement('div');
+    root.className = 'app-map';
     root.dataset.testid = 'map';
     root.setAttribute('role', 'region');
     root.setAttribute('aria-label', 'Map');
-    Object.assign(root.style, { position: 'absolute', inset: '0' });
+    // Its own stacking: Leaflet's panes and controls stay under whatever the screen lays over the map.
+    Object.assign(root.style, { position: 'absolute', inset: '0', zIndex: '0' });
     host.append(root);
     this.#root = root;
     const interactive = options.interactive ?? true;
@@ -70,7 +73,8 @@ export class LeafletMapView implements MapView {
       boxZoom: interactive,
       keyboard: interactive,
     });
-    this.#map.attributionControl.setPrefix(false);
+    // The tile server's credit at the top, where no card or sheet of the screen covers it.
+    this.#map.attributionControl.setPrefix(false).setPosition('topright');
     this.#map.on('moveend', () => this.#describeCamera());
 
     const layer = L.tileLayer(tiles.url, { attribution: tiles.attribution, maxZoom: MAX_ZOOM });

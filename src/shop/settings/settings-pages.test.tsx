@@ -63,6 +63,8 @@ describe('the about-us page', () => {
     expect(view?.markers).toEqual([
       { id: 'store', position: { latitude: 90, longitude: -63.5728 }, title: '', icon: 'default' },
     ]);
+    // It cannot be moved, and taps on it reach the maps link.
+    expect(view?.options).toEqual({ interactive: false });
 
     // Absent and empty links open nothing; the map opens the maps link of the numbers as sent.
     const disabled = (name: string) => (screen.getByRole('button', { name }) as HTMLButtonElement).disabled;
