@@ -4,6 +4,6 @@ import type { MapPort } from './port';
 export function createWebMap(): MapPort {
   return {
     create: (host, camera, options) =>
-      import('./leaflet-view').then((module) => module.createMapView(host, camera, options)),
+      import('./web').then((module) => module.createMapView(host, camera, options)),
   };
 }

@@ -1,4 +1,4 @@
-import type { CameraPosition, MapMarker, MapOptions, MapPort, MapView } from './port';
+import type { CameraPosition, MapMarker, MapPort, MapView } from './port';
 
 /** Lists the markers it was given and records every camera move. */
 export class MemoryMapView implements MapView {
@@ -6,10 +6,7 @@ export class MemoryMapView implements MapView {
   readonly cameraMoves: CameraPosition[] = [];
   destroyed = false;
 
-  constructor(
-    public camera: CameraPosition,
-    readonly options: MapOptions = {},
-  ) {}
+  constructor(public camera: CameraPosition) {}
 
   setMarkers(markers: readonly MapMarker[]): void {
     this.markers = [...markers];
@@ -28,8 +25,8 @@ export class MemoryMapView implements MapView {
 export class MemoryMap implements MapPort {
   readonly views: MemoryMapView[] = [];
 
-  async create(_host: HTMLElement, camera: CameraPosition, options?: MapOptions): Promise<MapView> {
-    const view = new MemoryMapView(camera, options);
+  async create(_host: HTMLElement, camera: CameraPosition): Promise<MapView> {
+    const view = new MemoryMapView(camera);
     this.views.push(view);
     return view;
   }

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it } from 'vitest';
-import { LeafletMapView } from './leaflet-view';
+import { LeafletMapView } from './web';
 import type { CameraPosition, MapMarker } from './port';
 
 const TILES = { url: 'https://tiles.example.org/{z}/{x}/{y}.png', attribution: 'Example tiles' };
