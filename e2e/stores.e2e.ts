@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openCommunityHome, tapRegion } from './community-home';
 import {
+  cspViolations,
   requests,
   stackNames,
   standIn,
@@ -122,6 +123,8 @@ describe('store locator journeys', () => {
     await page.waitForTimeout(600);
     await page.screenshot({ path: `${SHOTS}/stores-map.png` });
     expect(errors).toEqual([]);
+    // Leaflet's code, styles and tiles all come in under the page's security policy.
+    await expect(cspViolations(page)).resolves.toEqual([]);
   });
 
   it('a tile server that cannot be reached leaves the stores on the plain grid, their map still working', async () => {
