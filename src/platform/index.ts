@@ -234,7 +234,7 @@ export type {
   SequenceState,
 } from './audio/port';
 export { MemoryAudio, MemoryTrackDriver } from './audio/memory';
-export type { CameraPosition, LatLng, MapMarker, MapPort, MapView } from './map/port';
+export type { CameraPosition, LatLng, MapMarker, MapOptions, MapPort, MapView } from './map/port';
 export { MemoryMap, MemoryMapView } from './map/memory';
 export { createWebAudio } from './audio/lazy';
 export { createLazyHttpTransport };
