@@ -1,15 +1,44 @@
 import { jpegName, type PickedFile } from './port';
 
-/** Draws the picture on a canvas and writes it out as JPEG at the given quality (1..100). */
-export async function reencodeAsJpeg(file: PickedFile, quality: number): Promise<PickedFile> {
+/** A rectangle of the picture, in its own pixels. */
+export interface PixelArea {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/** The part of `area` that lies on a picture of this size, in whole pixels (all of it when none is given). */
+export function clampArea(area: PixelArea | undefined, width: number, height: number): PixelArea {
+  if (!area) return { x: 0, y: 0, width, height };
+  const x = Math.min(Math.max(0, Math.round(area.x)), width - 1);
+  const y = Math.min(Math.max(0, Math.round(area.y)), height - 1);
+  return {
+    x,
+    y,
+    width: Math.max(1, Math.min(Math.round(area.width), width - x)),
+    height: Math.max(1, Math.min(Math.round(area.height), height - y)),
+  };
+}
+
+/**
+ * Draws the picture, or only `area` of it, on a canvas and writes it out as JPEG at the
+ * given quality (1..100).
+ */
+export async function reencodeAsJpeg(
+  file: PickedFile,
+  quality: number,
+  area?: PixelArea,
+): Promise<PickedFile> {
   const bitmap = await createImageBitmap(file.bytes);
   try {
+    const part = clampArea(area, bitmap.width, bitmap.height);
     const canvas = document.createElement('canvas');
-    canvas.width = bitmap.width;
-    canvas.height = bitmap.height;
+    canvas.width = part.width;
+    canvas.height = part.height;
     const context = canvas.getContext('2d');
     if (!context) throw new Error('The picture cannot be drawn here');
-    context.drawImage(bitmap, 0, 0);
+    context.drawImage(bitmap, part.x, part.y, part.width, part.height, 0, 0, part.width, part.height);
     const blob = await new Promise<Blob>((resolve, reject) => {
       canvas.toBlob(
         (result) => (result ? resolve(result) : reject(new Error('The picture cannot be encoded'))),
