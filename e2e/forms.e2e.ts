@@ -161,6 +161,18 @@ describe('server-defined form journeys', () => {
     const liked = page.getByRole('group', { name: 'What did you like?' });
     await liked.getByLabel('Coffee').check();
     await liked.getByLabel('Music').check();
+    // On the form's white background a ticked box keeps a dark square and a dark tick.
+    await expect(
+      liked.getByLabel('Coffee').evaluate((box) => {
+        const style = getComputedStyle(box);
+        return [
+          style.backgroundColor,
+          style.borderTopColor,
+          style.borderTopWidth,
+          getComputedStyle(box, '::before').backgroundColor,
+        ];
+      }),
+    ).resolves.toEqual(['rgb(255, 255, 255)', 'rgb(97, 97, 97)', '2px', 'rgb(97, 97, 97)']);
 
     await page.getByRole('button', { name: 'Record Voice note' }).click();
     await toast(page, 'Recording Started').waitFor();
