@@ -35,6 +35,18 @@ const LABELS: Record<CropRatio, string> = {
 const MAX_ZOOM = 4;
 const HEX = /^#[0-9a-f]{6}$/i;
 
+/** The part of `area` that lies on a picture of this size, in whole pixels. */
+export function clampArea(area: PixelArea, width: number, height: number): PixelArea {
+  const x = Math.min(Math.max(0, Math.round(area.x)), width - 1);
+  const y = Math.min(Math.max(0, Math.round(area.y)), height - 1);
+  return {
+    x,
+    y,
+    width: Math.max(1, Math.min(Math.round(area.width), width - x)),
+    height: Math.max(1, Math.min(Math.round(area.height), height - y)),
+  };
+}
+
 function CropperScreen({
   url,
   options,
@@ -46,17 +58,15 @@ function CropperScreen({
 }) {
   const ratios = options.ratios?.length ? options.ratios : (['original'] as const);
   const [ratio, setRatio] = useState<CropRatio>(ratios[0]);
-  const [ownRatio, setOwnRatio] = useState<number | undefined>(undefined);
+  const [media, setMedia] = useState<MediaSize | undefined>(undefined);
   const [crop, setCrop] = useState({ x: 0, y: 0 });
   const [zoom, setZoom] = useState(1);
   const [area, setArea] = useState<PixelArea | null>(null);
   const cancel = useRef<HTMLButtonElement>(null);
   useEffect(() => cancel.current?.focus(), []);
-  const onLoaded = useCallback((media: MediaSize) => {
-    setOwnRatio(media.naturalWidth / media.naturalHeight);
-  }, []);
+  const onLoaded = useCallback((loaded: MediaSize) => setMedia(loaded), []);
   const onComplete = useCallback((_: Area, pixels: Area) => setArea(pixels), []);
-  const aspect = ratio === 'original' ? (ownRatio ?? 1) : RATIOS[ratio];
+  const aspect = ratio !== 'original' ? RATIOS[ratio] : media ? media.naturalWidth / media.naturalHeight : 1;
   const bar = {
     background: options.toolbarColor && HEX.test(options.toolbarColor) ? options.toolbarColor : undefined,
     color:
@@ -74,8 +84,8 @@ function CropperScreen({
         <button
           type="button"
           className="image-cropper-button"
-          disabled={area === null || ownRatio === undefined}
-          onClick={() => onDone(area)}
+          disabled={area === null || media === undefined}
+          onClick={() => area && media && onDone(clampArea(area, media.naturalWidth, media.naturalHeight))}
         >
           Done
         </button>

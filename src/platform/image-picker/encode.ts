@@ -1,24 +1,11 @@
 import { jpegName, type PickedFile } from './port';
 
-/** A rectangle of the picture, in its own pixels. */
+/** A rectangle of the picture, in its own whole pixels, inside the picture. */
 export interface PixelArea {
   x: number;
   y: number;
   width: number;
   height: number;
-}
-
-/** The part of `area` that lies on a picture of this size, in whole pixels (all of it when none is given). */
-export function clampArea(area: PixelArea | undefined, width: number, height: number): PixelArea {
-  if (!area) return { x: 0, y: 0, width, height };
-  const x = Math.min(Math.max(0, Math.round(area.x)), width - 1);
-  const y = Math.min(Math.max(0, Math.round(area.y)), height - 1);
-  return {
-    x,
-    y,
-    width: Math.max(1, Math.min(Math.round(area.width), width - x)),
-    height: Math.max(1, Math.min(Math.round(area.height), height - y)),
-  };
 }
 
 /**
@@ -32,7 +19,7 @@ export async function reencodeAsJpeg(
 ): Promise<PickedFile> {
   const bitmap = await createImageBitmap(file.bytes);
   try {
-    const part = clampArea(area, bitmap.width, bitmap.height);
+    const part = area ?? { x: 0, y: 0, width: bitmap.width, height: bitmap.height };
     const canvas = document.createElement('canvas');
     canvas.width = part.width;
     canvas.height = part.height;
