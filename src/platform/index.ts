@@ -192,7 +192,7 @@ export async function loadPlatform(kind: PlatformKind): Promise<Platform> {
   return createNativePlatform();
 }
 
-export { createLazyWebView };
+export { createLazyWebView, createWebAudioRecorder, createWebImagePicker };
 export type { PlatformName, Unsubscribe } from './shared';
 export type { Alarm, AlarmPort } from './alarm/port';
 export type { BackgroundServiceOptions, BackgroundServicePort } from './background/port';
