@@ -1,7 +1,30 @@
+import { existsSync } from 'node:fs';
 import type { Browser, BrowserContext, Locator, Page, Response } from 'playwright-core';
-import { describe, expect, it } from 'vitest';
+import { preview, type PreviewServer } from 'vite';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { firstScreenLimitBytes, gzipBytes, kilobytes } from '../scripts/budget';
-import { returningDevice, startApp, useJourneyBrowser, type Device } from './support';
+import { webPreferencesPrefix } from '../src/platform/preferences/web';
+import { newPhoneContext, returningDevice, useJourneyBrowser } from './support';
+
+/**
+ * Measured on the production build (dist/, made by `npm run build` earlier in `npm test`),
+ * which is what members get: the e2e build carries test hooks and scripted platform fakes.
+ * It is served by its own preview server, which proxies the same stand-ins as the journeys.
+ */
+let server: PreviewServer | undefined;
+let productionUrl = '';
+
+beforeAll(async () => {
+  if (!existsSync('dist/index.html'))
+    throw new Error('No production build in dist/: run `npx vite build` (npm test does) first');
+  server = await preview({ mode: 'production', preview: { port: 0, strictPort: false } });
+  productionUrl = server.resolvedUrls?.local[0] ?? '';
+  if (!productionUrl) throw new Error('The production preview server did not report its address');
+});
+
+afterAll(async () => {
+  await server?.close();
+});
 
 /** Every script the browser received, in order; the gzip level a server would send is computed here. */
 function recordScripts(context: BrowserContext): Response[] {
@@ -23,51 +46,61 @@ async function gzippedSizes(responses: Response[]): Promise<Map<string, number>>
 
 const total = (sizes: Map<string, number>) => [...sizes.values()].reduce((sum, size) => sum + size, 0);
 
-/** Opens the app and sums the scripts fetched until `ready` shows what the member can use. */
+/**
+ * Opens the production build with `preferences` in the browser's storage, as an earlier
+ * start left them, and sums the scripts fetched until `ready` shows what the member can use.
+ */
 async function scriptsBefore(
   browser: Browser,
-  device: Device,
+  preferences: Record<string, string>,
   ready: (page: Page) => Locator,
 ): Promise<Map<string, number>> {
-  let scripts: Response[] = [];
-  const { page } = await startApp(browser, device, {
-    prepare: async (context) => {
-      scripts = recordScripts(context);
+  const context = await newPhoneContext(browser);
+  const scripts = recordScripts(context);
+  await context.addInitScript(
+    ({ prefix, stored }) => {
+      for (const [key, text] of Object.entries(stored)) localStorage.setItem(prefix + key, text);
     },
-  });
+    { prefix: webPreferencesPrefix, stored: preferences },
+  );
+  const page = await context.newPage();
+  await page.goto(productionUrl);
   await ready(page).waitFor({ timeout: 15_000 });
   const fetched = await gzippedSizes([...scripts]);
-  await page.context().close();
+  await context.close();
   return fetched;
 }
 
-describe('first-screen JavaScript, from the network log', () => {
+describe('first-screen JavaScript of the production build, from the network log', () => {
   const browser = useJourneyBrowser();
 
   it.each([
     {
       screen: 'the age gate',
-      device: {},
+      preferences: {},
       ready: (page: Page) => page.getByTestId('age-gate').getByRole('button', { name: 'Yes, I am 21+' }),
     },
     {
       screen: 'the login screen',
-      device: { preferences: returningDevice },
+      preferences: returningDevice,
       ready: (page: Page) =>
         page.getByTestId('login-screen').getByRole('button', { name: 'Sign in', exact: true }),
     },
-  ])('$screen is usable after at most 170 KB of gzipped scripts', async ({ screen, device, ready }) => {
-    const sizes = await scriptsBefore(browser(), device, ready);
-    const largest = [...sizes].sort((a, b) => b[1] - a[1]).slice(0, 5);
-    console.log(
-      `JS fetched before ${screen}: ${kilobytes(total(sizes))} gzipped in ${sizes.size} files` +
-        ` (limit ${kilobytes(firstScreenLimitBytes)}); largest: ` +
-        largest.map(([path, size]) => `${path.split('/').pop()} ${kilobytes(size)}`).join(', '),
-    );
-    if (process.env.BUDGET_FILES)
-      for (const [path, size] of [...sizes].sort((a, b) => b[1] - a[1]))
-        console.log(`  ${path.split('/').pop()} ${kilobytes(size)}`);
-    expect(sizes.size).toBeGreaterThan(0);
-    expect(total(sizes)).toBeLessThanOrEqual(firstScreenLimitBytes);
-  });
+  ])(
+    `$screen is usable after at most ${kilobytes(firstScreenLimitBytes)} of gzipped scripts`,
+    async ({ screen, preferences, ready }) => {
+      const sizes = await scriptsBefore(browser(), preferences, ready);
+      const largest = [...sizes].sort((a, b) => b[1] - a[1]).slice(0, 5);
+      console.log(
+        `JS fetched before ${screen}: ${kilobytes(total(sizes))} gzipped in ${sizes.size} files` +
+          ` (limit ${kilobytes(firstScreenLimitBytes)}); largest: ` +
+          largest.map(([path, size]) => `${path.split('/').pop()} ${kilobytes(size)}`).join(', '),
+      );
+      if (process.env.BUDGET_FILES)
+        for (const [path, size] of [...sizes].sort((a, b) => b[1] - a[1]))
+          console.log(`  ${path.split('/').pop()} ${kilobytes(size)}`);
+      expect(sizes.size).toBeGreaterThan(0);
+      expect(total(sizes)).toBeLessThanOrEqual(firstScreenLimitBytes);
+    },
+  );
 });
