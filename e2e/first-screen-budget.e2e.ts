@@ -1,5 +1,6 @@
-import { existsSync } from 'node:fs';
-import type { Browser, BrowserContext, Locator, Page, Response } from 'playwright-core';
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Browser } from 'playwright-core';
 import { preview, type PreviewServer } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { firstScreenLimitBytes, gzipBytes, kilobytes } from '../scripts/budget';
@@ -26,65 +27,81 @@ afterAll(async () => {
   await server?.close();
 });
 
-/** Every script the browser received, in order; the gzip level a server would send is computed here. */
-function recordScripts(context: BrowserContext): Response[] {
-  const scripts: Response[] = [];
-  context.on('response', (response) => {
-    if (new URL(response.url()).pathname.endsWith('.js')) scripts.push(response);
-  });
-  return scripts;
+/** The control that makes a screen usable: a button of this text inside the element with this test id. */
+interface ReadyControl {
+  testId: string;
+  button: string;
 }
 
-async function gzippedSizes(responses: Response[]): Promise<Map<string, number>> {
-  const sizes = new Map<string, number>();
-  for (const response of responses) {
-    const path = new URL(response.url()).pathname;
-    if (!sizes.has(path)) sizes.set(path, gzipBytes(await response.body()));
-  }
-  return sizes;
-}
-
-const total = (sizes: Map<string, number>) => [...sizes.values()].reduce((sum, size) => sum + size, 0);
+declare const window: { __readyAt?: number };
 
 /**
  * Opens the production build with `preferences` in the browser's storage, as an earlier
- * start left them, and sums the scripts fetched until `ready` shows what the member can use.
+ * start left them, and answers the gzipped size of every script the page asked for before
+ * `ready` was on the page: what the member waits for. What the app fetches once the screen
+ * is there (the start-up prompts' code, say) is not counted.
  */
 async function scriptsBefore(
   browser: Browser,
   preferences: Record<string, string>,
-  ready: (page: Page) => Locator,
+  ready: ReadyControl,
 ): Promise<Map<string, number>> {
   const context = await newPhoneContext(browser);
-  const scripts = recordScripts(context);
   await context.addInitScript(
     ({ prefix, stored }) => {
       for (const [key, text] of Object.entries(stored)) localStorage.setItem(prefix + key, text);
     },
     { prefix: webPreferencesPrefix, stored: preferences },
   );
+  await context.addInitScript(({ testId, button }: ReadyControl) => {
+    const present = () =>
+      [
+        ...document.querySelectorAll(
+          `[data-testid="${testId}"] button, [data-testid="${testId}"] [role="button"]`,
+        ),
+      ].some((element) => element.textContent?.trim() === button);
+    new MutationObserver((_changes, observer) => {
+      if (!present()) return;
+      window.__readyAt = performance.now();
+      observer.disconnect();
+    }).observe(document, { subtree: true, childList: true, characterData: true });
+  }, ready);
   const page = await context.newPage();
   await page.goto(productionUrl);
-  await ready(page).waitFor({ timeout: 15_000 });
-  const fetched = await gzippedSizes([...scripts]);
+  await page
+    .getByTestId(ready.testId)
+    .getByRole('button', { name: ready.button, exact: true })
+    .waitFor({ timeout: 15_000 });
+  const requested = await page.evaluate(() => {
+    const readyAt = window.__readyAt ?? Number.POSITIVE_INFINITY;
+    return performance
+      .getEntriesByType('resource')
+      .filter((entry) => entry.startTime <= readyAt)
+      .map((entry) => new URL(entry.name).pathname)
+      .filter((path) => path.endsWith('.js'));
+  });
   await context.close();
-  return fetched;
+  // The preview server sends dist/ as it is on disk.
+  const sizes = new Map<string, number>();
+  for (const path of requested) sizes.set(path, gzipBytes(readFileSync(join('dist', path))));
+  return sizes;
 }
 
-describe('first-screen JavaScript of the production build, from the network log', () => {
+const total = (sizes: Map<string, number>) => [...sizes.values()].reduce((sum, size) => sum + size, 0);
+
+describe("first-screen JavaScript of the production build, from the page's network log", () => {
   const browser = useJourneyBrowser();
 
   it.each([
     {
       screen: 'the age gate',
       preferences: {},
-      ready: (page: Page) => page.getByTestId('age-gate').getByRole('button', { name: 'Yes, I am 21+' }),
+      ready: { testId: 'age-gate', button: 'Yes, I am 21+' },
     },
     {
       screen: 'the login screen',
       preferences: returningDevice,
-      ready: (page: Page) =>
-        page.getByTestId('login-screen').getByRole('button', { name: 'Sign in', exact: true }),
+      ready: { testId: 'login-screen', button: 'Sign in' },
     },
   ])(
     `$screen is usable after at most ${kilobytes(firstScreenLimitBytes)} of gzipped scripts`,
