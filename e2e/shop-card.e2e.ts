@@ -130,16 +130,7 @@ describe('paying by card', () => {
     const { page, errors } = await openHomeAsMember(browser());
     await mugInCart(page);
     const checkout = page.getByTestId('ec-checkout');
-    await addAndPickAddress(page, checkout);
-    const next = checkout.getByRole('button', { name: 'CONTINUE' });
-    await next.click();
-    await checkout.getByRole('button', { name: /^Flat Shipping Rate/ }).click();
-    await next.click();
-    await checkout.getByRole('button', { name: /^Credit \/ Debit Card/ }).click();
-    await next.click();
-    await checkout.getByRole('button', { name: 'PLACE ORDER' }).click();
-    await waitForPage(page, 'ECStripeCardView');
-    const card = page.getByTestId('ec-card');
+    const card = await placeOrderByCard(page);
     await card.getByRole('heading', { name: 'Payment' }).waitFor();
 
     // Back returns to the order summary, and PLACE ORDER opens a fresh card page.

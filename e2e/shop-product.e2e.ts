@@ -1,6 +1,7 @@
 import type { CDPSession, Locator, Page } from 'playwright-core';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { describe, expect, it } from 'vitest';
+import { openApparelProduct } from './shop-steps';
 import { openHomeAsMember, storeStandIn, toast, useJourneyBrowser } from './support';
 
 interface StoreHoldings {
@@ -66,14 +67,7 @@ describe('the product page', () => {
   it('swipes its pictures round, keeps the price and Add to cart pinned below, and adds to the cart and the wish list', async () => {
     const { page, errors } = await openHomeAsMember(browser());
     const reply = await withThreePictures(page);
-    await page.getByRole('button', { name: 'Harbour Shop', exact: true }).click();
-    await page
-      .getByTestId('ec-home')
-      .getByRole('region', { name: 'Categories' })
-      .getByRole('button', { name: 'Apparel' })
-      .click();
-    await page.getByTestId('ec-product-list').getByRole('button', { name: /^Crest T-Shirt/ }).click();
-    const details = page.getByTestId('ec-product-details');
+    const details = await openApparelProduct(page, 'Crest T-Shirt');
     await details.getByRole('heading', { name: 'Crest T-Shirt' }).waitFor();
 
     // The pictures: a swipe to the left shows the next, past the last comes the first.
@@ -98,9 +92,12 @@ describe('the product page', () => {
     await drag(page, carousel, 60, 320);
     await expect.poll(shown).toBe(reply.pictures[2]);
     await expect.poll(litDot).toEqual(['0.4', '0.4', '1']);
-    // A short move is no swipe.
+    // A short move is no swipe; the arrow keys turn the pages too.
     await drag(page, carousel, 200, 180);
     await expect.poll(shown).toBe(reply.pictures[2]);
+    await carousel.press('ArrowRight');
+    await expect.poll(shown).toBe(reply.pictures[0]);
+    await expect.poll(litDot).toEqual(['1', '0.4', '0.4']);
 
     // One heart, on the picture, and it makes the product a favourite in the store.
     const hearts = details.getByRole('button', { name: /wish list/ });

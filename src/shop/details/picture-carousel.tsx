@@ -50,8 +50,12 @@ export function PictureCarousel({
     drag.current = null;
     const next = positionAfterSwipe(current, event.clientX - state.startX, state.width);
     setDragX(0);
+    if (next !== current) turn(next);
+  };
+
+  const turn = (next: number) => {
     setPosition(next);
-    if (next !== current) onShow(wrapIndex(next, count));
+    onShow(wrapIndex(next, count));
   };
 
   const pages = count === 0 ? [] : count === 1 ? [current] : [current - 1, current, current + 1];
@@ -63,6 +67,13 @@ export function PictureCarousel({
       aria-label="Pictures"
       data-testid="ec-carousel"
       data-index={wrapIndex(current, count)}
+      // The arrow keys turn the pages for those who cannot swipe.
+      tabIndex={count > 1 ? 0 : undefined}
+      onKeyDown={(event) => {
+        if (count < 2 || (event.key !== 'ArrowLeft' && event.key !== 'ArrowRight')) return;
+        event.preventDefault();
+        turn(current + (event.key === 'ArrowRight' ? 1 : -1));
+      }}
       onPointerDown={(event) => {
         if (count < 2 || (event.pointerType === 'mouse' && event.button !== 0)) return;
         event.currentTarget.setPointerCapture?.(event.pointerId);
