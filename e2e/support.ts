@@ -176,8 +176,9 @@ export const TILE_REQUESTS = `${new URL(DEFAULT_TILE_URL.replace(/\{[^}]*\}/g, '
 const PLAIN_TILE =
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAIAAACQd1PeAAAADElEQVR4nGN4+fQOAAVlAquKsz3oAAAAAElFTkSuQmCC';
 
-export async function newPhoneContext(browser: Browser): Promise<BrowserContext> {
+export async function newPhoneContext(browser: Browser, bypassCSP = false): Promise<BrowserContext> {
   const context = await browser.newContext({
+    bypassCSP,
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
     isMobile: true,
@@ -269,6 +270,11 @@ export interface StartOptions {
   prepare?: (context: BrowserContext) => Promise<unknown>;
   /** Playwright's default wait for every step on the page, instead of its own. */
   defaultTimeout?: number;
+  /**
+   * Lets the page load scripts its policy would refuse: for a journey that stands in for a
+   * provider's script, which the e2e build's policy leaves out.
+   */
+  bypassCSP?: boolean;
 }
 
 /**
@@ -280,7 +286,7 @@ export async function startApp(
   device: Device = {},
   options: StartOptions = {},
 ): Promise<AppPage> {
-  const context = await newPhoneContext(browser);
+  const context = await newPhoneContext(browser, options.bypassCSP);
   await options.prepare?.(context);
   await context.addInitScript((stored: Device) => {
     let hooks: Hooks | undefined;
