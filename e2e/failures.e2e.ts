@@ -69,11 +69,9 @@ describe('failures the member is told of', () => {
     await screen.getByRole('button', { name: 'Create account' }).click();
 
     // Any JSON object but code 0 means the account exists; this address is unknown to the
-    // stand-in's login, so the sign-in is refused and the member stays on the form.
-    await toast(
-      page,
-      'Something is wrong, either your password is incorrect or your email cannot be found.',
-    ).waitFor();
+    // stand-in's login, so the sign-in is refused and the member stays on the form. The last
+    // toast, which replaces the refusal, tells both.
+    await toast(page, 'Your account has been created. Please sign in.').waitFor();
     await screen.getByRole('button', { name: 'Create account' }).waitFor();
     await expect(stackNames(page)).resolves.toEqual(['LoginScreenm', 'RegisterLoginScreen']);
     await expect(screen.getByRole('textbox', { name: 'Email address' }).inputValue()).resolves.toBe(

@@ -104,6 +104,9 @@ export function useJourneyBrowser(launch: () => Promise<Browser> = launchBrowser
     await browser?.close();
   });
   beforeEach(async () => {
+    // What the last test left open could still send a request after the reset and be
+    // counted for this test: close it first.
+    await Promise.all((browser?.contexts() ?? []).map((context) => context.close()));
     await Promise.all([standIn('POST', 'reset'), storeStandIn('POST', 'reset')]);
   });
   return () => {
