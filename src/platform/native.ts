@@ -67,7 +67,7 @@ export async function createNativePlatform(options: NativePlatformOptions = {}):
     http: createCapacitorHttpTransport(),
     audioRecorder: createCapacitorAudioRecorder(),
     audio: createCapacitorAudio(),
-    // No maintained maps plugin shows a map without a service key; the plain map serves here too.
+    // No maintained maps plugin shows a map without a service key; the web view's street map serves here too.
     map: createWebMap(),
     sound: createCapacitorSound(),
     cardPayment: createCapacitorCardPayment(),

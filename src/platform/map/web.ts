@@ -7,7 +7,7 @@
 import L from 'leaflet';
 import type { CameraPosition, MapMarker, MapOptions, MapView } from './port';
 import { tileSourceOf, type TileSource } from './tiles';
-import { GRID_GROUND, PIN, pinColour } from './plain';
+import { GRID_GROUND, PIN, pinColour } from './pins';
 
 const FLIGHT_S = 0.4;
 const MAX_ZOOM = 19;
