@@ -1,6 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { Testimonial } from '../../api/models/community/fan-wall';
-import { avatarColourIndex, avatarLink, detailShareText, initials, isAuthor, postLineLimit, postShareText } from './rules';
+import {
+  avatarColourIndex,
+  avatarLink,
+  detailShareText,
+  initials,
+  isAuthor,
+  postLineLimit,
+  postShareText,
+} from './rules';
 
 describe('the author check', () => {
   it.each([
@@ -60,9 +68,13 @@ describe("an author's avatar colour", () => {
     expect(avatarColourIndex('tomas.ferreira@demo.example', 8)).toBe(first);
     expect(avatarColourIndex(' Tomas.Ferreira@demo.example ', 8)).toBe(first);
     const spread = new Set(
-      ['sam@demo.example', 'priya@demo.example', 'li.wei@demo.example', 'tomas.ferreira@demo.example', 'ana@demo.example'].map(
-        (author) => avatarColourIndex(author, 8),
-      ),
+      [
+        'sam@demo.example',
+        'priya@demo.example',
+        'li.wei@demo.example',
+        'tomas.ferreira@demo.example',
+        'ana@demo.example',
+      ].map((author) => avatarColourIndex(author, 8)),
     );
     // Different authors do not all share one colour.
     expect(spread.size).toBeGreaterThan(1);

@@ -61,6 +61,7 @@ export function canDeleteComment(comment: Datum, memberEmail: string | undefined
  */
 export function avatarColourIndex(author: string, count: number): number {
   let hash = 0;
-  for (const char of author.trim().toLowerCase()) hash = (Math.imul(hash, 31) + (char.codePointAt(0) ?? 0)) | 0;
+  for (const char of author.trim().toLowerCase())
+    hash = (Math.imul(hash, 31) + (char.codePointAt(0) ?? 0)) | 0;
   return Math.abs(hash) % count;
 }

@@ -1,6 +1,13 @@
 // What the fan-wall screens share: the app bar, icons, avatars, a photo with its loading and
 // error states, the pull to refresh, and the template's colours.
-import { useRef, useState, type HTMLAttributes, type PointerEvent, type ReactElement, type ReactNode } from 'react';
+import {
+  useRef,
+  useState,
+  type HTMLAttributes,
+  type PointerEvent,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 import { navigation, useCloseRoute } from '../../../framework';
 import { templateController } from '../../../template/template-controller';
 import { black, buildColor, toCss, white } from '../../../ui/colors';
