@@ -1,5 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { tapHomeRegion } from './home-regions';
 import { openHomeAsMember, standIn, useJourneyBrowser, waitForPage, type Hooks } from './support';
 
 declare const window: { __testHooks: Hooks };
@@ -17,14 +18,6 @@ async function scrollToEnd(page: Page, box: Locator, last: Locator): Promise<voi
   }
   await last.waitFor();
   await last.scrollIntoViewIfNeeded();
-}
-
-/** Taps the "Notifications" region of the demo home image map (third column, second row). */
-async function tapNotifications(page: Page): Promise<void> {
-  const map = page.getByTestId('home-tile-0');
-  const box = await map.boundingBox();
-  if (!box) throw new Error('The image map is not shown');
-  await map.click({ position: { x: (832 * box.width) / 1000, y: (487 * box.height) / 1300 } });
 }
 
 function notification(index: number) {
@@ -78,7 +71,8 @@ describe('content lists in the browser', () => {
       times: 1,
     });
     const { page, errors } = await openHomeAsMember(browser());
-    await tapNotifications(page);
+    // The inbox's region of the demo home: third column, second row.
+    await tapHomeRegion(page, 832, 487);
     const list = page.getByRole('list', { name: 'Notifications' });
     await list.getByText('Notice 1', { exact: true }).waitFor({ timeout: 10_000 });
     expect(await nodes(page)).toBeLessThan(DOM_BUDGET);

@@ -1,16 +1,9 @@
 import type { Page } from 'playwright-core';
+import { tapHomeRegion } from '../../e2e/home-regions';
 import { standIn, waitForPage, type Hooks } from '../../e2e/support';
 import type { ListCase } from '../list-case';
 
 declare const window: { __testHooks: Hooks };
-
-/** Taps the "Notifications" region of the demo home image map (third column, second row). */
-async function tapNotifications(page: Page): Promise<void> {
-  const map = page.getByTestId('home-tile-0');
-  const box = await map.boundingBox();
-  if (!box) throw new Error('The image map is not shown');
-  await map.click({ position: { x: (832 * box.width) / 1000, y: (487 * box.height) / 1300 } });
-}
 
 function posts(rows: number) {
   return Array.from({ length: rows }, (_, index) => ({
@@ -57,7 +50,8 @@ export const cases: ListCase[] = [
       });
     },
     open: async (page, rows) => {
-      await tapNotifications(page);
+      // The inbox's region of the demo home: third column, second row.
+      await tapHomeRegion(page, 832, 487);
       if (rows > 0) await page.getByText('Notice 1', { exact: true }).waitFor();
       else await page.getByText("We haven't found any notifications in our system.").waitFor();
     },
