@@ -377,20 +377,30 @@ describe('fan wall journeys', () => {
       // Every control of the posts in view (their "Read more", comment and share buttons).
       return list.evaluate((box, area) => {
         const view = box.getBoundingClientRect();
-        return [...box.querySelectorAll('[data-testid="wall-post"] button')]
-          .map((control) => ({ text: control.textContent ?? '', rect: control.getBoundingClientRect() }))
-          .filter(({ rect }) => rect.bottom > view.top && rect.top < view.bottom)
-          .filter(
-            ({ rect }) =>
-              rect.left < area.x + area.width &&
-              rect.right > area.x &&
-              rect.top < area.y + area.height &&
-              rect.bottom > area.y,
-          )
-          .map(({ text }) => text);
+        return (
+          [...box.querySelectorAll('[data-testid="wall-post"] button')]
+            .map((control) => ({ text: control.textContent ?? '', rect: control.getBoundingClientRect() }))
+            // What the list's box shows of each control: the rest is clipped by the box.
+            .map(({ text, rect }) => ({
+              text,
+              left: rect.left,
+              right: rect.right,
+              top: Math.max(rect.top, view.top),
+              bottom: Math.min(rect.bottom, view.bottom),
+            }))
+            .filter(({ top, bottom }) => bottom > top)
+            .filter(
+              ({ left, right, top, bottom }) =>
+                left < area.x + area.width && right > area.x && top < area.y + area.height && bottom > area.y,
+            )
+            .map(({ text }) => text)
+        );
       }, button);
     };
     await expect(overlaps()).resolves.toEqual([]);
+    // The button sits below the list's box, not over it.
+    const [button, listBox] = await Promise.all([add.boundingBox(), list.boundingBox()]);
+    expect(button && listBox && button.y - (listBox.y + listBox.height)).toBeGreaterThanOrEqual(0);
     await page.screenshot({ path: '.test-results/fan-wall-add-button.png' });
 
     const initials = (text: string) =>
