@@ -355,6 +355,81 @@ describe('fan wall journeys', () => {
     expect(await nodes()).toBeLessThan(1400);
     expect(errors).toEqual([]);
   });
+
+  it('the add button covers no post at rest, nor the last post at the end; an author keeps one avatar colour', async () => {
+    const long = 'A long story about the harbour. '.repeat(30);
+    const testimonial = Array.from({ length: 6 }, (_, index) => ({
+      testimonialId: String(40_000 + index),
+      Name: index % 2 === 0 ? 'Tomás Ferreira' : 'Priya Shah',
+      Email: index % 2 === 0 ? 'tomas.ferreira@demo.example' : 'priya.shah@demo.example',
+      profileImage: '###',
+      TestimonialImage: index === 0 ? 'https://demo.example/img/bg.jpg' : '###',
+      Description: `Post ${index + 1}. ${long}`,
+      Date: '2026-12-01 10:00:00',
+    }));
+    await standIn('POST', 'script', { action: 'reviewNew', body: { testimonial }, times: 2 });
+    const { page, errors } = await openHomeAsMember(browser());
+    await openWall(page);
+    const add = page.getByRole('button', { name: 'Add post' });
+    const list = page.getByTestId('fan-wall-list');
+    const overlaps = async () => {
+      const button = await add.boundingBox();
+      if (!button) throw new Error('The add button is not shown');
+      // Every control of the posts in view (their "Read more", comment and share buttons).
+      return list.evaluate((box, area) => {
+        const view = box.getBoundingClientRect();
+        return (
+          [...box.querySelectorAll('[data-testid="wall-post"] button')]
+            .map((control) => ({ text: control.textContent ?? '', rect: control.getBoundingClientRect() }))
+            // What the list's box shows of each control: the rest is clipped by the box.
+            .map(({ text, rect }) => ({
+              text,
+              left: rect.left,
+              right: rect.right,
+              top: Math.max(rect.top, view.top),
+              bottom: Math.min(rect.bottom, view.bottom),
+            }))
+            .filter(({ top, bottom }) => bottom > top)
+            .filter(
+              ({ left, right, top, bottom }) =>
+                left < area.x + area.width && right > area.x && top < area.y + area.height && bottom > area.y,
+            )
+            .map(({ text }) => text)
+        );
+      }, button);
+    };
+    await expect(overlaps()).resolves.toEqual([]);
+    // The button sits below the list's box, not over it.
+    const [button, listBox] = await Promise.all([add.boundingBox(), list.boundingBox()]);
+    expect(button && listBox && button.y - (listBox.y + listBox.height)).toBeGreaterThanOrEqual(0);
+    await page.screenshot({ path: '.test-results/fan-wall-add-button.png' });
+
+    const initials = (text: string) =>
+      card(page, text)
+        .locator('.wall-initials')
+        .evaluate((avatar) => getComputedStyle(avatar).backgroundColor);
+    const tomas = await initials('Post 1.');
+    const priya = await initials('Post 2.');
+    await expect(initials('Post 3.')).resolves.toBe(tomas);
+
+    await list.evaluate((box) => box.scrollTo(0, box.scrollHeight));
+    const last = card(page, 'Post 6.');
+    await last.getByRole('button', { name: 'Share' }).waitFor();
+    await list.evaluate((box) => box.scrollTo(0, box.scrollHeight));
+    await page.waitForTimeout(300);
+    await expect(overlaps()).resolves.toEqual([]);
+    await last.getByRole('button', { name: 'Share' }).click();
+    await expect.poll(() => page.evaluate(() => window.__testHooks.platform.share.shared.length)).toBe(1);
+    await expect(initials('Post 6.')).resolves.toBe(priya);
+
+    // Another visit: the same authors, the same colours.
+    await page.getByRole('button', { name: 'Back' }).click();
+    await waitForPage(page, 'HomePageScreen');
+    await openWall(page);
+    await expect(initials('Post 1.')).resolves.toBe(tomas);
+    await expect(initials('Post 2.')).resolves.toBe(priya);
+    expect(errors).toEqual([]);
+  });
 });
 
 /** A 400 by 300 PNG drawn in the page, red on its left half and blue on its right; answers its bytes. */

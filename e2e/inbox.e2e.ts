@@ -258,4 +258,27 @@ describe('notification inbox journeys', () => {
     // it sees there as refused by the page's policy. Nothing else may have gone wrong.
     expect(errors.filter((e) => !/^Executing inline event handler violates/.test(e))).toEqual([]);
   });
+
+  it("a notification's tall picture leaves its title and text in view without scrolling", async () => {
+    const { page, errors } = await openHomeAsMember(browser());
+    await openInbox(page);
+    await row(page, '301').click();
+    const details = page.getByTestId('notification-details');
+    const picture = details.getByTestId('details-picture');
+    await expect
+      .poll(() =>
+        picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalHeight > img.naturalWidth),
+      )
+      .toBe(true);
+    const viewport = page.viewportSize();
+    if (!viewport) throw new Error('No viewport');
+    const box = await picture.boundingBox();
+    expect(box?.height).toBeLessThanOrEqual(viewport.height * 0.4 + 1);
+    const title = await details.getByRole('heading', { name: 'Double points this weekend' }).boundingBox();
+    const text = await details.getByTestId('details-body').boundingBox();
+    expect(title && title.y + title.height).toBeLessThanOrEqual(viewport.height);
+    expect(text && text.y + 10).toBeLessThanOrEqual(viewport.height);
+    await expect(details.locator('.details-body').evaluate((body) => body.scrollTop)).resolves.toBe(0);
+    expect(errors).toEqual([]);
+  });
 });

@@ -224,9 +224,14 @@ describe('information page journeys', () => {
     const index = page.getByTestId('info-alphabet-screen');
     await index.getByRole('heading', { name: 'Information' }).waitFor({ timeout: 10_000 });
     await expect(index.locator('.alpha-header').allTextContents()).resolves.toEqual(['A', 'C', 'G', 'M']);
-    await expect(
-      index.getByRole('region', { name: 'A' }).locator('.alpha-title').allTextContents(),
-    ).resolves.toEqual(['ABOUT THE HARBOUR', 'ALLERGENS']);
+    // The rows under "A", up to the next letter.
+    const sequence = await index.locator('.alpha-header > span:first-child, .alpha-title').allTextContents();
+    expect(sequence.slice(sequence.indexOf('A'), sequence.indexOf('C') + 1)).toEqual([
+      'A',
+      'ABOUT THE HARBOUR',
+      'ALLERGENS',
+      'C',
+    ]);
     const coffee = index.getByRole('button', { name: /COFFEE ORIGINS/ });
     await expect(coffee.textContent()).resolves.toContain('(1)');
     await expect(index.getByRole('button', { name: 'Ethiopia' }).count()).resolves.toBe(0);

@@ -1,6 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { Testimonial } from '../../api/models/community/fan-wall';
-import { avatarLink, detailShareText, initials, isAuthor, postLineLimit, postShareText } from './rules';
+import {
+  avatarColourIndex,
+  avatarLink,
+  detailShareText,
+  initials,
+  isAuthor,
+  postLineLimit,
+  postShareText,
+} from './rules';
 
 describe('the author check', () => {
   it.each([
@@ -51,5 +59,26 @@ describe('an avatar picture', () => {
     [undefined, undefined],
   ])('%s loads %s', (link, expected) => {
     expect(avatarLink(link)).toBe(expected);
+  });
+});
+
+describe("an author's avatar colour", () => {
+  it('stays with the author, whatever the case or blanks, and lies in the palette', () => {
+    const first = avatarColourIndex('tomas.ferreira@demo.example', 8);
+    expect(avatarColourIndex('tomas.ferreira@demo.example', 8)).toBe(first);
+    expect(avatarColourIndex(' Tomas.Ferreira@demo.example ', 8)).toBe(first);
+    const spread = new Set(
+      [
+        'sam@demo.example',
+        'priya@demo.example',
+        'li.wei@demo.example',
+        'tomas.ferreira@demo.example',
+        'ana@demo.example',
+      ].map((author) => avatarColourIndex(author, 8)),
+    );
+    // Different authors do not all share one colour.
+    expect(spread.size).toBeGreaterThan(1);
+    for (const index of spread) expect(index).toBeGreaterThanOrEqual(0);
+    for (const index of spread) expect(index).toBeLessThan(8);
   });
 });

@@ -54,3 +54,14 @@ export function avatarLink(profileImage: string | undefined): string | undefined
 export function canDeleteComment(comment: Datum, memberEmail: string | undefined): boolean {
   return isAuthor(comment.email, memberEmail);
 }
+
+/**
+ * Which of `count` colours an author's initials avatar takes: the same author keeps the same
+ * colour on every visit and in every row, so it is derived from who the author is.
+ */
+export function avatarColourIndex(author: string, count: number): number {
+  let hash = 0;
+  for (const char of author.trim().toLowerCase())
+    hash = (Math.imul(hash, 31) + (char.codePointAt(0) ?? 0)) | 0;
+  return Math.abs(hash) % count;
+}

@@ -97,6 +97,16 @@ describe('the inbox list', () => {
     expect(screen.queryAllByTestId('inbox-check')).toHaveLength(0);
   });
 
+  it("a row's unread dot goes once the portal has it read", async () => {
+    expect(within(screen.getByTestId('inbox-row-1')).queryByTestId('inbox-unread')).not.toBeNull();
+    // Read elsewhere (the details of a push message) while the list shows.
+    await act(async () => void (await registry.find(NotifyController).notificationRead('1')));
+    await waitFor(() =>
+      expect(within(screen.getByTestId('inbox-row-1')).queryByTestId('inbox-unread')).toBeNull(),
+    );
+    expect(within(screen.getByTestId('inbox-row-2')).queryByTestId('inbox-unread')).not.toBeNull();
+  });
+
   it('a refused delete keeps the rows and the selection', async () => {
     api.deleteNotificationAll.mockResolvedValue(succeeded(new NotificationReadModel(0)));
     longPress('2');

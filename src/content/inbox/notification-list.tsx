@@ -5,7 +5,7 @@
  * "Delete All"; pulling the list down fetches the inbox again.
  */
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState, type PointerEvent, type ReactElement, type UIEvent } from 'react';
+import { memo, useEffect, useRef, useState, type PointerEvent, type ReactElement } from 'react';
 import { navigation, useCloseRoute, useController, useFramework, type ScreenProps } from '../../framework';
 import { ensureOnline } from '../../connectivity/connection-manager-controller';
 import { confirmDialogBox1 } from '../../ui/dialogs';
@@ -15,6 +15,7 @@ import { parseHtmlString } from '../../ui/text';
 import { RouteNames } from '../../ui/route-names';
 import { PageAppBar } from '../../ui/page-app-bar';
 import { LoadFailedView } from '../../ui/failures';
+import { VirtualList } from '../../ui/virtual-list';
 import {
   INBOX_FAILED_TOAST,
   NotifyController,
@@ -34,7 +35,6 @@ const HIDDEN_ROW_HEIGHT = 8;
 const LONG_PRESS_MS = 500;
 const PULL_DISTANCE = 70;
 const REFRESH_SHOWN_MS = 1000;
-const OVERSCAN_PX = 400;
 
 const isShown = (data: NotifData | null) => data?.push_delete_status === '0';
 
@@ -62,18 +62,18 @@ const BELL_OFF_ICON =
 
 interface RowProps {
   item: NotifAttributes;
-  top: number;
   today: Date;
   avatar: string;
   isChosen: boolean;
   isUnread: boolean;
   growChecks: boolean;
-  onTap: () => void;
-  onLongPress: () => void;
+  onTap: (data: NotifData | null) => void;
+  onLongPress: (id: string) => void;
 }
 
-function NotificationRow(props: RowProps): ReactElement {
-  const { item, top, today, avatar, isChosen, isUnread, growChecks } = props;
+/** A row renders again only when its notification or its state changes, not on every scroll. */
+const NotificationRow = memo(function NotificationRow(props: RowProps): ReactElement {
+  const { item, today, avatar, isChosen, isUnread, growChecks } = props;
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const pressed = useRef(false);
   const data = item.data;
@@ -84,7 +84,7 @@ function NotificationRow(props: RowProps): ReactElement {
       pressed.current = false;
       timer.current = setTimeout(() => {
         pressed.current = true;
-        props.onLongPress();
+        props.onLongPress(data?.notId ?? '');
       }, LONG_PRESS_MS);
     },
     onPointerUp: cancel,
@@ -97,14 +97,14 @@ function NotificationRow(props: RowProps): ReactElement {
         pressed.current = false;
         return;
       }
-      props.onTap();
+      props.onTap(data);
     },
   };
   if (!isShown(data)) {
     return (
-      <li
+      <div
         className="inbox-row"
-        style={{ top, height: HIDDEN_ROW_HEIGHT }}
+        style={{ height: HIDDEN_ROW_HEIGHT }}
         aria-hidden="true"
         {...(data ? gestures : {})}
       />
@@ -112,7 +112,7 @@ function NotificationRow(props: RowProps): ReactElement {
   }
   const title = data?.notName ?? '';
   return (
-    <li className="inbox-row" style={{ top, height: ROW_HEIGHT }}>
+    <div className="inbox-row" style={{ height: ROW_HEIGHT }}>
       <button
         type="button"
         className="inbox-card"
@@ -142,28 +142,9 @@ function NotificationRow(props: RowProps): ReactElement {
         </span>
         {isUnread && <span className="inbox-dot" data-testid="inbox-unread" aria-label="Unread" />}
       </button>
-    </li>
+    </div>
   );
-}
-
-/** The rows in view: row heights differ (hidden rows are gaps), so offsets are summed once per render. */
-function visibleRows(
-  heights: readonly number[],
-  scrollTop: number,
-  viewHeight: number,
-): [number, number, number[]] {
-  const offsets: number[] = [];
-  let at = 0;
-  for (const height of heights) {
-    offsets.push(at);
-    at += height;
-  }
-  let first = 0;
-  while (first < heights.length && offsets[first] + heights[first] < scrollTop - OVERSCAN_PX) first++;
-  let end = first;
-  while (end < heights.length && offsets[end] < scrollTop + viewHeight + OVERSCAN_PX) end++;
-  return [first, end, offsets];
-}
+});
 
 export const NotificationList = observer(function NotificationList(_props: ScreenProps) {
   const { registry } = useFramework();
@@ -179,16 +160,9 @@ export const NotificationList = observer(function NotificationList(_props: Scree
   const [isMenuOpen, setMenuOpen] = useState(false);
   const [isRefreshing, setRefreshing] = useState(false);
   const [pull, setPull] = useState(0);
-  const [scrollTop, setScrollTop] = useState(0);
-  const [viewHeight, setViewHeight] = useState(800);
-  const scroller = useRef<HTMLDivElement>(null);
   const pullStart = useRef<number | undefined>(undefined);
   const items = controller.notifications;
   const barText = toCss(appBarTextColor());
-
-  useEffect(() => {
-    if (scroller.current && scroller.current.clientHeight > 0) setViewHeight(scroller.current.clientHeight);
-  }, [items.length]);
 
   useEffect(() => {
     if (selection.isSelecting && !hasGrown) {
@@ -232,31 +206,28 @@ export const NotificationList = observer(function NotificationList(_props: Scree
     open(data);
   };
 
-  const heights = items.map((item) => (isShown(item.data) ? ROW_HEIGHT : HIDDEN_ROW_HEIGHT));
-  const [first, end, offsets] = visibleRows(heights, scrollTop, viewHeight);
-  const total = heights.reduce((sum, height) => sum + height, 0);
-
-  const rows: ReactElement[] = [];
-  for (let index = first; index < end; index++) {
-    const item = items[index];
+  // The rows get handlers that stay the same from render to render, so that they are not redrawn for it.
+  const latestTap = useRef(tap);
+  latestTap.current = tap;
+  const [onRowTap] = useState(() => (data: NotifData | null) => latestTap.current(data));
+  const [longPressed] = useState(() => (id: string) => {
+    if (id !== '') setSelection((current) => longPress(current, id));
+  });
+  const renderRow = (item: NotifAttributes) => {
     const id = item.data?.notId ?? '';
-    rows.push(
+    return (
       <NotificationRow
-        key={`${id}-${index}`}
         item={item}
-        top={offsets[index]}
         today={today}
         avatar={avatar}
         isChosen={selection.isSelecting && selection.ids.includes(id)}
         isUnread={controller.isUnread(item.data?.notId, item.data?.readunread_status)}
         growChecks={!hasGrown}
-        onTap={() => tap(item.data)}
-        onLongPress={() => {
-          if (id !== '') setSelection((current) => longPress(current, id));
-        }}
-      />,
+        onTap={onRowTap}
+        onLongPress={longPressed}
+      />
     );
-  }
+  };
 
   const actions = (
     <>
@@ -316,8 +287,8 @@ export const NotificationList = observer(function NotificationList(_props: Scree
   );
 
   const pullHandlers = {
-    onTouchStart: (event: { touches: ArrayLike<{ clientY: number }> }) => {
-      pullStart.current = (scroller.current?.scrollTop ?? 0) <= 0 ? event.touches[0].clientY : undefined;
+    onTouchStart: (event: { currentTarget: HTMLDivElement; touches: ArrayLike<{ clientY: number }> }) => {
+      pullStart.current = event.currentTarget.scrollTop <= 0 ? event.touches[0].clientY : undefined;
     },
     onTouchMove: (event: { touches: ArrayLike<{ clientY: number }> }) => {
       if (pullStart.current === undefined) return;
@@ -346,24 +317,25 @@ export const NotificationList = observer(function NotificationList(_props: Scree
             <p>{EMPTY_INBOX_TEXT}</p>
           </div>
         ) : (
-          <div
-            ref={scroller}
+          <VirtualList
             className="inbox-scroller"
-            onScroll={(event: UIEvent<HTMLDivElement>) => setScrollTop(event.currentTarget.scrollTop)}
-            {...pullHandlers}
-          >
-            {(isRefreshing || pull > 0) && (
-              <div
-                className="inbox-refresh"
-                role="progressbar"
-                aria-label="Refreshing"
-                style={{ height: isRefreshing ? 48 : pull / 2 }}
-              />
-            )}
-            <ul className="inbox-list" aria-label="Notifications" style={{ height: total }}>
-              {rows}
-            </ul>
-          </div>
+            scrollerProps={pullHandlers}
+            label="Notifications"
+            items={items}
+            itemKey={(item, index) => `${item.data?.notId ?? ''}-${index}`}
+            estimateSize={(index) => (isShown(items[index].data) ? ROW_HEIGHT : HIDDEN_ROW_HEIGHT)}
+            renderItem={renderRow}
+            before={
+              (isRefreshing || pull > 0) && (
+                <div
+                  className="inbox-refresh"
+                  role="progressbar"
+                  aria-label="Refreshing"
+                  style={{ height: isRefreshing ? 48 : pull / 2 }}
+                />
+              )
+            }
+          />
         ),
         lightGreyClr,
       )}

@@ -13,6 +13,7 @@ import { LINK_REFUSED_TOAST } from '../../ui/launchers';
 import { RouteNames, type PdfViewerPageArgs } from '../../ui/route-names';
 import { appBarColor, appBarTextColor } from '../../ui/theme';
 import { LoadFailedView } from '../../ui/failures';
+import { VirtualList } from '../../ui/virtual-list';
 import { showErrorToast } from '../../ui/toasts';
 import { isPdfLink } from '../../ui/web-pages';
 import { PageAppBar } from '../../ui/page-app-bar';
@@ -69,21 +70,25 @@ function Tile({
   color,
   size,
   onOpen,
+  isOpen,
+  onToggle,
 }: {
   item: AlphaData;
   color: string;
   size: number;
   onOpen: (child: InfoData) => void;
+  /** Whether the tile shows its children; kept by the screen, as a row scrolled away is redrawn. */
+  isOpen: boolean;
+  onToggle: () => void;
 }): ReactElement {
-  const [isOpen, setOpen] = useState(false);
   return (
-    <li className="alpha-tile">
+    <div className="alpha-tile">
       <button
         type="button"
         className="alpha-row"
         aria-expanded={isOpen}
         style={{ color, fontSize: size }}
-        onClick={() => setOpen(!isOpen)}
+        onClick={onToggle}
       >
         <span className="alpha-title">{(item.title ?? '').toUpperCase()}</span>
         <span className="alpha-count">({item.child ?? ''})</span>
@@ -99,9 +104,14 @@ function Tile({
           ))}
         </ul>
       )}
-    </li>
+    </div>
   );
 }
+
+type AlphaEntry = { letter: string } | { item: AlphaData; key: string };
+/** A header's and a row's height before they are measured. */
+const HEADER_ESTIMATE = 62;
+const ROW_ESTIMATE = 48;
 
 export const InfoAlphabetScreen = observer(function InfoAlphabetScreen({
   args,
@@ -127,15 +137,41 @@ export const InfoAlphabetScreen = observer(function InfoAlphabetScreen({
   const isSearching = search.text.trim() !== '';
   const items = isSearching ? controller.alphaSearchList : controller.alphaList;
 
-  const row = (item: AlphaData, index: number) => {
-    const key = `${item.wordId ?? ''}-${index}`;
+  // Tiles opened by the member, by their row's key, for as long as the screen shows the same list.
+  const [opened, setOpened] = useState<{ list: readonly AlphaData[]; keys: ReadonlySet<string> }>({
+    list: items,
+    keys: new Set(),
+  });
+  const openKeys = opened.list === items ? opened.keys : new Set<string>();
+  const toggle = (key: string) => {
+    const keys = new Set(openKeys);
+    if (!keys.delete(key)) keys.add(key);
+    setOpened({ list: items, keys });
+  };
+  const entries: AlphaEntry[] = [];
+  let at = 0;
+  for (const group of groupByFirstCharacter(items)) {
+    entries.push({ letter: group.letter });
+    for (const item of group.items) entries.push({ item, key: `${item.wordId ?? ''}-${at++}` });
+  }
+
+  const header = (letter: string) => (
+    <h2 className="alpha-header" style={{ background: bg }} aria-label={letter === '' ? 'Untitled' : letter}>
+      <span>{letter}</span>
+      <span className="alpha-rule" />
+    </h2>
+  );
+
+  const row = (item: AlphaData, key: string) => {
+    const isOpen = openKeys.has(key);
     if (isSearching) {
       return (
         <Tile
-          key={key}
           item={item}
           color={text}
           size={20}
+          isOpen={isOpen}
+          onToggle={() => toggle(key)}
           onOpen={(child) => openItem(controller, child, true)}
         />
       );
@@ -143,25 +179,24 @@ export const InfoAlphabetScreen = observer(function InfoAlphabetScreen({
     if (item.child === '1' && item.infoChild.length > 0) {
       return (
         <Tile
-          key={key}
           item={item}
           color={text}
           size={18}
+          isOpen={isOpen}
+          onToggle={() => toggle(key)}
           onOpen={(child) => openItem(controller, child, false)}
         />
       );
     }
     return (
-      <li key={key}>
-        <button
-          type="button"
-          className="alpha-row"
-          style={{ color: text }}
-          onClick={() => openItem(controller, item, false)}
-        >
-          <span className="alpha-title">{(item.title ?? '').toUpperCase()}</span>
-        </button>
-      </li>
+      <button
+        type="button"
+        className="alpha-row"
+        style={{ color: text }}
+        onClick={() => openItem(controller, item, false)}
+      >
+        <span className="alpha-title">{(item.title ?? '').toUpperCase()}</span>
+      </button>
     );
   };
 
@@ -171,24 +206,25 @@ export const InfoAlphabetScreen = observer(function InfoAlphabetScreen({
         <PageAppBar title={args.title} onBack={() => close()} />
         <SearchField text={search.text} color={barText} onChange={search.setText} />
       </div>
-      <div className="alpha-body" data-testid="alpha-list">
-        {isSearching && items.length === 0 && controller.failedLists.has('alphaSearch') && (
-          <LoadFailedView
-            text={INFO_FAILED_TOAST}
-            onRetry={() => runSearch(search.text)}
-            testId="info-load-failed"
-          />
-        )}
-        {groupByFirstCharacter(items).map((group) => (
-          <section key={group.letter} aria-label={group.letter === '' ? 'Untitled' : group.letter}>
-            <h2 className="alpha-header" style={{ background: bg }}>
-              <span>{group.letter}</span>
-              <span className="alpha-rule" />
-            </h2>
-            <ul className="alpha-list">{group.items.map(row)}</ul>
-          </section>
-        ))}
-      </div>
+      <VirtualList
+        className="alpha-body"
+        testId="alpha-list"
+        items={entries}
+        itemKey={(entry) => ('letter' in entry ? `letter-${entry.letter}` : entry.key)}
+        estimateSize={(index) => ('letter' in entries[index] ? HEADER_ESTIMATE : ROW_ESTIMATE)}
+        renderItem={(entry) => ('letter' in entry ? header(entry.letter) : row(entry.item, entry.key))}
+        before={
+          isSearching &&
+          items.length === 0 &&
+          controller.failedLists.has('alphaSearch') && (
+            <LoadFailedView
+              text={INFO_FAILED_TOAST}
+              onRetry={() => runSearch(search.text)}
+              testId="info-load-failed"
+            />
+          )
+        }
+      />
     </div>
   );
 });

@@ -20,6 +20,7 @@ import {
   mainCardCornerRadiusRight,
 } from '../../ui/theme';
 import { LoadFailedView } from '../../ui/failures';
+import { VirtualList } from '../../ui/virtual-list';
 import { showErrorToast } from '../../ui/toasts';
 import { backgroundColor } from '../../ui/colors';
 import { PageAppBar } from '../../ui/page-app-bar';
@@ -59,10 +60,20 @@ export function openWebsiteItem(item: InfoData): void {
   openWebPage(args);
 }
 
-function randomStrip(): string {
-  const rgb = Math.floor(Math.random() * 0xffffff);
-  return `rgb(${(rgb >> 16) & 255}, ${(rgb >> 8) & 255}, ${rgb & 255})`;
+/** A random strip colour per page entry, kept while the entry is: a row that scrolls back in keeps it. */
+const strips = new WeakMap<InfoData, string>();
+function stripOf(item: InfoData): string {
+  let strip = strips.get(item);
+  if (strip === undefined) {
+    const rgb = Math.floor(Math.random() * 0xffffff);
+    strip = `rgb(${(rgb >> 16) & 255}, ${(rgb >> 8) & 255}, ${rgb & 255})`;
+    strips.set(item, strip);
+  }
+  return strip;
 }
+
+/** A row's height (its gap included) before it is measured. */
+const ROW_ESTIMATE = 118;
 
 function Heart({ item, onTap }: { item: InfoData; onTap: () => void }): ReactElement {
   const saved = item.favStatus !== undefined;
@@ -149,7 +160,7 @@ function InfoRow({
   onTap: () => void;
   onHeart: () => void;
 }): ReactElement {
-  const [strip] = useState(randomStrip);
+  const strip = stripOf(item);
   const heart = look.hearts ? <Heart item={item} onTap={onHeart} /> : null;
   const hasImage = !!item.image;
   let body: ReactElement;
@@ -176,7 +187,7 @@ function InfoRow({
     );
   }
   return (
-    <li className="info-row" style={look.type === 'textlist' ? undefined : { background: look.bg }}>
+    <div className="info-row" style={look.type === 'textlist' ? undefined : { background: look.bg }}>
       <button
         type="button"
         className="info-row-button"
@@ -186,7 +197,7 @@ function InfoRow({
         {body}
       </button>
       {heart}
-    </li>
+    </div>
   );
 }
 
@@ -307,18 +318,22 @@ export const InformationScreen = observer(function InformationScreen({ args }: S
       return <LoadFailedView text={text} onRetry={retry} testId="info-load-failed" />;
     }
     return (
-      <ul className="info-list" data-testid={testId}>
-        {items.map((item, index) => (
+      <VirtualList
+        className="info-list"
+        testId={testId}
+        items={items}
+        itemKey={(item, index) => `${item.wordId ?? ''}-${index}`}
+        estimateSize={ROW_ESTIMATE}
+        renderItem={(item) => (
           <InfoRow
-            key={`${item.wordId ?? ''}-${index}`}
             item={item}
             look={look}
             inFavourites={inFavourites}
             onTap={() => void tapRow(item)}
             onHeart={() => tapHeart(item)}
           />
-        ))}
-      </ul>
+        )}
+      />
     );
   };
 

@@ -3,7 +3,7 @@
  * on the member's own comments. A comment stays in the field until the portal has it.
  */
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useState, type ReactNode } from 'react';
 import { memberProfile, type MemberProfileView } from '../../../account';
 import { ymd, type Datum } from '../../../api/models/community/fan-wall';
 import { type ScreenProps } from '../../../framework';
@@ -22,7 +22,7 @@ import {
 import { memberEmail } from '../fan-wall-requests';
 import { canDeleteComment } from '../rules';
 import { LoadFailedView } from '../../../ui/failures';
-import { Avatar, DefaultAvatar, Icon, PullToRefresh, WallAppBar, wallColors } from './parts';
+import { Avatar, DefaultAvatar, Icon, PullToRefresh, WallAppBar, WallList, wallColors } from './parts';
 
 export const NO_COMMENTS_TEXT = 'Be the first to comment on this post';
 export const BLANK_COMMENT_TEXT = 'Comment cannot be blank';
@@ -45,9 +45,20 @@ function confirmDelete(onYes: () => void): void {
   );
 }
 
-function CommentRow({ comment, isMine, postId }: { comment: Datum; isMine: boolean; postId: string }) {
+/** A comment's height before it is measured. */
+const COMMENT_ESTIMATE = 72;
+
+const CommentRow = memo(function CommentRow({
+  comment,
+  isMine,
+  postId,
+}: {
+  comment: Datum;
+  isMine: boolean;
+  postId: string;
+}) {
   return (
-    <li className="wall-comment" data-testid="wall-comment">
+    <div className="wall-comment" data-testid="wall-comment">
       <Avatar link={comment.profileImage} name={undefined} size={50} />
       <div className="wall-comment-body">
         <strong>{comment.name ?? ''}</strong>
@@ -75,9 +86,9 @@ function CommentRow({ comment, isMine, postId }: { comment: Datum; isMine: boole
         )}
         <span>{ymd(comment.created_date)}</span>
       </div>
-    </li>
+    </div>
   );
-}
+});
 
 export const CommentList = observer(function CommentList({ args }: ScreenProps<CommentListArgs | undefined>) {
   const postId = args?.postId ?? '';
@@ -111,33 +122,36 @@ export const CommentList = observer(function CommentList({ args }: ScreenProps<C
     if (await adder.addNewComment(postId, text)) setText('');
   };
 
-  let body;
+  let body: ReactNode | undefined;
   if (reply === undefined) {
     body = <LoadFailedView text={COMMENTS_FAILED_TOAST} onRetry={reload} />;
   } else if (reply.data.length === 0) {
     body = <p className="wall-empty">{NO_COMMENTS_TEXT}</p>;
-  } else {
-    body = (
-      <ul className="wall-comments" aria-label="Comments">
-        {reply.data.map((comment, index) => (
-          <CommentRow
-            key={comment.id ?? `c-${index}`}
-            comment={comment}
-            isMine={canDeleteComment(comment, email)}
-            postId={postId}
-          />
-        ))}
-      </ul>
-    );
   }
+  const content =
+    body !== undefined || reply === undefined ? (
+      <PullToRefresh onRefresh={reload} testId="comment-scroll">
+        {body}
+      </PullToRefresh>
+    ) : (
+      <WallList
+        onRefresh={reload}
+        testId="comment-scroll"
+        label="Comments"
+        items={reply.data}
+        itemKey={(comment, index) => comment.id ?? `c-${index}`}
+        estimateSize={COMMENT_ESTIMATE}
+        renderItem={(comment) => (
+          <CommentRow comment={comment} isMine={canDeleteComment(comment, email)} postId={postId} />
+        )}
+      />
+    );
 
   return (
     <div className="wall-page" data-testid="comment-list" style={{ background: colors.theme }}>
       <WallAppBar title="Comments" />
       <div className="wall-card-back" style={{ background: '#fff' }}>
-        <PullToRefresh onRefresh={reload} testId="comment-scroll">
-          {body}
-        </PullToRefresh>
+        {content}
         <form
           className="wall-input"
           style={{ background: colors.theme }}

@@ -4,7 +4,7 @@
  * opens before any list came in (a push message), it loads one itself.
  */
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useState, type ReactNode } from 'react';
 import { ymd, type Testimonial } from '../../../api/models/community/fan-wall';
 import { navigation, useRoute, type ScreenProps } from '../../../framework';
 import { platform } from '../../../platform/current';
@@ -23,9 +23,8 @@ import {
 } from '../fan-wall-controller';
 import { memberEmail } from '../fan-wall-requests';
 import { isAuthor, postLineLimit, postShareText } from '../rules';
-import { useMeasuredWindow } from './measured-window';
 import { LoadFailedView } from '../../../ui/failures';
-import { Avatar, Icon, Photo, PullToRefresh, WallAppBar, wallColors } from './parts';
+import { Avatar, Icon, Photo, PullToRefresh, WallAppBar, WallList, wallColors } from './parts';
 import type { EditPostArgs, PostDetailArgs } from './post-args';
 
 export const NO_POSTS_TEXT = 'No Post Available';
@@ -106,12 +105,10 @@ interface PostCardProps {
   post: Testimonial;
   title: string;
   isMine: boolean;
-  /** Where the card sits in the windowed list. */
-  top: number;
-  measure: (element: HTMLElement | null) => void;
 }
 
-function PostCard({ post, title, isMine, top, measure }: PostCardProps) {
+/** A card renders again only when its post or the member's ownership of it changes. */
+const PostCard = memo(function PostCard({ post, title, isMine }: PostCardProps) {
   const id = post.testimonialId ?? '';
   const date = ymd(post.Date);
   const text = post.Description ?? '';
@@ -126,9 +123,9 @@ function PostCard({ post, title, isMine, top, measure }: PostCardProps) {
     void navigation.to(RouteNames.EditPostView, { args });
   };
   return (
-    <li className="wall-post" data-testid="wall-post" data-post-id={id} ref={measure} style={{ top }}>
+    <article className="wall-post" data-testid="wall-post" data-post-id={id}>
       <div className="wall-post-head">
-        <Avatar link={post.profileImage} name={post.Name} size={50} />
+        <Avatar link={post.profileImage} name={post.Name} author={post.Email} size={50} />
         <div className="wall-post-who">
           {fanWallListNameText(post.Name ?? '', 0xff000000)}
           <span className="wall-date">
@@ -159,9 +156,9 @@ function PostCard({ post, title, isMine, top, measure }: PostCardProps) {
           <Icon name="share" /> Share
         </button>
       </div>
-    </li>
+    </article>
   );
-}
+});
 
 export const FanWallReviewList = observer(function FanWallReviewList({
   args,
@@ -188,54 +185,42 @@ export const FanWallReviewList = observer(function FanWallReviewList({
   };
 
   const posts = list.reply.testimonial;
-  const keys = posts.map((post, index) => post.testimonialId ?? `post-${index}`);
-  const rows = useMeasuredWindow<HTMLDivElement>(keys, CARD_ESTIMATE, CARD_GAP);
-  let body;
+  let body: ReactNode | undefined;
   if (!list.hasLoaded && list.hasFailed) {
     body = <LoadFailedView text={LIST_FAILED_TOAST} onRetry={reload} />;
   } else if (!list.hasLoaded) {
     body = null;
   } else if (posts.length === 0) {
     body = <p className="wall-empty">{NO_POSTS_TEXT}</p>;
-  } else {
-    body = (
-      <ul className="wall-posts" aria-label="Posts" style={{ height: rows.height }}>
-        {posts.slice(rows.first, rows.end).map((post, offset) => {
-          const index = rows.first + offset;
-          return (
-            <PostCard
-              key={keys[index]}
-              post={post}
-              title={title}
-              isMine={isAuthor(post.Email, email)}
-              top={rows.offsets[index]}
-              measure={rows.measure(keys[index])}
-            />
-          );
-        })}
-      </ul>
-    );
   }
+  const content =
+    body !== undefined ? (
+      <PullToRefresh onRefresh={reload} testId="fan-wall-list">
+        {body}
+      </PullToRefresh>
+    ) : (
+      <WallList
+        onRefresh={reload}
+        testId="fan-wall-list"
+        label="Posts"
+        items={posts}
+        itemKey={(post, index) => post.testimonialId ?? `post-${index}`}
+        estimateSize={CARD_ESTIMATE}
+        gap={CARD_GAP}
+        renderItem={(post) => <PostCard post={post} title={title} isMine={isAuthor(post.Email, email)} />}
+      />
+    );
 
   return (
     <div className="wall-page" data-testid="fan-wall" style={{ background: colors.theme }}>
       <WallAppBar title={title} />
-      <div className="wall-card-back">
-        {commonBackCard(
-          <PullToRefresh
-            onRefresh={reload}
-            testId="fan-wall-list"
-            scrollRef={rows.scroller}
-            onScroll={rows.onScroll}
-          >
-            {body}
-          </PullToRefresh>,
-          0xffffffff,
-        )}
+      <div className="wall-card-back">{commonBackCard(content, 0xffffffff)}</div>
+      {/* The button has a strip of its own under the list, so that it covers no post's controls. */}
+      <div className="wall-add-strip">
+        <button type="button" className="wall-add" aria-label="Add post" onClick={() => void addPost()}>
+          <Icon name="add" color="#fff" size={32} />
+        </button>
       </div>
-      <button type="button" className="wall-add" aria-label="Add post" onClick={() => void addPost()}>
-        <Icon name="add" color="#fff" size={32} />
-      </button>
     </div>
   );
 });

@@ -3,18 +3,18 @@
 import {
   useRef,
   useState,
+  type HTMLAttributes,
   type PointerEvent,
   type ReactElement,
   type ReactNode,
-  type RefObject,
-  type UIEvent,
 } from 'react';
 import { navigation, useCloseRoute } from '../../../framework';
 import { templateController } from '../../../template/template-controller';
 import { black, buildColor, toCss, white } from '../../../ui/colors';
 import { RouteNames } from '../../../ui/route-names';
+import { VirtualList, type VirtualListProps } from '../../../ui/virtual-list';
 import { appBarColor, appBarIcon, appBarTextColor, appBarTextStyle } from '../../../ui/theme';
-import { avatarLink, initials } from '../rules';
+import { avatarColourIndex, avatarLink, initials } from '../rules';
 import './fan-wall.css';
 
 /** The template's colours the fan wall uses. */
@@ -109,17 +109,25 @@ const AVATAR_COLOURS = [
   '#7986CB',
 ];
 
-/** A picture at an http(s) link, or the initials of `name` on a colour of its own. */
+/** The colour behind an author's initials; `author` is the author's id, else the name. */
+export function avatarColour(author: string): string {
+  return AVATAR_COLOURS[avatarColourIndex(author, AVATAR_COLOURS.length)];
+}
+
+/** A picture at an http(s) link, or the initials of `name` on the author's own colour. */
 export function Avatar({
   link,
   name,
+  author,
   size,
 }: {
   link: string | undefined;
   name: string | undefined;
+  /** Who the author is (an e-mail address or id); the name when not given. */
+  author?: string;
   size: number;
 }) {
-  const [colour] = useState(() => AVATAR_COLOURS[Math.floor(Math.random() * AVATAR_COLOURS.length)]);
+  const colour = avatarColour(author || name || '');
   const [failed, setFailed] = useState(false);
   const picture = avatarLink(link);
   const style = { width: size, height: size };
@@ -172,68 +180,80 @@ const PULL_PX = 70;
 /** The indicator stays this long, whether or not the load has finished. */
 export const REFRESH_SHOWN_MS = 1000;
 
+export interface PullGesture {
+  /** The handlers of the scrolling box the member pulls. */
+  handlers: Pick<
+    HTMLAttributes<HTMLDivElement>,
+    'onPointerDown' | 'onPointerMove' | 'onPointerUp' | 'onPointerCancel'
+  >;
+  /** The indicator, to stand above the first row while pulling and refreshing. */
+  indicator: ReactNode;
+}
+
 /**
- * A scrolling list that refreshes when pulled down from its top. The indicator shows for a
- * second; what the load brings shows when it arrives.
+ * Pulling a scrolling box down from its top refreshes it. The indicator shows for a second;
+ * what the load brings shows when it arrives.
  */
+export function usePullToRefresh(onRefresh: () => void): PullGesture {
+  const start = useRef<number | null>(null);
+  const [pull, setPull] = useState(0);
+  const [isRefreshing, setRefreshing] = useState(false);
+  const handlers: PullGesture['handlers'] = {
+    onPointerDown: (event: PointerEvent<HTMLDivElement>) => {
+      start.current = event.currentTarget.scrollTop <= 0 ? event.clientY : null;
+    },
+    onPointerMove: (event: PointerEvent<HTMLDivElement>) => {
+      if (start.current !== null) setPull(Math.max(0, Math.min(120, event.clientY - start.current)));
+    },
+    onPointerUp: () => {
+      const pulled = pull;
+      start.current = null;
+      setPull(0);
+      if (pulled < PULL_PX || isRefreshing) return;
+      setRefreshing(true);
+      onRefresh();
+      setTimeout(() => setRefreshing(false), REFRESH_SHOWN_MS);
+    },
+    onPointerCancel: () => {
+      start.current = null;
+      setPull(0);
+    },
+  };
+  const indicator =
+    pull > 0 || isRefreshing ? (
+      <div className="wall-refresh" style={{ height: isRefreshing ? 48 : pull / 2 }}>
+        <span className="wall-spinner" role="progressbar" aria-label="Refreshing" />
+      </div>
+    ) : null;
+  return { handlers, indicator };
+}
+
+/** A scrolling box, not windowed (an empty list, a failure), that refreshes when pulled down. */
 export function PullToRefresh({
   onRefresh,
   children,
   className,
   testId,
-  scrollRef,
-  onScroll,
 }: {
   onRefresh: () => void;
   children: ReactNode;
   className?: string;
   testId?: string;
-  /** The scrolling box, for a windowed list inside. */
-  scrollRef?: RefObject<HTMLDivElement | null>;
-  onScroll?: (event: UIEvent<HTMLDivElement>) => void;
 }) {
-  const own = useRef<HTMLDivElement>(null);
-  const box = scrollRef ?? own;
-  const start = useRef<number | null>(null);
-  const [pull, setPull] = useState(0);
-  const [isRefreshing, setRefreshing] = useState(false);
-
-  const down = (event: PointerEvent) => {
-    start.current = (box.current?.scrollTop ?? 0) <= 0 ? event.clientY : null;
-  };
-  const move = (event: PointerEvent) => {
-    if (start.current !== null) setPull(Math.max(0, Math.min(120, event.clientY - start.current)));
-  };
-  const up = () => {
-    const pulled = pull;
-    start.current = null;
-    setPull(0);
-    if (pulled < PULL_PX || isRefreshing) return;
-    setRefreshing(true);
-    onRefresh();
-    setTimeout(() => setRefreshing(false), REFRESH_SHOWN_MS);
-  };
-
+  const { handlers, indicator } = usePullToRefresh(onRefresh);
   return (
-    <div
-      ref={box}
-      className={`wall-scroll ${className ?? ''}`}
-      data-testid={testId}
-      onScroll={onScroll}
-      onPointerDown={down}
-      onPointerMove={move}
-      onPointerUp={up}
-      onPointerCancel={() => {
-        start.current = null;
-        setPull(0);
-      }}
-    >
-      {(pull > 0 || isRefreshing) && (
-        <div className="wall-refresh" style={{ height: isRefreshing ? 48 : pull / 2 }}>
-          <span className="wall-spinner" role="progressbar" aria-label="Refreshing" />
-        </div>
-      )}
+    <div className={`wall-scroll ${className ?? ''}`} data-testid={testId} {...handlers}>
+      {indicator}
       {children}
     </div>
   );
+}
+
+/** A windowed list of the fan wall, refreshed by pulling it down from its top. */
+export function WallList<T>({
+  onRefresh,
+  ...list
+}: Omit<VirtualListProps<T>, 'scrollerProps' | 'before'> & { onRefresh: () => void }) {
+  const { handlers, indicator } = usePullToRefresh(onRefresh);
+  return <VirtualList {...list} className="wall-scroll" scrollerProps={handlers} before={indicator} />;
 }

@@ -91,6 +91,38 @@ describe('the wall', () => {
   });
 });
 
+describe("an author's avatar", () => {
+  it('has one colour per author, the same on every post and on the next visit', async () => {
+    const post = (id: string, name: string) => ({
+      testimonialId: id,
+      Name: name,
+      Email: `${name.split(' ')[0].toLowerCase()}@demo.example`,
+      profileImage: '###',
+      TestimonialImage: '###',
+      Description: `Post ${id}`,
+    });
+    const wall = {
+      testimonial: [post('1', 'Tomás Ferreira'), post('2', 'Priya Shah'), post('3', 'Tomás Ferreira')],
+    };
+    holdWall(wall);
+    const colours = () =>
+      screen
+        .getAllByTestId('wall-post')
+        .map((card) => (card.querySelector('.wall-initials') as HTMLElement).style.background);
+    await openWall();
+    const first = colours();
+    expect(first[2]).toBe(first[0]);
+    expect(first[0]).not.toBe('');
+
+    cleanup();
+    resetFramework();
+    registerFanWallScreens();
+    holdWall(wall);
+    await openWall();
+    expect(colours()).toEqual(first);
+  });
+});
+
 describe('the comments', () => {
   async function openComments(reply: object): Promise<void> {
     const comments = commentListController();
@@ -124,5 +156,30 @@ describe('the comments', () => {
     await act(async () => void fireEvent.click(screen.getByRole('button', { name: 'Send comment' })));
     expect(screen.getByText('Comment cannot be blank')).toBeTruthy();
     expect(add).not.toHaveBeenCalled();
+  });
+
+  it('keeps 2,000 comments under the DOM budget; scrolling brings in the last, the own one with its delete', async () => {
+    const data = Array.from({ length: 2000 }, (_, index) => ({
+      id: String(index + 1),
+      comment: `Comment ${index + 1}`,
+      email: index === 1999 ? 'demo@demo.example' : 'priya@demo.example',
+      name: 'Priya',
+    }));
+    await openComments({ code: 1, data });
+    await screen.findByText('Comment 1');
+    expect(document.body.querySelectorAll('*').length).toBeLessThan(1400);
+    expect(screen.queryByText('Comment 2000')).toBeNull();
+
+    // jsdom lays nothing out: scroll to the end by the height the list sets in its style.
+    const list = screen.getByRole('list', { name: 'Comments' });
+    const box = list.parentElement!;
+    box.scrollTop = parseFloat(list.style.height);
+    fireEvent.scroll(box);
+    const last = (await screen.findByText('Comment 2000')).closest<HTMLElement>(
+      '[data-testid="wall-comment"]',
+    )!;
+    expect(within(last).getByRole('button', { name: 'Delete comment' })).toBeTruthy();
+    expect(screen.queryByText('Comment 1')).toBeNull();
+    expect(document.body.querySelectorAll('*').length).toBeLessThan(1400);
   });
 });

@@ -4,6 +4,7 @@ import { ensureOnline } from '../../../connectivity';
 import { buildColor, toCss, white, black } from '../../../ui/colors';
 import { readTheme } from '../../../ui/theme-source';
 import { CommunityAppBar, ImageIcon } from '../../community-app-bar';
+import { CommunityGrid, cellEntrance } from '../../community-grid';
 import {
   GALLERY_TAB_SOURCE,
   imageGalleryController,
@@ -38,40 +39,45 @@ function GalleryTabList({ args }: ScreenProps<GalleryTabListArgs>): ReactElement
   return (
     <div className="community-page" style={{ background: toCss(buildColor(readTheme()?.themecolor, white)) }}>
       <CommunityAppBar title={title} showHome />
-      <main className="community-panel" data-testid="gallery-tabs">
-        {tabs.length === 0 ? (
+      {tabs.length === 0 ? (
+        <main className="community-panel" data-testid="gallery-tabs">
           <p className="community-empty">{NO_DATA_TOAST}</p>
-        ) : (
-          <div className="community-grid" style={{ ['--columns' as string]: columns }}>
-            {tabs.map((tab, index) => (
-              <button
-                type="button"
-                key={`${tab.id ?? ''}-${index}`}
-                className="community-cell gallery-tab"
-                style={{ background: card, animationDelay: `${Math.floor(index / 2) * 120}ms` }}
-                onClick={() => void open(tab.id ?? '', tab.title ?? '')}
-              >
-                {tab.image === '' || !tab.imageurl ? (
-                  <span
-                    className="gallery-tab-image gallery-tab-placeholder"
-                    data-testid="gallery-tab-placeholder"
-                  >
-                    <ImageIcon size={90} color="#bdbdbd" />
-                  </span>
-                ) : (
-                  <img className="gallery-tab-image" src={tab.imageurl} alt="" />
-                )}
-                <span className="gallery-tab-title" style={{ color: text }}>
-                  {tab.title ?? ''}
+        </main>
+      ) : (
+        <CommunityGrid
+          testId="gallery-tabs"
+          label="Albums"
+          items={tabs}
+          columns={columns}
+          itemKey={(tab, index) => `${tab.id ?? ''}-${index}`}
+          cellHeight={(width) => width / 0.75}
+          renderItem={(tab, index) => (
+            <button
+              type="button"
+              className="community-cell gallery-tab"
+              style={{ background: card, ...cellEntrance(index, 2) }}
+              onClick={() => void open(tab.id ?? '', tab.title ?? '')}
+            >
+              {tab.image === '' || !tab.imageurl ? (
+                <span
+                  className="gallery-tab-image gallery-tab-placeholder"
+                  data-testid="gallery-tab-placeholder"
+                >
+                  <ImageIcon size={90} color="#bdbdbd" />
                 </span>
-                <span className="gallery-tab-arrow" aria-hidden="true">
-                  →
-                </span>
-              </button>
-            ))}
-          </div>
-        )}
-      </main>
+              ) : (
+                <img className="gallery-tab-image" src={tab.imageurl} alt="" />
+              )}
+              <span className="gallery-tab-title" style={{ color: text }}>
+                {tab.title ?? ''}
+              </span>
+              <span className="gallery-tab-arrow" aria-hidden="true">
+                →
+              </span>
+            </button>
+          )}
+        />
+      )}
     </div>
   );
 }

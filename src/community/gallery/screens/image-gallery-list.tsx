@@ -5,6 +5,7 @@ import { buildColor, toCss, white } from '../../../ui/colors';
 import { readTheme } from '../../../ui/theme-source';
 import { RouteNames } from '../../../ui/route-names';
 import { CommunityAppBar } from '../../community-app-bar';
+import { CommunityGrid, cellEntrance } from '../../community-grid';
 import type { ImageGalleryListArgs, ImageSliderArgs } from '../gallery-controllers';
 import { useColumns } from './gallery-tab-list';
 import '../gallery.css';
@@ -15,25 +16,28 @@ function ImageGalleryList({ args }: ScreenProps<ImageGalleryListArgs>): ReactEle
   return (
     <div className="community-page" style={{ background: toCss(buildColor(readTheme()?.themecolor, white)) }}>
       <CommunityAppBar title={title} showHome />
-      <main className="community-panel" data-testid="gallery-pictures">
-        <div className="community-grid" style={{ ['--columns' as string]: columns }}>
-          {pictures.map((picture, index) => (
-            <button
-              type="button"
-              key={index}
-              className="community-cell gallery-picture"
-              aria-label={picture.attributes?.title || `Picture ${index + 1}`}
-              style={{ animationDelay: `${Math.floor(index / 3) * 120}ms` }}
-              onClick={() => {
-                const sliderArgs: ImageSliderArgs = { pictures, index };
-                void navigation.to(RouteNames.ImageSlider, { args: sliderArgs });
-              }}
-            >
-              {picture.attributes?.image ? <img src={picture.attributes.image} alt="" /> : null}
-            </button>
-          ))}
-        </div>
-      </main>
+      <CommunityGrid
+        testId="gallery-pictures"
+        label="Pictures"
+        items={pictures}
+        columns={columns}
+        itemKey={(_picture, index) => index}
+        cellHeight={(width) => width}
+        renderItem={(picture, index) => (
+          <button
+            type="button"
+            className="community-cell gallery-picture"
+            aria-label={picture.attributes?.title || `Picture ${index + 1}`}
+            style={cellEntrance(index, 3)}
+            onClick={() => {
+              const sliderArgs: ImageSliderArgs = { pictures, index };
+              void navigation.to(RouteNames.ImageSlider, { args: sliderArgs });
+            }}
+          >
+            {picture.attributes?.image ? <img src={picture.attributes.image} alt="" /> : null}
+          </button>
+        )}
+      />
     </div>
   );
 }

@@ -3,7 +3,7 @@
  * on a card opens the player at that episode. A floating button switches the dark and light looks.
  */
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type ReactElement } from 'react';
+import { memo, useEffect, useState, type ReactElement } from 'react';
 import { ensureOnline } from '../../../connectivity';
 import { navigation, useCloseRoute, type ScreenProps } from '../../../framework';
 import { parseHtmlString } from '../../../ui/text';
@@ -12,6 +12,7 @@ import { filterSearchResults, getDay } from '../episode-text';
 import { pageManager } from '../page-manager';
 import { PODCAST_FAILED_TEXT, podcastController, type PodcastController } from '../podcast-controller';
 import { LoadFailedView } from '../../../ui/failures';
+import { VirtualList } from '../../../ui/virtual-list';
 import type { PodCastDetails } from '../../../api/models/community/podcast-model';
 import { BackArrow, PlayCircleIcon, SettingsIcon, SearchIcon } from './podcast-icons';
 import type { PodcastDetailsArgs } from './podcast-details';
@@ -31,18 +32,26 @@ function openEpisode(controller: PodcastController, episode: PodCastDetails): vo
   void navigation.to(RouteNames.PodcastDetails, { args });
 }
 
-function EpisodeCard({
+/** A card's height before it is measured. */
+const CARD_ESTIMATE = 150;
+
+const EpisodeCard = memo(function EpisodeCard({
   episode,
   searchCard,
   onOpen,
 }: {
   episode: PodCastDetails;
   searchCard: boolean;
-  onOpen: () => void;
+  onOpen: (episode: PodCastDetails) => void;
 }): ReactElement {
   return (
-    <li className={searchCard ? 'podcast-card podcast-search-card' : 'podcast-card'}>
-      <button type="button" className="podcast-card-button" onClick={onOpen} data-testid="episode-card">
+    <div className={searchCard ? 'podcast-card podcast-search-card' : 'podcast-card'}>
+      <button
+        type="button"
+        className="podcast-card-button"
+        onClick={() => onOpen(episode)}
+        data-testid="episode-card"
+      >
         <span className="podcast-card-top">
           {episode.image ? <img className="podcast-card-image" src={episode.image} alt="" /> : null}
           <span className="podcast-card-title">{episode.title ?? ''}</span>
@@ -56,9 +65,9 @@ function EpisodeCard({
           )}
         </span>
       </button>
-    </li>
+    </div>
   );
-}
+});
 
 function Placeholder(): ReactElement {
   const close = useCloseRoute();
@@ -92,6 +101,7 @@ const PodCastList = observer(function PodCastList({ args }: ScreenProps<PodCastL
   const close = useCloseRoute();
   const [isSearching, setSearching] = useState(false);
   const [searchText, setSearchText] = useState('');
+  const [onOpen] = useState(() => (episode: PodCastDetails) => openEpisode(controller, episode));
 
   useEffect(() => {
     void controller.getPodcastList(args.cpId, args.title);
@@ -150,79 +160,73 @@ const PodCastList = observer(function PodCastList({ args }: ScreenProps<PodCastL
   }
 
   const detail = controller.podcastDetail;
-  const cards =
-    search.results.length > 0
-      ? search.results.map((episode, i) => (
-          <EpisodeCard
-            key={`s${i}`}
-            episode={episode}
-            searchCard
-            onOpen={() => openEpisode(controller, episode)}
-          />
-        ))
-      : search.missed
-        ? []
-        : episodes.map((episode, i) => (
-            <EpisodeCard
-              key={i}
-              episode={episode}
-              searchCard={false}
-              onOpen={() => openEpisode(controller, episode)}
-            />
-          ));
+  const isSearchList = search.results.length > 0;
+  const shown = isSearchList ? search.results : search.missed ? [] : episodes;
   return (
     <div className={`podcast-page ${look}`} data-testid="podcast-list">
-      <div className="podcast-scroll">
-        <div className="podcast-bar">
-          {isSearching ? (
-            <>
-              <label className="podcast-search podcast-search-open">
-                <SearchIcon />
-                <input
-                  type="search"
-                  placeholder="Search"
-                  aria-label="Search episodes"
-                  autoFocus
-                  value={searchText}
-                  onChange={(event) => setSearchText(event.target.value)}
-                />
-              </label>
-              <button
-                type="button"
-                className="podcast-cancel"
-                onClick={() => {
-                  setSearching(false);
-                  setSearchText('');
-                }}
-              >
-                Cancel
-              </button>
-            </>
-          ) : (
-            <>
-              <button type="button" className="podcast-icon-button" aria-label="Back" onClick={() => close()}>
-                <BackArrow />
-              </button>
-              <button type="button" className="podcast-search" onClick={() => setSearching(true)}>
-                <SearchIcon />
-                <span>Search</span>
-              </button>
-            </>
-          )}
-        </div>
-        {!isSearching && (
-          <div className="podcast-header">
-            {episodes[0].image ? <img className="podcast-cover" src={episodes[0].image} alt="" /> : null}
-            <div className="podcast-header-text">
-              <h1 className="podcast-title">{detail?.title ?? ''}</h1>
-              <p className="podcast-author">{detail?.author ?? ''}</p>
+      <VirtualList
+        className="podcast-scroll"
+        label="Episodes"
+        items={shown}
+        itemKey={(_episode, i) => (isSearchList ? `s${i}` : i)}
+        estimateSize={CARD_ESTIMATE}
+        renderItem={(episode) => <EpisodeCard episode={episode} searchCard={isSearchList} onOpen={onOpen} />}
+        before={
+          <>
+            <div className="podcast-bar">
+              {isSearching ? (
+                <>
+                  <label className="podcast-search podcast-search-open">
+                    <SearchIcon />
+                    <input
+                      type="search"
+                      placeholder="Search"
+                      aria-label="Search episodes"
+                      autoFocus
+                      value={searchText}
+                      onChange={(event) => setSearchText(event.target.value)}
+                    />
+                  </label>
+                  <button
+                    type="button"
+                    className="podcast-cancel"
+                    onClick={() => {
+                      setSearching(false);
+                      setSearchText('');
+                    }}
+                  >
+                    Cancel
+                  </button>
+                </>
+              ) : (
+                <>
+                  <button
+                    type="button"
+                    className="podcast-icon-button"
+                    aria-label="Back"
+                    onClick={() => close()}
+                  >
+                    <BackArrow />
+                  </button>
+                  <button type="button" className="podcast-search" onClick={() => setSearching(true)}>
+                    <SearchIcon />
+                    <span>Search</span>
+                  </button>
+                </>
+              )}
             </div>
-          </div>
-        )}
-        <ul className="podcast-cards" aria-label="Episodes">
-          {cards}
-        </ul>
-      </div>
+            {!isSearching && (
+              <div className="podcast-header">
+                {episodes[0].image ? <img className="podcast-cover" src={episodes[0].image} alt="" /> : null}
+                <div className="podcast-header-text">
+                  <h1 className="podcast-title">{detail?.title ?? ''}</h1>
+                  <p className="podcast-author">{detail?.author ?? ''}</p>
+                </div>
+              </div>
+            )}
+          </>
+        }
+      />
       {lookButton}
     </div>
   );

@@ -1,6 +1,6 @@
 /** The links of a web tab; a row opens its page in the in-app browser. */
 import { observer } from 'mobx-react-lite';
-import { useState, type ReactElement } from 'react';
+import { memo, useState, type ReactElement } from 'react';
 import { ensureOnline } from '../../../connectivity';
 import { parseWebLink } from '../../../helper/link-rules';
 import type { ScreenProps } from '../../../framework';
@@ -11,6 +11,7 @@ import { mainCardCornerRadiusLeft, mainCardCornerRadiusRight } from '../../../ui
 import type { ContentWebviewArgs } from '../../../ui/route-names';
 import { openWebPage } from '../../../ui/web-pages';
 import { showErrorToast } from '../../../ui/toasts';
+import { VirtualList } from '../../../ui/virtual-list';
 import { CommunityAppBar, ImageIcon } from '../../community-app-bar';
 import { websiteListController, type WebsiteListViewArgs } from '../website-list-controller';
 import type { SocialAttributes } from '../../../api/models/community/website-list-model';
@@ -25,6 +26,29 @@ async function openLink(link: SocialAttributes): Promise<void> {
   openWebPage(args);
 }
 
+/** A row's height, and the space between rows. */
+const ROW_HEIGHT = 130;
+const ROW_GAP = 12;
+
+const WebsiteRow = memo(function WebsiteRow({ link }: { link: SocialAttributes }) {
+  return (
+    <button type="button" className="website-row" onClick={() => void openLink(link)}>
+      {link.image ? (
+        <img className="website-image" src={link.image} alt="" />
+      ) : (
+        <span className="website-image website-no-image" data-testid="website-no-image">
+          <ImageIcon size={60} color="#bdbdbd" />
+        </span>
+      )}
+      <span className="website-divider" />
+      <span className="website-text">
+        <span className="website-title">{link.titleSocial ?? ''}</span>
+        <span className="website-url">🌐 {link.urlSocial ?? ''}</span>
+      </span>
+    </button>
+  );
+});
+
 const WebsiteListView = observer(function WebsiteListView({
   args,
 }: ScreenProps<WebsiteListViewArgs>): ReactElement {
@@ -33,35 +57,22 @@ const WebsiteListView = observer(function WebsiteListView({
   return (
     <div className="community-page" style={{ background: theme }}>
       <CommunityAppBar title={args.title} showHome={false} />
-      <main
+      <VirtualList
         className="website-panel"
-        data-testid="website-list"
-        style={{
-          borderTopLeftRadius: mainCardCornerRadiusLeft(),
-          borderTopRightRadius: mainCardCornerRadiusRight(),
+        testId="website-list"
+        scrollerProps={{
+          style: {
+            borderTopLeftRadius: mainCardCornerRadiusLeft(),
+            borderTopRightRadius: mainCardCornerRadiusRight(),
+          },
         }}
-      >
-        <ul className="website-rows" aria-label="Links">
-          {controller.shownLinks.map((link, index) => (
-            <li key={`${link.socialId ?? ''}-${index}`}>
-              <button type="button" className="website-row" onClick={() => void openLink(link)}>
-                {link.image ? (
-                  <img className="website-image" src={link.image} alt="" />
-                ) : (
-                  <span className="website-image website-no-image" data-testid="website-no-image">
-                    <ImageIcon size={60} color="#bdbdbd" />
-                  </span>
-                )}
-                <span className="website-divider" />
-                <span className="website-text">
-                  <span className="website-title">{link.titleSocial ?? ''}</span>
-                  <span className="website-url">🌐 {link.urlSocial ?? ''}</span>
-                </span>
-              </button>
-            </li>
-          ))}
-        </ul>
-      </main>
+        label="Links"
+        items={controller.shownLinks}
+        itemKey={(link, index) => `${link.socialId ?? ''}-${index}`}
+        estimateSize={ROW_HEIGHT}
+        gap={ROW_GAP}
+        renderItem={(link) => <WebsiteRow link={link} />}
+      />
     </div>
   );
 });
