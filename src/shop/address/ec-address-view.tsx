@@ -8,7 +8,8 @@ import { BackButton, ECAppBar, ECEmptyListWidget, ECProgress } from '../ui/ec-co
 import { ECIcon } from '../ui/icons';
 import { openAddressForm } from './address-pages';
 import { ADDRESS_BOOK_TEXTS, ECAddressController } from './ec-address-controller';
-import { ECAddressWidget } from './ec-address-widget';
+import { ADDRESS_CARD_HEIGHT, ECAddressWidget } from './ec-address-widget';
+import { VirtualList } from '../../ui/virtual-list';
 import '../shop.css';
 import './address.css';
 
@@ -24,18 +25,22 @@ export default observer(function ECAddressView() {
   if (controller.isLoading) body = <ECProgress />;
   else if (controller.addressList.length > 0)
     body = (
-      <ul
+      <VirtualList
+        items={controller.addressList}
+        itemKey={(address, index) => `${address.address_id ?? ''}-${index}`}
+        estimateSize={ADDRESS_CARD_HEIGHT}
+        label="Addresses"
         className="ec-address-list"
-        aria-label="Addresses"
-        onScroll={(event) => {
-          const top = event.currentTarget.scrollTop;
-          if (top !== lastScroll.current) controller.scrolled(top > lastScroll.current);
-          lastScroll.current = top;
+        testId="ec-address-list"
+        scrollerProps={{
+          onScroll: (event) => {
+            const top = event.currentTarget.scrollTop;
+            if (top !== lastScroll.current) controller.scrolled(top > lastScroll.current);
+            lastScroll.current = top;
+          },
         }}
-      >
-        {controller.addressList.map((address, index) => (
+        renderItem={(address) => (
           <ECAddressWidget
-            key={`${address.address_id ?? ''}-${index}`}
             address={address}
             isShippingAddress={
               address.address_id !== undefined && address.address_id === controller.shippingIdAtStart
@@ -44,8 +49,8 @@ export default observer(function ECAddressView() {
             onEdit={() => void openAddressForm({ addressId: address.address_id, is_default_editable: true })}
             onDelete={() => void controller.deleteAddress(address.address_id ?? '')}
           />
-        ))}
-      </ul>
+        )}
+      />
     );
   else if (controller.loadError !== '')
     body = <ECLoadFailed message={controller.loadError} onRetry={() => void controller.getAddressList()} />;

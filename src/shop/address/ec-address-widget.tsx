@@ -8,6 +8,10 @@ export function addressLines(address: ECAddressModel): string {
   return (address.address ?? '').split('<br />').join(', ');
 }
 
+/** A card's height with the space under it, until it is measured. */
+export const ADDRESS_CARD_HEIGHT = 150;
+
+/** The card goes in a list's row. */
 export const ECAddressWidget = observer(function ECAddressWidget({
   address,
   isShippingAddress,
@@ -24,7 +28,7 @@ export const ECAddressWidget = observer(function ECAddressWidget({
 }): ReactElement {
   const name = address.name ?? '';
   return (
-    <li className="ec-address-card">
+    <div className="ec-address-card">
       <button type="button" className="ec-address-pick" onClick={onPick}>
         <span className="ec-address-heading">
           <span className="ec-address-name">{name}</span>
@@ -48,6 +52,6 @@ export const ECAddressWidget = observer(function ECAddressWidget({
           </button>
         )}
       </span>
-    </li>
+    </div>
   );
 });

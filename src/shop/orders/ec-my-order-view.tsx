@@ -5,7 +5,8 @@ import { useEffect, useState } from 'react';
 import { BackButton, ECAppBar, ECProgress } from '../ui/ec-controls';
 import { ECPageStorage } from '../ui/ec-page-storage';
 import { ECMyOrderController } from './ec-my-order-controller';
-import { ECMyOrderWidget } from './ec-my-order-widget';
+import { ECMyOrderWidget, ORDER_CARD_HEIGHT, orderTitle } from './ec-my-order-widget';
+import { VirtualList } from '../../ui/virtual-list';
 import '../settings/settings.css';
 
 export default observer(function ECMyOrderView() {
@@ -21,20 +22,26 @@ export default observer(function ECMyOrderView() {
   else
     body = (
       <ECPageStorage>
-        <ul className="ec-orders" aria-label="Orders">
-          {controller.orderList.map((order, index) => (
+        <VirtualList
+          items={controller.orderList}
+          itemKey={(order, index) => `${order.order_id ?? ''}-${index}`}
+          estimateSize={ORDER_CARD_HEIGHT}
+          label="Orders"
+          rowLabel={orderTitle}
+          className="ec-orders"
+          testId="ec-orders"
+          renderItem={(order, index) => (
             <ECMyOrderWidget
-              key={`${order.order_id ?? ''}-${index}`}
               order={order}
               storageKey={`order-${index}`}
               onReorder={() => void controller.reorder(order.order_id ?? '')}
             />
-          ))}
-        </ul>
+          )}
+        />
       </ECPageStorage>
     );
   return (
-    <div className="ec-screen" data-testid="ec-my-orders">
+    <div className="ec-screen ec-screen-fill" data-testid="ec-my-orders">
       <ECAppBar title="My Order" leading={<BackButton />} />
       {body}
     </div>

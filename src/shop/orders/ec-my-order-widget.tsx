@@ -4,6 +4,14 @@ import { ECExpansionTileCard } from '../ui/ec-expansion-tile-card';
 import { SettingsIcon } from '../settings/settings-icons';
 import { latestStatus, type ECOrders } from './ec-my-order-model';
 
+/** A closed card's height with the space under it, until it is measured. */
+export const ORDER_CARD_HEIGHT = 64;
+
+export function orderTitle(order: ECOrders): string {
+  return `Orders # ${order.order_id ?? ''}`;
+}
+
+/** The card goes in a list's row, which carries the order's title as its name. */
 export function ECMyOrderWidget({
   order,
   onReorder,
@@ -14,9 +22,9 @@ export function ECMyOrderWidget({
   storageKey: string;
 }): ReactElement {
   const info = order.order_info;
-  const title = `Orders # ${order.order_id ?? ''}`;
+  const title = orderTitle(order);
   return (
-    <li className="ec-order" aria-label={title}>
+    <div className="ec-order">
       <ECExpansionTileCard title={<span className="ec-order-title">{title}</span>} storageKey={storageKey}>
         <hr className="ec-order-divider" />
         <ul className="ec-order-lines" aria-label="Products">
@@ -50,6 +58,6 @@ export function ECMyOrderWidget({
           </button>
         </div>
       </ECExpansionTileCard>
-    </li>
+    </div>
   );
 }
