@@ -28,7 +28,7 @@ export function PopularRows({ products }: { products: readonly ECBestseller[] })
 export function ECCommonProductListView({ args }: ScreenProps<ECCommonProductListViewArgs>) {
   const [products] = useState(() => [...args.products]);
   return (
-    <div className="ec-screen" data-testid="ec-popular">
+    <div className="ec-screen ec-screen-fill" data-testid="ec-popular">
       <ECAppBar title={args.title} leading={<BackButton />} />
       <PopularRows products={products} />
     </div>
