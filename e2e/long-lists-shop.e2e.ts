@@ -1,6 +1,14 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { addressName, orderTitle, productName, products, script, shopLists } from './shop-long-lists';
+import {
+  addressName,
+  orderTitle,
+  productName,
+  products,
+  script,
+  shopLists,
+  type ShopList,
+} from './shop-long-lists';
 import { openHomeAsMember, storeRequests, useJourneyBrowser } from './support';
 
 const DOM_BUDGET = 1400;
@@ -31,10 +39,27 @@ const productAsked = async () =>
 describe('the shop’s long lists in the browser', () => {
   const browser = useJourneyBrowser();
 
+  /** Opens the list filled with ROWS rows; the page stays under the DOM budget. */
+  async function openLong(name: string, pages = 1) {
+    const shown = list(name);
+    await shown.fill(ROWS, pages);
+    const { page, errors } = await openHomeAsMember(browser());
+    await shown.open(page, ROWS);
+    expect(await nodes(page)).toBeLessThan(DOM_BUDGET);
+    return { shown, page, errors };
+  }
+
+  /** Scrolls to the `index`th row; the page is still under the DOM budget. */
+  async function scrollToEnd(page: Page, shown: ShopList, index: number): Promise<Locator> {
+    const last = shown.row(page, index);
+    await scrollToRow(shown.scroller(page), last);
+    expect(await nodes(page)).toBeLessThan(DOM_BUDGET);
+    return last;
+  }
+
   it.each(['shop product grid', 'shop search'])(
     '%s: 2,000 products stay under the DOM budget, the end loads the next page, whose last product opens',
     async (name) => {
-      const shown = list(name);
       const route = name === 'shop search' ? 'openapi/search' : 'openapi/category';
       // The stand-in answers with the latest script first: page 2 is scripted before page 1.
       await script(route.slice('openapi/'.length), {
@@ -42,31 +67,35 @@ describe('the shop’s long lists in the browser', () => {
         current_page: 2,
         total_page: 2,
       });
-      await shown.fill(ROWS, 2);
-      const { page, errors } = await openHomeAsMember(browser());
-      await shown.open(page, ROWS);
-      expect(await nodes(page)).toBeLessThan(DOM_BUDGET);
-      // Two columns, each cell 1.7 times as tall as it is wide.
-      const [first, second] = await Promise.all([
-        shown.row(page, 0).boundingBox(),
-        shown.row(page, 1).boundingBox(),
-      ]);
-      expect(first && second && second.x - first.x > first.width).toBe(true);
-      const cell = await shown
-        .scroller(page)
-        .getByRole('listitem')
-        .first()
-        .locator('.ec-grid-cell')
-        .boundingBox();
-      expect(cell && cell.height / cell.width).toBeCloseTo(1.7, 1);
+      const { shown, page, errors } = await openLong(name, 2);
+      // Two columns 15 apart, each cell 1.7 times as tall as it is wide, filling the body's width.
+      // Read in one go: the screen may still be sliding in.
+      const { cells, body } = await shown.scroller(page).evaluate((box) => {
+        const parent = box.parentElement as HTMLElement;
+        const outer = parent.getBoundingClientRect();
+        const style = getComputedStyle(parent);
+        return {
+          cells: [...box.querySelectorAll('.ec-grid-cell')]
+            .slice(0, 2)
+            .map((cell) => cell.getBoundingClientRect()),
+          // The screen's body, less its insets.
+          body: {
+            left: outer.left + parseFloat(style.paddingLeft),
+            right: outer.right - parseFloat(style.paddingRight),
+          },
+        };
+      });
+      expect(cells[1].left - cells[0].right).toBeCloseTo(15, 0);
+      expect(cells[0].top).toBe(cells[1].top);
+      expect(cells[0].height / cells[0].width).toBeCloseTo(1.7, 1);
+      expect(cells[0].left).toBeCloseTo(body.left, 0);
+      expect(cells[1].right).toBeCloseTo(body.right, 0);
 
-      const last = shown.row(page, ROWS + 9);
-      await scrollToRow(shown.scroller(page), last);
+      const last = await scrollToEnd(page, shown, ROWS + 9);
       const pagesAsked = (await storeRequests(route)).map(
         (entry) => entry.query.find(([key]) => key === 'page')?.[1],
       );
       expect(pagesAsked.slice(-2)).toEqual(['1', '2']);
-      expect(await nodes(page)).toBeLessThan(DOM_BUDGET);
       await last.click();
       await expect.poll(productAsked).toEqual([`P${ROWS + 10}`]);
       expect(errors).toEqual([]);
@@ -76,15 +105,9 @@ describe('the shop’s long lists in the browser', () => {
   it.each(['shop wish list', 'shop popular'])(
     '%s: 2,000 products stay under the DOM budget and the last one opens',
     async (name) => {
-      const shown = list(name);
-      await shown.fill(ROWS);
-      const { page, errors } = await openHomeAsMember(browser());
-      await shown.open(page, ROWS);
-      expect(await nodes(page)).toBeLessThan(DOM_BUDGET);
-      const last = shown.row(page, ROWS - 1);
-      await scrollToRow(shown.scroller(page), last);
+      const { shown, page, errors } = await openLong(name);
+      const last = await scrollToEnd(page, shown, ROWS - 1);
       await expect(shown.row(page, 0).count()).resolves.toBe(0);
-      expect(await nodes(page)).toBeLessThan(DOM_BUDGET);
       await expect(last.textContent()).resolves.toContain(productName(ROWS - 1));
       await last.click();
       await expect.poll(productAsked).toEqual([`P${ROWS}`]);
@@ -93,19 +116,13 @@ describe('the shop’s long lists in the browser', () => {
   );
 
   it('2,000 orders stay under the DOM budget; a card opened keeps open after scrolling away and back', async () => {
-    const shown = list('shop orders');
-    await shown.fill(ROWS);
-    const { page, errors } = await openHomeAsMember(browser());
-    await shown.open(page, ROWS);
-    expect(await nodes(page)).toBeLessThan(DOM_BUDGET);
+    const { shown, page, errors } = await openLong('shop orders');
     const first = shown.row(page, 0);
     await first.getByRole('button', { name: orderTitle(0) }).click();
     await first.getByText('Line of order 1').waitFor();
 
-    const last = shown.row(page, ROWS - 1);
-    await scrollToRow(shown.scroller(page), last);
+    const last = await scrollToEnd(page, shown, ROWS - 1);
     await expect(first.count()).resolves.toBe(0);
-    expect(await nodes(page)).toBeLessThan(DOM_BUDGET);
     await last.getByRole('button', { name: orderTitle(ROWS - 1) }).click();
     await expect(last.getByText(`Line of order ${ROWS}`).isVisible()).resolves.toBe(true);
     await expect(
@@ -121,14 +138,8 @@ describe('the shop’s long lists in the browser', () => {
   });
 
   it('2,000 addresses stay under the DOM budget and the last one can be picked', async () => {
-    const shown = list('shop addresses');
-    await shown.fill(ROWS);
-    const { page, errors } = await openHomeAsMember(browser());
-    await shown.open(page, ROWS);
-    expect(await nodes(page)).toBeLessThan(DOM_BUDGET);
-    const last = shown.row(page, ROWS - 1);
-    await scrollToRow(shown.scroller(page), last);
-    expect(await nodes(page)).toBeLessThan(DOM_BUDGET);
+    const { shown, page, errors } = await openLong('shop addresses');
+    const last = await scrollToEnd(page, shown, ROWS - 1);
     // Scrolling down tucks the add button away.
     await expect(
       page.getByTestId('ec-address-book').getByRole('button', { name: 'Add address' }).count(),

@@ -154,7 +154,7 @@ export const shopLists: ShopList[] = [
       await page.getByTestId('ec-settings').getByRole('button', { name: 'My Orders' }).click();
       const list = page.getByTestId('ec-my-orders');
       if (rows > 0) await list.getByRole('listitem', { name: orderTitle(0) }).waitFor();
-      else await list.getByRole('list', { name: 'Orders' }).waitFor();
+      else await list.getByRole('list', { name: 'Orders' }).waitFor({ state: 'attached' });
     },
     scroller: (page) => page.getByTestId('ec-orders'),
     row: (page, index) => page.getByTestId('ec-orders').getByRole('listitem', { name: orderTitle(index) }),

@@ -1,7 +1,8 @@
 /** The address book over the whole shop; the checkout opens it to pick an address. */
 import { ECLoadFailed } from '../ui/ec-load-failed';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
+import type { ECAddressModel } from '../models/address';
 import { useCloseRoute, useController } from '../../framework';
 import { themeVariables } from '../theme/ec-theme';
 import { BackButton, ECAppBar, ECEmptyListWidget, ECProgress } from '../ui/ec-controls';
@@ -20,6 +21,19 @@ export default observer(function ECAddressView() {
   useEffect(() => {
     void controller.getAddressList();
   }, [controller]);
+  // Steady actions: a card drawn again only when its address changes.
+  const closeRef = useRef(close);
+  closeRef.current = close;
+  const pick = useCallback((address: ECAddressModel) => closeRef.current(address.address_id), []);
+  const edit = useCallback(
+    (address: ECAddressModel) =>
+      void openAddressForm({ addressId: address.address_id, is_default_editable: true }),
+    [],
+  );
+  const remove = useCallback(
+    (address: ECAddressModel) => void controller.deleteAddress(address.address_id ?? ''),
+    [controller],
+  );
 
   let body;
   if (controller.isLoading) body = <ECProgress />;
@@ -45,9 +59,9 @@ export default observer(function ECAddressView() {
             isShippingAddress={
               address.address_id !== undefined && address.address_id === controller.shippingIdAtStart
             }
-            onPick={() => close(address.address_id)}
-            onEdit={() => void openAddressForm({ addressId: address.address_id, is_default_editable: true })}
-            onDelete={() => void controller.deleteAddress(address.address_id ?? '')}
+            onPick={pick}
+            onEdit={edit}
+            onDelete={remove}
           />
         )}
       />

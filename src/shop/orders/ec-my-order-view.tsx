@@ -1,7 +1,7 @@
 /** The customer's orders as cards, each able to fill the cart again. Loaded with its first opening. */
 import { ECLoadFailed } from '../ui/ec-load-failed';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { BackButton, ECAppBar, ECProgress } from '../ui/ec-controls';
 import { ECPageStorage } from '../ui/ec-page-storage';
 import { ECMyOrderController } from './ec-my-order-controller';
@@ -15,6 +15,7 @@ export default observer(function ECMyOrderView() {
   useEffect(() => {
     void controller.getMyOrderList();
   }, [controller]);
+  const reorder = useCallback((orderId: string) => void controller.reorder(orderId), [controller]);
   let body;
   if (controller.isLoading) body = <ECProgress />;
   else if (controller.loadError !== '' && controller.orderList.length === 0)
@@ -31,11 +32,7 @@ export default observer(function ECMyOrderView() {
           className="ec-orders"
           testId="ec-orders"
           renderItem={(order, index) => (
-            <ECMyOrderWidget
-              order={order}
-              storageKey={`order-${index}`}
-              onReorder={() => void controller.reorder(order.order_id ?? '')}
-            />
+            <ECMyOrderWidget order={order} storageKey={`order-${index}`} onReorder={reorder} />
           )}
         />
       </ECPageStorage>

@@ -1,5 +1,5 @@
 /** One order's card: closed at first; opened, its lines, totals and latest status, and REORDER. */
-import type { ReactElement } from 'react';
+import { memo, type ReactElement } from 'react';
 import { ECExpansionTileCard } from '../ui/ec-expansion-tile-card';
 import { SettingsIcon } from '../settings/settings-icons';
 import { latestStatus, type ECOrders } from './ec-my-order-model';
@@ -12,13 +12,14 @@ export function orderTitle(order: ECOrders): string {
 }
 
 /** The card goes in a list's row, which carries the order's title as its name. */
-export function ECMyOrderWidget({
+export const ECMyOrderWidget = memo(function ECMyOrderWidget({
   order,
   onReorder,
   storageKey,
 }: {
   order: ECOrders;
-  onReorder: () => void;
+  /** Steady across the list's renders, so a card is drawn again only when its order changes. */
+  onReorder: (orderId: string) => void;
   storageKey: string;
 }): ReactElement {
   const info = order.order_info;
@@ -53,11 +54,11 @@ export function ECMyOrderWidget({
           <span className="ec-order-status-text" aria-label="Status">
             {latestStatus(info?.histories)}
           </span>
-          <button type="button" className="ec-order-reorder" onClick={onReorder}>
+          <button type="button" className="ec-order-reorder" onClick={() => onReorder(order.order_id ?? '')}>
             REORDER
           </button>
         </div>
       </ECExpansionTileCard>
     </div>
   );
-}
+});

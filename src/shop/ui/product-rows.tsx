@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
+import type { ComponentType } from 'react';
 import { VirtualList } from '../../ui/virtual-list';
 
 const ROW_GAP = 10;
@@ -7,19 +7,19 @@ const ROW_GAP = 10;
 export const PRODUCT_ROW_HEIGHT = 100 + ROW_GAP;
 
 /**
- * A windowed list of product rows (the wish list, the popular products). An observer, so
- * what `renderRow` reads from a store is tracked here, where it is read.
+ * A windowed list of product rows (the wish list, the popular products). `Row` is a memo (or
+ * observer) component: rows already in view are not drawn again when others come in.
  */
 export const ProductRows = observer(function ProductRows<P extends { product_id?: string }>({
   products,
   label,
   testId,
-  renderRow,
+  Row,
 }: {
   products: readonly P[];
   label: string;
   testId: string;
-  renderRow: (product: P) => ReactNode;
+  Row: ComponentType<{ product: P }>;
 }) {
   return (
     <VirtualList
@@ -31,7 +31,7 @@ export const ProductRows = observer(function ProductRows<P extends { product_id?
       testId={testId}
       className="ec-grid-scroller"
       rowClassName="ec-wish-slot"
-      renderItem={(product) => renderRow(product)}
+      renderItem={(product) => <Row product={product} />}
     />
   );
 });
