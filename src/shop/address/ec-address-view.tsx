@@ -11,6 +11,9 @@ import { openAddressForm } from './address-pages';
 import { ADDRESS_BOOK_TEXTS, ECAddressController } from './ec-address-controller';
 import { ADDRESS_CARD_HEIGHT, ECAddressWidget } from './ec-address-widget';
 import { VirtualList } from '../../ui/virtual-list';
+import { useKeyedRows } from '../ui/keyed-rows';
+
+const addressKey = (address: ECAddressModel) => address.address_id;
 import '../shop.css';
 import './address.css';
 
@@ -21,6 +24,7 @@ export default observer(function ECAddressView() {
   useEffect(() => {
     void controller.getAddressList();
   }, [controller]);
+  const rows = useKeyedRows(controller.addressList, addressKey);
   // Steady actions: a card drawn again only when its address changes.
   const closeRef = useRef(close);
   closeRef.current = close;
@@ -40,8 +44,8 @@ export default observer(function ECAddressView() {
   else if (controller.addressList.length > 0)
     body = (
       <VirtualList
-        items={controller.addressList}
-        itemKey={(address, index) => `${address.address_id ?? ''}-${index}`}
+        items={rows}
+        itemKey={(row) => row.key}
         estimateSize={ADDRESS_CARD_HEIGHT}
         label="Addresses"
         className="ec-address-list"
@@ -53,7 +57,7 @@ export default observer(function ECAddressView() {
             lastScroll.current = top;
           },
         }}
-        renderItem={(address) => (
+        renderItem={({ item: address }) => (
           <ECAddressWidget
             address={address}
             isShippingAddress={

@@ -9,6 +9,9 @@ import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from '
 import { VirtualList, type VirtualListHandle } from '../../ui/virtual-list';
 import type { ECProducts } from '../models/catalogue';
 import { ECProductWidget } from './ec-product-widget';
+import { useKeyedRows } from '../ui/keyed-rows';
+
+const productKey = (product: ECProducts) => product.product_id;
 
 const COLUMNS = 2;
 const COLUMN_GAP = 15;
@@ -62,6 +65,7 @@ export const ECProductGrid = observer(function ECProductGrid({
 }) {
   const [width, setWidth] = useState(GUESSED_WIDTH);
   const handle = useRef<VirtualListHandle>(null);
+  const rows = useKeyedRows(products, productKey);
 
   // The screens hand new arrow functions on every render; the rows keep steady ones.
   const actions = useRef({ onTap, onFavouriteTap });
@@ -85,8 +89,8 @@ export const ECProductGrid = observer(function ECProductGrid({
 
   return (
     <VirtualList
-      items={products}
-      itemKey={(product, index) => `${product.product_id ?? ''}-${index}`}
+      items={rows}
+      itemKey={(row) => row.key}
       estimateSize={gridRowHeight(width)}
       lanes={COLUMNS}
       label={label}
@@ -97,8 +101,8 @@ export const ECProductGrid = observer(function ECProductGrid({
       testId="ec-grid"
       rowClassName="ec-grid-lane"
       onEndReached={onEndReached}
-      renderItem={(product) => (
-        <GridCell product={product} onTap={tap} onFavouriteTap={hasFavourite ? favourite : undefined} />
+      renderItem={(row) => (
+        <GridCell product={row.item} onTap={tap} onFavouriteTap={hasFavourite ? favourite : undefined} />
       )}
       after={<div className="ec-list-end">{footer}</div>}
     />

@@ -7,6 +7,10 @@ import { ECPageStorage } from '../ui/ec-page-storage';
 import { ECMyOrderController } from './ec-my-order-controller';
 import { ECMyOrderWidget, ORDER_CARD_HEIGHT, orderTitle } from './ec-my-order-widget';
 import { VirtualList } from '../../ui/virtual-list';
+import { useKeyedRows } from '../ui/keyed-rows';
+import type { ECOrders } from './ec-my-order-model';
+
+const orderKey = (order: ECOrders) => order.order_id;
 import '../settings/settings.css';
 
 export default observer(function ECMyOrderView() {
@@ -15,6 +19,7 @@ export default observer(function ECMyOrderView() {
   useEffect(() => {
     void controller.getMyOrderList();
   }, [controller]);
+  const rows = useKeyedRows(controller.orderList, orderKey);
   const reorder = useCallback((orderId: string) => void controller.reorder(orderId), [controller]);
   let body;
   if (controller.isLoading) body = <ECProgress />;
@@ -24,15 +29,15 @@ export default observer(function ECMyOrderView() {
     body = (
       <ECPageStorage>
         <VirtualList
-          items={controller.orderList}
-          itemKey={(order, index) => `${order.order_id ?? ''}-${index}`}
+          items={rows}
+          itemKey={(row) => row.key}
           estimateSize={ORDER_CARD_HEIGHT}
           label="Orders"
-          rowLabel={orderTitle}
+          rowLabel={(row) => orderTitle(row.item)}
           className="ec-orders"
           testId="ec-orders"
-          renderItem={(order, index) => (
-            <ECMyOrderWidget order={order} storageKey={`order-${index}`} onReorder={reorder} />
+          renderItem={(row, index) => (
+            <ECMyOrderWidget order={row.item} storageKey={`order-${index}`} onReorder={reorder} />
           )}
         />
       </ECPageStorage>

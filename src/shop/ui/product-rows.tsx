@@ -1,6 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import type { ComponentType } from 'react';
 import { VirtualList } from '../../ui/virtual-list';
+import { useKeyedRows } from './keyed-rows';
+
+const productKey = (product: { product_id?: string }) => product.product_id;
 
 const ROW_GAP = 10;
 /** A row's height with the gap under it, until it is measured; a long list draws only the rows in view. */
@@ -21,17 +24,18 @@ export const ProductRows = observer(function ProductRows<P extends { product_id?
   testId: string;
   Row: ComponentType<{ product: P }>;
 }) {
+  const rows = useKeyedRows(products, productKey);
   return (
     <VirtualList
-      items={products}
-      itemKey={(product, index) => `${product.product_id ?? ''}-${index}`}
+      items={rows}
+      itemKey={(row) => row.key}
       estimateSize={PRODUCT_ROW_HEIGHT - ROW_GAP}
       gap={ROW_GAP}
       label={label}
       testId={testId}
       className="ec-grid-scroller"
       rowClassName="ec-wish-slot"
-      renderItem={(product) => <Row product={product} />}
+      renderItem={(row) => <Row product={row.item} />}
     />
   );
 });
