@@ -9,7 +9,7 @@ export function addressLines(address: ECAddressModel): string {
 }
 
 /** A card's height with the space under it, until it is measured. */
-export const ADDRESS_CARD_HEIGHT = 150;
+export const ADDRESS_CARD_HEIGHT = 152;
 
 /** The card goes in a list's row; the actions are the list's own, steady across its renders. */
 export const ECAddressWidget = observer(function ECAddressWidget({

@@ -21,7 +21,8 @@ const GUESSED_WIDTH = 360;
 
 /** A cell's height (and so a row's) in a grid `width` wide. */
 export function gridRowHeight(width: number): number {
-  return Math.max(1, Math.round(((width - COLUMN_GAP) / COLUMNS) * CELL_ASPECT));
+  // Not rounded: a row measured as estimated does not make the list lay its rows out again.
+  return Math.max(1, ((width - COLUMN_GAP) / COLUMNS) * CELL_ASPECT);
 }
 
 type ProductAction = (product: ECProducts) => void;

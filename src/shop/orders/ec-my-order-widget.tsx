@@ -5,7 +5,7 @@ import { SettingsIcon } from '../settings/settings-icons';
 import { latestStatus, type ECOrders } from './ec-my-order-model';
 
 /** A closed card's height with the space under it, until it is measured. */
-export const ORDER_CARD_HEIGHT = 64;
+export const ORDER_CARD_HEIGHT = 60;
 
 export function orderTitle(order: ECOrders): string {
   return `Orders # ${order.order_id ?? ''}`;
