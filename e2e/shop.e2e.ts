@@ -284,7 +284,11 @@ describe('the shop', () => {
     const home = shopHome(page);
     await home.getByRole('button', { name: 'Search' }).click();
     const search = page.getByTestId('ec-search');
-    await search.getByRole('searchbox', { name: 'Search Product' }).fill('hoodie');
+    const box = search.getByRole('searchbox', { name: 'Search Product' });
+    await box.waitFor();
+    // Nothing has been looked for yet, so nothing can have been missed.
+    await expect(search.getByText('No products found.').count()).resolves.toBe(0);
+    await box.fill('hoodie');
     await expect.poll(() => search.locator('.ec-arrival-name').allTextContents()).toEqual(['Lounge Hoodie']);
     // One search for what was typed.
     expect((await storeRequests('openapi/search')).map((entry) => entry.query)).toEqual([
@@ -294,6 +298,9 @@ describe('the shop', () => {
         ['page', '1'],
       ],
     ]);
+    await box.fill('zzqx');
+    await search.getByText('No products found.').waitFor();
+    await expect(search.locator('.ec-arrival-name').count()).resolves.toBe(0);
     await search.getByRole('button', { name: 'Back' }).click();
 
     await home.getByRole('button', { name: 'Scan a barcode' }).click();

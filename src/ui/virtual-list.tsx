@@ -61,6 +61,8 @@ export interface VirtualListProps<T> {
   handle?: Ref<VirtualListHandle>;
   /** The list element's role; a grid of cards is still a list to assistive technology. */
   role?: 'list' | 'none';
+  /** The accessible name of a row, when the row itself is what the member looks for (an order's card). */
+  rowLabel?: (item: T, index: number) => string;
 }
 
 /** Zero-sized boxes (no layout yet, or a test's DOM) fall back to the guessed view height. */
@@ -92,6 +94,7 @@ export function VirtualList<T>({
   scrollerProps,
   handle,
   role = 'list',
+  rowLabel,
 }: VirtualListProps<T>) {
   const scroller = useRef<HTMLDivElement>(null);
   const list = useRef<HTMLDivElement>(null);
@@ -180,6 +183,7 @@ export function VirtualList<T>({
               data-index={row.index}
               ref={virtualizer.measureElement}
               role={role === 'list' ? 'listitem' : undefined}
+              aria-label={role === 'list' ? rowLabel?.(items[row.index], row.index) : undefined}
               className={rowClassName}
               style={style}
             >

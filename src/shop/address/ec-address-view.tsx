@@ -1,14 +1,19 @@
 /** The address book over the whole shop; the checkout opens it to pick an address. */
 import { ECLoadFailed } from '../ui/ec-load-failed';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
+import type { ECAddressModel } from '../models/address';
 import { useCloseRoute, useController } from '../../framework';
 import { themeVariables } from '../theme/ec-theme';
 import { BackButton, ECAppBar, ECEmptyListWidget, ECProgress } from '../ui/ec-controls';
 import { ECIcon } from '../ui/icons';
 import { openAddressForm } from './address-pages';
 import { ADDRESS_BOOK_TEXTS, ECAddressController } from './ec-address-controller';
-import { ECAddressWidget } from './ec-address-widget';
+import { ADDRESS_CARD_HEIGHT, ECAddressWidget } from './ec-address-widget';
+import { VirtualList } from '../../ui/virtual-list';
+import { useKeyedRows } from '../ui/keyed-rows';
+
+const addressKey = (address: ECAddressModel) => address.address_id;
 import '../shop.css';
 import './address.css';
 
@@ -19,33 +24,51 @@ export default observer(function ECAddressView() {
   useEffect(() => {
     void controller.getAddressList();
   }, [controller]);
+  const rows = useKeyedRows(controller.addressList, addressKey);
+  // Steady actions: a card drawn again only when its address changes.
+  const closeRef = useRef(close);
+  closeRef.current = close;
+  const pick = useCallback((address: ECAddressModel) => closeRef.current(address.address_id), []);
+  const edit = useCallback(
+    (address: ECAddressModel) =>
+      void openAddressForm({ addressId: address.address_id, is_default_editable: true }),
+    [],
+  );
+  const remove = useCallback(
+    (address: ECAddressModel) => void controller.deleteAddress(address.address_id ?? ''),
+    [controller],
+  );
 
   let body;
   if (controller.isLoading) body = <ECProgress />;
   else if (controller.addressList.length > 0)
     body = (
-      <ul
+      <VirtualList
+        items={rows}
+        itemKey={(row) => row.key}
+        estimateSize={ADDRESS_CARD_HEIGHT}
+        label="Addresses"
         className="ec-address-list"
-        aria-label="Addresses"
-        onScroll={(event) => {
-          const top = event.currentTarget.scrollTop;
-          if (top !== lastScroll.current) controller.scrolled(top > lastScroll.current);
-          lastScroll.current = top;
+        testId="ec-address-list"
+        scrollerProps={{
+          onScroll: (event) => {
+            const top = event.currentTarget.scrollTop;
+            if (top !== lastScroll.current) controller.scrolled(top > lastScroll.current);
+            lastScroll.current = top;
+          },
         }}
-      >
-        {controller.addressList.map((address, index) => (
+        renderItem={({ item: address }) => (
           <ECAddressWidget
-            key={`${address.address_id ?? ''}-${index}`}
             address={address}
             isShippingAddress={
               address.address_id !== undefined && address.address_id === controller.shippingIdAtStart
             }
-            onPick={() => close(address.address_id)}
-            onEdit={() => void openAddressForm({ addressId: address.address_id, is_default_editable: true })}
-            onDelete={() => void controller.deleteAddress(address.address_id ?? '')}
+            onPick={pick}
+            onEdit={edit}
+            onDelete={remove}
           />
-        ))}
-      </ul>
+        )}
+      />
     );
   else if (controller.loadError !== '')
     body = <ECLoadFailed message={controller.loadError} onRetry={() => void controller.getAddressList()} />;

@@ -8,6 +8,10 @@ export function addressLines(address: ECAddressModel): string {
   return (address.address ?? '').split('<br />').join(', ');
 }
 
+/** A card's height with the space under it, until it is measured. */
+export const ADDRESS_CARD_HEIGHT = 152;
+
+/** The card goes in a list's row; the actions are the list's own, steady across its renders. */
 export const ECAddressWidget = observer(function ECAddressWidget({
   address,
   isShippingAddress,
@@ -18,14 +22,14 @@ export const ECAddressWidget = observer(function ECAddressWidget({
   address: ECAddressModel;
   /** The address the checkout ships to: its card carries the tick. */
   isShippingAddress: boolean;
-  onPick: () => void;
-  onEdit: () => void;
-  onDelete: () => void;
+  onPick: (address: ECAddressModel) => void;
+  onEdit: (address: ECAddressModel) => void;
+  onDelete: (address: ECAddressModel) => void;
 }): ReactElement {
   const name = address.name ?? '';
   return (
-    <li className="ec-address-card">
-      <button type="button" className="ec-address-pick" onClick={onPick}>
+    <div className="ec-address-card">
+      <button type="button" className="ec-address-pick" onClick={() => onPick(address)}>
         <span className="ec-address-heading">
           <span className="ec-address-name">{name}</span>
           {isShippingAddress && (
@@ -39,15 +43,25 @@ export const ECAddressWidget = observer(function ECAddressWidget({
       </button>
       <hr />
       <span className="ec-address-actions">
-        <button type="button" className="ec-round-button" aria-label={`Edit ${name}`} onClick={onEdit}>
+        <button
+          type="button"
+          className="ec-round-button"
+          aria-label={`Edit ${name}`}
+          onClick={() => onEdit(address)}
+        >
           <ECIcon name="edit" size={15} />
         </button>
         {address.default === false && (
-          <button type="button" className="ec-round-button" aria-label={`Delete ${name}`} onClick={onDelete}>
+          <button
+            type="button"
+            className="ec-round-button"
+            aria-label={`Delete ${name}`}
+            onClick={() => onDelete(address)}
+          >
             <ECIcon name="bin" size={15} />
           </button>
         )}
       </span>
-    </li>
+    </div>
   );
 });

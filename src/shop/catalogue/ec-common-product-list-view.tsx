@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import type { ScreenProps } from '../../framework';
 import type { ECBestseller } from '../models/catalogue';
 import { ECProductHorizontalWidget, openProduct } from '../home/ec-product-horizontal';
@@ -10,25 +10,20 @@ export interface ECCommonProductListViewArgs {
   products: readonly ECBestseller[];
 }
 
+const PopularRow = memo(function PopularRow({ product }: { product: ECBestseller }) {
+  return <ECProductHorizontalWidget product={product} onTap={() => openProduct(product)} />;
+});
+
 /** The popular products, drawn like the wish list's rows: only the ones in view are in the page. */
 export function PopularRows({ products }: { products: readonly ECBestseller[] }) {
-  return (
-    <ProductRows
-      products={products}
-      label="Popular"
-      testId="ec-popular-rows"
-      renderRow={(product) => (
-        <ECProductHorizontalWidget product={product} onTap={() => openProduct(product)} />
-      )}
-    />
-  );
+  return <ProductRows products={products} label="Popular" testId="ec-popular-rows" Row={PopularRow} />;
 }
 
 /** Every popular product; the list is taken as it was when the screen opened. */
 export function ECCommonProductListView({ args }: ScreenProps<ECCommonProductListViewArgs>) {
   const [products] = useState(() => [...args.products]);
   return (
-    <div className="ec-screen" data-testid="ec-popular">
+    <div className="ec-screen ec-screen-fill" data-testid="ec-popular">
       <ECAppBar title={args.title} leading={<BackButton />} />
       <PopularRows products={products} />
     </div>

@@ -5,10 +5,13 @@
  * grid's width; the grid is its own scrolling box, under the screen's header.
  */
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { useWindowedRows } from '../../ui/windowing';
+import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { VirtualList, type VirtualListHandle } from '../../ui/virtual-list';
 import type { ECProducts } from '../models/catalogue';
 import { ECProductWidget } from './ec-product-widget';
+import { useKeyedRows } from '../ui/keyed-rows';
+
+const productKey = (product: ECProducts) => product.product_id;
 
 const COLUMNS = 2;
 const COLUMN_GAP = 15;
@@ -16,9 +19,34 @@ const CELL_ASPECT = 1.7;
 /** Until the box is measured: a phone's width less the screen's insets. */
 const GUESSED_WIDTH = 360;
 
+/** A cell's height (and so a row's) in a grid `width` wide. */
 export function gridRowHeight(width: number): number {
-  return Math.max(1, Math.round(((width - COLUMN_GAP) / COLUMNS) * CELL_ASPECT));
+  // Not rounded: a row measured as estimated does not make the list lay its rows out again.
+  return Math.max(1, ((width - COLUMN_GAP) / COLUMNS) * CELL_ASPECT);
 }
+
+type ProductAction = (product: ECProducts) => void;
+
+/** One cell of the grid; drawn again only when its product or the actions change. */
+const GridCell = memo(function GridCell({
+  product,
+  onTap,
+  onFavouriteTap,
+}: {
+  product: ECProducts;
+  onTap: ProductAction;
+  onFavouriteTap?: ProductAction;
+}) {
+  return (
+    <div className="ec-grid-cell">
+      <ECProductWidget
+        product={product}
+        onTap={() => onTap(product)}
+        onFavouriteTap={onFavouriteTap && (() => onFavouriteTap(product))}
+      />
+    </div>
+  );
+});
 
 export const ECProductGrid = observer(function ECProductGrid({
   products,
@@ -30,81 +58,54 @@ export const ECProductGrid = observer(function ECProductGrid({
 }: {
   products: readonly ECProducts[];
   label: string;
-  onTap: (product: ECProducts) => void;
-  onFavouriteTap?: (product: ECProducts) => void;
+  onTap: ProductAction;
+  onFavouriteTap?: ProductAction;
   /** The end of the grid came into view. */
   onEndReached?: () => void;
   footer?: ReactNode;
 }) {
   const [width, setWidth] = useState(GUESSED_WIDTH);
-  const rowHeight = gridRowHeight(width);
-  const rowCount = Math.ceil(products.length / COLUMNS);
-  const { scroller, onScroll, first, end, height } = useWindowedRows<HTMLDivElement>(rowCount, rowHeight);
-  const sentinel = useRef<HTMLDivElement>(null);
-  const reached = useRef(onEndReached);
-  reached.current = onEndReached;
+  const handle = useRef<VirtualListHandle>(null);
+  const rows = useKeyedRows(products, productKey);
+
+  // The screens hand new arrow functions on every render; the rows keep steady ones.
+  const actions = useRef({ onTap, onFavouriteTap });
+  actions.current = { onTap, onFavouriteTap };
+  const tap = useCallback((product: ECProducts) => actions.current.onTap(product), []);
+  const favourite = useCallback((product: ECProducts) => actions.current.onFavouriteTap?.(product), []);
+  const hasFavourite = onFavouriteTap !== undefined;
 
   useEffect(() => {
-    const box = scroller.current;
+    const box = handle.current?.scroller;
     if (!box) return undefined;
-    if (box.clientWidth > 0) setWidth(box.clientWidth);
+    const measure = () => {
+      if (box.clientWidth > 0) setWidth(box.clientWidth - COLUMN_GAP);
+    };
+    measure();
     if (typeof ResizeObserver === 'undefined') return undefined;
-    const observer = new ResizeObserver(() => {
-      if (box.clientWidth > 0) setWidth(box.clientWidth);
-    });
-    observer.observe(box);
-    return () => observer.disconnect();
-  }, [scroller]);
-
-  useEffect(() => {
-    const target = sentinel.current;
-    if (!target || typeof IntersectionObserver === 'undefined') return undefined;
-    const watcher = new IntersectionObserver(
-      (entries) => {
-        if (entries.some((entry) => entry.isIntersecting)) reached.current?.();
-      },
-      { root: scroller.current },
-    );
-    watcher.observe(target);
+    const watcher = new ResizeObserver(measure);
+    watcher.observe(box);
     return () => watcher.disconnect();
-    // A longer list moves the end out of view; watching again reports it once it is back.
-  }, [scroller, rowCount]);
+  }, []);
 
-  const cells = [];
-  for (let row = first; row < end; row += 1) {
-    for (let column = 0; column < COLUMNS; column += 1) {
-      const index = row * COLUMNS + column;
-      const product = products[index];
-      if (product === undefined) break;
-      cells.push(
-        <div
-          key={`${product.product_id ?? ''}-${index}`}
-          className="ec-grid-cell"
-          role="listitem"
-          style={{
-            top: row * rowHeight,
-            height: rowHeight,
-            left: column === 0 ? 0 : `calc(50% + ${COLUMN_GAP / 2}px)`,
-            width: `calc(50% - ${COLUMN_GAP / 2}px)`,
-          }}
-        >
-          <ECProductWidget
-            product={product}
-            onTap={() => onTap(product)}
-            onFavouriteTap={onFavouriteTap && (() => onFavouriteTap(product))}
-          />
-        </div>,
-      );
-    }
-  }
   return (
-    <div ref={scroller} className="ec-grid-scroller" data-testid="ec-grid" onScroll={onScroll}>
-      <div className="ec-product-grid" role="list" aria-label={label} style={{ height }}>
-        {cells}
-      </div>
-      <div ref={sentinel} className="ec-list-end">
-        {footer}
-      </div>
-    </div>
+    <VirtualList
+      items={rows}
+      itemKey={(row) => row.key}
+      estimateSize={gridRowHeight(width)}
+      lanes={COLUMNS}
+      label={label}
+      handle={handle}
+      // Each lane is half the scroller, which stands half a gap out on either side of the
+      // grid; each cell stands half a gap in from its lane's sides.
+      className="ec-grid-scroller ec-product-scroller"
+      testId="ec-grid"
+      rowClassName="ec-grid-lane"
+      onEndReached={onEndReached}
+      renderItem={(row) => (
+        <GridCell product={row.item} onTap={tap} onFavouriteTap={hasFavourite ? favourite : undefined} />
+      )}
+      after={<div className="ec-list-end">{footer}</div>}
+    />
   );
 });

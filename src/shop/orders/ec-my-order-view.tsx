@@ -1,11 +1,16 @@
 /** The customer's orders as cards, each able to fill the cart again. Loaded with its first opening. */
 import { ECLoadFailed } from '../ui/ec-load-failed';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { BackButton, ECAppBar, ECProgress } from '../ui/ec-controls';
 import { ECPageStorage } from '../ui/ec-page-storage';
 import { ECMyOrderController } from './ec-my-order-controller';
-import { ECMyOrderWidget } from './ec-my-order-widget';
+import { ECMyOrderWidget, ORDER_CARD_HEIGHT, orderTitle } from './ec-my-order-widget';
+import { VirtualList } from '../../ui/virtual-list';
+import { useKeyedRows } from '../ui/keyed-rows';
+import type { ECOrders } from './ec-my-order-model';
+
+const orderKey = (order: ECOrders) => order.order_id;
 import '../settings/settings.css';
 
 export default observer(function ECMyOrderView() {
@@ -14,6 +19,8 @@ export default observer(function ECMyOrderView() {
   useEffect(() => {
     void controller.getMyOrderList();
   }, [controller]);
+  const rows = useKeyedRows(controller.orderList, orderKey);
+  const reorder = useCallback((orderId: string) => void controller.reorder(orderId), [controller]);
   let body;
   if (controller.isLoading) body = <ECProgress />;
   else if (controller.loadError !== '' && controller.orderList.length === 0)
@@ -21,20 +28,22 @@ export default observer(function ECMyOrderView() {
   else
     body = (
       <ECPageStorage>
-        <ul className="ec-orders" aria-label="Orders">
-          {controller.orderList.map((order, index) => (
-            <ECMyOrderWidget
-              key={`${order.order_id ?? ''}-${index}`}
-              order={order}
-              storageKey={`order-${index}`}
-              onReorder={() => void controller.reorder(order.order_id ?? '')}
-            />
-          ))}
-        </ul>
+        <VirtualList
+          items={rows}
+          itemKey={(row) => row.key}
+          estimateSize={ORDER_CARD_HEIGHT}
+          label="Orders"
+          rowLabel={(row) => orderTitle(row.item)}
+          className="ec-orders"
+          testId="ec-orders"
+          renderItem={(row, index) => (
+            <ECMyOrderWidget order={row.item} storageKey={`order-${index}`} onReorder={reorder} />
+          )}
+        />
       </ECPageStorage>
     );
   return (
-    <div className="ec-screen" data-testid="ec-my-orders">
+    <div className="ec-screen ec-screen-fill" data-testid="ec-my-orders">
       <ECAppBar title="My Order" leading={<BackButton />} />
       {body}
     </div>

@@ -1,22 +1,31 @@
 /** One order's card: closed at first; opened, its lines, totals and latest status, and REORDER. */
-import type { ReactElement } from 'react';
+import { memo, type ReactElement } from 'react';
 import { ECExpansionTileCard } from '../ui/ec-expansion-tile-card';
 import { SettingsIcon } from '../settings/settings-icons';
 import { latestStatus, type ECOrders } from './ec-my-order-model';
 
-export function ECMyOrderWidget({
+/** A closed card's height with the space under it, until it is measured. */
+export const ORDER_CARD_HEIGHT = 60;
+
+export function orderTitle(order: ECOrders): string {
+  return `Orders # ${order.order_id ?? ''}`;
+}
+
+/** The card goes in a list's row, which carries the order's title as its name. */
+export const ECMyOrderWidget = memo(function ECMyOrderWidget({
   order,
   onReorder,
   storageKey,
 }: {
   order: ECOrders;
-  onReorder: () => void;
+  /** Steady across the list's renders, so a card is drawn again only when its order changes. */
+  onReorder: (orderId: string) => void;
   storageKey: string;
 }): ReactElement {
   const info = order.order_info;
-  const title = `Orders # ${order.order_id ?? ''}`;
+  const title = orderTitle(order);
   return (
-    <li className="ec-order" aria-label={title}>
+    <div className="ec-order">
       <ECExpansionTileCard title={<span className="ec-order-title">{title}</span>} storageKey={storageKey}>
         <hr className="ec-order-divider" />
         <ul className="ec-order-lines" aria-label="Products">
@@ -45,11 +54,11 @@ export function ECMyOrderWidget({
           <span className="ec-order-status-text" aria-label="Status">
             {latestStatus(info?.histories)}
           </span>
-          <button type="button" className="ec-order-reorder" onClick={onReorder}>
+          <button type="button" className="ec-order-reorder" onClick={() => onReorder(order.order_id ?? '')}>
             REORDER
           </button>
         </div>
       </ECExpansionTileCard>
-    </li>
+    </div>
   );
-}
+});

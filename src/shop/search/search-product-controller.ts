@@ -17,6 +17,8 @@ export class SearchProductController {
   isLoading = false;
   productList: ECProducts[] = [];
   searchText = '';
+  /** A search has been answered: from then on an empty result means nothing matched. */
+  hasSearched = false;
   private timer: ReturnType<typeof setTimeout> | undefined;
   /** Bumped by every search; replies of an older one are dropped. */
   private generation = 0;
@@ -56,6 +58,7 @@ export class SearchProductController {
       if (generation !== this.generation) return;
       const model = reply.status === 200 ? readCategoryAndProducts(reply.data) : {};
       runInAction(() => {
+        this.hasSearched = true;
         if (model.products?.length) {
           this.productList = model.products;
           this.page = model.current_page ?? 1;

@@ -34,7 +34,7 @@ export const SearchProductView = observer(function SearchProductView(_: ScreenPr
             }
           />
         ) : (
-          <ECEmptyListWidget message="No products found." />
+          controller.hasSearched && <ECEmptyListWidget message="No products found." />
         )}
       </div>
     </div>

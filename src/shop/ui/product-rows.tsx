@@ -1,48 +1,41 @@
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
-import { useWindowedRows } from '../../ui/windowing';
+import type { ComponentType } from 'react';
+import { VirtualList } from '../../ui/virtual-list';
+import { useKeyedRows } from './keyed-rows';
 
-/** A row's height with the gap under it; a long list draws only the rows in view. */
-export const PRODUCT_ROW_HEIGHT = 110;
+const productKey = (product: { product_id?: string }) => product.product_id;
+
+const ROW_GAP = 10;
+/** A row's height with the gap under it, until it is measured; a long list draws only the rows in view. */
+export const PRODUCT_ROW_HEIGHT = 100 + ROW_GAP;
 
 /**
- * A windowed list of product rows (the wish list, the popular products). An observer, so
- * what `renderRow` reads from a store is tracked here, where it is read.
+ * A windowed list of product rows (the wish list, the popular products). `Row` is a memo (or
+ * observer) component: rows already in view are not drawn again when others come in.
  */
 export const ProductRows = observer(function ProductRows<P extends { product_id?: string }>({
   products,
   label,
   testId,
-  renderRow,
+  Row,
 }: {
   products: readonly P[];
   label: string;
   testId: string;
-  renderRow: (product: P) => ReactNode;
+  Row: ComponentType<{ product: P }>;
 }) {
-  const { scroller, onScroll, first, end, height } = useWindowedRows<HTMLDivElement>(
-    products.length,
-    PRODUCT_ROW_HEIGHT,
-  );
-  const rows = [];
-  for (let index = first; index < end; index += 1) {
-    const product = products[index];
-    rows.push(
-      <div
-        key={`${product.product_id ?? ''}-${index}`}
-        role="listitem"
-        className="ec-wish-slot"
-        style={{ top: index * PRODUCT_ROW_HEIGHT }}
-      >
-        {renderRow(product)}
-      </div>,
-    );
-  }
+  const rows = useKeyedRows(products, productKey);
   return (
-    <div ref={scroller} className="ec-grid-scroller" data-testid={testId} onScroll={onScroll}>
-      <div className="ec-product-grid" role="list" aria-label={label} style={{ height }}>
-        {rows}
-      </div>
-    </div>
+    <VirtualList
+      items={rows}
+      itemKey={(row) => row.key}
+      estimateSize={PRODUCT_ROW_HEIGHT - ROW_GAP}
+      gap={ROW_GAP}
+      label={label}
+      testId={testId}
+      className="ec-grid-scroller"
+      rowClassName="ec-wish-slot"
+      renderItem={(row) => <Row product={row.item} />}
+    />
   );
 });

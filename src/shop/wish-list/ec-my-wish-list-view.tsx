@@ -16,26 +16,23 @@ import '../shop.css';
 /** A row's height with the gap under it; a long wish list draws only the rows in view. */
 export const WISH_ROW_HEIGHT = PRODUCT_ROW_HEIGHT;
 
-export const WishRows = observer(function WishRows({ products }: { products: readonly ECProducts[] }) {
+const WishRow = observer(function WishRow({ product }: { product: ECProducts }) {
   return (
-    <ProductRows
-      products={products}
-      label="Favourites"
-      testId="ec-wish-rows"
-      renderRow={(product) => (
-        <button type="button" className="ec-popular ec-wish-row" onClick={() => openProduct(product)}>
-          <div className="ec-popular-picture ec-wish-picture">
-            <ECNetworkImage src={product.thumb ?? ''} />
-          </div>
-          <div className="ec-popular-text">
-            <span className="ec-popular-name">{product.name ?? ''}</span>
-            <span className="ec-model">{product['model_no.'] ?? ''}</span>
-            <PriceLine price={product.price} special={product.special} />
-          </div>
-        </button>
-      )}
-    />
+    <button type="button" className="ec-popular ec-wish-row" onClick={() => openProduct(product)}>
+      <div className="ec-popular-picture ec-wish-picture">
+        <ECNetworkImage src={product.thumb ?? ''} />
+      </div>
+      <div className="ec-popular-text">
+        <span className="ec-popular-name">{product.name ?? ''}</span>
+        <span className="ec-model">{product['model_no.'] ?? ''}</span>
+        <PriceLine price={product.price} special={product.special} />
+      </div>
+    </button>
   );
+});
+
+export const WishRows = observer(function WishRows({ products }: { products: readonly ECProducts[] }) {
+  return <ProductRows products={products} label="Favourites" testId="ec-wish-rows" Row={WishRow} />;
 });
 
 export default observer(function ECMyWishListView() {
