@@ -9,8 +9,10 @@
  */
 import { observeElementRect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import {
+  useCallback,
   useEffect,
   useImperativeHandle,
+  useMemo,
   useRef,
   type CSSProperties,
   type HTMLAttributes,
@@ -99,11 +101,22 @@ export function VirtualList<T>({
   const scroller = useRef<HTMLDivElement>(null);
   const list = useRef<HTMLDivElement>(null);
   const estimate = (index: number) => (typeof estimateSize === 'number' ? estimateSize : estimateSize(index));
+  // The virtualiser asks for every key whenever a measured row moves the ones after it; read
+  // from an observable list that is ten thousand reads a frame. The keys are worked out once
+  // per list (a list that grows or is replaced), and the function asking for them stays the
+  // same, so the layout is not worked out again on every render either.
+  const keys = useMemo(
+    () => Array.from({ length: items.length }, (_, index) => itemKey(items[index], index)),
+    // `itemKey` is a new arrow on every render.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [items, items.length],
+  );
+  const getItemKey = useCallback((index: number) => keys[index] ?? index, [keys]);
   const virtualizer = useVirtualizer<HTMLDivElement, Element>({
     count: items.length,
     getScrollElement: () => scroller.current,
     estimateSize: estimate,
-    getItemKey: (index) => itemKey(items[index], index),
+    getItemKey,
     observeElementRect: observeLaidOutRect,
     measureElement: (element) => {
       const height = element.getBoundingClientRect().height;

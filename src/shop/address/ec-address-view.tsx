@@ -11,9 +11,8 @@ import { openAddressForm } from './address-pages';
 import { ADDRESS_BOOK_TEXTS, ECAddressController } from './ec-address-controller';
 import { ADDRESS_CARD_HEIGHT, ECAddressWidget } from './ec-address-widget';
 import { VirtualList } from '../../ui/virtual-list';
-import { useKeyedRows } from '../ui/keyed-rows';
 
-const addressKey = (address: ECAddressModel) => address.address_id;
+const addressKey = (address: ECAddressModel, index: number) => `${address.address_id ?? ''}-${index}`;
 import '../shop.css';
 import './address.css';
 
@@ -24,7 +23,6 @@ export default observer(function ECAddressView() {
   useEffect(() => {
     void controller.getAddressList();
   }, [controller]);
-  const rows = useKeyedRows(controller.addressList, addressKey);
   // Steady actions: a card drawn again only when its address changes.
   const closeRef = useRef(close);
   closeRef.current = close;
@@ -44,8 +42,8 @@ export default observer(function ECAddressView() {
   else if (controller.addressList.length > 0)
     body = (
       <VirtualList
-        items={rows}
-        itemKey={(row) => row.key}
+        items={controller.addressList}
+        itemKey={addressKey}
         estimateSize={ADDRESS_CARD_HEIGHT}
         label="Addresses"
         className="ec-address-list"
@@ -57,7 +55,7 @@ export default observer(function ECAddressView() {
             lastScroll.current = top;
           },
         }}
-        renderItem={({ item: address }) => (
+        renderItem={(address) => (
           <ECAddressWidget
             address={address}
             isShippingAddress={

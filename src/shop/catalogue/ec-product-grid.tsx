@@ -9,9 +9,8 @@ import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from '
 import { VirtualList, type VirtualListHandle } from '../../ui/virtual-list';
 import type { ECProducts } from '../models/catalogue';
 import { ECProductWidget } from './ec-product-widget';
-import { useKeyedRows } from '../ui/keyed-rows';
 
-const productKey = (product: ECProducts) => product.product_id;
+const productKey = (product: ECProducts, index: number) => `${product.product_id ?? ''}-${index}`;
 
 const COLUMNS = 2;
 const COLUMN_GAP = 15;
@@ -66,7 +65,6 @@ export const ECProductGrid = observer(function ECProductGrid({
 }) {
   const [width, setWidth] = useState(GUESSED_WIDTH);
   const handle = useRef<VirtualListHandle>(null);
-  const rows = useKeyedRows(products, productKey);
 
   // The screens hand new arrow functions on every render; the rows keep steady ones.
   const actions = useRef({ onTap, onFavouriteTap });
@@ -90,8 +88,8 @@ export const ECProductGrid = observer(function ECProductGrid({
 
   return (
     <VirtualList
-      items={rows}
-      itemKey={(row) => row.key}
+      items={products}
+      itemKey={productKey}
       estimateSize={gridRowHeight(width)}
       lanes={COLUMNS}
       label={label}
@@ -102,8 +100,8 @@ export const ECProductGrid = observer(function ECProductGrid({
       testId="ec-grid"
       rowClassName="ec-grid-lane"
       onEndReached={onEndReached}
-      renderItem={(row) => (
-        <GridCell product={row.item} onTap={tap} onFavouriteTap={hasFavourite ? favourite : undefined} />
+      renderItem={(product) => (
+        <GridCell product={product} onTap={tap} onFavouriteTap={hasFavourite ? favourite : undefined} />
       )}
       after={<div className="ec-list-end">{footer}</div>}
     />

@@ -7,10 +7,9 @@ import { ECPageStorage } from '../ui/ec-page-storage';
 import { ECMyOrderController } from './ec-my-order-controller';
 import { ECMyOrderWidget, ORDER_CARD_HEIGHT, orderTitle } from './ec-my-order-widget';
 import { VirtualList } from '../../ui/virtual-list';
-import { useKeyedRows } from '../ui/keyed-rows';
 import type { ECOrders } from './ec-my-order-model';
 
-const orderKey = (order: ECOrders) => order.order_id;
+const orderKey = (order: ECOrders, index: number) => `${order.order_id ?? ''}-${index}`;
 import '../settings/settings.css';
 
 export default observer(function ECMyOrderView() {
@@ -19,7 +18,6 @@ export default observer(function ECMyOrderView() {
   useEffect(() => {
     void controller.getMyOrderList();
   }, [controller]);
-  const rows = useKeyedRows(controller.orderList, orderKey);
   const reorder = useCallback((orderId: string) => void controller.reorder(orderId), [controller]);
   let body;
   if (controller.isLoading) body = <ECProgress />;
@@ -29,15 +27,15 @@ export default observer(function ECMyOrderView() {
     body = (
       <ECPageStorage>
         <VirtualList
-          items={rows}
-          itemKey={(row) => row.key}
+          items={controller.orderList}
+          itemKey={orderKey}
           estimateSize={ORDER_CARD_HEIGHT}
           label="Orders"
-          rowLabel={(row) => orderTitle(row.item)}
+          rowLabel={orderTitle}
           className="ec-orders"
           testId="ec-orders"
-          renderItem={(row, index) => (
-            <ECMyOrderWidget order={row.item} storageKey={`order-${index}`} onReorder={reorder} />
+          renderItem={(order, index) => (
+            <ECMyOrderWidget order={order} storageKey={`order-${index}`} onReorder={reorder} />
           )}
         />
       </ECPageStorage>

@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import type { ComponentType } from 'react';
 import { VirtualList } from '../../ui/virtual-list';
-import { useKeyedRows } from './keyed-rows';
 
-const productKey = (product: { product_id?: string }) => product.product_id;
+const productKey = (product: { product_id?: string }, index: number) =>
+  `${product.product_id ?? ''}-${index}`;
 
 const ROW_GAP = 10;
 /** A row's height with the gap under it, until it is measured; a long list draws only the rows in view. */
@@ -24,18 +24,17 @@ export const ProductRows = observer(function ProductRows<P extends { product_id?
   testId: string;
   Row: ComponentType<{ product: P }>;
 }) {
-  const rows = useKeyedRows(products, productKey);
   return (
     <VirtualList
-      items={rows}
-      itemKey={(row) => row.key}
+      items={products}
+      itemKey={productKey}
       estimateSize={PRODUCT_ROW_HEIGHT - ROW_GAP}
       gap={ROW_GAP}
       label={label}
       testId={testId}
       className="ec-grid-scroller"
       rowClassName="ec-wish-slot"
-      renderItem={(row) => <Row product={row.item} />}
+      renderItem={(product) => <Row product={product} />}
     />
   );
 });
