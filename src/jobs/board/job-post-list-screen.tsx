@@ -20,7 +20,7 @@ const JobPostListScreen = observer(function JobPostListScreen(): ReactElement {
   const pull = usePullToRefresh<HTMLDivElement>(() => void list.getJobPostList());
 
   return (
-    <JobsFrame title="Job Post List" testId="job-post-list">
+    <JobsFrame title="Job Post List" testId="job-post-list" list>
       <div className="jobs-search">
         <SearchIcon />
         <button type="button" className="jobs-search-open" onClick={() => void search.searchJobMethod('')}>
@@ -28,20 +28,22 @@ const JobPostListScreen = observer(function JobPostListScreen(): ReactElement {
         </button>
       </div>
       <JobCount count={reply.data.length} color={colors.text} />
-      <div ref={pull.ref} {...pull.handlers} data-testid="job-refresh-area">
-        <PullIndicator pulled={pull.pulled} isRefreshing={pull.isRefreshing} />
-        {reply.data.length === 0 ? (
-          <p className="jobs-empty" style={{ color: colors.text, fontSize: 18 }}>
-            {reply.message ?? 'No data available'}
-          </p>
-        ) : (
-          <JobList
-            jobs={reply.data}
-            isSearchScreen={false}
-            onEdit={(edited) => void fields.getJobDynamicFieldListList({ jobPost: edited })}
-          />
-        )}
-      </div>
+      <JobList
+        jobs={reply.data}
+        isSearchScreen={false}
+        onEdit={(edited) => void fields.getJobDynamicFieldListList({ jobPost: edited })}
+        testId="job-refresh-area"
+        handle={pull.listHandle}
+        scrollerProps={pull.handlers}
+        before={<PullIndicator pulled={pull.pulled} isRefreshing={pull.isRefreshing} />}
+        after={
+          reply.data.length === 0 && (
+            <p className="jobs-empty" style={{ color: colors.text, fontSize: 18 }}>
+              {reply.message ?? 'No data available'}
+            </p>
+          )
+        }
+      />
       <AddJobButton onPress={() => void fields.getJobDynamicFieldListList()} />
     </JobsFrame>
   );

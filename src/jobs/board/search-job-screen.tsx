@@ -18,7 +18,7 @@ const SearchJobScreen = observer(function SearchJobScreen(): ReactElement {
   const reply = search.searchJobList;
 
   return (
-    <JobsFrame title="Job Post List" testId="search-job">
+    <JobsFrame title="Job Post List" testId="search-job" list>
       <form
         className="jobs-search"
         role="search"
@@ -46,17 +46,18 @@ const SearchJobScreen = observer(function SearchJobScreen(): ReactElement {
         </button>
       </form>
       <JobCount count={reply.data.length} color={colors.text} />
-      {reply.data.length === 0 ? (
-        <p className="jobs-empty" style={{ color: colors.text, fontSize: 16 }}>
-          Search for jobs
-        </p>
-      ) : (
-        <JobList
-          jobs={reply.data}
-          isSearchScreen
-          onEdit={(edited) => void fields.getJobDynamicFieldListList({ jobPost: edited })}
-        />
-      )}
+      <JobList
+        jobs={reply.data}
+        isSearchScreen
+        onEdit={(edited) => void fields.getJobDynamicFieldListList({ jobPost: edited })}
+        after={
+          reply.data.length === 0 && (
+            <p className="jobs-empty" style={{ color: colors.text, fontSize: 16 }}>
+              Search for jobs
+            </p>
+          )
+        }
+      />
       <AddJobButton onPress={() => void fields.getJobDynamicFieldListList()} />
     </JobsFrame>
   );

@@ -10,7 +10,7 @@ import { useShownAfter } from '../../ui/failures';
 import { TextController } from '../../ui/text-controller';
 import { allSearchCustomerController, assignHangerController } from '../coat-check/coat-check';
 import { openAssignSheet } from './assign-sheet';
-import { CustomerRow, LoungeFrame, SearchGlyph } from './parts';
+import { CustomerList, CustomerRow, LoungeFrame, SearchGlyph } from './parts';
 
 const AllCustomerList = observer(function AllCustomerList({
   args,
@@ -33,7 +33,7 @@ const AllCustomerList = observer(function AllCustomerList({
 
   const results = search.searchResults;
   return (
-    <LoungeFrame title="Search" testId="all-customer-list">
+    <LoungeFrame title="Search" testId="all-customer-list" list>
       <label className="lounge-search">
         <SearchGlyph />
         <input
@@ -53,14 +53,13 @@ const AllCustomerList = observer(function AllCustomerList({
       {results.length === 0 ? (
         <p className="lounge-empty">Search for the customer to display the list.</p>
       ) : (
-        <ul
-          className="lounge-rows"
-          aria-label="Customers"
-          onScroll={() => (document.activeElement as HTMLElement | null)?.blur()}
-        >
-          {results.map((customer, index) => (
+        <CustomerList
+          customers={results}
+          itemKey={(customer, index) => customer.memberId ?? `customer-${index}`}
+          label="Customers"
+          scrollerProps={{ onScroll: () => (document.activeElement as HTMLElement | null)?.blur() }}
+          renderRow={(customer) => (
             <CustomerRow
-              key={customer.memberId ?? `customer-${index}`}
               customer={customer}
               name={customer.name ?? ''}
               onAssign={() => {
@@ -80,8 +79,8 @@ const AllCustomerList = observer(function AllCustomerList({
                 );
               }}
             />
-          ))}
-        </ul>
+          )}
+        />
       )}
     </LoungeFrame>
   );

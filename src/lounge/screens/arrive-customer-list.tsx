@@ -17,7 +17,7 @@ import {
   hangerReleaseController,
 } from '../coat-check/coat-check';
 import { openAssignSheet } from './assign-sheet';
-import { CustomerRow, LoungeFrame, SearchGlyph, loungeColors } from './parts';
+import { CustomerList, CustomerRow, LoungeFrame, SearchGlyph, loungeColors } from './parts';
 
 export const ARRIVALS_FAILED = loadFailedText('the arrivals');
 
@@ -90,7 +90,7 @@ const ArriveCustomerList = observer(function ArriveCustomerList(): ReactElement 
   );
 
   return (
-    <LoungeFrame title={title} testId="arrive-customer-list" under={under}>
+    <LoungeFrame title={title} testId="arrive-customer-list" under={under} list>
       <button
         type="button"
         className="lounge-search"
@@ -102,41 +102,46 @@ const ArriveCustomerList = observer(function ArriveCustomerList(): ReactElement 
         <SearchGlyph />
         Search customers
       </button>
-      <div ref={pull.ref} {...pull.handlers} className="lounge-refresh" data-testid="arrivals-refresh-area">
-        <PullIndicator pulled={pull.pulled} isRefreshing={pull.isRefreshing || reloading} />
-        {arrivals.failed && customers.length === 0 ? (
+      {arrivals.failed && customers.length === 0 ? (
+        <>
+          <PullIndicator pulled={0} isRefreshing={reloading} />
           <LoadFailedView
             testId="arrivals-failed"
             text={ARRIVALS_FAILED}
             onRetry={() => void arrivals.getArrivedCustomer(title)}
           />
-        ) : customers.length === 0 ? (
-          <p className="lounge-empty">No Customer Available!</p>
-        ) : (
-          <ul className="lounge-rows" aria-label="Arrivals">
-            {shown.map((customer, index) => {
-              const anonymous = customer.name === undefined || customer.name.trim() === '';
-              const name = anonymous ? 'Anonymous' : (customer.name ?? '');
-              return (
-                <CustomerRow
-                  key={customer.memberId ?? `customer-${index}`}
-                  customer={customer}
-                  name={name}
-                  onAssign={() => {
-                    if (!customer.memberId) return;
-                    const memberId = customer.memberId;
-                    openAssignSheet(
-                      { profileImage: customer.profileImage, name, memberId, anonymous },
-                      hanger,
-                      (number) => assign.getAssignHanger(title, number, memberId),
-                    );
-                  }}
-                />
-              );
-            })}
-          </ul>
-        )}
-      </div>
+        </>
+      ) : (
+        <CustomerList
+          customers={shown}
+          itemKey={(customer, index) => customer.memberId ?? `customer-${index}`}
+          label="Arrivals"
+          testId="arrivals-refresh-area"
+          handle={pull.listHandle}
+          scrollerProps={pull.handlers}
+          before={<PullIndicator pulled={pull.pulled} isRefreshing={pull.isRefreshing || reloading} />}
+          after={customers.length === 0 && <p className="lounge-empty">No Customer Available!</p>}
+          renderRow={(customer) => {
+            const anonymous = customer.name === undefined || customer.name.trim() === '';
+            const name = anonymous ? 'Anonymous' : (customer.name ?? '');
+            return (
+              <CustomerRow
+                customer={customer}
+                name={name}
+                onAssign={() => {
+                  if (!customer.memberId) return;
+                  const memberId = customer.memberId;
+                  openAssignSheet(
+                    { profileImage: customer.profileImage, name, memberId, anonymous },
+                    hanger,
+                    (number) => assign.getAssignHanger(title, number, memberId),
+                  );
+                }}
+              />
+            );
+          }}
+        />
+      )}
     </LoungeFrame>
   );
 });

@@ -1,7 +1,8 @@
 /** What the coat-check screens share: their frame, the customer rows and their pictures. */
-import type { ReactElement, ReactNode } from 'react';
+import type { ReactElement, ReactNode, Ref } from 'react';
 import type { Customer } from '../../api/models/lounge/lounge';
 import { PageAppBar } from '../../ui/page-app-bar';
+import { VirtualList, type VirtualListHandle, type VirtualListProps } from '../../ui/virtual-list';
 import { useCloseRoute } from '../../framework';
 import { black, buildColor, toCss, white } from '../../ui/colors';
 import { templateController } from '../../template/template-controller';
@@ -23,6 +24,7 @@ export function LoungeFrame({
   testId,
   under,
   white: isWhite = false,
+  list = false,
   children,
 }: {
   title: string;
@@ -30,12 +32,14 @@ export function LoungeFrame({
   /** The strip under the title, on the app bar's colour. */
   under?: ReactNode;
   white?: boolean;
+  /** The body ends in a list that scrolls in its own box, so the page is as tall as the screen. */
+  list?: boolean;
   children: ReactNode;
 }): ReactElement {
   const close = useCloseRoute();
   const colors = loungeColors();
   return (
-    <div className="lounge-page" data-testid={testId} style={{ background: colors.theme }}>
+    <div className={list ? 'lounge-page lounge-page-list' : 'lounge-page'} data-testid={testId} style={{ background: colors.theme }}>
       <PageAppBar title={title} onBack={() => close()} />
       {under}
       <main className={isWhite ? 'lounge-card lounge-card-white' : 'lounge-card'}>{children}</main>
@@ -113,7 +117,7 @@ export function CustomerRow({
   const hanger = customer.hangerNumber;
   const visit = customer.lastVisit;
   return (
-    <li className="lounge-row" data-testid="lounge-customer" aria-label={name}>
+    <div className="lounge-row" role="group" data-testid="lounge-customer" aria-label={name}>
       <div className="lounge-row-head">
         <Avatar link={customer.profileImage} />
         <div>
@@ -138,6 +142,52 @@ export function CustomerRow({
           </div>
         </div>
       )}
-    </li>
+    </div>
+  );
+}
+
+/** A row's height before it is drawn: picture and name, the rule and the hanger box. */
+const ROW_ESTIMATE = 170;
+
+/**
+ * Customer rows, windowed: the arrivals of a busy day and a short name's matches run long.
+ * The list is its own scrolling box; `before` and `after` scroll with it.
+ */
+export function CustomerList<T>({
+  customers,
+  itemKey,
+  renderRow,
+  label,
+  before,
+  after,
+  scrollerProps,
+  handle,
+  testId,
+}: {
+  customers: readonly T[];
+  itemKey: (customer: T, index: number) => string | number;
+  renderRow: (customer: T) => ReactNode;
+  label: string;
+  before?: ReactNode;
+  after?: ReactNode;
+  scrollerProps?: VirtualListProps<T>['scrollerProps'];
+  handle?: Ref<VirtualListHandle>;
+  testId?: string;
+}): ReactElement {
+  return (
+    <VirtualList
+      items={customers}
+      itemKey={itemKey}
+      estimateSize={ROW_ESTIMATE}
+      gap={10}
+      label={label}
+      className="lounge-rows"
+      testId={testId}
+      before={before}
+      after={after}
+      scrollerProps={scrollerProps}
+      handle={handle}
+      renderItem={renderRow}
+    />
   );
 }
