@@ -3,6 +3,7 @@ import { reaction } from 'mobx';
 import { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { useCloseRoute } from '../../../framework';
 import type { SpinList } from '../../../api/models/games/spin-model';
+import { VirtualList } from '../../../ui/virtual-list';
 import { GameAppBar } from '../../shared/game-app-bar';
 import { GameIcon } from '../../shared/icons';
 import { spinController } from '../spin-controller';
@@ -78,6 +79,9 @@ function Row({ entry, onClaim }: { entry: SpinList; onClaim: (attemptId: string)
   );
 }
 
+/** A row's height before it is drawn: the picture box and its border. */
+const ROW_ESTIMATE = 60;
+
 /**
  * The list reads the spins as the page opens, and a later load does not change it under
  * the member; only a claim made here shows its prize redeemed once the spins reloaded.
@@ -116,13 +120,19 @@ export function SpinViewList(): ReactElement {
       <main className="game-body">
         <div className="spin-list-card">
           <h2 className="spin-list-heading">ListView</h2>
-          <ul className="spin-list">
-            {shown.map((entry, index) => (
-              <li key={`${entry.spin_attemp_id ?? ''}-${index}`} data-testid="previous-spin">
+          <VirtualList
+            items={shown}
+            itemKey={(entry, index) => `${entry.spin_attemp_id ?? ''}-${index}`}
+            estimateSize={ROW_ESTIMATE}
+            gap={12}
+            label="Previous spins"
+            className="spin-list"
+            renderItem={(entry) => (
+              <div data-testid="previous-spin">
                 <Row entry={entry} onClaim={(attemptId) => void claim(attemptId)} />
-              </li>
-            ))}
-          </ul>
+              </div>
+            )}
+          />
         </div>
       </main>
     </div>
