@@ -4,8 +4,10 @@ import { DRAWER_PICTURES } from '../stand-in/site/drawer-pictures';
 import {
   openHomeAsMember,
   returningDevice,
+  requests,
   stackNames,
   startApp,
+  storeRequests,
   waitForPage,
   type AppPage,
   type Hooks,
@@ -119,6 +121,44 @@ describe('module dispatch journeys', () => {
     await tapAt(page, 'drawer-image', DRAWER_MENU, 300, drawerRow(6));
     await drawer.waitFor({ state: 'detached' });
     await expect(stackNames(page)).resolves.toEqual(['HomePageScreen']);
+    expect(errors).toEqual([]);
+  });
+
+  it('a guest tapping the shop or the receipts is asked to sign in, and nothing is sent for them', async () => {
+    const { page, errors } = await openHomeAsGuest(browser());
+    const dialog = page.getByRole('dialog').filter({ hasText: SIGN_IN_MESSAGE });
+    await page.getByRole('button', { name: 'Harbour Shop', exact: true }).click();
+    await dialog.waitFor();
+    await page.evaluate(() => window.__testHooks.navigation.back());
+    await dialog.waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: 'Submit a receipt', exact: true }).click();
+    await dialog.waitFor();
+    await expect(stackNames(page)).resolves.toEqual(['HomePageScreen', 'SuccessDialogBox']);
+    await expect(storeRequests('openapi/customer/supplyapplycheck')).resolves.toEqual([]);
+    await expect(requests('locationNew')).resolves.toEqual([]);
+    expect(errors).toEqual([]);
+  });
+
+  it('the demo home reaches the community features from its last map, each with a way back', async () => {
+    const { page, errors } = await openHomeAsMember(browser(), { prepare: serveDrawerPicture });
+    await page.getByRole('button', { name: 'Our links', exact: true }).click();
+    await waitForPage(page, 'WebsiteListView');
+    const rows = page.getByTestId('website-list').getByRole('button');
+    await expect
+      .poll(() => rows.allTextContents())
+      .toEqual([
+        expect.stringContaining('What is on at Harbour'),
+        expect.stringContaining('Harbour in pictures'),
+        expect.stringContaining('The Harbour journal'),
+      ]);
+    await page.goBack();
+    await expect.poll(() => stackNames(page)).toEqual(['HomePageScreen']);
+
+    await page.getByRole('button', { name: 'Harbour podcast', exact: true }).click();
+    await waitForPage(page, 'PodCastList');
+    await page.getByText('Ep 1, Morning on the quay').first().waitFor();
+    await page.goBack();
+    await expect.poll(() => stackNames(page)).toEqual(['HomePageScreen']);
     expect(errors).toEqual([]);
   });
 });

@@ -5,6 +5,7 @@ import {
   openHomeAsMember,
   requests,
   returningDevice,
+  standInMainUrl,
   standIn,
   startApp,
   toast,
@@ -352,6 +353,114 @@ describe('fan wall journeys', () => {
     }
     await card(page, 'Visit number 1000').waitFor();
     expect(await nodes()).toBeLessThan(1400);
+    expect(errors).toEqual([]);
+  });
+});
+
+/** A 400 by 300 PNG drawn in the page, red on its left half and blue on its right; answers its bytes. */
+async function drawHalves(page: Page): Promise<Buffer> {
+  const base64 = await page.evaluate(async () => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 400;
+    canvas.height = 300;
+    const draw = canvas.getContext('2d');
+    if (!draw) throw new Error('No canvas');
+    draw.fillStyle = '#FF0000';
+    draw.fillRect(0, 0, 200, 300);
+    draw.fillStyle = '#0000FF';
+    draw.fillRect(200, 0, 200, 300);
+    const url = canvas.toDataURL('image/png');
+    return url.slice(url.indexOf(',') + 1);
+  });
+  return Buffer.from(base64, 'base64');
+}
+
+describe('fan wall photos in the browser build', () => {
+  const browser = useJourneyBrowser();
+
+  it('a picked photo goes through the crop screen and the portal gets the framed part; leaving the crop leaves no photo', async () => {
+    const { page, errors } = await openHomeAsMember(browser(), { defaultTimeout: 8000 });
+    await page.evaluate(() =>
+      (window.__testHooks as unknown as { useBrowserMedia(): Promise<void> }).useBrowserMedia(),
+    );
+    await openWall(page);
+    await page.getByRole('button', { name: 'Add post' }).click();
+    await page.getByTestId('post-editor').waitFor();
+    await page.getByLabel('Post text').fill('Red sails at the quay');
+    const photo = await drawHalves(page);
+    const cropper = page.getByRole('dialog', { name: 'Image Cropper' });
+    const preview = page.getByTestId('post-photo-preview').getByRole('img', { name: 'Chosen photo' });
+    const pick = async () => {
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByRole('button', { name: 'Add Photo' }).click();
+      await page.getByTestId('wall-photo-source').getByRole('button', { name: 'Gallery' }).click();
+      await (await chooser).setFiles({ name: 'quay.png', mimeType: 'image/png', buffer: photo });
+      await cropper.waitFor();
+      await cropper.getByRole('img', { name: 'The photo to crop' }).waitFor();
+    };
+
+    // Cancel, and the browser's back, leave the crop screen with no photo and the editor open.
+    await pick();
+    await cropper.getByRole('button', { name: 'Cancel' }).click();
+    await cropper.waitFor({ state: 'detached' });
+    await expect(preview.count()).resolves.toBe(0);
+    await pick();
+    await page.goBack();
+    await cropper.waitFor({ state: 'detached' });
+    await expect(preview.count()).resolves.toBe(0);
+    await expect(page.getByLabel('Post text').inputValue()).resolves.toBe('Red sails at the quay');
+
+    // A square frame, zoomed in twice and dragged onto the red half.
+    await pick();
+    await expect(
+      cropper.getByRole('group', { name: 'Frame shape' }).getByRole('button').allTextContents(),
+    ).resolves.toEqual(['Original', 'Square', '3:2', '4:3', '16:9']);
+    await cropper.getByRole('button', { name: 'Square' }).click();
+    await cropper.getByRole('slider', { name: 'Zoom' }).fill('2');
+    const stage = await cropper.getByTestId('image-cropper-stage').boundingBox();
+    if (!stage) throw new Error('The crop screen shows no picture');
+    const [x, y] = [stage.x + stage.width / 2, stage.y + stage.height / 2];
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    await page.mouse.move(x + 400, y, { steps: 10 });
+    await page.mouse.up();
+    await page.screenshot({ path: '.test-results/fan-wall-crop.png' });
+    await cropper.getByRole('button', { name: 'Done' }).click();
+    await cropper.waitFor({ state: 'detached' });
+    await preview.waitFor();
+
+    await page.getByRole('button', { name: 'Post' }).click();
+    await toast(page, 'Submitted').waitFor();
+    // The picture the portal keeps for the post.
+    const [posted] = (await wall()).posts.filter((post) => post.text === 'Red sails at the quay');
+    expect(posted.photo).toMatch(/^https:\/\/demo\.example\/uploads\/fanwall\/.+\.jpg$/);
+    const stored = await fetch(
+      `${standInMainUrl()}site/${posted.photo.slice('https://demo.example/'.length)}`,
+    );
+    const received = Buffer.from(await stored.arrayBuffer());
+    const seen = await page.evaluate(async (base64) => {
+      const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
+      const bitmap = await createImageBitmap(new Blob([bytes]));
+      const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+      const draw = canvas.getContext('2d');
+      if (!draw) throw new Error('No canvas');
+      draw.drawImage(bitmap, 0, 0);
+      const reddish = (px: number, py: number) => {
+        const [r, g, b] = draw.getImageData(px, py, 1, 1).data;
+        return r > 200 && g < 60 && b < 60;
+      };
+      return {
+        size: [bitmap.width, bitmap.height],
+        red: [
+          reddish(2, 2),
+          reddish(bitmap.width / 2, bitmap.height / 2),
+          reddish(bitmap.width - 3, bitmap.height - 3),
+        ],
+      };
+    }, received.toString('base64'));
+    expect(seen).toEqual({ size: [150, 150], red: [true, true, true] });
+    // JPEG, as the crop writes it out.
+    expect([...received.subarray(0, 3)]).toEqual([0xff, 0xd8, 0xff]);
     expect(errors).toEqual([]);
   });
 });

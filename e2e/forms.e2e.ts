@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import {
   currentPage,
+  launchBrowser,
   openHomeAsMember,
   requests,
   standIn,
@@ -23,6 +24,8 @@ interface FormHooks {
     audioRecorder: { started: string[]; removed: string[] };
     connectivity: { change(kind: string): void };
   };
+  /** The browser's recorder and photo picker from here on. */
+  useBrowserMedia(): Promise<void>;
 }
 declare const window: { __testHooks: FormHooks };
 
@@ -161,6 +164,18 @@ describe('server-defined form journeys', () => {
     const liked = page.getByRole('group', { name: 'What did you like?' });
     await liked.getByLabel('Coffee').check();
     await liked.getByLabel('Music').check();
+    // On the form's white background a ticked box keeps a dark square and a dark tick.
+    await expect(
+      liked.getByLabel('Coffee').evaluate((box) => {
+        const style = getComputedStyle(box);
+        return [
+          style.backgroundColor,
+          style.borderTopColor,
+          style.borderTopWidth,
+          getComputedStyle(box, '::before').backgroundColor,
+        ];
+      }),
+    ).resolves.toEqual(['rgb(255, 255, 255)', 'rgb(97, 97, 97)', '2px', 'rgb(97, 97, 97)']);
 
     await page.getByRole('button', { name: 'Record Voice note' }).click();
     await toast(page, 'Recording Started').waitFor();
@@ -425,5 +440,48 @@ describe('server-defined form journeys', () => {
     ]);
     // The browser logs the scripted failed statuses; nothing else may go wrong.
     expect(errors.filter((error) => !error.startsWith('Failed to load resource'))).toEqual([]);
+  }, 60_000);
+});
+
+describe('voice notes with the browser’s microphone', () => {
+  const browser = useJourneyBrowser(() =>
+    launchBrowser(['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream']),
+  );
+
+  it('Send during a recording ends it and sends it with the form; Record meanwhile says why nothing starts', async () => {
+    const { page, errors } = await openHomeAsMember(browser(), {
+      prepare: (context) => context.grantPermissions(['microphone']),
+      defaultTimeout: 8000,
+    });
+    await page.evaluate(() => window.__testHooks.useBrowserMedia());
+    await openTile(page, 7, 'FormScreen');
+    await field(page, 'Your name').fill('Sam Rivers');
+    await field(page, 'Comments').fill('Listen to this');
+    await page.getByRole('radiogroup', { name: 'How was it?' }).getByLabel('Good').check();
+    const recordButton = page.getByRole('button', { name: 'Record Voice note' });
+    await recordButton.click();
+    await toast(page, 'Recording Started').waitFor();
+    await expect(recordButton.getAttribute('aria-pressed')).resolves.toBe('true');
+    await page.waitForTimeout(1500);
+    await recordButton.click();
+    await toast(page, 'A recording is running: stop it first.').waitFor();
+
+    await page.getByRole('button', { name: 'Send feedback' }).click();
+    await toast(page, 'Recording Stopped').waitFor();
+    await expect(
+      page.getByRole('button', { name: 'Play Voice note' }).getAttribute('data-answered'),
+    ).resolves.toBe('true');
+    await expect(recordButton.getAttribute('aria-pressed')).resolves.toBe('false');
+    const confirm = page.getByRole('dialog').filter({ hasText: 'Send your answers to Harbour?' });
+    await confirm.getByRole('button', { name: 'Send', exact: true }).click();
+    await page.getByText('Form submitted successfully.').waitFor({ timeout: 10_000 });
+
+    const [record] = await submissions();
+    const voice = record.parts.find((part) => part.name === '113');
+    expect(voice).toMatchObject({ kind: 'file', fileName: '113+audio_example.mp4' });
+    // A second and a half of the fake microphone, not an empty file.
+    expect(voice?.kind === 'file' ? voice.size : 0).toBeGreaterThan(2000);
+    expect(record.parts.find((part) => part.name === '101')).toMatchObject({ value: 'Sam Rivers' });
+    expect(errors).toEqual([]);
   }, 60_000);
 });

@@ -1,4 +1,4 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Locator, Page, Route } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import {
   openHomeAsMember,
@@ -19,7 +19,7 @@ interface CardHooks {
     };
   };
 }
-declare const window: { __testHooks: Hooks & CardHooks };
+declare const window: { __testHooks: Hooks & CardHooks & { useCardProvider(): Promise<void> } };
 
 interface StoreHoldings {
   orders: Record<
@@ -73,6 +73,43 @@ async function addAndPickAddress(page: Page, checkout: Locator): Promise<void> {
   await waitForPage(page, 'CheckoutView');
 }
 
+/** From the cart to the card page: the address, flat shipping, the card, and PLACE ORDER. */
+async function placeOrderByCard(page: Page): Promise<Locator> {
+  const checkout = page.getByTestId('ec-checkout');
+  await addAndPickAddress(page, checkout);
+  const next = checkout.getByRole('button', { name: 'CONTINUE' });
+  await next.click();
+  await checkout.getByRole('button', { name: /^Flat Shipping Rate/ }).click();
+  await next.click();
+  await checkout.getByRole('button', { name: /^Credit \/ Debit Card/ }).click();
+  await next.click();
+  await checkout.getByRole('button', { name: 'PLACE ORDER' }).click();
+  await waitForPage(page, 'ECStripeCardView');
+  return page.getByTestId('ec-card');
+}
+
+/**
+ * The provider's script as the journeys stand it in: its fields are plain inputs mounted
+ * into the page's boxes.
+ */
+const PROVIDER_SCRIPT = `
+window.Stripe = Object.assign(function (key) {
+  const labels = { cardNumber: 'provider number', cardExpiry: 'provider expiry', cardCvc: 'provider cvc' };
+  return {
+    elements() {
+      return {
+        create(type) {
+          const input = document.createElement('input');
+          input.setAttribute('aria-label', labels[type]);
+          input.dataset.key = key;
+          return { mount: (host) => host.appendChild(input), destroy: () => input.remove() };
+        },
+      };
+    },
+  };
+}, { version: 'clover' });
+`;
+
 async function typeCard(card: Locator, number: string): Promise<void> {
   const fields = {
     'Card Number': number,
@@ -93,16 +130,7 @@ describe('paying by card', () => {
     const { page, errors } = await openHomeAsMember(browser());
     await mugInCart(page);
     const checkout = page.getByTestId('ec-checkout');
-    await addAndPickAddress(page, checkout);
-    const next = checkout.getByRole('button', { name: 'CONTINUE' });
-    await next.click();
-    await checkout.getByRole('button', { name: /^Flat Shipping Rate/ }).click();
-    await next.click();
-    await checkout.getByRole('button', { name: /^Credit \/ Debit Card/ }).click();
-    await next.click();
-    await checkout.getByRole('button', { name: 'PLACE ORDER' }).click();
-    await waitForPage(page, 'ECStripeCardView');
-    const card = page.getByTestId('ec-card');
+    const card = await placeOrderByCard(page);
     await card.getByRole('heading', { name: 'Payment' }).waitFor();
 
     // Back returns to the order summary, and PLACE ORDER opens a fresh card page.
@@ -204,5 +232,45 @@ describe('paying by card', () => {
     await placed.getByRole('button', { name: 'Continue Shopping' }).click();
     await expect.poll(() => pages(page)).toEqual(['HomePageScreen', 'ArdoEcommerce']);
     expect(errors).toEqual([]);
+  }, 90_000);
+});
+
+describe('paying by card through the provider’s own fields', () => {
+  const browser = useJourneyBrowser();
+
+  it('says on the page when the provider’s script cannot load, and shows its fields once Retry reaches it', async () => {
+    const { page, errors } = await openHomeAsMember(browser(), { bypassCSP: true });
+    let reachable = false;
+    const scripts: string[] = [];
+    await page.route('https://js.stripe.com/**', (route: Route) => {
+      scripts.push(route.request().url());
+      return reachable
+        ? route.fulfill({ contentType: 'text/javascript', body: PROVIDER_SCRIPT })
+        : route.abort('internetdisconnected');
+    });
+    await page.evaluate(() => window.__testHooks.useCardProvider());
+    await mugInCart(page);
+    const card = await placeOrderByCard(page);
+
+    const failed = card.getByTestId('ec-card-fields-failed');
+    await failed.waitFor();
+    await expect(failed.textContent()).resolves.toContain('The card service could not be reached.');
+    // No empty card boxes, and no Confirm that could not pay.
+    await expect(card.getByLabel('Card Number').count()).resolves.toBe(0);
+    await expect(card.getByRole('button', { name: 'Confirm' }).count()).resolves.toBe(0);
+    expect(scripts).toHaveLength(1);
+
+    reachable = true;
+    await failed.getByRole('button', { name: 'Retry' }).click();
+    const number = card.getByLabel('Card Number').getByRole('textbox', { name: 'provider number' });
+    await number.waitFor();
+    // The fields are the provider's, made with the store's key.
+    await expect(number.getAttribute('data-key')).resolves.toBe('pk_test_standin_checkout_0001');
+    await expect(card.getByLabel('Expiry').getByRole('textbox').isVisible()).resolves.toBe(true);
+    await expect(card.getByLabel('CVC').getByRole('textbox').isVisible()).resolves.toBe(true);
+    await expect(card.getByRole('button', { name: 'Confirm' }).isVisible()).resolves.toBe(true);
+    await expect(failed.count()).resolves.toBe(0);
+    expect(scripts).toHaveLength(2);
+    expect(errors.filter((error) => !/ERR_INTERNET_DISCONNECTED/.test(error))).toEqual([]);
   }, 90_000);
 });

@@ -53,11 +53,14 @@ describe('the shop', () => {
 
     const categories = home.getByRole('region', { name: 'Categories' });
     await categories.getByRole('button', { name: 'Apparel' }).waitFor();
+    // Five chips, and the rest behind "More".
     await expect(categories.getByRole('button').allTextContents()).resolves.toEqual([
       'Apparel',
       'Accessories',
       'Gifts',
       'Our brands',
+      'Coffee',
+      'More',
     ]);
     await home.getByRole('region', { name: 'New Arrivals' }).getByRole('button').first().waitFor();
     await expect(
@@ -225,6 +228,53 @@ describe('the shop', () => {
     await toast(page, 'Classic Polo was removed from your wish list.').waitFor();
     await page.getByTestId('ec-product-details').getByRole('button', { name: 'Back' }).click();
     await wishList.getByText('Your wishlist is empty!').waitFor();
+    expect(errors).toEqual([]);
+  });
+
+  it('shows every category behind "More", and pages on through a long search', async () => {
+    const { page, errors } = await openHomeAsMember(browser());
+    await openShopTile(page);
+    const home = shopHome(page);
+    await home.getByRole('region', { name: 'Categories' }).getByRole('button', { name: 'More' }).click();
+    const all = page.getByTestId('ec-categories');
+    await all.getByRole('heading', { name: 'Categories' }).waitFor();
+    await expect(all.locator('.ec-chip').allTextContents()).resolves.toEqual([
+      'Apparel',
+      'Accessories',
+      'Gifts',
+      'Our brands',
+      'Coffee',
+      'Kitchen',
+      'Stationery',
+    ]);
+    await page.goBack();
+    await expect.poll(() => all.count()).toBe(0);
+
+    await home.getByRole('button', { name: 'Search' }).click();
+    const search = page.getByTestId('ec-search');
+    await search.getByRole('searchbox', { name: 'Search Product' }).fill('coffee');
+    const names = () => search.locator('.ec-arrival-name').allTextContents();
+    await expect.poll(names).toEqual([
+      'House Blend Coffee',
+      'Pour-Over Coffee Dripper',
+      'Espresso Coffee Beans',
+      'Decaf Coffee',
+    ]);
+    await search.getByTestId('ec-product').last().scrollIntoViewIfNeeded();
+    await expect
+      .poll(names)
+      .toEqual([
+        'House Blend Coffee',
+        'Pour-Over Coffee Dripper',
+        'Espresso Coffee Beans',
+        'Decaf Coffee',
+        'Cold Brew Coffee Pack',
+        'Coffee Tasting Set',
+      ]);
+    const pagesAsked = (await storeRequests('openapi/search')).map(
+      (entry) => entry.query.find(([name]) => name === 'page')?.[1],
+    );
+    expect(pagesAsked).toEqual(['1', '2']);
     expect(errors).toEqual([]);
   });
 

@@ -1,17 +1,52 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openCommunityHome, tapRegion } from './community-home';
-import { requests, stackNames, standIn, toast, useJourneyBrowser, waitForPage, type Hooks } from './support';
+import {
+  cspViolations,
+  requests,
+  stackNames,
+  standIn,
+  TILE_REQUESTS,
+  toast,
+  useJourneyBrowser,
+  waitForPage,
+  type Hooks,
+} from './support';
 
 declare const window: { __testHooks: Hooks & { platform: { launcher: { opened: { url: string }[] } } } };
 
 const SHOTS = '.test-results';
 
+/** Where the street map is now, as the map itself holds it, to a few metres (a pixel at zoom 17). */
 function camera(page: Page) {
-  return page.getByTestId('plain-map').evaluate((map: HTMLElement) => ({
-    latitude: Number(map.dataset.cameraLatitude),
+  return page.getByTestId('map').evaluate((map: HTMLElement) => ({
+    latitude: Number(Number(map.dataset.cameraLatitude).toFixed(4)),
     zoom: Number(map.dataset.cameraZoom),
   }));
+}
+
+/** The tiles on the map that have come and are drawn. */
+const drawnTiles = (page: Page) =>
+  page
+    .getByTestId('map')
+    .locator('img.leaflet-tile-loaded')
+    .evaluateAll((tiles) => tiles.filter((tile) => (tile as HTMLImageElement).naturalWidth > 0).length);
+
+/** Taps the store's pin and reads the title it shows. */
+async function tapMarker(page: Page, title: string): Promise<string> {
+  await page
+    .getByTestId('map-marker')
+    .and(page.getByLabel(title, { exact: true }))
+    .click();
+  const popup = page.getByTestId('map').locator('.leaflet-popup-content');
+  await popup.waitFor();
+  return popup.innerText();
+}
+
+/** Swipes the carousel to its last card and waits for the map to fly to that store. */
+async function swipeToLastStore(page: Page): Promise<void> {
+  await page.getByLabel('Stores').evaluate((strip) => strip.scrollTo({ left: strip.scrollWidth }));
+  await expect.poll(() => camera(page), { timeout: 5000 }).toEqual({ latitude: 44.662, zoom: 17 });
 }
 
 const opened = (page: Page) =>
@@ -20,10 +55,22 @@ const opened = (page: Page) =>
 describe('store locator journeys', () => {
   const browser = useJourneyBrowser();
 
-  it('the member sees the tab’s stores on the map, swipes the cards and the map follows', async () => {
+  it('the member sees the tab’s stores on a street map, swipes the cards and the map follows', async () => {
     const { page, errors } = await openCommunityHome(browser());
+    const asked: string[] = [];
+    await page.route(TILE_REQUESTS, (route) => {
+      asked.push(new URL(route.request().url()).pathname);
+      return route.fallback();
+    });
     await tapRegion(page, 1);
     await waitForPage(page, 'StoreLocatorList');
+    // Streets: the tiles around the first store at zoom 13, drawn, with the tile server's credit.
+    await expect.poll(() => drawnTiles(page)).toBeGreaterThan(0);
+    expect(asked).toContain('/13/2649/2958.png');
+    await expect(page.getByTestId('map').getAttribute('data-tiles')).resolves.toBe('shown');
+    await expect(page.locator('.leaflet-control-attribution').innerText()).resolves.toBe(
+      '© OpenStreetMap contributors',
+    );
     // One marker per shown store: 12 and 15 and 14 in the tab's order, the hidden 13 left out.
     const markers = page.getByTestId('map-marker');
     await markers.first().waitFor();
@@ -46,8 +93,26 @@ describe('store locator journeys', () => {
     const [request] = await requests('mapPointsNew');
     expect(request.fields).toEqual(expect.arrayContaining([['tabid', '40']]));
 
-    await page.getByLabel('Stores').evaluate((strip) => strip.scrollTo({ left: strip.scrollWidth }));
-    await expect.poll(() => camera(page), { timeout: 5000 }).toEqual({ latitude: 44.662, zoom: 17 });
+    // The cards lie over the map, its tiles under them.
+    const onTop = await page
+      .getByTestId('store-card')
+      .nth(0)
+      .evaluate((card) => {
+        // Tiles take no taps; for a moment they do, so that hit testing finds them where they are drawn.
+        const tiles = [...document.querySelectorAll<HTMLElement>('img.leaflet-tile')];
+        for (const tile of tiles) tile.style.pointerEvents = 'auto';
+        const box = card.getBoundingClientRect();
+        const found = document.elementFromPoint(box.left + box.width / 2, box.top + box.height - 8);
+        for (const tile of tiles) tile.style.pointerEvents = '';
+        return !!found && card.contains(found);
+      });
+    expect(onTop).toBe(true);
+    await expect(tapMarker(page, 'Harbour Demo Café, Harbourfront')).resolves.toBe(
+      'Harbour Demo Café, Harbourfront',
+    );
+
+    await swipeToLastStore(page);
+    expect(asked.some((path) => path.startsWith('/17/'))).toBe(true);
     // One card on from the last comes the first again.
     await page
       .getByLabel('Stores')
@@ -58,6 +123,39 @@ describe('store locator journeys', () => {
     await page.waitForTimeout(600);
     await page.screenshot({ path: `${SHOTS}/stores-map.png` });
     expect(errors).toEqual([]);
+    // Leaflet's code, styles and tiles all come in under the page's security policy.
+    await expect(cspViolations(page)).resolves.toEqual([]);
+  });
+
+  it('a tile server that cannot be reached leaves the stores on the plain grid, their map still working', async () => {
+    const { page } = await openCommunityHome(browser());
+    const asked: string[] = [];
+    await page.route(TILE_REQUESTS, (route) => {
+      asked.push(route.request().url());
+      return route.abort('addressunreachable');
+    });
+    await tapRegion(page, 1);
+    await waitForPage(page, 'StoreLocatorList');
+    const map = page.getByTestId('map');
+    await expect.poll(() => map.getAttribute('data-tiles')).toBe('unavailable');
+    expect(asked.length).toBeGreaterThan(0);
+    await expect(map.evaluate((element) => getComputedStyle(element).backgroundImage)).resolves.toContain(
+      'linear-gradient',
+    );
+    await expect(map.locator('img.leaflet-tile').count()).resolves.toBe(0);
+    await expect(page.locator('.leaflet-control-attribution').innerText()).resolves.toBe('');
+
+    const markers = page.getByTestId('map-marker');
+    await expect.poll(() => markers.count()).toBe(3);
+    await expect(tapMarker(page, 'Harbour Demo Café, North End')).resolves.toBe(
+      'Harbour Demo Café, North End',
+    );
+    await expect(camera(page)).resolves.toEqual({ latitude: 44.6488, zoom: 13 });
+    const tried = asked.length;
+    await swipeToLastStore(page);
+    // Flying there asks the server for no more tiles.
+    expect(asked).toHaveLength(tried);
+    await page.screenshot({ path: `${SHOTS}/stores-map-without-tiles.png` });
   });
 
   it("a store's card calls, writes and leads there, and opens its sheet with the whole about text", async () => {

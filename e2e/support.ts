@@ -3,6 +3,7 @@ import { chromium, type Browser, type BrowserContext, type Locator, type Page } 
 import { afterAll, beforeAll, beforeEach } from 'vitest';
 import type { StoreLogEntry } from '../stand-in/store/server';
 import type { LogEntry } from '../stand-in/types';
+import { DEFAULT_TILE_URL } from '../src/platform/map/tiles';
 
 /** Where this file's app and stand-ins answer; e2e/setup.ts starts them before the file's tests. */
 export interface ServerUrls {
@@ -170,13 +171,23 @@ export interface AppPage {
   errors: string[];
 }
 
-async function newPhoneContext(browser: Browser): Promise<BrowserContext> {
+/** Every request for a tile of the map's default tile server (an e2e build keeps the default). */
+export const TILE_REQUESTS = `${new URL(DEFAULT_TILE_URL.replace(/\{[^}]*\}/g, '0')).origin}/**`;
+const PLAIN_TILE =
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAIAAACQd1PeAAAADElEQVR4nGN4+fQOAAVlAquKsz3oAAAAAElFTkSuQmCC';
+
+export async function newPhoneContext(browser: Browser, bypassCSP = false): Promise<BrowserContext> {
   const context = await browser.newContext({
+    bypassCSP,
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
   });
+  // No journey reaches the street map's tile server: it answers here, with one plain tile.
+  await context.route(TILE_REQUESTS, (route) =>
+    route.fulfill({ contentType: 'image/png', body: Buffer.from(PLAIN_TILE, 'base64') }),
+  );
   // Every page keeps what the content security policy refused, for `cspViolations`.
   await context.addInitScript(() => {
     const seen: string[] = [];
@@ -259,6 +270,11 @@ export interface StartOptions {
   prepare?: (context: BrowserContext) => Promise<unknown>;
   /** Playwright's default wait for every step on the page, instead of its own. */
   defaultTimeout?: number;
+  /**
+   * Lets the page load scripts its policy would refuse: for a journey that stands in for a
+   * provider's script, which the e2e build's policy leaves out.
+   */
+  bypassCSP?: boolean;
 }
 
 /**
@@ -270,7 +286,7 @@ export async function startApp(
   device: Device = {},
   options: StartOptions = {},
 ): Promise<AppPage> {
-  const context = await newPhoneContext(browser);
+  const context = await newPhoneContext(browser, options.bypassCSP);
   await options.prepare?.(context);
   await context.addInitScript((stored: Device) => {
     let hooks: Hooks | undefined;

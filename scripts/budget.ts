@@ -15,7 +15,7 @@ export interface BudgetReport {
   ok: boolean;
 }
 
-export const firstScreenLimitBytes = 170 * 1024;
+export const firstScreenLimitBytes = 140 * 1024;
 
 /** Size of a file as a server compressing at gzip's best level would send it. */
 export function gzipBytes(body: Uint8Array): number {

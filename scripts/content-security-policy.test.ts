@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { contentSecurityPolicy, contentSecurityPolicyPlugin } from './content-security-policy';
 
+const OSM = 'https://tile.openstreetmap.org';
+
 const directives = (policy: string) =>
   Object.fromEntries(
     policy.split('; ').map((entry) => {
@@ -15,7 +17,7 @@ describe('content security policy', () => {
       'default-src': ["'self'"],
       'script-src': ["'self'", "'wasm-unsafe-eval'"],
       'style-src': ["'self'"],
-      'img-src': ["'self'", 'data:', 'blob:', 'https:'],
+      'img-src': ["'self'", 'data:', 'blob:', 'https://tile.openstreetmap.org', 'https:'],
       'font-src': ["'self'", 'data:'],
       'connect-src': ["'self'"],
       'frame-src': ["'self'", 'https:'],
@@ -33,24 +35,28 @@ describe('content security policy', () => {
         VITE_MAIN_HOST: 'https://portal.example.org/app/',
         VITE_PORTAL_HOST: 'https://portal.example.org/second/',
       },
-      ["'self'", 'data:', 'blob:', 'https://portal.example.org', 'https:'],
+      ["'self'", 'data:', 'blob:', 'https://portal.example.org', OSM, 'https:'],
       ["'self'", 'https://portal.example.org'],
     ],
     [
       'the store and the maps services',
       { VITE_STORE_BASE_URL: 'https://shop.example.com/', VITE_MAPS_HOST: 'https://maps.example.net/' },
-      ["'self'", 'data:', 'blob:', 'https://shop.example.com', 'https:'],
+      ["'self'", 'data:', 'blob:', 'https://shop.example.com', OSM, 'https:'],
       ["'self'", 'https://shop.example.com', 'https://maps.example.net'],
     ],
     [
       'Google sign-in in a browser build',
       { VITE_GOOGLE_WEB_CLIENT_ID: '123.apps.example' },
-      ["'self'", 'data:', 'blob:', 'https:'],
+      ["'self'", 'data:', 'blob:', OSM, 'https:'],
       ["'self'", 'https://accounts.google.com', 'https://www.googleapis.com'],
     ],
     [
       'settings that are no web address',
-      { VITE_MAIN_HOST: "x; script-src 'unsafe-inline'", VITE_PORTAL_HOST: 'javascript:alert(1)' },
+      {
+        VITE_MAIN_HOST: "x; script-src 'unsafe-inline'",
+        VITE_PORTAL_HOST: 'javascript:alert(1)',
+        VITE_MAP_TILE_URL: "x; script-src 'unsafe-inline' {z}",
+      },
       ["'self'", 'data:', 'blob:', 'https:'],
       ["'self'"],
     ],
@@ -59,6 +65,24 @@ describe('content security policy', () => {
     expect(policy['img-src']).toEqual(images);
     expect(policy['connect-src']).toEqual(connections);
     expect(policy['script-src']).toEqual(["'self'", "'wasm-unsafe-eval'"]);
+  });
+
+  it.each<[string, string, string[]]>([
+    [
+      'a tile server of its own, over plain http',
+      'http://tiles.example.org:8080/{z}/{x}/{y}.png',
+      ['http://tiles.example.org:8080'],
+    ],
+    [
+      'a tile server with lettered subdomains',
+      'https://{s}.tiles.example.org/{z}/{x}/{y}.png',
+      ['https://*.tiles.example.org'],
+    ],
+    ['tiles on the app’s own origin', '/map-tiles/{z}/{x}/{y}.png', []],
+  ])('lets the street map’s tiles in from the tile server of the build: %s', (_name, url, allowed) => {
+    const policy = directives(contentSecurityPolicy({ VITE_MAP_TILE_URL: url }));
+    expect(policy['img-src']).toEqual(["'self'", 'data:', 'blob:', ...allowed, 'https:']);
+    expect(policy['connect-src']).toEqual(["'self'"]);
   });
 
   it('lets the card provider’s script and API in only where the build pays through them', () => {

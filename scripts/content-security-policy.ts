@@ -1,4 +1,5 @@
 import type { Plugin } from 'vite';
+import { tileOrigin, tileSourceOf } from '../src/platform/map/tiles.ts';
 
 type Env = Record<string, string | undefined>;
 
@@ -26,7 +27,8 @@ function sources(...entries: (string | undefined)[]): string {
  * app's own files too: Ionic's components adopt constructed style sheets, and React sets style
  * properties through the DOM, neither of which is an inline style for the policy.
  * The in-app browser shows the organisation's web pages, which may be on any https site, and
- * podcast audio may come from any https host.
+ * podcast audio may come from any https host. The street map's tile server is named as well,
+ * so that a tile server of the build's own over plain http is let in too.
  */
 export interface PolicyOptions {
   /**
@@ -44,6 +46,8 @@ export function contentSecurityPolicy(env: Env, options: PolicyOptions = {}): st
   const portal = [originOf(env.VITE_MAIN_HOST), originOf(env.VITE_PORTAL_HOST)];
   const store = originOf(env.VITE_STORE_BASE_URL);
   const maps = originOf(env.VITE_MAPS_HOST);
+  // The street map's tiles are pictures from the tile server of the build.
+  const tiles = tileOrigin(tileSourceOf(env).url);
   // The browser's Google sign-in checks the token it got from its pop-up with Google.
   const google = env.VITE_GOOGLE_WEB_CLIENT_ID
     ? ['https://accounts.google.com', 'https://www.googleapis.com']
@@ -56,7 +60,7 @@ export function contentSecurityPolicy(env: Env, options: PolicyOptions = {}): st
       sources("'self'", "'wasm-unsafe-eval'", options.cardPayments ? CARD_PROVIDER_SCRIPT : undefined),
     ],
     ['style-src', "'self'"],
-    ['img-src', sources("'self'", 'data:', 'blob:', ...portal, store, 'https:')],
+    ['img-src', sources("'self'", 'data:', 'blob:', ...portal, store, tiles, 'https:')],
     ['font-src', "'self' data:"],
     [
       'connect-src',

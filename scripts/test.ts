@@ -73,6 +73,8 @@ if (wants('build')) {
     check('entry JS budget', report.ok);
   }
 }
+// The journeys include the first-screen budget, measured on the production build in dist/
+// that the build step above has just made: run it before them.
 if (wants('e2e')) {
   if (check('e2e build', run('End-to-end build', 'npx', ['vite', 'build', '--mode', 'e2e']))) {
     vitest('End-to-end journeys', 'e2e/vitest.config.ts', 'e2e.json');

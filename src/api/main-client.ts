@@ -1,4 +1,3 @@
-import axios, { AxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
 import { settings } from '../config';
 import { ClientError, ServerMessageError } from './errors';
 import { fileNamesOf, toFormData, type Form } from './form';
@@ -21,52 +20,86 @@ export interface MainReply {
   data: unknown;
 }
 
-/**
- * A fresh HTTP client: nothing (headers, cookies, connections) passes between requests.
- * Browsers give fetch one overall time limit, so the longer receive time-out bounds the
- * whole request; redirects are refused so a 3xx is a client error like any non-2xx.
- */
-export function createMainClient(url?: string): AxiosInstance {
-  const client = axios.create({
-    baseURL: url ?? settings.mainHost,
-    headers: { 'Content-Type': 'application/json; charset=utf-8' },
-    adapter: 'fetch',
-    fetchOptions: { redirect: 'manual' },
-    maxRedirects: 0,
-    timeout: mainClientSettings.receiveTimeoutMs,
-    responseType: 'text',
-    transformResponse: [(data: unknown) => data],
-    validateStatus: (status) => status >= 200 && status <= 299,
-  });
-  client.interceptors.request.use((config) => {
-    assertSecureUrl(new URL(config.url ?? '', config.baseURL).toString());
-    config.headers.set('content-type', 'application/json');
-    config.headers.set('Accept', 'application/json');
-    config.headers.set('Accept-Language', 'en');
-    // The platform writes the multipart type with its boundary and the length itself.
-    if (typeof FormData !== 'undefined' && config.data instanceof FormData)
-      config.headers.setContentType(false);
-    // A body built by our own multipart encoder names its boundary in its own type.
-    else if (
-      typeof Blob !== 'undefined' &&
-      config.data instanceof Blob &&
-      config.data.type.startsWith('multipart/')
-    )
-      config.headers.setContentType(config.data.type);
-    return config;
-  });
-  client.interceptors.response.use(
-    (reply) => reply,
-    (error: unknown) => {
-      console.warn(`[http] request error: ${describeError(error)}`);
-      return Promise.reject(error);
-    },
-  );
-  return client;
+/** What came back over the wire: the status, the header names in lower case, and the body text. */
+export interface MainHttpReply {
+  status: number;
+  headers: Record<string, string>;
+  text: string;
 }
 
-function bodyText(reply: AxiosResponse): string {
-  return typeof reply.data === 'string' ? reply.data : '';
+/**
+ * A main-client request that gave no 2xx reply. `reply` is there when the server answered
+ * (a 3xx, 4xx or 5xx), absent for no connection or the time-out; `code` says which.
+ */
+export class MainClientError extends Error {
+  constructor(
+    readonly code: 'ERR_BAD_RESPONSE' | 'ERR_NETWORK' | 'ECONNABORTED',
+    readonly response?: MainHttpReply,
+  ) {
+    super(response ? `Request failed with status code ${response.status}` : code);
+    this.name = 'MainClientError';
+  }
+}
+
+export interface MainClient {
+  /** Posts `body` to `path` under the client's host; rejects with MainClientError unless the status is 2xx. */
+  post(path: string, body: FormData | Blob): Promise<MainHttpReply>;
+}
+
+/** `path` under `base` with exactly one slash between them, as the request tables name scripts. */
+function joinUrl(base: string, path: string): string {
+  return path ? `${base.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}` : base;
+}
+
+/**
+ * A fresh HTTP client over fetch: nothing (headers, cookies, connections) passes between
+ * requests, and no cookie goes out or is kept. Browsers give fetch one overall time limit,
+ * so the longer receive time-out bounds the whole request; redirects are refused so a 3xx
+ * is a client error like any non-2xx.
+ */
+export function createMainClient(url?: string): MainClient {
+  const base = url ?? settings.mainHost;
+  return {
+    async post(path, body) {
+      const address = joinUrl(base, path);
+      assertSecureUrl(new URL(address).toString());
+      const headers = new Headers({ Accept: 'application/json', 'Accept-Language': 'en' });
+      // The platform writes the multipart type with its boundary and the length itself; a body
+      // built by our own multipart encoder names its boundary in its own type.
+      const isForm = typeof FormData !== 'undefined' && body instanceof FormData;
+      if (!isForm) {
+        const type = (body as Blob).type;
+        headers.set('Content-Type', type.startsWith('multipart/') ? type : 'application/json');
+      }
+      let reply: MainHttpReply;
+      try {
+        const response = await fetch(address, {
+          method: 'POST',
+          headers,
+          body,
+          credentials: 'omit',
+          redirect: 'manual',
+          signal: AbortSignal.timeout(mainClientSettings.receiveTimeoutMs),
+        });
+        const replyHeaders: Record<string, string> = {};
+        response.headers.forEach((value, name) => {
+          replyHeaders[name.toLowerCase()] = value;
+        });
+        reply = { status: response.status, headers: replyHeaders, text: await response.text() };
+      } catch (error) {
+        const timedOut = error instanceof DOMException && error.name === 'TimeoutError';
+        const failure = new MainClientError(timedOut ? 'ECONNABORTED' : 'ERR_NETWORK');
+        console.warn(`[http] request error: ${describeError(failure)}`);
+        throw failure;
+      }
+      if (reply.status < 200 || reply.status > 299) {
+        const failure = new MainClientError('ERR_BAD_RESPONSE', reply);
+        console.warn(`[http] request error: ${describeError(failure)}`);
+        throw failure;
+      }
+      return reply;
+    },
+  };
 }
 
 /** Runs a main-client row and says how it ended; never rejects. */
@@ -91,19 +124,19 @@ export async function requestMainRowWith<M>(
   payload: FormData | Blob,
   showErrorToast: (text: string) => void,
 ): Promise<Outcome<M>> {
-  let reply: AxiosResponse;
+  let reply: MainHttpReply;
   try {
     const client = createMainClient(row.host === 'portal' ? settings.portalHost : undefined);
     reply = await client.post(row.script, payload);
   } catch (error) {
-    const status = error instanceof AxiosError ? error.response?.status : undefined;
+    const status = error instanceof MainClientError ? error.response?.status : undefined;
     logRequestFailure(
       row.action,
       status === undefined ? `no reply (${describeError(error)})` : `status ${status}`,
     );
     return status === undefined ? failed('no reply') : failed('status', status);
   }
-  const body = bodyText(reply);
+  const body = reply.text;
   if (reply.status !== 200) {
     logRequestFailure(row.action, `status ${reply.status}, ${body.length} bytes`);
     // The unguarded rule tells the member the status itself; a body can carry server internals.
@@ -130,16 +163,9 @@ export async function requestMainRowWith<M>(
   }
 }
 
-function headerRecord(reply: AxiosResponse): Record<string, string> {
-  const out: Record<string, string> = {};
-  for (const [key, value] of Object.entries(reply.headers ?? {}))
-    if (typeof value === 'string') out[key] = value;
-  return out;
-}
-
-function readData(reply: AxiosResponse): unknown {
-  const text = bodyText(reply);
-  const type = String(reply.headers?.['content-type'] ?? '');
+function readData(reply: MainHttpReply): unknown {
+  const text = reply.text;
+  const type = reply.headers['content-type'] ?? '';
   if (/json/i.test(type) && text !== '') {
     try {
       return JSON.parse(text);
@@ -150,11 +176,11 @@ function readData(reply: AxiosResponse): unknown {
   return text;
 }
 
-/** Turns axios' error into the layer's own, carrying status and body when there was a reply. */
+/** Turns the client's error into the layer's own, carrying status and body when there was a reply. */
 export function toClientError(error: unknown): unknown {
-  if (error instanceof AxiosError) {
+  if (error instanceof MainClientError) {
     const status = error.response?.status;
-    const body = error.response ? bodyText(error.response) : undefined;
+    const body = error.response?.text;
     return new ClientError(describeError(error), status, body);
   }
   return error;
@@ -164,9 +190,9 @@ export function toClientError(error: unknown): unknown {
 export async function sendFormRequest(form: Form): Promise<MainReply> {
   try {
     const reply = await createMainClient().post('jsonappfeatures.php?', toFormData(form));
-    return { status: reply.status, headers: headerRecord(reply), data: readData(reply) };
+    return { status: reply.status, headers: reply.headers, data: readData(reply) };
   } catch (error) {
-    if (error instanceof AxiosError && error.response?.status === 400) {
+    if (error instanceof MainClientError && error.response?.status === 400) {
       const data = readData(error.response);
       if (isObject(data) && data.message !== undefined && data.message !== null) {
         throw new ServerMessageError(
@@ -182,7 +208,7 @@ export async function sendFormRequest(form: Form): Promise<MainReply> {
 export async function sendPostRequest(form: Form): Promise<MainReply> {
   try {
     const reply = await createMainClient().post('xml.php?', toFormData(form));
-    return { status: reply.status, headers: headerRecord(reply), data: readData(reply) };
+    return { status: reply.status, headers: reply.headers, data: readData(reply) };
   } catch (error) {
     throw toClientError(error);
   }

@@ -4,15 +4,14 @@ import { platform } from '../platform/current';
 import { showErrorToast } from '../framework/toasts';
 import { buildForm, setInPlace, type FieldValue, type Form } from './form';
 import { lazyRows } from './lazy-rows';
-import type { MainReply } from './main-client';
+import type { MainClient, MainReply } from './main-client';
 import { failed, type Outcome } from './outcome';
 import { describeError, logRequestFailure } from './log';
 import type { RequestRow } from './request-row';
 import type { MultipartValue } from './requests/forms-multipart';
 import type { SubmitFormModel } from './models/forms';
-import type { AxiosInstance } from 'axios';
 
-// axios and the request tables come with the first request that needs them, not with the
+// The HTTP client and the request tables come with the first request that needs them, not with the
 // screens that merely hold a client.
 const mainClient = () => import('./main-client');
 const account = lazyRows(() => import('./requests/account'));
@@ -36,7 +35,7 @@ export class RestApi {
     return RestApi.instance;
   }
 
-  async getClient({ url }: { url?: string } = {}): Promise<AxiosInstance> {
+  async getClient({ url }: { url?: string } = {}): Promise<MainClient> {
     return (await mainClient()).createMainClient(url);
   }
 

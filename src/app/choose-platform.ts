@@ -3,21 +3,18 @@ import type { Platform } from '../platform';
 
 /** Native adapters on a device, browser ones in a browser, scripted fakes in e2e builds. */
 export async function choosePlatform(): Promise<Platform> {
-  const {
-    createPlatform,
-    createScriptedPlatform,
-    createLazyWebView,
-    createLazyHttpTransport,
-    createWebAudio,
-    createWebMap,
-  } = await import('../platform');
   if (import.meta.env.MODE === 'e2e') {
-    const [{ createMirroredPreferences }, { createWebSecureStore }, { InspectableSecureStore }] =
-      await Promise.all([
-        import('../platform/preferences/mirrored'),
-        import('../platform/secure-store/web'),
-        import('../platform/secure-store/inspectable'),
-      ]);
+    const [
+      { createScriptedPlatform, createLazyWebView, createLazyHttpTransport, createWebAudio, createWebMap },
+      { createMirroredPreferences },
+      { createWebSecureStore },
+      { InspectableSecureStore },
+    ] = await Promise.all([
+      import('../platform'),
+      import('../platform/preferences/mirrored'),
+      import('../platform/secure-store/web'),
+      import('../platform/secure-store/inspectable'),
+    ]);
     // Journeys start from a browser-like device, which has no tracking question to ask;
     // the ones about the tracking prompt set the status themselves.
     const fakes = createScriptedPlatform();
@@ -41,5 +38,7 @@ export async function choosePlatform(): Promise<Platform> {
     const { createNativePlatform } = await import('../platform/native');
     return createNativePlatform();
   }
-  return createPlatform('web');
+  // The browser set alone: the memory fakes stay out of the scripts a browser fetches.
+  const { createWebPlatform } = await import('../platform/web-platform');
+  return createWebPlatform();
 }

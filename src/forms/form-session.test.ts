@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Field, Form, FormModel } from '../api/models/forms';
 import { resetFramework, toaster } from '../framework';
 import { createMemoryPlatform, type MemoryPlatform } from '../platform';
@@ -11,7 +11,16 @@ import {
   submissionMap,
   tabAnswers,
 } from './form-session';
-import { MIC_DENIED_TOAST, NOTHING_TO_PLAY_TOAST, play, record, stop } from './screens/media-fields';
+import {
+  MIC_DENIED_TOAST,
+  NOTHING_TO_PLAY_TOAST,
+  RECORDING_RUNS_TOAST,
+  STOP_FAILED_TOAST,
+  play,
+  record,
+  settleRecording,
+  stop,
+} from './screens/media-fields';
 import { isEmailAddress } from '../account';
 import type { AnswersMap } from './rules';
 
@@ -100,6 +109,26 @@ describe('the answers of one form screen', () => {
     ]);
   });
 
+  it('checks and keeps an e-mail address without the blanks a phone keyboard leaves around it', () => {
+    const mail = (values: Partial<Field> = {}) =>
+      new Field({ field_id: '4', label: 'Mail', field_type: 'email', ...values });
+    const cases: [Field, string, string | undefined, string][] = [
+      [mail(), 'sam@demo.example ', undefined, 'sam@demo.example'],
+      [mail(), '  sam@demo.example\t', undefined, 'sam@demo.example'],
+      [mail(), 'sam @demo.example', 'Email format is not correct !', 'sam @demo.example'],
+      // Only blanks is no answer at all.
+      [mail({ required: '1' }), '   ', 'Mail is required !', ''],
+      // Text fields keep what was typed.
+      [text('4'), ' Sam ', undefined, ' Sam '],
+    ];
+    for (const [field, typed, refusal, kept] of cases) {
+      const session = new FormSession(modelOf([field]), 0);
+      session.setText(field, typed);
+      expect(checkAnswers(session.fields, session.answers, isEmailAddress)).toBe(refusal);
+      expect(session.answers.get('4')).toBe(kept);
+    }
+  });
+
   it('seeds checkbox ticks from a reopened tab’s answer and adds to them', () => {
     const colours = new Field({ field_id: '5', field_type: 'checkbox', list_options: 'Red,Dark Red,Blue' });
     const session = new FormSession(modelOf([colours]), 0, new Map([['5', 'Dark Red,']]));
@@ -125,7 +154,7 @@ describe('recording in an audio field', () => {
   it('attaches a recording only to the field that made it, under that field’s file name', async () => {
     const form = session();
     await record(form, 'A');
-    // Another field's stop, or a second record, changes nothing.
+    // Another field's stop changes nothing; a second record says why it does not start.
     await stop(form, 'B');
     await record(form, 'B');
     expect(form.answers.size).toBe(0);
@@ -135,8 +164,36 @@ describe('recording in an audio field', () => {
     expect(form.fileOf('B')).toBeUndefined();
     expect(toasts()).toEqual([
       ['success', 'Recording Started'],
+      ['error', RECORDING_RUNS_TOAST],
       ['success', 'Recording Stopped'],
     ]);
+  });
+
+  it('keeps a recording that still runs when the answers are taken, once, however often they are asked for', async () => {
+    const form = session();
+    await record(form, 'B');
+    const [first, second] = [settleRecording(form), settleRecording(form)];
+    // While the stop is on its way no other recording may start.
+    await record(form, 'A');
+    await expect(Promise.all([first, second])).resolves.toEqual([true, true]);
+    expect(form.fileOf('B')?.filename).toBe('B+audio_example.mp4');
+    expect(form.recordingField).toBeUndefined();
+    expect(device.audioRecorder.started).toEqual(['B+audio_example.mp4']);
+    expect(toasts()).toEqual([
+      ['success', 'Recording Started'],
+      ['error', RECORDING_RUNS_TOAST],
+      ['success', 'Recording Stopped'],
+    ]);
+    await expect(settleRecording(form)).resolves.toBe(true);
+  });
+
+  it('tells the member and holds the answers back when a running recording cannot be kept', async () => {
+    const form = session();
+    await record(form, 'A');
+    vi.spyOn(device.audioRecorder, 'stop').mockRejectedValueOnce(new Error('encoder gone'));
+    await expect(settleRecording(form)).resolves.toBe(false);
+    expect(form.fileOf('A')).toBeUndefined();
+    expect(toasts().at(-1)).toEqual(['error', STOP_FAILED_TOAST]);
   });
 
   it('says so when the microphone is refused or there is nothing to play, and plays only its own answer', async () => {

@@ -21,6 +21,7 @@ import {
   matchKind,
   tickedFromAnswer,
   toggleOption,
+  trimEmails,
   type Answer,
   type AnswersMap,
 } from './rules';
@@ -74,6 +75,7 @@ export function checkAnswers(
   tabName?: string,
 ): string | undefined {
   applyPresets(fields, answers);
+  trimEmails(fields, answers);
   const missing = firstUnanswered(fields, answers);
   if (missing)
     return `${missing.label ?? ''}${tabName === undefined ? '' : ` of ${tabName}`}${REQUIRED_SUFFIX}`;
@@ -93,6 +95,8 @@ export class FormSession {
   currentAddress = '';
   /** The audio field recording now, if any. */
   recordingField: string | undefined = undefined;
+  /** A stop on its way: the recording becomes its field's answer when it settles. */
+  stopping: Promise<boolean> | undefined = undefined;
   /** Recording files made in this visit, by field id, removed again when the screen closes. */
   readonly recordingFiles = new Map<string, string>();
 

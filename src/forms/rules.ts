@@ -209,6 +209,19 @@ export function firstUnanswered(fields: readonly Field[], answers: AnswersMap): 
   );
 }
 
+/**
+ * The e-mail answers without the blanks around them (a phone keyboard adds one after a
+ * suggested address), so that the address is checked and sent as the member meant it.
+ */
+export function trimEmails(fields: readonly Field[], answers: AnswersMap): void {
+  for (const field of answerableFields(fields)) {
+    if (field.field_type !== 'email') continue;
+    const id = field.field_id as string;
+    const answer = answers.get(id);
+    if (typeof answer === 'string' && answer !== answer.trim()) answers.set(id, answer.trim());
+  }
+}
+
 /** Whether every e-mail field holds a valid address or nothing. */
 export function emailsValid(
   fields: readonly Field[],

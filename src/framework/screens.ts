@@ -17,13 +17,16 @@ export type ScreenLoader = () => Promise<{ default: AnyScreen }>;
  */
 export class ScreenTable {
   private readonly loaders = new Map<string, ScreenLoader>();
-  private readonly components = new Map<string, LazyExoticComponent<AnyScreen>>();
+  private readonly components = new Map<string, LazyExoticComponent<AnyScreen> | AnyScreen>();
   private readonly eager = new Map<string, AnyScreen>();
+  /** Screens whose code a preload has fetched: they render at once, without a suspended first frame. */
+  private readonly preloaded = new Map<string, AnyScreen>();
 
   register(name: string, loader: ScreenLoader): void {
     this.loaders.set(name, loader);
     this.components.delete(name);
     this.eager.delete(name);
+    this.preloaded.delete(name);
   }
 
   /** A screen that must be ready at once (the first screen), bundled with the caller. */
@@ -36,9 +39,17 @@ export class ScreenTable {
     return this.loaders.has(name) || this.eager.has(name);
   }
 
-  /** Starts loading a screen ahead of its first push. */
+  /**
+   * Starts loading a screen ahead of its first push. A screen whose code is already here
+   * when it is pushed is shown in that frame: a lazy one would suspend once, and React holds
+   * a revealed fallback back for a while, so the screen would come up late.
+   */
   preload(name: string): Promise<unknown> | undefined {
-    return this.loaders.get(name)?.();
+    const loader = this.loaders.get(name);
+    return loader?.().then((module) => {
+      if (this.loaders.get(name) === loader) this.preloaded.set(name, module.default);
+      return module;
+    });
   }
 
   /**
@@ -70,7 +81,7 @@ export class ScreenTable {
     if (cached) return cached;
     const loader = this.loaders.get(name);
     if (!loader) return undefined;
-    const component = lazy(loader);
+    const component = this.preloaded.get(name) ?? lazy(loader);
     this.components.set(name, component);
     return component;
   }

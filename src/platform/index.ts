@@ -1,58 +1,34 @@
 import type { Platform } from './platform';
 import { MemoryAlarm } from './alarm/memory';
-import { createWebAlarm } from './alarm/web';
 import { MemoryAudioRecorder } from './audio-recorder/memory';
-import { createWebAudioRecorder } from './audio-recorder/web';
 import { MemoryAudio } from './audio/memory';
-import { createWebAudio } from './audio/lazy';
 import { MemoryMap } from './map/memory';
-import { createWebMap } from './map/lazy';
 import { MemoryBackgroundService } from './background/memory';
-import { createWebBackgroundService } from './background/web';
 import { MemoryBadge } from './badge/memory';
 import { MemoryBarcodeScanner } from './barcode-scanner/memory';
-import { createWebBarcodeScanner } from './barcode-scanner/web';
-import { createWebBadge } from './badge/web';
 import { MemoryCalendar } from './calendar/memory';
-import { createWebCalendar } from './calendar/web';
 import { MemoryCardPayment } from './card-payment/memory';
-import { createLazyCardPayment } from './card-payment/lazy';
 import { MemoryClipboard } from './clipboard/memory';
-import { createWebClipboard } from './clipboard/web';
 import { MemoryConnectivity } from './connectivity/memory';
-import { createWebConnectivity } from './connectivity/web';
 import { MemoryHttpTransport } from './http/memory';
 import { createLazyHttpTransport } from './http/lazy';
 import { MemoryImagePicker } from './image-picker/memory';
-import { createWebImagePicker } from './image-picker/web';
 import { MemoryLauncher } from './launcher/memory';
-import { createWebLauncher } from './launcher/web';
 import { MemoryLifecycle } from './lifecycle/memory';
-import { createWebLifecycle } from './lifecycle/web';
 import { MemoryLocalNotifications } from './local-notifications/memory';
-import { createWebLocalNotifications } from './local-notifications/web';
 import { MemoryLocation } from './location/memory';
-import { createWebLocation } from './location/web';
 import { MemoryPermissions } from './permissions/memory';
-import { createWebPermissions } from './permissions/web';
 import { createMemoryPreferences, type MemoryPreferences } from './preferences/memory';
-import { createWebPreferences } from './preferences/web';
 import { MemoryPush } from './push/memory';
-import { createWebPush } from './push/web';
 import { MemoryQrScanner } from './qr-scanner/memory';
-import { createWebQrScanner } from './qr-scanner/web';
 import { MemorySecureStore } from './secure-store/memory';
-import { createWebSecureStore } from './secure-store/web';
 import { MemoryShare } from './share/memory';
-import { createWebShare } from './share/web';
-import { socialConfigFromEnv } from './social/config';
 import { MemorySocialSignIn } from './social/memory';
-import { createWebSocialSignIn } from './social/web';
 import { MemorySound } from './sound/memory';
-import { createWebSound } from './sound/web';
 import { MemoryTracking } from './tracking/memory';
 import { MemoryWebView } from './web-view/memory';
 import { createLazyWebView } from './web-view/lazy';
+import { createWebPlatform } from './web-platform';
 
 /** The same ports as the scripted fakes, so tests can set answers and read what was asked. */
 export interface MemoryPlatform extends Platform {
@@ -135,49 +111,6 @@ export function createMemoryPlatform(): MemoryPlatform {
 }
 
 /**
- * Browser adapters where the browser has the facility, and where it has none either an
- * adapter that says so (push: no token; sign-in: only what the build has a client id for)
- * or an inert fake. The secret store seals its values under a key the page can use but
- * not read.
- */
-export function createWebPlatform(): Platform {
-  const tracking = new MemoryTracking();
-  tracking.current = 'authorized';
-  const location = createWebLocation();
-  return {
-    preferences: createWebPreferences(),
-    secureStore: createWebSecureStore(),
-    connectivity: createWebConnectivity(),
-    push: createWebPush(),
-    localNotifications: createWebLocalNotifications(),
-    alarm: createWebAlarm(),
-    lifecycle: createWebLifecycle(),
-    badge: createWebBadge(),
-    tracking,
-    permissions: createWebPermissions(),
-    location,
-    launcher: createWebLauncher(),
-    clipboard: createWebClipboard(),
-    imagePicker: createWebImagePicker(),
-    qrScanner: createWebQrScanner(),
-    barcodeScanner: createWebBarcodeScanner(),
-    social: createWebSocialSignIn(socialConfigFromEnv()),
-    background: createWebBackgroundService(location),
-    calendar: createWebCalendar(),
-    // The frame adapter loads with the first page the member opens.
-    webView: createLazyWebView(),
-    share: createWebShare(),
-    http: createLazyHttpTransport(),
-    audioRecorder: createWebAudioRecorder(),
-    audio: createWebAudio(),
-    map: createWebMap(),
-    sound: createWebSound(),
-    // The provider's SDK loads with the first card page.
-    cardPayment: createLazyCardPayment(),
-  };
-}
-
-/**
  * The browser or memory set, synchronously. The native set lives in `./native` and is
  * loaded on demand (`loadPlatform('native')` or `createNativePlatform()`), so the
  * browser build never carries the Capacitor plugins.
@@ -192,7 +125,10 @@ export async function loadPlatform(kind: PlatformKind): Promise<Platform> {
   return createNativePlatform();
 }
 
-export { createLazyWebView };
+export { createLazyWebView, createWebPlatform };
+// The browser's recorder and picker, for a test that swaps them in for the memory ones.
+export { createWebAudioRecorder } from './audio-recorder/web';
+export { createWebImagePicker } from './image-picker/web';
 export type { PlatformName, Unsubscribe } from './shared';
 export type { Alarm, AlarmPort } from './alarm/port';
 export type { BackgroundServiceOptions, BackgroundServicePort } from './background/port';
@@ -234,7 +170,7 @@ export type {
   SequenceState,
 } from './audio/port';
 export { MemoryAudio, MemoryTrackDriver } from './audio/memory';
-export type { CameraPosition, LatLng, MapMarker, MapPort, MapView } from './map/port';
+export type { CameraPosition, LatLng, MapMarker, MapOptions, MapPort, MapView } from './map/port';
 export { MemoryMap, MemoryMapView } from './map/memory';
 export { createWebAudio } from './audio/lazy';
 export { createLazyHttpTransport };

@@ -60,6 +60,21 @@ export function hexColorParse(text: string, fallback: Argb = defaultColor): Argb
   return buildColor(text, fallback);
 }
 
+/** Relative luminance of an opaque colour, 0 (black) to 1 (white). */
+export function luminance(argb: Argb): number {
+  const channel = (shift: number) => {
+    const c = ((argb >>> shift) & 0xff) / 255;
+    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  };
+  return 0.2126 * channel(16) + 0.7152 * channel(8) + 0.0722 * channel(0);
+}
+
+/** How far apart two opaque colours are to the eye, 1 (the same) to 21 (black and white). */
+export function contrastRatio(a: Argb, b: Argb): number {
+  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (light + 0.05) / (dark + 0.05);
+}
+
 /** The colour as a CSS colour for style properties. */
 export function toCss(argb: Argb): string {
   const value = argb >>> 0;

@@ -74,6 +74,19 @@ function homeMap(): string {
   return tileMap(TILES.map(([title, glyph]) => [title, GLYPHS[glyph]]));
 }
 
+/** The second map, at the end of home: the community features and the two scans. */
+const EXPLORE: [title: string, glyph: string][] = [
+  ['Harbour podcast', `<rect x="36" y="12" width="24" height="44" rx="12"/><path d="M24 44a24 24 0 0 0 48 0M48 68v16M34 84h28"/>`],
+  ['Find a café', `<path d="M48 86S22 58 22 38a26 26 0 0 1 52 0c0 20-26 48-26 48z"/><circle cx="48" cy="38" r="9"/>`],
+  ['Our first café', `<path d="M14 40l8-24h52l8 24zM18 40v42h60V40M40 82V60h16v22"/>`],
+  ['Photo albums', `<rect x="12" y="20" width="72" height="56" rx="6"/><path d="M12 66l22-22 18 18 12-10 20 16"/><circle cx="64" cy="36" r="6"/>`],
+  ['Picture picks', `<path d="M48 12l11 23 25 3-18 17 5 25-23-12-23 12 5-25-18-17 25-3z"/>`],
+  ['Our links', `<circle cx="24" cy="48" r="10"/><circle cx="72" cy="22" r="10"/><circle cx="72" cy="74" r="10"/><path d="M33 43l30-16M33 53l30 16"/>`],
+  ['Loyalty card', `<path d="M18 34h48v20a24 24 0 0 1-48 0z"/><path d="M66 40h6a9 9 0 0 1 0 18h-7M12 86h60"/>`],
+  ['Scan &amp; earn', `<path d="M14 30V14h16M66 14h16v16M82 66v16H66M30 82H14V66"/><path d="M32 32h12v12H32zM52 52h12v12H52zM52 32h12M32 64h12"/>`],
+  ['Table code', `<path d="M14 30V14h16M66 14h16v16M82 66v16H66M30 82H14V66"/><path d="M28 44h40M36 44v26M60 44v26"/>`],
+];
+
 /** A news picture: a soft backdrop, a scene in the middle, the café's wave along the bottom. */
 function news(background: string, scene: string): string {
   return svg(
@@ -94,6 +107,7 @@ const lights = Array.from({ length: 9 }, (_, i) => {
 
 export const HOME_PICTURES: Record<string, string> = {
   'img/home-map.png': homeMap(),
+  'img/home-explore.png': tileMap(EXPLORE),
   'img/home-summer-offer.png': svg(
     1000,
     500,

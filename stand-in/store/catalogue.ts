@@ -1,6 +1,8 @@
 /**
  * The demo store's catalogue: a handful of categories, brands and products, enough for
  * paging (four products a page), the sorts, the four filter groups and a barcode per product.
+ * There are more categories than the store home shows as chips, so "More" has something to
+ * open, and "coffee" finds more products than one page holds.
  * Pictures are relative to the store's public base; the routes make them absolute.
  */
 
@@ -65,6 +67,9 @@ export const CATEGORIES: readonly StoreCategory[] = [
     background: '#5A2E0E',
     brandDirectory: true,
   },
+  { id: '32', name: 'Coffee', picture: 'catalog/coffee.svg', background: '#4E342E' },
+  { id: '34', name: 'Kitchen', picture: 'catalog/kitchen.svg', background: '#2E5E4E' },
+  { id: '36', name: 'Stationery', picture: 'catalog/stationery.svg', background: '#1F4E79' },
 ];
 
 export const BRANDS: readonly StoreBrand[] = [
@@ -120,6 +125,32 @@ function apparel(
     colourOptionId: '13',
     productOptionId: `2${id}`,
     ...extra,
+  };
+}
+
+/** A product without options; the newer categories have only these. */
+function plain(
+  id: string,
+  name: string,
+  categoryId: string,
+  price: number,
+  sortOrder: number,
+  description: string,
+): StoreProduct {
+  return {
+    id,
+    name,
+    categoryId,
+    brand: 'Harbour & Oak',
+    price,
+    barcode: `400000000${id.padStart(4, '0')}`,
+    model: `HO-${id}`,
+    quantity: 60,
+    minimum: 1,
+    rating: 4,
+    sortOrder,
+    description: `<p>${description}</p>`,
+    picture: `catalog/product-${id}.svg`,
   };
 }
 
@@ -185,6 +216,15 @@ export const PRODUCTS: readonly StoreProduct[] = [
     description: '<p>Spend it in the lounge or the shop.</p>',
     picture: 'catalog/product-301.svg',
   },
+  plain('401', 'House Blend Coffee', '32', 12, 1, 'Our everyday roast, 250 g of whole beans.'),
+  plain('402', 'Espresso Coffee Beans', '32', 14, 2, 'Dark and sweet, for the machine at home.'),
+  plain('403', 'Decaf Coffee', '32', 13, 3, 'All of the taste, none of the late nights.'),
+  plain('404', 'Cold Brew Coffee Pack', '32', 16, 4, 'Four bags to steep overnight in the fridge.'),
+  plain('405', 'Coffee Tasting Set', '32', 24, 5, 'Three single origins in small tins.'),
+  plain('406', 'Harbour Tea Selection', '32', 11, 6, 'Six loose-leaf teas for the coffee-shy.'),
+  plain('501', 'Pour-Over Coffee Dripper', '34', 22, 1, 'Ceramic, fits any mug.'),
+  plain('502', 'Milk Frother', '34', 29, 2, 'Foam for two flat whites in a minute.'),
+  plain('601', 'Harbour Notebook', '36', 9, 1, 'Dotted pages, a sailcloth cover.'),
 ];
 
 export const SORTS: readonly { text: string; value: string }[] = [

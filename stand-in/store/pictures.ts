@@ -5,6 +5,9 @@ const TINTS: Readonly<Record<string, string>> = {
   accessories: '#3B3B3B',
   gifts: '#B8860B',
   brands: '#5A2E0E',
+  coffee: '#4E342E',
+  kitchen: '#2E5E4E',
+  stationery: '#1F4E79',
 };
 
 const PICTURE = /^catalog\/([a-z0-9-]+)\.svg$/;

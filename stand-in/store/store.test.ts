@@ -85,6 +85,23 @@ describe('catalogue', () => {
     expect(store.log.at(-1)?.query).toContainEqual(['brand', 'Northline']);
   });
 
+  // The store home shows five category chips and "More" from the sixth on.
+  it('has more categories than the home shows, and a search with a second page', async () => {
+    const { cookie, customerId } = await signIn();
+    const { body } = await call('/category/categories', { cookie, fields: [['customer_id', customerId]] });
+    expect(body.category.length).toBeGreaterThanOrEqual(6);
+    const search = (page: number) =>
+      call(`/search&search=coffee&customer_id=${customerId}&page=${page}`, { cookie });
+    const first = await search(1);
+    expect(first.body).toMatchObject({ current_page: 1, total_page: 2 });
+    const second = await search(2);
+    expect(second.body.current_page).toBe(2);
+    expect(second.body.products.map((p: { name: string }) => p.name)).toEqual([
+      'Cold Brew Coffee Pack',
+      'Coffee Tasting Set',
+    ]);
+  });
+
   it('answers the filter groups in the order the app reads them', async () => {
     const { cookie, customerId } = await signIn();
     const { body } = await call('/category/filters', {

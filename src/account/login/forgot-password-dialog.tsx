@@ -3,6 +3,7 @@ import {
   black,
   buildColor,
   lightGreyTextClr,
+  luminance,
   materialGrey,
   materialRed,
   toCss,
@@ -30,15 +31,6 @@ export interface ForgotPasswordContext {
   emailLabel: string;
   /** The template's button text colour for "Send Password". */
   themeButtonTextColor: string | undefined;
-}
-
-/** Relative luminance of an opaque colour, 0 (black) to 1 (white). */
-function luminance(argb: Argb): number {
-  const channel = (shift: number) => {
-    const c = ((argb >>> shift) & 0xff) / 255;
-    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
-  };
-  return 0.2126 * channel(16) + 0.7152 * channel(8) + 0.0722 * channel(0);
 }
 
 /**

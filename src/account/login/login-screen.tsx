@@ -19,7 +19,7 @@ import { TextController } from '../../ui/text-controller';
 import { showErrorToast } from '../../ui/toasts';
 import { NotifyController } from '../../content';
 import { navigation, registry, type ScreenProps } from '../../framework';
-import { isWebLink } from '../../platform';
+import { isWebLink } from '../../platform/launcher/port';
 import { getAppleUserController, type GetAppleUserController } from '../get-apple-user-controller';
 import { loginController, type LoginController } from '../login-controller';
 import type { Setting } from '../../api/models/account/sign-in-model';

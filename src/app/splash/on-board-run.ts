@@ -8,7 +8,6 @@ import { platform } from '../../platform/current';
 import { ADMIN_VERIFICATION_KEY } from '../../session/session-store';
 import { RouteNames } from '../../ui/route-names';
 import { templateController } from '../../template/template-controller';
-import { runPermissionFlow } from './permission-flow';
 import {
   routerOutcome,
   type AdminCodeState,
@@ -17,6 +16,22 @@ import {
   type TemplateState,
 } from './router-decision';
 import { TEMPLATE_WAIT_LIMIT_MS, sleep, waitForTemplate } from './template-wait';
+
+/**
+ * The prompts' code (disclosures, location) is fetched once the first screen has painted,
+ * so that screen never waits for it.
+ */
+async function loadPermissionFlow(): Promise<void> {
+  await afterNextPaint();
+  const { runPermissionFlow } = await import('./permission-flow');
+  await runPermissionFlow();
+}
+
+/** Resolves after the browser has painted the next frame (what was just rendered is on show). */
+function afterNextPaint(): Promise<void> {
+  if (typeof requestAnimationFrame !== 'function') return Promise.resolve();
+  return new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve())));
+}
 
 export type OnBoardState = { kind: 'deciding' } | { kind: 'templateError' };
 
@@ -50,7 +65,7 @@ export class OnBoardRun {
     options: OnBoardRunOptions = {},
   ) {
     this.templateLimitMs = options.templateLimitMs ?? TEMPLATE_WAIT_LIMIT_MS;
-    this.permissionFlow = options.permissionFlow ?? runPermissionFlow;
+    this.permissionFlow = options.permissionFlow ?? loadPermissionFlow;
     makeObservable<OnBoardRun, 'setState' | 'setReads'>(this, {
       state: observableRef,
       setState: action,

@@ -112,14 +112,14 @@ export class SplashRun {
   }
 
   /**
-   * With the age flag stored the router follows the splash; its likely screen is fetched
-   * during the wait, so it paints at once. While the gate is still to come, nothing past it
-   * is fetched: the gate must not wait for code it does not show.
+   * With the age flag stored the router follows the splash; its code and its likely screen
+   * are fetched during the wait, so they paint at once. While the gate is still to come,
+   * nothing past it is fetched: the gate must not wait for code it does not show.
    */
   private prefetchFirstScreen(isSignedIn: boolean): void {
     if (this.ageVerificationText !== AGE_VERIFICATION_DONE) return;
     const next = isSignedIn ? RouteNames.HomePageScreen : RouteNames.LoginScreenm;
-    void screens.preload(next)?.catch(() => undefined);
+    for (const route of [RouteNames.OnBoard, next]) void screens.preload(route)?.catch(() => undefined);
   }
 
   /** The splash left the screen: nothing of this run may navigate any more. */

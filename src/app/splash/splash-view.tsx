@@ -1,8 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { navigation, screens, useRoute, type ScreenProps } from '../../framework';
+import { navigation, useRoute, type ScreenProps } from '../../framework';
 import { reloadPageWhenReachable } from '../page-reload';
-import { RouteNames } from '../../ui/route-names';
 import { replaceRoute } from './replace-route';
 import type { SplashRun } from './splash-run';
 import { ErrorView, WaitingView } from '../../ui/status-views';
@@ -45,9 +44,6 @@ export const SplashView = observer(function SplashView({
   useEffect(() => {
     let mounted = true;
     let started: SplashRun | undefined;
-    // Fetch the router's code during the wait, so nothing blank shows after it; the age gate
-    // is fetched only for a device that has not passed it (see the run).
-    void screens.preload(RouteNames.OnBoard)?.catch(() => undefined);
     load
       .current()
       .then(({ SplashRun }) => {

@@ -1,5 +1,5 @@
 import { useEffect, useMemo, type ReactElement, type ReactNode } from 'react';
-import { black, buildColor, toCss, type Argb } from '../../ui/colors';
+import { black, buildColor, contrastRatio, toCss, white, type Argb } from '../../ui/colors';
 import { textFieldCornerDesign } from '../../ui/fields';
 import { instructionTextForm, labelTextForm } from '../../ui/text-styles';
 import { labelText } from '../rules';
@@ -21,6 +21,22 @@ export function colourOf(hex: string | undefined, fallback: Argb = black): Argb 
 
 export function cssColour(hex: string | undefined, fallback: Argb = black): string {
   return toCss(colourOf(hex, fallback));
+}
+
+const CHECK_GREY: Argb = 0xff616161;
+
+/**
+ * The border and mark of a check box filled with the form's own background: grey where
+ * grey stands out from it, else black or white, so a ticked box never melts into the form.
+ */
+export function checkLineColour(background: Argb): Argb {
+  const candidates = [CHECK_GREY, black, white];
+  return (
+    candidates.find((colour) => contrastRatio(colour, background) >= 3) ??
+    candidates.reduce((best, colour) =>
+      contrastRatio(colour, background) > contrastRatio(best, background) ? colour : best,
+    )
+  );
 }
 
 /** The id of a field's control, for its label row. */

@@ -3,7 +3,7 @@
  * list, which gets the answers back) or the form's submit button (a form without tabs).
  */
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { isEmailAddress } from '../../account';
 import { PageAppBar } from '../../ui/page-app-bar';
 import { useCloseRoute, useController, type ScreenProps } from '../../framework';
@@ -18,6 +18,7 @@ import { FormController, type FormScreenArgs } from '../form-controller';
 import { FormSession, checkAnswers } from '../form-session';
 import { SubmitController } from '../submit-controller';
 import { confirmAndSubmit, showSubmitted } from './confirm-submit';
+import { settleRecording } from './media-fields';
 import { colourOf, cssColour } from './field-frame';
 import { FieldRow } from './field-row';
 import './forms.css';
@@ -30,6 +31,7 @@ export const FormScreen = observer(function FormScreen({ route, args }: ScreenPr
   const close = useCloseRoute();
   const model = controller.model;
   const isTab = args.mode === 'from_tab';
+  const settling = useRef(false);
   const [session] = useState(() => (model ? new FormSession(model, args.tabIndex, args.answers) : undefined));
 
   useEffect(() => {
@@ -55,9 +57,18 @@ export const FormScreen = observer(function FormScreen({ route, args }: ScreenPr
   const fields = session?.fields ?? [];
   const title = isTab ? (tab?.tab_name ?? '') : controller.title;
 
-  const onButton = () => {
-    if (!session || !model) return;
+  const onButton = async () => {
+    if (!session || !model || settling.current) return;
     if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+    // A recording still running is part of the answers: it ends here and is kept.
+    settling.current = true;
+    let isKept: boolean;
+    try {
+      isKept = await settleRecording(session);
+    } finally {
+      settling.current = false;
+    }
+    if (!isKept) return;
     const refusal = checkAnswers(fields, session.answers, isEmailAddress);
     if (refusal) return showErrorToast(refusal);
     if (isTab) {
@@ -93,7 +104,7 @@ export const FormScreen = observer(function FormScreen({ route, args }: ScreenPr
                 {commonLongButton(
                   colourOf(setting?.buttonbghex, black),
                   buttonTextUI(isTab ? 'Save' : model!.buttonText, colourOf(setting?.buttontexthex, white)),
-                  onButton,
+                  () => void onButton(),
                 )}
               </div>
             </form>

@@ -18,6 +18,8 @@ export const MIC_DENIED_TOAST = 'Audio record permission denied !';
 export const RECORD_FAILED_TOAST = 'The recording could not be started.';
 export const NOTHING_TO_PLAY_TOAST = 'There is no recording to play yet.';
 export const PLAY_FAILED_TOAST = 'The recording could not be played.';
+export const RECORDING_RUNS_TOAST = 'A recording is running: stop it first.';
+export const STOP_FAILED_TOAST = 'The recording could not be kept.';
 
 function Caption(props: RowProps): ReactElement | null {
   const { field, setting } = props;
@@ -31,7 +33,10 @@ function Caption(props: RowProps): ReactElement | null {
 
 /** Records into this field's own file; refused while another recording runs. */
 export async function record(session: FormSession, fieldId: string): Promise<void> {
-  if (session.recordingField !== undefined) return;
+  if (session.recordingField !== undefined || session.stopping) {
+    showErrorToast(RECORDING_RUNS_TOAST);
+    return;
+  }
   const { permissions, audioRecorder } = platform();
   const status = await permissions.request('microphone').catch(() => 'denied' as const);
   if (!isGranted(status)) {
@@ -51,13 +56,38 @@ export async function record(session: FormSession, fieldId: string): Promise<voi
 }
 
 /** Stops this field's recording and makes it the answer; nothing happens for a field that is not recording. */
-export async function stop(session: FormSession, fieldId: string): Promise<void> {
-  if (session.recordingField !== fieldId) return;
+export function stop(session: FormSession, fieldId: string): Promise<boolean> {
+  if (session.recordingField !== fieldId) return Promise.resolve(true);
   session.setRecording(undefined);
-  const recording = await platform().audioRecorder.stop();
-  if (!recording) return;
-  session.setAnswer(fieldId, { bytes: recording.bytes, filename: recording.fileName });
-  showSuccessToast('Recording Stopped');
+  const stopping = platform()
+    .audioRecorder.stop()
+    .then(
+      (recording) => {
+        if (!recording) return true;
+        session.setAnswer(fieldId, { bytes: recording.bytes, filename: recording.fileName });
+        showSuccessToast('Recording Stopped');
+        return true;
+      },
+      () => {
+        showErrorToast(STOP_FAILED_TOAST);
+        return false;
+      },
+    )
+    .finally(() => {
+      if (session.stopping === stopping) session.stopping = undefined;
+    });
+  session.stopping = stopping;
+  return stopping;
+}
+
+/**
+ * Ends a recording that still runs and keeps it as its field's answer, so that what is
+ * saved or sent next holds every recording the member made. False when it could not be
+ * kept (the member has been told).
+ */
+export function settleRecording(session: FormSession): Promise<boolean> {
+  if (session.recordingField !== undefined) return stop(session, session.recordingField);
+  return session.stopping ?? Promise.resolve(true);
 }
 
 /** Plays this field's own answer, never a file left by another form. */

@@ -3,7 +3,16 @@ import { observer } from 'mobx-react-lite';
 import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { insideFormText, labelTextForm } from '../../ui/text-styles';
 import { captionRule, questionLine, splitOptions, type FieldKind } from '../rules';
-import { RowFrame, colourOf, controlId, cssColour, Instruction, type RowProps } from './field-frame';
+import { toCss, white } from '../../ui/colors';
+import {
+  RowFrame,
+  checkLineColour,
+  colourOf,
+  controlId,
+  cssColour,
+  Instruction,
+  type RowProps,
+} from './field-frame';
 
 const PHONE_MAX = 10;
 const NUMBER_MAX = 10;
@@ -174,6 +183,12 @@ export const CheckboxRow = observer(function CheckboxRow(props: RowProps) {
   const id = field.field_id as string;
   const ticked = session.ticked.get(id) ?? [];
   const question = questionLine(field);
+  // Both faces are filled with the form's background; border and mark stand out from it.
+  const fill = colourOf(setting?.bghex, white);
+  const box = {
+    ['--check-fill' as string]: toCss(fill),
+    ['--check-line' as string]: toCss(checkLineColour(fill)),
+  } as CSSProperties;
   return (
     <div className="form-row form-check-list" data-testid={`form-row-${id}`}>
       {labelTextForm(question, questionColour(props))}
@@ -184,7 +199,7 @@ export const CheckboxRow = observer(function CheckboxRow(props: RowProps) {
             <input
               type="checkbox"
               checked={ticked.includes(option)}
-              style={{ accentColor: cssColour(setting?.bghex) }}
+              style={box}
               onChange={(event) => session.setTick(field, option, event.currentTarget.checked)}
             />
             {insideFormText(option, colourOf(setting?.texthex))}

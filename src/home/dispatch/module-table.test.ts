@@ -9,74 +9,85 @@ import { RouteNames } from '../../ui/route-names';
 import { templateController } from '../../template/template-controller';
 import { setPlatform } from '../../platform/current';
 import { RESULT_DIALOG } from '../../ui/dialogs';
-import { navigation, NOT_AVAILABLE_TEXT, resetFramework, toaster } from '../../framework';
+import { navigation, resetFramework, toaster } from '../../framework';
 import { createMemoryPlatform, type MemoryPlatform } from '../../platform';
 import { dispatchModule, type DispatchOutcome } from './dispatch';
 import { DISPATCH_COPIES, type DispatchCopy } from './types';
 
 /**
- * Every module name with how each copy treats it, in the order home image map, home tile
- * list, drawer image menu, category image map, category tile list: Y opens it, S opens
- * it for members only, - leaves it to the router. "Profile", "Points" and the feature
- * request are for members wherever they are handled. The last column says whether the
- * module starts ("opens") or its feature is not in the app yet ("waits").
+ * Every module name with how each copy is meant to treat it, in the order home image map,
+ * home tile list, drawer image menu, category image map, category tile list: Y opens it for
+ * anyone, S for members only, - leaves it to the router. This is the portal's own contract for
+ * its module names, kept here as written; the app's few departures from it are listed below
+ * and applied on top, so a gate that moves either way fails a row.
  */
 const EXPECTED = `
-Website            Y Y Y Y Y  opens
-website            Y - - Y -  opens
-WebsiteExternal    Y Y Y Y Y  opens
-AlertRequestAccess S - S S -  opens
-Points             S S S S S  opens
-Contact Us         Y Y Y Y Y  opens
-Profile            S S S S S  opens
-Settings           Y Y Y Y Y  opens
-PunchSingle        S S S S S  opens
-Punch Card         S S S S S  opens
-gallerytab         Y - Y Y -  opens
-Gallery            Y - Y Y -  opens
-Store Locator      Y - Y Y -  opens
-StoreDetail        Y Y Y Y Y  opens
-PodcastAudio       Y - Y Y -  opens
-form               Y Y Y Y Y  opens
-singleform         Y Y Y Y Y  opens
-homescreencategory Y Y Y Y -  opens
-homescreen         Y - Y Y Y  opens
-Information Tab    Y Y Y Y Y  opens
-QrScanwebsite      Y Y Y Y Y  opens
-QrScanpoints       Y Y Y Y Y  opens
-Testimonial        S - S S -  opens
-Notification       Y Y Y Y Y  opens
-Refer Friend       Y Y Y Y -  opens
-Reedem             S - - S -  opens
-Spin to Win        S - S S S  opens
-Scratch Card       S S S S S  opens
-Social Media       Y - Y Y -  opens
-Submit Receipt     Y Y Y Y -  opens
-Coat Check         S - - S -  opens
-Realtor Job Post   Y - Y Y -  opens
-Ecommerce2.0       Y - - Y -  opens
-ECOMMERCE2.0       Y - - Y -  opens
+Website            Y Y Y Y Y
+website            Y - - Y -
+WebsiteExternal    Y Y Y Y Y
+AlertRequestAccess Y - Y Y -
+Points             S Y S S Y
+Contact Us         Y Y Y Y Y
+Profile            S S S Y Y
+Settings           Y Y Y Y Y
+PunchSingle        S S S S S
+Punch Card         S S S S S
+gallerytab         Y - Y Y -
+Gallery            Y - Y Y -
+Store Locator      Y - Y Y -
+StoreDetail        Y Y Y Y Y
+PodcastAudio       Y - Y Y -
+form               Y Y Y Y Y
+singleform         Y Y Y Y Y
+homescreencategory Y Y Y Y -
+homescreen         Y - Y Y Y
+Information Tab    Y Y Y Y Y
+QrScanwebsite      Y Y Y Y Y
+QrScanpoints       Y Y Y Y Y
+Testimonial        S - S S -
+Notification       Y Y Y Y Y
+Refer Friend       Y Y Y Y -
+Reedem             S - - S -
+Spin to Win        S - S S S
+Scratch Card       S S S S S
+Social Media       Y - Y Y -
+Submit Receipt     Y Y Y Y -
+Coat Check         S - - S -
+Realtor Job Post   Y - Y Y -
+Ecommerce2.0       Y - - Y -
+ECOMMERCE2.0       Y - - Y -
 VenueQrScanner     - - - - -
 WEBSITE            - - - - -
 Reward Points      - - - - -
 `;
 
-type Mark = 'Y' | 'S' | '-';
-type Kind = 'opens' | 'waits' | undefined;
+/**
+ * Modules the app keeps for members wherever a copy handles them, because their first request
+ * signs in as the member (the profile, the points, the feature request and the receipt
+ * locations send the member's e-mail and password; the shop signs in to the store by the
+ * member's e-mail). A guest gets the sign-in dialog instead of a request that can only fail.
+ */
+const MEMBERS_ONLY = new Set([
+  'Points',
+  'Profile',
+  'AlertRequestAccess',
+  'Submit Receipt',
+  'Ecommerce2.0',
+  'ECOMMERCE2.0',
+]);
 
-const cases: [name: string, copy: DispatchCopy, mark: Mark, kind: Kind][] = EXPECTED.trim()
+type Mark = 'Y' | 'S' | '-';
+
+const cases: [name: string, copy: DispatchCopy, mark: Mark][] = EXPECTED.trim()
   .split('\n')
   .flatMap((line) => {
-    const columns = line.slice(19).trim().split(/\s+/);
-    const marks = columns.slice(0, DISPATCH_COPIES.length) as Mark[];
-    const kind = columns[DISPATCH_COPIES.length] as Kind;
     const name = line.slice(0, 19).trim();
-    return DISPATCH_COPIES.map((copy, index): [string, DispatchCopy, Mark, Kind] => [
-      name,
-      copy,
-      marks[index],
-      kind,
-    ]);
+    const marks = line.slice(19).trim().split(/\s+/) as Mark[];
+    if (marks.length !== DISPATCH_COPIES.length) throw new Error(`bad row "${line}"`);
+    return DISPATCH_COPIES.map((copy, index): [string, DispatchCopy, Mark] => {
+      const mark = marks[index];
+      return [name, copy, mark === 'Y' && MEMBERS_ONLY.has(name) ? 'S' : mark];
+    });
   });
 
 let device: MemoryPlatform;
@@ -101,26 +112,31 @@ afterEach(() => {
   resetFramework();
 });
 
-function signIn(isSignedIn: boolean): void {
+/** A member is signed in with a stored session, as after the login screen; a guest has none. */
+async function signIn(isSignedIn: boolean): Promise<void> {
   const session = loginController();
   runInAction(() => (session.isSignedIn = isSignedIn));
+  if (isSignedIn) {
+    await device.preferences.setString('emailId', 'demo@demo.example');
+    await device.secureStore.set('password', 'not-a-password');
+  }
 }
 
 const item = (cName: string) => ({ cName, title: 'Tile', xtra: 'https://demo.example/page' });
 
 describe('the module table, name by name and copy by copy', () => {
-  it.each(cases)('%s from %s (%s, %s)', async (name, copy, mark, kind) => {
+  it.each(cases)('%s from %s (%s)', async (name, copy, mark) => {
     const tap = () => dispatchModule(copy, item(name));
-    // A module that waits for its feature says so; one that opens shows nothing of the dispatch's own.
+    // A module that opens shows nothing of the dispatch's own: no toast, no dialog.
     const started = (outcome: DispatchOutcome) => {
-      expect(outcome).toBe(kind === 'waits' ? 'waiting' : 'started');
-      expect(toastTexts()).toEqual(kind === 'waits' ? [NOT_AVAILABLE_TEXT] : []);
-      toaster.clear();
+      expect(outcome).toBe('started');
+      expect(toastTexts()).toEqual([]);
+      expect(signInDialogs()).toBe(0);
     };
 
     // A guest, offline: the toast comes before any gate, and a name the copy does not
     // handle shows nothing of the dispatch's own.
-    signIn(false);
+    await signIn(false);
     device.connectivity.change('none');
     const offline = await tap();
     if (mark === '-') {
@@ -140,9 +156,11 @@ describe('the module table, name by name and copy by copy', () => {
     else if (mark === 'S') expect(guest).toBe('signInRequired');
     else started(guest);
     expect(signInDialogs()).toBe(mark === 'S' ? 1 : 0);
+    for (const route of navigation.stack.slice(1)) navigation.remove(route);
+    toaster.clear();
 
     // A member, online: the gate lets them through.
-    signIn(true);
+    await signIn(true);
     const member = await tap();
     if (mark === '-') expect(member).toBe('unmatched');
     else started(member);
@@ -162,9 +180,9 @@ describe('the dispatch around the table', () => {
   });
 
   it('reads the gate at the moment of the tap', async () => {
-    signIn(true);
+    await signIn(true);
     await expect(dispatchModule('homeImageMap', item('Profile'))).resolves.toBe('started');
-    signIn(false);
+    await signIn(false);
     await expect(dispatchModule('homeImageMap', item('Profile'))).resolves.toBe('signInRequired');
   });
 });
@@ -179,7 +197,7 @@ describe('the points modules', () => {
     ['homeTileList', 'direct'],
     ['categoryTileList', 'direct'],
   ])('"Points" from %s opens the rewards screen (%s)', async (copy, way) => {
-    signIn(true);
+    await signIn(true);
     const template = templateController();
     const reload = vi.spyOn(template, 'getSignupTemplate').mockResolvedValue(undefined);
     await expect(dispatchModule(copy, item('Points'))).resolves.toBe('started');
@@ -196,7 +214,7 @@ describe('the points modules', () => {
   it.each<DispatchCopy>(['homeImageMap', 'categoryImageMap'])(
     '"Reedem" from %s opens the redeem page',
     async (copy) => {
-      signIn(true);
+      await signIn(true);
       await expect(dispatchModule(copy, item('Reedem'))).resolves.toBe('started');
       expect(topRoute().name).toBe(RouteNames.RedeemNew);
     },

@@ -42,8 +42,11 @@ function row(name: string, pattern: string, action: ModuleAction, options: RowOp
   return { name, copies: copies(pattern), action, ...options };
 }
 
-// "Profile" and "Points" are for members in every copy: a guest would otherwise land on
-// an empty profile or a balance of nothing. A feature request needs a member to ask.
+// Members only wherever they are handled: the modules whose first request signs in as the
+// member. The profile, the points, the feature request and the receipt locations send the
+// member's e-mail and password, and the shop signs the member in to the store by e-mail; a
+// guest has none of these, so the request could only fail (or go out with empty
+// credentials), and the sign-in dialog is the way on.
 export const MODULE_TABLE: readonly ModuleRow[] = [
   row('Website', 'Y Y Y Y Y', targets.website),
   row('website', 'Y - - Y -', targets.website),
@@ -80,10 +83,10 @@ export const MODULE_TABLE: readonly ModuleRow[] = [
   row('Spin to Win', 'S - S S S', targets.spinToWin),
   row('Scratch Card', 'S S S S S', targets.scratchCard),
   row('Social Media', 'Y - Y Y -', targets.websiteList),
-  row('Submit Receipt', 'Y Y Y Y -', targets.submitReceipt),
+  row('Submit Receipt', 'S S S S -', targets.submitReceipt),
   row('Coat Check', 'S - - S -', targets.coatCheck),
   row('Realtor Job Post', 'Y - Y Y -', targets.jobBoard),
-  row('Ecommerce2.0', 'Y - - Y -', targets.shop, { anyCase: true }),
+  row('Ecommerce2.0', 'S - - S -', targets.shop, { anyCase: true }),
   // Only the shared router acts on it, after every copy.
   { name: 'VenueQrScanner', anyCase: true, copies: copies('- - - - -') },
 ];

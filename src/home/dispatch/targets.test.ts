@@ -299,8 +299,11 @@ describe('"Submit Receipt"', () => {
     },
   );
 
-  it('asks a guest without a stored session to sign in, and sends nothing', async () => {
-    runInAction(() => (loginController().isSignedIn = false));
+  it.each([
+    ['a guest', false],
+    ['a member whose session is not stored', true],
+  ])('asks %s to sign in, and sends nothing', async (_who, isSignedIn) => {
+    runInAction(() => (loginController().isSignedIn = isSignedIn));
     const load = vi.spyOn(receiptsApi, 'getlocationList');
     await tap('homeTileList', { cName: 'Submit Receipt', title: 'T' });
     await vi.waitFor(() => expect(navigation.stack.at(-1)?.name).toBe(RESULT_DIALOG));

@@ -208,9 +208,9 @@ function scratchCard({ copy, xtra }: DispatchContext): Promise<void> {
 }
 
 /**
- * "Submit Receipt": the organisation's locations, then the receipt screen. The row lets guests
- * through, but the receipt requests carry the member's session, so a guest is asked to sign in
- * rather than sending empty credentials.
+ * "Submit Receipt": the organisation's locations, then the receipt screen. The receipt requests
+ * carry the member's stored session; a member whose session is not stored is asked to sign in
+ * again rather than sending empty credentials.
  */
 async function submitReceipt({ title, xtra }: DispatchContext): Promise<void> {
   if ((await openSubmitReceipt(xtra, title)) === 'signInRequired') showSignInDialog('account');

@@ -8,7 +8,9 @@ import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 
 import { buildColor, toCss, white } from '../../ui/colors';
 import { textOverlayTextStyle, titleOverlayTextStyle } from '../../ui/text-styles';
 import type { HomepageController } from '../homepage-controller';
+import type { Json } from '../../api/json';
 import {
+  imageMapSize,
   namesMp4,
   tickerStrip,
   tileKind,
@@ -40,6 +42,9 @@ export interface TileLike {
   imageUrl?: string;
   videoattributes?: string;
   type?: string;
+  /** The picture's design size; numbers when the template gives one. */
+  height?: Json;
+  width?: Json;
   news_data?: NewsData;
 }
 
@@ -153,7 +158,12 @@ function SingleTile({
       {isVideo ? (
         <VideoTile tab={tab} />
       ) : (
-        <RemoteImage src={tab.imageUrl} alt={tab.title ?? ''} className="home-single-picture" />
+        <RemoteImage
+          src={tab.imageUrl}
+          alt={tab.title ?? ''}
+          className="home-single-picture"
+          designSize={imageMapSize(tab)}
+        />
       )}
     </button>
   );

@@ -10,6 +10,11 @@ export interface RemoteImageProps {
   /** The box the picture fills; without one the picture keeps its own proportions. */
   fit?: CSSProperties['objectFit'];
   style?: CSSProperties;
+  /**
+   * The picture's size as its template gives it: its box has these proportions before the
+   * picture arrives (and when it cannot), so nothing below it moves when it loads.
+   */
+  designSize?: { designWidth: number; designHeight: number };
 }
 
 /** The broken-picture mark shown where a picture could not be loaded. */
@@ -36,22 +41,31 @@ export function ImageErrorIcon() {
  * loaded; the box keeps its size in all three states, so taps and layout do not depend
  * on the picture arriving.
  */
-export function RemoteImage({ src, alt = '', className, fit, style }: RemoteImageProps) {
+export function RemoteImage({ src, alt = '', className, fit, style, designSize }: RemoteImageProps) {
   const [state, setState] = useState<{ src: string | undefined; load: LoadState }>({ src, load: 'loading' });
   // A new link starts over.
   const load = state.src === src ? state.load : 'loading';
   if (state.src !== src) setState({ src, load: 'loading' });
   const failed = load === 'failed' || !src;
+  // Once the picture is here its own proportions decide, as the width and height attributes
+  // only stand in for them until then.
+  const box =
+    designSize && load !== 'loaded'
+      ? { aspectRatio: `${designSize.designWidth} / ${designSize.designHeight}`, ...style }
+      : style;
   return (
     <div
       className={`home-remote-image ${className ?? ''}`}
       data-state={failed ? 'failed' : load}
-      style={style}
+      data-sized={designSize ? 'true' : undefined}
+      style={box}
     >
       {!failed && (
         <img
           src={src}
           alt={alt}
+          width={designSize?.designWidth}
+          height={designSize?.designHeight}
           draggable={false}
           style={{ objectFit: fit, opacity: load === 'loaded' ? 1 : 0 }}
           onLoad={() => setState({ src, load: 'loaded' })}

@@ -21,8 +21,8 @@ function chooseFile(source: ImageSource, doc: Document): Promise<File | null> {
 }
 
 /**
- * A file input picks; the browser offers no cropping screen of its own, so crop keeps
- * the whole picture and only writes it out as JPEG at the asked quality.
+ * A file input picks. The crop screen loads with the first crop: the member frames the
+ * picture, and the framed part is written out as JPEG at the asked quality.
  */
 export function createWebImagePicker(doc: Document = document): ImagePickerPort {
   return {
@@ -40,7 +40,10 @@ export function createWebImagePicker(doc: Document = document): ImagePickerPort 
         : picked;
     },
     async crop(file, options = {}) {
-      return reencodeAsJpeg(file, options.quality ?? 90);
+      const { chooseCropArea } = await import('./cropper-screen');
+      const area = await chooseCropArea(file, options);
+      if (!area) return null;
+      return reencodeAsJpeg(file, options.quality ?? 90, area);
     },
   };
 }

@@ -1,8 +1,9 @@
 import type { MapPort } from './port';
 
-/** The plain map, fetched with the first map screen. Devices use it too: no map service needs a key. */
+/** The street map, fetched with the first map screen. Devices use it too: its tiles need no key. */
 export function createWebMap(): MapPort {
   return {
-    create: (host, camera) => import('./web').then((module) => module.createPlainMapView(host, camera)),
+    create: (host, camera, options) =>
+      import('./web').then((module) => module.createMapView(host, camera, options)),
   };
 }

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { PlainMapView } from './web';
+import { PlainMapView } from './plain';
 
 afterEach(() => vi.useRealTimers());
 

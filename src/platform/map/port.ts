@@ -30,7 +30,15 @@ export interface MapView {
   destroy(): void;
 }
 
+export interface MapOptions {
+  /**
+   * False for a map that only shows a place: no panning, zooming or zoom buttons, and taps
+   * (markers included) go through to the page around it. True unless said.
+   */
+  readonly interactive?: boolean;
+}
+
 export interface MapPort {
   /** Shows a map in `host`, its camera at `camera`; resolves once the map is ready. */
-  create(host: HTMLElement, camera: CameraPosition): Promise<MapView>;
+  create(host: HTMLElement, camera: CameraPosition, options?: MapOptions): Promise<MapView>;
 }

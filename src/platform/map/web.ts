@@ -1,131 +1,184 @@
-import type { CameraPosition, LatLng, MapMarker, MapView } from './port';
+/**
+ * The street map: tiles from the tile server of the build, the markers as the app's own pins,
+ * and the camera flown with Leaflet. Where the tiles cannot be had (no network, a server that
+ * refuses), the map stays usable on the plain grid ground: markers, their titles and the
+ * camera work the same.
+ */
+import L from 'leaflet';
+import type { CameraPosition, MapMarker, MapOptions, MapView } from './port';
+import { tileSourceOf, type TileSource } from './tiles';
+import { GRID_GROUND, PIN, pinColour } from './plain';
 
-const TILE = 256;
-const FLIGHT_MS = 400;
+const FLIGHT_S = 0.4;
+const MAX_ZOOM = 19;
 
-/** Web Mercator: a position as world pixels at zoom 0. */
-function project({ latitude, longitude }: LatLng): { x: number; y: number } {
-  const sin = Math.sin((Math.max(-85.05, Math.min(85.05, latitude)) * Math.PI) / 180);
-  return {
-    x: ((longitude + 180) / 360) * TILE,
-    y: (0.5 - Math.log((1 + sin) / (1 - sin)) / (4 * Math.PI)) * TILE,
-  };
+/** A camera value as the page shows it: what the map holds, without the float noise. */
+const shown = (value: number) => String(Number(value.toFixed(6)));
+
+function pinIcon(): L.DivIcon {
+  return L.divIcon({
+    html: PIN,
+    className: 'app-map-pin',
+    iconSize: [28, 36],
+    iconAnchor: [14, 36],
+    popupAnchor: [0, -32],
+  });
 }
 
-const PIN =
-  '<svg width="28" height="36" viewBox="0 0 28 36" aria-hidden="true"><path d="M14 0C6.3 0 0 6.2 0 13.9 0 24.3 14 36 14 36s14-11.7 14-22.1C28 6.2 21.7 0 14 0z" fill="currentColor"/><circle cx="14" cy="14" r="5.5" fill="#fff"/></svg>';
+function titleOf(text: string): HTMLElement {
+  const title = document.createElement('span');
+  title.className = 'app-map-title';
+  title.textContent = text;
+  return title;
+}
 
-/**
- * A plain map without tiles or a map service: a neutral ground with a grid, and the markers at
- * their projected places around the camera. Enough to show where the stores are relative to
- * each other and to follow the camera; streets are not drawn.
- */
-export class PlainMapView implements MapView {
+export class LeafletMapView implements MapView {
   readonly #root: HTMLDivElement;
-  readonly #markers = new Map<string, HTMLElement>();
-  #shown: readonly MapMarker[] = [];
+  readonly #map: L.Map;
+  readonly #interactive: boolean;
+  readonly #markers = new Map<string, { marker: L.Marker; shown: MapMarker }>();
+  readonly #flights = new Set<() => void>();
+  readonly #resize: ResizeObserver | undefined;
+  #tiles: L.TileLayer | undefined;
 
   constructor(
-    private readonly host: HTMLElement,
+    host: HTMLElement,
     public camera: CameraPosition,
+    options: MapOptions = {},
+    tiles: TileSource = tileSourceOf(import.meta.env),
   ) {
     const root = host.ownerDocument.createElement('div');
-    root.dataset.testid = 'plain-map';
+    root.className = 'app-map';
+    root.dataset.testid = 'map';
     root.setAttribute('role', 'region');
     root.setAttribute('aria-label', 'Map');
-    Object.assign(root.style, {
-      position: 'absolute',
-      inset: '0',
-      overflow: 'hidden',
-      background:
-        'linear-gradient(#e6e2da 1px, transparent 1px) 0 0 / 48px 48px, linear-gradient(90deg, #e6e2da 1px, transparent 1px) 0 0 / 48px 48px, #f4f1ea',
-    });
+    // Its own stacking: Leaflet's panes and controls stay under whatever the screen lays over the map.
+    Object.assign(root.style, { position: 'absolute', inset: '0', zIndex: '0' });
     host.append(root);
     this.#root = root;
+    const interactive = options.interactive ?? true;
+    this.#interactive = interactive;
+    this.#map = L.map(root, {
+      center: [camera.target.latitude, camera.target.longitude],
+      zoom: camera.zoom,
+      zoomSnap: 0.25,
+      maxZoom: MAX_ZOOM,
+      zoomControl: interactive,
+      dragging: interactive,
+      touchZoom: interactive,
+      scrollWheelZoom: interactive,
+      doubleClickZoom: interactive,
+      boxZoom: interactive,
+      keyboard: interactive,
+    });
+    // The tile server's credit at the top, where no card or sheet of the screen covers it.
+    this.#map.attributionControl.setPrefix(false).setPosition('topright');
+    this.#map.on('moveend', () => this.#describeCamera());
+
+    const layer = L.tileLayer(tiles.url, { attribution: tiles.attribution, maxZoom: MAX_ZOOM });
+    let loaded = false;
+    layer.on('tileload', () => (loaded = true));
+    // One tile that fails after others came is a gap; none coming at all is a map without streets.
+    layer.on('tileerror', () => {
+      if (!loaded) this.#withoutTiles();
+    });
+    layer.addTo(this.#map);
+    this.#tiles = layer;
+    root.dataset.tiles = 'loading';
+    layer.once('load', () => {
+      if (this.#tiles) root.dataset.tiles = 'shown';
+    });
+
+    // The screen around the map may still be laid out (a page sliding in, a sheet resizing).
+    this.#resize =
+      typeof ResizeObserver === 'undefined'
+        ? undefined
+        : new ResizeObserver(() => this.#map.invalidateSize());
+    this.#resize?.observe(root);
     this.#describeCamera();
   }
 
   setMarkers(markers: readonly MapMarker[]): void {
     const keep = new Set(markers.map((marker) => marker.id));
-    for (const [id, element] of this.#markers) {
+    for (const [id, { marker }] of this.#markers) {
       if (!keep.has(id)) {
-        element.remove();
+        marker.remove();
         this.#markers.delete(id);
       }
     }
-    for (const marker of markers) {
-      let element = this.#markers.get(marker.id);
-      if (!element) {
-        element = this.#root.ownerDocument.createElement('div');
-        element.dataset.testid = 'map-marker';
-        element.setAttribute('role', 'img');
-        Object.assign(element.style, {
-          position: 'absolute',
-          transform: 'translate(-50%, -100%)',
-          transition: `left ${FLIGHT_MS}ms ease, top ${FLIGHT_MS}ms ease`,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          pointerEvents: 'none',
-        });
-        this.#root.append(element);
-        this.#markers.set(marker.id, element);
+    for (const next of markers) {
+      const at: L.LatLngTuple = [next.position.latitude, next.position.longitude];
+      const known = this.#markers.get(next.id);
+      if (known) {
+        known.marker.setLatLng(at);
+        if (known.shown.icon !== next.icon || known.shown.title !== next.title) {
+          known.marker.remove();
+          this.#markers.delete(next.id);
+        } else continue;
       }
-      element.setAttribute('aria-label', marker.title);
-      element.style.color = marker.icon === 'store' ? '#c62828' : '#1e88e5';
-      element.innerHTML = PIN;
-      const label = element.ownerDocument.createElement('span');
-      label.textContent = marker.title;
-      Object.assign(label.style, {
-        font: '600 11px/1.2 sans-serif',
-        color: '#333',
-        background: 'rgba(255,255,255,0.85)',
-        borderRadius: '4px',
-        padding: '1px 4px',
-        marginTop: '2px',
-        whiteSpace: 'nowrap',
-      });
-      element.prepend(label);
+      // A marker without a title has nothing to tell; on a map that only shows a place, taps
+      // go through to the page.
+      const tappable = this.#interactive && next.title !== '';
+      const marker = L.marker(at, { icon: pinIcon(), interactive: tappable, keyboard: tappable });
+      if (tappable) marker.bindPopup(titleOf(next.title), { closeButton: false });
+      marker.addTo(this.#map);
+      const element = marker.getElement();
+      if (element) {
+        element.dataset.testid = 'map-marker';
+        element.style.color = pinColour(next.icon);
+        element.setAttribute('aria-label', next.title);
+        if (!tappable) element.setAttribute('role', 'img');
+      }
+      this.#markers.set(next.id, { marker, shown: next });
     }
-    this.#shown = markers;
-    this.#place();
   }
 
   animateCamera(camera: CameraPosition): Promise<void> {
     this.camera = camera;
-    this.#describeCamera();
-    this.#place();
-    return new Promise((resolve) => setTimeout(resolve, FLIGHT_MS));
+    return new Promise((resolve) => {
+      const arrived = () => {
+        this.#flights.delete(arrived);
+        resolve();
+      };
+      this.#flights.add(arrived);
+      this.#map.once('moveend', arrived);
+      this.#map.flyTo([camera.target.latitude, camera.target.longitude], camera.zoom, { duration: FLIGHT_S });
+    });
   }
 
   destroy(): void {
+    this.#resize?.disconnect();
+    this.#map.remove();
     this.#root.remove();
     this.#markers.clear();
+    // A flight cut short by leaving ends with the map.
+    for (const arrived of [...this.#flights]) arrived();
   }
 
-  /** The camera, for whoever looks at the page (and the journeys). */
+  #withoutTiles(): void {
+    const layer = this.#tiles;
+    if (!layer) return;
+    this.#tiles = undefined;
+    layer.remove();
+    this.#root.dataset.tiles = 'unavailable';
+    this.#root.style.background = GRID_GROUND;
+  }
+
+  /** Where the map is, for whoever looks at the page (and the journeys). */
   #describeCamera(): void {
-    const { target, zoom } = this.camera;
-    this.#root.dataset.cameraLatitude = String(target.latitude);
-    this.#root.dataset.cameraLongitude = String(target.longitude);
-    this.#root.dataset.cameraZoom = String(zoom);
-  }
-
-  #place(): void {
-    const scale = 2 ** this.camera.zoom;
-    const centre = project(this.camera.target);
-    const width = this.host.clientWidth || 390;
-    const height = this.host.clientHeight || 600;
-    for (const marker of this.#shown) {
-      const element = this.#markers.get(marker.id);
-      if (!element) continue;
-      const point = project(marker.position);
-      element.style.left = `${width / 2 + (point.x - centre.x) * scale}px`;
-      element.style.top = `${height / 2 + (point.y - centre.y) * scale}px`;
-    }
+    const centre = this.#map.getCenter();
+    this.#root.dataset.cameraLatitude = shown(centre.lat);
+    this.#root.dataset.cameraLongitude = shown(centre.lng);
+    this.#root.dataset.cameraZoom = shown(this.#map.getZoom());
   }
 }
 
-export function createPlainMapView(host: HTMLElement, camera: CameraPosition): MapView {
-  return new PlainMapView(host, camera);
+/** Leaflet lays its panes out by its style sheet, so the map is made once the sheet is in. */
+export async function createMapView(
+  host: HTMLElement,
+  camera: CameraPosition,
+  options?: MapOptions,
+): Promise<MapView> {
+  await import('./map-styles');
+  return new LeafletMapView(host, camera, options);
 }

@@ -191,3 +191,30 @@ describe('the details', () => {
     expect([controller.productDetails.on_wish_list, list.productList[0].wishlist]).toEqual([true, true]);
   });
 });
+
+describe('the pictures', () => {
+  const pictured = () =>
+    shirt({
+      images: [{ thumb: 'p1' }, { thumb: 'p2' }, { thumb: 'p3' }],
+      options: [
+        {
+          ...shirt().options![0],
+          product_option_value: [
+            { product_option_value_id: '301', name: 'Red', optionimages: [{ thumb: 'red1' }, { thumb: 'red2' }] },
+            { product_option_value_id: '302', name: 'Black' },
+          ],
+        },
+      ],
+    });
+
+  it('shows the chosen colour’s own pictures from their first, and the product’s while it has none', () => {
+    const controller = page(pictured());
+    expect(controller.pictures).toEqual(['p1', 'p2', 'p3']);
+    controller.showPicture(2);
+    controller.chooseColor(0);
+    expect([controller.pictures, controller.currentImageIndex]).toEqual([['red1', 'red2'], 0]);
+    controller.showPicture(1);
+    controller.chooseColor(1);
+    expect([controller.pictures, controller.currentImageIndex]).toEqual([['p1', 'p2', 'p3'], 0]);
+  });
+});

@@ -58,6 +58,20 @@ export class ECProductDetailsController {
     return this.productDetails.options?.[0];
   }
 
+  /**
+   * The pictures the carousel shows: the chosen colour's own, or the product's while no
+   * colour is chosen or the chosen one has none.
+   */
+  get pictures(): string[] {
+    const chosen = this.firstOption?.product_option_value?.[this.selectedColorIndex];
+    const images = chosen?.optionimages?.length ? chosen.optionimages : (this.productDetails.images ?? []);
+    return images.map((image) => image.thumb ?? '');
+  }
+
+  showPicture(index: number): void {
+    this.currentImageIndex = index;
+  }
+
   async getProductDetails(productId: string): Promise<void> {
     this.isLoading = true;
     this.loadError = '';
@@ -94,6 +108,8 @@ export class ECProductDetailsController {
     if (index === this.selectedColorIndex) return;
     const value = this.firstOption?.product_option_value?.[index];
     this.selectedColorIndex = index;
+    // The colour's pictures are shown from their first.
+    this.currentImageIndex = 0;
     void this.getSizeOption(
       this.firstOption?.option_id ?? '',
       this.productDetails.product_id ?? '',
@@ -180,6 +196,7 @@ export class ECProductDetailsController {
       runInAction(() => {
         this.selectedSizeIndex = -1;
         this.selectedColorIndex = -1;
+        this.currentImageIndex = 0;
         this.sizeOptionList = [];
         this.quantity = 1;
       });

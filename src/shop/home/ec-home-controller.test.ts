@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CATEGORIES } from '../../../stand-in/store/catalogue';
 import { startStoreStandIn, type StoreStandIn } from '../../../stand-in/store/server';
 import { Navigator, navigation, resetFramework, toaster } from '../../framework';
 import { createMemoryPreferences } from '../../platform/preferences/memory';
@@ -42,12 +43,9 @@ describe('the store home', () => {
       'openapi/category/categories',
     ]);
     expect(store.log.every((entry) => /^OCSESSID=[^;]+;$/.test(entry.cookie ?? ''))).toBe(true);
-    expect(home.categoryList.map((category) => category.name)).toEqual([
-      'Apparel',
-      'Accessories',
-      'Gifts',
-      'Our brands',
-    ]);
+    expect(home.categoryList.map((category) => category.name)).toEqual(
+      CATEGORIES.map((category) => category.name),
+    );
     expect(home.bannerList.length).toBeGreaterThan(0);
     expect(home.newArrivalList.length).toBeGreaterThan(0);
     expect(home.isLoading).toBe(false);
@@ -69,7 +67,7 @@ describe('the store home', () => {
       await home.start();
       expect(errorToasts()).toEqual([text]);
       expect(home.bannerList).toEqual([]);
-      expect(home.categoryList).toHaveLength(4);
+      expect(home.categoryList).toHaveLength(CATEGORIES.length);
     },
   );
 
@@ -82,7 +80,7 @@ describe('the store home', () => {
       times: 1,
     });
     await home.start();
-    expect(home.categoryList).toHaveLength(4);
+    expect(home.categoryList).toHaveLength(CATEGORIES.length);
     expect(errorToasts()).toEqual(['The store sent a reply the app cannot read.']);
     expect(home.loadError).toBe('The store sent a reply the app cannot read.');
     await home.start();

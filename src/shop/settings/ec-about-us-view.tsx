@@ -26,18 +26,17 @@ const SOCIAL: readonly { icon: SettingsIconName; label: string; link: keyof ECAb
   { icon: 'messenger', label: 'Messenger', link: 'messenger' },
 ];
 
-/** The store on a map that does not move; a tap anywhere on it opens the maps link. */
+/** The store on a map that does not move; a tap anywhere on it, its marker too, opens the maps link. */
 function StoreMap({ lat, long }: { lat: string | undefined; long: string | undefined }): ReactElement {
   const host = useRef<HTMLDivElement>(null);
   useEffect(() => {
     if (!host.current) return;
     const position = storePosition(lat, long);
-    const view: Promise<MapView> = platform().map.create(host.current, {
-      target: position,
-      zoom: STORE_ZOOM,
-      bearing: 0,
-      tilt: 0,
-    });
+    const view: Promise<MapView> = platform().map.create(
+      host.current,
+      { target: position, zoom: STORE_ZOOM, bearing: 0, tilt: 0 },
+      { interactive: false },
+    );
     let destroyed = false;
     void view.then(
       (ready) =>

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { runInAction } from 'mobx';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetFramework, toaster, type Route } from '../../framework';
 import { createMemoryPlatform, type MemoryPlatform } from '../../platform';
 import { setPlatform } from '../../platform/current';
@@ -45,6 +45,7 @@ describe('the about-us page', () => {
 
   it('shows the store sanitised, on a map that stays put, and opens its links', async () => {
     const controller = controllerWith((c) => (c.aboutUsModel = about));
+    const create = vi.spyOn(ports.map, 'create');
     render(<ECAboutUsView route={route} args={controller} />);
     const text = screen.getByTestId('ec-about-us-text');
     expect(text.textContent).toBe('Our story');
@@ -63,6 +64,8 @@ describe('the about-us page', () => {
     expect(view?.markers).toEqual([
       { id: 'store', position: { latitude: 90, longitude: -63.5728 }, title: '', icon: 'default' },
     ]);
+    // It cannot be moved, and taps on it reach the maps link.
+    expect(create.mock.calls.map((call) => (call as unknown[])[2])).toEqual([{ interactive: false }]);
 
     // Absent and empty links open nothing; the map opens the maps link of the numbers as sent.
     const disabled = (name: string) => (screen.getByRole('button', { name }) as HTMLButtonElement).disabled;

@@ -115,7 +115,7 @@ describe('the card page', () => {
     [new CardProviderError('The card service is away.'), 'The card service is away.'],
     [new TypeError("Cannot read properties of null (reading 'mount')"), CARD_PROVIDER_FAILED],
   ])(
-    'offers a retry when the provider’s fields cannot be made, in words for the member (%s)',
+    'says on the page why the provider’s fields cannot be made, and offers a retry (%s)',
     async (thrown, shown) => {
       let attempts = 0;
       const provider: CardPaymentPort = {
@@ -130,10 +130,23 @@ describe('the card page', () => {
         confirmCardPayment: async () => ({ kind: 'failed', message: 'unused' }),
       };
       openCardPage('pk_test_store', { ...createMemoryPlatform(), cardPayment: provider });
-      fireEvent.click(await screen.findByRole('button', { name: 'Retry' }));
+      const retry = await screen.findByRole('button', { name: 'Retry' });
+      expect(screen.getByRole('alert').textContent).toContain(shown);
+      // Neither empty card boxes nor a Confirm that cannot pay.
+      expect(screen.queryByLabelText('Card Number')).toBeNull();
+      expect(screen.queryByRole('button', { name: 'Confirm' })).toBeNull();
+      expect(screen.queryByRole('textbox')).toBeNull();
+
+      fireEvent.click(retry);
       await act(async () => undefined);
-      expect(toaster.toasts.map((toast) => toast.text)).toEqual([shown]);
-      expect([attempts, screen.queryByRole('button', { name: 'Retry' })]).toEqual([2, null]);
+      expect([attempts, screen.queryByRole('button', { name: 'Retry' }), screen.queryByRole('alert')]).toEqual([
+        2,
+        null,
+        null,
+      ]);
+      expect(screen.getByLabelText('Card Number').closest('[hidden]')).toBeNull();
+      screen.getByRole('button', { name: 'Confirm' });
+      expect(toaster.toasts).toEqual([]);
     },
   );
 });

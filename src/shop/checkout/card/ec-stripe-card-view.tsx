@@ -4,67 +4,93 @@
  * expiry and CVC fields, and the card never enters the page.
  */
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { CARD_PROVIDER_FAILED, CardProviderError } from '../../../platform';
-import { showErrorToast } from '../../ui/ec-toasts';
+import { useShownAfter } from '../../../ui/failures';
 import { themeVariables } from '../../theme/ec-theme';
-import { BackButton, ECAppBar } from '../../ui/ec-controls';
+import { BackButton, ECAppBar, ECProgress } from '../../ui/ec-controls';
+import { ECLoadFailed } from '../../ui/ec-load-failed';
 import { ECTextFieldWidget } from '../../ui/ec-text-fields';
 import { CardPreview } from './card-preview';
 import { ECStripeCardController } from './ec-stripe-card-controller';
 import '../../shop.css';
 import './card.css';
 
-/** The provider's number, expiry and CVC fields, mounted into the page while it is shown. */
-function ProviderCardFields({ controller }: { controller: ECStripeCardController }): ReactElement {
+type ProviderFieldsState = { kind: 'mounting' } | { kind: 'ready' } | { kind: 'failed'; message: string };
+
+/**
+ * The provider's number, expiry and CVC fields, mounted into the page while it is shown,
+ * and what follows them (`children`) once they are there. When the provider cannot be
+ * reached the page says why and offers Retry in their place.
+ */
+function ProviderCardFields({
+  controller,
+  children,
+}: {
+  controller: ECStripeCardController;
+  children: ReactNode;
+}): ReactElement {
   const number = useRef<HTMLDivElement>(null);
   const expiry = useRef<HTMLDivElement>(null);
   const cvc = useRef<HTMLDivElement>(null);
   const [attempt, setAttempt] = useState(0);
-  const [failed, setFailed] = useState(false);
+  const [state, setState] = useState<ProviderFieldsState>({ kind: 'mounting' });
+  const showsProgress = useShownAfter(state.kind === 'mounting');
+  const isFailed = state.kind === 'failed';
   useEffect(() => {
-    if (!number.current || !expiry.current || !cvc.current) return;
+    if (isFailed || !number.current || !expiry.current || !cvc.current) return;
     let unmount: (() => void) | undefined;
     let isGone = false;
     controller.cardPayment
       .mountCardFields({ number: number.current, expiry: expiry.current, cvc: cvc.current })
       .then(
         (fields) => {
-          if (isGone) fields.unmount();
-          else unmount = () => fields.unmount();
+          if (isGone) {
+            fields.unmount();
+            return;
+          }
+          unmount = () => fields.unmount();
+          setState({ kind: 'ready' });
         },
         (error: unknown) => {
           if (isGone) return;
-          showErrorToast(
-            error instanceof CardProviderError && error.message !== '' ? error.message : CARD_PROVIDER_FAILED,
-          );
-          setFailed(true);
+          setState({
+            kind: 'failed',
+            message:
+              error instanceof CardProviderError && error.message !== '' ? error.message : CARD_PROVIDER_FAILED,
+          });
         },
       );
     return () => {
       isGone = true;
       unmount?.();
     };
-  }, [controller, attempt]);
+  }, [controller, attempt, isFailed]);
+  if (state.kind === 'failed') {
+    return (
+      <ECLoadFailed
+        inline
+        message={state.message}
+        testId="ec-card-fields-failed"
+        onRetry={() => {
+          setState({ kind: 'mounting' });
+          setAttempt((count) => count + 1);
+        }}
+      />
+    );
+  }
+  const isReady = state.kind === 'ready';
   return (
     <>
-      <div className="ec-card-provider-field" ref={number} aria-label="Card Number" />
-      <div className="ec-card-pair">
-        <div className="ec-card-provider-field" ref={expiry} aria-label="Expiry" />
-        <div className="ec-card-provider-field" ref={cvc} aria-label="CVC" />
+      {showsProgress && <ECProgress />}
+      <div hidden={!isReady} aria-busy={!isReady}>
+        <div className="ec-card-provider-field" ref={number} aria-label="Card Number" />
+        <div className="ec-card-pair">
+          <div className="ec-card-provider-field" ref={expiry} aria-label="Expiry" />
+          <div className="ec-card-provider-field" ref={cvc} aria-label="CVC" />
+        </div>
       </div>
-      {failed && (
-        <button
-          type="button"
-          className="ec-filled-button"
-          onClick={() => {
-            setFailed(false);
-            setAttempt((count) => count + 1);
-          }}
-        >
-          Retry
-        </button>
-      )}
+      {isReady && children}
     </>
   );
 }
@@ -114,6 +140,22 @@ function AppCardFields({ controller }: { controller: ECStripeCardController }): 
   );
 }
 
+const NameAndConfirm = observer(function NameAndConfirm({ controller }: { controller: ECStripeCardController }) {
+  return (
+    <>
+      <ECTextFieldWidget label="Name" hint="Name" textController={controller.nameField} />
+      <button
+        type="button"
+        className="ec-card-confirm"
+        disabled={controller.isPaying || controller.isPaid}
+        onClick={() => void controller.submitPayment()}
+      >
+        Confirm
+      </button>
+    </>
+  );
+});
+
 export default observer(function ECStripeCardView() {
   const [controller] = useState(() => new ECStripeCardController());
   return (
@@ -128,26 +170,20 @@ export default observer(function ECStripeCardView() {
         />
         <div className="ec-card-gap-25" />
         {controller.usesProviderFields ? (
-          <>
-            <ProviderCardFields controller={controller} />
+          <ProviderCardFields controller={controller}>
             <ECTextFieldWidget
               label="Postal Code"
               hint="Postal Code"
               textController={controller.postalCodeField}
             />
-          </>
+            <NameAndConfirm controller={controller} />
+          </ProviderCardFields>
         ) : (
-          <AppCardFields controller={controller} />
+          <>
+            <AppCardFields controller={controller} />
+            <NameAndConfirm controller={controller} />
+          </>
         )}
-        <ECTextFieldWidget label="Name" hint="Name" textController={controller.nameField} />
-        <button
-          type="button"
-          className="ec-card-confirm"
-          disabled={controller.isPaying || controller.isPaid}
-          onClick={() => void controller.submitPayment()}
-        >
-          Confirm
-        </button>
       </div>
     </div>
   );
