@@ -102,6 +102,8 @@ export function VirtualList<T>({
     estimateSize: estimate,
     getItemKey: (index) => itemKey(items[index], index),
     observeElementRect: observeLaidOutRect,
+    // Until the box is there (the first render, a page drawn to markup) the first rows still show.
+    initialRect: { width: 0, height: GUESSED_VIEW_HEIGHT },
     measureElement: (element) => {
       const height = element.getBoundingClientRect().height;
       return height > 0 ? height : estimate(Number((element as HTMLElement).dataset.index ?? 0));
