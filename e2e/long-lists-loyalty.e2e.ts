@@ -204,7 +204,7 @@ describe('long loyalty lists in the browser', () => {
     expect(await nodes(page)).toBeLessThan(DOM_BUDGET);
 
     const last = spins.getByRole('button', { name: `Claim Prize ${numbered(ROWS - 1)}` });
-    await scrollToEnd(page, spins.locator('.spin-list'), last);
+    await scrollToEnd(page, spins.getByTestId('previous-spins'), last);
     await expect(spins.getByTestId('previous-spin').last().innerText()).resolves.toContain(
       `Prize ${numbered(ROWS - 1)}`,
     );

@@ -127,6 +127,7 @@ export function SpinViewList(): ReactElement {
             gap={12}
             label="Previous spins"
             className="spin-list"
+            testId="previous-spins"
             renderItem={(entry) => (
               <div data-testid="previous-spin">
                 <Row entry={entry} onClaim={(attemptId) => void claim(attemptId)} />
