@@ -2,6 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PullIndicator, REFRESH_INDICATOR_MS, usePullToRefresh } from './pull-to-refresh';
+import { VirtualList } from './virtual-list';
 
 function Rows({ onRefresh }: { onRefresh: () => void }) {
   const pull = usePullToRefresh<HTMLDivElement>(onRefresh);
@@ -12,6 +13,26 @@ function Rows({ onRefresh }: { onRefresh: () => void }) {
         <p>rows</p>
       </div>
     </div>
+  );
+}
+
+const items = Array.from({ length: 1000 }, (_, index) => `Row ${index + 1}`);
+
+/** A windowed list that is its own scrolling box; `shown` false stands for a failed first load. */
+function ListRows({ onRefresh, shown }: { onRefresh: () => void; shown: boolean }) {
+  const pull = usePullToRefresh<HTMLDivElement>(onRefresh);
+  if (!shown) return <p>failed</p>;
+  return (
+    <VirtualList
+      items={items}
+      itemKey={(item) => item}
+      estimateSize={50}
+      testId="list"
+      handle={pull.listHandle}
+      scrollerProps={pull.handlers}
+      before={<PullIndicator pulled={pull.pulled} isRefreshing={pull.isRefreshing} />}
+      renderItem={(item) => item}
+    />
   );
 }
 
@@ -86,5 +107,29 @@ describe('pull to refresh', () => {
     fireEvent.pointerDown(area, { pointerId: 2, isPrimary: false, button: 0, clientY: 100 });
     fireEvent.pointerUp(area, { pointerId: 2, isPrimary: false, button: 0, clientY: 200 });
     expect(onRefresh).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    { list: 'there from the start', firstShown: true },
+    { list: 'drawn only after a failed first load', firstShown: false },
+  ])('on a windowed list $list, pulls from its own scroller, only while it is at its top', ({ firstShown }) => {
+    const onRefresh = vi.fn();
+    const { rerender } = render(<ListRows onRefresh={onRefresh} shown={firstShown} />);
+    if (!firstShown) rerender(<ListRows onRefresh={onRefresh} shown />);
+    const list = screen.getByTestId('list');
+    expect(list.style.touchAction).toBe('pan-x pan-down');
+
+    list.scrollTop = 5000;
+    fireEvent.scroll(list);
+    expect(list.style.touchAction).toBe('pan-x pan-y');
+    pull(list, 120);
+    expect(onRefresh).not.toHaveBeenCalled();
+
+    list.scrollTop = 0;
+    fireEvent.scroll(list);
+    expect(list.style.touchAction).toBe('pan-x pan-down');
+    pull(list, 120);
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('progressbar', { name: 'Refreshing' })).toBeTruthy();
   });
 });
