@@ -169,9 +169,7 @@ describe('long loyalty lists in the browser', () => {
     const { lounge } = (await standIn('GET', 'state')) as {
       lounge: { hangers: { hanger_no: string; memberId: string }[] };
     };
-    expect(lounge.hangers).toContainEqual(
-      expect.objectContaining({ hanger_no: 'Z9', memberId: '2046' }),
-    );
+    expect(lounge.hangers).toContainEqual(expect.objectContaining({ hanger_no: 'Z9', memberId: '2046' }));
     expect(staff.errors).toEqual([]);
   });
 

@@ -112,24 +112,27 @@ describe('pull to refresh', () => {
   it.each([
     { list: 'there from the start', firstShown: true },
     { list: 'drawn only after a failed first load', firstShown: false },
-  ])('on a windowed list $list, pulls from its own scroller, only while it is at its top', ({ firstShown }) => {
-    const onRefresh = vi.fn();
-    const { rerender } = render(<ListRows onRefresh={onRefresh} shown={firstShown} />);
-    if (!firstShown) rerender(<ListRows onRefresh={onRefresh} shown />);
-    const list = screen.getByTestId('list');
-    expect(list.style.touchAction).toBe('pan-x pan-down');
+  ])(
+    'on a windowed list $list, pulls from its own scroller, only while it is at its top',
+    ({ firstShown }) => {
+      const onRefresh = vi.fn();
+      const { rerender } = render(<ListRows onRefresh={onRefresh} shown={firstShown} />);
+      if (!firstShown) rerender(<ListRows onRefresh={onRefresh} shown />);
+      const list = screen.getByTestId('list');
+      expect(list.style.touchAction).toBe('pan-x pan-down');
 
-    list.scrollTop = 5000;
-    fireEvent.scroll(list);
-    expect(list.style.touchAction).toBe('pan-x pan-y');
-    pull(list, 120);
-    expect(onRefresh).not.toHaveBeenCalled();
+      list.scrollTop = 5000;
+      fireEvent.scroll(list);
+      expect(list.style.touchAction).toBe('pan-x pan-y');
+      pull(list, 120);
+      expect(onRefresh).not.toHaveBeenCalled();
 
-    list.scrollTop = 0;
-    fireEvent.scroll(list);
-    expect(list.style.touchAction).toBe('pan-x pan-down');
-    pull(list, 120);
-    expect(onRefresh).toHaveBeenCalledTimes(1);
-    expect(screen.getByRole('progressbar', { name: 'Refreshing' })).toBeTruthy();
-  });
+      list.scrollTop = 0;
+      fireEvent.scroll(list);
+      expect(list.style.touchAction).toBe('pan-x pan-down');
+      pull(list, 120);
+      expect(onRefresh).toHaveBeenCalledTimes(1);
+      expect(screen.getByRole('progressbar', { name: 'Refreshing' })).toBeTruthy();
+    },
+  );
 });

@@ -3,7 +3,8 @@
  * rows down loads it again, and the search box leads to the search.
  */
 import { observer } from 'mobx-react-lite';
-import { useState, type ReactElement } from 'react';
+import { useCallback, useState, type ReactElement } from 'react';
+import type { JobPost } from '../../api/models/jobs/job-post';
 import { PullIndicator, usePullToRefresh } from '../../ui/pull-to-refresh';
 import { jobLookups } from '../form/job-form-controllers';
 import { JobCount, JobList, SearchIcon } from './job-rows';
@@ -15,6 +16,11 @@ const JobPostListScreen = observer(function JobPostListScreen(): ReactElement {
   const [list] = useState(jobPostListController);
   const [search] = useState(searchJobController);
   const colors = jobColors();
+  // One function for every row: a row coming into view, or a pull, leaves the others as they are.
+  const onEdit = useCallback(
+    (edited: JobPost) => void fields.getJobDynamicFieldListList({ jobPost: edited }),
+    [fields],
+  );
   const reply = list.jobPostList;
   // The indicator ends after a second; the loading dialog stays until the load ends.
   const pull = usePullToRefresh<HTMLDivElement>(() => void list.getJobPostList());
@@ -31,7 +37,7 @@ const JobPostListScreen = observer(function JobPostListScreen(): ReactElement {
       <JobList
         jobs={reply.data}
         isSearchScreen={false}
-        onEdit={(edited) => void fields.getJobDynamicFieldListList({ jobPost: edited })}
+        onEdit={onEdit}
         testId="job-refresh-area"
         handle={pull.listHandle}
         scrollerProps={pull.handlers}

@@ -34,7 +34,11 @@ export function JobsFrame({
   const close = useCloseRoute();
   const colors = jobColors();
   return (
-    <div className={list ? 'jobs-page jobs-page-list' : 'jobs-page'} data-testid={testId} style={{ background: toCss(colors.theme) }}>
+    <div
+      className={list ? 'jobs-page jobs-page-list' : 'jobs-page'}
+      data-testid={testId}
+      style={{ background: toCss(colors.theme) }}
+    >
       <PageAppBar title={title} onBack={() => close()} />
       <main
         className={card === 'grey' ? 'jobs-card jobs-card-grey' : 'jobs-card'}

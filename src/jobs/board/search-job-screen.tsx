@@ -3,7 +3,8 @@
  * all of them show the newest results.
  */
 import { observer } from 'mobx-react-lite';
-import { useState, type ReactElement } from 'react';
+import { useCallback, useState, type ReactElement } from 'react';
+import type { JobPost } from '../../api/models/jobs/job-post';
 import { dropFocus } from '../credentials';
 import { jobLookups } from '../form/job-form-controllers';
 import { jobColors, AddJobButton, JobsFrame } from './jobs-frame';
@@ -15,6 +16,11 @@ const SearchJobScreen = observer(function SearchJobScreen(): ReactElement {
   const [search] = useState(searchJobController);
   const [text, setText] = useState('');
   const colors = jobColors();
+  // One function for every row: a row coming into view, or a pull, leaves the others as they are.
+  const onEdit = useCallback(
+    (edited: JobPost) => void fields.getJobDynamicFieldListList({ jobPost: edited }),
+    [fields],
+  );
   const reply = search.searchJobList;
 
   return (
@@ -49,7 +55,7 @@ const SearchJobScreen = observer(function SearchJobScreen(): ReactElement {
       <JobList
         jobs={reply.data}
         isSearchScreen
-        onEdit={(edited) => void fields.getJobDynamicFieldListList({ jobPost: edited })}
+        onEdit={onEdit}
         after={
           reply.data.length === 0 && (
             <p className="jobs-empty" style={{ color: colors.text, fontSize: 16 }}>

@@ -3,7 +3,8 @@
  * the results. A successful assignment returns to the arrivals, which reload.
  */
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type ReactElement } from 'react';
+import { useCallback, useEffect, useState, type ReactElement } from 'react';
+import type { Customer } from '../../api/models/lounge/lounge';
 import { useCloseRoute, type ScreenProps } from '../../framework';
 import type { AllCustomerListArgs } from '../../ui/route-names';
 import { useShownAfter } from '../../ui/failures';
@@ -32,6 +33,19 @@ const AllCustomerList = observer(function AllCustomerList({
   };
 
   const results = search.searchResults;
+  const onAssign = useCallback(
+    (customer: Customer, name: string) => {
+      if (!customer.memberId) return;
+      const memberId = customer.memberId;
+      openAssignSheet(
+        { profileImage: customer.profileImage, name, memberId, anonymous: false },
+        hanger,
+        (number) => assign.getAssignHanger(title, number, memberId, { searchTxt: text }),
+        () => close(),
+      );
+    },
+    [assign, hanger, title, text, close],
+  );
   return (
     <LoungeFrame title="Search" testId="all-customer-list" list>
       <label className="lounge-search">
@@ -59,26 +73,7 @@ const AllCustomerList = observer(function AllCustomerList({
           label="Customers"
           scrollerProps={{ onScroll: () => (document.activeElement as HTMLElement | null)?.blur() }}
           renderRow={(customer) => (
-            <CustomerRow
-              customer={customer}
-              name={customer.name ?? ''}
-              onAssign={() => {
-                if (!customer.memberId) return;
-                const memberId = customer.memberId;
-                const sheetCustomer = {
-                  profileImage: customer.profileImage,
-                  name: customer.name ?? '',
-                  memberId,
-                  anonymous: false,
-                };
-                openAssignSheet(
-                  sheetCustomer,
-                  hanger,
-                  (number) => assign.getAssignHanger(title, number, memberId, { searchTxt: text }),
-                  () => close(),
-                );
-              }}
-            />
+            <CustomerRow customer={customer} name={customer.name ?? ''} onAssign={onAssign} />
           )}
         />
       )}

@@ -3,7 +3,8 @@
  * search, the assignment sheet, and the release of a hanger by scanning the member's card.
  */
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type ReactElement } from 'react';
+import { useCallback, useEffect, useState, type ReactElement } from 'react';
+import type { Customer } from '../../api/models/lounge/lounge';
 import { navigation, useRoute } from '../../framework';
 import { platform } from '../../platform/current';
 import { scanQrCode } from '../../rewards';
@@ -37,6 +38,9 @@ function QrIcon({ color }: { color: string }): ReactElement {
   );
 }
 
+/** A customer without a name is listed as "Anonymous" and cannot be given a hanger. */
+const isAnonymous = (customer: Customer) => customer.name === undefined || customer.name.trim() === '';
+
 const ArriveCustomerList = observer(function ArriveCustomerList(): ReactElement {
   const [arrivals] = useState(arrivedCustomerController);
   const [assign] = useState(assignHangerController);
@@ -66,6 +70,17 @@ const ArriveCustomerList = observer(function ArriveCustomerList(): ReactElement 
   };
 
   const title = arrivals.title;
+  const onAssign = useCallback(
+    (customer: Customer, name: string) => {
+      if (!customer.memberId) return;
+      const memberId = customer.memberId;
+      const anonymous = isAnonymous(customer);
+      openAssignSheet({ profileImage: customer.profileImage, name, memberId, anonymous }, hanger, (number) =>
+        assign.getAssignHanger(title, number, memberId),
+      );
+    },
+    [assign, hanger, title],
+  );
   const customers = arrivals.arrivedCustomer.data;
   const shown = customers.filter((c) => !ownEmail || c.emailAddress?.toLowerCase() !== ownEmail);
   const under = (
@@ -122,23 +137,8 @@ const ArriveCustomerList = observer(function ArriveCustomerList(): ReactElement 
           before={<PullIndicator pulled={pull.pulled} isRefreshing={pull.isRefreshing || reloading} />}
           after={customers.length === 0 && <p className="lounge-empty">No Customer Available!</p>}
           renderRow={(customer) => {
-            const anonymous = customer.name === undefined || customer.name.trim() === '';
-            const name = anonymous ? 'Anonymous' : (customer.name ?? '');
-            return (
-              <CustomerRow
-                customer={customer}
-                name={name}
-                onAssign={() => {
-                  if (!customer.memberId) return;
-                  const memberId = customer.memberId;
-                  openAssignSheet(
-                    { profileImage: customer.profileImage, name, memberId, anonymous },
-                    hanger,
-                    (number) => assign.getAssignHanger(title, number, memberId),
-                  );
-                }}
-              />
-            );
+            const name = isAnonymous(customer) ? 'Anonymous' : (customer.name ?? '');
+            return <CustomerRow customer={customer} name={name} onAssign={onAssign} />;
           }}
         />
       )}

@@ -1,5 +1,5 @@
 /** What the coat-check screens share: their frame, the customer rows and their pictures. */
-import type { ReactElement, ReactNode, Ref } from 'react';
+import { memo, type ReactElement, type ReactNode, type Ref } from 'react';
 import type { Customer } from '../../api/models/lounge/lounge';
 import { PageAppBar } from '../../ui/page-app-bar';
 import { VirtualList, type VirtualListHandle, type VirtualListProps } from '../../ui/virtual-list';
@@ -39,7 +39,11 @@ export function LoungeFrame({
   const close = useCloseRoute();
   const colors = loungeColors();
   return (
-    <div className={list ? 'lounge-page lounge-page-list' : 'lounge-page'} data-testid={testId} style={{ background: colors.theme }}>
+    <div
+      className={list ? 'lounge-page lounge-page-list' : 'lounge-page'}
+      data-testid={testId}
+      style={{ background: colors.theme }}
+    >
       <PageAppBar title={title} onBack={() => close()} />
       {under}
       <main className={isWhite ? 'lounge-card lounge-card-white' : 'lounge-card'}>{children}</main>
@@ -104,15 +108,18 @@ export function lastSeenDateFormat(date: Date): string {
   return `${monthDay.format(date)}, ${date.getDate()} ${date.getFullYear()}`;
 }
 
-/** One customer: picture, name, last visit, and the hanger or the way to assign one. */
-export function CustomerRow({
+/**
+ * One customer: picture, name, last visit, and the hanger or the way to assign one. `onAssign`
+ * is one function for every row, so a row coming into view leaves the others as they are.
+ */
+export const CustomerRow = memo(function CustomerRow({
   customer,
   name,
   onAssign,
 }: {
   customer: Customer;
   name: string;
-  onAssign: () => void;
+  onAssign: (customer: Customer, name: string) => void;
 }): ReactElement {
   const hanger = customer.hangerNumber;
   const visit = customer.lastVisit;
@@ -127,7 +134,7 @@ export function CustomerRow({
       </div>
       <hr className="lounge-divider" />
       {hanger === undefined ? (
-        <button type="button" className="lounge-hanger" onClick={onAssign}>
+        <button type="button" className="lounge-hanger" onClick={() => onAssign(customer, name)}>
           <HangerIcon />
           Assign Hanger
         </button>
@@ -144,7 +151,7 @@ export function CustomerRow({
       )}
     </div>
   );
-}
+});
 
 /** A row's height before it is drawn: picture and name, the rule and the hanger box. */
 const ROW_ESTIMATE = 170;
