@@ -9,8 +9,10 @@
  */
 import { observeElementRect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import {
+  useCallback,
   useEffect,
   useImperativeHandle,
+  useMemo,
   useRef,
   type CSSProperties,
   type HTMLAttributes,
@@ -95,12 +97,29 @@ export function VirtualList<T>({
 }: VirtualListProps<T>) {
   const scroller = useRef<HTMLDivElement>(null);
   const list = useRef<HTMLDivElement>(null);
-  const estimate = (index: number) => (typeof estimateSize === 'number' ? estimateSize : estimateSize(index));
+  // The virtualiser lays out every row again whenever these two change, so they change only
+  // with the items (or a fixed estimate): a render for rows coming into view stays cheap.
+  const keyOf = useRef(itemKey);
+  keyOf.current = itemKey;
+  const estimateOf = useRef(estimateSize);
+  estimateOf.current = estimateSize;
+  const fixedEstimate = typeof estimateSize === 'number' ? estimateSize : undefined;
+  const estimate = useMemo(
+    () =>
+      fixedEstimate === undefined
+        ? (index: number) => {
+            const size = estimateOf.current;
+            return typeof size === 'number' ? size : size(index);
+          }
+        : () => fixedEstimate,
+    [fixedEstimate],
+  );
+  const getItemKey = useCallback((index: number) => keyOf.current(items[index], index), [items]);
   const virtualizer = useVirtualizer<HTMLDivElement, Element>({
     count: items.length,
     getScrollElement: () => scroller.current,
     estimateSize: estimate,
-    getItemKey: (index) => itemKey(items[index], index),
+    getItemKey,
     observeElementRect: observeLaidOutRect,
     // Until the box is there (the first render, a page drawn to markup) the first rows still show.
     initialRect: { width: 0, height: GUESSED_VIEW_HEIGHT },
