@@ -2,6 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { visibleCategoryPage } from './cafe';
 import { tapHomeRegion } from './home-regions';
+import { arrivalRows, jobRows, numbered, spinRows, withSpinHistory } from './loyalty-lists';
 import {
   memberPreferences,
   openHomeAsMember,
@@ -17,7 +18,6 @@ declare const window: { __testHooks: Hooks };
 
 const DOM_BUDGET = 1400;
 const ROWS = 2000;
-const numbered = (index: number) => String(index + 1).padStart(4, '0');
 const nodes = (page: Page) => page.evaluate(() => document.querySelectorAll('*').length);
 
 /** Scrolls the box to its end and waits until the row shows: the list grows as rows are measured. */
@@ -54,39 +54,28 @@ describe('long loyalty lists in the browser', () => {
     await page.getByLabel('Search user').fill('mem');
 
     const matches = page.getByRole('list', { name: 'Matching members' });
-    await matches.getByRole('button', { name: 'Member 0001' }).waitFor();
+    await matches.getByRole('button', { name: `Member ${numbered(0)}` }).waitFor();
     expect(await nodes(page)).toBeLessThan(DOM_BUDGET);
 
-    const last = matches.getByRole('button', { name: 'Member 2000' });
+    const last = matches.getByRole('button', { name: `Member ${numbered(ROWS - 1)}` });
     await scrollToEnd(page, page.getByTestId('transfer-results'), last);
     await page.screenshot({ path: '.test-results/transfer-long-results.png' });
 
     await last.click();
-    await expect(page.getByTestId('transfer-member').textContent()).resolves.toBe('To: Member 2000');
+    await expect(page.getByTestId('transfer-member').textContent()).resolves.toBe(
+      `To: Member ${numbered(ROWS - 1)}`,
+    );
     expect(errors).toEqual([]);
   });
 
   it('a board of 2,000 jobs stays under the DOM budget; the last job opens, and a pull at the top still reloads', async () => {
-    const data = Array.from({ length: ROWS }, (_, index) => ({
-      jobpost_id: String(10_000 + index),
-      job_title: `Job ${numbered(index)}`,
-      industrytype_name: 'Hospitality',
-      jobtype_name: index % 3 === 0 ? 'Part Time' : 'Full Time',
-      job_amount: index % 2 === 0 ? '18' : '',
-      // Rows differ in height: some have a long, wrapping place.
-      location: index % 5 === 0 ? 'Pier Nine, the long promenade by the old harbour, east side' : '',
-      company_name: 'Pier Nine Kitchen',
-      name: 'Sam Rivers',
-      posted_date: '2026-12-20 10:00:00',
-      is_apply: 0,
-      is_this_user_job: 0,
-    }));
+    const data = jobRows(ROWS);
     const reply = { code: 1, message: 'Job post list', data };
     await standIn('POST', 'script', { action: 'vexor_postjob_allpostjoblist', body: reply, times: 2 });
     const { page, errors } = await openHomeAsMember(browser());
     await page.getByTestId('home-tile-6').getByRole('button', { name: 'Job Board' }).click();
     const board = page.getByTestId('job-post-list');
-    await board.getByRole('heading', { name: 'Job 0001' }).waitFor();
+    await board.getByRole('heading', { name: `Job ${numbered(0)}` }).waitFor();
     await expect(board.getByTestId('job-count').textContent()).resolves.toBe(`${ROWS} jobs found`);
     expect(await nodes(page)).toBeLessThan(DOM_BUDGET);
 
@@ -124,16 +113,7 @@ describe('long loyalty lists in the browser', () => {
   });
 
   it("2,000 of today's arrivals stay under the DOM budget; the last one's hanger can be assigned", async () => {
-    const data = Array.from({ length: ROWS }, (_, index) => ({
-      emailAddress: `guest${index}@demo.example`,
-      profileImage: '###',
-      name: `Guest ${numbered(index)}`,
-      memberId: String(30_000 + index),
-      hanger_id: null,
-      hanger_no: index % 4 === 0 ? `H${index}` : null,
-      assign_status: null,
-      last_visit_date: index % 2 === 0 ? '2026-12-01 18:00:00' : null,
-    }));
+    const data = arrivalRows(ROWS);
     // The last arrival is a member the portal knows, so a hanger can be assigned to her.
     Object.assign(data[ROWS - 1], {
       emailAddress: 'priya.natarajan@demo.example',
@@ -174,31 +154,17 @@ describe('long loyalty lists in the browser', () => {
   });
 
   it('2,000 previous spins stay under the DOM budget; the last, still active, can be claimed', async () => {
-    const list = Array.from({ length: ROWS }, (_, index) => ({
-      spintime: '2026-12-20 10:00:00',
-      prizeexpires: index === ROWS - 1 ? '0' : String(1 + (index % 2)),
-      claimoption: null,
-      status: '1',
-      spin_attemp_id: String(90_000 + index),
-      spinstart: '1',
-      spin_winchance_id: '33',
-      prize: `Prize ${numbered(index)}`,
-      image: null,
-      imageurl: '',
-    }));
+    const list = spinRows(ROWS);
+    // The last prize is still to be claimed.
+    Object.assign(list[ROWS - 1], { prizeexpires: '0' });
     const { page, errors } = await openHomeAsMember(browser());
     // The card as the portal sends it, with this member's long history of spins.
-    await page.route('**/jsonappfeatures.php*', async (route) => {
-      if (!/\r\n\r\nspinwheel(newNew)?\r\n/.test(route.request().postData() ?? '')) return route.fallback();
-      const response = await route.fetch();
-      const json = (await response.json()) as Record<string, unknown>;
-      return route.fulfill({ response, json: { ...json, list } });
-    });
+    await withSpinHistory(page, list);
     await tapHomeRegion(page, 500, 1137);
     const wheel = page.getByTestId('spin-to-win');
     await wheel.getByRole('button', { name: 'Previous spins' }).click();
     const spins = page.getByTestId('spin-view-list');
-    await spins.getByText('Prize 0001').waitFor();
+    await spins.getByText(`Prize ${numbered(0)}`).waitFor();
     expect(await nodes(page)).toBeLessThan(DOM_BUDGET);
 
     const last = spins.getByRole('button', { name: `Claim Prize ${numbered(ROWS - 1)}` });

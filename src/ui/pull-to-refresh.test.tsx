@@ -43,6 +43,23 @@ function pull(area: HTMLElement, distance: number, pointerType = 'touch'): void 
   fireEvent.pointerUp(area, at(100 + distance));
 }
 
+/** Scrolled down, the browser keeps downward drags and a pull starts nothing; back at the top, it refreshes. */
+function pullsOnlyAtTop(scroller: HTMLElement, area: HTMLElement, onRefresh: () => void): void {
+  expect(area.style.touchAction).toBe('pan-x pan-down');
+
+  scroller.scrollTop = 2000;
+  fireEvent.scroll(scroller);
+  expect(area.style.touchAction).toBe('pan-x pan-y');
+  pull(area, 120);
+  expect(onRefresh).not.toHaveBeenCalled();
+
+  scroller.scrollTop = 0;
+  fireEvent.scroll(scroller);
+  expect(area.style.touchAction).toBe('pan-x pan-down');
+  pull(area, 120);
+  expect(onRefresh).toHaveBeenCalledTimes(1);
+}
+
 beforeEach(() => {
   vi.useFakeTimers();
   // jsdom has no pointer capture.
@@ -79,21 +96,7 @@ describe('pull to refresh', () => {
   it('leaves a scrolled list to scroll: no refresh, and the browser keeps downward drags', () => {
     const onRefresh = vi.fn();
     render(<Rows onRefresh={onRefresh} />);
-    const scroller = screen.getByTestId('scroller');
-    const area = screen.getByTestId('area');
-    expect(area.style.touchAction).toBe('pan-x pan-down');
-
-    scroller.scrollTop = 200;
-    fireEvent.scroll(scroller);
-    expect(area.style.touchAction).toBe('pan-x pan-y');
-    pull(area, 120);
-    expect(onRefresh).not.toHaveBeenCalled();
-
-    scroller.scrollTop = 0;
-    fireEvent.scroll(scroller);
-    expect(area.style.touchAction).toBe('pan-x pan-down');
-    pull(area, 120);
-    expect(onRefresh).toHaveBeenCalledTimes(1);
+    pullsOnlyAtTop(screen.getByTestId('scroller'), screen.getByTestId('area'), onRefresh);
   });
 
   it('a cancelled pointer or a second finger starts nothing', () => {
@@ -119,19 +122,7 @@ describe('pull to refresh', () => {
       const { rerender } = render(<ListRows onRefresh={onRefresh} shown={firstShown} />);
       if (!firstShown) rerender(<ListRows onRefresh={onRefresh} shown />);
       const list = screen.getByTestId('list');
-      expect(list.style.touchAction).toBe('pan-x pan-down');
-
-      list.scrollTop = 5000;
-      fireEvent.scroll(list);
-      expect(list.style.touchAction).toBe('pan-x pan-y');
-      pull(list, 120);
-      expect(onRefresh).not.toHaveBeenCalled();
-
-      list.scrollTop = 0;
-      fireEvent.scroll(list);
-      expect(list.style.touchAction).toBe('pan-x pan-down');
-      pull(list, 120);
-      expect(onRefresh).toHaveBeenCalledTimes(1);
+      pullsOnlyAtTop(list, list, onRefresh);
       expect(screen.getByRole('progressbar', { name: 'Refreshing' })).toBeTruthy();
     },
   );
