@@ -1,8 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { visibleCategoryPage } from './cafe';
 import { tapHomeRegion } from './home-regions';
-import { arrivalRows, jobRows, numbered, spinRows, withSpinHistory } from './loyalty-lists';
+import { arrivalRows, jobRows, numbered, openArrivals, spinRows, withSpinHistory } from './loyalty-lists';
 import {
   memberPreferences,
   openHomeAsMember,
@@ -127,13 +126,7 @@ describe('long loyalty lists in the browser', () => {
     });
     const staff = await startApp(browser(), staffDevice);
     const { page } = staff;
-    await waitForPage(page, 'HomePageScreen');
-    const tile = page.getByRole('button', { name: 'Harbour Lounge', exact: true });
-    await tile.scrollIntoViewIfNeeded();
-    await tile.click();
-    await waitForPage(page, 'MultifunctionMainPage');
-    await visibleCategoryPage(page).getByRole('button', { name: 'Lounge staff' }).click();
-    const arrivals = page.getByTestId('arrive-customer-list');
+    const arrivals = await openArrivals(page);
     const row = (index: number) => arrivals.getByRole('group', { name: `Guest ${numbered(index)}` });
     await row(0).waitFor();
     expect(await nodes(page)).toBeLessThan(DOM_BUDGET);

@@ -1,5 +1,7 @@
 /** Long lists of the job board, the lounge and the wheel, as the portal could send them. */
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
+import { visibleCategoryPage } from './cafe';
+import { waitForPage } from './support';
 
 export const numbered = (index: number) => String(index + 1).padStart(5, '0');
 
@@ -58,4 +60,15 @@ export async function withSpinHistory(page: Page, list: object[]): Promise<void>
     const json = (await response.json()) as Record<string, unknown>;
     return route.fulfill({ response, json: { ...json, list } });
   });
+}
+
+/** From the home, the lounge's category page, then its staff side: today's arrivals. */
+export async function openArrivals(page: Page): Promise<Locator> {
+  await waitForPage(page, 'HomePageScreen');
+  const tile = page.getByRole('button', { name: 'Harbour Lounge', exact: true });
+  await tile.scrollIntoViewIfNeeded();
+  await tile.click();
+  await waitForPage(page, 'MultifunctionMainPage');
+  await visibleCategoryPage(page).getByRole('button', { name: 'Lounge staff' }).click();
+  return page.getByTestId('arrive-customer-list');
 }

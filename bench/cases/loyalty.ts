@@ -1,7 +1,6 @@
-import { visibleCategoryPage } from '../../e2e/cafe';
 import { tapHomeRegion } from '../../e2e/home-regions';
-import { arrivalRows, jobRows, spinRows, withSpinHistory } from '../../e2e/loyalty-lists';
-import { standIn, waitForPage, type Hooks } from '../../e2e/support';
+import { arrivalRows, jobRows, openArrivals, spinRows, withSpinHistory } from '../../e2e/loyalty-lists';
+import { standIn, type Hooks } from '../../e2e/support';
 import type { ListCase } from '../list-case';
 
 declare const window: { __testHooks: Hooks };
@@ -48,12 +47,7 @@ export const cases: ListCase[] = [
       await page.evaluate(() =>
         window.__testHooks.platform.preferences.values.set('has_disclosed_background_permission', 'true'),
       );
-      const tile = page.getByRole('button', { name: 'Harbour Lounge', exact: true });
-      await tile.scrollIntoViewIfNeeded();
-      await tile.click();
-      await waitForPage(page, 'MultifunctionMainPage');
-      await visibleCategoryPage(page).getByRole('button', { name: 'Lounge staff' }).click();
-      const arrivals = page.getByTestId('arrive-customer-list');
+      const arrivals = await openArrivals(page);
       if (rows > 0) await arrivals.getByRole('group', { name: 'Guest 00001' }).waitFor();
       else await arrivals.getByText('No Customer Available!').waitFor();
     },
