@@ -98,7 +98,7 @@ describe('lists a server can make long', () => {
     expect(screen.queryByText(list.last)).toBeNull();
 
     // jsdom lays nothing out: scroll to the end by the height the list sets in its style.
-    box.scrollTop = parseFloat(box.querySelector('ul')!.style.height);
+    box.scrollTop = parseFloat(box.querySelector<HTMLElement>('[role="list"]')!.style.height);
     fireEvent.scroll(box);
 
     expect(await screen.findByText(list.last)).toBeTruthy();

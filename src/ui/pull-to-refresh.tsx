@@ -5,6 +5,7 @@
  * to us (touch-action), everywhere else it scrolls as usual.
  */
 import {
+  useCallback,
   useEffect,
   useRef,
   useState,
@@ -28,11 +29,21 @@ function isAtTop(element: HTMLElement): boolean {
   return true;
 }
 
+/** At the top the browser leaves downward drags to the pull; elsewhere it scrolls as usual. */
+function setTouchAction(area: HTMLElement): void {
+  area.style.touchAction = isAtTop(area) ? 'pan-x pan-down' : 'pan-x pan-y';
+}
+
 export interface PullToRefresh<T extends HTMLElement> {
   ref: RefObject<T | null>;
   /** How far the area is pulled right now, 0 when it is not. */
   pulled: number;
   isRefreshing: boolean;
+  /**
+   * For a virtual list's `handle`: the pull then lives on the list's own scrolling box (spread
+   * `handlers` into its `scrollerProps`), so it starts only while the list is at its top.
+   */
+  listHandle: (handle: { readonly scroller: HTMLElement | null } | null) => void;
   handlers: {
     onPointerDown: (event: PointerEvent<T>) => void;
     onPointerMove: (event: PointerEvent<T>) => void;
@@ -49,11 +60,9 @@ export function usePullToRefresh<T extends HTMLElement>(onRefresh: () => void): 
   const [isRefreshing, setRefreshing] = useState(false);
 
   useEffect(() => {
-    const area = ref.current;
-    if (!area) return;
     // Set on the element directly: a scroll changes no state of the screen.
     const update = () => {
-      area.style.touchAction = isAtTop(area) ? 'pan-x pan-down' : 'pan-x pan-y';
+      if (ref.current) setTouchAction(ref.current);
     };
     update();
     document.addEventListener('scroll', update, { capture: true, passive: true });
@@ -66,6 +75,12 @@ export function usePullToRefresh<T extends HTMLElement>(onRefresh: () => void): 
     return () => clearTimeout(timer);
   }, [isRefreshing]);
 
+  const listHandle = useCallback((handle: { readonly scroller: HTMLElement | null } | null) => {
+    const area = (handle?.scroller ?? null) as T | null;
+    ref.current = area;
+    if (area) setTouchAction(area);
+  }, []);
+
   const reset = () => {
     start.current = undefined;
     setPulled(0);
@@ -75,6 +90,7 @@ export function usePullToRefresh<T extends HTMLElement>(onRefresh: () => void): 
     ref,
     pulled,
     isRefreshing,
+    listHandle,
     handlers: {
       onPointerDown: (event) => {
         if (!event.isPrimary || event.button !== 0 || !isAtTop(event.currentTarget)) return;

@@ -68,4 +68,23 @@ describe('VirtualList', () => {
     const lefts = screen.getAllByRole('listitem').map((item) => item.style.left);
     expect(lefts.slice(0, 4)).toEqual(['0%', '50%', '0%', '50%']);
   });
+
+  it('a render with the same items, as when rows come into view, does not lay out every row again', () => {
+    const items = rows(10_000);
+    const keyed = vi.fn((row: { id: string }) => row.id);
+    const list = () => (
+      <VirtualList
+        items={items}
+        // A new function on every render, as a screen writes it.
+        itemKey={(row) => keyed(row)}
+        estimateSize={(index) => (index % 2 === 0 ? 60 : 80)}
+        renderItem={(row) => row.name}
+      />
+    );
+    const { rerender } = render(list());
+    keyed.mockClear();
+    rerender(list());
+    expect(keyed.mock.calls.length).toBeLessThan(100);
+    expect(screen.getByText('Row 1')).toBeTruthy();
+  });
 });

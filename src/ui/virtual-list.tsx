@@ -100,11 +100,24 @@ export function VirtualList<T>({
 }: VirtualListProps<T>) {
   const scroller = useRef<HTMLDivElement>(null);
   const list = useRef<HTMLDivElement>(null);
-  const estimate = (index: number) => (typeof estimateSize === 'number' ? estimateSize : estimateSize(index));
-  // The virtualiser asks for every key whenever a measured row moves the ones after it; read
-  // from an observable list that is ten thousand reads a frame. The keys are worked out once
-  // per list (a list that grows or is replaced), and the function asking for them stays the
-  // same, so the layout is not worked out again on every render either.
+  // The virtualiser lays out every row again whenever the key and estimate functions change,
+  // so they change only with the items (or a fixed estimate): a render for rows coming into
+  // view stays cheap. It also asks for every key whenever a measured row moves the ones after
+  // it; read from an observable list that is ten thousand reads a frame, so the keys are
+  // worked out once per list (a list that grows or is replaced).
+  const estimateOf = useRef(estimateSize);
+  estimateOf.current = estimateSize;
+  const fixedEstimate = typeof estimateSize === 'number' ? estimateSize : undefined;
+  const estimate = useMemo(
+    () =>
+      fixedEstimate === undefined
+        ? (index: number) => {
+            const size = estimateOf.current;
+            return typeof size === 'number' ? size : size(index);
+          }
+        : () => fixedEstimate,
+    [fixedEstimate],
+  );
   const keys = useMemo(
     () => Array.from({ length: items.length }, (_, index) => itemKey(items[index], index)),
     // `itemKey` is a new arrow on every render.
@@ -118,6 +131,8 @@ export function VirtualList<T>({
     estimateSize: estimate,
     getItemKey,
     observeElementRect: observeLaidOutRect,
+    // Until the box is there (the first render, a page drawn to markup) the first rows still show.
+    initialRect: { width: 0, height: GUESSED_VIEW_HEIGHT },
     measureElement: (element) => {
       const height = element.getBoundingClientRect().height;
       return height > 0 ? height : estimate(Number((element as HTMLElement).dataset.index ?? 0));

@@ -3,7 +3,8 @@
  * rows down loads it again, and the search box leads to the search.
  */
 import { observer } from 'mobx-react-lite';
-import { useState, type ReactElement } from 'react';
+import { useCallback, useState, type ReactElement } from 'react';
+import type { JobPost } from '../../api/models/jobs/job-post';
 import { PullIndicator, usePullToRefresh } from '../../ui/pull-to-refresh';
 import { jobLookups } from '../form/job-form-controllers';
 import { JobCount, JobList, SearchIcon } from './job-rows';
@@ -15,12 +16,17 @@ const JobPostListScreen = observer(function JobPostListScreen(): ReactElement {
   const [list] = useState(jobPostListController);
   const [search] = useState(searchJobController);
   const colors = jobColors();
+  // One function for every row: a row coming into view, or a pull, leaves the others as they are.
+  const onEdit = useCallback(
+    (edited: JobPost) => void fields.getJobDynamicFieldListList({ jobPost: edited }),
+    [fields],
+  );
   const reply = list.jobPostList;
   // The indicator ends after a second; the loading dialog stays until the load ends.
   const pull = usePullToRefresh<HTMLDivElement>(() => void list.getJobPostList());
 
   return (
-    <JobsFrame title="Job Post List" testId="job-post-list">
+    <JobsFrame title="Job Post List" testId="job-post-list" list>
       <div className="jobs-search">
         <SearchIcon />
         <button type="button" className="jobs-search-open" onClick={() => void search.searchJobMethod('')}>
@@ -28,20 +34,22 @@ const JobPostListScreen = observer(function JobPostListScreen(): ReactElement {
         </button>
       </div>
       <JobCount count={reply.data.length} color={colors.text} />
-      <div ref={pull.ref} {...pull.handlers} data-testid="job-refresh-area">
-        <PullIndicator pulled={pull.pulled} isRefreshing={pull.isRefreshing} />
-        {reply.data.length === 0 ? (
-          <p className="jobs-empty" style={{ color: colors.text, fontSize: 18 }}>
-            {reply.message ?? 'No data available'}
-          </p>
-        ) : (
-          <JobList
-            jobs={reply.data}
-            isSearchScreen={false}
-            onEdit={(edited) => void fields.getJobDynamicFieldListList({ jobPost: edited })}
-          />
-        )}
-      </div>
+      <JobList
+        jobs={reply.data}
+        isSearchScreen={false}
+        onEdit={onEdit}
+        testId="job-refresh-area"
+        handle={pull.listHandle}
+        scrollerProps={pull.handlers}
+        before={<PullIndicator pulled={pull.pulled} isRefreshing={pull.isRefreshing} />}
+        after={
+          reply.data.length === 0 && (
+            <p className="jobs-empty" style={{ color: colors.text, fontSize: 18 }}>
+              {reply.message ?? 'No data available'}
+            </p>
+          )
+        }
+      />
       <AddJobButton onPress={() => void fields.getJobDynamicFieldListList()} />
     </JobsFrame>
   );

@@ -1,8 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import type { ReactElement } from 'react';
+import type { ReactElement, ReactNode, Ref } from 'react';
 import type { JobPost } from '../../api/models/jobs/job-post';
 import { navigation } from '../../framework';
 import { RouteNames } from '../../ui/route-names';
+import { VirtualList, type VirtualListHandle, type VirtualListProps } from '../../ui/virtual-list';
 import { JobCardBody } from './job-card';
 import type { JobDescriptionArgs } from './job-description-screen';
 
@@ -29,7 +30,7 @@ export const JobRow = observer(function JobRow({
     void navigation.to(RouteNames.JobDescriptionScreen, { args });
   };
   return (
-    <li
+    <div
       className="jobs-row"
       data-testid="job-row"
       onClick={open}
@@ -59,7 +60,7 @@ export const JobRow = observer(function JobRow({
         )}
       </div>
       <JobCardBody job={job} cut={!isSearchScreen} />
-    </li>
+    </div>
   );
 });
 
@@ -83,26 +84,53 @@ export function JobCount({ count, color }: { count: number; color: string }): Re
   );
 }
 
-/** The rows of a job list; the pencil hands the job to `onEdit`. */
+/** A row's height before it is drawn: title, three lines, the rule and the posted line. */
+const ROW_ESTIMATE = 190;
+const ROW_GAP = 10;
+
+/**
+ * The rows of a job list, windowed: a board can hold thousands of jobs. The list is its own
+ * scrolling box; `before` scrolls with it above the rows, `after` below them (the empty text).
+ * The pencil hands the job to `onEdit`.
+ */
 export const JobList = observer(function JobList({
   jobs,
   isSearchScreen,
   onEdit,
+  before,
+  after,
+  scrollerProps,
+  handle,
+  testId,
 }: {
   jobs: readonly JobPost[];
   isSearchScreen: boolean;
   onEdit: (job: JobPost) => void;
+  before?: ReactNode;
+  after?: ReactNode;
+  scrollerProps?: VirtualListProps<JobPost>['scrollerProps'];
+  handle?: Ref<VirtualListHandle>;
+  testId?: string;
 }): ReactElement {
   return (
-    <ul className="jobs-rows" aria-label="Jobs" style={{ listStyle: 'none', margin: 0, padding: 0 }}>
-      {jobs.map((job, index) => (
-        <JobRow
-          key={job.jobpost_id ?? `job-${index}`}
-          job={job}
-          isSearchScreen={isSearchScreen}
-          onEdit={onEdit}
-        />
-      ))}
-    </ul>
+    <VirtualList
+      items={jobs}
+      itemKey={(job, index) => job.jobpost_id ?? `job-${index}`}
+      estimateSize={ROW_ESTIMATE}
+      gap={ROW_GAP}
+      label="Jobs"
+      className="jobs-rows"
+      testId={testId}
+      before={before}
+      after={
+        <>
+          {after}
+          <div className="jobs-rows-end" />
+        </>
+      }
+      scrollerProps={scrollerProps}
+      handle={handle}
+      renderItem={(job) => <JobRow job={job} isSearchScreen={isSearchScreen} onEdit={onEdit} />}
+    />
   );
 });

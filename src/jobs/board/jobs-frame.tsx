@@ -21,17 +21,24 @@ export function JobsFrame({
   title,
   testId,
   card = 'theme',
+  list = false,
   children,
 }: {
   title: string;
   testId: string;
   card?: 'theme' | 'grey';
+  /** The body ends in a list that scrolls in its own box, so the page is as tall as the screen. */
+  list?: boolean;
   children: ReactNode;
 }): ReactElement {
   const close = useCloseRoute();
   const colors = jobColors();
   return (
-    <div className="jobs-page" data-testid={testId} style={{ background: toCss(colors.theme) }}>
+    <div
+      className={list ? 'jobs-page jobs-page-list' : 'jobs-page'}
+      data-testid={testId}
+      style={{ background: toCss(colors.theme) }}
+    >
       <PageAppBar title={title} onBack={() => close()} />
       <main
         className={card === 'grey' ? 'jobs-card jobs-card-grey' : 'jobs-card'}

@@ -3,7 +3,8 @@
  * all of them show the newest results.
  */
 import { observer } from 'mobx-react-lite';
-import { useState, type ReactElement } from 'react';
+import { useCallback, useState, type ReactElement } from 'react';
+import type { JobPost } from '../../api/models/jobs/job-post';
 import { dropFocus } from '../credentials';
 import { jobLookups } from '../form/job-form-controllers';
 import { jobColors, AddJobButton, JobsFrame } from './jobs-frame';
@@ -15,10 +16,15 @@ const SearchJobScreen = observer(function SearchJobScreen(): ReactElement {
   const [search] = useState(searchJobController);
   const [text, setText] = useState('');
   const colors = jobColors();
+  // One function for every row: a row coming into view, or a pull, leaves the others as they are.
+  const onEdit = useCallback(
+    (edited: JobPost) => void fields.getJobDynamicFieldListList({ jobPost: edited }),
+    [fields],
+  );
   const reply = search.searchJobList;
 
   return (
-    <JobsFrame title="Job Post List" testId="search-job">
+    <JobsFrame title="Job Post List" testId="search-job" list>
       <form
         className="jobs-search"
         role="search"
@@ -46,17 +52,18 @@ const SearchJobScreen = observer(function SearchJobScreen(): ReactElement {
         </button>
       </form>
       <JobCount count={reply.data.length} color={colors.text} />
-      {reply.data.length === 0 ? (
-        <p className="jobs-empty" style={{ color: colors.text, fontSize: 16 }}>
-          Search for jobs
-        </p>
-      ) : (
-        <JobList
-          jobs={reply.data}
-          isSearchScreen
-          onEdit={(edited) => void fields.getJobDynamicFieldListList({ jobPost: edited })}
-        />
-      )}
+      <JobList
+        jobs={reply.data}
+        isSearchScreen
+        onEdit={onEdit}
+        after={
+          reply.data.length === 0 && (
+            <p className="jobs-empty" style={{ color: colors.text, fontSize: 16 }}>
+              Search for jobs
+            </p>
+          )
+        }
+      />
       <AddJobButton onPress={() => void fields.getJobDynamicFieldListList()} />
     </JobsFrame>
   );

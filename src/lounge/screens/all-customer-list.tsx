@@ -3,14 +3,15 @@
  * the results. A successful assignment returns to the arrivals, which reload.
  */
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type ReactElement } from 'react';
+import { useCallback, useEffect, useState, type ReactElement } from 'react';
+import type { Customer } from '../../api/models/lounge/lounge';
 import { useCloseRoute, type ScreenProps } from '../../framework';
 import type { AllCustomerListArgs } from '../../ui/route-names';
 import { useShownAfter } from '../../ui/failures';
 import { TextController } from '../../ui/text-controller';
 import { allSearchCustomerController, assignHangerController } from '../coat-check/coat-check';
 import { openAssignSheet } from './assign-sheet';
-import { CustomerRow, LoungeFrame, SearchGlyph } from './parts';
+import { CustomerList, CustomerRow, LoungeFrame, SearchGlyph } from './parts';
 
 const AllCustomerList = observer(function AllCustomerList({
   args,
@@ -32,8 +33,21 @@ const AllCustomerList = observer(function AllCustomerList({
   };
 
   const results = search.searchResults;
+  const onAssign = useCallback(
+    (customer: Customer, name: string) => {
+      if (!customer.memberId) return;
+      const memberId = customer.memberId;
+      openAssignSheet(
+        { profileImage: customer.profileImage, name, memberId, anonymous: false },
+        hanger,
+        (number) => assign.getAssignHanger(title, number, memberId, { searchTxt: text }),
+        () => close(),
+      );
+    },
+    [assign, hanger, title, text, close],
+  );
   return (
-    <LoungeFrame title="Search" testId="all-customer-list">
+    <LoungeFrame title="Search" testId="all-customer-list" list>
       <label className="lounge-search">
         <SearchGlyph />
         <input
@@ -53,35 +67,15 @@ const AllCustomerList = observer(function AllCustomerList({
       {results.length === 0 ? (
         <p className="lounge-empty">Search for the customer to display the list.</p>
       ) : (
-        <ul
-          className="lounge-rows"
-          aria-label="Customers"
-          onScroll={() => (document.activeElement as HTMLElement | null)?.blur()}
-        >
-          {results.map((customer, index) => (
-            <CustomerRow
-              key={customer.memberId ?? `customer-${index}`}
-              customer={customer}
-              name={customer.name ?? ''}
-              onAssign={() => {
-                if (!customer.memberId) return;
-                const memberId = customer.memberId;
-                const sheetCustomer = {
-                  profileImage: customer.profileImage,
-                  name: customer.name ?? '',
-                  memberId,
-                  anonymous: false,
-                };
-                openAssignSheet(
-                  sheetCustomer,
-                  hanger,
-                  (number) => assign.getAssignHanger(title, number, memberId, { searchTxt: text }),
-                  () => close(),
-                );
-              }}
-            />
-          ))}
-        </ul>
+        <CustomerList
+          customers={results}
+          itemKey={(customer, index) => customer.memberId ?? `customer-${index}`}
+          label="Customers"
+          scrollerProps={{ onScroll: () => (document.activeElement as HTMLElement | null)?.blur() }}
+          renderRow={(customer) => (
+            <CustomerRow customer={customer} name={customer.name ?? ''} onAssign={onAssign} />
+          )}
+        />
       )}
     </LoungeFrame>
   );

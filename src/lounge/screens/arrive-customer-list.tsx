@@ -3,7 +3,8 @@
  * search, the assignment sheet, and the release of a hanger by scanning the member's card.
  */
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type ReactElement } from 'react';
+import { useCallback, useEffect, useState, type ReactElement } from 'react';
+import type { Customer } from '../../api/models/lounge/lounge';
 import { navigation, useRoute } from '../../framework';
 import { platform } from '../../platform/current';
 import { scanQrCode } from '../../rewards';
@@ -17,7 +18,7 @@ import {
   hangerReleaseController,
 } from '../coat-check/coat-check';
 import { openAssignSheet } from './assign-sheet';
-import { CustomerRow, LoungeFrame, SearchGlyph, loungeColors } from './parts';
+import { CustomerList, CustomerRow, LoungeFrame, SearchGlyph, loungeColors } from './parts';
 
 export const ARRIVALS_FAILED = loadFailedText('the arrivals');
 
@@ -36,6 +37,9 @@ function QrIcon({ color }: { color: string }): ReactElement {
     </svg>
   );
 }
+
+/** A customer without a name is listed as "Anonymous" and cannot be given a hanger. */
+const isAnonymous = (customer: Customer) => customer.name === undefined || customer.name.trim() === '';
 
 const ArriveCustomerList = observer(function ArriveCustomerList(): ReactElement {
   const [arrivals] = useState(arrivedCustomerController);
@@ -66,6 +70,17 @@ const ArriveCustomerList = observer(function ArriveCustomerList(): ReactElement 
   };
 
   const title = arrivals.title;
+  const onAssign = useCallback(
+    (customer: Customer, name: string) => {
+      if (!customer.memberId) return;
+      const memberId = customer.memberId;
+      const anonymous = isAnonymous(customer);
+      openAssignSheet({ profileImage: customer.profileImage, name, memberId, anonymous }, hanger, (number) =>
+        assign.getAssignHanger(title, number, memberId),
+      );
+    },
+    [assign, hanger, title],
+  );
   const customers = arrivals.arrivedCustomer.data;
   const shown = customers.filter((c) => !ownEmail || c.emailAddress?.toLowerCase() !== ownEmail);
   const under = (
@@ -90,7 +105,7 @@ const ArriveCustomerList = observer(function ArriveCustomerList(): ReactElement 
   );
 
   return (
-    <LoungeFrame title={title} testId="arrive-customer-list" under={under}>
+    <LoungeFrame title={title} testId="arrive-customer-list" under={under} list>
       <button
         type="button"
         className="lounge-search"
@@ -102,41 +117,31 @@ const ArriveCustomerList = observer(function ArriveCustomerList(): ReactElement 
         <SearchGlyph />
         Search customers
       </button>
-      <div ref={pull.ref} {...pull.handlers} className="lounge-refresh" data-testid="arrivals-refresh-area">
-        <PullIndicator pulled={pull.pulled} isRefreshing={pull.isRefreshing || reloading} />
-        {arrivals.failed && customers.length === 0 ? (
+      {arrivals.failed && customers.length === 0 ? (
+        <>
+          <PullIndicator pulled={0} isRefreshing={reloading} />
           <LoadFailedView
             testId="arrivals-failed"
             text={ARRIVALS_FAILED}
             onRetry={() => void arrivals.getArrivedCustomer(title)}
           />
-        ) : customers.length === 0 ? (
-          <p className="lounge-empty">No Customer Available!</p>
-        ) : (
-          <ul className="lounge-rows" aria-label="Arrivals">
-            {shown.map((customer, index) => {
-              const anonymous = customer.name === undefined || customer.name.trim() === '';
-              const name = anonymous ? 'Anonymous' : (customer.name ?? '');
-              return (
-                <CustomerRow
-                  key={customer.memberId ?? `customer-${index}`}
-                  customer={customer}
-                  name={name}
-                  onAssign={() => {
-                    if (!customer.memberId) return;
-                    const memberId = customer.memberId;
-                    openAssignSheet(
-                      { profileImage: customer.profileImage, name, memberId, anonymous },
-                      hanger,
-                      (number) => assign.getAssignHanger(title, number, memberId),
-                    );
-                  }}
-                />
-              );
-            })}
-          </ul>
-        )}
-      </div>
+        </>
+      ) : (
+        <CustomerList
+          customers={shown}
+          itemKey={(customer, index) => customer.memberId ?? `customer-${index}`}
+          label="Arrivals"
+          testId="arrivals-refresh-area"
+          handle={pull.listHandle}
+          scrollerProps={pull.handlers}
+          before={<PullIndicator pulled={pull.pulled} isRefreshing={pull.isRefreshing || reloading} />}
+          after={customers.length === 0 && <p className="lounge-empty">No Customer Available!</p>}
+          renderRow={(customer) => {
+            const name = isAnonymous(customer) ? 'Anonymous' : (customer.name ?? '');
+            return <CustomerRow customer={customer} name={name} onAssign={onAssign} />;
+          }}
+        />
+      )}
     </LoungeFrame>
   );
 });

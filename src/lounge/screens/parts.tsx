@@ -1,7 +1,8 @@
 /** What the coat-check screens share: their frame, the customer rows and their pictures. */
-import type { ReactElement, ReactNode } from 'react';
+import { memo, type ReactElement, type ReactNode, type Ref } from 'react';
 import type { Customer } from '../../api/models/lounge/lounge';
 import { PageAppBar } from '../../ui/page-app-bar';
+import { VirtualList, type VirtualListHandle, type VirtualListProps } from '../../ui/virtual-list';
 import { useCloseRoute } from '../../framework';
 import { black, buildColor, toCss, white } from '../../ui/colors';
 import { templateController } from '../../template/template-controller';
@@ -23,6 +24,7 @@ export function LoungeFrame({
   testId,
   under,
   white: isWhite = false,
+  list = false,
   children,
 }: {
   title: string;
@@ -30,12 +32,18 @@ export function LoungeFrame({
   /** The strip under the title, on the app bar's colour. */
   under?: ReactNode;
   white?: boolean;
+  /** The body ends in a list that scrolls in its own box, so the page is as tall as the screen. */
+  list?: boolean;
   children: ReactNode;
 }): ReactElement {
   const close = useCloseRoute();
   const colors = loungeColors();
   return (
-    <div className="lounge-page" data-testid={testId} style={{ background: colors.theme }}>
+    <div
+      className={list ? 'lounge-page lounge-page-list' : 'lounge-page'}
+      data-testid={testId}
+      style={{ background: colors.theme }}
+    >
       <PageAppBar title={title} onBack={() => close()} />
       {under}
       <main className={isWhite ? 'lounge-card lounge-card-white' : 'lounge-card'}>{children}</main>
@@ -100,20 +108,23 @@ export function lastSeenDateFormat(date: Date): string {
   return `${monthDay.format(date)}, ${date.getDate()} ${date.getFullYear()}`;
 }
 
-/** One customer: picture, name, last visit, and the hanger or the way to assign one. */
-export function CustomerRow({
+/**
+ * One customer: picture, name, last visit, and the hanger or the way to assign one. `onAssign`
+ * is one function for every row, so a row coming into view leaves the others as they are.
+ */
+export const CustomerRow = memo(function CustomerRow({
   customer,
   name,
   onAssign,
 }: {
   customer: Customer;
   name: string;
-  onAssign: () => void;
+  onAssign: (customer: Customer, name: string) => void;
 }): ReactElement {
   const hanger = customer.hangerNumber;
   const visit = customer.lastVisit;
   return (
-    <li className="lounge-row" data-testid="lounge-customer" aria-label={name}>
+    <div className="lounge-row" role="group" data-testid="lounge-customer" aria-label={name}>
       <div className="lounge-row-head">
         <Avatar link={customer.profileImage} />
         <div>
@@ -123,7 +134,7 @@ export function CustomerRow({
       </div>
       <hr className="lounge-divider" />
       {hanger === undefined ? (
-        <button type="button" className="lounge-hanger" onClick={onAssign}>
+        <button type="button" className="lounge-hanger" onClick={() => onAssign(customer, name)}>
           <HangerIcon />
           Assign Hanger
         </button>
@@ -138,6 +149,52 @@ export function CustomerRow({
           </div>
         </div>
       )}
-    </li>
+    </div>
+  );
+});
+
+/** A row's height before it is drawn: picture and name, the rule and the hanger box. */
+const ROW_ESTIMATE = 170;
+
+/**
+ * Customer rows, windowed: the arrivals of a busy day and a short name's matches run long.
+ * The list is its own scrolling box; `before` and `after` scroll with it.
+ */
+export function CustomerList<T>({
+  customers,
+  itemKey,
+  renderRow,
+  label,
+  before,
+  after,
+  scrollerProps,
+  handle,
+  testId,
+}: {
+  customers: readonly T[];
+  itemKey: (customer: T, index: number) => string | number;
+  renderRow: (customer: T) => ReactNode;
+  label: string;
+  before?: ReactNode;
+  after?: ReactNode;
+  scrollerProps?: VirtualListProps<T>['scrollerProps'];
+  handle?: Ref<VirtualListHandle>;
+  testId?: string;
+}): ReactElement {
+  return (
+    <VirtualList
+      items={customers}
+      itemKey={itemKey}
+      estimateSize={ROW_ESTIMATE}
+      gap={10}
+      label={label}
+      className="lounge-rows"
+      testId={testId}
+      before={before}
+      after={after}
+      scrollerProps={scrollerProps}
+      handle={handle}
+      renderItem={renderRow}
+    />
   );
 }

@@ -3,20 +3,21 @@
  * thousands of rows, so only the rows in view (and a few either side) are in the page.
  */
 import { observer } from 'mobx-react-lite';
-import { useState, type ReactElement } from 'react';
+import { useState } from 'react';
 import { templateController } from '../../template/template-controller';
 import { black, buildColor, toCss, white } from '../../ui/colors';
 import { EmptyState } from '../../ui/empty-state';
 import { appBarIcon, mainCardCornerRadiusLeft, mainCardCornerRadiusRight } from '../../ui/theme';
-import { useWindowedRows } from '../../ui/windowing';
+import { VirtualList } from '../../ui/virtual-list';
 import { useCloseRoute, type ScreenProps } from '../../framework';
 import { emptyHistoryText, historyRow, type ValueCardsArgs } from './history-rows';
 import { DateIcon } from './points-icons';
 import './points.css';
 
 export const VALUE_CARDS_TITLE = 'My Dollars';
-/** Height of one row with its gap; rows are laid out at fixed offsets. */
-export const ROW_HEIGHT = 104;
+/** A row's height before it is drawn, and the space between rows. */
+const ROW_ESTIMATE = 92;
+const ROW_GAP = 12;
 
 export const ValueCards = observer(function ValueCards({
   args,
@@ -25,7 +26,6 @@ export const ValueCards = observer(function ValueCards({
   const close = useCloseRoute();
   const list = args?.list ?? [];
   const name = args?.name ?? '';
-  const { scroller, onScroll, first, end, height } = useWindowedRows<HTMLDivElement>(list.length, ROW_HEIGHT);
 
   const colors = template.templatesModel?.screen1setting?.colors;
   const theme = toCss(buildColor(colors?.themecolor, white));
@@ -34,26 +34,10 @@ export const ValueCards = observer(function ValueCards({
     buildColor(template.templatesModel?.AnyTemplateUpdation?.Outlet?.attributes?.nav_title_hex, black),
   );
   const sign = template.currencySign;
-
-  const rows: ReactElement[] = [];
-  for (let index = first; index < end; index += 1) {
-    const row = historyRow(name, list[index]);
-    rows.push(
-      <li key={index} className="history-row" data-testid="history-row" style={{ top: index * ROW_HEIGHT }}>
-        <div className="history-date">
-          <DateIcon color={theme} size={20} />
-          <span>{row.date}</span>
-        </div>
-        <div className="history-line">
-          <span>
-            <span className="history-sign">{`${sign} `}</span>
-            <span className="history-points">{row.points}</span>
-          </span>
-          <span className="history-reference">{row.reference}</span>
-        </div>
-      </li>,
-    );
-  }
+  const panelCorners = {
+    borderTopLeftRadius: mainCardCornerRadiusLeft(),
+    borderTopRightRadius: mainCardCornerRadiusRight(),
+  };
 
   return (
     <div className="points-page" data-testid="value-cards" style={{ background: theme }}>
@@ -72,23 +56,39 @@ export const ValueCards = observer(function ValueCards({
       <p className="history-total" data-testid="history-total" style={{ color: themeText }}>
         {args?.points ?? ''}
       </p>
-      <div
-        ref={scroller}
-        className="history-panel"
-        style={{
-          borderTopLeftRadius: mainCardCornerRadiusLeft(),
-          borderTopRightRadius: mainCardCornerRadiusRight(),
-        }}
-        onScroll={onScroll}
-      >
-        {list.length === 0 ? (
+      {list.length === 0 ? (
+        <div className="history-panel" style={panelCorners}>
           <EmptyState text={emptyHistoryText(name)} />
-        ) : (
-          <ul className="history-list" aria-label={name} style={{ height }}>
-            {rows}
-          </ul>
-        )}
-      </div>
+        </div>
+      ) : (
+        <VirtualList
+          items={list}
+          itemKey={(_, index) => index}
+          estimateSize={ROW_ESTIMATE}
+          gap={ROW_GAP}
+          label={name}
+          className="history-panel"
+          scrollerProps={{ style: panelCorners }}
+          renderItem={(item) => {
+            const row = historyRow(name, item);
+            return (
+              <div className="history-row" data-testid="history-row">
+                <div className="history-date">
+                  <DateIcon color={theme} size={20} />
+                  <span>{row.date}</span>
+                </div>
+                <div className="history-line">
+                  <span>
+                    <span className="history-sign">{`${sign} `}</span>
+                    <span className="history-points">{row.points}</span>
+                  </span>
+                  <span className="history-reference">{row.reference}</span>
+                </div>
+              </div>
+            );
+          }}
+        />
+      )}
     </div>
   );
 });

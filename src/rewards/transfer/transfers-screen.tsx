@@ -10,7 +10,7 @@ import { EmptyState } from '../../ui/empty-state';
 import { buildTextFormField, buildTextFormFieldNumber } from '../../ui/fields';
 import { TextController } from '../../ui/text-controller';
 import { mainCardCornerRadiusLeft, mainCardCornerRadiusRight } from '../../ui/theme';
-import { useWindowedRows } from '../../ui/windowing';
+import { VirtualList } from '../../ui/virtual-list';
 import { useController } from '../../framework';
 import { PointsAppBar } from '../points/points-app-bar';
 import type { Result } from '../../api/models/rewards/search-new-model';
@@ -19,7 +19,7 @@ import './transfers.css';
 
 export const NO_MATCHES_TEXT = 'No member matches that search.';
 
-/** Height of one match; the list shows about four and a half of them. */
+/** Height of one match (one line); the list shows about four and a half of them. */
 export const RESULT_ROW_HEIGHT = 44;
 
 /** The matches of a search; a short keyword can match every member, so the list is windowed. */
@@ -30,34 +30,20 @@ function SearchResults({
   results: readonly Result[];
   onPick: (result: Result) => void;
 }) {
-  const { scroller, onScroll, first, end, height } = useWindowedRows<HTMLDivElement>(
-    results.length,
-    RESULT_ROW_HEIGHT,
-    200,
-  );
-  const rows = [];
-  for (let index = first; index < end; index += 1) {
-    const result = results[index];
-    rows.push(
-      <li
-        key={result.attributes?.memId ?? `row-${index}`}
-        className="transfer-result-row"
-        style={{ top: index * RESULT_ROW_HEIGHT }}
-        aria-posinset={index + 1}
-        aria-setsize={results.length}
-      >
+  return (
+    <VirtualList
+      items={results}
+      itemKey={(result, index) => result.attributes?.memId ?? `row-${index}`}
+      estimateSize={RESULT_ROW_HEIGHT}
+      label="Matching members"
+      className="transfer-results"
+      testId="transfer-results"
+      renderItem={(result) => (
         <button type="button" className="transfer-result" onClick={() => onPick(result)}>
           {result.attributes?.name ?? ''}
         </button>
-      </li>,
-    );
-  }
-  return (
-    <div ref={scroller} className="transfer-results" data-testid="transfer-results" onScroll={onScroll}>
-      <ul className="transfer-results-list" aria-label="Matching members" style={{ height }}>
-        {rows}
-      </ul>
-    </div>
+      )}
+    />
   );
 }
 

@@ -6,7 +6,8 @@ import { gameColors } from '../../shared/game-colors';
 import { GameIcon } from '../../shared/icons';
 import { badgeOf } from '../card-rules';
 import { NO_CARD_TEXT, type PreviousCardsArgs } from './card-body';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
+import { VirtualList } from '../../../ui/virtual-list';
 import '../../shared/games.css';
 import './scratch-card.css';
 
@@ -22,6 +23,24 @@ function CellPicture({ url }: { url: string }) {
   return <img className="previous-card-picture" src={url} alt="" onError={() => setFailed(true)} />;
 }
 
+/** A cell's height before it is drawn: a portrait cell of a phone's half width. */
+const CELL_ESTIMATE = 232;
+const LANDSCAPE = '(orientation: landscape)';
+
+/** Two columns upright, four on their side. */
+function useColumns(): number {
+  const query = () => (typeof matchMedia === 'function' ? matchMedia(LANDSCAPE) : undefined);
+  const [landscape, setLandscape] = useState(() => query()?.matches ?? false);
+  useEffect(() => {
+    const media = query();
+    if (!media) return undefined;
+    const changed = () => setLandscape(media.matches);
+    media.addEventListener('change', changed);
+    return () => media.removeEventListener('change', changed);
+  }, []);
+  return landscape ? 4 : 2;
+}
+
 export const PreviousCardsView = observer(function PreviousCardsView({
   args,
 }: ScreenProps<PreviousCardsArgs | undefined>) {
@@ -29,33 +48,43 @@ export const PreviousCardsView = observer(function PreviousCardsView({
   const colors = gameColors();
   const reply = args?.reply;
   const list = reply?.list ?? [];
+  const columns = useColumns();
   return (
     <div className="game-page" data-testid="previous-cards-view" style={{ background: colors.theme }}>
       <GameAppBar title={reply?.card?.cardtitle ?? ''} onBack={() => close()} />
-      <main className="game-body">
+      <main className="game-body previous-cards-body">
         <div className="game-back-card">
           {list.length === 0 ? (
             <p className="previous-cards-empty">{NO_CARD_TEXT}</p>
           ) : (
-            <ul className="previous-cards-grid">
-              {list.map((entry, index) => {
+            <VirtualList
+              items={list}
+              itemKey={(entry, index) => `${entry.scratch_attemp_id ?? ''}-${index}`}
+              estimateSize={CELL_ESTIMATE}
+              gap={10}
+              lanes={columns}
+              label="Previous cards"
+              className="previous-cards-scroller"
+              listClassName="previous-cards-grid"
+              rowClassName="previous-card-cell"
+              renderItem={(entry, index) => {
                 const badge = badgeOf(entry);
                 return (
-                  <li
-                    key={`${entry.scratch_attemp_id ?? ''}-${index}`}
+                  <div
                     className="previous-card"
                     data-testid="previous-card"
-                    style={{ animationDelay: `${Math.min(index, 12) * 80}ms` }}
+                    // The first screenful comes in one card after another; later cards at once.
+                    style={{ animationDelay: `${index < 12 ? index * 80 : 0}ms` }}
                   >
                     <CellPicture url={entry.imageurl ?? ''} />
                     <div className="previous-card-caption">
                       <span className="previous-card-prize">{entry.prize ?? ''}</span>
                       {badge && <span className={`previous-card-badge is-${badge.tone}`}>{badge.text}</span>}
                     </div>
-                  </li>
+                  </div>
                 );
-              })}
-            </ul>
+              }}
+            />
           )}
         </div>
       </main>

@@ -1,8 +1,9 @@
 /** The prizes the member won on the wheel last loaded, each with its state. */
 import { reaction } from 'mobx';
-import { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { useCloseRoute } from '../../../framework';
 import type { SpinList } from '../../../api/models/games/spin-model';
+import { VirtualList } from '../../../ui/virtual-list';
 import { GameAppBar } from '../../shared/game-app-bar';
 import { GameIcon } from '../../shared/icons';
 import { spinController } from '../spin-controller';
@@ -49,7 +50,13 @@ function Trophy(): ReactElement {
 }
 
 /** A previous spin whose prize is still active is claimed from here; the others only show. */
-function Row({ entry, onClaim }: { entry: SpinList; onClaim: (attemptId: string) => void }): ReactElement {
+const Row = memo(function Row({
+  entry,
+  onClaim,
+}: {
+  entry: SpinList;
+  onClaim: (attemptId: string) => void;
+}): ReactElement {
   const attemptId = claimableAttempt(entry);
   const content: ReactNode = (
     <>
@@ -76,7 +83,10 @@ function Row({ entry, onClaim }: { entry: SpinList; onClaim: (attemptId: string)
       {content}
     </button>
   );
-}
+});
+
+/** A row's height before it is drawn: the picture box and its border. */
+const ROW_ESTIMATE = 60;
 
 /**
  * The list reads the spins as the page opens, and a later load does not change it under
@@ -102,12 +112,17 @@ export function SpinViewList(): ReactElement {
     [spin],
   );
 
-  const claim = async (attemptId: string) => {
-    const loads = spin.loadCount;
-    if (!(await openSpinClaim(spin.cpId, attemptId))) return;
-    if (spin.loadCount !== loads) setEntries(spin.spinList.slice());
-    else rereads.current = true;
-  };
+  // One function for every row, so a row coming into view leaves the others as they are.
+  const claim = useCallback(
+    (attemptId: string) =>
+      void (async () => {
+        const loads = spin.loadCount;
+        if (!(await openSpinClaim(spin.cpId, attemptId))) return;
+        if (spin.loadCount !== loads) setEntries(spin.spinList.slice());
+        else rereads.current = true;
+      })(),
+    [spin],
+  );
 
   return (
     <div className="game-page spin-list-page" data-testid="spin-view-list">
@@ -116,13 +131,20 @@ export function SpinViewList(): ReactElement {
       <main className="game-body">
         <div className="spin-list-card">
           <h2 className="spin-list-heading">ListView</h2>
-          <ul className="spin-list">
-            {shown.map((entry, index) => (
-              <li key={`${entry.spin_attemp_id ?? ''}-${index}`} data-testid="previous-spin">
-                <Row entry={entry} onClaim={(attemptId) => void claim(attemptId)} />
-              </li>
-            ))}
-          </ul>
+          <VirtualList
+            items={shown}
+            itemKey={(entry, index) => `${entry.spin_attemp_id ?? ''}-${index}`}
+            estimateSize={ROW_ESTIMATE}
+            gap={12}
+            label="Previous spins"
+            className="spin-list"
+            testId="previous-spins"
+            renderItem={(entry) => (
+              <div data-testid="previous-spin">
+                <Row entry={entry} onClaim={claim} />
+              </div>
+            )}
+          />
         </div>
       </main>
     </div>
