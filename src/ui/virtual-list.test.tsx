@@ -25,6 +25,9 @@ describe('VirtualList', () => {
     expect(drawn.length).toBeLessThan(40);
     expect(screen.getByText('Row 1')).toBeTruthy();
     expect(screen.queryByText('Row 10000')).toBeNull();
+    // Assistive technology hears the whole list's length, not the window's.
+    expect(drawn[0].getAttribute('aria-posinset')).toBe('1');
+    expect(drawn[0].getAttribute('aria-setsize')).toBe('10000');
     // The box is as tall as every row, so the scroll bar tells the length.
     expect(list.style.height).toBe(`${10_000 * 60}px`);
   });

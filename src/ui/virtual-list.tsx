@@ -211,6 +211,9 @@ export function VirtualList<T>({
               data-index={row.index}
               ref={virtualizer.measureElement}
               role={role === 'list' ? 'listitem' : undefined}
+              // Only a window of the rows is in the page: say where this one stands in the whole.
+              aria-posinset={role === 'list' ? row.index + 1 : undefined}
+              aria-setsize={role === 'list' ? items.length : undefined}
               aria-label={role === 'list' ? rowLabel?.(items[row.index], row.index) : undefined}
               className={rowClassName}
               style={style}
