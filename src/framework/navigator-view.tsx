@@ -1,5 +1,14 @@
 import { observer } from 'mobx-react-lite';
-import { Component, Fragment, Suspense, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  Component,
+  Fragment,
+  Suspense,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { FrameworkContext, RouteContext, useFramework } from './hooks';
 import type { Navigator, Route } from './navigator';
 import type { ScreenTable } from './screens';
