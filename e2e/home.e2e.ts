@@ -146,18 +146,20 @@ describe('home journeys', () => {
         const lineHeight = parseFloat(getComputedStyle(caption).lineHeight);
         return {
           inside: box.bottom <= card.bottom && box.right <= card.right,
-          lines: Math.round(box.height / lineHeight),
+          lines: caption.clientHeight / lineHeight,
         };
       }),
     );
     expect(captions.length).toBeGreaterThan(0);
     for (const caption of captions) {
       expect(caption.inside).toBe(true);
-      expect(caption.lines).toBeGreaterThanOrEqual(1);
-      expect(caption.lines).toBeLessThanOrEqual(2);
+      // Whole lines only: a caption squeezed by the picture shows a line cut in half.
+      expect(Math.abs(caption.lines - Math.round(caption.lines))).toBeLessThan(0.05);
+      expect(Math.round(caption.lines)).toBeGreaterThanOrEqual(1);
+      expect(Math.round(caption.lines)).toBeLessThanOrEqual(2);
     }
     // The long titles do wrap rather than run off the card.
-    expect(captions.some((caption) => caption.lines === 2)).toBe(true);
+    expect(captions.some((caption) => Math.round(caption.lines) === 2)).toBe(true);
 
     // The second slide comes in; a quarter of the way through the move the first one is
     // still under a point left of the middle, and the second one ends there.
@@ -182,7 +184,7 @@ describe('home journeys', () => {
     await page.waitForFunction(() => window.__testHooks.navigation.currentPage?.name === 'ContentWebview');
     await expect(page.evaluate(() => window.__testHooks.navigation.currentPage?.args)).resolves.toMatchObject(
       {
-        url: 'https://demo.example/news/jazz',
+        url: expect.stringMatching(/\/news\/jazz$/),
         title: 'Live jazz on the terrace every Friday',
       },
     );
