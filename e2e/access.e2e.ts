@@ -229,4 +229,35 @@ describe('access journeys', () => {
     }
     expect(findings).toEqual([]);
   }, 240_000);
+  it('opening and closing the features again and again leaves the heap where it was', async () => {
+    const { page } = await openHomeAsMember(browser());
+    const session = await page.context().newCDPSession(page);
+    const heap = async () => {
+      await session.send('HeapProfiler.collectGarbage');
+      const { usedSize } = await session.send('Runtime.getHeapUsage');
+      return usedSize;
+    };
+    const features = ['My Dollars', 'Notifications', 'Settings', 'Information', 'Fan Wall', 'Job Board'];
+    const round = async () => {
+      for (const feature of features) {
+        await page.getByRole('button', { name: feature, exact: true }).first().click();
+        await page.waitForFunction(
+          (home) => (window.__testHooks.navigation.currentPage?.name ?? home) !== home,
+          HOME,
+          { timeout: 10_000 },
+        );
+        await settle(page);
+        await backToHome(page);
+      }
+      // Closed routes let go of their controllers after their exit transition.
+      await page.waitForTimeout(500);
+    };
+    // The first round loads each screen's code and fills what lives for the run.
+    await round();
+    const before = await heap();
+    for (let i = 0; i < 5; i++) await round();
+    const after = await heap();
+    process.stderr.write(`heap ${(before / 1e6).toFixed(2)} MB -> ${(after / 1e6).toFixed(2)} MB\n`);
+    expect(after - before).toBeLessThan(1_000_000);
+  }, 180_000);
 });
