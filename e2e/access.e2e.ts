@@ -92,6 +92,17 @@ async function settle(page: Page): Promise<void> {
   await page.waitForTimeout(700);
 }
 
+/** Taps a feature's button on home and waits until its screen has loaded. */
+async function openFeature(page: Page, feature: string): Promise<void> {
+  await page.getByRole('button', { name: feature, exact: true }).first().click();
+  await page.waitForFunction(
+    (home) => (window.__testHooks.navigation.currentPage?.name ?? home) !== home,
+    HOME,
+    { timeout: 10_000 },
+  );
+  await settle(page);
+}
+
 /** Back to home with nothing over it, through the app's own back action. */
 async function backToHome(page: Page): Promise<void> {
   for (let i = 0; i < 6; i++) {
@@ -186,13 +197,7 @@ describe('access journeys', () => {
       'Harbour Shop',
     ];
     for (const feature of features) {
-      await page.getByRole('button', { name: feature, exact: true }).first().click();
-      await page.waitForFunction(
-        (home) => (window.__testHooks.navigation.currentPage?.name ?? home) !== home,
-        HOME,
-        { timeout: 10_000 },
-      );
-      await settle(page);
+      await openFeature(page, feature);
       const names = await stackNames(page);
       // Every feature here opens a screen of its own over home.
       expect(names.length, feature).toBeGreaterThan(1);
@@ -240,13 +245,7 @@ describe('access journeys', () => {
     const features = ['My Dollars', 'Notifications', 'Settings', 'Information', 'Fan Wall', 'Job Board'];
     const round = async () => {
       for (const feature of features) {
-        await page.getByRole('button', { name: feature, exact: true }).first().click();
-        await page.waitForFunction(
-          (home) => (window.__testHooks.navigation.currentPage?.name ?? home) !== home,
-          HOME,
-          { timeout: 10_000 },
-        );
-        await settle(page);
+        await openFeature(page, feature);
         await backToHome(page);
       }
       // Closed routes let go of their controllers after their exit transition.

@@ -142,9 +142,9 @@ describe('navigator view', () => {
       act(() => fw.navigation.remove(fw.navigation.top!));
 
       const takeKey = (event: KeyboardEvent) => event.preventDefault();
-      document.addEventListener('keydown', takeKey);
+      document.addEventListener('keydown', takeKey, true);
       escape();
-      document.removeEventListener('keydown', takeKey);
+      document.removeEventListener('keydown', takeKey, true);
       expect(fw.navigation.top?.name).toBe('Sheet');
 
       act(() => escape());

@@ -162,8 +162,8 @@ function useEscapeCloses(navigation: Navigator): void {
       event.preventDefault();
       navigation.handleSystemBack();
     };
-    window.addEventListener('keydown', onKey);
-    return () => window.removeEventListener('keydown', onKey);
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
   }, [navigation]);
 }
 
