@@ -133,4 +133,61 @@ describe('home journeys', () => {
     await page.waitForFunction(() => window.__testHooks.platform.lifecycle.closeCalls === 1);
     await expect(stackNames(page)).resolves.toEqual(['HomePageScreen']);
   });
+  it('a tap on a news slide while the carousel turns opens the slide under the finger, whose title fits its card', async () => {
+    const { page, errors } = await openHomeAsMember(browser);
+    const carousel = page.getByTestId('home-carousel');
+    await carousel.scrollIntoViewIfNeeded();
+    // Every title wraps onto at most two lines inside its card, none cut at the card's edge.
+    const captions = await page.evaluate(() =>
+      [...document.querySelectorAll('.home-carousel-slide')].map((slide) => {
+        const card = slide.querySelector('.home-carousel-card')!.getBoundingClientRect();
+        const caption = slide.querySelector('.home-carousel-caption')!;
+        const box = caption.getBoundingClientRect();
+        const lineHeight = parseFloat(getComputedStyle(caption).lineHeight);
+        return {
+          inside: box.bottom <= card.bottom && box.right <= card.right,
+          lines: caption.clientHeight / lineHeight,
+        };
+      }),
+    );
+    expect(captions.length).toBeGreaterThan(0);
+    for (const caption of captions) {
+      expect(caption.inside).toBe(true);
+      // Whole lines only: a caption squeezed by the picture shows a line cut in half.
+      expect(Math.abs(caption.lines - Math.round(caption.lines))).toBeLessThan(0.05);
+      expect(Math.round(caption.lines)).toBeGreaterThanOrEqual(1);
+      expect(Math.round(caption.lines)).toBeLessThanOrEqual(2);
+    }
+    // The long titles do wrap rather than run off the card.
+    expect(captions.some((caption) => Math.round(caption.lines) === 2)).toBe(true);
+
+    // The second slide comes in; a quarter of the way through the move the first one is
+    // still under a point left of the middle, and the second one ends there.
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="home-carousel"]')?.getAttribute('data-current') === '1',
+      null,
+      { timeout: 7_000 },
+    );
+    await page.waitForTimeout(200);
+    const box = (await carousel.boundingBox())!;
+    const x = box.x + box.width * 0.4;
+    const y = box.y + box.height / 2;
+    const under = await page.evaluate(
+      ([px, py]) => {
+        const slide = document.elementFromPoint(px, py)?.closest<HTMLElement>('[data-index]');
+        return slide?.querySelector('.home-carousel-caption')?.textContent ?? '';
+      },
+      [x, y] as const,
+    );
+    expect(under).toBe('Live jazz on the terrace every Friday');
+    await page.touchscreen.tap(x, y);
+    await page.waitForFunction(() => window.__testHooks.navigation.currentPage?.name === 'ContentWebview');
+    await expect(page.evaluate(() => window.__testHooks.navigation.currentPage?.args)).resolves.toMatchObject(
+      {
+        url: expect.stringMatching(/\/news\/jazz$/),
+        title: 'Live jazz on the terrace every Friday',
+      },
+    );
+    expect(errors).toEqual([]);
+  });
 });

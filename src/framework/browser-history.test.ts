@@ -119,4 +119,38 @@ describe('the browser history of the pages', () => {
     expect(depth()).toBe(0);
     expect(pageNames(fw)).toEqual(['Home']);
   });
+  it("gives the first page's dialogs and sheets one entry, so the browser back closes them and stays in the app", async () => {
+    link();
+    fw.navigation.openDialog('Drawer', () => null);
+    await settle();
+    expect(depth()).toBe(1);
+    fw.navigation.openDialog('Amount', () => null, { kind: 'sheet' });
+    await settle();
+    // Both overlays of the first page share the one entry.
+    expect(window.history.length).toBe(baseLength + 1);
+
+    window.history.back();
+    await vi.waitFor(() => expect(fw.navigation.top?.name).toBe('Drawer'));
+    await settle();
+    // Still an entry above the first: the next back closes the drawer, not the app.
+    expect(depth()).toBe(1);
+    window.history.back();
+    await vi.waitFor(() => expect(fw.navigation.stack.map((r) => r.name)).toEqual(['Home']));
+    await settle();
+    expect(depth()).toBe(0);
+
+    // An overlay the app closes itself takes its entry with it; a page pushed over one keeps both.
+    const sheet = fw.navigation.openDialog('Amount', () => null, { kind: 'sheet' });
+    await settle();
+    sheet.close();
+    await vi.waitFor(() => expect(depth()).toBe(0));
+    fw.navigation.openDialog('Drawer', () => null);
+    void fw.navigation.to('News');
+    await settle();
+    expect(depth()).toBe(2);
+    window.history.back();
+    await vi.waitFor(() => expect(fw.navigation.top?.name).toBe('Drawer'));
+    window.history.back();
+    await vi.waitFor(() => expect(fw.navigation.stack.map((r) => r.name)).toEqual(['Home']));
+  });
 });

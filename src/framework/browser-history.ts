@@ -8,7 +8,7 @@ export interface HistoryHost {
   removeEventListener(type: 'popstate', listener: (event: PopStateEvent) => void): void;
 }
 
-/** Key of the entry's state: how many pages deep the entry is, the app's first entry being 0. */
+/** Key of the entry's state: how many entries deep the app is, its first entry being 0. */
 const DEPTH_KEY = 'appPageDepth';
 
 function depthOf(state: unknown): number | undefined {
@@ -18,8 +18,25 @@ function depthOf(state: unknown): number | undefined {
 }
 
 /**
+ * How many history entries the stack wants above the app's first: one for each page above
+ * the first page, and one for the first page's dialogs and sheets together, so the browser's
+ * back closes them instead of leaving the app. An inner page's overlays live on its entry.
+ */
+function entriesOf(navigation: Navigator): number {
+  let pages = 0;
+  let firstPageHasOverlay = false;
+  navigation.stack.forEach((route, index) => {
+    if (index === 0) return;
+    if (route.kind === 'page') pages += 1;
+    else if (pages === 0) firstPageHasOverlay = true;
+  });
+  return pages + (firstPageHasOverlay ? 1 : 0);
+}
+
+/**
  * Ties the browser's history to the navigator's pages, for the browser build (a device has
- * its own back button). Each page above the first has one history entry; the browser's back
+ * its own back button). Each page above the first has one history entry, and so have the
+ * first page's overlays (entriesOf); the browser's back
  * button runs the navigator's system-back rule, and whatever that rule leaves (a refused
  * back, a dialog or snackbar closed instead of the page) puts the entry back, so the member
  * stays where the app says. Pages that the app removes itself take their entries with them;
@@ -28,7 +45,7 @@ function depthOf(state: unknown): number | undefined {
  */
 export function linkBrowserHistory(navigation: Navigator, host: HistoryHost = window): () => void {
   const { history } = host;
-  const pageCount = () => navigation.stack.filter((route) => route.kind === 'page').length;
+  const wanted = () => entriesOf(navigation);
 
   // After a reload the browser may still show a deep entry of the previous run.
   let depth = depthOf(history.state) ?? 0;
@@ -40,7 +57,7 @@ export function linkBrowserHistory(navigation: Navigator, host: HistoryHost = wi
   const sync = (): void => {
     // Depth is only known again once the browser has landed.
     if (ownTraversals > 0) return;
-    const target = Math.max(pageCount() - 1, 0);
+    const target = wanted();
     while (depth < target) {
       depth += 1;
       history.pushState({ [DEPTH_KEY]: depth }, '');
@@ -78,7 +95,7 @@ export function linkBrowserHistory(navigation: Navigator, host: HistoryHost = wi
   };
 
   host.addEventListener('popstate', onPopState);
-  const stopWatching = reaction(pageCount, schedule);
+  const stopWatching = reaction(wanted, schedule);
   sync();
   return () => {
     stopWatching();

@@ -104,4 +104,54 @@ describe('navigator view', () => {
     expect(fw.navigation.snackbar?.title).toBe('ERROR1');
     await expect(closed).resolves.toBe('done');
   });
+  describe('dialogs and sheets for keyboard and screen-reader users', () => {
+    it('are named, take the focus from what opened them and give it back when they close', () => {
+      act(() => void fw.navigation.to('Counter', { args: { label: 'home' } }));
+      mount();
+      const opener = screen.getByRole('button');
+      opener.focus();
+      let sheet!: ReturnType<typeof fw.navigation.openDialog>;
+      act(() => {
+        sheet = fw.navigation.openDialog('Amount', () => <input aria-label="Amount" />, {
+          kind: 'sheet',
+          label: 'Enter the amount',
+        });
+      });
+      const named = screen.getByRole('dialog', { name: 'Enter the amount' });
+      expect(document.activeElement).toBe(named);
+
+      // Without a label, the first heading names it.
+      act(() => void fw.navigation.openDialog('Confirm', () => <h2>Delete the card?</h2>));
+      const confirm = screen.getByRole('dialog', { name: 'Delete the card?' });
+      expect(document.activeElement).toBe(confirm);
+
+      act(() => fw.navigation.back());
+      expect(document.activeElement).toBe(named);
+      act(() => sheet.close());
+      expect(document.activeElement).toBe(opener);
+    });
+
+    it('close on Escape as on the system back, except one that cannot be dismissed or a screen that took the key', () => {
+      act(() => void fw.navigation.to('Counter', { args: { label: 'home' } }));
+      mount();
+      const escape = () => fireEvent.keyDown(document.activeElement ?? document.body, { key: 'Escape' });
+      act(() => void fw.navigation.openDialog('Sheet', () => <p>sheet</p>, { kind: 'sheet' }));
+      act(() => void fw.navigation.openDialog('Loading', () => <p>loading</p>, { dismissible: false }));
+      escape();
+      expect(fw.navigation.stack.map((r) => r.name)).toEqual(['Counter', 'Sheet', 'Loading']);
+      act(() => fw.navigation.remove(fw.navigation.top!));
+
+      const takeKey = (event: KeyboardEvent) => event.preventDefault();
+      document.addEventListener('keydown', takeKey, true);
+      escape();
+      document.removeEventListener('keydown', takeKey, true);
+      expect(fw.navigation.top?.name).toBe('Sheet');
+
+      act(() => escape());
+      expect(fw.navigation.stack.map((r) => r.name)).toEqual(['Counter']);
+      // Escape on a page leaves the page alone.
+      act(() => escape());
+      expect(fw.navigation.stack.map((r) => r.name)).toEqual(['Counter']);
+    });
+  });
 });

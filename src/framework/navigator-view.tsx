@@ -1,5 +1,14 @@
 import { observer } from 'mobx-react-lite';
-import { Component, Fragment, Suspense, type ReactNode } from 'react';
+import {
+  Component,
+  Fragment,
+  Suspense,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { FrameworkContext, RouteContext, useFramework } from './hooks';
 import type { Navigator, Route } from './navigator';
 import type { ScreenTable } from './screens';
@@ -83,6 +92,13 @@ function PageScreen({ route, screens, loading }: { route: Route; screens: Screen
   );
 }
 
+/** What names a dialog that was given no label: its first heading, or an element marked as its title. */
+const TITLE_SELECTOR = 'h1, h2, h3, h4, h5, h6, [data-dialog-title]';
+
+/**
+ * A dialog or sheet over the page. It is named (its label, else its title), focus moves into
+ * it when it opens and goes back to what had it (the button that opened it) when it closes.
+ */
 function OverlayFrame({
   route,
   navigation,
@@ -92,6 +108,26 @@ function OverlayFrame({
   navigation: Navigator;
   children: ReactNode;
 }) {
+  const panel = useRef<HTMLDivElement>(null);
+  const [titleId, setTitleId] = useState<string>();
+  useLayoutEffect(() => {
+    const element = panel.current;
+    if (!element) return;
+    const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    if (!route.label) {
+      const title = element.querySelector(TITLE_SELECTOR);
+      if (title) {
+        if (!title.id) title.id = `${route.id}-title`;
+        setTitleId(title.id);
+      }
+    }
+    if (!element.contains(document.activeElement)) element.focus({ preventScroll: true });
+    return () => {
+      const focused = document.activeElement;
+      const lostFocus = !focused || focused === document.body || element.contains(focused);
+      if (lostFocus && opener?.isConnected) opener.focus({ preventScroll: true });
+    };
+  }, [route]);
   return (
     <div
       className={`nav-overlay nav-overlay-${route.kind}`}
@@ -101,11 +137,34 @@ function OverlayFrame({
         if (event.target === event.currentTarget) navigation.dismiss(route);
       }}
     >
-      <div className={route.kind === 'sheet' ? 'nav-sheet' : 'nav-dialog'} role="dialog" aria-modal="true">
+      <div
+        ref={panel}
+        className={route.kind === 'sheet' ? 'nav-sheet' : 'nav-dialog'}
+        role="dialog"
+        aria-modal="true"
+        aria-label={route.label}
+        aria-labelledby={route.label ? undefined : titleId}
+        tabIndex={-1}
+      >
         {children}
       </div>
     </div>
   );
+}
+
+/** Escape closes the top dialog or sheet as the system back does, unless a screen took the key. */
+function useEscapeCloses(navigation: Navigator): void {
+  useEffect(() => {
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape' || event.defaultPrevented) return;
+      const top = navigation.top;
+      if (!top || top.kind === 'page') return;
+      event.preventDefault();
+      navigation.handleSystemBack();
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [navigation]);
 }
 
 /**
@@ -118,6 +177,7 @@ export const NavigatorView = observer(function NavigatorView({
   failed,
 }: { screens: ScreenTable } & PageStates) {
   const { navigation } = useFramework();
+  useEscapeCloses(navigation);
   const stack = navigation.stack;
   const current = navigation.currentPage;
   const currentIndex = current ? stack.indexOf(current) : -1;

@@ -14,6 +14,8 @@ export interface Route {
   readonly render?: () => ReactNode;
   /** Whether a tap outside (dialogs, sheets) or the system back action may close it. */
   readonly dismissible: boolean;
+  /** The accessible name of a dialog or sheet; without one it is named by its first heading. */
+  readonly label?: string;
 }
 
 export interface PushOptions {
@@ -26,6 +28,8 @@ export interface OverlayOptions {
   kind?: Exclude<RouteKind, 'page'>;
   dismissible?: boolean;
   args?: unknown;
+  /** What assistive technology calls the dialog or sheet, when it has no heading to be named by. */
+  label?: string;
 }
 
 /** Closes exactly the dialog it was made for, once; later calls do nothing. */
@@ -188,6 +192,7 @@ export class Navigator {
       options.args,
       options.dismissible ?? true,
       render,
+      options.label,
     );
     const result = this.push<T>(route);
     const stack = () => this.stack;
@@ -278,8 +283,9 @@ export class Navigator {
     args: unknown,
     dismissible: boolean,
     render?: () => ReactNode,
+    label?: string,
   ): Route {
-    return { id: `r${++routeCounter}`, name, kind, args, dismissible, render };
+    return { id: `r${++routeCounter}`, name, kind, args, dismissible, render, label };
   }
 
   private push<T>(route: Route): Promise<T | undefined> {

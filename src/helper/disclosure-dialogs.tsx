@@ -21,7 +21,9 @@ export function openDisclosureDialog(
     DISCLOSURE_DIALOG,
     () => (
       <div className={`disclosure-dialog${options.dark ? ' disclosure-dialog-dark' : ''}`}>
-        <div className="disclosure-dialog-title">{title}</div>
+        <div className="disclosure-dialog-title" data-dialog-title>
+          {title}
+        </div>
         <div className="disclosure-dialog-body">{body}</div>
         <button type="button" className="disclosure-dialog-close" onClick={() => handle.close()}>
           Close

@@ -1,5 +1,5 @@
 import type { ReactElement, ReactNode } from 'react';
-import { materialGrey, toCss, type Argb } from './colors';
+import { materialGrey, materialGreyText, toCss, type Argb } from './colors';
 import { styledText, textUi } from './text-styles';
 import './ui.css';
 
@@ -93,7 +93,7 @@ export function textPopButton(text: string, onPress: () => void): ReactElement {
   return (
     <button type="button" className="ui-button ui-flat" onClick={() => onPress()} style={{ minHeight: 40 }}>
       {styledText(text, {
-        color: materialGrey,
+        color: materialGreyText,
         size: 16,
         weight: 700,
         lato: true,

@@ -1,8 +1,18 @@
 import { describe, expect, it } from 'vitest';
 import { ERROR_TOAST_BACKGROUND, NORMAL_TOAST_BACKGROUND } from '../framework';
 import {
+  backgroundColor,
+  black,
+  blend,
   buildColor,
+  contrastRatio,
   defaultColor,
+  lightGreyClr,
+  materialGrey,
+  materialGrey400,
+  materialGreyText,
+  materialRedText,
+  textOn,
   hexColorParse,
   materialGreen,
   materialRed,
@@ -58,4 +68,35 @@ it("the toasts are painted in the theme helpers' material red and green", () => 
     toCss(materialRed),
     toCss(materialGreen),
   ]);
+});
+
+describe('text that reads', () => {
+  it('measures contrast as the accessibility guidelines do', () => {
+    expect(contrastRatio(black, white)).toBeCloseTo(21, 5);
+    expect(contrastRatio(white, white)).toBe(1);
+    // Grey 500 is the pale grey that text must not use.
+    expect(contrastRatio(materialGrey, white)).toBeCloseTo(2.68, 2);
+    expect(contrastRatio(white, materialRed)).toBeCloseTo(3.68, 2);
+  });
+
+  it.each([
+    ['grey text on white', materialGreyText, white],
+    ['grey text on the page background', materialGreyText, backgroundColor],
+    ['grey text on a field card border grey', materialGreyText, lightGreyClr],
+    ['red text on white', materialRedText, white],
+  ])('%s meets 4.5:1', (_, text, background) => {
+    expect(contrastRatio(text, background)).toBeGreaterThanOrEqual(4.5);
+  });
+
+  it('finds what a see-through box over a colour shows, and the ink that reads on it', () => {
+    expect(blend(white, black, 0.5)).toBe(0xff808080);
+    expect(blend(materialGrey400, white, 0.4)).toBe(0xffe5e5e5);
+    // A dark theme under the box wants white ink, a light or pale one black.
+    const navy = 0xff1a2b4c;
+    expect(textOn(blend(materialGrey400, navy, 0.4))).toBe(white);
+    expect(textOn(blend(materialGrey400, white, 0.4))).toBe(black);
+    expect(
+      contrastRatio(textOn(blend(materialGrey400, navy, 0.4)), blend(materialGrey400, navy, 0.4)),
+    ).toBeGreaterThan(4.5);
+  });
 });

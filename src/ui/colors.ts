@@ -11,6 +11,13 @@ export const materialGrey400: Argb = 0xffbdbdbd;
 export const materialRed: Argb = 0xfff44336;
 export const materialGreen: Argb = 0xff4caf50;
 export const materialRedAccent: Argb = 0xffff5252;
+/**
+ * Grey for text: Material grey 700, which reads on white and on the page backgrounds
+ * (grey 500, `materialGrey`, is too pale for text and stays for fills, borders and icons).
+ */
+export const materialGreyText: Argb = 0xff616161;
+/** Red for text: Material red 800, which reads on white (red 500 stays for icons and fills). */
+export const materialRedText: Argb = 0xffc62828;
 
 /** Secondary texts and hints. */
 export const lightGreyTextClr: Argb = 0xff989898;
@@ -91,3 +98,15 @@ export function toCss(argb: Argb): string {
  * screen of a run.
  */
 export const checkBoxMap = new Map<string, string[]>();
+
+/** `over` laid at `opacity` (0 to 1) on the opaque `under`: the opaque colour that shows. */
+export function blend(over: Argb, under: Argb, opacity: number): Argb {
+  const mix = (shift: number) =>
+    Math.round(((over >>> shift) & 0xff) * opacity + ((under >>> shift) & 0xff) * (1 - opacity)) << shift;
+  return (0xff000000 | mix(16) | mix(8) | mix(0)) >>> 0;
+}
+
+/** Black or white, whichever reads better on the opaque `background`. */
+export function textOn(background: Argb): Argb {
+  return contrastRatio(black, background) >= contrastRatio(white, background) ? black : white;
+}

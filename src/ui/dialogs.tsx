@@ -40,7 +40,10 @@ function LoadingDialogContent() {
  * closes exactly this dialog even when something else was opened above it since.
  */
 export function defaultLoadingDialog(): DialogHandle {
-  return navigation.openDialog(LOADING_DIALOG, () => <LoadingDialogContent />, { dismissible: false });
+  return navigation.openDialog(LOADING_DIALOG, () => <LoadingDialogContent />, {
+    dismissible: false,
+    label: 'Loading',
+  });
 }
 
 function elevatedButton(
@@ -77,7 +80,9 @@ export function successDialogBox(
     <div className="ui-dialog-panel" style={{ borderRadius: 15, alignItems: 'stretch' }}>
       {icon}
       <div style={{ height: 20 }} />
-      <div style={{ ...dialogTitleTextStyle(), textAlign: 'center' }}>{title}</div>
+      <div style={{ ...dialogTitleTextStyle(), textAlign: 'center' }} data-dialog-title>
+        {title}
+      </div>
       <div style={{ height: 10 }} />
       <div style={{ ...dialogSubTitleTextStyle(), textAlign: 'center' }}>{message}</div>
       <div style={{ height: 20 }} />
@@ -104,7 +109,9 @@ export function confirmDialogBox1(
     <div className="ui-dialog-panel" style={{ borderRadius: 15, alignItems: 'center', textAlign: 'center' }}>
       {image}
       <div style={{ height: 10 }} />
-      <div style={dialogTitleTextStyle()}>{title}</div>
+      <div style={dialogTitleTextStyle()} data-dialog-title>
+        {title}
+      </div>
       <div style={{ ...dialogSubTitleTextStyle(), margin: '8px 0 16px' }}>{message}</div>
       {elevatedButton(dialogButtonTextUI(okText, okTextColor), okColor, okAction, {
         width: '100%',

@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactElement } from 'react';
-import { black, materialGrey, materialRedAccent, toCss, white, type Argb } from './colors';
+import { black, materialGreyText, materialRedAccent, toCss, white, type Argb } from './colors';
 import { lato } from './fonts';
 import { ReadMoreText } from './read-more';
 import { appBarTextColor } from './theme';
@@ -123,7 +123,7 @@ export function formTabListText(text: string, color: Argb): ReactElement {
 
 export function websiteTabListText(text: string): ReactElement {
   return styledText(text, {
-    color: materialGrey,
+    color: materialGreyText,
     size: 18,
     weight: 700,
     lato: true,
@@ -157,7 +157,7 @@ export function fanWallPostDetailText(text: string): ReactElement {
 export function fanWallPostText(text: string, lines: number): ReactElement {
   if (lines <= 3) {
     return styledText(text, {
-      color: materialGrey,
+      color: materialGreyText,
       size: 14,
       weight: 400,
       lato: true,
@@ -178,7 +178,7 @@ export function titleOverlayTextStyle(color: Argb): CSSProperties {
 }
 
 export function regUi(text: string): ReactElement {
-  return styledText(text, { color: materialGrey, size: 16, ellipsis: true, align: 'left' });
+  return styledText(text, { color: materialGreyText, size: 16, ellipsis: true, align: 'left' });
 }
 
 export function instructionTextPunchCard(text: string, color: Argb): ReactElement {
@@ -198,7 +198,7 @@ export function themeTextReward(): ReactElement {
 }
 
 export function descriptionTextStore(text: string): ReactElement {
-  return styledText(text, { color: materialGrey, size: 14, lines: 5, ellipsis: true, align: 'left' });
+  return styledText(text, { color: materialGreyText, size: 14, lines: 5, ellipsis: true, align: 'left' });
 }
 
 export function errorTextMsg(text: string): ReactElement {

@@ -146,7 +146,7 @@ export function openBottomSheetUrl(context: AgreementSheetContext, url: string):
         />
       </div>
     ),
-    { kind: 'sheet' },
+    { kind: 'sheet', label: PRIVACY_WEB_TITLE },
   );
   return handle;
 }

@@ -4,7 +4,7 @@ import {
   buildColor,
   lightGreyTextClr,
   luminance,
-  materialGrey,
+  materialGreyText,
   materialRed,
   toCss,
   white,
@@ -91,7 +91,7 @@ export function forgotPass(context: ForgotPasswordContext): DialogHandle {
       <div className="login-forgot-text">
         {instructionTextForm1(
           "Don't worry! It happens. Please enter your registered email. ",
-          materialGrey,
+          materialGreyText,
           'left',
         )}
       </div>

@@ -7,7 +7,7 @@ import {
   black,
   buildColor,
   lightGreyTextClr,
-  materialGrey,
+  materialGreyText,
   toCss,
   white,
 } from '../../ui/colors';
@@ -97,7 +97,7 @@ export const ResetPassword = observer(function ResetPassword(_props: Partial<Scr
         >
           <ResetPasswordIcon />
           {styledText('Your new password must be different from previous used passwords', {
-            color: materialGrey,
+            color: materialGreyText,
             size: 18,
             weight: 700,
             align: 'left',

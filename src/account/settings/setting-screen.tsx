@@ -10,7 +10,7 @@ import { platform } from '../../platform/current';
 import { RouteNames } from '../../ui/route-names';
 import { loadingPlaceholder } from '../../ui/loading-placeholder';
 import { templateController } from '../../template/template-controller';
-import { materialRed, toCss, white } from '../../ui/colors';
+import { materialRed, materialRedText, toCss, white } from '../../ui/colors';
 import { confirmDialogBox1 } from '../../ui/dialogs';
 import { showSuccessToast } from '../../ui/toasts';
 import { navigation, useController, useFramework, type ScreenProps } from '../../framework';
@@ -175,7 +175,7 @@ export const SettingScreenm = observer(function SettingScreenm({
                 <Divider />
                 <button type="button" className="settings-row settings-option" onClick={confirmLogout}>
                   <LogoutIcon color={red} />
-                  <span className="settings-label" style={{ color: red }}>
+                  <span className="settings-label" style={{ color: toCss(materialRedText) }}>
                     {'  Logout'}
                   </span>
                 </button>

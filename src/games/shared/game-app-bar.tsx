@@ -36,7 +36,8 @@ export function GameAppBar({
       <button type="button" className="game-bar-button" aria-label="Back" onClick={onBack}>
         <GameIcon name="back" />
       </button>
-      <h1 className="game-bar-title">{title}</h1>
+      {/* An untitled bar keeps its middle but has no empty heading. */}
+      {title ? <h1 className="game-bar-title">{title}</h1> : <div className="game-bar-title" />}
       <button
         type="button"
         className="game-bar-button"

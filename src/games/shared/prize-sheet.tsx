@@ -80,7 +80,7 @@ export function openPrizeSheet(options: PrizeSheetOptions): DialogHandle {
         </button>
       </div>
     ),
-    { kind: 'sheet', dismissible: true },
+    { kind: 'sheet', dismissible: true, label: 'Your prize' },
   );
   return handle;
 }

@@ -100,7 +100,7 @@ export function openContactSheet(entries: readonly UsableContact[]): DialogHandl
         onClose={() => handle.close()}
       />
     ),
-    { kind: 'sheet', dismissible: true },
+    { kind: 'sheet', dismissible: true, label: 'Phone numbers' },
   );
   return handle;
 }

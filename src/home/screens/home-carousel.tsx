@@ -61,6 +61,9 @@ function Carousel({ slides, white: whiteCards }: CarouselProps) {
   const [dragX, setDragX] = useState(0);
   const drag = useRef<{ startX: number; width: number; moved: boolean } | null>(null);
   const wasDrag = useRef(false);
+  // The slide the finger went down on. A touch's click lands where the finger left, and a
+  // touch during a turn stops the slides at their new places: often the neighbour by then.
+  const pressed = useRef<NewsImages | null>(null);
 
   // One timer per shown slide: a swipe or a touch starts the count again.
   useEffect(() => {
@@ -73,6 +76,8 @@ function Carousel({ slides, white: whiteCards }: CarouselProps) {
     const width = event.currentTarget.getBoundingClientRect().width || 1;
     drag.current = { startX: event.clientX, width, moved: false };
     wasDrag.current = false;
+    const under = (event.target as Element).closest<HTMLElement>('[data-index]');
+    pressed.current = under ? (slides[Number(under.dataset.index)] ?? null) : null;
     setTouching(true);
   };
   const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
@@ -141,8 +146,11 @@ function Carousel({ slides, white: whiteCards }: CarouselProps) {
               tabIndex={offset === 0 ? 0 : -1}
               style={{ background: toCss(cardColor) }}
               onClick={() => {
+                // A keyboard's press has no finger: it opens the slide it was on.
+                const opened = pressed.current ?? slide;
+                pressed.current = null;
                 if (wasDrag.current) return;
-                openNewsSlide(slide);
+                openNewsSlide(opened);
               }}
             >
               <RemoteImage className="home-carousel-image" src={slide.image ?? ''} fit="cover" />

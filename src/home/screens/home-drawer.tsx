@@ -36,7 +36,10 @@ export function openHomeDrawer(): void {
   if (open?.isOpen) return;
   // The drawer's width follows the screen's height, as the menu pictures are drawn for it.
   const width = Math.round(window.innerHeight / 3);
-  open = navigation.openDialog(HOME_DRAWER, () => <DrawerPanel width={width} />, { dismissible: true });
+  open = navigation.openDialog(HOME_DRAWER, () => <DrawerPanel width={width} />, {
+    dismissible: true,
+    label: 'Menu',
+  });
 }
 
 export function closeHomeDrawer(): void {

@@ -5,11 +5,16 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useState, type ReactElement } from 'react';
 import type { JobPost } from '../../api/models/jobs/job-post';
+import { blend, materialGrey400, textOn, toCss } from '../../ui/colors';
 import { PullIndicator, usePullToRefresh } from '../../ui/pull-to-refresh';
 import { jobLookups } from '../form/job-form-controllers';
 import { JobCount, JobList, SearchIcon } from './job-rows';
 import { AddJobButton, JobsFrame, jobColors } from './jobs-frame';
 import { jobPostListController, searchJobController } from './job-board';
+
+// The search box is grey 400 at 40 % over the theme colour; its hint reads on what that gives.
+const SEARCH_BOX_GREY = materialGrey400;
+const SEARCH_BOX_OPACITY = 0.4;
 
 const JobPostListScreen = observer(function JobPostListScreen(): ReactElement {
   const [{ fields }] = useState(jobLookups);
@@ -29,7 +34,12 @@ const JobPostListScreen = observer(function JobPostListScreen(): ReactElement {
     <JobsFrame title="Job Post List" testId="job-post-list" list>
       <div className="jobs-search">
         <SearchIcon />
-        <button type="button" className="jobs-search-open" onClick={() => void search.searchJobMethod('')}>
+        <button
+          type="button"
+          className="jobs-search-open"
+          style={{ color: toCss(textOn(blend(SEARCH_BOX_GREY, colors.theme, SEARCH_BOX_OPACITY))) }}
+          onClick={() => void search.searchJobMethod('')}
+        >
           Search Jobs
         </button>
       </div>

@@ -132,7 +132,7 @@ export function openAssignSheet(
         onAssigned={onAssigned}
       />
     ),
-    { kind: 'sheet', dismissible: true },
+    { kind: 'sheet', dismissible: true, label: 'Assign a hanger' },
   );
   return handle;
 }

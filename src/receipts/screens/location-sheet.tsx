@@ -49,6 +49,6 @@ export function openLocationSheet(controller: SubmitReceiptController, draft: Re
         </div>
       </div>
     ),
-    { kind: 'sheet' },
+    { kind: 'sheet', label: 'Choose a location' },
   );
 }

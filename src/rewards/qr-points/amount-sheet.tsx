@@ -81,7 +81,7 @@ export function openAmountSheet(controller: QRScannerController, code: string): 
   const handle: DialogHandle = navigation.openDialog(
     AMOUNT_SHEET,
     () => <AmountSheet controller={controller} code={code} close={() => handle.close()} />,
-    { kind: 'sheet', dismissible: true },
+    { kind: 'sheet', dismissible: true, label: 'Enter the amount' },
   );
   return handle;
 }

@@ -26,7 +26,7 @@ const PICTURES: Record<ScanOutcome, { label: string; path: string; color: string
   },
   none: {
     label: 'Nothing to show',
-    color: '#9e9e9e',
+    color: '#616161',
     path: 'M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20zm1 15h-2v-2h2zm0-4h-2V7h2z',
   },
 };

@@ -19,7 +19,8 @@ export function ECHomeBannerWidget({ banners }: { banners: readonly ECBanners[] 
     });
   }, [index]);
   return (
-    <div className="ec-banners" ref={strip} aria-label="Offers">
+    // The strip scrolls sideways, so the keyboard can reach and scroll it too.
+    <div className="ec-banners" ref={strip} role="region" aria-label="Offers" tabIndex={0}>
       {banners.map((banner, at) => (
         <div key={at} className={`ec-banner${at === index ? ' ec-banner-current' : ''}`}>
           <ECNetworkImage src={banner.banner} alt={banner.title ?? ''} />

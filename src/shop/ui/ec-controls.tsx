@@ -17,7 +17,8 @@ export function ECAppBar({
   return (
     <header className="ec-app-bar">
       <div className="ec-app-bar-side">{leading}</div>
-      <h1 className="ec-app-bar-title">{title}</h1>
+      {/* An untitled bar keeps its middle but has no empty heading. */}
+      {title ? <h1 className="ec-app-bar-title">{title}</h1> : <div className="ec-app-bar-title" />}
       <div className="ec-app-bar-side ec-app-bar-actions">{actions}</div>
     </header>
   );

@@ -161,9 +161,10 @@ export const CommentList = observer(function CommentList({ args }: ScreenProps<C
           }}
         >
           {ownPicture ? <Avatar link={ownPicture} name={undefined} size={40} /> : <DefaultAvatar size={40} />}
-          <label>
+          <label style={{ color: colors.inputInk }}>
             Write a comment...
             <textarea
+              style={{ color: colors.inputInk, borderBottomColor: colors.inputInk }}
               rows={Math.min(4, Math.max(1, text.split('\n').length))}
               value={text}
               aria-invalid={isBlank}

@@ -10,7 +10,7 @@ import {
 } from 'react';
 import { navigation, useCloseRoute } from '../../../framework';
 import { templateController } from '../../../template/template-controller';
-import { black, buildColor, toCss, white } from '../../../ui/colors';
+import { black, buildColor, textOn, toCss, white } from '../../../ui/colors';
 import { RouteNames } from '../../../ui/route-names';
 import { VirtualList, type VirtualListProps } from '../../../ui/virtual-list';
 import { appBarColor, appBarIcon, appBarTextColor, appBarTextStyle } from '../../../ui/theme';
@@ -20,8 +20,11 @@ import './fan-wall.css';
 /** The template's colours the fan wall uses. */
 export function wallColors() {
   const colors = templateController().templatesModel?.screen1setting?.colors;
+  const theme = buildColor(colors?.themecolor, white);
   return {
-    theme: toCss(buildColor(colors?.themecolor, white)),
+    theme: toCss(theme),
+    /** The blue grey of the comment field, light on a dark theme and dark on a light one. */
+    inputInk: textOn(theme) === white ? '#cfd8dc' : '#455a64',
     button: toCss(buildColor(colors?.themebuttoncolor, black)),
     buttonText: toCss(buildColor(colors?.themebuttontextcolor, white)),
   };
@@ -98,15 +101,16 @@ export function WallAppBar({ title, transparent = false }: { title: string; tran
   );
 }
 
+// Dark enough for the white initials to read on every one of them.
 const AVATAR_COLOURS = [
-  '#E57373',
-  '#64B5F6',
-  '#81C784',
-  '#FFB74D',
-  '#BA68C8',
-  '#4DB6AC',
-  '#F06292',
-  '#7986CB',
+  '#C62828',
+  '#1565C0',
+  '#2E7D32',
+  '#BF360C',
+  '#6A1B9A',
+  '#00695C',
+  '#AD1457',
+  '#283593',
 ];
 
 /** The colour behind an author's initials; `author` is the author's id, else the name. */

@@ -64,7 +64,7 @@ export default function FanWallPostDetail({ args }: ScreenProps<PostDetailArgs |
           onShare={share}
         />
       ),
-      { kind: 'sheet' },
+      { kind: 'sheet', label: 'About this post' },
     );
   };
 
