@@ -11,6 +11,8 @@ import { GRID_GROUND, PIN, pinColour } from './pins';
 
 const FLIGHT_S = 0.4;
 const MAX_ZOOM = 19;
+/** Pins are drawn this far beyond the view (a share of its size), so a short pan shows them at once. */
+const IN_VIEW_MARGIN = 0.5;
 
 /** A camera value as the page shows it: what the map holds, without the float noise. */
 const shown = (value: number) => String(Number(value.toFixed(6)));
@@ -36,6 +38,9 @@ export class LeafletMapView implements MapView {
   readonly #root: HTMLDivElement;
   readonly #map: L.Map;
   readonly #interactive: boolean;
+  /** Every place the map was given, by id. */
+  #wanted = new Map<string, MapMarker>();
+  /** The pins drawn now: those in and around the view. */
   readonly #markers = new Map<string, { marker: L.Marker; shown: MapMarker }>();
   readonly #flights = new Set<() => void>();
   readonly #resize: ResizeObserver | undefined;
@@ -73,7 +78,10 @@ export class LeafletMapView implements MapView {
     });
     // The tile server's credit at the top, where no card or sheet of the screen covers it.
     this.#map.attributionControl.setPrefix(false).setPosition('topright');
-    this.#map.on('moveend', () => this.#describeCamera());
+    this.#map.on('moveend', () => {
+      this.#describeCamera();
+      this.#drawInView();
+    });
 
     const layer = L.tileLayer(tiles.url, { attribution: tiles.attribution, maxZoom: MAX_ZOOM });
     let loaded = false;
@@ -99,38 +107,52 @@ export class LeafletMapView implements MapView {
   }
 
   setMarkers(markers: readonly MapMarker[]): void {
-    const keep = new Set(markers.map((marker) => marker.id));
-    for (const [id, { marker }] of this.#markers) {
-      if (!keep.has(id)) {
-        marker.remove();
-        this.#markers.delete(id);
+    this.#wanted = new Map(markers.map((marker) => [marker.id, marker]));
+    this.#drawInView();
+  }
+
+  /**
+   * A tab can hold thousands of places: only the pins in and around the view are drawn, and
+   * they follow the map once it has moved.
+   */
+  #drawInView(): void {
+    const around = this.#map.getBounds().pad(IN_VIEW_MARGIN);
+    const inView = (marker: MapMarker) =>
+      around.contains([marker.position.latitude, marker.position.longitude]);
+    for (const [id, { marker, shown }] of this.#markers) {
+      const next = this.#wanted.get(id);
+      if (next && inView(next) && next.icon === shown.icon && next.title === shown.title) {
+        if (next.position !== shown.position) {
+          marker.setLatLng([next.position.latitude, next.position.longitude]);
+          this.#markers.set(id, { marker, shown: next });
+        }
+        continue;
       }
+      marker.remove();
+      this.#markers.delete(id);
     }
-    for (const next of markers) {
-      const at: L.LatLngTuple = [next.position.latitude, next.position.longitude];
-      const known = this.#markers.get(next.id);
-      if (known) {
-        known.marker.setLatLng(at);
-        if (known.shown.icon !== next.icon || known.shown.title !== next.title) {
-          known.marker.remove();
-          this.#markers.delete(next.id);
-        } else continue;
-      }
-      // A marker without a title has nothing to tell; on a map that only shows a place, taps
-      // go through to the page.
-      const tappable = this.#interactive && next.title !== '';
-      const marker = L.marker(at, { icon: pinIcon(), interactive: tappable, keyboard: tappable });
-      if (tappable) marker.bindPopup(titleOf(next.title), { closeButton: false });
-      marker.addTo(this.#map);
-      const element = marker.getElement();
-      if (element) {
-        element.dataset.testid = 'map-marker';
-        element.style.color = pinColour(next.icon);
-        element.setAttribute('aria-label', next.title);
-        if (!tappable) element.setAttribute('role', 'img');
-      }
-      this.#markers.set(next.id, { marker, shown: next });
+    for (const next of this.#wanted.values()) {
+      if (this.#markers.has(next.id) || !inView(next)) continue;
+      this.#markers.set(next.id, { marker: this.#pinOf(next), shown: next });
     }
+  }
+
+  #pinOf(next: MapMarker): L.Marker {
+    // A marker without a title has nothing to tell; on a map that only shows a place, taps
+    // go through to the page.
+    const tappable = this.#interactive && next.title !== '';
+    const at: L.LatLngTuple = [next.position.latitude, next.position.longitude];
+    const marker = L.marker(at, { icon: pinIcon(), interactive: tappable, keyboard: tappable });
+    if (tappable) marker.bindPopup(titleOf(next.title), { closeButton: false });
+    marker.addTo(this.#map);
+    const element = marker.getElement();
+    if (element) {
+      element.dataset.testid = 'map-marker';
+      element.style.color = pinColour(next.icon);
+      element.setAttribute('aria-label', next.title);
+      if (!tappable) element.setAttribute('role', 'img');
+    }
+    return marker;
   }
 
   animateCamera(camera: CameraPosition): Promise<void> {
@@ -151,6 +173,7 @@ export class LeafletMapView implements MapView {
     this.#map.remove();
     this.#root.remove();
     this.#markers.clear();
+    this.#wanted.clear();
     // A flight cut short by leaving ends with the map.
     for (const arrived of [...this.#flights]) arrived();
   }
