@@ -92,9 +92,15 @@ function StoreCarousel({
     count: page > 0 ? pages : 0,
     getScrollElement: () => strip.current,
     estimateSize: () => page,
+    // Every page is as wide as the last: the cards are known to the virtualiser, never measured.
+    measureElement: () => page,
     paddingStart: edge,
     paddingEnd: edge,
     overscan: 2,
+    // A scroll frame only moves the strip: the cards are placed by the virtualiser itself, and
+    // the list renders again only when a card comes into the window or leaves it.
+    directDomUpdates: true,
+    directDomUpdatesMode: 'position',
   });
 
   useLayoutEffect(() => {
@@ -112,8 +118,10 @@ function StoreCarousel({
   const measured = useRef(virtualizer);
   measured.current = virtualizer;
   useLayoutEffect(() => {
+    const element = strip.current;
+    if (!element || page <= 0) return;
     measured.current.measure();
-    if (strip.current && page > 0) strip.current.scrollLeft = resting.current * page;
+    element.scrollLeft = resting.current * page;
   }, [page]);
 
   useEffect(() => {
@@ -169,14 +177,16 @@ function StoreCarousel({
       ref={strip}
       aria-label="Stores"
     >
-      <div className="store-strip" style={{ width: virtualizer.getTotalSize() }}>
+      <div className="store-strip" ref={virtualizer.containerRef}>
         {virtualizer.getVirtualItems().map((item) => {
           const copy = wraps && (item.index < count || item.index >= 2 * count);
           return (
             <div
               className="store-page"
               key={item.key}
-              style={{ left: item.start, width: item.size }}
+              data-index={item.index}
+              ref={virtualizer.measureElement}
+              style={{ width: page }}
               aria-hidden={copy || undefined}
               inert={copy || undefined}
             >
