@@ -57,6 +57,20 @@ describe('the store locator with thousands of stores', () => {
     );
     expect(await nodes(page)).toBeLessThan(DOM_BUDGET);
 
+    // Zoomed out over hundreds of stores, they are dots on the map, and the one in the middle
+    // still tells its name.
+    for (const zoom of [16, 15, 14, 13, 12]) {
+      await page.getByRole('button', { name: 'Zoom out' }).click();
+      await expect.poll(() => camera(page).then((at) => at.zoom)).toBe(zoom);
+    }
+    await expect.poll(() => page.getByTestId('map-marker').count()).toBe(0);
+    await expect(page.getByTestId('map').locator('canvas').count()).resolves.toBe(1);
+    expect(await nodes(page)).toBeLessThan(DOM_BUDGET);
+    await page.getByTestId('map').click();
+    await expect(page.getByTestId('map').locator('.leaflet-popup-content').allInnerTexts()).resolves.toEqual([
+      storeName(far),
+    ]);
+
     // One card back from the very first comes the last.
     await page.getByLabel('Stores').evaluate(
       (strip, count) => {

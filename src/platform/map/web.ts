@@ -13,6 +13,8 @@ const FLIGHT_S = 0.4;
 const MAX_ZOOM = 19;
 /** Pins are drawn this far beyond the view (a share of its size), so a short pan shows them at once. */
 const IN_VIEW_MARGIN = 0.5;
+/** More places than this around the view are drawn as dots on a canvas, not as pins. */
+const MAX_PINS = 200;
 
 /** A camera value as the page shows it: what the map holds, without the float noise. */
 const shown = (value: number) => String(Number(value.toFixed(6)));
@@ -42,6 +44,9 @@ export class LeafletMapView implements MapView {
   #wanted = new Map<string, MapMarker>();
   /** The pins drawn now: those in and around the view. */
   readonly #markers = new Map<string, { marker: L.Marker; shown: MapMarker }>();
+  /** The places drawn as dots, when the view holds too many for pins. */
+  readonly #dots = new Map<string, { marker: L.CircleMarker; shown: MapMarker }>();
+  #canvas: L.Canvas | undefined;
   readonly #flights = new Set<() => void>();
   readonly #resize: ResizeObserver | undefined;
   #tiles: L.TileLayer | undefined;
@@ -113,28 +118,58 @@ export class LeafletMapView implements MapView {
 
   /**
    * A tab can hold thousands of places: only the pins in and around the view are drawn, and
-   * they follow the map once it has moved.
+   * they follow the map once it has moved. Zoomed out over more than a few hundred, the places
+   * are drawn as dots on one canvas instead, each still telling its title when tapped.
    */
   #drawInView(): void {
     const around = this.#map.getBounds().pad(IN_VIEW_MARGIN);
     const inView = (marker: MapMarker) =>
       around.contains([marker.position.latitude, marker.position.longitude]);
-    for (const [id, { marker, shown }] of this.#markers) {
-      const next = this.#wanted.get(id);
-      if (next && inView(next) && next.icon === shown.icon && next.title === shown.title) {
-        if (next.position !== shown.position) {
+    const shown = [...this.#wanted.values()].filter(inView);
+    const asDots = shown.length > MAX_PINS;
+    this.#follow(this.#markers, asDots ? [] : shown, (next) => this.#pinOf(next));
+    this.#follow(this.#dots, asDots ? shown : [], (next) => this.#dotOf(next));
+  }
+
+  /** Keeps `drawn` to the places of `shown`: the others removed, the new ones made. */
+  #follow<T extends L.Marker | L.CircleMarker>(
+    drawn: Map<string, { marker: T; shown: MapMarker }>,
+    shown: readonly MapMarker[],
+    make: (next: MapMarker) => T,
+  ): void {
+    const keep = new Map(shown.map((next) => [next.id, next]));
+    for (const [id, { marker, shown: was }] of drawn) {
+      const next = keep.get(id);
+      if (next && next.icon === was.icon && next.title === was.title) {
+        if (next.position !== was.position) {
           marker.setLatLng([next.position.latitude, next.position.longitude]);
-          this.#markers.set(id, { marker, shown: next });
+          drawn.set(id, { marker, shown: next });
         }
         continue;
       }
       marker.remove();
-      this.#markers.delete(id);
+      drawn.delete(id);
     }
-    for (const next of this.#wanted.values()) {
-      if (this.#markers.has(next.id) || !inView(next)) continue;
-      this.#markers.set(next.id, { marker: this.#pinOf(next), shown: next });
+    for (const next of shown) {
+      if (!drawn.has(next.id)) drawn.set(next.id, { marker: make(next), shown: next });
     }
+  }
+
+  #dotOf(next: MapMarker): L.CircleMarker {
+    this.#canvas ??= L.canvas({ padding: 0.5 });
+    const tappable = this.#interactive && next.title !== '';
+    const colour = pinColour(next.icon);
+    const dot = L.circleMarker([next.position.latitude, next.position.longitude], {
+      renderer: this.#canvas,
+      radius: 6,
+      color: '#fff',
+      weight: 2,
+      fillColor: colour,
+      fillOpacity: 1,
+      interactive: tappable,
+    });
+    if (tappable) dot.bindPopup(titleOf(next.title), { closeButton: false });
+    return dot.addTo(this.#map);
   }
 
   #pinOf(next: MapMarker): L.Marker {
@@ -173,6 +208,7 @@ export class LeafletMapView implements MapView {
     this.#map.remove();
     this.#root.remove();
     this.#markers.clear();
+    this.#dots.clear();
     this.#wanted.clear();
     // A flight cut short by leaving ends with the map.
     for (const arrived of [...this.#flights]) arrived();
