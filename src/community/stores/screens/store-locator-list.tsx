@@ -101,6 +101,8 @@ function StoreCarousel({
     // the list renders again only when a card comes into the window or leaves it.
     directDomUpdates: true,
     directDomUpdatesMode: 'position',
+    // A card coming into the window is two pages out of sight: it may render after the frame.
+    useFlushSync: false,
   });
 
   useLayoutEffect(() => {
