@@ -13,4 +13,6 @@ export interface ListCase {
   open: (page: Page, rows: number) => Promise<void>;
   /** The list's scrolling box. */
   scroller: (page: Page) => Locator;
+  /** The box scrolls sideways (a carousel); down unless said. */
+  horizontal?: boolean;
 }

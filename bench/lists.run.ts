@@ -35,20 +35,21 @@ const percentile = (sorted: number[], share: number) =>
 /** Scrolls the box one step a frame, the way a fling moves it, and times every frame. */
 async function scrollFrames(page: Page, list: ListCase): Promise<number[]> {
   return list.scroller(page).evaluate(
-    (box, { frames, step }) =>
+    (box, { frames, step, horizontal }) =>
       new Promise<number[]>((resolve) => {
         const times: number[] = [];
         let last = performance.now();
         const frame = (now: number) => {
           times.push(now - last);
           last = now;
-          box.scrollTop += step;
+          if (horizontal) box.scrollLeft += step;
+          else box.scrollTop += step;
           if (times.length < frames) requestAnimationFrame(frame);
           else resolve(times.slice(1));
         };
         requestAnimationFrame(frame);
       }),
-    { frames: SCROLL_FRAMES, step: SCROLL_STEP_PX },
+    { frames: SCROLL_FRAMES, step: SCROLL_STEP_PX, horizontal: list.horizontal ?? false },
   );
 }
 

@@ -25,8 +25,13 @@ function communityHome(): unknown {
   return home;
 }
 
-export async function openCommunityHome(browser: Browser): Promise<AppPage> {
+/** Makes the stand-in answer the home with the community tiles (for a home opened next). */
+export async function scriptCommunityHome(): Promise<void> {
   await standIn('POST', 'script', { action: 'homemultilinkandvideo', body: communityHome() });
+}
+
+export async function openCommunityHome(browser: Browser): Promise<AppPage> {
+  await scriptCommunityHome();
   return openHomeAsMember(browser);
 }
 

@@ -116,7 +116,7 @@ describe('store locator journeys', () => {
     // One card on from the last comes the first again.
     await page
       .getByLabel('Stores')
-      .evaluate((strip) => strip.scrollBy({ left: (strip.firstElementChild as HTMLElement).offsetWidth }));
+      .evaluate((strip) => strip.scrollBy({ left: strip.querySelector<HTMLElement>('.store-page')!.offsetWidth }));
     await expect.poll(() => camera(page), { timeout: 5000 }).toEqual({ latitude: 44.6488, zoom: 17 });
     await expect(cards.first().isVisible()).resolves.toBe(true);
     // The markers' flight has ended.

@@ -35,7 +35,15 @@ export function selectStores(all: readonly LocationDetails[], tabItems: string |
     .map((location) => location.attributes)
     .filter((store): store is Data => store?.status === '0' && storePosition(store) !== undefined);
   if (tabItems === undefined || tabItems === '') return shown;
-  return tabItems.split(',').flatMap((id) => shown.filter((store) => store.mapId === id));
+  // A tab can list thousands of stores: find each id's stores at once, not by a search per id.
+  const byId = new Map<string, Data[]>();
+  for (const store of shown) {
+    if (store.mapId === undefined) continue;
+    const same = byId.get(store.mapId);
+    if (same) same.push(store);
+    else byId.set(store.mapId, [store]);
+  }
+  return tabItems.split(',').flatMap((id) => byId.get(id) ?? []);
 }
 
 /**

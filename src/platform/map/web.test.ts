@@ -86,6 +86,39 @@ describe('the street map', () => {
     expect(after).not.toContain(first);
   });
 
+  it('draws only the pins in and around the view of thousands, and those of where it has flown', async () => {
+    const host = hostOf();
+    const map = mapIn(host, at(quay, 13));
+    // A grid of 2,500 stores, a kilometre or so apart, from the quay westwards and northwards.
+    const grid = Array.from({ length: 2500 }, (_, index) =>
+      store(
+        `s${index}`,
+        { latitude: quay.latitude + 0.01 * Math.floor(index / 50), longitude: quay.longitude - 0.01 * (index % 50) },
+        `Store ${index}`,
+      ),
+    );
+    map.setMarkers(grid);
+    const titles = () => new Set(markers(host).map((pin) => pin.getAttribute('aria-label')));
+    const near = titles();
+    expect(near.has('Store 0')).toBe(true);
+    expect(near.has('Store 2499')).toBe(false);
+    expect(near.size).toBeLessThan(100);
+
+    const far = grid[2499].position;
+    await map.animateCamera(at(far, 17));
+    const there = titles();
+    expect(there.has('Store 2499')).toBe(true);
+    expect(there.has('Store 0')).toBe(false);
+    expect(there.size).toBeLessThan(20);
+    const pin = markers(host).find((element) => element.getAttribute('aria-label') === 'Store 2499')!;
+    pin.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+    expect(host.querySelector('.leaflet-popup-content')?.textContent).toBe('Store 2499');
+
+    // A new set keeps the pins it names and drops the others, in view or not.
+    map.setMarkers([grid[2499], grid[0]]);
+    expect(markers(host)).toEqual([pin]);
+  });
+
   it('flies the camera to a chosen store and says it has arrived where the map now is', async () => {
     const host = hostOf();
     const map = mapIn(host, at(quay, 13));

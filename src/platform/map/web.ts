@@ -11,6 +11,10 @@ import { GRID_GROUND, PIN, pinColour } from './pins';
 
 const FLIGHT_S = 0.4;
 const MAX_ZOOM = 19;
+/** Pins are drawn this far beyond the view (a share of its size), so a short pan shows them at once. */
+const IN_VIEW_MARGIN = 0.5;
+/** More places than this around the view are drawn as dots on a canvas, not as pins. */
+const MAX_PINS = 200;
 
 /** A camera value as the page shows it: what the map holds, without the float noise. */
 const shown = (value: number) => String(Number(value.toFixed(6)));
@@ -36,7 +40,13 @@ export class LeafletMapView implements MapView {
   readonly #root: HTMLDivElement;
   readonly #map: L.Map;
   readonly #interactive: boolean;
+  /** Every place the map was given, by id. */
+  #wanted = new Map<string, MapMarker>();
+  /** The pins drawn now: those in and around the view. */
   readonly #markers = new Map<string, { marker: L.Marker; shown: MapMarker }>();
+  /** The places drawn as dots, when the view holds too many for pins. */
+  readonly #dots = new Map<string, { marker: L.CircleMarker; shown: MapMarker }>();
+  #canvas: L.Canvas | undefined;
   readonly #flights = new Set<() => void>();
   readonly #resize: ResizeObserver | undefined;
   #tiles: L.TileLayer | undefined;
@@ -73,7 +83,10 @@ export class LeafletMapView implements MapView {
     });
     // The tile server's credit at the top, where no card or sheet of the screen covers it.
     this.#map.attributionControl.setPrefix(false).setPosition('topright');
-    this.#map.on('moveend', () => this.#describeCamera());
+    this.#map.on('moveend', () => {
+      this.#describeCamera();
+      this.#drawInView();
+    });
 
     const layer = L.tileLayer(tiles.url, { attribution: tiles.attribution, maxZoom: MAX_ZOOM });
     let loaded = false;
@@ -99,38 +112,82 @@ export class LeafletMapView implements MapView {
   }
 
   setMarkers(markers: readonly MapMarker[]): void {
-    const keep = new Set(markers.map((marker) => marker.id));
-    for (const [id, { marker }] of this.#markers) {
-      if (!keep.has(id)) {
-        marker.remove();
-        this.#markers.delete(id);
+    this.#wanted = new Map(markers.map((marker) => [marker.id, marker]));
+    this.#drawInView();
+  }
+
+  /**
+   * A tab can hold thousands of places: only the pins in and around the view are drawn, and
+   * they follow the map once it has moved. Zoomed out over more than a few hundred, the places
+   * are drawn as dots on one canvas instead, each still telling its title when tapped.
+   */
+  #drawInView(): void {
+    const around = this.#map.getBounds().pad(IN_VIEW_MARGIN);
+    const inView = (marker: MapMarker) =>
+      around.contains([marker.position.latitude, marker.position.longitude]);
+    const shown = [...this.#wanted.values()].filter(inView);
+    const asDots = shown.length > MAX_PINS;
+    this.#follow(this.#markers, asDots ? [] : shown, (next) => this.#pinOf(next));
+    this.#follow(this.#dots, asDots ? shown : [], (next) => this.#dotOf(next));
+  }
+
+  /** Keeps `drawn` to the places of `shown`: the others removed, the new ones made. */
+  #follow<T extends L.Marker | L.CircleMarker>(
+    drawn: Map<string, { marker: T; shown: MapMarker }>,
+    shown: readonly MapMarker[],
+    make: (next: MapMarker) => T,
+  ): void {
+    const keep = new Map(shown.map((next) => [next.id, next]));
+    for (const [id, { marker, shown: was }] of drawn) {
+      const next = keep.get(id);
+      if (next && next.icon === was.icon && next.title === was.title) {
+        if (next.position !== was.position) {
+          marker.setLatLng([next.position.latitude, next.position.longitude]);
+          drawn.set(id, { marker, shown: next });
+        }
+        continue;
       }
+      marker.remove();
+      drawn.delete(id);
     }
-    for (const next of markers) {
-      const at: L.LatLngTuple = [next.position.latitude, next.position.longitude];
-      const known = this.#markers.get(next.id);
-      if (known) {
-        known.marker.setLatLng(at);
-        if (known.shown.icon !== next.icon || known.shown.title !== next.title) {
-          known.marker.remove();
-          this.#markers.delete(next.id);
-        } else continue;
-      }
-      // A marker without a title has nothing to tell; on a map that only shows a place, taps
-      // go through to the page.
-      const tappable = this.#interactive && next.title !== '';
-      const marker = L.marker(at, { icon: pinIcon(), interactive: tappable, keyboard: tappable });
-      if (tappable) marker.bindPopup(titleOf(next.title), { closeButton: false });
-      marker.addTo(this.#map);
-      const element = marker.getElement();
-      if (element) {
-        element.dataset.testid = 'map-marker';
-        element.style.color = pinColour(next.icon);
-        element.setAttribute('aria-label', next.title);
-        if (!tappable) element.setAttribute('role', 'img');
-      }
-      this.#markers.set(next.id, { marker, shown: next });
+    for (const next of shown) {
+      if (!drawn.has(next.id)) drawn.set(next.id, { marker: make(next), shown: next });
     }
+  }
+
+  #dotOf(next: MapMarker): L.CircleMarker {
+    this.#canvas ??= L.canvas({ padding: 0.5 });
+    const tappable = this.#interactive && next.title !== '';
+    const colour = pinColour(next.icon);
+    const dot = L.circleMarker([next.position.latitude, next.position.longitude], {
+      renderer: this.#canvas,
+      radius: 6,
+      color: '#fff',
+      weight: 2,
+      fillColor: colour,
+      fillOpacity: 1,
+      interactive: tappable,
+    });
+    if (tappable) dot.bindPopup(titleOf(next.title), { closeButton: false });
+    return dot.addTo(this.#map);
+  }
+
+  #pinOf(next: MapMarker): L.Marker {
+    // A marker without a title has nothing to tell; on a map that only shows a place, taps
+    // go through to the page.
+    const tappable = this.#interactive && next.title !== '';
+    const at: L.LatLngTuple = [next.position.latitude, next.position.longitude];
+    const marker = L.marker(at, { icon: pinIcon(), interactive: tappable, keyboard: tappable });
+    if (tappable) marker.bindPopup(titleOf(next.title), { closeButton: false });
+    marker.addTo(this.#map);
+    const element = marker.getElement();
+    if (element) {
+      element.dataset.testid = 'map-marker';
+      element.style.color = pinColour(next.icon);
+      element.setAttribute('aria-label', next.title);
+      if (!tappable) element.setAttribute('role', 'img');
+    }
+    return marker;
   }
 
   animateCamera(camera: CameraPosition): Promise<void> {
@@ -151,6 +208,8 @@ export class LeafletMapView implements MapView {
     this.#map.remove();
     this.#root.remove();
     this.#markers.clear();
+    this.#dots.clear();
+    this.#wanted.clear();
     // A flight cut short by leaving ends with the map.
     for (const arrived of [...this.#flights]) arrived();
   }
