@@ -233,6 +233,33 @@ describe('dispatch', () => {
     expect(standIn.log).toHaveLength(0);
   });
 
+  it('a request still arriving when the stand-in is reset neither counts in the log nor changes the state', async () => {
+    const body = 'action=earn&amount=5';
+    const reply = new Promise<number>((resolve, reject) => {
+      const req = request(`${standIn.mainUrl}xml.php?`, {
+        method: 'POST',
+        headers: {
+          'content-type': 'application/x-www-form-urlencoded',
+          'content-length': String(body.length),
+        },
+      });
+      req.on('response', (res) => {
+        res.resume();
+        resolve(res.statusCode ?? 0);
+      });
+      req.on('error', reject);
+      // Half the body now, the rest after the reset.
+      req.write(body.slice(0, 6));
+      setTimeout(() => {
+        standIn.reset();
+        req.end(body.slice(6));
+      }, 50);
+    });
+    await expect(reply).resolves.toBe(503);
+    expect(standIn.log).toEqual([]);
+    expect(standIn.state.points).toBe(10);
+  });
+
   it('replies with the fixture text as written when no handler exists, and prefers a handler', async () => {
     const res = await fetch(`${standIn.mainUrl}xml.php?`, {
       method: 'POST',

@@ -76,7 +76,10 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   const state: StandInState = initialState(fixtures);
   const stopping = new AbortController();
 
+  // A reset starts a new run; a request that arrived before it belongs to the run before.
+  let run = 0;
   const reset = () => {
+    run++;
     for (const key of Object.keys(state)) delete state[key];
     Object.assign(state, initialState(fixtures));
     log.length = 0;
@@ -113,6 +116,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     if (isControlPath(pathname)) return handleControl(req, res, pathname, controls);
 
     const request = buildRequest(req, host, pathname, rawQuery);
+    const arrivedIn = run;
     let body: Buffer;
     try {
       body = await readBody(req);
@@ -124,6 +128,9 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
       res.setHeader('Connection', 'close');
       return sendError(res, error instanceof BodyTooLargeError ? 413 : 400, error.message);
     }
+    // Still being read when the stand-in was reset (its page was closed with the test before):
+    // it neither counts for the new run nor changes its state.
+    if (arrivedIn !== run) return sendError(res, 503, 'The stand-in was reset');
     log.push(toLogEntry(request));
     // Every action reply, whichever of the three kinds, links the demo site where this client reaches it.
     const base = publicBase(req, roots[host]);

@@ -59,7 +59,7 @@ function openAbout(record: StoreRecord, description: string): void {
   const handle = navigation.openDialog(
     ABOUT_DIALOG,
     () => (
-      <div className="store-about" role="dialog" aria-label="About Store">
+      <div className="store-about">
         <button type="button" className="store-about-close" aria-label="Close" onClick={() => handle.close()}>
           ×
         </button>
