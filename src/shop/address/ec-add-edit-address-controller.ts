@@ -15,7 +15,7 @@ import { shopState } from '../shop-session';
 import { showErrorToast, showSuccessToast, whileBusy } from '../ui/ec-toasts';
 import type { ECAddEditAddressViewArgs } from './address-pages';
 import { ECAddressController } from './ec-address-controller';
-import { readCountries, readStates, type Countries, type States } from './ec-country-model';
+import { readCountries, readStates, type Countries, type States } from '../models/countries';
 
 export const ADDRESS_FORM_TEXTS = {
   name: 'Please enter a name.',

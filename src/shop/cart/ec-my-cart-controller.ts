@@ -10,7 +10,7 @@ import { failureText, tellFailure } from '../network/failures';
 import { asObject, bool, text } from '../network/readers';
 import { shopState } from '../shop-session';
 import { showErrorToast, showSuccessToast, whileBusy } from '../ui/ec-toasts';
-import { readMyCart, startingQuantity, type ECMyCartModel, type ECProducts } from './ec-my-cart-model';
+import { readMyCart, startingQuantity, type ECMyCartModel, type ECProducts } from '../models/cart';
 
 export const CART_TEXTS = {
   notChanged: 'Could not change the quantity.',

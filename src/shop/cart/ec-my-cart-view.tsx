@@ -8,7 +8,7 @@ import { themeVariables } from '../theme/ec-theme';
 import { BackButton, ECAppBar, ECEmptyListWidget, ECProgress } from '../ui/ec-controls';
 import { CartIcon } from './cart-icons';
 import { ECMyCartController } from './ec-my-cart-controller';
-import { isEmptyCart, type ECTotals } from './ec-my-cart-model';
+import { isEmptyCart, type ECTotals } from '../models/cart';
 import { ECMyCartWidget } from './ec-my-cart-widget';
 import '../shop.css';
 import './cart.css';

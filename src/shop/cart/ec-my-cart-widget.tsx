@@ -4,7 +4,7 @@ import { openProduct } from '../home/ec-product-horizontal';
 import { ECNetworkImage } from '../ui/ec-controls';
 import { CartIcon } from './cart-icons';
 import type { ECMyCartController, ECMyCartRow } from './ec-my-cart-controller';
-import { optionsLine } from './ec-my-cart-model';
+import { optionsLine } from '../models/cart';
 
 export const ECMyCartWidget = observer(function ECMyCartWidget({
   row,

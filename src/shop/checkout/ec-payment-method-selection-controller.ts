@@ -13,7 +13,7 @@ import {
   ACCEPTED_PAYMENT_CODES,
   readPaymentMethods,
   type ECPaymentMethodsModel,
-} from './ec-checkout-methods-model';
+} from '../models/checkout-methods';
 
 export const PAYMENT_TEXTS = {
   nothingSelected: 'Select Payment method.',

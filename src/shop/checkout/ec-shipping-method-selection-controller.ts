@@ -8,7 +8,7 @@ import { showErrorToast, showSuccessToast } from '../ui/ec-toasts';
 import { ECNetworkService } from '../network/ec-network-service';
 import { methodsLoader } from './checkout-methods-loader';
 import { submitUnderOverlay } from './checkout-replies';
-import { quoteEntry, readShippingMethods, type ECShippingMethodsModel } from './ec-checkout-methods-model';
+import { quoteEntry, readShippingMethods, type ECShippingMethodsModel } from '../models/checkout-methods';
 
 export const SHIPPING_TEXTS = { nothingSelected: 'Select Shipping method.' } as const;
 

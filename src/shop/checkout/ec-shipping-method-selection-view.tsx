@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { useController } from '../../framework';
 import { ECProgress } from '../ui/ec-controls';
-import { quoteEntry } from './ec-checkout-methods-model';
+import { quoteEntry } from '../models/checkout-methods';
 import { ECShippinhgMethodSelectionController } from './ec-shipping-method-selection-controller';
 import { MethodInfoCard } from './method-info-card';
 

@@ -8,7 +8,7 @@ import { failureText, tellFailure } from '../network/failures';
 import { asObject, bool, DecodeError, text } from '../network/readers';
 import { shopState } from '../shop-session';
 import { showErrorToast, showSuccessToast, whileBusy } from '../ui/ec-toasts';
-import { readMyOrders, type ECMyOrderModel, type ECOrders } from './ec-my-order-model';
+import { readMyOrders, type ECMyOrderModel, type ECOrders } from '../models/orders';
 
 export const ORDER_TEXTS = {
   notReordered: 'Could not put the products of this order into your cart.',

@@ -7,7 +7,7 @@ import { ECPageStorage } from '../ui/ec-page-storage';
 import { ECMyOrderController } from './ec-my-order-controller';
 import { ECMyOrderWidget, ORDER_CARD_HEIGHT, orderTitle } from './ec-my-order-widget';
 import { VirtualList } from '../../ui/virtual-list';
-import type { ECOrders } from './ec-my-order-model';
+import type { ECOrders } from '../models/orders';
 
 const orderKey = (order: ECOrders, index: number) => `${order.order_id ?? ''}-${index}`;
 import '../settings/settings.css';

@@ -2,7 +2,7 @@
 import { memo, type ReactElement } from 'react';
 import { ECExpansionTileCard } from '../ui/ec-expansion-tile-card';
 import { SettingsIcon } from '../settings/settings-icons';
-import { latestStatus, type ECOrders } from './ec-my-order-model';
+import { latestStatus, type ECOrders } from '../models/orders';
 
 /** A closed card's height with the space under it, until it is measured. */
 export const ORDER_CARD_HEIGHT = 60;

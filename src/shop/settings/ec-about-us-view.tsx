@@ -11,7 +11,7 @@ import { platform } from '../../platform/current';
 import { SanitizedHtml } from '../../ui/sanitized-html';
 import { BackButton, ECAppBar, ECProgress } from '../ui/ec-controls';
 import type { ECSettingsController } from './ec-settings-controller';
-import { storeAddressLine, type ECAboutUsModel } from './ec-settings-models';
+import { storeAddressLine, type ECAboutUsModel } from '../models/settings';
 import { InfoWidget } from './info-widget';
 import { SettingsIcon, type SettingsIconName } from './settings-icons';
 import { createCoordinatesUri, launchStoreLink, storeCoordinates, storePosition } from './store-links';

@@ -5,7 +5,7 @@ import { Fragment } from 'react';
 import type { ScreenProps } from '../../framework';
 import { BackButton, ECAppBar, ECProgress } from '../ui/ec-controls';
 import type { ECSettingsController } from './ec-settings-controller';
-import { addressLines } from './ec-settings-models';
+import { addressLines } from '../models/settings';
 import { InfoWidget } from './info-widget';
 import './settings.css';
 

@@ -14,7 +14,7 @@ import {
   readFaq,
   type ECAboutUsModel,
   type ECAccountModel,
-} from './ec-settings-models';
+} from '../models/settings';
 
 /** What each part's page shows while it has nothing, with a way to try again. */
 export type SettingsPart = 'account' | 'aboutUs' | 'faq';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { DecodeError } from '../network/readers';
-import { addressLines, readAboutUs, readAccount, storeAddressLine } from './ec-settings-models';
+import { addressLines, readAboutUs, readAccount, storeAddressLine } from './settings';
 
 describe('the account and about-us replies', () => {
   it('reads the account without its password, and fails a password of the wrong type', () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isEmptyCart, optionsLine, readMyCart, startingQuantity } from './ec-my-cart-model';
+import { isEmptyCart, optionsLine, readMyCart, startingQuantity } from './cart';
 
 describe('the cart reply', () => {
   it('reads a line with its options and keeps the totals in the store’s order', () => {

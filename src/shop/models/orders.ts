@@ -3,7 +3,7 @@
  * own, of the same shape as the cart's. Reading is strict; a member of the wrong type fails
  * the whole reply.
  */
-import { readProduct, type ECProducts } from '../models/catalogue';
+import { readProduct, type ECProducts } from './catalogue';
 import { asObject, bool, jsonInt, num, record, records, text, type JsonObject } from '../network/readers';
 
 export interface ECTotals {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { DecodeError } from '../network/readers';
-import { latestStatus, readMyOrders } from './ec-my-order-model';
+import { latestStatus, readMyOrders } from './orders';
 
 const order = {
   order_id: '8001',
