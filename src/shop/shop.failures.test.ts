@@ -4,7 +4,7 @@ import { expect } from 'vitest';
 import { Navigator, toaster } from '../framework';
 import { MemoryBarcodeScanner } from '../platform/barcode-scanner/memory';
 import { failureTable } from '../ui/testing/failure-table';
-import { ECMyCartController, ECMyCartRow } from './cart/ec-my-cart-controller';
+import { ECMyCartController, ECMyCartRow } from './cart/my-cart-controller';
 import { ECProductListController } from './catalogue/ec-product-list-controller';
 import { ECProductDetailsController } from './details/ec-product-details-controller';
 import { ECHomeController } from './home/ec-home-controller';
@@ -17,7 +17,7 @@ import { ShopBox } from './shop-box';
 import { openShop, shopState } from './shop-session';
 import { nodeTransport } from './testing/node-transport';
 import { STORE_FAILED, shopTable } from './testing/store-table';
-import { ECMyWishListController } from './wish-list/ec-my-wish-list-controller';
+import { ECMyWishListController } from './wish-list/my-wish-list-controller';
 
 const table = shopTable();
 const options = { script: table.script, reset: table.reset };

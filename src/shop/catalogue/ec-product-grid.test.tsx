@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ECProducts } from '../models/catalogue';
-import { WishRows, WISH_ROW_HEIGHT } from '../wish-list/ec-my-wish-list-view';
+import { WishRows, WISH_ROW_HEIGHT } from '../wish-list/my-wish-list-view';
 import { PopularRows } from './ec-common-product-list-view';
 import { ECProductGrid, gridRowHeight } from './ec-product-grid';
 

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { openProduct } from '../home/ec-product-horizontal';
 import { ECNetworkImage } from '../ui/ec-controls';
 import { CartIcon } from './cart-icons';
-import type { ECMyCartController, ECMyCartRow } from './ec-my-cart-controller';
+import type { ECMyCartController, ECMyCartRow } from './my-cart-controller';
 import { optionsLine } from '../models/cart';
 
 export const ECMyCartWidget = observer(function ECMyCartWidget({

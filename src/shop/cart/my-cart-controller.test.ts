@@ -3,7 +3,7 @@ import { resetFramework, toaster } from '../../framework';
 import { HttpTransportError, type HttpReply, type HttpRequest } from '../../platform';
 import { FAILURE_TEXTS } from '../network/ec-network-service';
 import { HeldTransport, heldService } from '../testing/held-transport';
-import { CART_TEXTS, ECMyCartController } from './ec-my-cart-controller';
+import { CART_TEXTS, ECMyCartController } from './my-cart-controller';
 import { busy, toasts } from '../testing/shown';
 
 /** Held replies, and a switch that loses the connection for every later request. */

@@ -8,7 +8,7 @@ import { ECTextFieldAreaWidget, ECTextFieldWidget } from '../ui/ec-text-fields';
 import { ECIcon } from '../ui/icons';
 import type { ECAddEditAddressViewArgs } from './address-pages';
 import { CheckRow } from './check-row';
-import { ECAddEditAddressController } from './ec-add-edit-address-controller';
+import { ECAddEditAddressController } from './add-edit-address-controller';
 import '../shop.css';
 import './address.css';
 

@@ -14,7 +14,7 @@ import { asObject, bool, DecodeError, text } from '../network/readers';
 import { shopState } from '../shop-session';
 import { showErrorToast, showSuccessToast, whileBusy } from '../ui/ec-toasts';
 import type { ECAddEditAddressViewArgs } from './address-pages';
-import { ECAddressController } from './ec-address-controller';
+import { ECAddressController } from './address-controller';
 import { readCountries, readStates, type Countries, type States } from '../models/countries';
 
 export const ADDRESS_FORM_TEXTS = {

@@ -3,8 +3,8 @@ import { registry, resetFramework, toaster } from '../../framework';
 import { FAILURE_TEXTS, type ECNetworkService } from '../network/ec-network-service';
 import { HeldTransport, heldService } from '../testing/held-transport';
 import type { ECAddEditAddressViewArgs } from './address-pages';
-import { ADDRESS_FORM_TEXTS, ECAddEditAddressController } from './ec-add-edit-address-controller';
-import { ECAddressController } from './ec-address-controller';
+import { ADDRESS_FORM_TEXTS, ECAddEditAddressController } from './add-edit-address-controller';
+import { ECAddressController } from './address-controller';
 import { busy, toasts } from '../testing/shown';
 
 let transport: HeldTransport;

@@ -4,8 +4,8 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useState } from 'react';
 import { BackButton, ECAppBar, ECProgress } from '../ui/ec-controls';
 import { ECPageStorage } from '../ui/ec-page-storage';
-import { ECMyOrderController } from './ec-my-order-controller';
-import { ECMyOrderWidget, ORDER_CARD_HEIGHT, orderTitle } from './ec-my-order-widget';
+import { ECMyOrderController } from './my-order-controller';
+import { ECMyOrderWidget, ORDER_CARD_HEIGHT, orderTitle } from './my-order-widget';
 import { VirtualList } from '../../ui/virtual-list';
 import type { ECOrders } from '../models/orders';
 

@@ -10,7 +10,7 @@ import { BackButton, ECAppBar, ECEmptyListWidget, ECNetworkImage, ECProgress } f
 import { ECSearchWidget } from '../ui/ec-search-widget';
 import { PriceLine } from '../ui/price-line';
 import { PRODUCT_ROW_HEIGHT, ProductRows } from '../ui/product-rows';
-import { ECMyWishListController } from './ec-my-wish-list-controller';
+import { ECMyWishListController } from './my-wish-list-controller';
 import '../shop.css';
 
 /** A row's height with the gap under it; a long wish list draws only the rows in view. */

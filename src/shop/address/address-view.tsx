@@ -8,8 +8,8 @@ import { themeVariables } from '../theme/ec-theme';
 import { BackButton, ECAppBar, ECEmptyListWidget, ECProgress } from '../ui/ec-controls';
 import { ECIcon } from '../ui/icons';
 import { openAddressForm } from './address-pages';
-import { ADDRESS_BOOK_TEXTS, ECAddressController } from './ec-address-controller';
-import { ADDRESS_CARD_HEIGHT, ECAddressWidget } from './ec-address-widget';
+import { ADDRESS_BOOK_TEXTS, ECAddressController } from './address-controller';
+import { ADDRESS_CARD_HEIGHT, ECAddressWidget } from './address-widget';
 import { VirtualList } from '../../ui/virtual-list';
 
 const addressKey = (address: ECAddressModel, index: number) => `${address.address_id ?? ''}-${index}`;

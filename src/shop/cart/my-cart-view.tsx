@@ -7,9 +7,9 @@ import { RouteNames } from '../../ui/route-names';
 import { themeVariables } from '../theme/ec-theme';
 import { BackButton, ECAppBar, ECEmptyListWidget, ECProgress } from '../ui/ec-controls';
 import { CartIcon } from './cart-icons';
-import { ECMyCartController } from './ec-my-cart-controller';
+import { ECMyCartController } from './my-cart-controller';
 import { isEmptyCart, type ECTotals } from '../models/cart';
-import { ECMyCartWidget } from './ec-my-cart-widget';
+import { ECMyCartWidget } from './my-cart-widget';
 import '../shop.css';
 import './cart.css';
 
