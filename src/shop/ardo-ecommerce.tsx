@@ -8,7 +8,7 @@ import { useCloseRoute, type ScreenProps } from '../framework';
 import { platform } from '../platform/current';
 import { useShownAfter } from '../ui/failures';
 import type { ArdoEcommerceArgs } from '../ui/route-names';
-import { ECDashboardView } from './dashboard/ec-dashboard-view';
+import { ECDashboardView } from './dashboard/dashboard-view';
 import { ShopBox } from './shop-box';
 import { ShopFrameContext } from './shop-frame';
 import { openShop } from './shop-session';

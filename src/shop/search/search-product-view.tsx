@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import type { ScreenProps } from '../../framework';
-import { ECProductGrid } from '../catalogue/ec-product-grid';
-import { openProduct } from '../home/ec-product-horizontal';
+import { ECProductGrid } from '../catalogue/product-grid';
+import { openProduct } from '../home/product-horizontal';
 import { BackButton, ECAppBar, ECEmptyListWidget } from '../ui/ec-controls';
 import { ECSearchWidget } from '../ui/ec-search-widget';
 import { SearchProductController } from './search-product-controller';

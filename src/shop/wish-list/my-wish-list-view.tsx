@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import type { ECProducts } from '../models/catalogue';
 import { useController } from '../../framework';
-import { openProduct } from '../home/ec-product-horizontal';
+import { openProduct } from '../home/product-horizontal';
 import { themeVariables } from '../theme/ec-theme';
 import { BackButton, ECAppBar, ECEmptyListWidget, ECNetworkImage, ECProgress } from '../ui/ec-controls';
 import { ECSearchWidget } from '../ui/ec-search-widget';

@@ -8,7 +8,7 @@ import { tellFailure } from '../network/failures';
 import { shopState } from '../shop-session';
 import { ShopRoutes, type ECProductListViewArgs } from '../shop-routes';
 import { whileBusy } from '../ui/ec-toasts';
-import { ECProductListController } from './ec-product-list-controller';
+import { ECProductListController } from './product-list-controller';
 import { listQuery } from './list-query';
 
 /** The brand directory's layout and search, and the way into a brand. */

@@ -1,7 +1,7 @@
 import { memo, useState } from 'react';
 import type { ScreenProps } from '../../framework';
 import type { ECBestseller } from '../models/catalogue';
-import { ECProductHorizontalWidget, openProduct } from '../home/ec-product-horizontal';
+import { ECProductHorizontalWidget, openProduct } from '../home/product-horizontal';
 import { BackButton, ECAppBar } from '../ui/ec-controls';
 import { ProductRows } from '../ui/product-rows';
 

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigation, Registry, resetFramework, toaster } from '../../framework';
 import type { ECProductDetailsModel } from '../models/product-details';
-import { ECProductListController } from '../catalogue/ec-product-list-controller';
+import { ECProductListController } from '../catalogue/product-list-controller';
 import { HeldTransport, heldService } from '../testing/held-transport';
-import { DETAILS_TEXTS, ECProductDetailsController } from './ec-product-details-controller';
+import { DETAILS_TEXTS, ECProductDetailsController } from './product-details-controller';
 import { toasts } from '../testing/shown';
 
 let transport: HeldTransport;

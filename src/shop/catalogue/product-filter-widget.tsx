@@ -5,7 +5,7 @@ import type { ECFilterData } from '../models/filters';
 import { cssColor, fromHex } from '../theme/ec-helper';
 import { ECAppBar, ECIconButton } from '../ui/ec-controls';
 import { ECIcon } from '../ui/icons';
-import type { ECProductListController } from './ec-product-list-controller';
+import type { ECProductListController } from './product-list-controller';
 import type { ECFilter } from './list-query';
 
 export const FILTER_PAGE = 'ECProductFilterWidget';

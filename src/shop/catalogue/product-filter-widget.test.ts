@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { appliedFilter, filterGroups } from './ec-product-filter-widget';
+import { appliedFilter, filterGroups } from './product-filter-widget';
 
 describe('the filter page', () => {
   it('reads colours, price range and brands by the position of their group', () => {

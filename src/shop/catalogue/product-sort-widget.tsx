@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { navigation } from '../../framework';
 import type { ECSortModel } from '../models/filters';
 import { ECIcon } from '../ui/icons';
-import type { ECProductListController } from './ec-product-list-controller';
+import type { ECProductListController } from './product-list-controller';
 
 export const SORT_SHEET = 'ECProductSortWidget';
 

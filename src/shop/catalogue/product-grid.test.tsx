@@ -3,8 +3,8 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ECProducts } from '../models/catalogue';
 import { WishRows, WISH_ROW_HEIGHT } from '../wish-list/my-wish-list-view';
-import { PopularRows } from './ec-common-product-list-view';
-import { ECProductGrid, gridRowHeight } from './ec-product-grid';
+import { PopularRows } from './common-product-list-view';
+import { ECProductGrid, gridRowHeight } from './product-grid';
 
 const DOM_BUDGET = 1400;
 

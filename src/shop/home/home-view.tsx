@@ -10,10 +10,10 @@ import { ECAppBar, ECIconButton, ECNetworkImage, ECProgress } from '../ui/ec-con
 import { CartAndWishListButtons, SearchButton } from '../ui/shop-actions';
 import { ECIcon } from '../ui/icons';
 import { ECLoadFailed } from '../ui/ec-load-failed';
-import { ECProductHorizontalWidget, openProduct } from './ec-product-horizontal';
-import { ECHomeBannerWidget } from './ec-home-banner';
+import { ECProductHorizontalWidget, openProduct } from './product-horizontal';
+import { ECHomeBannerWidget } from './home-banner';
 import { PriceLine } from '../ui/price-line';
-import { ECHomeController } from './ec-home-controller';
+import { ECHomeController } from './home-controller';
 
 export const ECHomeView = observer(function ECHomeView() {
   const controller = useController(ECHomeController, () => new ECHomeController());

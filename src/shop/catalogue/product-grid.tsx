@@ -8,7 +8,7 @@ import { observer } from 'mobx-react-lite';
 import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { VirtualList, type VirtualListHandle } from '../../ui/virtual-list';
 import type { ECProducts } from '../models/catalogue';
-import { ECProductWidget } from './ec-product-widget';
+import { ECProductWidget } from './product-widget';
 
 const productKey = (product: ECProducts, index: number) => `${product.product_id ?? ''}-${index}`;
 

@@ -5,13 +5,13 @@ import { useBackHandler, useFramework } from '../../framework';
 import { NavigatorProvider, NavigatorView } from '../../framework/navigator-view';
 import { ShopRoutes } from '../shop-routes';
 import { ECIcon, type ECIconName } from '../ui/icons';
-import { ECDashboardController, tabScreens } from './ec-dashboard-controller';
-import { ECHomeView } from '../home/ec-home-view';
+import { ECDashboardController, tabScreens } from './dashboard-controller';
+import { ECHomeView } from '../home/home-view';
 import { registerSettingsScreens } from '../settings/settings-screens';
 import { useKeyboardUp } from './keyboard-signal';
-import { ECProductListView } from '../catalogue/ec-product-list-view';
-import { ECCommonProductListView } from '../catalogue/ec-common-product-list-view';
-import { ECBrandView } from '../catalogue/ec-brand-view';
+import { ECProductListView } from '../catalogue/product-list-view';
+import { ECCommonProductListView } from '../catalogue/common-product-list-view';
+import { ECBrandView } from '../catalogue/brand-view';
 import { SearchProductView } from '../search/search-product-view';
 import { ScanProductView } from '../scan/scan-product-view';
 

@@ -9,7 +9,7 @@ import { ShopBox } from '../shop-box';
 import { openShop, shopState } from '../shop-session';
 import { ShopRoutes, type ECProductListViewArgs } from '../shop-routes';
 import { nodeTransport } from '../testing/node-transport';
-import { ECHomeController } from './ec-home-controller';
+import { ECHomeController } from './home-controller';
 
 let store: StoreStandIn;
 let service: ECNetworkService;

@@ -4,7 +4,7 @@
  */
 import { makeAutoObservable, runInAction } from 'mobx';
 import { registry as appRegistry, type Navigator, type Registry } from '../../framework';
-import { ECProductListController } from '../catalogue/ec-product-list-controller';
+import { ECProductListController } from '../catalogue/product-list-controller';
 import { readCategoryAndProducts, readHomeSections } from '../models/catalogue';
 import type { ECBanners, ECBestseller, ECCategory } from '../models/catalogue';
 import { readBrands } from '../models/brands';

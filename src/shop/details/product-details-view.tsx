@@ -12,7 +12,7 @@ import { themeVariables } from '../theme/ec-theme';
 import { RouteNames } from '../../ui/route-names';
 import { BackButton, ECAppBar, ECProgress } from '../ui/ec-controls';
 import { ECIcon } from '../ui/icons';
-import { ECProductDetailsController } from './ec-product-details-controller';
+import { ECProductDetailsController } from './product-details-controller';
 import { PictureCarousel } from './picture-carousel';
 import '../shop.css';
 import './product-details.css';

@@ -6,7 +6,7 @@ import { shopState } from '../shop-session';
 import type { ECBrandViewArgs } from '../shop-routes';
 import { BackButton, ECAppBar, ECIconButton, ECNetworkImage } from '../ui/ec-controls';
 import { ECSearchWidget } from '../ui/ec-search-widget';
-import { ECBrandController } from './ec-brand-controller';
+import { ECBrandController } from './brand-controller';
 
 const brandPicture = (brand: ECBrand) => `${shopState.ecStoreBaseUrl}/image/${brand.image ?? ''}`;
 

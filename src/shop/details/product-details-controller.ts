@@ -5,7 +5,7 @@
  */
 import { makeAutoObservable, runInAction } from 'mobx';
 import { registry as appRegistry, type Registry } from '../../framework';
-import { ECProductListController } from '../catalogue/ec-product-list-controller';
+import { ECProductListController } from '../catalogue/product-list-controller';
 import { toggleWishProduct } from '../catalogue/wish-toggle';
 import { ECMyWishListController } from '../wish-list/my-wish-list-controller';
 import {

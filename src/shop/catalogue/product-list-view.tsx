@@ -2,14 +2,14 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { useFramework, type ScreenProps } from '../../framework';
-import { openProduct } from '../home/ec-product-horizontal';
+import { openProduct } from '../home/product-horizontal';
 import type { ECProductListViewArgs } from '../shop-routes';
 import { BackButton, ECAppBar, ECEmptyListWidget, ECProgress } from '../ui/ec-controls';
 import { CartAndWishListButtons, SearchButton } from '../ui/shop-actions';
-import { ECProductListController } from './ec-product-list-controller';
-import { ECProductGrid } from './ec-product-grid';
-import { openSortSheet } from './ec-product-sort-widget';
-import { openFilterPage } from './ec-product-filter-widget';
+import { ECProductListController } from './product-list-controller';
+import { ECProductGrid } from './product-grid';
+import { openSortSheet } from './product-sort-widget';
+import { openFilterPage } from './product-filter-widget';
 
 export const ECProductListView = observer(function ECProductListView({
   args,

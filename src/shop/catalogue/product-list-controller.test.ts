@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigation, resetFramework, toaster } from '../../framework';
 import { ECNetworkService } from '../network/ec-network-service';
-import { ECProductListController } from './ec-product-list-controller';
+import { ECProductListController } from './product-list-controller';
 import { listQuery, priceText } from './list-query';
 import { HeldTransport, heldService } from '../testing/held-transport';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { NOT_AVAILABLE_TEXT, toaster } from '../../framework';
-import { ECDashboardController, tabScreens } from './ec-dashboard-controller';
+import { ECDashboardController, tabScreens } from './dashboard-controller';
 
 const Blank = () => null;
 
