@@ -9,9 +9,9 @@ export function registerShopScreens(): void {
   screens.register(RouteNames.ECMyWishListView, () => import('./wish-list/my-wish-list-view'));
   screens.register(RouteNames.ECMyCartView, () => import('./cart/my-cart-view'));
   screens.register(RouteNames.ECCategoryView, () => import('./catalogue/category-view'));
-  screens.register(RouteNames.ECStripeCardView, () => import('./checkout/card/ec-stripe-card-view'));
+  screens.register(RouteNames.ECStripeCardView, () => import('./checkout/card/stripe-card-view'));
   screens.register(RouteNames.CheckoutView, () => import('./checkout/checkout-view'));
-  screens.register(RouteNames.ECOrderPlacedView, () => import('./checkout/ec-order-placed-view'));
+  screens.register(RouteNames.ECOrderPlacedView, () => import('./checkout/order-placed-view'));
   screens.register(RouteNames.ECAddressView, () => import('./address/address-view'));
   screens.register(RouteNames.ECAddEditAddressView, () => import('./address/add-edit-address-view'));
 }

@@ -10,10 +10,10 @@ import { asObject, DecodeError, text } from '../network/readers';
 import { showErrorToast } from '../ui/ec-toasts';
 import { ECNetworkService } from '../network/ec-network-service';
 import { checkoutFailureText, CheckoutFailure, customerForm } from './checkout-replies';
-import { ECAddressSelectionController } from './ec-address-selection-controller';
-import { ECOrderSummaryController } from './ec-order-summary-controller';
-import { ECPaymentMethodSelectionController } from './ec-payment-method-selection-controller';
-import { ECShippinhgMethodSelectionController } from './ec-shipping-method-selection-controller';
+import { ECAddressSelectionController } from './address-selection-controller';
+import { ECOrderSummaryController } from './order-summary-controller';
+import { ECPaymentMethodSelectionController } from './payment-method-selection-controller';
+import { ECShippinhgMethodSelectionController } from './shipping-method-selection-controller';
 import { FAILURE_TEXTS } from '../network/ec-network-service';
 
 export const CHECKOUT_STEPS = [

@@ -4,11 +4,11 @@ import { navigation, registry, resetFramework } from '../../framework';
 import { RouteNames } from '../../ui/route-names';
 import { FAILURE_TEXTS } from '../network/ec-network-service';
 import { heldCheckout, type HeldCheckout } from './checkout-testing';
-import { ECAddressSelectionController } from './ec-address-selection-controller';
-import { ECCheckoutController } from './ec-checkout-controller';
-import { ECOrderSummaryController } from './ec-order-summary-controller';
-import { ECPaymentMethodSelectionController } from './ec-payment-method-selection-controller';
-import { ECShippinhgMethodSelectionController } from './ec-shipping-method-selection-controller';
+import { ECAddressSelectionController } from './address-selection-controller';
+import { ECCheckoutController } from './checkout-controller';
+import { ECOrderSummaryController } from './order-summary-controller';
+import { ECPaymentMethodSelectionController } from './payment-method-selection-controller';
+import { ECShippinhgMethodSelectionController } from './shipping-method-selection-controller';
 import { toasts } from '../testing/shown';
 
 let held: HeldCheckout;

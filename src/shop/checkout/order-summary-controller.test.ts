@@ -5,8 +5,8 @@ import { RouteNames } from '../../ui/route-names';
 import { FAILURE_TEXTS } from '../network/ec-network-service';
 import { BUSY_OVERLAY } from '../ui/ec-toasts';
 import { heldCheckout, type HeldCheckout } from './checkout-testing';
-import { ECOrderSummaryController } from './ec-order-summary-controller';
-import { ECPaymentMethodSelectionController } from './ec-payment-method-selection-controller';
+import { ECOrderSummaryController } from './order-summary-controller';
+import { ECPaymentMethodSelectionController } from './payment-method-selection-controller';
 import { ORDER_PLACED_FALLBACK, orderPlacedMessage, showOrderPlaced } from './order-placed';
 import { toasts } from '../testing/shown';
 

@@ -18,7 +18,7 @@ import { shopState } from '../../shop-session';
 import { HeldTransport, heldService } from '../../testing/held-transport';
 import { showOrderPlaced } from '../order-placed';
 import { CARD_FIELD_TEXTS } from './card-rules';
-import { CARD_TEXTS, ECStripeCardController } from './ec-stripe-card-controller';
+import { CARD_TEXTS, ECStripeCardController } from './stripe-card-controller';
 import { busy, toasts } from '../../testing/shown';
 
 vi.mock('../order-placed', () => ({ showOrderPlaced: vi.fn(async () => undefined) }));

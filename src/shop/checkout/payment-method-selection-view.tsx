@@ -5,7 +5,7 @@ import { useEffect } from 'react';
 import { useController } from '../../framework';
 import { ECProgress } from '../ui/ec-controls';
 import type { CheckoutIconName } from './checkout-icons';
-import { ECPaymentMethodSelectionController } from './ec-payment-method-selection-controller';
+import { ECPaymentMethodSelectionController } from './payment-method-selection-controller';
 import { MethodInfoCard } from './method-info-card';
 
 const ICONS: Readonly<Record<string, CheckoutIconName>> = { cod: 'wallet', stripepro: 'card' };

@@ -16,7 +16,7 @@ import {
   showRefusal,
   submitUnderOverlay,
 } from './checkout-replies';
-import { ECPaymentMethodSelectionController } from './ec-payment-method-selection-controller';
+import { ECPaymentMethodSelectionController } from './payment-method-selection-controller';
 import { showOrderPlaced } from './order-placed';
 
 const CONFIRM_PATHS: Readonly<Record<string, string>> = {

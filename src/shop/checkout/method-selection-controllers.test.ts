@@ -2,11 +2,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { resetFramework } from '../../framework';
 import { FAILURE_TEXTS } from '../network/ec-network-service';
 import { heldCheckout, type HeldCheckout } from './checkout-testing';
-import { ECPaymentMethodSelectionController, PAYMENT_TEXTS } from './ec-payment-method-selection-controller';
-import {
-  ECShippinhgMethodSelectionController,
-  SHIPPING_TEXTS,
-} from './ec-shipping-method-selection-controller';
+import { ECPaymentMethodSelectionController, PAYMENT_TEXTS } from './payment-method-selection-controller';
+import { ECShippinhgMethodSelectionController, SHIPPING_TEXTS } from './shipping-method-selection-controller';
 import { busy, toasts } from '../testing/shown';
 
 let held: HeldCheckout;

@@ -5,7 +5,7 @@ import { useEffect } from 'react';
 import { useController } from '../../framework';
 import { ECProgress } from '../ui/ec-controls';
 import { quoteEntry } from '../models/checkout-methods';
-import { ECShippinhgMethodSelectionController } from './ec-shipping-method-selection-controller';
+import { ECShippinhgMethodSelectionController } from './shipping-method-selection-controller';
 import { MethodInfoCard } from './method-info-card';
 
 /** The icon goes by place, not by kind: the first card a shop, the second a bus. */

@@ -19,8 +19,8 @@ import { ECNetworkService } from '../../network/ec-network-service';
 import { ShopBox } from '../../shop-box';
 import { shopState } from '../../shop-session';
 import { HeldTransport } from '../../testing/held-transport';
-import { ECCheckoutController } from '../ec-checkout-controller';
-import ECStripeCardView from './ec-stripe-card-view';
+import { ECCheckoutController } from '../checkout-controller';
+import ECStripeCardView from './stripe-card-view';
 
 let transport: HeldTransport;
 

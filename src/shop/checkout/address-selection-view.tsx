@@ -10,7 +10,7 @@ import { CheckRow } from '../address/check-row';
 import type { ECAddressModel } from '../models/address';
 import { ECProgress } from '../ui/ec-controls';
 import { ECIcon } from '../ui/icons';
-import { ECAddressSelectionController } from './ec-address-selection-controller';
+import { ECAddressSelectionController } from './address-selection-controller';
 import '../address/address.css';
 
 const ROWS: readonly [string, keyof ECAddressModel][] = [

@@ -12,7 +12,7 @@ import { BackButton, ECAppBar, ECProgress } from '../../ui/ec-controls';
 import { ECLoadFailed } from '../../ui/ec-load-failed';
 import { ECTextFieldWidget } from '../../ui/ec-text-fields';
 import { CardPreview } from './card-preview';
-import { ECStripeCardController } from './ec-stripe-card-controller';
+import { ECStripeCardController } from './stripe-card-controller';
 import '../../shop.css';
 import './card.css';
 

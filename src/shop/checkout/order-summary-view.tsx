@@ -4,7 +4,7 @@ import { useId } from 'react';
 import { useController } from '../../framework';
 import type { Products, Totals } from '../models/order-summary';
 import { ECNetworkImage } from '../ui/ec-controls';
-import { ECOrderSummaryController } from './ec-order-summary-controller';
+import { ECOrderSummaryController } from './order-summary-controller';
 
 function ProductCard({ product }: { product: Products }) {
   return (

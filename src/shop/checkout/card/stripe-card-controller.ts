@@ -21,9 +21,9 @@ import { failureText } from '../../network/failures';
 import { asObject, bool, DecodeError, text } from '../../network/readers';
 import { shopState } from '../../shop-session';
 import { showBusy, showErrorToast, showSuccessToast } from '../../ui/ec-toasts';
-import { ECAddressSelectionController } from '../ec-address-selection-controller';
-import { ECCheckoutController } from '../ec-checkout-controller';
-import { ECPaymentMethodSelectionController } from '../ec-payment-method-selection-controller';
+import { ECAddressSelectionController } from '../address-selection-controller';
+import { ECCheckoutController } from '../checkout-controller';
+import { ECPaymentMethodSelectionController } from '../payment-method-selection-controller';
 import { showOrderPlaced } from '../order-placed';
 import { billingDetailsOf, checkCard, isoCodesOf } from './card-rules';
 

@@ -13,8 +13,8 @@ import { NavigatorView } from '../../framework/navigator-view';
 import { RouteNames } from '../../ui/route-names';
 import type { ECNetworkService } from '../network/ec-network-service';
 import { HeldTransport, heldService } from '../testing/held-transport';
-import { ECAddressSelectionController } from './ec-address-selection-controller';
-import { ECAddressSelectionView } from './ec-address-selection-view';
+import { ECAddressSelectionController } from './address-selection-controller';
+import { ECAddressSelectionView } from './address-selection-view';
 
 let transport: HeldTransport;
 let service: ECNetworkService;
