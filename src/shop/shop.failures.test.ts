@@ -10,7 +10,7 @@ import { ECProductDetailsController } from './details/product-details-controller
 import { ECHomeController } from './home/home-controller';
 import { createMemoryPreferences } from '../platform/preferences/memory';
 import { MemorySecureStore } from '../platform/secure-store/memory';
-import { ECNetworkService } from './network/ec-network-service';
+import { ECNetworkService } from './network/network-service';
 import { ECScanProductController } from './scan/scan-product-controller';
 import { SearchProductController } from './search/search-product-controller';
 import { ShopBox } from './shop-box';

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { registry, resetFramework, toaster } from '../../framework';
-import { FAILURE_TEXTS, type ECNetworkService } from '../network/ec-network-service';
+import { FAILURE_TEXTS, type ECNetworkService } from '../network/network-service';
 import { HeldTransport, heldService } from '../testing/held-transport';
 import type { ECAddEditAddressViewArgs } from './address-pages';
 import { ADDRESS_FORM_TEXTS, ECAddEditAddressController } from './add-edit-address-controller';

@@ -1,10 +1,10 @@
 /** The address form over the whole shop: a new address, or one of the book's to edit. */
 import { observer } from 'mobx-react-lite';
 import { useCloseRoute, useController, navigation, type ScreenProps } from '../../framework';
-import { themeVariables } from '../theme/ec-theme';
-import { BackButton, ECAppBar, ECProgress } from '../ui/ec-controls';
-import { ECSelectionListWidget } from '../ui/ec-selection-list-widget';
-import { ECTextFieldAreaWidget, ECTextFieldWidget } from '../ui/ec-text-fields';
+import { themeVariables } from '../theme/theme';
+import { BackButton, ECAppBar, ECProgress } from '../ui/controls';
+import { ECSelectionListWidget } from '../ui/selection-list-widget';
+import { ECTextFieldAreaWidget, ECTextFieldWidget } from '../ui/text-fields';
 import { ECIcon } from '../ui/icons';
 import type { ECAddEditAddressViewArgs } from './address-pages';
 import { CheckRow } from './check-row';

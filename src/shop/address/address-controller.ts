@@ -5,11 +5,11 @@
  */
 import { makeAutoObservable, runInAction } from 'mobx';
 import { readAddress, type ECAddressModel } from '../models/address';
-import { ECNetworkService, FAILURE_TEXTS, ECRequestError } from '../network/ec-network-service';
+import { ECNetworkService, FAILURE_TEXTS, ECRequestError } from '../network/network-service';
 import { failureText, tellFailure } from '../network/failures';
 import { asObject, bool, DecodeError, text } from '../network/readers';
 import { shopState } from '../shop-session';
-import { showErrorToast, whileBusy } from '../ui/ec-toasts';
+import { showErrorToast, whileBusy } from '../ui/toasts';
 
 export const ADDRESS_BOOK_TEXTS = {
   empty: "We haven't found any addresses in our system.",

@@ -1,11 +1,11 @@
 /** The address book over the whole shop; the checkout opens it to pick an address. */
-import { ECLoadFailed } from '../ui/ec-load-failed';
+import { ECLoadFailed } from '../ui/load-failed';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef } from 'react';
 import type { ECAddressModel } from '../models/address';
 import { useCloseRoute, useController } from '../../framework';
-import { themeVariables } from '../theme/ec-theme';
-import { BackButton, ECAppBar, ECEmptyListWidget, ECProgress } from '../ui/ec-controls';
+import { themeVariables } from '../theme/theme';
+import { BackButton, ECAppBar, ECEmptyListWidget, ECProgress } from '../ui/controls';
 import { ECIcon } from '../ui/icons';
 import { openAddressForm } from './address-pages';
 import { ADDRESS_BOOK_TEXTS, ECAddressController } from './address-controller';

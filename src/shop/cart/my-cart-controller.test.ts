@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { resetFramework, toaster } from '../../framework';
 import { HttpTransportError, type HttpReply, type HttpRequest } from '../../platform';
-import { FAILURE_TEXTS } from '../network/ec-network-service';
+import { FAILURE_TEXTS } from '../network/network-service';
 import { HeldTransport, heldService } from '../testing/held-transport';
 import { CART_TEXTS, ECMyCartController } from './my-cart-controller';
 import { busy, toasts } from '../testing/shown';

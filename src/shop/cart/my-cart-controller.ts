@@ -5,11 +5,11 @@
  * change, so a row never shows a quantity the cart lacks.
  */
 import { makeAutoObservable, makeObservable, observable, runInAction } from 'mobx';
-import { ECNetworkService, FAILURE_TEXTS, ECRequestError } from '../network/ec-network-service';
+import { ECNetworkService, FAILURE_TEXTS, ECRequestError } from '../network/network-service';
 import { failureText, tellFailure } from '../network/failures';
 import { asObject, bool, text } from '../network/readers';
 import { shopState } from '../shop-session';
-import { showErrorToast, showSuccessToast, whileBusy } from '../ui/ec-toasts';
+import { showErrorToast, showSuccessToast, whileBusy } from '../ui/toasts';
 import { readMyCart, startingQuantity, type ECMyCartModel, type ECProducts } from '../models/cart';
 
 export const CART_TEXTS = {

@@ -1,11 +1,11 @@
 /** The cart, over the whole shop: its lines, the store's totals and the way to checkout. */
-import { ECLoadFailed } from '../ui/ec-load-failed';
+import { ECLoadFailed } from '../ui/load-failed';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { navigation } from '../../framework';
 import { RouteNames } from '../../ui/route-names';
-import { themeVariables } from '../theme/ec-theme';
-import { BackButton, ECAppBar, ECEmptyListWidget, ECProgress } from '../ui/ec-controls';
+import { themeVariables } from '../theme/theme';
+import { BackButton, ECAppBar, ECEmptyListWidget, ECProgress } from '../ui/controls';
 import { CartIcon } from './cart-icons';
 import { ECMyCartController } from './my-cart-controller';
 import { isEmptyCart, type ECTotals } from '../models/cart';

@@ -1,7 +1,7 @@
 /** One cart line: picture, name, options, model and price, the bin and the quantity stepper. */
 import { observer } from 'mobx-react-lite';
 import { openProduct } from '../home/product-horizontal';
-import { ECNetworkImage } from '../ui/ec-controls';
+import { ECNetworkImage } from '../ui/controls';
 import { CartIcon } from './cart-icons';
 import type { ECMyCartController, ECMyCartRow } from './my-cart-controller';
 import { optionsLine } from '../models/cart';

@@ -3,11 +3,11 @@ import { navigation, registry, type Navigator } from '../../framework';
 import { RouteNames } from '../../ui/route-names';
 import type { ECBrand } from '../models/brands';
 import { readCategoryAndProducts } from '../models/catalogue';
-import { ECNetworkService } from '../network/ec-network-service';
+import { ECNetworkService } from '../network/network-service';
 import { tellFailure } from '../network/failures';
 import { shopState } from '../shop-session';
 import { ShopRoutes, type ECProductListViewArgs } from '../shop-routes';
-import { whileBusy } from '../ui/ec-toasts';
+import { whileBusy } from '../ui/toasts';
 import { ECProductListController } from './product-list-controller';
 import { listQuery } from './list-query';
 

@@ -4,8 +4,8 @@ import { useFramework, type ScreenProps } from '../../framework';
 import type { ECBrand } from '../models/brands';
 import { shopState } from '../shop-session';
 import type { ECBrandViewArgs } from '../shop-routes';
-import { BackButton, ECAppBar, ECIconButton, ECNetworkImage } from '../ui/ec-controls';
-import { ECSearchWidget } from '../ui/ec-search-widget';
+import { BackButton, ECAppBar, ECIconButton, ECNetworkImage } from '../ui/controls';
+import { ECSearchWidget } from '../ui/search-widget';
 import { ECBrandController } from './brand-controller';
 
 const brandPicture = (brand: ECBrand) => `${shopState.ecStoreBaseUrl}/image/${brand.image ?? ''}`;

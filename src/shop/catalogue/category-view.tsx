@@ -1,8 +1,8 @@
 /** A set of categories as chips, over the dashboard ("More" on the store home, a brand's sub-categories). */
 import type { ScreenProps } from '../../framework';
 import type { ECCategory } from '../models/catalogue';
-import { themeVariables } from '../theme/ec-theme';
-import { BackButton, ECAppBar } from '../ui/ec-controls';
+import { themeVariables } from '../theme/theme';
+import { BackButton, ECAppBar } from '../ui/controls';
 import { CartAndWishListButtons } from '../ui/shop-actions';
 import '../shop.css';
 

@@ -2,7 +2,7 @@ import { memo, useState } from 'react';
 import type { ScreenProps } from '../../framework';
 import type { ECBestseller } from '../models/catalogue';
 import { ECProductHorizontalWidget, openProduct } from '../home/product-horizontal';
-import { BackButton, ECAppBar } from '../ui/ec-controls';
+import { BackButton, ECAppBar } from '../ui/controls';
 import { ProductRows } from '../ui/product-rows';
 
 export interface ECCommonProductListViewArgs {

@@ -2,8 +2,8 @@
 import { useState } from 'react';
 import { navigation, type DialogHandle } from '../../framework';
 import type { ECFilterData } from '../models/filters';
-import { cssColor, fromHex } from '../theme/ec-helper';
-import { ECAppBar, ECIconButton } from '../ui/ec-controls';
+import { cssColor, fromHex } from '../theme/helper';
+import { ECAppBar, ECIconButton } from '../ui/controls';
 import { ECIcon } from '../ui/icons';
 import type { ECProductListController } from './product-list-controller';
 import type { ECFilter } from './list-query';

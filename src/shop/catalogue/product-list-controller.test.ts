@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigation, resetFramework, toaster } from '../../framework';
-import { ECNetworkService } from '../network/ec-network-service';
+import { ECNetworkService } from '../network/network-service';
 import { ECProductListController } from './product-list-controller';
 import { listQuery, priceText } from './list-query';
 import { HeldTransport, heldService } from '../testing/held-transport';

@@ -10,10 +10,10 @@ import {
   type ECProducts,
 } from '../models/catalogue';
 import { readFilters, readSorts, type ECFilterData, type ECSortModel } from '../models/filters';
-import { ECNetworkService } from '../network/ec-network-service';
+import { ECNetworkService } from '../network/network-service';
 import { tellFailure } from '../network/failures';
 import { shopState } from '../shop-session';
-import { whileBusy } from '../ui/ec-toasts';
+import { whileBusy } from '../ui/toasts';
 import { toggleWishProduct } from './wish-toggle';
 import { listQuery, type ECFilter } from './list-query';
 

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { useFramework, type ScreenProps } from '../../framework';
 import { openProduct } from '../home/product-horizontal';
 import type { ECProductListViewArgs } from '../shop-routes';
-import { BackButton, ECAppBar, ECEmptyListWidget, ECProgress } from '../ui/ec-controls';
+import { BackButton, ECAppBar, ECEmptyListWidget, ECProgress } from '../ui/controls';
 import { CartAndWishListButtons, SearchButton } from '../ui/shop-actions';
 import { ECProductListController } from './product-list-controller';
 import { ECProductGrid } from './product-grid';

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import type { ECProducts } from '../models/catalogue';
 import { PriceLine } from '../ui/price-line';
-import { ECNetworkImage } from '../ui/ec-controls';
+import { ECNetworkImage } from '../ui/controls';
 import { ECIcon } from '../ui/icons';
 
 /** A product of a grid: picture with its heart, name, model number and price. */

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { resetFramework, toaster } from '../../framework';
-import { FAILURE_TEXTS, type ECNetworkService } from '../network/ec-network-service';
+import { FAILURE_TEXTS, type ECNetworkService } from '../network/network-service';
 import { HeldTransport, heldService } from '../testing/held-transport';
 import { ADDRESS_SELECTION_TEXTS, ECAddressSelectionController } from './address-selection-controller';
 import { busy, toasts } from '../testing/shown';

@@ -5,9 +5,9 @@
  */
 import { makeAutoObservable, runInAction } from 'mobx';
 import { readAddress, type ECAddressModel } from '../models/address';
-import { ECNetworkService } from '../network/ec-network-service';
+import { ECNetworkService } from '../network/network-service';
 import { DecodeError, type JsonObject } from '../network/readers';
-import { showErrorToast, whileBusy } from '../ui/ec-toasts';
+import { showErrorToast, whileBusy } from '../ui/toasts';
 import { checkoutFailureText, customerForm, readAnswer, showRefusal } from './checkout-replies';
 
 export const ADDRESS_SELECTION_TEXTS = {

@@ -11,7 +11,7 @@ import {
 } from '../../framework';
 import { NavigatorView } from '../../framework/navigator-view';
 import { RouteNames } from '../../ui/route-names';
-import type { ECNetworkService } from '../network/ec-network-service';
+import type { ECNetworkService } from '../network/network-service';
 import { HeldTransport, heldService } from '../testing/held-transport';
 import { ECAddressSelectionController } from './address-selection-controller';
 import { ECAddressSelectionView } from './address-selection-view';

@@ -8,7 +8,7 @@ import { useController } from '../../framework';
 import { openAddressForm, pickAddress } from '../address/address-pages';
 import { CheckRow } from '../address/check-row';
 import type { ECAddressModel } from '../models/address';
-import { ECProgress } from '../ui/ec-controls';
+import { ECProgress } from '../ui/controls';
 import { ECIcon } from '../ui/icons';
 import { ECAddressSelectionController } from './address-selection-controller';
 import '../address/address.css';

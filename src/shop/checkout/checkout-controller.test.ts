@@ -2,7 +2,7 @@ import { runInAction } from 'mobx';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { navigation, registry, resetFramework } from '../../framework';
 import { RouteNames } from '../../ui/route-names';
-import { FAILURE_TEXTS } from '../network/ec-network-service';
+import { FAILURE_TEXTS } from '../network/network-service';
 import { heldCheckout, type HeldCheckout } from './checkout-testing';
 import { ECAddressSelectionController } from './address-selection-controller';
 import { ECCheckoutController } from './checkout-controller';

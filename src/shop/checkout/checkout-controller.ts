@@ -7,14 +7,14 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { navigation, registry as appRegistry, type Registry } from '../../framework';
 import { RouteNames } from '../../ui/route-names';
 import { asObject, DecodeError, text } from '../network/readers';
-import { showErrorToast } from '../ui/ec-toasts';
-import { ECNetworkService } from '../network/ec-network-service';
+import { showErrorToast } from '../ui/toasts';
+import { ECNetworkService } from '../network/network-service';
 import { checkoutFailureText, CheckoutFailure, customerForm } from './checkout-replies';
 import { ECAddressSelectionController } from './address-selection-controller';
 import { ECOrderSummaryController } from './order-summary-controller';
 import { ECPaymentMethodSelectionController } from './payment-method-selection-controller';
 import { ECShippinhgMethodSelectionController } from './shipping-method-selection-controller';
-import { FAILURE_TEXTS } from '../network/ec-network-service';
+import { FAILURE_TEXTS } from '../network/network-service';
 
 export const CHECKOUT_STEPS = [
   { title: 'Delivery Address', icon: 'pin' },

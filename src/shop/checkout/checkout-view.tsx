@@ -5,8 +5,8 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactNode } from 'react';
 import { useBackHandler, useCloseRoute, useController } from '../../framework';
-import { themeVariables } from '../theme/ec-theme';
-import { ECAppBar, ECIconButton, ECProgress } from '../ui/ec-controls';
+import { themeVariables } from '../theme/theme';
+import { ECAppBar, ECIconButton, ECProgress } from '../ui/controls';
 import { ECIcon } from '../ui/icons';
 import { CheckoutIcon } from './checkout-icons';
 import { ECAddressSelectionView } from './address-selection-view';

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { resetFramework } from '../../framework';
-import { FAILURE_TEXTS } from '../network/ec-network-service';
+import { FAILURE_TEXTS } from '../network/network-service';
 import { heldCheckout, type HeldCheckout } from './checkout-testing';
 import { ECPaymentMethodSelectionController, PAYMENT_TEXTS } from './payment-method-selection-controller';
 import { ECShippinhgMethodSelectionController, SHIPPING_TEXTS } from './shipping-method-selection-controller';

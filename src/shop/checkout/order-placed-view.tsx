@@ -1,6 +1,6 @@
 /** The end of an order: the store's words and the way back to the shop. */
 import { useCloseRoute, type ScreenProps } from '../../framework';
-import { themeVariables } from '../theme/ec-theme';
+import { themeVariables } from '../theme/theme';
 import { CheckoutIcon } from './checkout-icons';
 import { orderPlacedMessage, type ECOrderPlacedArgs } from './order-placed';
 import '../shop.css';

@@ -7,8 +7,8 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { registry } from '../../framework';
 import { TextController } from '../../ui/text-controller';
 import type { OrderSummaryModel } from '../models/order-summary';
-import { showErrorToast, showSuccessToast, whileBusy } from '../ui/ec-toasts';
-import { ECNetworkService } from '../network/ec-network-service';
+import { showErrorToast, showSuccessToast, whileBusy } from '../ui/toasts';
+import { ECNetworkService } from '../network/network-service';
 import {
   checkoutFailureText,
   dropFocus,

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useId } from 'react';
 import { useController } from '../../framework';
 import type { Products, Totals } from '../models/order-summary';
-import { ECNetworkImage } from '../ui/ec-controls';
+import { ECNetworkImage } from '../ui/controls';
 import { ECOrderSummaryController } from './order-summary-controller';
 
 function ProductCard({ product }: { product: Products }) {

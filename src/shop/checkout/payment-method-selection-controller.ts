@@ -5,8 +5,8 @@
  */
 import { makeAutoObservable, runInAction } from 'mobx';
 import { readOrderSummary, type OrderSummaryModel } from '../models/order-summary';
-import { showErrorToast } from '../ui/ec-toasts';
-import { ECNetworkService } from '../network/ec-network-service';
+import { showErrorToast } from '../ui/toasts';
+import { ECNetworkService } from '../network/network-service';
 import { methodsLoader } from './checkout-methods-loader';
 import { storedId, submitUnderOverlay } from './checkout-replies';
 import {

@@ -1,9 +1,9 @@
 /** Step 2 of the checkout: a grid of the payment methods, loaded each time the step shows. */
-import { ECLoadFailed } from '../ui/ec-load-failed';
+import { ECLoadFailed } from '../ui/load-failed';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { useController } from '../../framework';
-import { ECProgress } from '../ui/ec-controls';
+import { ECProgress } from '../ui/controls';
 import type { CheckoutIconName } from './checkout-icons';
 import { ECPaymentMethodSelectionController } from './payment-method-selection-controller';
 import { MethodInfoCard } from './method-info-card';

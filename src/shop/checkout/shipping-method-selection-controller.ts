@@ -4,8 +4,8 @@
  * next load, so the order never goes out with a method the page does not show.
  */
 import { makeAutoObservable, runInAction } from 'mobx';
-import { showErrorToast, showSuccessToast } from '../ui/ec-toasts';
-import { ECNetworkService } from '../network/ec-network-service';
+import { showErrorToast, showSuccessToast } from '../ui/toasts';
+import { ECNetworkService } from '../network/network-service';
 import { methodsLoader } from './checkout-methods-loader';
 import { submitUnderOverlay } from './checkout-replies';
 import { quoteEntry, readShippingMethods, type ECShippingMethodsModel } from '../models/checkout-methods';

@@ -1,9 +1,9 @@
 /** Step 1 of the checkout: one card per shipping method, loaded each time the step shows. */
-import { ECLoadFailed } from '../ui/ec-load-failed';
+import { ECLoadFailed } from '../ui/load-failed';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { useController } from '../../framework';
-import { ECProgress } from '../ui/ec-controls';
+import { ECProgress } from '../ui/controls';
 import { quoteEntry } from '../models/checkout-methods';
 import { ECShippinhgMethodSelectionController } from './shipping-method-selection-controller';
 import { MethodInfoCard } from './method-info-card';

@@ -8,8 +8,8 @@ import {
   type ScreenProps,
 } from '../../framework';
 import type { ComponentType } from 'react';
-import { ECSettingsController } from '../settings/ec-settings-controller';
-import { showErrorToast } from '../ui/ec-toasts';
+import { ECSettingsController } from '../settings/settings-controller';
+import { showErrorToast } from '../ui/toasts';
 
 /** One tab of the dashboard: its own navigator, so screens opened in it keep the bar in view. */
 export interface ECTab {

@@ -15,11 +15,11 @@ import {
   type ECProductDetailsModel,
   type ECSizeOptionValueModel,
 } from '../models/product-details';
-import { ECNetworkService } from '../network/ec-network-service';
+import { ECNetworkService } from '../network/network-service';
 import { tellFailure } from '../network/failures';
 import { asObject, bool, text } from '../network/readers';
 import { shopState } from '../shop-session';
-import { showErrorToast, showSuccessToast, whileBusy } from '../ui/ec-toasts';
+import { showErrorToast, showSuccessToast, whileBusy } from '../ui/toasts';
 
 export const DETAILS_TEXTS = {
   colourRequired: 'Please Select all required available Option',

@@ -2,15 +2,15 @@
  * The product page, over the dashboard: the pictures with the cart and the heart, name and
  * quantity, colour and size, the description, and the price with "Add to cart" pinned below.
  */
-import { ECLoadFailed } from '../ui/ec-load-failed';
+import { ECLoadFailed } from '../ui/load-failed';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { navigation, useCloseRoute, type ScreenProps } from '../../framework';
 import { SanitizedHtml } from '../../ui/sanitized-html';
-import { cssColor, hexOrRGBToColor } from '../theme/ec-helper';
-import { themeVariables } from '../theme/ec-theme';
+import { cssColor, hexOrRGBToColor } from '../theme/helper';
+import { themeVariables } from '../theme/theme';
 import { RouteNames } from '../../ui/route-names';
-import { BackButton, ECAppBar, ECProgress } from '../ui/ec-controls';
+import { BackButton, ECAppBar, ECProgress } from '../ui/controls';
 import { ECIcon } from '../ui/icons';
 import { ECProductDetailsController } from './product-details-controller';
 import { PictureCarousel } from './picture-carousel';

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import type { ECBanners } from '../models/catalogue';
-import { ECNetworkImage } from '../ui/ec-controls';
+import { ECNetworkImage } from '../ui/controls';
 
 /** Banners one after another, moving on every 3 seconds and starting over after the last. */
 export function ECHomeBannerWidget({ banners }: { banners: readonly ECBanners[] }) {

@@ -4,7 +4,7 @@ import { startStoreStandIn, type StoreStandIn } from '../../../stand-in/store/se
 import { Navigator, navigation, resetFramework, toaster } from '../../framework';
 import { createMemoryPreferences } from '../../platform/preferences/memory';
 import { MemorySecureStore } from '../../platform/secure-store/memory';
-import { ECNetworkService } from '../network/ec-network-service';
+import { ECNetworkService } from '../network/network-service';
 import { ShopBox } from '../shop-box';
 import { openShop, shopState } from '../shop-session';
 import { ShopRoutes, type ECProductListViewArgs } from '../shop-routes';

@@ -8,12 +8,12 @@ import { ECProductListController } from '../catalogue/product-list-controller';
 import { readCategoryAndProducts, readHomeSections } from '../models/catalogue';
 import type { ECBanners, ECBestseller, ECCategory } from '../models/catalogue';
 import { readBrands } from '../models/brands';
-import { ECNetworkService } from '../network/ec-network-service';
+import { ECNetworkService } from '../network/network-service';
 import { tellFailure } from '../network/failures';
 import { asObject, text } from '../network/readers';
-import { ECSettingsController } from '../settings/ec-settings-controller';
+import { ECSettingsController } from '../settings/settings-controller';
 import { shopState } from '../shop-session';
-import { showErrorToast, whileBusy } from '../ui/ec-toasts';
+import { showErrorToast, whileBusy } from '../ui/toasts';
 import { ShopRoutes, type ECBrandViewArgs, type ECProductListViewArgs } from '../shop-routes';
 
 export class ECHomeController {

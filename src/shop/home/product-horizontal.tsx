@@ -1,8 +1,8 @@
 import { navigation } from '../../framework';
 import { RouteNames } from '../../ui/route-names';
 import type { ECBestseller } from '../models/catalogue';
-import { cssColor, hexOrRGBToColor } from '../theme/ec-helper';
-import { ECNetworkImage } from '../ui/ec-controls';
+import { cssColor, hexOrRGBToColor } from '../theme/helper';
+import { ECNetworkImage } from '../ui/controls';
 import { ECStar } from '../ui/icons';
 
 const STAR = cssColor(hexOrRGBToColor('#FFAB07'));

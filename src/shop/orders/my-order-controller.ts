@@ -3,11 +3,11 @@
  * reorder of one order, which the store answers by filling the cart again.
  */
 import { makeAutoObservable, runInAction } from 'mobx';
-import { ECNetworkService, FAILURE_TEXTS, ECRequestError } from '../network/ec-network-service';
+import { ECNetworkService, FAILURE_TEXTS, ECRequestError } from '../network/network-service';
 import { failureText, tellFailure } from '../network/failures';
 import { asObject, bool, DecodeError, text } from '../network/readers';
 import { shopState } from '../shop-session';
-import { showErrorToast, showSuccessToast, whileBusy } from '../ui/ec-toasts';
+import { showErrorToast, showSuccessToast, whileBusy } from '../ui/toasts';
 import { readMyOrders, type ECMyOrderModel, type ECOrders } from '../models/orders';
 
 export const ORDER_TEXTS = {

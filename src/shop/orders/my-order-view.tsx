@@ -1,9 +1,9 @@
 /** The customer's orders as cards, each able to fill the cart again. Loaded with its first opening. */
-import { ECLoadFailed } from '../ui/ec-load-failed';
+import { ECLoadFailed } from '../ui/load-failed';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useState } from 'react';
-import { BackButton, ECAppBar, ECProgress } from '../ui/ec-controls';
-import { ECPageStorage } from '../ui/ec-page-storage';
+import { BackButton, ECAppBar, ECProgress } from '../ui/controls';
+import { ECPageStorage } from '../ui/page-storage';
 import { ECMyOrderController } from './my-order-controller';
 import { ECMyOrderWidget, ORDER_CARD_HEIGHT, orderTitle } from './my-order-widget';
 import { VirtualList } from '../../ui/virtual-list';

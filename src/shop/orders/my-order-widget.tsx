@@ -1,6 +1,6 @@
 /** One order's card: closed at first; opened, its lines, totals and latest status, and REORDER. */
 import { memo, type ReactElement } from 'react';
-import { ECExpansionTileCard } from '../ui/ec-expansion-tile-card';
+import { ECExpansionTileCard } from '../ui/expansion-tile-card';
 import { SettingsIcon } from '../settings/settings-icons';
 import { latestStatus, type ECOrders } from '../models/orders';
 

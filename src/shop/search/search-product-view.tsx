@@ -3,8 +3,8 @@ import { useEffect, useState } from 'react';
 import type { ScreenProps } from '../../framework';
 import { ECProductGrid } from '../catalogue/product-grid';
 import { openProduct } from '../home/product-horizontal';
-import { BackButton, ECAppBar, ECEmptyListWidget } from '../ui/ec-controls';
-import { ECSearchWidget } from '../ui/ec-search-widget';
+import { BackButton, ECAppBar, ECEmptyListWidget } from '../ui/controls';
+import { ECSearchWidget } from '../ui/search-widget';
 import { SearchProductController } from './search-product-controller';
 
 /** Products whose name holds the typed text, page by page. */

@@ -7,7 +7,7 @@ import { ECAddEditAddressController } from '../address/add-edit-address-controll
 import { ECAddressController } from '../address/address-controller';
 import { ECMyOrderController } from '../orders/my-order-controller';
 import { STORE_FAILED, shopTable } from '../testing/store-table';
-import { ECSettingsController } from './ec-settings-controller';
+import { ECSettingsController } from './settings-controller';
 
 const table = shopTable();
 const options = { script: table.script, reset: table.reset };

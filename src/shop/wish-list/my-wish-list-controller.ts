@@ -1,9 +1,9 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { readCategoryAndProducts, type ECProducts } from '../models/catalogue';
-import { ECNetworkService } from '../network/ec-network-service';
+import { ECNetworkService } from '../network/network-service';
 import { failureText } from '../network/failures';
 import { shopState } from '../shop-session';
-import { showErrorToast } from '../ui/ec-toasts';
+import { showErrorToast } from '../ui/toasts';
 
 /** The customer's favourites, and the part of them whose name holds the search text. */
 export class ECMyWishListController {

@@ -1,13 +1,13 @@
 /** The customer's favourites, searchable by name; a row opens the product. */
-import { ECLoadFailed } from '../ui/ec-load-failed';
+import { ECLoadFailed } from '../ui/load-failed';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import type { ECProducts } from '../models/catalogue';
 import { useController } from '../../framework';
 import { openProduct } from '../home/product-horizontal';
-import { themeVariables } from '../theme/ec-theme';
-import { BackButton, ECAppBar, ECEmptyListWidget, ECNetworkImage, ECProgress } from '../ui/ec-controls';
-import { ECSearchWidget } from '../ui/ec-search-widget';
+import { themeVariables } from '../theme/theme';
+import { BackButton, ECAppBar, ECEmptyListWidget, ECNetworkImage, ECProgress } from '../ui/controls';
+import { ECSearchWidget } from '../ui/search-widget';
 import { PriceLine } from '../ui/price-line';
 import { PRODUCT_ROW_HEIGHT, ProductRows } from '../ui/product-rows';
 import { ECMyWishListController } from './my-wish-list-controller';

@@ -11,8 +11,8 @@ import {
 import { createMemoryPreferences } from '../../../platform/preferences/memory';
 import { MemorySecureStore } from '../../../platform/secure-store/memory';
 import { TEST_CARDS } from '../../../platform/card-payment/test-cards';
-import { ECLoggingInterceptor } from '../../network/ec-logging-interceptor';
-import { ECNetworkService, FAILURE_TEXTS } from '../../network/ec-network-service';
+import { ECLoggingInterceptor } from '../../network/logging-interceptor';
+import { ECNetworkService, FAILURE_TEXTS } from '../../network/network-service';
 import { ShopBox } from '../../shop-box';
 import { shopState } from '../../shop-session';
 import { HeldTransport, heldService } from '../../testing/held-transport';

@@ -16,11 +16,11 @@ import {
 } from '../../../platform';
 import { platform } from '../../../platform/current';
 import { TextController } from '../../../ui/text-controller';
-import { ECNetworkService, ECRequestError, FAILURE_TEXTS } from '../../network/ec-network-service';
+import { ECNetworkService, ECRequestError, FAILURE_TEXTS } from '../../network/network-service';
 import { failureText } from '../../network/failures';
 import { asObject, bool, DecodeError, text } from '../../network/readers';
 import { shopState } from '../../shop-session';
-import { showBusy, showErrorToast, showSuccessToast } from '../../ui/ec-toasts';
+import { showBusy, showErrorToast, showSuccessToast } from '../../ui/toasts';
 import { ECAddressSelectionController } from '../address-selection-controller';
 import { ECCheckoutController } from '../checkout-controller';
 import { ECPaymentMethodSelectionController } from '../payment-method-selection-controller';

@@ -15,7 +15,7 @@ import { setPlatform } from '../../../platform/current';
 import { createMemoryPreferences } from '../../../platform/preferences/memory';
 import { MemorySecureStore } from '../../../platform/secure-store/memory';
 import { RouteNames } from '../../../ui/route-names';
-import { ECNetworkService } from '../../network/ec-network-service';
+import { ECNetworkService } from '../../network/network-service';
 import { ShopBox } from '../../shop-box';
 import { shopState } from '../../shop-session';
 import { HeldTransport } from '../../testing/held-transport';

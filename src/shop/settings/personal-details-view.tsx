@@ -1,10 +1,10 @@
 /** The store account's details as the store gave them; the password is never shown. */
-import { ECLoadFailed } from '../ui/ec-load-failed';
+import { ECLoadFailed } from '../ui/load-failed';
 import { observer } from 'mobx-react-lite';
 import { Fragment } from 'react';
 import type { ScreenProps } from '../../framework';
-import { BackButton, ECAppBar, ECProgress } from '../ui/ec-controls';
-import type { ECSettingsController } from './ec-settings-controller';
+import { BackButton, ECAppBar, ECProgress } from '../ui/controls';
+import type { ECSettingsController } from './settings-controller';
 import { addressLines } from '../models/settings';
 import { InfoWidget } from './info-widget';
 import './settings.css';

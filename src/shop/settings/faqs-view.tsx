@@ -1,10 +1,10 @@
 /** The store's FAQ, its HTML sanitised. Loaded with the first opening of the page. */
-import { ECLoadFailed } from '../ui/ec-load-failed';
+import { ECLoadFailed } from '../ui/load-failed';
 import { observer } from 'mobx-react-lite';
 import type { ScreenProps } from '../../framework';
 import { SanitizedHtml } from '../../ui/sanitized-html';
-import { BackButton, ECAppBar, ECProgress } from '../ui/ec-controls';
-import type { ECSettingsController } from './ec-settings-controller';
+import { BackButton, ECAppBar, ECProgress } from '../ui/controls';
+import type { ECSettingsController } from './settings-controller';
 import './settings.css';
 
 export default observer(function ECFaqsView({ args: controller }: ScreenProps<ECSettingsController>) {

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Registry, resetFramework, toaster } from '../../framework';
-import { FAILURE_TEXTS } from '../network/ec-network-service';
+import { FAILURE_TEXTS } from '../network/network-service';
 import { HeldTransport, heldService } from '../testing/held-transport';
-import { ECSettingsController } from './ec-settings-controller';
+import { ECSettingsController } from './settings-controller';
 import { toasts } from '../testing/shown';
 
 let transport: HeldTransport;

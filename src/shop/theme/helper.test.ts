@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { anyToDouble, anyToInt, argb, cssColor, fromHex, hexOrRGBToColor } from './ec-helper';
+import { anyToDouble, anyToInt, argb, cssColor, fromHex, hexOrRGBToColor } from './helper';
 
 describe('loose numbers', () => {
   it.each([

@@ -5,7 +5,7 @@
  */
 import { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { ECIcon } from './icons';
-import { usePageStorage } from './ec-page-storage';
+import { usePageStorage } from './page-storage';
 
 export const EXPANSION_MS = 200;
 

@@ -4,10 +4,10 @@
  * holds. Each load stands on its own: one that fails says so and leaves its part as it was.
  */
 import { makeAutoObservable, runInAction } from 'mobx';
-import { ECNetworkService, FAILURE_TEXTS, type ECReply, ECRequestError } from '../network/ec-network-service';
+import { ECNetworkService, FAILURE_TEXTS, type ECReply, ECRequestError } from '../network/network-service';
 import { failureText } from '../network/failures';
 import { shopState } from '../shop-session';
-import { showErrorToast } from '../ui/ec-toasts';
+import { showErrorToast } from '../ui/toasts';
 import {
   readAboutUs,
   readAccount,

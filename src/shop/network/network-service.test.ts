@@ -4,8 +4,8 @@ import { createWebHttpTransport } from '../../platform/http/web';
 import { createMemoryPreferences } from '../../platform/preferences/memory';
 import { MemorySecureStore } from '../../platform/secure-store/memory';
 import { ShopBox } from '../shop-box';
-import { ECLoggingInterceptor, MASK, printWrapped } from './ec-logging-interceptor';
-import { ECNetworkService, FAILURE_TEXTS, STORE_TIMEOUT_MS, joinStoreUrl } from './ec-network-service';
+import { ECLoggingInterceptor, MASK, printWrapped } from './logging-interceptor';
+import { ECNetworkService, FAILURE_TEXTS, STORE_TIMEOUT_MS, joinStoreUrl } from './network-service';
 
 describe('store addresses', () => {
   it.each([

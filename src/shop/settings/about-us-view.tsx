@@ -2,15 +2,15 @@
  * The store's about-us page: its sanitised text, the contact card with the social links, and
  * the store on a map that opens the platform's maps link. Loaded with the first opening.
  */
-import { ECLoadFailed } from '../ui/ec-load-failed';
+import { ECLoadFailed } from '../ui/load-failed';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, type ReactElement } from 'react';
 import type { ScreenProps } from '../../framework';
 import type { MapView } from '../../platform';
 import { platform } from '../../platform/current';
 import { SanitizedHtml } from '../../ui/sanitized-html';
-import { BackButton, ECAppBar, ECProgress } from '../ui/ec-controls';
-import type { ECSettingsController } from './ec-settings-controller';
+import { BackButton, ECAppBar, ECProgress } from '../ui/controls';
+import type { ECSettingsController } from './settings-controller';
 import { storeAddressLine, type ECAboutUsModel } from '../models/settings';
 import { InfoWidget } from './info-widget';
 import { SettingsIcon, type SettingsIconName } from './settings-icons';

@@ -1,7 +1,7 @@
 /** Controls every shop screen shares: the app bar, remote pictures and the empty-list message. */
 import { useState, type ReactElement, type ReactNode } from 'react';
 import { useCloseRoute } from '../../framework';
-import { ECThemeExtension } from '../theme/ec-theme';
+import { ECThemeExtension } from '../theme/theme';
 import { ECIcon } from './icons';
 
 /** Transparent bar, centred black title of size 20, black icons. */

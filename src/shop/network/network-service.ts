@@ -7,7 +7,7 @@ import type { HttpReply, HttpRequest, HttpTransportPort } from '../../platform';
 import { HttpTransportError } from '../../platform';
 import { NO_INTERNET_TOAST } from '../../connectivity/connection-manager-controller';
 import type { ShopBox } from '../shop-box';
-import { ECLoggingInterceptor } from './ec-logging-interceptor';
+import { ECLoggingInterceptor } from './logging-interceptor';
 import { asObject, text } from './readers';
 
 /** A request that never answers would block the busy overlay for ever. */

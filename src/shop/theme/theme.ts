@@ -1,5 +1,5 @@
 /** The shop's palette: every shop screen draws from these six colours. */
-import { cssColor, fromHex } from './ec-helper';
+import { cssColor, fromHex } from './helper';
 
 const palette = {
   backgroundColor: '#ffffff',

@@ -5,9 +5,9 @@ import { useController, useFramework } from '../../framework';
 import { platform } from '../../platform/current';
 import { useShopFrame } from '../shop-frame';
 import { ShopRoutes } from '../shop-routes';
-import { ECAppBar, ECIconButton, ECProgress } from '../ui/ec-controls';
+import { ECAppBar, ECIconButton, ECProgress } from '../ui/controls';
 import { ECIcon } from '../ui/icons';
-import { ECSettingsController } from './ec-settings-controller';
+import { ECSettingsController } from './settings-controller';
 import { SettingsIcon, type SettingsIconName } from './settings-icons';
 import './settings.css';
 

@@ -5,7 +5,7 @@
  */
 import { useState, type ReactElement } from 'react';
 import { useCloseRoute } from '../../framework';
-import { BackButton, ECAppBar } from './ec-controls';
+import { BackButton, ECAppBar } from './controls';
 import { ECIcon } from './icons';
 
 export interface ECSelectionListArgs<T extends { toJson(): Record<string, unknown> }> {
