@@ -8,14 +8,14 @@ import { useCloseRoute, type ScreenProps } from '../framework';
 import { platform } from '../platform/current';
 import { useShownAfter } from '../ui/failures';
 import type { ArdoEcommerceArgs } from '../ui/route-names';
-import { ECDashboardView } from './dashboard/ec-dashboard-view';
+import { ECDashboardView } from './dashboard/dashboard-view';
 import { ShopBox } from './shop-box';
 import { ShopFrameContext } from './shop-frame';
 import { openShop } from './shop-session';
-import { themeVariables } from './theme/ec-theme';
-import { ECAppBar, ECIconButton, ECProgress } from './ui/ec-controls';
+import { themeVariables } from './theme/theme';
+import { ECAppBar, ECIconButton, ECProgress } from './ui/controls';
 import { ECIcon } from './ui/icons';
-import { ECLoadFailed } from './ui/ec-load-failed';
+import { ECLoadFailed } from './ui/load-failed';
 import './shop.css';
 
 type RootState = 'loading' | 'open' | { failed: string };

@@ -5,15 +5,15 @@ import { endLoadedSession } from './session-end';
 
 export function registerShopScreens(): void {
   screens.register(RouteNames.ArdoEcommerce, () => import('./ardo-ecommerce'));
-  screens.register(RouteNames.ECProductDetailsView, () => import('./details/ec-product-details-view'));
-  screens.register(RouteNames.ECMyWishListView, () => import('./wish-list/ec-my-wish-list-view'));
-  screens.register(RouteNames.ECMyCartView, () => import('./cart/ec-my-cart-view'));
-  screens.register(RouteNames.ECCategoryView, () => import('./catalogue/ec-category-view'));
-  screens.register(RouteNames.ECStripeCardView, () => import('./checkout/card/ec-stripe-card-view'));
+  screens.register(RouteNames.ECProductDetailsView, () => import('./details/product-details-view'));
+  screens.register(RouteNames.ECMyWishListView, () => import('./wish-list/my-wish-list-view'));
+  screens.register(RouteNames.ECMyCartView, () => import('./cart/my-cart-view'));
+  screens.register(RouteNames.ECCategoryView, () => import('./catalogue/category-view'));
+  screens.register(RouteNames.ECStripeCardView, () => import('./checkout/card/stripe-card-view'));
   screens.register(RouteNames.CheckoutView, () => import('./checkout/checkout-view'));
-  screens.register(RouteNames.ECOrderPlacedView, () => import('./checkout/ec-order-placed-view'));
-  screens.register(RouteNames.ECAddressView, () => import('./address/ec-address-view'));
-  screens.register(RouteNames.ECAddEditAddressView, () => import('./address/ec-add-edit-address-view'));
+  screens.register(RouteNames.ECOrderPlacedView, () => import('./checkout/order-placed-view'));
+  screens.register(RouteNames.ECAddressView, () => import('./address/address-view'));
+  screens.register(RouteNames.ECAddEditAddressView, () => import('./address/add-edit-address-view'));
 }
 
 /**

@@ -5,7 +5,7 @@ import { MemoryHttpTransport, jsonReply, type HttpTransportPort } from '../platf
 import { nodeTransport } from './testing/node-transport';
 import { createMemoryPreferences } from '../platform/preferences/memory';
 import { MemorySecureStore } from '../platform/secure-store/memory';
-import { ECNetworkService, FAILURE_TEXTS } from './network/ec-network-service';
+import { ECNetworkService, FAILURE_TEXTS } from './network/network-service';
 import { endShopSession, openShop, shopState, SHOP_TEXTS } from './shop-session';
 import { ShopBox } from './shop-box';
 

@@ -4,8 +4,8 @@
  */
 import { showErrorToast } from '../ui/toasts';
 import type { HttpTransportPort, PlatformName } from '../platform';
-import { ECLoggingInterceptor } from './network/ec-logging-interceptor';
-import { ECNetworkService, ECRequestError, FAILURE_TEXTS } from './network/ec-network-service';
+import { ECLoggingInterceptor } from './network/logging-interceptor';
+import { ECNetworkService, ECRequestError, FAILURE_TEXTS } from './network/network-service';
 import { asObject, bool, DecodeError, record, text, type JsonObject } from './network/readers';
 import type { ShopBox } from './shop-box';
 import { onSessionEnd } from './session-end';

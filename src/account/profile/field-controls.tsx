@@ -8,7 +8,7 @@ import { useId, useRef, useState, type ReactNode } from 'react';
 import { toCss, type Argb } from '../../ui/colors';
 import { navigation } from '../../framework';
 import { loginController } from '../login-controller';
-import type { Fields } from '../../api/models/account/my-profile-modl';
+import type { Fields } from '../../api/models/account/my-profile-model';
 import { signupController } from '../signup-controller';
 import {
   applyFieldEdit,

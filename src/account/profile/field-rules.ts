@@ -3,7 +3,7 @@
  * the checks run on save, the date and tag helpers and the country and state display names.
  */
 import type { Country, State } from '../../api/models/account';
-import type { Setting } from '../../api/models/account/my-profile-modl';
+import type { Setting } from '../../api/models/account/my-profile-model';
 import { isEmailAddress } from '../login/validator';
 
 /** Which characters an edit keeps; `any` keeps everything (length limit only). */

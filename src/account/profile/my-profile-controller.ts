@@ -14,7 +14,7 @@ import { navigation } from '../../framework';
 import type { PickedFile } from '../../platform';
 import { FROM_PROFILE, loginController, type LoginController } from '../login-controller';
 import { USER_KEYS, UserLoginModel, type UserFields } from '../../api/models/account';
-import type { Fields, MyProfileModl, Setting } from '../../api/models/account/my-profile-modl';
+import type { Fields, MyProfileModl, Setting } from '../../api/models/account/my-profile-model';
 import { User } from '../../api/models/account/user-login-model';
 import { signupController } from '../signup-controller';
 

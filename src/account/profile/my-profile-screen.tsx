@@ -24,7 +24,7 @@ import { showErrorToast } from '../../ui/toasts';
 import { settings } from '../../config';
 import { navigation, useBackHandler, useController, useRoute, type ScreenProps } from '../../framework';
 import { loginController } from '../login-controller';
-import type { Fields, Setting } from '../../api/models/account/my-profile-modl';
+import type { Fields, Setting } from '../../api/models/account/my-profile-model';
 import { signupController } from '../signup-controller';
 import { DOBTextField, GenderTextField, NameTextField, TagsFields } from './field-controls';
 import { isReadOnly } from './field-rules';

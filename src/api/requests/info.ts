@@ -1,4 +1,4 @@
-import { AlphaInfromationData, InfromationData, addToFavModel } from '../models/content/infromation-data';
+import { AlphaInfromationData, InfromationData, addToFavModel } from '../models/content/information-data';
 import { actionField as action, arg, fixed, nullable, oIdField as oId, type FieldSpec } from '../form';
 import type { RequestRow } from '../request-row';
 

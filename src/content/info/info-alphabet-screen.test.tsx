@@ -12,7 +12,7 @@ import {
   AlphaInfromationData,
   InfoData,
   Setting,
-} from '../../api/models/content/infromation-data';
+} from '../../api/models/content/information-data';
 import { succeeded } from '../../api/outcome';
 import { InfoController, type InfoApi } from './info-controller';
 import { registerInfoScreens } from './index';

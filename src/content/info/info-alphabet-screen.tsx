@@ -18,7 +18,7 @@ import { showErrorToast } from '../../ui/toasts';
 import { isPdfLink } from '../../ui/web-pages';
 import { PageAppBar } from '../../ui/page-app-bar';
 import { isSignedIn, refreshSession } from './member';
-import type { AlphaData, InfoData } from '../../api/models/content/infromation-data';
+import type { AlphaData, InfoData } from '../../api/models/content/information-data';
 import {
   GUEST_MEMBER_ID,
   INFO_FAILED_TOAST,

@@ -9,7 +9,7 @@ import {
   InfromationData,
   Setting,
   addToFavModel,
-} from '../../api/models/content/infromation-data';
+} from '../../api/models/content/information-data';
 import { failed, succeeded, type Outcome } from '../../api/outcome';
 import { FAVOURITE_FAILED_TOAST, INFO_FAILED_TOAST, InfoController, type InfoApi } from './info-controller';
 import { groupByFirstCharacter, uniqueItems } from './info-rules';

@@ -12,7 +12,7 @@ import {
   Setting,
   type AlphaData,
   type InfromationData,
-} from '../../api/models/content/infromation-data';
+} from '../../api/models/content/information-data';
 import { navigation, registry, type Navigator } from '../../framework';
 import { platform } from '../../platform/current';
 import { defaultLoadingDialog } from '../../ui/dialogs';

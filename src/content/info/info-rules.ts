@@ -1,5 +1,5 @@
 /** The information pages' list rules that need no controller. */
-import type { AlphaData, InfoData } from '../../api/models/content/infromation-data';
+import type { AlphaData, InfoData } from '../../api/models/content/information-data';
 
 /** For each distinct `wordId`, in order of first appearance, the first item that has it. */
 export function uniqueItems<T extends InfoData>(items: readonly T[]): T[] {

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startStandIn, type StandIn } from '../../../stand-in/index';
 import { failed, modelOf } from '../../api/outcome';
 import { RestApi } from '../../api/rest-api';
-import { InfromationData } from '../../api/models/content/infromation-data';
+import { InfromationData } from '../../api/models/content/information-data';
 import { configure, settings } from '../../config';
 import { resetFramework } from '../../framework';
 import { setPlatform } from '../../platform/current';

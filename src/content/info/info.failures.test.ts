@@ -8,7 +8,7 @@ import { createMemoryPlatform } from '../../platform';
 import { setPlatform } from '../../platform/current';
 import { RouteNames } from '../../ui/route-names';
 import { failureTable } from '../../ui/testing/failure-table';
-import { InfoData } from '../../api/models/content/infromation-data';
+import { InfoData } from '../../api/models/content/information-data';
 import { FAVOURITE_FAILED_TOAST, INFO_FAILED_TOAST, InfoController } from './info-controller';
 import { resetInfoHistory } from './page-history';
 

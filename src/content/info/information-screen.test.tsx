@@ -7,7 +7,7 @@ import { OverlayView } from '../../framework/overlay-view';
 import { createMemoryPlatform } from '../../platform';
 import { setPlatform } from '../../platform/current';
 import { RouteNames } from '../../ui/route-names';
-import { InfoData, InfromationData, Setting } from '../../api/models/content/infromation-data';
+import { InfoData, InfromationData, Setting } from '../../api/models/content/information-data';
 import { succeeded } from '../../api/outcome';
 import { InfoController, type InfoApi } from './info-controller';
 import { registerInfoScreens } from './index';

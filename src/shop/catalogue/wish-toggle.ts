@@ -1,7 +1,7 @@
-import type { ECNetworkService } from '../network/ec-network-service';
+import type { ECNetworkService } from '../network/network-service';
 import { asObject, bool, DecodeError, text } from '../network/readers';
 import { shopState } from '../shop-session';
-import { showSuccessToast, whileBusy } from '../ui/ec-toasts';
+import { showSuccessToast, whileBusy } from '../ui/toasts';
 
 /**
  * Turns a product into a favourite or back. Answers the store's word on whether it is one

@@ -2,9 +2,9 @@
  * Loading the methods of a checkout step: the store's list for the stored address. A newer
  * load always wins over an older one still under way, and a failure keeps the list shown.
  */
-import { showErrorToast } from '../ui/ec-toasts';
+import { showErrorToast } from '../ui/toasts';
 import { checkoutFailureText, customerForm, readAnswer, showRefusal, storedId } from './checkout-replies';
-import type { ECNetworkService } from '../network/ec-network-service';
+import type { ECNetworkService } from '../network/network-service';
 
 export interface MethodsStep {
   isLoading: boolean;

@@ -2,11 +2,11 @@
  * How the checkout reads the store's `{success, message}` answers, and the submit every
  * step shares: sent under the busy overlay, and a yes, a no or nothing for the caller.
  */
-import { ECNetworkService, FAILURE_TEXTS, type ECReply } from '../network/ec-network-service';
+import { ECNetworkService, FAILURE_TEXTS, type ECReply } from '../network/network-service';
 import { failureText } from '../network/failures';
 import { asObject, bool, DecodeError, text, type JsonObject } from '../network/readers';
 import { shopState } from '../shop-session';
-import { showErrorToast, whileBusy } from '../ui/ec-toasts';
+import { showErrorToast, whileBusy } from '../ui/toasts';
 
 export interface StoreAnswer {
   success: boolean;

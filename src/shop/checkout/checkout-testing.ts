@@ -1,5 +1,5 @@
 // Test helper: the checkout's step controllers on held store replies and a box in memory.
-import type { ECNetworkService } from '../network/ec-network-service';
+import type { ECNetworkService } from '../network/network-service';
 import type { ShopBox } from '../shop-box';
 import { HeldTransport, heldService } from '../testing/held-transport';
 

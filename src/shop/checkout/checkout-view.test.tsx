@@ -6,7 +6,7 @@ import { NavigatorView } from '../../framework/navigator-view';
 import { RouteNames } from '../../ui/route-names';
 import { heldCheckout, type HeldCheckout } from './checkout-testing';
 import CheckoutView from './checkout-view';
-import { ECCheckoutController } from './ec-checkout-controller';
+import { ECCheckoutController } from './checkout-controller';
 
 let held: HeldCheckout;
 let controller: ECCheckoutController;

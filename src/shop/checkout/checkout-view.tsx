@@ -5,15 +5,15 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactNode } from 'react';
 import { useBackHandler, useCloseRoute, useController } from '../../framework';
-import { themeVariables } from '../theme/ec-theme';
-import { ECAppBar, ECIconButton, ECProgress } from '../ui/ec-controls';
+import { themeVariables } from '../theme/theme';
+import { ECAppBar, ECIconButton, ECProgress } from '../ui/controls';
 import { ECIcon } from '../ui/icons';
 import { CheckoutIcon } from './checkout-icons';
-import { ECAddressSelectionView } from './ec-address-selection-view';
-import { CHECKOUT_STEPS, ECCheckoutController } from './ec-checkout-controller';
-import { ECOrderSummaryView } from './ec-order-summary-view';
-import { ECPaymentMethodSelectionView } from './ec-payment-method-selection-view';
-import { ECShippingMethodSelectionView } from './ec-shipping-method-selection-view';
+import { ECAddressSelectionView } from './address-selection-view';
+import { CHECKOUT_STEPS, ECCheckoutController } from './checkout-controller';
+import { ECOrderSummaryView } from './order-summary-view';
+import { ECPaymentMethodSelectionView } from './payment-method-selection-view';
+import { ECShippingMethodSelectionView } from './shipping-method-selection-view';
 import '../shop.css';
 import './checkout.css';
 

@@ -7,8 +7,8 @@ import { TEST_CARDS } from '../../platform/card-payment/test-cards';
 import { RouteNames } from '../../ui/route-names';
 import { failureTable } from '../../ui/testing/failure-table';
 import { STORE_FAILED, shopTable } from '../testing/store-table';
-import { ECStripeCardController } from './card/ec-stripe-card-controller';
-import { ECCheckoutController } from './ec-checkout-controller';
+import { ECStripeCardController } from './card/stripe-card-controller';
+import { ECCheckoutController } from './checkout-controller';
 
 const table = shopTable();
 const options = {

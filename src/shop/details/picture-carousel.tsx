@@ -4,7 +4,7 @@
  * moves by itself. The dots below follow the picture shown.
  */
 import { useRef, useState, type PointerEvent, type ReactElement } from 'react';
-import { ECNetworkImage } from '../ui/ec-controls';
+import { ECNetworkImage } from '../ui/controls';
 
 /** A finger that moved less than this was no swipe. */
 const SWIPE_SLOP_PX = 8;

@@ -1,6 +1,6 @@
 import { renderToStaticMarkup } from 'react-dom/server';
 import { describe, expect, it } from 'vitest';
-import { CategorySection } from './ec-home-view';
+import { CategorySection } from './home-view';
 
 const chips = (count: number) => {
   const categories = Array.from({ length: count }, (_, i) => ({ category_id: String(i), name: `C${i + 1}` }));

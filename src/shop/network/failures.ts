@@ -1,6 +1,6 @@
 import { showErrorToast } from '../../ui/toasts';
 import { DecodeError } from './readers';
-import { ECRequestError, FAILURE_TEXTS } from './ec-network-service';
+import { ECRequestError, FAILURE_TEXTS } from './network-service';
 
 /** The text for the customer of a failed store request or an unreadable reply. */
 export function failureText(error: unknown): string {

@@ -4,7 +4,7 @@
  * JSON readers do most of it; the store adds booleans and its loosely typed numbers.
  */
 import { DecodeError, type JsonObject } from '../../api/json';
-import { anyToDouble, anyToInt, FormatError } from '../theme/ec-helper';
+import { anyToDouble, anyToInt, FormatError } from '../theme/helper';
 
 export {
   asObject,

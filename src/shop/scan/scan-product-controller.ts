@@ -10,11 +10,11 @@ import { navigation } from '../../framework';
 import type { BarcodeScannerPort, BarcodeScannerSession } from '../../platform';
 import { CameraError } from '../../platform/barcode-scanner/port';
 import { RouteNames } from '../../ui/route-names';
-import { ECNetworkService } from '../network/ec-network-service';
+import { ECNetworkService } from '../network/network-service';
 import { tellFailure } from '../network/failures';
 import { asObject, bool, DecodeError, text } from '../network/readers';
 import { shopState } from '../shop-session';
-import { showErrorToast, showSuccessToast, whileBusy } from '../ui/ec-toasts';
+import { showErrorToast, showSuccessToast, whileBusy } from '../ui/toasts';
 
 export class ECScanProductController {
   /** The camera is off and waits for the customer (or for a lookup to end). */

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import type { ScreenProps } from '../../framework';
 import { platform } from '../../platform/current';
-import { BackButton, ECAppBar, ECIconButton } from '../ui/ec-controls';
+import { BackButton, ECAppBar, ECIconButton } from '../ui/controls';
 import { ECIcon } from '../ui/icons';
 import { ECScanProductController } from './scan-product-controller';
 

@@ -4,10 +4,10 @@
  */
 import { makeAutoObservable, runInAction } from 'mobx';
 import { readCategoryAndProducts, type ECProducts } from '../models/catalogue';
-import { ECNetworkService } from '../network/ec-network-service';
+import { ECNetworkService } from '../network/network-service';
 import { tellFailure } from '../network/failures';
 import { shopState } from '../shop-session';
-import { whileBusy } from '../ui/ec-toasts';
+import { whileBusy } from '../ui/toasts';
 
 export const SEARCH_DELAY_MS = 500;
 

@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import type { ScreenProps } from '../../framework';
-import { ECProductGrid } from '../catalogue/ec-product-grid';
-import { openProduct } from '../home/ec-product-horizontal';
-import { BackButton, ECAppBar, ECEmptyListWidget } from '../ui/ec-controls';
-import { ECSearchWidget } from '../ui/ec-search-widget';
+import { ECProductGrid } from '../catalogue/product-grid';
+import { openProduct } from '../home/product-horizontal';
+import { BackButton, ECAppBar, ECEmptyListWidget } from '../ui/controls';
+import { ECSearchWidget } from '../ui/search-widget';
 import { SearchProductController } from './search-product-controller';
 
 /** Products whose name holds the typed text, page by page. */

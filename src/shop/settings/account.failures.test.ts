@@ -3,11 +3,11 @@
 // nothing to show, and the address form keeps what was typed.
 import { expect } from 'vitest';
 import { failureTable } from '../../ui/testing/failure-table';
-import { ECAddEditAddressController } from '../address/ec-add-edit-address-controller';
-import { ECAddressController } from '../address/ec-address-controller';
-import { ECMyOrderController } from '../orders/ec-my-order-controller';
+import { ECAddEditAddressController } from '../address/add-edit-address-controller';
+import { ECAddressController } from '../address/address-controller';
+import { ECMyOrderController } from '../orders/my-order-controller';
 import { STORE_FAILED, shopTable } from '../testing/store-table';
-import { ECSettingsController } from './ec-settings-controller';
+import { ECSettingsController } from './settings-controller';
 
 const table = shopTable();
 const options = { script: table.script, reset: table.reset };

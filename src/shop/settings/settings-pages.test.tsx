@@ -5,11 +5,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetFramework, toaster, type Route } from '../../framework';
 import { createMemoryPlatform, type MemoryPlatform } from '../../platform';
 import { setPlatform } from '../../platform/current';
-import { FAILURE_TEXTS } from '../network/ec-network-service';
+import { FAILURE_TEXTS } from '../network/network-service';
 import { HeldTransport, heldService } from '../testing/held-transport';
-import ECAboutUsView, { STORE_ZOOM } from './ec-about-us-view';
-import { ECPersonalDetailsView } from './ec-personal-details-view';
-import { ECSettingsController } from './ec-settings-controller';
+import ECAboutUsView, { STORE_ZOOM } from './about-us-view';
+import { ECPersonalDetailsView } from './personal-details-view';
+import { ECSettingsController } from './settings-controller';
 
 let ports: MemoryPlatform;
 let transport: HeldTransport;

@@ -4,14 +4,14 @@
  */
 import type { ScreenTable } from '../../framework';
 import { ShopRoutes } from '../shop-routes';
-import { ECPersonalDetailsView } from './ec-personal-details-view';
-import { ECSettingsView } from './ec-settings-view';
+import { ECPersonalDetailsView } from './personal-details-view';
+import { ECSettingsView } from './settings-view';
 
 export function registerSettingsScreens(table: ScreenTable): void {
   table.registerComponent(ShopRoutes.ECSettingsView, ECSettingsView);
   table.registerComponent(ShopRoutes.ECPersonalDetailsView, ECPersonalDetailsView);
-  table.register(ShopRoutes.ECMyOrderView, () => import('../orders/ec-my-order-view'));
-  table.register(ShopRoutes.ECMyWishListView, () => import('../wish-list/ec-my-wish-list-view'));
-  table.register(ShopRoutes.ECAboutUsView, () => import('./ec-about-us-view'));
-  table.register(ShopRoutes.ECFaqsView, () => import('./ec-faqs-view'));
+  table.register(ShopRoutes.ECMyOrderView, () => import('../orders/my-order-view'));
+  table.register(ShopRoutes.ECMyWishListView, () => import('../wish-list/my-wish-list-view'));
+  table.register(ShopRoutes.ECAboutUsView, () => import('./about-us-view'));
+  table.register(ShopRoutes.ECFaqsView, () => import('./faqs-view'));
 }

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { navigation, resetFramework, toaster } from '../../framework';
 import { createMemoryPlatform, type MemoryPlatform } from '../../platform';
 import { setPlatform } from '../../platform/current';
-import { BUSY_OVERLAY } from '../ui/ec-toasts';
+import { BUSY_OVERLAY } from '../ui/toasts';
 import {
   coordinateText,
   COULD_NOT_LAUNCH,

@@ -7,7 +7,7 @@ import { settings } from '../../config';
 import { launchableLink, type AppScheme, type LatLng, type PlatformName } from '../../platform';
 import { platform } from '../../platform/current';
 import { linkForLog } from '../../ui/launchers';
-import { showErrorToast, whileBusy } from '../ui/ec-toasts';
+import { showErrorToast, whileBusy } from '../ui/toasts';
 
 /** Besides web, phone and mail links: a position for the maps app, a chat in the chat app. */
 const STORE_LINK_SCHEMES: readonly AppScheme[] = ['geo:', 'whatsapp:'];

@@ -3,7 +3,7 @@ import { expect, vi } from 'vitest';
 import { HttpTransportError, type HttpReply, type HttpRequest, type HttpTransportPort } from '../../platform';
 import { createMemoryPreferences } from '../../platform/preferences/memory';
 import { MemorySecureStore } from '../../platform/secure-store/memory';
-import { ECNetworkService } from '../network/ec-network-service';
+import { ECNetworkService } from '../network/network-service';
 import { ShopBox } from '../shop-box';
 import { shopState } from '../shop-session';
 

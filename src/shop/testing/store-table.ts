@@ -5,7 +5,7 @@ import type { ScriptOptions } from '../../../stand-in/types';
 import { resetFramework, toaster } from '../../framework';
 import { createMemoryPreferences } from '../../platform/preferences/memory';
 import { MemorySecureStore } from '../../platform/secure-store/memory';
-import { ECNetworkService, FAILURE_TEXTS } from '../network/ec-network-service';
+import { ECNetworkService, FAILURE_TEXTS } from '../network/network-service';
 import { ShopBox } from '../shop-box';
 import { openShop } from '../shop-session';
 import { nodeTransport } from './node-transport';

@@ -1,4 +1,4 @@
-import { ECThemeExtension } from '../theme/ec-theme';
+import { ECThemeExtension } from '../theme/theme';
 import '../shop.css';
 
 /** A white ring in a dark box; the dialog route around it blocks every tap. */

@@ -5,10 +5,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigation, resetFramework, screens, type ScreenProps } from '../../framework';
 import { NavigatorView } from '../../framework/navigator-view';
 import { TextController } from '../../ui/text-controller';
-import { ECExpansionTileCard, EXPANSION_MS } from './ec-expansion-tile-card';
-import { ECPageStorage } from './ec-page-storage';
-import { ECSelectionListWidget } from './ec-selection-list-widget';
-import { ECTextFieldAreaWidget, ECTextFieldWidget } from './ec-text-fields';
+import { ECExpansionTileCard, EXPANSION_MS } from './expansion-tile-card';
+import { ECPageStorage } from './page-storage';
+import { ECSelectionListWidget } from './selection-list-widget';
+import { ECTextFieldAreaWidget, ECTextFieldWidget } from './text-fields';
 
 afterEach(() => {
   cleanup();

@@ -1,7 +1,7 @@
 import { navigation, type Navigator } from '../../framework';
 import { RouteNames } from '../../ui/route-names';
 import { ShopRoutes } from '../shop-routes';
-import { ECIconButton } from './ec-controls';
+import { ECIconButton } from './controls';
 import { ECIcon } from './icons';
 
 /** The search of the tab, and the cart and wish list over the dashboard. */

@@ -5,7 +5,7 @@ export { GetAppleUserModel, UserData } from './get-apple-user-model';
 export { Datum, InfoDataModel } from './info-data-model';
 export { LogoutDataModel } from './logout-data-model';
 export { MobileUpdate } from './mobile-update';
-export { MyProfileModl } from './my-profile-modl';
+export { MyProfileModl } from './my-profile-model';
 export { SignInModel } from './sign-in-model';
 export { SignUpModel } from './sign-up-model';
 export { SocialMediaLoginModel } from './social-media-login-model';
