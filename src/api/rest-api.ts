@@ -8,6 +8,7 @@ import type { MainClient, MainReply } from './main-client';
 import { failed, type Outcome } from './outcome';
 import { describeError, logRequestFailure } from './log';
 import type { RequestRow } from './request-row';
+import { SessionKeys } from './stored-keys';
 import type { MultipartValue } from './requests/forms-multipart';
 import type { SubmitFormModel } from './models/forms';
 
@@ -233,9 +234,9 @@ export class RestApi {
     const form: Form = Array.isArray(fields) ? [...fields] : Object.entries(fields);
     setInPlace(form, 'oId', settings.organisationId);
     const ports = platform();
-    const email = await ports.preferences.getString('emailId');
+    const email = await ports.preferences.getString(SessionKeys.emailId);
     if (email) setInPlace(form, 'emailAddress', email);
-    const password = await ports.secureStore.get('password');
+    const password = await ports.secureStore.get(SessionKeys.password);
     if (password) setInPlace(form, 'password', password);
     return (await mainClient()).sendPostRequest(form);
   }

@@ -13,7 +13,8 @@ import { fileValue } from '../api/form';
 import { receiptsApi, type Credentials, type ReceiptForm } from '../api/requests/receipts';
 import { ensureOnline } from '../connectivity/connection-manager-controller';
 import { platform } from '../platform/current';
-import { SessionKeys } from '../session/session-store';
+import { SessionKeys } from '../api/stored-keys';
+import { MESSAGE_ID_KEY } from '../session/push-store';
 import { RouteNames, type SubmitReceiptArgs } from '../ui/route-names';
 import { defaultLoadingDialog } from '../ui/dialogs';
 import { tellFailure } from '../ui/failures';
@@ -30,8 +31,6 @@ export const LOCATIONS_FAILED_TOAST = 'The locations could not be loaded, please
 export const PHOTO_NOT_SENT_TOAST =
   'Your receipt was received, but its photo did not arrive. Please send the photo again.';
 export const SIGNED_OUT_TOAST = 'Please sign in to submit a receipt.';
-
-const MESSAGE_ID = 'messageId';
 
 /** How the entry step ended. */
 /** `busy`: a load already runs, so this tap sent nothing. */
@@ -72,8 +71,8 @@ export class SubmitReceiptController {
   onInit(): void {
     const { preferences } = platform();
     void preferences
-      .getString(MESSAGE_ID)
-      .then((value) => (value === null ? undefined : preferences.remove(MESSAGE_ID)))
+      .getString(MESSAGE_ID_KEY)
+      .then((value) => (value === null ? undefined : preferences.remove(MESSAGE_ID_KEY)))
       .catch((error: unknown) => console.warn(`[receipts] ${describeError(error)}`));
   }
 
