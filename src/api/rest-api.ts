@@ -10,6 +10,7 @@ import { describeError, logRequestFailure } from './log';
 import type { RequestRow } from './request-row';
 import { SessionKeys } from './stored-keys';
 import type { MultipartValue } from './requests/forms-multipart';
+import type { SubmissionArgs } from './requests/forms';
 import type { SubmitFormModel } from './models/forms';
 
 // The HTTP client and the request tables come with the first request that needs them, not with the
@@ -212,11 +213,18 @@ export class RestApi {
     return this.request(forms.formNew, { emailAddress, form_id, password, platform });
   }
 
-  /** Posts an answers map as one multipart body: its text parts, then its files, each in map order. */
-  async getSubmitFormData(answers: Iterable<readonly [string, MultipartValue]>) {
+  /**
+   * Posts a filled form as one multipart body: the fixed fields, then the answers; text parts
+   * first, then files, each in that order.
+   */
+  async getSubmitFormData(args: SubmissionArgs, answers: Iterable<readonly [string, MultipartValue]>) {
     let body: Blob;
     try {
-      body = (await formsMultipart()).encodeMultipart(answers).body;
+      const [submissionParts, { encodeMultipart }] = await Promise.all([
+        forms.submissionParts,
+        formsMultipart(),
+      ]);
+      body = encodeMultipart(submissionParts(args, answers, settings)).body;
     } catch (error) {
       logRequestFailure('formsubmit', `not sent (${describeError(error)})`);
       return failed<SubmitFormModel>('no reply');

@@ -13,7 +13,7 @@ import { fileValue } from '../api/form';
 import { receiptsApi, type Credentials, type ReceiptForm } from '../api/requests/receipts';
 import { ensureOnline } from '../connectivity/connection-manager-controller';
 import { platform } from '../platform/current';
-import { SessionKeys } from '../api/stored-keys';
+import { memberCredentials } from '../session/credentials';
 import { MESSAGE_ID_KEY } from '../session/push-store';
 import { RouteNames, type SubmitReceiptArgs } from '../ui/route-names';
 import { defaultLoadingDialog } from '../ui/dialogs';
@@ -38,12 +38,9 @@ export type LocationOutcome = 'opened' | 'signInRequired' | 'failed' | 'busy';
 
 /** The stored session: the e-mail preference and the password in the secure store, both present. */
 export async function storedCredentials(): Promise<Credentials | undefined> {
-  const ports = platform();
-  const [emailAddress, password] = await Promise.all([
-    ports.preferences.getString(SessionKeys.emailId),
-    ports.secureStore.get(SessionKeys.password),
-  ]);
-  const usable = (text: string | null): text is string => !!text && text.trim() !== '' && text !== 'null';
+  const { emailAddress, password } = await memberCredentials();
+  const usable = (text: string | undefined): text is string =>
+    !!text && text.trim() !== '' && text !== 'null';
   return usable(emailAddress) && usable(password) ? { emailAddress, password } : undefined;
 }
 
