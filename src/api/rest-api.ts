@@ -23,7 +23,6 @@ const loyalty = lazyRows(() => import('./requests/loyalty'));
 const inbox = lazyRows(() => import('./requests/inbox'));
 const info = lazyRows(() => import('./requests/info'));
 const forms = lazyRows(() => import('./requests/forms'));
-const formsMultipart = () => import('./requests/forms-multipart');
 
 /**
  * The main client. Holds no state: every request gets a fresh HTTP client, so no
@@ -220,11 +219,7 @@ export class RestApi {
   async getSubmitFormData(args: SubmissionArgs, answers: Iterable<readonly [string, MultipartValue]>) {
     let body: Blob;
     try {
-      const [submissionParts, { encodeMultipart }] = await Promise.all([
-        forms.submissionParts,
-        formsMultipart(),
-      ]);
-      body = encodeMultipart(submissionParts(args, answers, settings)).body;
+      body = (await forms.submissionBody)(args, answers, settings);
     } catch (error) {
       logRequestFailure('formsubmit', `not sent (${describeError(error)})`);
       return failed<SubmitFormModel>('no reply');

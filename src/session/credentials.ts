@@ -1,6 +1,5 @@
 import { SessionKeys } from '../api/stored-keys';
 import { platform } from '../platform/current';
-import { memberSession } from './member-session';
 import type { Platform } from '../platform/platform';
 
 /** The member's e-mail address and password as the device keeps them; absent where none is kept. */
@@ -21,13 +20,4 @@ export async function memberCredentials(
     ports.secureStore.get(SessionKeys.password),
   ]);
   return { emailAddress: emailAddress ?? undefined, password: password ?? undefined };
-}
-
-/**
- * The e-mail address and password of the session record this run holds (see `memberSession`);
- * two empty texts for a guest.
- */
-export function recordCredentials(): { emailAddress: string; password: string } {
-  const member = memberSession.userModel?.member;
-  return { emailAddress: member?.emailAddress ?? '', password: member?.Password ?? '' };
 }

@@ -1,7 +1,7 @@
 import { FormModel, SubmitFormModel } from '../models/forms';
 import { actionField as action, arg, buildForm, fixed, nullable, oIdField as oId, setting } from '../form';
 import type { Settings } from '../../config';
-import type { MultipartValue } from './forms-multipart';
+import { encodeMultipart, type MultipartValue } from './forms-multipart';
 import type { RequestRow } from '../request-row';
 
 /** The definition of one server-defined form. */
@@ -66,6 +66,15 @@ export function submissionParts(
   );
   for (const [key, value] of answers) if (!FORM_SUBMIT_KEYS.includes(key)) parts.push([key, value]);
   return parts;
+}
+
+/** The multipart body of a submission: text parts first, then files, each in `submissionParts` order. */
+export function submissionBody(
+  args: SubmissionArgs,
+  answers: Iterable<readonly [string, MultipartValue]>,
+  buildSettings: Settings,
+): Blob {
+  return encodeMultipart(submissionParts(args, answers, buildSettings)).body;
 }
 
 /** Every row of the form requests, for the wire tests. */
