@@ -73,6 +73,22 @@ export default tseslint.config(
   },
   { files: ['src/ui/ionic.ts'], rules: { 'no-restricted-imports': 'off' } },
   {
+    // A stored key is named once, where its readers and writers all may import it.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/platform/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            'CallExpression[callee.object.name=/^(preferences|secureStore)$/] > Literal.arguments:first-child, CallExpression[callee.object.property.name=/^(preferences|secureStore)$/] > Literal.arguments:first-child',
+          message:
+            'Name a stored key once, as a constant in its home module (the session keys: src/api/stored-keys.ts).',
+        },
+      ],
+    },
+  },
+  {
     files: ['src/**/*.{ts,tsx}', 'stand-in/**/*.ts', 'scripts/**/*.ts', 'e2e/**/*.ts'],
     plugins: { 'import-x': importX },
     settings: {

@@ -24,7 +24,8 @@ import {
   USER_FOUND,
 } from './login-controller';
 import { UserLoginModel } from '../api/models/account';
-import { SessionKeys, SessionSaveError } from '../session/session-store';
+import { SessionKeys } from '../api/stored-keys';
+import { SessionSaveError } from '../session/session-store';
 import { SignupController } from './signup-controller';
 
 const fixture = (name: string) =>

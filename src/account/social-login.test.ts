@@ -16,7 +16,7 @@ import {
   SOCIAL_WELCOME_TOAST,
   type LoginController,
 } from './login-controller';
-import { SessionKeys } from '../session/session-store';
+import { SessionKeys } from '../api/stored-keys';
 import { appleLogin, facebookLogin, googleLogin, splitDisplayName } from './social-login';
 
 const fixture = (name: string) =>

@@ -20,7 +20,7 @@ const anyArgs = new Proxy({} as Record<string, FieldValue>, {
 });
 
 // The registration's reply goes to its caller whatever it is; the sign-up tests judge it. A form's
-// submission is the answers map itself, not fields of the row: the forms table covers it.
+// submission goes with the forms' own multipart body, not the client's: the forms table covers it.
 const rows = ALL_ROWS.filter((row) => row.action !== 'registerNew' && row.action !== 'formsubmit');
 
 /** What the request layer itself shows on a 500: a plain row's title with the status alone, or nothing. */

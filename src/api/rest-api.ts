@@ -8,7 +8,9 @@ import type { MainClient, MainReply } from './main-client';
 import { failed, type Outcome } from './outcome';
 import { describeError, logRequestFailure } from './log';
 import type { RequestRow } from './request-row';
+import { SessionKeys } from './stored-keys';
 import type { MultipartValue } from './requests/forms-multipart';
+import type { SubmissionArgs } from './requests/forms';
 import type { SubmitFormModel } from './models/forms';
 
 // The HTTP client and the request tables come with the first request that needs them, not with the
@@ -21,7 +23,6 @@ const loyalty = lazyRows(() => import('./requests/loyalty'));
 const inbox = lazyRows(() => import('./requests/inbox'));
 const info = lazyRows(() => import('./requests/info'));
 const forms = lazyRows(() => import('./requests/forms'));
-const formsMultipart = () => import('./requests/forms-multipart');
 
 /**
  * The main client. Holds no state: every request gets a fresh HTTP client, so no
@@ -211,11 +212,14 @@ export class RestApi {
     return this.request(forms.formNew, { emailAddress, form_id, password, platform });
   }
 
-  /** Posts an answers map as one multipart body: its text parts, then its files, each in map order. */
-  async getSubmitFormData(answers: Iterable<readonly [string, MultipartValue]>) {
+  /**
+   * Posts a filled form as one multipart body: the fixed fields, then the answers; text parts
+   * first, then files, each in that order.
+   */
+  async getSubmitFormData(args: SubmissionArgs, answers: Iterable<readonly [string, MultipartValue]>) {
     let body: Blob;
     try {
-      body = (await formsMultipart()).encodeMultipart(answers).body;
+      body = (await forms.submissionBody)(args, answers, settings);
     } catch (error) {
       logRequestFailure('formsubmit', `not sent (${describeError(error)})`);
       return failed<SubmitFormModel>('no reply');
@@ -233,9 +237,9 @@ export class RestApi {
     const form: Form = Array.isArray(fields) ? [...fields] : Object.entries(fields);
     setInPlace(form, 'oId', settings.organisationId);
     const ports = platform();
-    const email = await ports.preferences.getString('emailId');
+    const email = await ports.preferences.getString(SessionKeys.emailId);
     if (email) setInPlace(form, 'emailAddress', email);
-    const password = await ports.secureStore.get('password');
+    const password = await ports.secureStore.get(SessionKeys.password);
     if (password) setInPlace(form, 'password', password);
     return (await mainClient()).sendPostRequest(form);
   }

@@ -1,6 +1,8 @@
 import { action, makeObservable, observable, observableRef, observableShallow } from 'mobx';
 import { navigation, type Navigator } from '../framework';
 import { platform } from '../platform/current';
+import { memberCredentials } from '../session/credentials';
+import { MESSAGE_ID_KEY } from '../session/push-store';
 import { RouteNames } from '../ui/route-names';
 import { defaultLoadingDialog } from '../ui/dialogs';
 import { actionFailedText, loadFailedText, tellFailure } from '../ui/failures';
@@ -20,7 +22,6 @@ export const DELETE_FAILED_TOAST = actionFailedText('the notifications', 'delete
 export const DELETED_TOAST = 'The notifications have been deleted.';
 
 /** Written when a message came in while the app was away; cleared when the inbox starts. */
-const messageIdKey = 'messageId';
 
 /** The ids of a delete as one field: in the order given, each once, joined by "," without spaces. */
 export function joinNotificationIds(ids: readonly string[]): string {
@@ -76,8 +77,8 @@ export class NotifyController {
   async checksharedprefs(): Promise<void> {
     try {
       const preferences = this.ports().preferences;
-      if (!(await preferences.has(messageIdKey))) return;
-      await preferences.remove(messageIdKey);
+      if (!(await preferences.has(MESSAGE_ID_KEY))) return;
+      await preferences.remove(MESSAGE_ID_KEY);
       // Our preferences read through to the platform on every call, so there is no
       // cached copy to reload after the removal.
     } catch (error) {
@@ -120,8 +121,7 @@ export class NotifyController {
     } catch (error) {
       console.warn('[inbox] no push token:', describeError(error));
     }
-    this.email = (await ports.preferences.getString('emailId')) ?? undefined;
-    this.password = (await ports.secureStore.get('password')) ?? undefined;
+    ({ emailAddress: this.email, password: this.password } = await memberCredentials(ports));
     return { token };
   }
 

@@ -4,10 +4,10 @@
  * list of its tabs, one second after the loading dialog has closed.
  */
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { loginController } from '../account';
 import { RestApi } from '../api/rest-api';
 import { navigation } from '../framework';
 import { platform } from '../platform/current';
+import { recordCredentials } from '../session/record-credentials';
 import { defaultLoadingDialog } from '../ui/dialogs';
 import { RouteNames } from '../ui/route-names';
 import { tellFailure } from '../ui/failures';
@@ -35,12 +35,6 @@ export interface TabScreenArgs {
 /** "android" on Android, "ios" everywhere else (the browser included). */
 export function platformName(): 'android' | 'ios' {
   return platform().launcher.platform === 'android' ? 'android' : 'ios';
-}
-
-/** The signed-in member's e-mail and password, or two empty texts for a guest. */
-export function credentials(): { emailAddress: string; password: string } {
-  const member = loginController().userModel?.member;
-  return { emailAddress: member?.emailAddress ?? '', password: member?.Password ?? '' };
 }
 
 /** Where a definition leads: the form, the tab list, or nowhere. */
@@ -80,7 +74,7 @@ export class FormController {
     this.isLoading = true;
     this.title = title;
     const loading = defaultLoadingDialog();
-    const { emailAddress, password } = credentials();
+    const { emailAddress, password } = recordCredentials();
     const outcome = await RestApi.getInstance().getFormData(
       emailAddress,
       formId,

@@ -3,14 +3,9 @@ import { Field, Form, FormModel } from '../api/models/forms';
 import { resetFramework, toaster } from '../framework';
 import { createMemoryPlatform, type MemoryPlatform } from '../platform';
 import { setPlatform } from '../platform/current';
-import {
-  FormSession,
-  checkAnswers,
-  apiParametersData,
-  mergeAnswers,
-  submissionMap,
-  tabAnswers,
-} from './form-session';
+import { submissionParts } from '../api/requests/forms';
+import { settings } from '../config';
+import { FormSession, checkAnswers, mergeAnswers, tabAnswers } from './form-session';
 import {
   MIC_DENIED_TOAST,
   NOTHING_TO_PLAY_TOAST,
@@ -53,9 +48,12 @@ describe('the answers of one form screen', () => {
     expect(session.fields.map((field) => field.field_id)).toEqual(['1']);
     session.setAnswer('password', 'typed');
     expect([...session.answers]).toEqual([['1', 'kept']]);
-    const sent = submissionMap(
-      apiParametersData('21', 'ios', { emailAddress: 'a@b.example', password: 'secret' }),
-      session.answers,
+    const sent = new Map(
+      submissionParts(
+        { emailAddress: 'a@b.example', password: 'secret', platform: 'ios', form_id: '21' },
+        session.answers,
+        settings,
+      ),
     );
     expect([...sent.keys()]).toEqual([
       'action',

@@ -5,11 +5,9 @@
  * its place, a new key goes to the end.
  */
 import { action, makeObservable, observable } from 'mobx';
-import { settings } from '../config';
 import {
   BLANK_FORM_TOAST,
   EMAIL_FORMAT_TOAST,
-  FIXED_KEYS,
   REQUIRED_SUFFIX,
   answerableFields,
   applyPresets,
@@ -27,30 +25,6 @@ import {
 } from './rules';
 import type { Field, Form, FormModel } from '../api/models/forms';
 import type { FilePart } from '../api/requests/forms-multipart';
-
-/** The six entries every submission begins with, in their order. */
-export function apiParametersData(
-  formId: string,
-  platform: string,
-  credentials: { emailAddress: string; password: string },
-): AnswersMap {
-  const values: Record<(typeof FIXED_KEYS)[number], string> = {
-    action: 'formsubmit',
-    outletId: settings.organisationId,
-    emailAddress: credentials.emailAddress,
-    password: credentials.password,
-    platform,
-    form_id: formId,
-  };
-  return new Map(FIXED_KEYS.map((key) => [key, values[key]]));
-}
-
-/** The map that is sent: the fixed entries first, then the answers in their order. */
-export function submissionMap(fixed: AnswersMap, answers: AnswersMap): AnswersMap {
-  const out: AnswersMap = new Map(fixed);
-  for (const [key, value] of answers) if (!isFixedKey(key)) out.set(key, value);
-  return out;
-}
 
 /** A tab's part of the master answers: the entries of its own fields (nulls included). */
 export function tabAnswers(tab: Form, master: AnswersMap): AnswersMap {

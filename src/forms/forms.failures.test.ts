@@ -13,7 +13,6 @@ import { setPlatform } from '../platform/current';
 import { RouteNames } from '../ui/route-names';
 import { failureTable } from '../ui/testing/failure-table';
 import { FormController } from './form-controller';
-import { apiParametersData, submissionMap } from './form-session';
 import { openForm } from './index';
 import { LOAD_FAILED_TOAST, SUBMIT_FAILED_TOAST, type AnswersMap } from './rules';
 import { SubmitController } from './submit-controller';
@@ -79,11 +78,7 @@ failureTable(
           ['106', 'Back soon'],
         ]);
       },
-      act: () =>
-        submitter.submitFormData(
-          submissionMap(apiParametersData('21', 'android', member), answers),
-          formRoute,
-        ),
+      act: () => submitter.submitFormData('21', answers, formRoute),
       after: async () => {
         await vi.waitFor(() => expect(submitter.isLoading).toBe(false));
         expect([...answers]).toEqual([

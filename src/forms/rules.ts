@@ -3,6 +3,7 @@
  * the captions and hints, the option lists, the answer formats, the file names, and the
  * checks run before a tab is saved or a form is sent.
  */
+import { FORM_SUBMIT_KEYS } from '../api/requests/forms';
 import type { FilePart } from '../api/requests/forms-multipart';
 import type { Field, Formsetting } from '../api/models/forms';
 
@@ -47,11 +48,9 @@ export type Answer = string | FilePart | null;
 /** Answers by field id, in the order each field was first answered. */
 export type AnswersMap = Map<string, Answer>;
 
-/** The protocol entries every submission starts with; no answer may take their place. */
-export const FIXED_KEYS = ['action', 'outletId', 'emailAddress', 'password', 'platform', 'form_id'] as const;
-
+/** Whether `key` names one of the protocol fields every submission starts with; no answer may take its place. */
 export function isFixedKey(key: string): boolean {
-  return (FIXED_KEYS as readonly string[]).includes(key);
+  return FORM_SUBMIT_KEYS.includes(key);
 }
 
 /**

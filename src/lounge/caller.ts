@@ -1,15 +1,13 @@
 import type { LoungeCaller } from '../api/requests/lounge';
+import { SessionKeys } from '../api/stored-keys';
 import { platform } from '../platform/current';
-
-export const LOGIN_USER_ID = 'loginuserid';
+import { memberCredentials } from '../session/credentials';
 
 /** The signed-in member's id, e-mail and password, read afresh for every request. */
 export async function loungeCaller(): Promise<LoungeCaller> {
-  const { preferences, secureStore } = platform();
-  const [memberId, emailAddress, password] = await Promise.all([
-    preferences.getString(LOGIN_USER_ID),
-    preferences.getString('emailId'),
-    secureStore.get('password'),
+  const [memberId, { emailAddress, password }] = await Promise.all([
+    platform().preferences.getString(SessionKeys.loginuserid),
+    memberCredentials(),
   ]);
   return {
     memberId: memberId || undefined,

@@ -13,7 +13,8 @@ import { fileValue } from '../api/form';
 import { receiptsApi, type Credentials, type ReceiptForm } from '../api/requests/receipts';
 import { ensureOnline } from '../connectivity/connection-manager-controller';
 import { platform } from '../platform/current';
-import { SessionKeys } from '../session/session-store';
+import { memberCredentials } from '../session/credentials';
+import { MESSAGE_ID_KEY } from '../session/push-store';
 import { RouteNames, type SubmitReceiptArgs } from '../ui/route-names';
 import { defaultLoadingDialog } from '../ui/dialogs';
 import { tellFailure } from '../ui/failures';
@@ -31,20 +32,15 @@ export const PHOTO_NOT_SENT_TOAST =
   'Your receipt was received, but its photo did not arrive. Please send the photo again.';
 export const SIGNED_OUT_TOAST = 'Please sign in to submit a receipt.';
 
-const MESSAGE_ID = 'messageId';
-
 /** How the entry step ended. */
 /** `busy`: a load already runs, so this tap sent nothing. */
 export type LocationOutcome = 'opened' | 'signInRequired' | 'failed' | 'busy';
 
 /** The stored session: the e-mail preference and the password in the secure store, both present. */
 export async function storedCredentials(): Promise<Credentials | undefined> {
-  const ports = platform();
-  const [emailAddress, password] = await Promise.all([
-    ports.preferences.getString(SessionKeys.emailId),
-    ports.secureStore.get(SessionKeys.password),
-  ]);
-  const usable = (text: string | null): text is string => !!text && text.trim() !== '' && text !== 'null';
+  const { emailAddress, password } = await memberCredentials();
+  const usable = (text: string | undefined): text is string =>
+    !!text && text.trim() !== '' && text !== 'null';
   return usable(emailAddress) && usable(password) ? { emailAddress, password } : undefined;
 }
 
@@ -72,8 +68,8 @@ export class SubmitReceiptController {
   onInit(): void {
     const { preferences } = platform();
     void preferences
-      .getString(MESSAGE_ID)
-      .then((value) => (value === null ? undefined : preferences.remove(MESSAGE_ID)))
+      .getString(MESSAGE_ID_KEY)
+      .then((value) => (value === null ? undefined : preferences.remove(MESSAGE_ID_KEY)))
       .catch((error: unknown) => console.warn(`[receipts] ${describeError(error)}`));
   }
 

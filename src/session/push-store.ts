@@ -1,5 +1,8 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 
+/** Preference: the id of the last push message, written when it comes in, cleared by the screen it leads to. */
+export const MESSAGE_ID_KEY = 'messageId';
+
 /** The data map of a push message: text keys to text values. */
 export type PushData = Record<string, string>;
 

@@ -3,13 +3,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setPlatform } from '../platform/current';
 import { createMemoryPlatform, type MemoryPlatform } from '../platform';
 import { UserLoginModel } from '../api/models/account';
-import {
-  readStoredSession,
-  rememberedEmail,
-  SessionKeys,
-  SessionSaveError,
-  storeSession,
-} from './session-store';
+import { SessionKeys } from '../api/stored-keys';
+import { readStoredSession, rememberedEmail, SessionSaveError, storeSession } from './session-store';
 
 const loginReply = () =>
   UserLoginModel.fromJson(

@@ -7,18 +7,7 @@ import { parseObject } from '../api/json';
 import { platform } from '../platform/current';
 import { UserLoginModel } from '../api/models/account';
 import type { User } from '../api/models/account/user-login-model';
-
-/** Where each part of the session is kept. */
-export const SessionKeys = {
-  /** Preference: the session record as JSON, without "Password". */
-  usermodel: 'usermodel',
-  /** Preference: the member's e-mail address. */
-  emailId: 'emailId',
-  /** Preference: the member's id. */
-  loginuserid: 'loginuserid',
-  /** Secure store: the member's password. */
-  password: 'password',
-} as const;
+import { SessionKeys } from '../api/stored-keys';
 
 /** Preference, written by the admin-code check: "1" once the member has entered the code. */
 export const ADMIN_VERIFICATION_KEY = 'adminVerification';

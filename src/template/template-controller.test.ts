@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startStandIn, type StandIn } from '../../stand-in/index';
 import { loginController } from '../account/login-controller';
-import { SessionKeys } from '../session/session-store';
+import { SessionKeys } from '../api/stored-keys';
 import { configure, settings } from '../config';
 import { navigation, resetFramework } from '../framework';
 import { createMemoryPlatform, type MemoryPlatform } from '../platform';

@@ -8,7 +8,6 @@ import { createMemoryPlatform, type MemoryPlatform } from '../../src/platform';
 import { platform, setPlatform } from '../../src/platform/current';
 import { RouteNames } from '../../src/ui/route-names';
 import { FormController } from '../../src/forms/form-controller';
-import { apiParametersData, submissionMap } from '../../src/forms/form-session';
 import { SubmitController } from '../../src/forms/submit-controller';
 import {
   NO_DATA_TOAST,
@@ -138,10 +137,7 @@ describe('sending a form', () => {
   const submissions = () => (standIn.state.formSubmissions ?? []) as FormSubmission[];
 
   function answersOf(entries: [string, AnswersMap extends Map<string, infer V> ? V : never][]): AnswersMap {
-    return submissionMap(
-      apiParametersData('21', 'ios', { emailAddress: '', password: '' }),
-      new Map(entries),
-    );
+    return new Map(entries);
   }
 
   it('posts the map as one multipart body that the portal reads part by part, and closes the form', async () => {
@@ -150,6 +146,7 @@ describe('sending a form', () => {
     void navigation.to(RouteNames.FormScreen, { args: {} });
     const form = navigation.currentPage;
     const shown = vi.fn();
+    (platform() as MemoryPlatform).launcher.platform = 'ios';
     const controller = new SubmitController(shown);
     const answers = answersOf([
       [
@@ -164,7 +161,7 @@ describe('sending a form', () => {
       ['102', null],
       ['111', 'Great'],
     ]);
-    await expect(controller.submitFormData(answers, form)).resolves.toBe(true);
+    await expect(controller.submitFormData('21', answers, form)).resolves.toBe(true);
     const [record] = submissions();
     // A guest: no member, and no password to hide.
     expect([record.accepted, record.memberId]).toEqual([true, null]);
@@ -197,6 +194,7 @@ describe('sending a form', () => {
     // The stand-in's own check: "How was it?" is required.
     await expect(
       controller.submitFormData(
+        '21',
         answersOf([
           ['101', 'Sam'],
           ['106', 'Fine'],
@@ -206,9 +204,9 @@ describe('sending a form', () => {
     ).resolves.toBe(false);
     expect(toasts().at(-1)).toEqual(['error', 'Some answers are missing.\nHow was it? is required']);
     standIn.script('formsubmit', { status: 200, body: '{"code":1,"message":"ok"}', times: 1 });
-    await expect(controller.submitFormData(answersOf([['101', 'Sam']]), form)).resolves.toBe(false);
+    await expect(controller.submitFormData('21', answersOf([['101', 'Sam']]), form)).resolves.toBe(false);
     standIn.script('formsubmit', { status: 200, body: '', times: 1 });
-    await expect(controller.submitFormData(answersOf([['101', 'Sam']]), form)).resolves.toBe(false);
+    await expect(controller.submitFormData('21', answersOf([['101', 'Sam']]), form)).resolves.toBe(false);
     expect(toasts().slice(-2)).toEqual([
       ['error', SUBMIT_FAILED_TOAST],
       ['error', SUBMIT_FAILED_TOAST],

@@ -9,7 +9,7 @@ import { createMemoryPlatform, type MemoryPlatform } from '../../platform';
 import { LOGIN_FAILED_TOAST, loginController } from '../login-controller';
 import { UserLoginModel } from '../../api/models/account';
 import { User } from '../../api/models/account/user-login-model';
-import { SessionKeys } from '../../session/session-store';
+import { SessionKeys } from '../../api/stored-keys';
 import { PASSWORD_NO_SESSION_TOAST, ResetPasswordController } from './reset-password-controller';
 import { checkPasswordForm, PASSWORD_MISMATCH_TOAST } from './reset-password-form';
 

@@ -11,7 +11,7 @@ import { createMemoryPlatform, type MemoryPlatform } from '../../platform';
 import { Dataservices } from '../../api/dataservices';
 import { failed } from '../../api/outcome';
 import { loginController } from '../login-controller';
-import { SessionKeys } from '../../session/session-store';
+import { SessionKeys } from '../../api/stored-keys';
 import { DELETION_FAILED_TOAST, deleteAccount } from './account-deletion';
 import { getDeleteFunc } from './logout';
 

@@ -10,7 +10,7 @@ import type {
   PushPort,
 } from '../../platform';
 import { setAlarmNotify } from './alarms';
-import { messageIdPreference } from './constants';
+import { MESSAGE_ID_KEY } from '../../session/push-store';
 import { _showNotification1 } from './local-notifications';
 import { sendToReceiver } from './receiver';
 
@@ -47,7 +47,7 @@ export async function firebaseMessgaingBackgroundHandler(
   if (ports.platformName === 'android') {
     // The system shows a notification part by itself; data-only messages are ours to show.
     if (message.notification) return;
-    await ports.preferences.setString(messageIdPreference, messageMarker);
+    await ports.preferences.setString(MESSAGE_ID_KEY, messageMarker);
     sendToReceiver(ports.broadcast, message.data);
     await _showNotification1(message.data.title ?? '', message.data.message ?? '', ports);
     return;

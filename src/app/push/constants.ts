@@ -32,9 +32,6 @@ export const launchMessageDelayMs = 800;
  */
 export const inboxBroadcastAction = 'app.push.INBOX_CHANGED';
 
-/** Written by the background handler for the inbox controller to clear at its start. */
-export const messageIdPreference = 'messageId';
-
 export const highImportanceChannel: NotificationChannel = {
   id: 'high_importance_channel',
   name: 'High Importance Notifications',

@@ -14,6 +14,7 @@ import {
   type InfromationData,
 } from '../../api/models/content/information-data';
 import { navigation, registry, type Navigator } from '../../framework';
+import { SessionKeys } from '../../api/stored-keys';
 import { platform } from '../../platform/current';
 import { defaultLoadingDialog } from '../../ui/dialogs';
 import { RouteNames } from '../../ui/route-names';
@@ -134,8 +135,8 @@ export class InfoController {
     this.memberIdRead = (async () => {
       try {
         const { preferences } = platform();
-        const signedIn = await preferences.has('usermodel');
-        this.storedMemberId = signedIn ? ((await preferences.getString('loginuserid')) ?? '') : '';
+        const signedIn = await preferences.has(SessionKeys.usermodel);
+        this.storedMemberId = signedIn ? ((await preferences.getString(SessionKeys.loginuserid)) ?? '') : '';
       } catch (error) {
         console.warn('[info] member id not read:', describeError(error));
       }

@@ -1,11 +1,7 @@
-import { connectionManager } from '../../connectivity';
 import { confirmTexts } from '../../api/models/forms';
 import { black, materialGreen, white } from '../../ui/colors';
 import { confirmDialogBox1, successDialogBox } from '../../ui/dialogs';
-import { showErrorToast } from '../../ui/toasts';
-import { credentials, platformName } from '../form-controller';
-import { apiParametersData, blankRefusal, submissionMap } from '../form-session';
-import { OFFLINE_TOAST, type AnswersMap } from '../rules';
+import type { AnswersMap } from '../rules';
 import { InvestigationIcon, SuccessIcon } from './icons';
 import { colourOf } from './field-frame';
 import type { Route } from '../../framework';
@@ -26,11 +22,7 @@ export function showSubmitted(): void {
   );
 }
 
-/**
- * The confirmation, then the last checks (nothing answered, no connection) and the
- * submission of `answers` with the member's parameters. A refusal of any kind keeps
- * everything the member entered.
- */
+/** The confirmation; once given, `submitter` sends `answers` (or says why it does not). */
 export function confirmAndSubmit(
   model: FormModel,
   formId: string,
@@ -38,7 +30,6 @@ export function confirmAndSubmit(
   submitting: Route | undefined,
   submitter: SubmitController,
 ): void {
-  const member = credentials();
   const texts = confirmTexts(model.confirm);
   const setting = model.formsetting;
   const handle = confirmDialogBox1(
@@ -53,11 +44,7 @@ export function confirmAndSubmit(
     colourOf(setting?.buttontexthex, white),
     () => {
       handle.close();
-      const map = submissionMap(apiParametersData(formId, platformName(), member), answers);
-      const blank = blankRefusal(map);
-      if (blank) return showErrorToast(blank);
-      if (!connectionManager().isOnline) return showErrorToast(OFFLINE_TOAST);
-      void submitter.submitFormData(map, submitting);
+      void submitter.submitFormData(formId, answers, submitting);
     },
   );
 }

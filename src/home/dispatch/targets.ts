@@ -6,6 +6,7 @@ import { Helper } from '../../helper/helper';
 import { isPaceLink, parseWebLink } from '../../helper/link-rules';
 import { LINK_REFUSED_TOAST, launchURL, launchUrl1, phoneCall } from '../../ui/launchers';
 import { platform } from '../../platform/current';
+import { memberCredentials } from '../../session/credentials';
 import {
   RouteNames,
   type ArdoEcommerceArgs,
@@ -57,7 +58,6 @@ export const NO_NUMBER_TOAST = 'No number is selected';
 /** Preferences the category page keeps of what it shows. */
 export const SELECTED_CATEGORY = 'selected_category';
 export const SELECTED_TITLE = 'selected_title';
-const EMAIL_ID = 'emailId';
 
 const imageCopies: readonly DispatchCopy[] = ['homeImageMap', 'drawerImageMenu', 'categoryImageMap'];
 const categoryCopies: readonly DispatchCopy[] = ['categoryImageMap', 'categoryTileList'];
@@ -196,7 +196,7 @@ function informationTab({ title, xtra, host }: DispatchContext): Promise<void> {
 /** "Ecommerce2.0": the shop, signed in with the member's e-mail, at the store the tile names. */
 async function shop({ xtra }: DispatchContext): Promise<void> {
   if (xtra !== '' && !parseWebLink(xtra)) return refuse();
-  const email = (await platform().preferences.getString(EMAIL_ID)) ?? '';
+  const email = (await memberCredentials()).emailAddress ?? '';
   const args: ArdoEcommerceArgs = { oId: settings.organisationId, email, storeUrl: xtra };
   void navigation.to(RouteNames.ArdoEcommerce, { args });
 }

@@ -7,7 +7,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type MouseEvent } from 'react';
 import { loginController } from '../../account';
-import { SessionKeys } from '../../session/session-store';
+import { SessionKeys } from '../../api/stored-keys';
 import { platform } from '../../platform/current';
 import { NotifyController, resetInfoHistory } from '../../content';
 import { useFramework, useRoute } from '../../framework';

@@ -4,7 +4,7 @@
  * member id the features send, read at the moment of the tap.
  */
 import { loginController } from '../../account';
-import { SessionKeys } from '../../session/session-store';
+import { SessionKeys } from '../../api/stored-keys';
 import { platform } from '../../platform/current';
 import { dispatchHomeImageMap, dispatchHomeTileList, setMapping, type MapTap } from '../dispatch';
 import { GUEST_MEMBER_ID, type HomepageController } from '../homepage-controller';

@@ -18,6 +18,7 @@ import { jobsApi, type JobSubmission } from '../../api/requests/jobs';
 import { ensureOnline } from '../../connectivity/connection-manager-controller';
 import { navigation } from '../../framework';
 import { putForRun } from '../board/job-board';
+import { SessionKeys } from '../../api/stored-keys';
 import { platform } from '../../platform/current';
 import { defaultLoadingDialog } from '../../ui/dialogs';
 import { ActionGate, tellFailure } from '../../ui/failures';
@@ -51,7 +52,7 @@ export interface AddJobArgs {
 /** The member record kept on the device at sign-in; undefined when there is none or it is unreadable. */
 async function storedMember(): Promise<UserLoginModel | undefined> {
   try {
-    const text = await platform().preferences.getString('usermodel');
+    const text = await platform().preferences.getString(SessionKeys.usermodel);
     return text ? UserLoginModel.fromJson(JSON.parse(text)) : undefined;
   } catch (error) {
     console.warn(`[jobs] stored member unreadable: ${describeError(error)}`);

@@ -8,8 +8,8 @@ import { describeError } from '../../api/log';
 import { LoungeDetailModel } from '../../api/models/lounge/lounge';
 import type { Outcome } from '../../api/outcome';
 import { loungeApi } from '../../api/requests/lounge';
+import { SessionKeys } from '../../api/stored-keys';
 import { platform } from '../../platform/current';
-import { LOGIN_USER_ID } from '../caller';
 
 export interface ForegroundGeofence {
   checkLocationPermission(memberId: string | undefined, lounges: LoungeDetailModel): Promise<void>;
@@ -63,7 +63,7 @@ export class LoungeDetailController {
   }
 
   private async request(): Promise<Outcome<LoungeDetailModel>> {
-    this.memberId = (await platform().preferences.getString(LOGIN_USER_ID)) ?? undefined;
+    this.memberId = (await platform().preferences.getString(SessionKeys.loginuserid)) ?? undefined;
     const outcome = await loungeApi.loungeDetailApi();
     if (!outcome.ok) {
       console.warn(`[lounge] LoungeDetailData Server Error ! (${outcome.failure.reason})`);

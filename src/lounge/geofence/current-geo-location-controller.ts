@@ -12,6 +12,9 @@ import { delay } from '../caller';
 import { loungeFence } from './geofence';
 import { geofenceEngine, reportPresence } from './reporting';
 
+/** Preference: true once the member has allowed the location at all times. */
+const BACKGROUND_LOCATION_KEY = 'hanger';
+
 export const REPORT_DELAY_MS = 5000;
 
 export class CurrentGeoLocationController {
@@ -35,7 +38,7 @@ export class CurrentGeoLocationController {
       permission = await location.requestPermission();
       if (permission !== 'always') return;
     }
-    await preferences.setBool('hanger', true);
+    await preferences.setBool(BACKGROUND_LOCATION_KEY, true);
     if (launcher.platform !== 'ios') return;
     this.#lounges = lounges;
     if (this.#unsubscribe || (await background.isRunning())) return;

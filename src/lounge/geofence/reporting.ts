@@ -5,6 +5,7 @@
  */
 import { describeError } from '../../api/log';
 import { loungeApi } from '../../api/requests/lounge';
+import { SessionKeys } from '../../api/stored-keys';
 import { platform } from '../../platform/current';
 import { loungeCaller } from '../caller';
 import { BackOff } from './back-off';
@@ -63,7 +64,7 @@ export const CLOCK_IN_NOTIFICATION_ID = 889;
 /** Sends a clock-in or clock-out; a clock-in the portal took is announced on the device. */
 export function clockInReporter(notice: (fence: Fence) => SiteNotice): Reporter {
   return async (state, site) => {
-    if (!(await platform().preferences.getString('loginuserid'))) return 'noMember';
+    if (!(await platform().preferences.getString(SessionKeys.loginuserid))) return 'noMember';
     const reply = await loungeApi.clockInNotify(site.id, state);
     console.info(`[scheduler] clock-${state} answered ${reply.status}`);
     if (reply.status !== 200) return false;

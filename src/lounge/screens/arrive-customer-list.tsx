@@ -6,7 +6,7 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useState, type ReactElement } from 'react';
 import type { Customer } from '../../api/models/lounge/lounge';
 import { navigation, useRoute } from '../../framework';
-import { platform } from '../../platform/current';
+import { memberCredentials } from '../../session/credentials';
 import { scanQrCode } from '../../rewards';
 import { RouteNames, type AllCustomerListArgs } from '../../ui/route-names';
 import { LoadFailedView, loadFailedText, useShownAfter } from '../../ui/failures';
@@ -55,9 +55,9 @@ const ArriveCustomerList = observer(function ArriveCustomerList(): ReactElement 
   const pull = usePullToRefresh<HTMLDivElement>(() => void arrivals.getArrivedCustomer(arrivals.title));
 
   useEffect(() => {
-    void platform()
-      .preferences.getString('emailId')
-      .then((email) => setOwnEmail(email?.toLowerCase() ?? undefined));
+    void memberCredentials().then(({ emailAddress }) =>
+      setOwnEmail(emailAddress?.toLowerCase() ?? undefined),
+    );
   }, []);
 
   const scanQRCode = async () => {
