@@ -1,5 +1,18 @@
 import { describe, expect, it } from 'vitest';
-import { anyJson, decode, int, list, listOrOne, number, opt, record, text, underAttributes } from './decode';
+import {
+  anyJson,
+  decode,
+  int,
+  list,
+  listOrOne,
+  number,
+  opt,
+  optOr,
+  readWith,
+  record,
+  text,
+  underAttributes,
+} from './decode';
 import { DecodeError } from './json';
 
 const region = record({ title: opt(text), no: opt(text) });
@@ -38,7 +51,10 @@ describe('decode', () => {
     const absent = decode(reply, {});
     const nulls = decode(reply, { code: null, size: null, xtra: null, regions: null, contacts: null });
     expect(absent).toEqual({});
-    expect(Object.values(nulls)).toEqual([undefined, undefined, undefined, undefined, undefined]);
+    for (const model of [absent, nulls]) {
+      expect(Object.keys(model)).toEqual(['code', 'size', 'xtra', 'regions', 'contacts']);
+      expect(Object.values(model)).toEqual([undefined, undefined, undefined, undefined, undefined]);
+    }
     expect(decode(reply, { regions: [] }).regions).toEqual([]);
   });
 
@@ -89,5 +105,37 @@ describe('reply quirks', () => {
     expect(failure(() => decode(reply, { contacts: { '@attributes': { no: 1 } } }))).toBe(
       'reply: contacts[0].no must be a text',
     );
+  });
+});
+
+describe('defaults and further reading', () => {
+  const day = (value: string): Date => {
+    if (!/^\d{4}-\d\d-\d\d$/.test(value)) throw new DecodeError('not a day');
+    return new Date(`${value}T00:00:00Z`);
+  };
+  const job = record({
+    title: optOr(text, ''),
+    id: optOr(text, null),
+    tags: optOr(list(text), () => []),
+    posted: optOr(readWith(text, day, 'a date'), null),
+  });
+
+  it.each([
+    ['absent', {}],
+    ['null', { title: null, id: null, tags: null, posted: null }],
+  ])('reads %s members as their fallbacks', (_name, json) => {
+    expect(decode(job, json)).toEqual({ title: '', id: null, tags: [], posted: null });
+  });
+
+  it('gives each reply a list of its own', () => {
+    const first = decode(job, {});
+    expect(decode(job, {}).tags).not.toBe(first.tags);
+  });
+
+  it('reads a value further, and fails the reply on one it cannot read, without the value', () => {
+    expect(decode(job, { posted: '2026-11-20' }).posted).toEqual(new Date('2026-11-20T00:00:00Z'));
+    const message = failure(() => decode(job, { posted: 'last Tuesday' }));
+    expect(message).toBe('reply: posted must be a date');
+    expect(() => decode(job, { posted: 20261120 })).toThrow('posted must be a text');
   });
 });

@@ -54,11 +54,44 @@ export const int = v.custom<number>(
 /** Any JSON value, kept as sent. */
 export const anyJson = v.custom<Json>(() => true);
 
-/** A member that may be absent or null; both read as undefined. */
-export function opt<S extends v.GenericSchema>(schema: S) {
+const absent = () => undefined;
+
+/**
+ * A member that may be absent or null; both read as undefined, and the member is there either
+ * way. (Its type says optional so that code and tests can build a model from some members.)
+ */
+export function opt<S extends v.GenericSchema>(schema: S): v.OptionalSchema<S, undefined> {
+  return v.nullish(schema, absent) as unknown as v.OptionalSchema<S, undefined>;
+}
+
+/** A member that may be absent or null; both read as `fallback` (a function gives a fresh one each time). */
+export function optOr<S extends v.GenericSchema, const D extends v.Default<S, null | undefined>>(
+  schema: S,
+  fallback: D,
+) {
+  return v.nullish(schema, fallback);
+}
+
+/**
+ * A value `read` makes more of (a date from its text, say). `read` throws a `DecodeError` for
+ * a value it cannot read, which fails the reply as a value that is not `expected`.
+ */
+export function readWith<S extends v.GenericSchema, T>(
+  schema: S,
+  read: (value: Decoded<S>) => T,
+  expected: string,
+) {
   return v.pipe(
-    v.nullish(schema),
-    v.transform((value): Decoded<S> | undefined => value ?? undefined),
+    schema,
+    v.rawTransform(({ dataset, addIssue, NEVER }) => {
+      try {
+        return read(dataset.value);
+      } catch (error) {
+        if (!(error instanceof DecodeError)) throw error;
+        addIssue({ message: `must be ${expected}` });
+        return NEVER;
+      }
+    }),
   );
 }
 
