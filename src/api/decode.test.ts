@@ -5,11 +5,13 @@ import {
   int,
   list,
   listOrOne,
+  mapped,
   number,
   opt,
   optOr,
   readWith,
   record,
+  scalarText,
   text,
   underAttributes,
 } from './decode';
@@ -137,5 +139,33 @@ describe('defaults and further reading', () => {
     const message = failure(() => decode(job, { posted: 'last Tuesday' }));
     expect(message).toBe('reply: posted must be a date');
     expect(() => decode(job, { posted: 20261120 })).toThrow('posted must be a text');
+  });
+});
+
+describe('scalars as text, and reshaped records', () => {
+  const reply = mapped(
+    record({ code: opt(scalarText), '@attributes': opt(record({ id: opt(text) })) }),
+    (r) => ({
+      code: r.code,
+      id: r['@attributes']?.id,
+    }),
+  );
+
+  it.each([
+    ['1', '1'],
+    [1, '1'],
+    [2.5, '2.5'],
+    [true, 'true'],
+    [null, undefined],
+  ])('reads the code %j as %j', (code, expected) => {
+    expect(decode(reply, { code }).code).toBe(expected);
+  });
+
+  it.each([[{ code: [1] }], [{ code: { value: 1 } }]])('fails on a code that is no scalar: %j', (json) => {
+    expect(failure(() => decode(reply, json))).toBe('reply: code must be a text');
+  });
+
+  it('gives the shape `mapped` makes', () => {
+    expect(decode(reply, { code: 1, '@attributes': { id: '7' } })).toEqual({ code: '1', id: '7' });
   });
 });

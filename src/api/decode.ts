@@ -51,6 +51,12 @@ export const int = v.custom<number>(
   'must be an integer',
 );
 
+/** Any scalar shown as text: "5" and 5 both read as "5", true as "true". */
+export const scalarText = v.pipe(
+  v.union([v.string(), v.number(), v.boolean()], 'must be a text'),
+  v.transform(String),
+);
+
 /** Any JSON value, kept as sent. */
 export const anyJson = v.custom<Json>(() => true);
 
@@ -70,6 +76,11 @@ export function optOr<S extends v.GenericSchema, const D extends v.Default<S, nu
   fallback: D,
 ) {
   return v.nullish(schema, fallback);
+}
+
+/** What `schema` reads, made into another shape by `make` (which cannot fail). */
+export function mapped<S extends v.GenericSchema, T>(schema: S, make: (value: Decoded<S>) => T) {
+  return v.pipe(schema, v.transform(make));
 }
 
 /**
