@@ -9,6 +9,7 @@ import { registry, resetFramework, toaster } from '../framework';
 import { createMemoryPlatform, type MemoryPlatform } from '../platform';
 import { HomepageController, resetDeviceTokenRegistration } from './homepage-controller';
 import { HomeScreenModel } from '../api/models/home/home-model';
+import { decode } from '../api/decode';
 
 let device: MemoryPlatform;
 let answers: (HomeScreenModel | undefined | Error)[];
@@ -16,7 +17,7 @@ let homeRequest: MockInstance<typeof Dataservices.apiGetHomeTemplate>;
 let tokenRequest: ReturnType<typeof vi.fn>;
 
 const template = (title: string) =>
-  HomeScreenModel.fromJson({ tabs: [{ type: 'single', title }], ticker: {} });
+  decode(HomeScreenModel, { tabs: [{ type: 'single', title }], ticker: {} });
 const titleOf = (home: HomepageController) => home.homeScreenModel?.tabs?.[0].title;
 const storedMember = {
   User: { '@attributes': { Id: '2045', emailAddress: 'demo@demo.example', firstName: 'Sam' } },

@@ -20,7 +20,7 @@ import { defaultLoadingDialog } from '../ui/dialogs';
 import { tellFailure } from '../ui/failures';
 import { showErrorToast, showSuccessToast } from '../ui/toasts';
 import { navigation } from '../framework';
-import type { ChoosableLocation } from '../api/models/receipts';
+import { choosable, isSuccess, type ChoosableLocation } from '../api/models/receipts';
 import type { PickedFile } from '../platform';
 import type { ReceiptDraft } from './receipt-draft';
 import { isBlank, receiptCheck } from './receipt-rules';
@@ -85,7 +85,7 @@ export class SubmitReceiptController {
 
   private async fetchLocations(account: Credentials): Promise<readonly ChoosableLocation[] | undefined> {
     const outcome = await receiptsApi.getlocationList(account);
-    return outcome.ok ? outcome.model.choosable : undefined;
+    return outcome.ok ? choosable(outcome.model) : undefined;
   }
 
   /**
@@ -139,7 +139,7 @@ export class SubmitReceiptController {
   /** "addreceipt": true when the photo arrived. Tells nothing: the caller knows what it belonged to. */
   async submitImage(account: Credentials, photo: PickedFile): Promise<boolean> {
     const outcome = await receiptsApi.submitReceiptImage(account, fileValue(photo.bytes));
-    return outcome.ok && outcome.model.isSuccess;
+    return outcome.ok && isSuccess(outcome.model);
   }
 
   /**

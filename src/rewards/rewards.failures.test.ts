@@ -5,7 +5,7 @@ import { expect } from 'vitest';
 import { failureTable } from '../ui/testing/failure-table';
 import { RouteNames } from '../ui/route-names';
 import { toaster } from '../framework';
-import { LocationData } from '../api/models/receipts/location-data';
+import { choosable, LocationData } from '../api/models/receipts/location-data';
 import { Attributes, Result } from '../api/models/rewards/search-new-model';
 import { memberStandInPerFile, stack } from '../games/testing/member-stand-in';
 import { ReceiptDraft } from '../receipts/receipt-draft';
@@ -15,6 +15,7 @@ import { RewardPointsController } from './points/reward-points-controller';
 import { QRScannerController } from './qr-points/qr-scanner-controller';
 import { ReferAFriendController } from './refer/refer-a-friend-controller';
 import { TransferController } from './transfer/transfer-controller';
+import { decode } from '../api/decode';
 
 const run = memberStandInPerFile(() => undefined);
 const sent = (action: string) => () => run.logOf(action).length;
@@ -30,9 +31,11 @@ let receipts: SubmitReceiptController;
 let draft: ReceiptDraft;
 
 const priya = new Attributes('2046', 'Priya Natarajan', 'priya.natarajan@demo.example');
-const pier = LocationData.fromJson({
-  locations: { locationItem: [{ '@attributes': { mapId: '501', Name: 'Pier Street' } }] },
-}).choosable[0];
+const pier = choosable(
+  decode(LocationData, {
+    locations: { locationItem: [{ '@attributes': { mapId: '501', Name: 'Pier Street' } }] },
+  }),
+)[0];
 const photo = {
   name: 'receipt.jpg',
   mimeType: 'image/jpeg',

@@ -1,6 +1,7 @@
 import { MultifunctionModel } from '../models/home/multifunction-model';
 import { actionField as action, arg, fixed, nullable } from '../form';
 import type { RequestRow } from '../request-row';
+import { decode } from '../decode';
 
 /**
  * A category page's template: a category of this organisation's home, or the home of
@@ -26,7 +27,7 @@ export const homemultilinkandvideoCategory: RequestRow<MultifunctionModel> = {
     fixed('searchstring', ''),
   ],
   rule: { kind: 'standard' },
-  decode: (json) => MultifunctionModel.fromJson(json),
+  decode: (json) => decode(MultifunctionModel, json, 'category template'),
 };
 
 /** Every row of the category requests, for the wire tests. */

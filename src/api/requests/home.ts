@@ -2,6 +2,7 @@ import { HomeScreenModel } from '../models/home/home-model';
 import { NotificationReadModel } from '../models/content/notification-read-model';
 import { actionField as action, arg, fixed, oIdField as oId } from '../form';
 import type { RequestRow } from '../request-row';
+import { decode } from '../decode';
 
 // A form post rather than a GET: the member's password must not travel in a URL, where
 // server, proxy and history logs would keep it.
@@ -24,7 +25,7 @@ export const homemultilinkandvideo: RequestRow<HomeScreenModel> = {
     fixed('searchstring', ''),
   ],
   rule: { kind: 'plain', tag: 'ERRORty' },
-  decode: (json) => HomeScreenModel.fromJson(json),
+  decode: (json) => decode(HomeScreenModel, json, 'home template'),
 };
 
 export const deviceTokenNew: RequestRow<NotificationReadModel> = {

@@ -27,6 +27,7 @@ import {
 import { RestApi } from '../rest-api';
 import type { JsonObject } from '../json';
 import { standardRow, type RequestRow } from '../request-row';
+import { decode } from '../decode';
 
 function jobRow<M>(
   name: string,
@@ -41,31 +42,31 @@ const credentials = [arg('emailAddress'), arg('password')];
 export const vexor_postjob_allpostjoblist = jobRow(
   'vexor_postjob_allpostjoblist',
   [oId, action, ...credentials],
-  (json) => JobPostListModel.fromJson(json),
+  (json) => decode(JobPostListModel, json),
 );
 
 export const vexor_postjob_searchjoblist = jobRow(
   'vexor_postjob_searchjoblist',
   [action, oId, arg('job_title'), ...credentials],
-  (json) => SearchJobModel.fromJson(json),
+  (json) => decode(SearchJobModel, json),
 );
 
 export const vexor_postjob_dynamicfieldslist = jobRow(
   'vexor_postjob_dynamicfieldslist',
   [oId, action],
-  (json) => JobDynamicFieldModel.fromJson(json),
+  (json) => decode(JobDynamicFieldModel, json),
 );
 
 export const vexor_postjob_companylist = jobRow('vexor_postjob_companylist', [oId, action], (json) =>
-  CompanyListModel.fromJson(json),
+  decode(CompanyListModel, json),
 );
 
 export const vexor_postjob_industrylist = jobRow('vexor_postjob_industrylist', [oId, action], (json) =>
-  IndustryListModel.fromJson(json),
+  decode(IndustryListModel, json),
 );
 
 export const vexor_postjob_jobtypelist = jobRow('vexor_postjob_jobtypelist', [oId, action], (json) =>
-  JobTypeListModel.fromJson(json),
+  decode(JobTypeListModel, json),
 );
 
 // The member's credentials go with a new company and a job, so that the portal can tell who
@@ -73,7 +74,7 @@ export const vexor_postjob_jobtypelist = jobRow('vexor_postjob_jobtypelist', [oI
 export const vexor_addnew_company = jobRow(
   'vexor_addnew_company',
   [oId, arg('company_name'), action, ...credentials],
-  (json) => AddNewCompanyModel.fromJson(json),
+  (json) => decode(AddNewCompanyModel, json),
 );
 
 export const vexor_addnew_job = jobRow(
@@ -94,7 +95,7 @@ export const vexor_addnew_job = jobRow(
     ...credentials,
     arg('jobpost_id'),
   ],
-  (json) => AddJobSubmitModel.fromJson(json),
+  (json) => decode(AddJobSubmitModel, json),
 );
 
 export const addphotojs: RequestRow<JobPortalSubmitModel> = {
@@ -113,7 +114,7 @@ export const addphotojs: RequestRow<JobPortalSubmitModel> = {
     oId,
   ],
   rule: { kind: 'standard' },
-  decode: (json) => JobPortalSubmitModel.fromJson(json),
+  decode: (json) => decode(JobPortalSubmitModel, json),
 };
 
 /** Every row of the job board, for the wire tests. */

@@ -4,6 +4,7 @@ import { LocationData } from '../models/receipts/location-data';
 import { actionField as action, arg, file, fixed, oIdField as oId, type FileValue } from '../form';
 import { RestApi } from '../rest-api';
 import type { RequestRow } from '../request-row';
+import { decode } from '../decode';
 
 const standard = { kind: 'standard' } as const;
 
@@ -15,7 +16,7 @@ export const locationNew: RequestRow<LocationData> = {
   encoding: 'formData',
   fields: [action, arg('emailAddress'), arg('password'), oId],
   rule: standard,
-  decode: (json) => LocationData.fromJson(json),
+  decode: (json) => decode(LocationData, json),
 };
 
 /** A receipt typed into the form; `code` 1 is success. */
@@ -54,7 +55,7 @@ export const addreceipt: RequestRow<ImageSubmitModel> = {
     oId,
   ],
   rule: standard,
-  decode: (json) => ImageSubmitModel.fromJson(json),
+  decode: (json) => decode(ImageSubmitModel, json),
 };
 
 /** Every row of the receipt requests, for the wire tests. */

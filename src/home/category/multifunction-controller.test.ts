@@ -9,9 +9,10 @@ import { setPlatform } from '../../platform/current';
 import { createMemoryPlatform, type MemoryPlatform } from '../../platform';
 import { resetFramework, toaster } from '../../framework';
 import { MultifunctionController } from './multifunction-controller';
+import { decode } from '../../api/decode';
 
 const template = (title: string) =>
-  succeeded(MultifunctionModel.fromJson({ tabs: [{ type: 'single', title }] }));
+  succeeded(decode(MultifunctionModel, { tabs: [{ type: 'single', title }] }));
 
 function deferred<T>() {
   let settle!: (value: T) => void;

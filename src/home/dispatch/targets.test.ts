@@ -16,6 +16,7 @@ import { CONTACT_SHEET } from './sheets';
 import { NO_NUMBER_TOAST, SELECTED_CATEGORY, SELECTED_TITLE } from './targets';
 import type { DispatchCopy, DispatchItem } from './types';
 import { LocationData } from '../../api/models/receipts';
+import { decode } from '../../api/decode';
 import { receiptsApi } from '../../api/requests/receipts';
 import { RESULT_DIALOG } from '../../ui/dialogs';
 import { succeeded } from '../../api/outcome';
@@ -281,7 +282,7 @@ describe('"Scratch Card"', () => {
 });
 
 describe('"Submit Receipt"', () => {
-  const locations = LocationData.fromJson({
+  const locations = decode(LocationData, {
     locations: { locationItem: { '@attributes': { mapId: '501', Name: 'Pier Street' } } },
   });
 

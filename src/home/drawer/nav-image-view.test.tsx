@@ -16,9 +16,11 @@ import { createMemoryPlatform } from '../../platform';
 import { DrawerModel } from '../../api/models/home/drawer-model';
 import { NavImageView } from './nav-image-view';
 import { NVDrawerController } from './nv-drawer-controller';
+import { decode } from '../../api/decode';
 
 const DRAWER = 'Drawer';
-const menu = DrawerModel.fromJson(
+const menu = decode(
+  DrawerModel,
   JSON.parse(readFileSync(resolve(process.cwd(), 'stand-in/fixtures/menu.json'), 'utf8')) as unknown,
 );
 const stackNames = () => navigation.stack.map((route) => route.name);
@@ -108,7 +110,7 @@ describe('NavImageView', () => {
 
   it('stays empty without a usable menu, and asks for one again', async () => {
     openDrawer(
-      DrawerModel.fromJson({
+      decode(DrawerModel, {
         tabs: [{ imageUrl: 'https://demo.example/x.png', width: '600', height: 1600 }],
       }),
     );

@@ -7,11 +7,12 @@ import { navigation, resetFramework, toaster } from '../../framework';
 import { createMemoryPlatform, type MemoryPlatform } from '../../platform';
 import { NewsData } from '../../api/models/home/home-model';
 import { CAROUSEL_INTERVAL_MS, HomeCarouselWidget } from './home-carousel';
+import { decode } from '../../api/decode';
 
 let device: MemoryPlatform;
 
 const news = (slides: Record<string, string | undefined>[], display_type = 'theme') =>
-  NewsData.fromJson({ id: '5', display_type, news_images: slides as never });
+  decode(NewsData, { id: '5', display_type, news_images: slides as never });
 const three = news([
   { title: 'Jazz', image: 'https://x.example/1.png', url: 'https://x.example/jazz' },
   { title: 'Brunch', image: 'https://x.example/2.png', url: '' },
@@ -115,8 +116,8 @@ describe('news carousel', () => {
 
   it.each([
     ['no news data', undefined],
-    ['no slides', NewsData.fromJson({ id: '5', news_images: [] })],
-    ['no id', NewsData.fromJson({ news_images: [{ image: 'a' }] })],
+    ['no slides', decode(NewsData, { id: '5', news_images: [] })],
+    ['no id', decode(NewsData, { news_images: [{ image: 'a' }] })],
   ])('takes no room with %s', (_name, data) => {
     const { container } = render(<HomeCarouselWidget newsData={data} />);
     expect(container.innerHTML).toBe('');

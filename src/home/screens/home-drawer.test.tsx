@@ -12,8 +12,10 @@ import { NavigatorView } from '../../framework/navigator-view';
 import { createMemoryPlatform } from '../../platform';
 import { DrawerModel } from '../../api/models/home/drawer-model';
 import { closeHomeDrawer, createDrawerController, openHomeDrawer } from './home-drawer';
+import { decode } from '../../api/decode';
 
-const menu = DrawerModel.fromJson(
+const menu = decode(
+  DrawerModel,
   JSON.parse(readFileSync(resolve('stand-in/fixtures/menu.json'), 'utf8')) as unknown,
 );
 const shownHeight = window.innerHeight;

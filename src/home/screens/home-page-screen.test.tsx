@@ -15,6 +15,7 @@ import { resetDeviceTokenRegistration } from '../homepage-controller';
 import { HomeScreenModel } from '../../api/models/home/home-model';
 import { onHomeImageMapTap, onHomeTileTap } from './home-dispatch';
 import { HomePageScreen } from './home-page-screen';
+import { decode } from '../../api/decode';
 
 vi.mock('./home-dispatch', () => ({ onHomeImageMapTap: vi.fn(), onHomeTileTap: vi.fn() }));
 vi.mock('./home-drawer', () => ({
@@ -66,7 +67,7 @@ beforeEach(() => {
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
   homeRequest = vi.fn<typeof Dataservices.apiGetHomeTemplate>(async () => {
     const next = homeAnswers.length > 0 ? homeAnswers.shift() : demo();
-    return next === undefined ? failed('status', 500) : succeeded(HomeScreenModel.fromJson(next));
+    return next === undefined ? failed('status', 500) : succeeded(decode(HomeScreenModel, next));
   });
   vi.spyOn(Dataservices, 'apiGetHomeTemplate').mockImplementation(homeRequest);
   screens.registerComponent('HomePageScreen', HomePageScreen);

@@ -11,6 +11,7 @@ import type { HomepageController } from '../homepage-controller';
 import { HomeScreenModel, type List1 } from '../../api/models/home/home-model';
 import { onHomeImageMapRegion, onHomeImageMapTap } from './home-dispatch';
 import { HomeImageView } from './home-image-view';
+import { decode } from '../../api/decode';
 
 vi.mock('../dispatch/dispatch', async (original) => ({
   ...(await original<typeof import('../dispatch/dispatch')>()),
@@ -18,7 +19,8 @@ vi.mock('../dispatch/dispatch', async (original) => ({
 }));
 
 const demo = () =>
-  HomeScreenModel.fromJson(
+  decode(
+    HomeScreenModel,
     JSON.parse(readFileSync(resolve('stand-in/fixtures/homemultilinkandvideo.json'), 'utf8')) as unknown,
   );
 
@@ -89,7 +91,7 @@ describe('image-map regions', () => {
   });
 
   it('leave a pointer press on a button to the hit test, so an overlap goes to the first region', async () => {
-    const model = HomeScreenModel.fromJson({
+    const model = decode(HomeScreenModel, {
       tabs: [
         {
           type: 'multi',

@@ -7,7 +7,7 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 import { isObject } from '../../api/json';
 import { describeError } from '../../api/log';
 import { ServerMessageError } from '../../api/errors';
-import { JobPostListModel, type SearchJobModel } from '../../api/models/jobs/job-post';
+import { emptyList, type JobPostListModel, type SearchJobModel } from '../../api/models/jobs/job-post';
 import { jobBoardForm, jobsApi } from '../../api/requests/jobs';
 import type { MainReply } from '../../api/main-client';
 import { RestApi } from '../../api/rest-api';
@@ -107,7 +107,7 @@ export interface JobChanges {
 
 export class JobPostListController implements JobChanges {
   /** The last list reply with `code` 1 or 0. */
-  jobPostList: JobPostListModel = JobPostListModel.empty();
+  jobPostList: JobPostListModel = emptyList();
   settings: ApplyButtonSettings = { ...EMPTY_APPLY_SETTINGS };
 
   constructor() {
@@ -183,7 +183,7 @@ export class JobPostListController implements JobChanges {
 }
 
 export class SearchJobController implements JobChanges {
-  searchJobList: SearchJobModel = JobPostListModel.empty();
+  searchJobList: SearchJobModel = emptyList();
   lastTitle = '';
   /** One search at a time: a second tap while it runs sends nothing. */
   readonly gate = new ActionGate();

@@ -2,10 +2,11 @@ import { renderToStaticMarkup } from 'react-dom/server';
 import { describe, expect, it } from 'vitest';
 import { JobPost } from '../../api/models/jobs/job-post';
 import { formatDate, JobCardBody } from './job-card';
+import { decode } from '../../api/decode';
 
 /** The card's lines as the member reads them. */
 function lines(fields: Record<string, string>): string[] {
-  const html = renderToStaticMarkup(<JobCardBody job={JobPost.fromJson(fields)} cut />);
+  const html = renderToStaticMarkup(<JobCardBody job={decode(JobPost, fields)} cut />);
   return [...html.matchAll(/<div class="jobs-line[^"]*"[^>]*>(.*?)<\/div>/g)].map(([, inner]) =>
     inner
       .replace(/<svg.*?<\/svg>/g, '')
@@ -36,7 +37,7 @@ describe('a job row', () => {
   });
 
   it('shows the contact and no office picture without a company', () => {
-    const html = renderToStaticMarkup(<JobCardBody job={JobPost.fromJson({ name: 'Sam Rivers' })} cut />);
+    const html = renderToStaticMarkup(<JobCardBody job={decode(JobPost, { name: 'Sam Rivers' })} cut />);
     expect(html).toContain('Sam Rivers');
     expect(html).not.toContain('jobs-office');
   });
@@ -46,7 +47,7 @@ describe('a job row', () => {
     ['the search results', false, 20],
   ])('draws the office picture beside a company on %s', (_where, cut, size) => {
     const html = renderToStaticMarkup(
-      <JobCardBody job={JobPost.fromJson({ company_name: 'Harbour Hotel', name: 'Sam Rivers' })} cut={cut} />,
+      <JobCardBody job={decode(JobPost, { company_name: 'Harbour Hotel', name: 'Sam Rivers' })} cut={cut} />,
     );
     const picture = /<svg[^>]*data-testid="office-picture"[^>]*>(.*?)<\/svg>/.exec(html);
     expect(picture?.[0]).toContain(`width="${size}" height="${size}"`);

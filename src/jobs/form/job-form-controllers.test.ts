@@ -20,6 +20,7 @@ import {
   SUBMIT_SERVER_ERROR,
   type AddJobArgs,
 } from './job-form-controllers';
+import { decode } from '../../api/decode';
 
 let standIn: StandIn;
 const stored = JSON.stringify({
@@ -69,7 +70,7 @@ const job = {
 
 describe('opening the form', () => {
   it('opens it with the member, the stored record and the job', async () => {
-    const edited = JobPost.fromJson({ jobpost_id: '501', job_title: 'Weekend Barista' });
+    const edited = decode(JobPost, { jobpost_id: '501', job_title: 'Weekend Barista' });
     await new JobDynamicFieldController().getJobDynamicFieldListList({ jobPost: edited });
     const form = navigation.currentPage;
     expect(form?.name).toBe(RouteNames.AddJobScreen);

@@ -6,7 +6,7 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { loginController } from '../../account';
 import { describeError } from '../../api/log';
-import type { JobPost } from '../../api/models/jobs/job-post';
+import { emptyList, type JobPost } from '../../api/models/jobs/job-post';
 import {
   CompanyListModel,
   IndustryListModel,
@@ -61,7 +61,7 @@ async function storedMember(): Promise<UserLoginModel | undefined> {
 }
 
 export class JobDynamicFieldController {
-  fields: JobDynamicFieldModel = JobDynamicFieldModel.empty();
+  fields: JobDynamicFieldModel = emptyList();
   /** One opening of the form at a time: a second tap while the fields load sends nothing. */
   readonly gate = new ActionGate();
 
@@ -148,7 +148,7 @@ export class CompanyListController extends LookupController<CompanyListModel> {
   protected readonly serverError = COMPANY_SERVER_ERROR;
 
   constructor() {
-    super(CompanyListModel.empty());
+    super(emptyList());
   }
 
   /** The names the company field suggests, in list order. */
@@ -179,7 +179,7 @@ export class IndustryListController extends LookupController<IndustryListModel> 
   protected readonly serverError = INDUSTRY_SERVER_ERROR;
 
   constructor() {
-    super(IndustryListModel.empty());
+    super(emptyList());
   }
 
   getIndustryList(): Promise<void> {
@@ -199,7 +199,7 @@ export class JobTypeListController extends LookupController<JobTypeListModel> {
   protected readonly serverError = JOB_TYPE_SERVER_ERROR;
 
   constructor() {
-    super(JobTypeListModel.empty());
+    super(emptyList());
   }
 
   getJobTypeList(): Promise<void> {

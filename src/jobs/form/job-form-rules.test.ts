@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { JobFieldDatum } from '../../api/models/jobs/lookups';
+import type { JobFieldDatum } from '../../api/models/jobs/lookups';
 import {
   ADD_NEW_COMPANY,
   FIELDS,
@@ -12,7 +12,20 @@ import {
   type FormValues,
 } from './job-form-rules';
 
-const allShown = fieldDefinitions(FIELDS.map((key) => new JobFieldDatum('1', '1', '1001', key, '1')));
+/** A field definition as the portal sends it. */
+const datum = (
+  fk_outlet_id: string,
+  job_post_label: string,
+  job_post_field_status: string,
+): JobFieldDatum => ({
+  job_post_field_id: '1',
+  fk_job_post_fielddetail_id: '1',
+  fk_outlet_id,
+  job_post_label,
+  job_post_field_status,
+});
+
+const allShown = fieldDefinitions(FIELDS.map((key) => datum('1001', key, '1')));
 const filled: FormValues = {
   name: 'Sam',
   email: 's@x.example',
@@ -66,9 +79,7 @@ describe('the job form checks', () => {
     [
       'a hidden field is not required',
       { ...filled, salary: '' },
-      fieldDefinitions(
-        FIELDS.map((key) => new JobFieldDatum('1', '1', '1', key, key === 'salary' ? '0' : '1')),
-      ),
+      fieldDefinitions(FIELDS.map((key) => datum('1', key, key === 'salary' ? '0' : '1'))),
       lists,
       undefined,
     ],

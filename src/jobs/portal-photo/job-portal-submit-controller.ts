@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { loginController } from '../../account';
+import { isSuccess } from '../../api/models/jobs/lookups';
 import { jobsApi } from '../../api/requests/jobs';
 import { defaultLoadingDialog } from '../../ui/dialogs';
 import { tellFailure } from '../../ui/failures';
@@ -35,7 +36,7 @@ export class JobPortalSubmitController {
         tellFailure(outcome.failure, PHOTO_FAILED);
         return false;
       }
-      if (outcome.model.isSuccess) {
+      if (isSuccess(outcome.model)) {
         showSuccessToast(PHOTO_SUBMITTED);
         return true;
       }

@@ -14,6 +14,7 @@ import { registerReceiptsScreens } from '../index';
 import { SubmitReceiptController } from '../submit-receipt-controller';
 import { PHOTO_QUALITY } from '../receipt-photo';
 import { succeeded } from '../../api/outcome';
+import { decode } from '../../api/decode';
 
 let device: MemoryPlatform;
 
@@ -38,7 +39,7 @@ async function openScreen(): Promise<void> {
   await device.secureStore.set('password', 'pw');
   vi.spyOn(receiptsApi, 'getlocationList').mockResolvedValue(
     succeeded(
-      LocationData.fromJson({
+      decode(LocationData, {
         locations: {
           locationItem: [
             { '@attributes': { mapId: '501', Name: 'Pier Street' } },

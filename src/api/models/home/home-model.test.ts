@@ -14,6 +14,7 @@ import {
   Ticker,
   videoCaption,
 } from './home-model';
+import { decode } from '../../decode';
 
 const tile = (fields: Record<string, unknown>) => ({ tabs: [fields], ticker: { code: 0 } });
 
@@ -22,7 +23,7 @@ describe('home template decoding', () => {
     const json: unknown = JSON.parse(
       readFileSync(resolve('stand-in/fixtures/homemultilinkandvideo.json'), 'utf8'),
     );
-    const model = HomeScreenModel.fromJson(json);
+    const model = decode(HomeScreenModel, json);
     // Features add their demo tiles at the end; the first four are the home's own.
     expect(model.tabs?.slice(0, 4).map((t) => tileKind(t.type))).toEqual([
       'multi',
@@ -40,9 +41,9 @@ describe('home template decoding', () => {
   });
 
   it('keeps absent lists absent, unlike empty ones', () => {
-    expect(HomeScreenModel.fromJson({ ticker: {} }).tabs).toBeUndefined();
-    expect(HomeScreenModel.fromJson({ tabs: [] }).tabs).toEqual([]);
-    const [tab] = HomeScreenModel.fromJson(tile({ type: 'multi', list: null })).tabs ?? [];
+    expect(decode(HomeScreenModel, { ticker: {} }).tabs).toBeUndefined();
+    expect(decode(HomeScreenModel, { tabs: [] }).tabs).toEqual([]);
+    const [tab] = decode(HomeScreenModel, tile({ type: 'multi', list: null })).tabs ?? [];
     expect(tab.list).toBeUndefined();
     expect(tab.xtraarray).toBeUndefined();
   });
@@ -62,12 +63,12 @@ describe('home template decoding', () => {
     ['a contact number as a number', tile({ xtraarray: [{ title: 'Desk', no: 5550101 }] })],
     ['a reply that is a list', []],
   ])('fails the whole reply on %s', (_name, json) => {
-    expect(() => HomeScreenModel.fromJson(json)).toThrow(DecodeError);
+    expect(() => decode(HomeScreenModel, json)).toThrow(DecodeError);
   });
 
   it('keeps a tile size of any JSON type as sent', () => {
     const [tab] =
-      HomeScreenModel.fromJson(tile({ type: 'single', height: '500', width: { w: 1 } })).tabs ?? [];
+      decode(HomeScreenModel, tile({ type: 'single', height: '500', width: { w: 1 } })).tabs ?? [];
     expect(tab.height).toBe('500');
     expect(tab.width).toEqual({ w: 1 });
     // It still shows as a picture, but could not be sized as an image map.
@@ -171,8 +172,7 @@ describe('video captions', () => {
 });
 
 describe('ticker strip', () => {
-  const ticker = (fields: Partial<Ticker>) =>
-    Object.assign(new Ticker(), { url: 'https://t.example/', ...fields });
+  const ticker = (fields: Partial<Ticker>): Ticker => ({ url: 'https://t.example/', ...fields });
 
   it.each([
     [
@@ -202,7 +202,7 @@ describe('ticker strip', () => {
 });
 
 describe('news slides', () => {
-  const news = (json: Record<string, unknown>) => NewsData.fromJson(json as never);
+  const news = (json: Record<string, unknown>) => decode(NewsData, json as never);
 
   it.each([
     [{ id: '5', news_images: [{ image: 'a' }] }, 1],

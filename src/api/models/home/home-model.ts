@@ -4,342 +4,131 @@
  * fails the whole reply (a `DecodeError`), so a screen never builds from a half-read
  * template. Absent keys and nulls leave a field undefined; nothing is defaulted here.
  */
-import {
-  asObject,
-  compact,
-  designSize,
-  optInt,
-  optRecord,
-  optRecords,
-  optText,
-  type Json,
-  type JsonObject,
-} from '../../json';
+import { anyJson, int, list, opt, record, text, type Decoded } from '../../decode';
+import { designSize } from '../../json';
 import { parseDecimal } from './hit-test';
 
-/** Any JSON value, kept as it came; null counts as absent. */
-function optAny(obj: JsonObject, key: string): Json | undefined {
-  const value = obj[key];
-  return value === null ? undefined : value;
-}
-
 /** One contact entry of a tile or region: a name and a phone number. */
-export class Xtraarray {
-  title?: string;
-  no?: string;
+export const Xtraarray = record({ title: opt(text), no: opt(text) });
+export type Xtraarray = Decoded<typeof Xtraarray>;
 
-  static fromJson(json: JsonObject): Xtraarray {
-    const item = new Xtraarray();
-    item.title = optText(json, 'title');
-    item.no = optText(json, 'no');
-    return item;
-  }
-
-  toJson(): JsonObject {
-    return compact([
-      ['title', this.title],
-      ['no', this.no],
-    ]);
-  }
-}
-
-/** One tappable region of an image-map tile; its geometry stays text until it is hit-tested. */
-export class List1 {
-  id?: string;
+/** The members of a tappable image-map region; its geometry stays text until it is hit-tested. */
+export const regionEntries = {
+  id: opt(text),
   /** "AlertRequestAccess" marks a feature-access region. */
-  class?: string;
-  title?: string;
-  xtra?: string;
-  width?: string;
-  height?: string;
-  left?: string;
-  top?: string;
-  cName?: string;
-  isEmployee?: number;
-  xtraarray?: Xtraarray[];
+  class: opt(text),
+  title: opt(text),
+  xtra: opt(text),
+  width: opt(text),
+  height: opt(text),
+  left: opt(text),
+  top: opt(text),
+  cName: opt(text),
+  xtraarray: opt(list(Xtraarray)),
+};
 
-  static fromJson(json: JsonObject): List1 {
-    const region = new List1();
-    region.id = optText(json, 'id');
-    region.class = optText(json, 'class');
-    region.title = optText(json, 'title');
-    region.xtra = optText(json, 'xtra');
-    region.width = optText(json, 'width');
-    region.height = optText(json, 'height');
-    region.left = optText(json, 'left');
-    region.top = optText(json, 'top');
-    region.cName = optText(json, 'cName');
-    region.isEmployee = optInt(json, 'isEmployee');
-    region.xtraarray = optRecords(json, 'xtraarray', Xtraarray.fromJson);
-    return region;
-  }
-
-  toJson(): JsonObject {
-    return compact([
-      ['id', this.id],
-      ['class', this.class],
-      ['title', this.title],
-      ['xtra', this.xtra],
-      ['width', this.width],
-      ['height', this.height],
-      ['left', this.left],
-      ['top', this.top],
-      ['cName', this.cName],
-      ['isEmployee', this.isEmployee],
-      ['xtraarray', this.xtraarray?.map((x) => x.toJson())],
-    ]);
-  }
-}
+/** One tappable region of an image-map tile. */
+export const List1 = record({ ...regionEntries, isEmployee: opt(int) });
+export type List1 = Decoded<typeof List1>;
 
 /** One slide of a news tile. */
-export class NewsImages {
-  id?: string;
+export const NewsImages = record({
+  id: opt(text),
   /** Caption under the picture. */
-  title?: string;
+  title: opt(text),
   /** The picture's link. */
-  image?: string;
+  image: opt(text),
   /** Opened by a tap; empty or absent opens nothing. */
-  url?: string;
-
-  static fromJson(json: JsonObject): NewsImages {
-    const slide = new NewsImages();
-    slide.id = optText(json, 'id');
-    slide.title = optText(json, 'title');
-    slide.image = optText(json, 'image');
-    slide.url = optText(json, 'url');
-    return slide;
-  }
-
-  toJson(): JsonObject {
-    return compact([
-      ['id', this.id],
-      ['title', this.title],
-      ['image', this.image],
-      ['url', this.url],
-    ]);
-  }
-}
+  url: opt(text),
+});
+export type NewsImages = Decoded<typeof NewsImages>;
 
 /** The slides of a news tile. */
-export class NewsData {
-  id?: string;
-  title?: string;
+export const NewsData = record({
+  id: opt(text),
+  title: opt(text),
   /** "wb" in any case: white cards; anything else: cards in the theme colour. */
-  display_type?: string;
-  news_images?: NewsImages[];
+  display_type: opt(text),
+  news_images: opt(list(NewsImages)),
+});
+export type NewsData = Decoded<typeof NewsData>;
 
-  static fromJson(json: JsonObject): NewsData {
-    const news = new NewsData();
-    news.id = optText(json, 'id');
-    news.title = optText(json, 'title');
-    news.display_type = optText(json, 'display_type');
-    news.news_images = optRecords(json, 'news_images', NewsImages.fromJson);
-    return news;
-  }
-
-  toJson(): JsonObject {
-    return compact([
-      ['id', this.id],
-      ['title', this.title],
-      ['display_type', this.display_type],
-      ['news_images', this.news_images?.map((x) => x.toJson())],
-    ]);
-  }
-}
+/** The members every tile shares: the home's, the category page's and the drawer's. */
+export const tileEntries = {
+  id: opt(text),
+  class: opt(text),
+  title: opt(text),
+  xtra: opt(text),
+  cName: opt(text),
+  imageUrl: opt(text),
+  imageName: opt(text),
+  /** The caption of a video tile, "|"-separated (see `videoCaption`). */
+  videoattributes: opt(text),
+  /** "multi", "single" or "news feed" (any case); see `tileKind`. */
+  type: opt(text),
+  /** Design width of the picture, as sent; an image map needs a number. */
+  width: opt(anyJson),
+};
 
 /** One home tile: an image map, a picture or video, or a news carousel. */
-export class Tabs {
-  id?: string;
-  class?: string;
-  title?: string;
-  xtra?: string;
-  cName?: string;
-  imageUrl?: string;
-  imageName?: string;
-  /** The caption of a video tile, "|"-separated (see `videoCaption`). */
-  videoattributes?: string;
-  /** "multi", "single" or "news feed" (any case); see `tileKind`. */
-  type?: string;
+export const Tabs = record({
+  ...tileEntries,
   /** Design height of the picture, as sent; an image map needs a number. */
-  height?: Json;
-  /** Design width of the picture, as sent. */
-  width?: Json;
-  xtraarray?: Xtraarray[];
-  list?: List1[];
-  news_data?: NewsData;
-  isEmployee?: number;
+  height: opt(anyJson),
+  xtraarray: opt(list(Xtraarray)),
+  list: opt(list(List1)),
+  news_data: opt(NewsData),
+  isEmployee: opt(int),
+});
+export type Tabs = Decoded<typeof Tabs>;
 
-  static fromJson(json: JsonObject): Tabs {
-    const tab = new Tabs();
-    tab.id = optText(json, 'id');
-    tab.class = optText(json, 'class');
-    tab.title = optText(json, 'title');
-    tab.xtra = optText(json, 'xtra');
-    tab.cName = optText(json, 'cName');
-    tab.imageUrl = optText(json, 'imageUrl');
-    tab.imageName = optText(json, 'imageName');
-    tab.videoattributes = optText(json, 'videoattributes');
-    tab.type = optText(json, 'type');
-    tab.height = optAny(json, 'height');
-    tab.width = optAny(json, 'width');
-    tab.xtraarray = optRecords(json, 'xtraarray', Xtraarray.fromJson);
-    tab.list = optRecords(json, 'list', List1.fromJson);
-    tab.news_data = optRecord(json, 'news_data', NewsData.fromJson);
-    tab.isEmployee = optInt(json, 'isEmployee');
-    return tab;
-  }
-
-  toJson(): JsonObject {
-    return compact([
-      ['id', this.id],
-      ['class', this.class],
-      ['title', this.title],
-      ['xtra', this.xtra],
-      ['cName', this.cName],
-      ['imageUrl', this.imageUrl],
-      ['imageName', this.imageName],
-      ['videoattributes', this.videoattributes],
-      ['type', this.type],
-      ['height', this.height],
-      ['width', this.width],
-      ['xtraarray', this.xtraarray?.map((x) => x.toJson())],
-      ['list', this.list?.map((x) => x.toJson())],
-      ['news_data', this.news_data?.toJson()],
-      ['isEmployee', this.isEmployee],
-    ]);
-  }
-}
-
-export class Search {
-  code?: number;
-  xtra?: string;
-  label?: string;
+export const Search = record({
+  code: opt(int),
+  xtra: opt(text),
+  label: opt(text),
   /** Written in lower case by the portal, unlike `cName` elsewhere. */
-  cname?: string;
+  cname: opt(text),
+});
+export type Search = Decoded<typeof Search>;
 
-  static fromJson(json: JsonObject): Search {
-    const search = new Search();
-    search.code = optInt(json, 'code');
-    search.xtra = optText(json, 'xtra');
-    search.label = optText(json, 'label');
-    search.cname = optText(json, 'cname');
-    return search;
-  }
+export const Screenrouting = record({
+  backbutton: opt(text),
+  title: opt(text),
+  xtra: opt(text),
+  cName: opt(text),
+});
+export type Screenrouting = Decoded<typeof Screenrouting>;
 
-  toJson(): JsonObject {
-    return compact([
-      ['code', this.code],
-      ['xtra', this.xtra],
-      ['label', this.label],
-      ['cname', this.cname],
-    ]);
-  }
-}
-
-export class Screenrouting {
-  backbutton?: string;
-  title?: string;
-  xtra?: string;
-  cName?: string;
-
-  static fromJson(json: JsonObject): Screenrouting {
-    const routing = new Screenrouting();
-    routing.backbutton = optText(json, 'backbutton');
-    routing.title = optText(json, 'title');
-    routing.xtra = optText(json, 'xtra');
-    routing.cName = optText(json, 'cName');
-    return routing;
-  }
-
-  toJson(): JsonObject {
-    return compact([
-      ['backbutton', this.backbutton],
-      ['title', this.title],
-      ['xtra', this.xtra],
-      ['cName', this.cName],
-    ]);
-  }
-}
+/** The members of the ticker strip above or below the tiles. */
+export const tickerEntries = {
+  /** Only the integer 1 switches the strip on. */
+  code: opt(int),
+  /** Height in logical pixels, a decimal text. */
+  height: opt(text),
+  /** "1" above the tiles, "2" below, anything else no strip. */
+  display: opt(text),
+  url: opt(text),
+};
 
 /** The ticker strip above or below the tiles. */
-export class Ticker {
-  /** Only the integer 1 switches the strip on. */
-  code?: number;
-  /** Height in logical pixels, a decimal text. */
-  height?: string;
-  /** "1" above the tiles, "2" below, anything else no strip. */
-  display?: string;
-  url?: string;
+export const Ticker = record(tickerEntries);
+export type Ticker = Decoded<typeof Ticker>;
 
-  static fromJson(json: JsonObject): Ticker {
-    const ticker = new Ticker();
-    ticker.code = optInt(json, 'code');
-    ticker.height = optText(json, 'height');
-    ticker.display = optText(json, 'display');
-    ticker.url = optText(json, 'url');
-    return ticker;
-  }
-
-  toJson(): JsonObject {
-    return compact([
-      ['code', this.code],
-      ['height', this.height],
-      ['display', this.display],
-      ['url', this.url],
-    ]);
-  }
-}
-
-export class NewsFeed {
-  code?: number;
-
-  static fromJson(json: JsonObject): NewsFeed {
-    const feed = new NewsFeed();
-    feed.code = optInt(json, 'code');
-    return feed;
-  }
-
-  toJson(): JsonObject {
-    return compact([['code', this.code]]);
-  }
-}
+export const NewsFeed = record({ code: opt(int) });
+export type NewsFeed = Decoded<typeof NewsFeed>;
 
 /** The whole reply of the home request. */
-export class HomeScreenModel {
-  code?: number;
+export const HomeScreenModel = record({
+  code: opt(int),
   /** The tiles in the order shown; undefined (not empty) when the reply has none. */
-  tabs?: Tabs[];
-  search?: Search;
-  listtype?: string;
-  screenrouting?: Screenrouting;
-  ticker?: Ticker;
-  newsFeed?: NewsFeed;
-
-  static fromJson(json: unknown): HomeScreenModel {
-    const obj = asObject(json, 'home template');
-    const model = new HomeScreenModel();
-    model.code = optInt(obj, 'code');
-    model.tabs = optRecords(obj, 'tabs', Tabs.fromJson);
-    model.search = optRecord(obj, 'search', Search.fromJson);
-    model.listtype = optText(obj, 'listtype');
-    model.screenrouting = optRecord(obj, 'screenrouting', Screenrouting.fromJson);
-    model.ticker = optRecord(obj, 'ticker', Ticker.fromJson);
-    model.newsFeed = optRecord(obj, 'newsFeed', NewsFeed.fromJson);
-    return model;
-  }
-
-  toJson(): JsonObject {
-    return compact([
-      ['code', this.code],
-      ['tabs', this.tabs?.map((x) => x.toJson())],
-      ['search', this.search?.toJson()],
-      ['listtype', this.listtype],
-      ['screenrouting', this.screenrouting?.toJson()],
-      ['ticker', this.ticker?.toJson()],
-      ['newsFeed', this.newsFeed?.toJson()],
-    ]);
-  }
-}
+  tabs: opt(list(Tabs)),
+  search: opt(Search),
+  listtype: opt(text),
+  screenrouting: opt(Screenrouting),
+  ticker: opt(Ticker),
+  newsFeed: opt(NewsFeed),
+});
+export type HomeScreenModel = Decoded<typeof HomeScreenModel>;
 
 // ---- Reading the tiles ---------------------------------------------------------------
 

@@ -5,6 +5,7 @@ import { DecodeError } from '../../json';
 import { asText, categoryTickerStrip, CategoryTicker, MultifunctionModel } from './multifunction-model';
 import { imageMapSize } from './home-model';
 import { qrResultTexts } from '../rewards/qr-scanner-model';
+import { decode } from '../../decode';
 
 const tile = (fields: Record<string, unknown>) => ({ tabs: [fields] });
 
@@ -15,12 +16,13 @@ describe('category template decoding', () => {
       outlets: Record<string, unknown>;
     };
     for (const json of [...Object.values(table.own), ...Object.values(table.outlets)]) {
-      expect(MultifunctionModel.fromJson(json).tabs?.length).toBeGreaterThan(0);
+      expect(decode(MultifunctionModel, json).tabs?.length).toBeGreaterThan(0);
     }
   });
 
   it('reads a number height as a real, keeps the width and a region xtra as sent', () => {
-    const model = MultifunctionModel.fromJson(
+    const model = decode(
+      MultifunctionModel,
       tile({ type: 'multi', height: 300, width: 600, list: [{ xtra: 2001, cName: 'homescreen' }] }),
     );
     const [tab] = model.tabs ?? [];
@@ -32,10 +34,10 @@ describe('category template decoding', () => {
   });
 
   it('reads a reply without ticker, search or tabs, and a ticker code of either type', () => {
-    const bare = MultifunctionModel.fromJson({ code: 1 });
+    const bare = decode(MultifunctionModel, { code: 1 });
     expect([bare.tabs, bare.ticker, bare.search]).toEqual([undefined, undefined, undefined]);
-    expect(MultifunctionModel.fromJson({ ticker: { code: 1 } }).ticker?.code).toBe(1);
-    expect(MultifunctionModel.fromJson({ ticker: { code: '1' } }).ticker?.code).toBe('1');
+    expect(decode(MultifunctionModel, { ticker: { code: 1 } }).ticker?.code).toBe(1);
+    expect(decode(MultifunctionModel, { ticker: { code: '1' } }).ticker?.code).toBe('1');
   });
 
   it.each([
@@ -49,19 +51,18 @@ describe('category template decoding', () => {
     ['news data as a list', tile({ news_data: [] })],
     ['a reply that is a list', []],
   ])('fails the whole reply on %s', (_name, json) => {
-    expect(() => MultifunctionModel.fromJson(json)).toThrow(DecodeError);
+    expect(() => decode(MultifunctionModel, json)).toThrow(DecodeError);
   });
 });
 
 describe('category ticker strip', () => {
-  const ticker = (fields: Partial<CategoryTicker>) =>
-    Object.assign(new CategoryTicker(), {
-      code: 1,
-      display: '1',
-      height: '120',
-      url: 'https://t.example/',
-      ...fields,
-    });
+  const ticker = (fields: Partial<CategoryTicker>): CategoryTicker => ({
+    code: 1,
+    display: '1',
+    height: '120',
+    url: 'https://t.example/',
+    ...fields,
+  });
 
   it.each([
     ['"0" on Android', { height: '0' }, 'android', 592.59],

@@ -3,7 +3,8 @@
  * and the jobs. Decoding is strict where a wrong type would mislead a screen (a `code` that
  * is no integer, a date that is no date): such a reply is a `DecodeError`, never half a list.
  */
-import { DecodeError, asObject, optInt, optText, type Json, type JsonObject } from '../../json';
+import { int, list, optOr, readWith, record, text, type Decoded } from '../../decode';
+import { DecodeError } from '../../json';
 
 /** "1" Active, "0" Inactive, "2" Fulfilled. */
 export type JobStatus = '1' | '0' | '2';
@@ -31,116 +32,51 @@ export function parsePostedDate(text: string): Date {
   return date;
 }
 
-function isoText(date: Date): string {
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return (
-    `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}T` +
-    `${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`
-  );
-}
+/** A text the portal may leave out, read as "". */
+const optText = optOr(text, '');
 
-export class JobPost {
-  constructor(
-    readonly jobpost_id: string | null,
-    readonly fk_outlet_id: string | null,
-    readonly job_title: string,
-    readonly job_amount: string,
-    readonly job_description: string,
-    readonly name: string,
-    readonly email: string,
-    readonly contact_no: string,
-    readonly industrytype_name: string,
-    readonly company_name: string,
-    readonly location: string,
-    readonly jobtype_name: string,
-    readonly posted_date: Date | null,
-    /** "" when the job has none. */
-    readonly status: string,
-    /** 1 when the member has applied; a job that does not say counts as not applied. */
-    readonly is_apply: number,
-    /**
-     * 1 for the member's own job, 0 for another member's. A job that does not say is neither,
-     * so it offers no status choice and no Apply.
-     */
-    readonly is_this_user_job: number,
-  ) {}
+export const JobPost = record({
+  jobpost_id: optOr(text, null),
+  fk_outlet_id: optOr(text, null),
+  job_title: optText,
+  job_amount: optText,
+  job_description: optText,
+  name: optText,
+  email: optText,
+  contact_no: optText,
+  industrytype_name: optText,
+  company_name: optText,
+  location: optText,
+  jobtype_name: optText,
+  posted_date: optOr(readWith(text, parsePostedDate, 'a date'), null),
+  /** "" when the job has none. */
+  status: optText,
+  /** 1 when the member has applied; a job that does not say counts as not applied. */
+  is_apply: optOr(int, 0),
+  /**
+   * 1 for the member's own job, 0 for another member's. A job that does not say is neither,
+   * so it offers no status choice and no Apply.
+   */
+  is_this_user_job: optOr(int, -1),
+});
+export type JobPost = Decoded<typeof JobPost>;
 
-  static fromJson(value: Json): JobPost {
-    const obj = asObject(value, 'job');
-    const texts = (key: string) => optText(obj, key) ?? '';
-    const date = optText(obj, 'posted_date');
-    return new JobPost(
-      optText(obj, 'jobpost_id') ?? null,
-      optText(obj, 'fk_outlet_id') ?? null,
-      texts('job_title'),
-      texts('job_amount'),
-      texts('job_description'),
-      texts('name'),
-      texts('email'),
-      texts('contact_no'),
-      texts('industrytype_name'),
-      texts('company_name'),
-      texts('location'),
-      texts('jobtype_name'),
-      date === undefined ? null : parsePostedDate(date),
-      texts('status'),
-      optInt(obj, 'is_apply') ?? 0,
-      optInt(obj, 'is_this_user_job') ?? -1,
-    );
-  }
-
-  toJson(): JsonObject {
-    return {
-      jobpost_id: this.jobpost_id,
-      fk_outlet_id: this.fk_outlet_id,
-      job_title: this.job_title,
-      job_amount: this.job_amount,
-      job_description: this.job_description,
-      name: this.name,
-      email: this.email,
-      contact_no: this.contact_no,
-      industrytype_name: this.industrytype_name,
-      company_name: this.company_name,
-      location: this.location,
-      jobtype_name: this.jobtype_name,
-      posted_date: this.posted_date === null ? null : isoText(this.posted_date),
-      status: this.status,
-    };
-  }
-}
-
-/** The `data` of a list reply: absent or null is an empty list, anything but a list fails. */
-export function dataList<T>(obj: JsonObject, read: (value: Json) => T): T[] {
-  const value = obj.data;
-  if (value === undefined || value === null) return [];
-  if (!Array.isArray(value)) throw new DecodeError('data must be a list');
-  return value.map(read);
+/** A `{code, message, data}` reply: absent members read as null, an absent list as empty. */
+export function listReply<S extends Parameters<typeof list>[0]>(entry: S) {
+  return record({
+    code: optOr(int, null),
+    message: optOr(text, null),
+    data: optOr(list(entry), () => []),
+  });
 }
 
 /** The reply of the job list and of the job search. */
-export class JobPostListModel {
-  constructor(
-    readonly code: number | null,
-    readonly message: string | null,
-    readonly data: readonly JobPost[],
-  ) {}
+export const JobPostListModel = listReply(JobPost);
+export type JobPostListModel = Decoded<typeof JobPostListModel>;
 
-  static empty(): JobPostListModel {
-    return new JobPostListModel(null, null, []);
-  }
-
-  static fromJson(value: Json): JobPostListModel {
-    const obj = asObject(value);
-    return new JobPostListModel(
-      optInt(obj, 'code') ?? null,
-      optText(obj, 'message') ?? null,
-      dataList(obj, JobPost.fromJson),
-    );
-  }
-
-  toJson(): JsonObject {
-    return { code: this.code, message: this.message, data: this.data.map((job) => job.toJson()) };
-  }
+/** A list reply before anything has loaded. */
+export function emptyList(): { code: null; message: null; data: never[] } {
+  return { code: null, message: null, data: [] };
 }
 
 /** The search reply has the list's shape. */

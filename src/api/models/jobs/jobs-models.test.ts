@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { DecodeError, type Json } from '../../json';
 import { JobPost, JobPostListModel, parsePostedDate } from './job-post';
-import { AddNewCompanyModel, CompanyListModel, JobPortalSubmitModel } from './lookups';
+import { AddNewCompanyModel, CompanyListModel, isSuccess, JobPortalSubmitModel } from './lookups';
+import { decode } from '../../decode';
 
 describe('job decoding', () => {
   it('reads absent texts as empty, absent ids as null, and a job that does not say whose it is as neither', () => {
-    const job = JobPost.fromJson({ job_title: 'Host', job_amount: null });
+    const job = decode(JobPost, { job_title: 'Host', job_amount: null });
     expect(job).toMatchObject({
       jobpost_id: null,
       fk_outlet_id: null,
@@ -35,7 +36,7 @@ describe('job decoding', () => {
         code: 1,
         data: [{ job_title: 'ok', posted_date: '2026-11-20' }, { posted_date: text }],
       };
-      expect(() => JobPostListModel.fromJson(reply)).toThrow(DecodeError);
+      expect(() => decode(JobPostListModel, reply)).toThrow(DecodeError);
     },
   );
 
@@ -45,32 +46,21 @@ describe('job decoding', () => {
     ['a title that is a number', { code: 1, data: [{ job_title: 5 }] }],
     ['data that is no list', { code: 1, data: { job_title: 'x' } }],
   ])('refuses %s', (_case, reply) => {
-    expect(() => JobPostListModel.fromJson(reply)).toThrow(DecodeError);
-  });
-
-  it('writes the fourteen keys back without the member flags', () => {
-    const json = JobPost.fromJson({
-      jobpost_id: '5',
-      posted_date: '2026-11-20 09:30:00',
-      is_apply: 1,
-    }).toJson();
-    expect(Object.keys(json)).toHaveLength(14);
-    expect(json.posted_date).toBe('2026-11-20T09:30:00');
-    expect(json).not.toHaveProperty('is_apply');
+    expect(() => decode(JobPostListModel, reply)).toThrow(DecodeError);
   });
 });
 
 describe('lookup and upload replies', () => {
   it('reads a list without data as empty and keeps an entry without a name', () => {
-    expect(CompanyListModel.fromJson({ code: 0 }).data).toEqual([]);
-    expect(CompanyListModel.fromJson({ code: 1, data: [{ company_id: '3' }] }).data[0]).toMatchObject({
+    expect(decode(CompanyListModel, { code: 0 }).data).toEqual([]);
+    expect(decode(CompanyListModel, { code: 1, data: [{ company_id: '3' }] }).data[0]).toMatchObject({
       company_id: '3',
       company_name: undefined,
     });
   });
 
   it('reads the new company id', () => {
-    expect(AddNewCompanyModel.fromJson({ code: 1, message: 'Added', company_id: 905 }).company_id).toBe(905);
+    expect(decode(AddNewCompanyModel, { code: 1, message: 'Added', company_id: 905 }).company_id).toBe(905);
   });
 
   it.each([
@@ -79,7 +69,7 @@ describe('lookup and upload replies', () => {
     [{ code: 1 }, 'throws'],
     [{}, false],
   ])('a photo reply %j succeeds: %s', (reply, expected) => {
-    if (expected === 'throws') expect(() => JobPortalSubmitModel.fromJson(reply)).toThrow(DecodeError);
-    else expect(JobPortalSubmitModel.fromJson(reply).isSuccess).toBe(expected);
+    if (expected === 'throws') expect(() => decode(JobPortalSubmitModel, reply)).toThrow(DecodeError);
+    else expect(isSuccess(decode(JobPortalSubmitModel, reply))).toBe(expected);
   });
 });

@@ -1,26 +1,14 @@
 /** The reply of the receipt photo upload: success is `code` "1". */
-import { asObject, looseText, optText, type JsonObject } from '../../json';
+import { opt, record, scalarText, text, type Decoded } from '../../decode';
 
-export class ImageSubmitModel {
-  constructor(
-    readonly code?: string,
-    readonly message?: string,
-  ) {}
-
+export const ImageSubmitModel = record({
   /** The portal sends the code as text; a bare number 1 means the same. */
-  get isSuccess(): boolean {
-    return this.code === '1';
-  }
+  code: opt(scalarText),
+  message: opt(text),
+});
+export type ImageSubmitModel = Decoded<typeof ImageSubmitModel>;
 
-  static fromJson(json: JsonObject): ImageSubmitModel {
-    const obj = asObject(json, 'reply');
-    return new ImageSubmitModel(looseText(obj, 'code'), optText(obj, 'message'));
-  }
-
-  toJson(): JsonObject {
-    const json: JsonObject = {};
-    if (this.code !== undefined) json.code = this.code;
-    if (this.message !== undefined) json.message = this.message;
-    return json;
-  }
+/** Whether the photo arrived. */
+export function isSuccess(reply: ImageSubmitModel): boolean {
+  return reply.code === '1';
 }

@@ -1,2 +1,8 @@
-export { LocationData, type Attributes, type ChoosableLocation, type LocationItem } from './location-data';
-export { ImageSubmitModel } from './image-submit-model';
+export {
+  choosable,
+  LocationData,
+  type Attributes,
+  type ChoosableLocation,
+  type LocationItem,
+} from './location-data';
+export { ImageSubmitModel, isSuccess } from './image-submit-model';

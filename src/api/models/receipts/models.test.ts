@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { DecodeError, type JsonObject } from '../../json';
-import { ImageSubmitModel } from './image-submit-model';
-import { LocationData } from './location-data';
+import { ImageSubmitModel, isSuccess } from './image-submit-model';
+import { choosable, LocationData } from './location-data';
+import { decode } from '../../decode';
 
 const place = (mapId: string, Name: string) => ({ '@attributes': { mapId, Name } });
-const names = (json: JsonObject) => LocationData.fromJson(json).choosable.map((row) => row.Name);
+const names = (json: JsonObject) => choosable(decode(LocationData, json)).map((row) => row.Name);
 
 describe('LocationData', () => {
   it.each<[string, JsonObject, string[]]>([
@@ -42,14 +43,13 @@ describe('LocationData', () => {
   });
 
   it('keeps the id that goes with each name', () => {
-    const data = LocationData.fromJson({
+    const data = decode(LocationData, {
       locations: { locationItem: [place('501', 'Pier'), place('502', 'Market')] },
     });
-    expect(data.choosable).toEqual([
+    expect(choosable(data)).toEqual([
       { mapId: '501', Name: 'Pier' },
       { mapId: '502', Name: 'Market' },
     ]);
-    expect(LocationData.fromJson(data.toJson()).choosable).toEqual(data.choosable);
   });
 
   it.each<[string, JsonObject]>([
@@ -59,7 +59,7 @@ describe('LocationData', () => {
     ['a location that is no object', { locations: { locationItem: ['Pier'] } }],
     ['a name that is no text', { locations: { locationItem: [{ '@attributes': { mapId: '1', Name: 5 } }] } }],
   ])('%s does not decode', (_case, json) => {
-    expect(() => LocationData.fromJson(json)).toThrow(DecodeError);
+    expect(() => decode(LocationData, json)).toThrow(DecodeError);
   });
 });
 
@@ -71,6 +71,6 @@ describe('ImageSubmitModel', () => {
     [{ message: 'ok' }, false],
     [{}, false],
   ])('%j succeeds: %s', (json, success) => {
-    expect(ImageSubmitModel.fromJson(json).isSuccess).toBe(success);
+    expect(isSuccess(decode(ImageSubmitModel, json))).toBe(success);
   });
 });

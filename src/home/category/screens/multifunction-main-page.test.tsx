@@ -10,6 +10,7 @@ import { setPlatform } from '../../../platform/current';
 import { createMemoryPlatform } from '../../../platform';
 import { RouteNames } from '../../../ui/route-names';
 import { CATEGORY_FAILED_TEXT, MultifunctionMainPage } from './multifunction-main-page';
+import { decode } from '../../../api/decode';
 
 const templates: Record<string, object> = {
   cafe: {
@@ -49,7 +50,7 @@ beforeEach(() => {
   setPlatform(createMemoryPlatform());
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
   request = spyOnRequest().mockImplementation(async (category) =>
-    templates[category] ? succeeded(MultifunctionModel.fromJson(templates[category])) : failed('status', 500),
+    templates[category] ? succeeded(decode(MultifunctionModel, templates[category])) : failed('status', 500),
   );
   screens.registerComponent(RouteNames.MultifunctionMainPage, MultifunctionMainPage);
   screens.registerComponent(RouteNames.HomePageScreen, () => <p>Home</p>);
