@@ -7,7 +7,8 @@ import { mainCardCornerRadiusLeft, mainCardCornerRadiusRight } from '../../ui/th
 import { showErrorToast } from '../../ui/toasts';
 import { settings } from '../../config';
 import { useController, type ScreenProps } from '../../framework';
-import { BlackButton, useCloseAppOnBack } from '../verification/verification-page';
+import { BlackButton, CardButton } from '../../ui/card-button';
+import { useCloseAppOnBack } from '../close-app-on-back';
 import { acceptReferralInput, REFERRAL_CODE_MAX_LENGTH, ReferralController } from './referral-controller';
 import './referral.css';
 
@@ -90,14 +91,13 @@ export const ReferalScreen = observer(function ReferalScreen(_props: Partial<Scr
           </label>
           <div className="referral-gap" />
           <BlackButton label="Submit" onPress={submit} />
-          <button
-            type="button"
-            className="verify-button verify-secondary"
-            style={{ background: toCss(placeholderColor), color: toCss(lightGreyTextClr) }}
-            onClick={() => controller.skip()}
-          >
-            Skip
-          </button>
+          <CardButton
+            label="Skip"
+            background={placeholderColor}
+            color={lightGreyTextClr}
+            onPress={() => controller.skip()}
+            secondary
+          />
         </form>
       </main>
     </div>

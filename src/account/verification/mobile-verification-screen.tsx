@@ -9,13 +9,9 @@ import type { MobileVerificationArgs } from '../post-login-routing';
 import { acceptPhoneNumberInput, PHONE_CODE_CELLS, PHONE_NUMBER_MAX_LENGTH } from './code-cells';
 import { CodeCells } from './code-cells-input';
 import { MobileVerifyController } from './mobile-verify-controller';
-import {
-  BlackButton,
-  CardButton,
-  themeButtonColors,
-  useCloseAppOnBack,
-  VerificationPage,
-} from './verification-page';
+import { BlackButton, CardButton } from '../../ui/card-button';
+import { useCloseAppOnBack } from '../close-app-on-back';
+import { themeButtonColors, VerificationPage } from './verification-page';
 import { PhoneIcon, UsingPhoneIcon } from './verification-icons';
 
 /** Material grey 700, for the line under the code step's title. */
