@@ -10,6 +10,7 @@ import { useController, type ScreenProps } from '../../framework';
 import { BlackButton, CardButton } from '../../ui/card-button';
 import { useCloseAppOnBack } from '../close-app-on-back';
 import { acceptReferralInput, REFERRAL_CODE_MAX_LENGTH, ReferralController } from './referral-controller';
+import '../../ui/card-field.css';
 import './referral.css';
 
 const BACKGROUND_SUFFIX = '_bgrefer.jpg';
@@ -73,9 +74,9 @@ export const ReferalScreen = observer(function ReferalScreen(_props: Partial<Scr
           }}
         >
           <h1 className="referral-title">{textUi('Please enter your referral code', black)}</h1>
-          <label className="referral-field">
+          <label className="ui-card-field">
             <input
-              className="referral-field-input"
+              className="ui-card-field-input"
               type="text"
               autoCapitalize="characters"
               autoCorrect="off"
@@ -84,7 +85,7 @@ export const ReferalScreen = observer(function ReferalScreen(_props: Partial<Scr
               maxLength={REFERRAL_CODE_MAX_LENGTH}
               placeholder="Referral Code"
               aria-label="Referral Code"
-              style={{ ['--referral-hint' as string]: toCss(lightGreyTextClr) }}
+              style={{ ['--ui-card-field-hint' as string]: toCss(lightGreyTextClr) }}
               value={code}
               onChange={handleChange}
             />

@@ -30,6 +30,7 @@ import {
   type PasswordFieldKey,
   type PasswordForm,
 } from './reset-password-form';
+import '../../ui/card-field.css';
 import './reset-password.css';
 
 const EMPTY_FORM: PasswordForm = { oldPassword: '', newPassword: '', confirmPassword: '' };
@@ -104,9 +105,9 @@ export const ResetPassword = observer(function ResetPassword(_props: Partial<Scr
           })}
           {PASSWORD_FIELDS.map((field) => (
             <div className="reset-field" key={field.key}>
-              <label className="reset-field-card">
+              <label className="ui-card-field">
                 <input
-                  className="reset-field-input"
+                  className="ui-card-field-input"
                   type="password"
                   name={field.key}
                   autoComplete={field.autoComplete}
@@ -115,7 +116,7 @@ export const ResetPassword = observer(function ResetPassword(_props: Partial<Scr
                   aria-label={field.label}
                   aria-invalid={errors[field.key] ? true : undefined}
                   aria-describedby={errors[field.key] ? `reset-error-${field.key}` : undefined}
-                  style={{ ['--reset-hint' as string]: toCss(lightGreyTextClr) }}
+                  style={{ ['--ui-card-field-hint' as string]: toCss(lightGreyTextClr) }}
                   value={form[field.key]}
                   onChange={(event) => edit(field.key, event.currentTarget.value)}
                 />
