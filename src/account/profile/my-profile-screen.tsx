@@ -33,6 +33,7 @@ import { ProfileForm, ProfileFormContext } from './profile-form';
 import { InvestigationPicture, MaskIcon } from './profile-icons';
 import { ProfileImageView } from './profile-image-view';
 import { saveFormUpdates } from './save-form';
+import '../../ui/bar-icon-button.css';
 import './my-profile.css';
 
 export interface MyProfileArgs {
@@ -297,7 +298,12 @@ export const MyProfileScreenm = observer(function MyProfileScreenm({
   return (
     <div className="profile-page" data-testid="my-profile" style={{ background: toCss(themeColor) }}>
       <header className="profile-bar" style={{ background: toCss(appBarColor()) }}>
-        <button type="button" className="profile-bar-button" aria-label="Back" onClick={checkChange}>
+        <button
+          type="button"
+          className="ui-bar-icon-button profile-bar-button"
+          aria-label="Back"
+          onClick={checkChange}
+        >
           {appBarIcon()}
         </button>
         <h1 className="profile-bar-title" style={appBarTextStyle()}>
@@ -305,7 +311,7 @@ export const MyProfileScreenm = observer(function MyProfileScreenm({
         </h1>
         <button
           type="button"
-          className="profile-bar-button"
+          className="ui-bar-icon-button profile-bar-button"
           aria-label="Home"
           onClick={() => void navigation.offAll(RouteNames.HomePageScreen)}
         >

@@ -30,6 +30,7 @@ import {
   type PasswordFieldKey,
   type PasswordForm,
 } from './reset-password-form';
+import '../../ui/bar-icon-button.css';
 import '../../ui/card-field.css';
 import './reset-password.css';
 
@@ -72,7 +73,12 @@ export const ResetPassword = observer(function ResetPassword(_props: Partial<Scr
       style={{ background: toCss(buildColor(themeColor, backgroundColor)) }}
     >
       <header className="reset-bar" style={{ background: toCss(appBarColor()) }}>
-        <button type="button" className="reset-back" aria-label="Back" onClick={() => close()}>
+        <button
+          type="button"
+          className="ui-bar-icon-button reset-back"
+          aria-label="Back"
+          onClick={() => close()}
+        >
           {appBarIcon()}
         </button>
         <h1 className="reset-bar-title" style={appBarTextStyle()}>
