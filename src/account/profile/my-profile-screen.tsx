@@ -9,7 +9,7 @@ import { connectionManager, ensureOnline } from '../../connectivity/connection-m
 import { RouteNames } from '../../ui/route-names';
 import { LoadingPlaceholder } from '../../ui/loading-placeholder';
 import { templateController } from '../../template/template-controller';
-import { buttonTextUI, commonLongButton } from '../../ui/buttons';
+import { buttonTextUI, LongButton } from '../../ui/buttons';
 import { backgroundColor, black, buildColor, toCss, white } from '../../ui/colors';
 import { confirmDialogBox1, defaultLoadingDialog } from '../../ui/dialogs';
 import {
@@ -276,11 +276,9 @@ export const MyProfileScreenm = observer(function MyProfileScreenm({
                     ))}
                 </ProfileFormContext.Provider>
                 <div className="profile-submit">
-                  {commonLongButton(
-                    colors.button,
-                    buttonTextUI(setting.submitbuttontitle || DEFAULT_SUBMIT_TITLE, colors.buttonText),
-                    () => void save(),
-                  )}
+                  <LongButton color={colors.button} onPress={() => void save()}>
+                    {buttonTextUI(setting.submitbuttontitle || DEFAULT_SUBMIT_TITLE, colors.buttonText)}
+                  </LongButton>
                 </div>
               </div>
             )}

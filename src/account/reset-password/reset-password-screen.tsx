@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { templateController } from '../../template/template-controller';
-import { buttonTextUI, commonLongButton } from '../../ui/buttons';
+import { buttonTextUI, LongButton } from '../../ui/buttons';
 import {
   backgroundColor,
   black,
@@ -134,7 +134,11 @@ export const ResetPassword = observer(function ResetPassword(_props: Partial<Scr
               )}
             </div>
           ))}
-          <div className="reset-submit">{commonLongButton(black, buttonTextUI('Submit', white), submit)}</div>
+          <div className="reset-submit">
+            <LongButton color={black} onPress={submit}>
+              {buttonTextUI('Submit', white)}
+            </LongButton>
+          </div>
           {/* Enter in a field submits as the button does. */}
           <button type="submit" hidden aria-hidden="true" tabIndex={-1} />
         </form>
