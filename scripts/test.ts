@@ -62,7 +62,12 @@ const wants = (step: string) => only.length === 0 || only.includes(step);
 
 if (wants('typecheck'))
   check('typecheck', run('Typecheck', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']));
-if (wants('lint')) check('lint', run('Lint', 'npx', ['eslint', '.', '--max-warnings=0']));
+if (wants('lint')) {
+  // Both linters run, so that one run reports the problems of each.
+  const scripts = run('Lint', 'npx', ['eslint', '.', '--max-warnings=0']);
+  const styles = run('Style lint', 'npx', ['stylelint', 'src/**/*.css']);
+  check('lint', scripts && styles);
+}
 if (wants('unit')) vitest('Unit and integration tests', 'vitest.config.ts', 'unit.json');
 if (wants('build')) {
   // From nothing, so that a build which makes no dist/ cannot pass on an old one.

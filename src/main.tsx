@@ -1,6 +1,8 @@
 import { createRoot } from 'react-dom/client';
 // Styles only: Ionic's scripts load with the screens that use its controls (ui/ionic).
 import '@ionic/react/css/core.css';
+// The colour tokens come before any screen's stylesheet.
+import './ui/tokens.css';
 import { navigation } from './framework';
 import { RootView } from './app/root-view';
 import { RouteNames } from './ui/route-names';

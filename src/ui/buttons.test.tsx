@@ -2,19 +2,21 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigation, resetFramework } from '../framework';
-import { buttonTextUI, commonLongButton, textPopButton } from './buttons';
+import { buttonTextUI, LongButton, textPopButton } from './buttons';
 
 const blue = 0xff2196f3;
 const red = 0xfff44336;
 
 afterEach(() => cleanup());
 
-describe('commonLongButton', () => {
+describe('LongButton', () => {
   it('without an action is disabled in Material grey, or in the given disabled colour', () => {
     render(
       <>
-        {commonLongButton(blue, buttonTextUI('Submit', 0xffffffff))}
-        {commonLongButton(blue, buttonTextUI('Send', 0xffffffff), undefined, { disabledColor: red })}
+        <LongButton color={blue}>{buttonTextUI('Submit', 0xffffffff)}</LongButton>
+        <LongButton color={blue} disabledColor={red}>
+          {buttonTextUI('Send', 0xffffffff)}
+        </LongButton>
       </>,
     );
     const submit = screen.getByRole('button', { name: 'Submit' }) as HTMLButtonElement;
@@ -27,7 +29,11 @@ describe('commonLongButton', () => {
 
   it('with an action is enabled in its colour and runs the action without arguments', () => {
     const onPress = vi.fn();
-    render(commonLongButton(blue, buttonTextUI('Submit', 0xffffffff), onPress));
+    render(
+      <LongButton color={blue} onPress={onPress}>
+        {buttonTextUI('Submit', 0xffffffff)}
+      </LongButton>,
+    );
     const button = screen.getByRole('button', { name: 'Submit' }) as HTMLButtonElement;
     expect(button.disabled).toBe(false);
     expect(button.style.background).toBe('rgb(33, 150, 243)');

@@ -3,18 +3,17 @@ import { materialGrey, materialGreyText, toCss, type Argb } from './colors';
 import { styledText, textUi } from './text-styles';
 import './ui.css';
 
-export interface LongButtonOptions {
+export interface LongButtonProps {
+  color: Argb;
+  /** Without an action the button is disabled. */
+  onPress?: () => void;
   /** Fill while the button has no action; Material grey when absent. */
   disabledColor?: Argb;
+  children: ReactNode;
 }
 
 /** The standard full-width submit button; without an action it is disabled. */
-export function commonLongButton(
-  color: Argb,
-  child: ReactNode,
-  onPress?: () => void,
-  options: LongButtonOptions = {},
-): ReactElement {
+export function LongButton({ color, onPress, disabledColor, children }: LongButtonProps): ReactElement {
   const disabled = !onPress;
   return (
     <button
@@ -27,15 +26,15 @@ export function commonLongButton(
         minWidth: '100%',
         height: 50,
         borderRadius: 15,
-        background: toCss(disabled ? (options.disabledColor ?? materialGrey) : color),
+        background: toCss(disabled ? (disabledColor ?? materialGrey) : color),
       }}
     >
-      {child}
+      {children}
     </button>
   );
 }
 
-/** The usual label of `commonLongButton`. */
+/** The usual label of `LongButton`. */
 export function buttonTextUI(text: string, color: Argb): ReactElement {
   return styledText(text, { color, size: 20, weight: 700, ellipsis: true, align: 'center' });
 }

@@ -45,7 +45,7 @@ export const utils = {
   appBarTextStyle: theme.appBarTextStyle,
   appBarIcon: theme.appBarIcon,
   commonBackCard: theme.commonBackCard,
-  commonLongButton: buttons.commonLongButton,
+  LongButton: buttons.LongButton,
   buttonTextUI: buttons.buttonTextUI,
   customSmallRoundBtn: buttons.customSmallRoundBtn,
   textButton: buttons.textButton,

@@ -12,7 +12,7 @@ import { loadingPlaceholder } from '../../ui/loading-placeholder';
 import { ErrorView } from '../../ui/status-views';
 import { templateController, type TemplateController } from '../../template/template-controller';
 import type { TemplatesModel } from '../../api/models/template/templates-model';
-import { buttonTextUI, commonLongButton } from '../../ui/buttons';
+import { buttonTextUI, LongButton } from '../../ui/buttons';
 import { buildColor, lightGreyTextClr, toCss } from '../../ui/colors';
 import { ResponsiveHelper } from '../../ui/responsive';
 import { TextController } from '../../ui/text-controller';
@@ -305,11 +305,9 @@ function LoginContainer({
             </div>
             {agreementRow}
             <div className="login-button">
-              {commonLongButton(
-                look.buttonBackground,
-                buttonTextUI(setting.loginbuttontitle, look.buttonText),
-                onLogin,
-              )}
+              <LongButton color={look.buttonBackground} onPress={onLogin}>
+                {buttonTextUI(setting.loginbuttontitle, look.buttonText)}
+              </LongButton>
             </div>
           </form>
           <SocialLoginRow entries={entries} />

@@ -9,7 +9,7 @@ import { connectionManager, ensureOnline } from '../../connectivity/connection-m
 import { RouteNames } from '../../ui/route-names';
 import { LoadingPlaceholder } from '../../ui/loading-placeholder';
 import { templateController } from '../../template/template-controller';
-import { buttonTextUI, commonLongButton } from '../../ui/buttons';
+import { buttonTextUI, LongButton } from '../../ui/buttons';
 import { backgroundColor, black, buildColor, toCss, white } from '../../ui/colors';
 import { confirmDialogBox1, defaultLoadingDialog } from '../../ui/dialogs';
 import {
@@ -33,6 +33,7 @@ import { ProfileForm, ProfileFormContext } from './profile-form';
 import { InvestigationPicture, MaskIcon } from './profile-icons';
 import { ProfileImageView } from './profile-image-view';
 import { saveFormUpdates } from './save-form';
+import '../../ui/bar-icon-button.css';
 import './my-profile.css';
 
 export interface MyProfileArgs {
@@ -275,11 +276,9 @@ export const MyProfileScreenm = observer(function MyProfileScreenm({
                     ))}
                 </ProfileFormContext.Provider>
                 <div className="profile-submit">
-                  {commonLongButton(
-                    colors.button,
-                    buttonTextUI(setting.submitbuttontitle || DEFAULT_SUBMIT_TITLE, colors.buttonText),
-                    () => void save(),
-                  )}
+                  <LongButton color={colors.button} onPress={() => void save()}>
+                    {buttonTextUI(setting.submitbuttontitle || DEFAULT_SUBMIT_TITLE, colors.buttonText)}
+                  </LongButton>
                 </div>
               </div>
             )}
@@ -297,7 +296,12 @@ export const MyProfileScreenm = observer(function MyProfileScreenm({
   return (
     <div className="profile-page" data-testid="my-profile" style={{ background: toCss(themeColor) }}>
       <header className="profile-bar" style={{ background: toCss(appBarColor()) }}>
-        <button type="button" className="profile-bar-button" aria-label="Back" onClick={checkChange}>
+        <button
+          type="button"
+          className="ui-bar-icon-button profile-bar-button"
+          aria-label="Back"
+          onClick={checkChange}
+        >
           {appBarIcon()}
         </button>
         <h1 className="profile-bar-title" style={appBarTextStyle()}>
@@ -305,7 +309,7 @@ export const MyProfileScreenm = observer(function MyProfileScreenm({
         </h1>
         <button
           type="button"
-          className="profile-bar-button"
+          className="ui-bar-icon-button profile-bar-button"
           aria-label="Home"
           onClick={() => void navigation.offAll(RouteNames.HomePageScreen)}
         >

@@ -7,8 +7,10 @@ import { mainCardCornerRadiusLeft, mainCardCornerRadiusRight } from '../../ui/th
 import { showErrorToast } from '../../ui/toasts';
 import { settings } from '../../config';
 import { useController, type ScreenProps } from '../../framework';
-import { BlackButton, useCloseAppOnBack } from '../verification/verification-page';
+import { BlackButton, CardButton } from '../../ui/card-button';
+import { useCloseAppOnBack } from '../close-app-on-back';
 import { acceptReferralInput, REFERRAL_CODE_MAX_LENGTH, ReferralController } from './referral-controller';
+import '../../ui/card-field.css';
 import './referral.css';
 
 const BACKGROUND_SUFFIX = '_bgrefer.jpg';
@@ -72,9 +74,9 @@ export const ReferalScreen = observer(function ReferalScreen(_props: Partial<Scr
           }}
         >
           <h1 className="referral-title">{textUi('Please enter your referral code', black)}</h1>
-          <label className="referral-field">
+          <label className="ui-card-field">
             <input
-              className="referral-field-input"
+              className="ui-card-field-input"
               type="text"
               autoCapitalize="characters"
               autoCorrect="off"
@@ -83,21 +85,20 @@ export const ReferalScreen = observer(function ReferalScreen(_props: Partial<Scr
               maxLength={REFERRAL_CODE_MAX_LENGTH}
               placeholder="Referral Code"
               aria-label="Referral Code"
-              style={{ ['--referral-hint' as string]: toCss(lightGreyTextClr) }}
+              style={{ ['--ui-card-field-hint' as string]: toCss(lightGreyTextClr) }}
               value={code}
               onChange={handleChange}
             />
           </label>
           <div className="referral-gap" />
           <BlackButton label="Submit" onPress={submit} />
-          <button
-            type="button"
-            className="verify-button verify-secondary"
-            style={{ background: toCss(placeholderColor), color: toCss(lightGreyTextClr) }}
-            onClick={() => controller.skip()}
-          >
-            Skip
-          </button>
+          <CardButton
+            label="Skip"
+            background={placeholderColor}
+            color={lightGreyTextClr}
+            onPress={() => controller.skip()}
+            secondary
+          />
         </form>
       </main>
     </div>

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { templateController } from '../../template/template-controller';
-import { buttonTextUI, commonLongButton } from '../../ui/buttons';
+import { buttonTextUI, LongButton } from '../../ui/buttons';
 import {
   backgroundColor,
   black,
@@ -30,6 +30,8 @@ import {
   type PasswordFieldKey,
   type PasswordForm,
 } from './reset-password-form';
+import '../../ui/bar-icon-button.css';
+import '../../ui/card-field.css';
 import './reset-password.css';
 
 const EMPTY_FORM: PasswordForm = { oldPassword: '', newPassword: '', confirmPassword: '' };
@@ -71,7 +73,12 @@ export const ResetPassword = observer(function ResetPassword(_props: Partial<Scr
       style={{ background: toCss(buildColor(themeColor, backgroundColor)) }}
     >
       <header className="reset-bar" style={{ background: toCss(appBarColor()) }}>
-        <button type="button" className="reset-back" aria-label="Back" onClick={() => close()}>
+        <button
+          type="button"
+          className="ui-bar-icon-button reset-back"
+          aria-label="Back"
+          onClick={() => close()}
+        >
           {appBarIcon()}
         </button>
         <h1 className="reset-bar-title" style={appBarTextStyle()}>
@@ -104,9 +111,9 @@ export const ResetPassword = observer(function ResetPassword(_props: Partial<Scr
           })}
           {PASSWORD_FIELDS.map((field) => (
             <div className="reset-field" key={field.key}>
-              <label className="reset-field-card">
+              <label className="ui-card-field">
                 <input
-                  className="reset-field-input"
+                  className="ui-card-field-input"
                   type="password"
                   name={field.key}
                   autoComplete={field.autoComplete}
@@ -115,7 +122,7 @@ export const ResetPassword = observer(function ResetPassword(_props: Partial<Scr
                   aria-label={field.label}
                   aria-invalid={errors[field.key] ? true : undefined}
                   aria-describedby={errors[field.key] ? `reset-error-${field.key}` : undefined}
-                  style={{ ['--reset-hint' as string]: toCss(lightGreyTextClr) }}
+                  style={{ ['--ui-card-field-hint' as string]: toCss(lightGreyTextClr) }}
                   value={form[field.key]}
                   onChange={(event) => edit(field.key, event.currentTarget.value)}
                 />
@@ -127,7 +134,11 @@ export const ResetPassword = observer(function ResetPassword(_props: Partial<Scr
               )}
             </div>
           ))}
-          <div className="reset-submit">{commonLongButton(black, buttonTextUI('Submit', white), submit)}</div>
+          <div className="reset-submit">
+            <LongButton color={black} onPress={submit}>
+              {buttonTextUI('Submit', white)}
+            </LongButton>
+          </div>
           {/* Enter in a field submits as the button does. */}
           <button type="submit" hidden aria-hidden="true" tabIndex={-1} />
         </form>

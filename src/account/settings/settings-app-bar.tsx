@@ -3,6 +3,7 @@ import { appBarColor, appBarIcon, appBarTextColor, appBarTextStyle } from '../..
 import { toCss } from '../../ui/colors';
 import { navigation, useCloseRoute } from '../../framework';
 import { HomeIcon } from './settings-icons';
+import '../../ui/bar-icon-button.css';
 
 /**
  * The app bar of the settings screens in the template's colours: the back arrow closes the
@@ -12,7 +13,12 @@ export function SettingsAppBar({ title, showHome = true }: { title: string; show
   const close = useCloseRoute();
   return (
     <header className="settings-bar" style={{ background: toCss(appBarColor()) }}>
-      <button type="button" className="settings-bar-button" aria-label="Back" onClick={() => close()}>
+      <button
+        type="button"
+        className="ui-bar-icon-button settings-bar-button"
+        aria-label="Back"
+        onClick={() => close()}
+      >
         {appBarIcon()}
       </button>
       <h1 className="settings-bar-title" style={appBarTextStyle()}>
@@ -21,14 +27,14 @@ export function SettingsAppBar({ title, showHome = true }: { title: string; show
       {showHome ? (
         <button
           type="button"
-          className="settings-bar-button"
+          className="ui-bar-icon-button settings-bar-button"
           aria-label="Home"
           onClick={() => void navigation.offAll(RouteNames.HomePageScreen)}
         >
           <HomeIcon size={26} color={toCss(appBarTextColor())} />
         </button>
       ) : (
-        <span className="settings-bar-button" />
+        <span className="ui-bar-icon-button settings-bar-button" />
       )}
     </header>
   );

@@ -5,7 +5,7 @@ import { loadingPlaceholder } from '../../ui/loading-placeholder';
 import { startupPosition } from '../../session/startup-position';
 import { LoadFailedView, loadFailedText } from '../../ui/failures';
 import { templateController } from '../../template/template-controller';
-import { buttonTextUI, commonLongButton } from '../../ui/buttons';
+import { buttonTextUI, LongButton } from '../../ui/buttons';
 import { black, buildColor, lightGreyTextClr, toCss, white } from '../../ui/colors';
 import { describeError } from '../../api/log';
 import { useCloseRoute, type ScreenProps } from '../../framework';
@@ -146,11 +146,9 @@ const SignupPage = observer(function SignupPage({ signup, setting, fields }: Sig
               {isBusy ? (
                 <div className="signup-progress" role="progressbar" aria-label="Registering" />
               ) : (
-                commonLongButton(
-                  buttonColor,
-                  buttonTextUI(setting.submitbuttontitle, buildColor(setting.buttontexthex, white)),
-                  submit,
-                )
+                <LongButton color={buttonColor} onPress={submit}>
+                  {buttonTextUI(setting.submitbuttontitle, buildColor(setting.buttontexthex, white))}
+                </LongButton>
               )}
             </div>
           </form>

@@ -8,7 +8,9 @@ import { useController, type ScreenProps } from '../../framework';
 import { ADMIN_CODE_CELLS, adminCodeProblem } from './code-cells';
 import { CodeCells } from './code-cells-input';
 import { MobileVerifyController } from './mobile-verify-controller';
-import { CardButton, themeButtonColors, useCloseAppOnBack, VerificationPage } from './verification-page';
+import { CardButton } from '../../ui/card-button';
+import { useCloseAppOnBack } from '../close-app-on-back';
+import { themeButtonColors, VerificationPage } from './verification-page';
 
 /** The organisation's own code, of four or six characters, before the member may go on. */
 export const AdminVerification = observer(function AdminVerification(_props: Partial<ScreenProps>) {

@@ -9,13 +9,10 @@ import type { MobileVerificationArgs } from '../post-login-routing';
 import { acceptPhoneNumberInput, PHONE_CODE_CELLS, PHONE_NUMBER_MAX_LENGTH } from './code-cells';
 import { CodeCells } from './code-cells-input';
 import { MobileVerifyController } from './mobile-verify-controller';
-import {
-  BlackButton,
-  CardButton,
-  themeButtonColors,
-  useCloseAppOnBack,
-  VerificationPage,
-} from './verification-page';
+import { BlackButton, CardButton } from '../../ui/card-button';
+import '../../ui/card-field.css';
+import { useCloseAppOnBack } from '../close-app-on-back';
+import { themeButtonColors, VerificationPage } from './verification-page';
 import { PhoneIcon, UsingPhoneIcon } from './verification-icons';
 
 /** Material grey 700, for the line under the code step's title. */
@@ -98,17 +95,17 @@ function NumberStep({
     >
       <UsingPhoneIcon />
       <h1 className="verify-title">{textUi('Continue with phone', black)}</h1>
-      <label className="verify-field">
+      <label className="ui-card-field verify-field">
         <PhoneIcon />
         <input
-          className="verify-field-input"
+          className="ui-card-field-input"
           type="tel"
           inputMode="numeric"
           autoComplete="tel-national"
           maxLength={PHONE_NUMBER_MAX_LENGTH}
           placeholder="Enter your phone"
           aria-label="Enter your phone"
-          style={{ ['--verify-hint' as string]: toCss(lightGreyTextClr) }}
+          style={{ ['--ui-card-field-hint' as string]: toCss(lightGreyTextClr) }}
           value={number}
           onChange={handleChange}
         />

@@ -1,31 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactNode } from 'react';
 import { describeError } from '../../api/log';
-import { platform } from '../../platform/current';
 import { templateController } from '../../template/template-controller';
 import { backgroundColor, black, buildColor, toCss, white } from '../../ui/colors';
 import { mainCardCornerRadiusLeft, mainCardCornerRadiusRight } from '../../ui/theme';
-import { useBackHandler } from '../../framework';
 import { signupController } from '../signup-controller';
 import './verification.css';
-
-/** How long after the system back action the app asks to be closed. */
-export const CLOSE_APP_DELAY_MS = 10;
-
-/**
- * These screens are gates: the system back action must not uncover the screen below, so it
- * closes the app instead, a moment later (as the home screen does).
- */
-export function useCloseAppOnBack(): void {
-  useBackHandler(() => {
-    setTimeout(() => {
-      platform()
-        .lifecycle.closeApp()
-        .catch((error: unknown) => console.warn(`[verification] close failed: ${describeError(error)}`));
-    }, CLOSE_APP_DELAY_MS);
-    return true;
-  });
-}
 
 /**
  * The sign-up page picture behind the card. It is only decoration: while the sign-up template
@@ -75,35 +55,6 @@ export const VerificationPage = observer(function VerificationPage({
     </div>
   );
 });
-
-/** A full-width button of the verification cards: 50 high, corners of 12, bold 18 label. */
-export function CardButton({
-  label,
-  background,
-  color,
-  onPress,
-}: {
-  label: string;
-  background: number;
-  color: number;
-  onPress: () => void;
-}) {
-  return (
-    <button
-      type="button"
-      className="verify-button"
-      style={{ background: toCss(background), color: toCss(color) }}
-      onClick={onPress}
-    >
-      {label}
-    </button>
-  );
-}
-
-/** The black button of the number step and the referral screen. */
-export function BlackButton({ label, onPress }: { label: string; onPress: () => void }) {
-  return <CardButton label={label} background={black} color={white} onPress={onPress} />;
-}
 
 /** The template's button colours, black and white when it has none. */
 export function themeButtonColors(): { background: number; color: number } {

@@ -5,7 +5,7 @@ import { navigation, type ScreenProps } from '../../framework';
 import { platform } from '../../platform/current';
 import { RouteNames } from '../../ui/route-names';
 import { templateController } from '../../template/template-controller';
-import { buttonTextUI, commonLongButton, textButton } from '../../ui/buttons';
+import { buttonTextUI, LongButton, textButton } from '../../ui/buttons';
 import { black, buildColor, materialRed, toCss, white, type Argb } from '../../ui/colors';
 import { successDialogBox } from '../../ui/dialogs';
 import { styledText } from '../../ui/text-styles';
@@ -113,11 +113,12 @@ export const AgeVerificationScreen = observer(function AgeVerificationScreen(_pr
             <div style={{ height: 20 }} />
           </>
         )}
-        {commonLongButton(
-          buildColor(colors?.ageverificationButtonBgColor),
-          buttonTextUI(agreeText, buildColor(colors?.ageverificationButtonTextColor, white)),
-          () => void agreeToAgeGate(),
-        )}
+        <LongButton
+          color={buildColor(colors?.ageverificationButtonBgColor)}
+          onPress={() => void agreeToAgeGate()}
+        >
+          {buttonTextUI(agreeText, buildColor(colors?.ageverificationButtonTextColor, white))}
+        </LongButton>
         <div style={{ height: 16 }} />
         <div className="age-gate-disagree">
           {textButton(disagreeText, textColor, <LogoutIcon />, textColor, background, disagreeWithAgeGate)}

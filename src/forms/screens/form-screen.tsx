@@ -8,7 +8,7 @@ import { isEmailAddress } from '../../account';
 import { PageAppBar } from '../../ui/page-app-bar';
 import { useCloseRoute, useController, type ScreenProps } from '../../framework';
 import { platform } from '../../platform/current';
-import { buttonTextUI, commonLongButton } from '../../ui/buttons';
+import { buttonTextUI, LongButton } from '../../ui/buttons';
 import { black, white } from '../../ui/colors';
 import { templateController } from '../../template/template-controller';
 import { commonBackCard } from '../../ui/theme';
@@ -101,11 +101,9 @@ export const FormScreen = observer(function FormScreen({ route, args }: ScreenPr
                 ))}
               </div>
               <div className="form-action">
-                {commonLongButton(
-                  colourOf(setting?.buttonbghex, black),
-                  buttonTextUI(isTab ? 'Save' : model!.buttonText, colourOf(setting?.buttontexthex, white)),
-                  () => void onButton(),
-                )}
+                <LongButton color={colourOf(setting?.buttonbghex, black)} onPress={() => void onButton()}>
+                  {buttonTextUI(isTab ? 'Save' : model!.buttonText, colourOf(setting?.buttontexthex, white))}
+                </LongButton>
               </div>
             </form>
           ),

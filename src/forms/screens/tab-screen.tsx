@@ -7,7 +7,7 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { PageAppBar } from '../../ui/page-app-bar';
 import { navigation, useCloseRoute, useController, type ScreenProps } from '../../framework';
-import { buttonTextUI, commonLongButton } from '../../ui/buttons';
+import { buttonTextUI, LongButton } from '../../ui/buttons';
 import { black, white } from '../../ui/colors';
 import { templateController } from '../../template/template-controller';
 import { formTabListText, formTabText } from '../../ui/text-styles';
@@ -82,11 +82,9 @@ export const TabScreen = observer(function TabScreen({ route, args }: ScreenProp
               ))}
             </div>
             <div className="form-action">
-              {commonLongButton(
-                colourOf(setting?.buttonbghex, black),
-                buttonTextUI(model?.buttonText ?? 'Submit', colourOf(setting?.buttontexthex, white)),
-                submit,
-              )}
+              <LongButton color={colourOf(setting?.buttonbghex, black)} onPress={submit}>
+                {buttonTextUI(model?.buttonText ?? 'Submit', colourOf(setting?.buttontexthex, white))}
+              </LongButton>
             </div>
           </div>,
           white,

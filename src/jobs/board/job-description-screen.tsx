@@ -7,7 +7,7 @@ import { observer } from 'mobx-react-lite';
 import { useState, type ReactElement } from 'react';
 import type { JobPost } from '../../api/models/jobs/job-post';
 import { useCloseRoute, type ScreenProps } from '../../framework';
-import { buttonTextUI, commonLongButton } from '../../ui/buttons';
+import { buttonTextUI, LongButton } from '../../ui/buttons';
 import { toCss } from '../../ui/colors';
 import { phoneCall, sendEmail } from '../../ui/launchers';
 import { showErrorToast } from '../../ui/toasts';
@@ -130,12 +130,13 @@ const JobDescriptionScreen = observer(function JobDescriptionScreen({
       {job.is_this_user_job === 0 && (
         <>
           <div style={{ height: 20 }} />
-          {commonLongButton(
-            style.color,
-            buttonTextUI(style.label, style.labelColor),
-            style.enabled ? () => void apply() : undefined,
-            { disabledColor: style.disabledColor },
-          )}
+          <LongButton
+            color={style.color}
+            onPress={style.enabled ? () => void apply() : undefined}
+            disabledColor={style.disabledColor}
+          >
+            {buttonTextUI(style.label, style.labelColor)}
+          </LongButton>
         </>
       )}
     </JobsFrame>

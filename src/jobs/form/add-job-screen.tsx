@@ -7,7 +7,7 @@ import { observer } from 'mobx-react-lite';
 import { useState, type ReactElement, type ReactNode } from 'react';
 import { useCloseRoute, type ScreenProps } from '../../framework';
 import { PageAppBar } from '../../ui/page-app-bar';
-import { buttonTextUI, commonLongButton } from '../../ui/buttons';
+import { buttonTextUI, LongButton } from '../../ui/buttons';
 import { materialGreen, toCss } from '../../ui/colors';
 import { successDialogBox } from '../../ui/dialogs';
 import { showErrorToast } from '../../ui/toasts';
@@ -295,11 +295,9 @@ const AddJobScreen = observer(function AddJobScreen({ args }: ScreenProps<AddJob
             </FieldCard>
           )}
           <div style={{ height: 10 }} />
-          {commonLongButton(
-            colors.button,
-            buttonTextUI('Submit', colors.buttonText),
-            isBusy ? undefined : () => void submit(),
-          )}
+          <LongButton color={colors.button} onPress={isBusy ? undefined : () => void submit()}>
+            {buttonTextUI('Submit', colors.buttonText)}
+          </LongButton>
         </form>
       </main>
     </div>

@@ -7,7 +7,7 @@ import { useEffect, useState, type ReactElement } from 'react';
 import { ensureOnline } from '../../connectivity/connection-manager-controller';
 import { PageAppBar } from '../../ui/page-app-bar';
 import { useCloseRoute, useController, type ScreenProps } from '../../framework';
-import { buttonTextUI, commonLongButton, textPopButton } from '../../ui/buttons';
+import { buttonTextUI, LongButton, textPopButton } from '../../ui/buttons';
 import { black, buildColor, toCss, white } from '../../ui/colors';
 import type { JobPortalImageSubmissionArgs } from '../../ui/route-names';
 import { templateController } from '../../template/template-controller';
@@ -54,11 +54,12 @@ const JobPortalImageSubmission = observer(function JobPortalImageSubmission({
               onChange={(event) => setComment(event.target.value)}
             />
           </div>
-          {commonLongButton(
-            buildColor(colors?.themebuttoncolor, black),
-            buttonTextUI('Submit', buildColor(colors?.themebuttontextcolor, white)),
-            controller.isSubmitting ? undefined : () => void submit(),
-          )}
+          <LongButton
+            color={buildColor(colors?.themebuttoncolor, black)}
+            onPress={controller.isSubmitting ? undefined : () => void submit()}
+          >
+            {buttonTextUI('Submit', buildColor(colors?.themebuttontextcolor, white))}
+          </LongButton>
           {textPopButton('Cancel', () => close())}
         </div>
       </main>

@@ -6,7 +6,7 @@
 import { observer } from 'mobx-react-lite';
 import { useId, useRef, useState, type ReactNode } from 'react';
 import { PageAppBar } from '../../ui/page-app-bar';
-import { buttonTextUI, commonLongButton } from '../../ui/buttons';
+import { buttonTextUI, LongButton } from '../../ui/buttons';
 import { black, buildColor, toCss, white } from '../../ui/colors';
 import { applyAmountInputRules } from '../../ui/amount-input';
 import { DatePickerInput } from '../../ui/date-input';
@@ -142,10 +142,10 @@ export const SubmitReceipt = observer(function SubmitReceipt({
     dropFocus();
     void controller.submit(draft);
   };
-  const submitButton = commonLongButton(
-    buttonColor,
-    buttonTextUI('Submit', buttonText),
-    controller.isLoading ? undefined : submit,
+  const submitButton = (
+    <LongButton color={buttonColor} onPress={controller.isLoading ? undefined : submit}>
+      {buttonTextUI('Submit', buttonText)}
+    </LongButton>
   );
 
   return (
