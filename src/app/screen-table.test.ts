@@ -1,5 +1,12 @@
 import { afterEach, beforeAll, describe, expect, expectTypeOf, it, vi } from 'vitest';
-import { navigation, NOT_AVAILABLE_TEXT, resetFramework, screens, toaster, type RouteArgs } from '../framework';
+import {
+  navigation,
+  NOT_AVAILABLE_TEXT,
+  resetFramework,
+  screens,
+  toaster,
+  type RouteArgs,
+} from '../framework';
 import { createMemoryPlatform } from '../platform';
 import { setPlatform } from '../platform/current';
 import { _navigateToScreen } from './push/navigate';

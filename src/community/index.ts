@@ -3,7 +3,11 @@ import type { CommentListArgs } from './fan-wall/comment-controllers';
 import type { PodCastListArgs } from './podcasts/screens/podcast-list';
 import type { PodcastDetailsArgs } from './podcasts/screens/podcast-details';
 import type { StoreLocatorListArgs } from './stores/store-locator-controller';
-import type { GalleryTabListArgs, ImageGalleryListArgs, ImageSliderArgs } from './gallery/gallery-controllers';
+import type {
+  GalleryTabListArgs,
+  ImageGalleryListArgs,
+  ImageSliderArgs,
+} from './gallery/gallery-controllers';
 import type { WebsiteListViewArgs } from './websites/website-list-controller';
 import type { ScreenMap } from '../framework';
 import { fanWallScreens } from './fan-wall';

@@ -152,13 +152,19 @@ export class Navigator {
   }
 
   /** Pushes a page. Resolves with the result its route is popped with. */
-  to<T = unknown, N extends string = string>(name: N, ...[options = {}]: PushParams<ArgsOf<N>>): Promise<T | undefined> {
+  to<T = unknown, N extends string = string>(
+    name: N,
+    ...[options = {}]: PushParams<ArgsOf<N>>
+  ): Promise<T | undefined> {
     if (this.isDuplicate(name, options) || !this.ensureScreen(name)) return Promise.resolve(undefined);
     return this.push<T>(this.makeRoute(name, 'page', options.args, false));
   }
 
   /** Replaces the top route with a page. */
-  off<T = unknown, N extends string = string>(name: N, ...[options = {}]: PushParams<ArgsOf<N>>): Promise<T | undefined> {
+  off<T = unknown, N extends string = string>(
+    name: N,
+    ...[options = {}]: PushParams<ArgsOf<N>>
+  ): Promise<T | undefined> {
     if (this.isDuplicate(name, options) || !this.ensureScreen(name)) return Promise.resolve(undefined);
     const top = this.top;
     const route = this.makeRoute(name, 'page', options.args, false);
@@ -168,7 +174,10 @@ export class Navigator {
   }
 
   /** Clears the stack and pushes a page. */
-  offAll<T = unknown, N extends string = string>(name: N, ...[options = {}]: PushParams<ArgsOf<N>>): Promise<T | undefined> {
+  offAll<T = unknown, N extends string = string>(
+    name: N,
+    ...[options = {}]: PushParams<ArgsOf<N>>
+  ): Promise<T | undefined> {
     if (!this.ensureScreen(name)) return Promise.resolve(undefined);
     const old = [...this.stack];
     const pushed = this.push<T>(this.makeRoute(name, 'page', options.args, false));
