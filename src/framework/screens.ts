@@ -40,7 +40,7 @@ export class ScreenTable {
   /** Every page of a screen map. */
   registerAll(map: ScreenMap): void {
     for (const [name, loader] of Object.entries(map)) {
-      if (loader) this.register(name, loader as ScreenLoader);
+      if (loader) this.register(name, loader);
     }
   }
 
