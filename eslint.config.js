@@ -105,6 +105,16 @@ export default tseslint.config(
     plugins: { 'import-x': importX },
     rules: {
       'import-x/no-restricted-paths': ['error', { zones: [...layerZones, ...featureZones] }],
+      // The route list is the only source of the page names code pushes: the screen table's
+      // test checks that each of its names has a screen, and a name typed in place would escape it.
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            'CallExpression[callee.property.name=/^(to|off|offAll)$/][arguments.0.type=/^(Literal|TemplateLiteral)$/]',
+          message: 'Push a page by its name in RouteNames (src/ui/route-names.ts), not by a text typed here.',
+        },
+      ],
     },
   },
 );

@@ -4,11 +4,7 @@ import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { openHomeAsMember, stackNames, standIn, toast, useJourneyBrowser, type Hooks } from './support';
 
-declare const window: {
-  __testHooks: Hooks & {
-    platform: { calendar: { events: { title: string; location: string; start: unknown; end: unknown }[] } };
-  };
-};
+declare const window: { __testHooks: Hooks };
 
 /** The events the device calendar holds now, as the member would find them there. */
 const calendarEvents = (page: Page) =>

@@ -2,13 +2,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { waitForPage, type Hooks } from './support';
 
-declare const window: { __testHooks: Hooks & { platform: { qrScanner: ScannerHook } } };
-
-interface ScannerHook {
-  script(text: string): unknown;
-  scriptCancel(): unknown;
-  scans: unknown[];
-}
+declare const window: { __testHooks: Hooks };
 
 /** The home tile that opens the café's category page. */
 export const CAFE_TILE = 'home-tile-5';

@@ -275,9 +275,7 @@ describe('fan wall journeys', () => {
   it('a push message "open_fan_wall" opens the wall for a member, and the sign-in alert for a guest', async () => {
     const member = await openHomeAsMember(browser());
     await member.page.evaluate(() =>
-      (
-        window.__testHooks.platform as unknown as { push: { deliverOpened(m: unknown): void } }
-      ).push.deliverOpened({
+      window.__testHooks.platform.push.deliverOpened({
         id: 'fan-1',
         data: { alertType: 'open_fan_wall', title: 'Our Fan Wall' },
       }),
@@ -289,9 +287,7 @@ describe('fan wall journeys', () => {
     const guest = await startApp(browser(), { preferences: returningDevice });
     await waitForPage(guest.page, 'LoginScreenm');
     await guest.page.evaluate(() =>
-      (
-        window.__testHooks.platform as unknown as { push: { deliverOpened(m: unknown): void } }
-      ).push.deliverOpened({
+      window.__testHooks.platform.push.deliverOpened({
         id: 'fan-2',
         data: { alertType: 'open_fan_wall', title: 'Our Fan Wall' },
       }),
@@ -455,9 +451,7 @@ describe('fan wall photos in the browser build', () => {
 
   it('a picked photo goes through the crop screen and the portal gets the framed part; leaving the crop leaves no photo', async () => {
     const { page, errors } = await openHomeAsMember(browser(), { defaultTimeout: 8000 });
-    await page.evaluate(() =>
-      (window.__testHooks as unknown as { useBrowserMedia(): Promise<void> }).useBrowserMedia(),
-    );
+    await page.evaluate(() => window.__testHooks.useBrowserMedia());
     await openWall(page);
     await page.getByRole('button', { name: 'Add post' }).click();
     await page.getByTestId('post-editor').waitFor();

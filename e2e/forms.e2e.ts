@@ -13,21 +13,7 @@ import {
 } from './support';
 import type { FormSubmission } from '../stand-in/actions/form-record';
 
-interface FormHooks {
-  platform: Hooks['platform'] & {
-    location: { geocoder: { placemarks: Map<string, Record<string, string>[]> } };
-    imagePicker: {
-      scriptPick(file: { name: string; mimeType: string; bytes: Blob }): unknown;
-      scriptPickCancel(): unknown;
-      picks: { source: string; options: { quality?: number } }[];
-    };
-    audioRecorder: { started: string[]; removed: string[] };
-    connectivity: { change(kind: string): void };
-  };
-  /** The browser's recorder and photo picker from here on. */
-  useBrowserMedia(): Promise<void>;
-}
-declare const window: { __testHooks: FormHooks };
+declare const window: { __testHooks: Hooks };
 
 const SHOTS = '.test-results';
 const ADDRESS = '1 Harbour Walk Lisbon Lisboa Portugal 1100-148';

@@ -10,10 +10,7 @@ import {
   type Hooks,
 } from './support';
 
-interface PushHooks {
-  platform: { push: { deliverOpened(message: { id?: string; data: Record<string, string> }): void } };
-}
-declare const window: { __testHooks: Hooks & PushHooks; __hacked?: string };
+declare const window: { __testHooks: Hooks; __hacked?: string };
 
 /** Taps the "Notifications" region of the demo home image map (third column, second row). */
 async function tapNotifications(page: Page): Promise<void> {

@@ -13,10 +13,7 @@ import {
 } from './support';
 import { menuPageDrawn } from './pdf-pages';
 
-interface LauncherHooks {
-  platform: { launcher: { platform: string } };
-}
-declare const window: { __testHooks: Hooks & LauncherHooks };
+declare const window: { __testHooks: Hooks };
 
 /** Taps the "Information" region of the demo home image map (third column, third row). */
 async function tapInformation(page: Page): Promise<void> {
@@ -182,10 +179,10 @@ describe('information page journeys', () => {
   it.each([
     {
       build: 'on a device without a document viewer, from the nested lists',
-      device: 'android',
+      device: 'android' as const,
       nested: true,
     },
-    { build: 'in the browser build, from the alphabetical index', device: 'web', nested: false },
+    { build: 'in the browser build, from the alphabetical index', device: 'web' as const, nested: false },
   ])('Information → Menu shows the PDF’s first page in the PDF viewer $build', async ({ device, nested }) => {
     if (nested) await useNestedLists();
     const fetched: Response[] = [];

@@ -22,14 +22,7 @@ interface LoungeState {
   };
 }
 
-interface LoungeHooks {
-  platform: {
-    location: { permission: string };
-    background: { running: boolean; emitPosition(position: object): void };
-  };
-}
-
-declare const window: { __testHooks: Hooks & LoungeHooks };
+declare const window: { __testHooks: Hooks };
 
 const lounge = async () => ((await standIn('GET', 'state')) as LoungeState).lounge;
 

@@ -108,7 +108,7 @@ describe('navigation journeys', () => {
       for (const [title, tap, outcome] of TILES) {
         // Toasts expire on their own clock; starting each tile with none showing keeps the
         // count about this tile alone.
-        await page.evaluate(() => (window.__testHooks.toaster as unknown as { clear(): void }).clear());
+        await page.evaluate(() => window.__testHooks.toaster.clear());
         const toastsBefore = await notAvailableCount(page);
         await tap(page);
         if ('page' in outcome) {

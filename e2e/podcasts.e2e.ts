@@ -1,7 +1,9 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openCommunityHome, tapRegion } from './community-home';
-import { requests, standIn, toast, useJourneyBrowser, waitForPage } from './support';
+import { requests, standIn, toast, useJourneyBrowser, waitForPage, type Hooks } from './support';
+
+declare const window: { __testHooks: Hooks };
 
 const SHOTS = '.test-results';
 
@@ -19,13 +21,7 @@ function audio(page: Page) {
 }
 
 function setConnection(page: Page, kind: 'none' | 'wifi'): Promise<void> {
-  return page.evaluate(
-    (to) =>
-      (
-        window as unknown as { __testHooks: { platform: { connectivity: { change(k: string): void } } } }
-      ).__testHooks.platform.connectivity.change(to),
-    kind,
-  );
+  return page.evaluate((to) => window.__testHooks.platform.connectivity.change(to), kind);
 }
 
 describe('podcast journeys', () => {

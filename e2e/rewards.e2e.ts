@@ -1,19 +1,8 @@
 import { mkdirSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { appUrl, launchBrowser, standInMainUrl, tapPoints } from './support';
+import { appUrl, launchBrowser, standInMainUrl, tapPoints, type Hooks } from './support';
 
-interface Hooks {
-  platform: {
-    preferences: { values: Map<string, string> };
-    secureStore: { set(key: string, value: string): Promise<void> };
-    tracking: { current: string };
-  };
-  navigation: {
-    stack: { name: string; kind: string; args: unknown }[];
-    currentPage?: { name: string };
-  };
-}
 declare const window: { __testHooks: Hooks };
 
 const SHOTS = '.test-results';

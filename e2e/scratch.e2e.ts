@@ -1,7 +1,9 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { homeRegionOpens, tapHomeRegion } from './home-regions';
-import { openHomeAsMember, pages, requests, standIn, toast, useJourneyBrowser } from './support';
+import { openHomeAsMember, pages, requests, standIn, toast, useJourneyBrowser, type Hooks } from './support';
+
+declare const window: { __testHooks: Hooks };
 
 interface Attempt {
   id: number;
@@ -68,13 +70,7 @@ describe('scratch card journeys', () => {
 
     await sheet.getByRole('button', { name: 'Share' }).click();
     await expect
-      .poll(() =>
-        page.evaluate(() =>
-          (
-            window as unknown as { __testHooks: { platform: { share: { shared: { text: string }[] } } } }
-          ).__testHooks.platform.share.shared.map((s) => s.text),
-        ),
-      )
+      .poll(() => page.evaluate(() => window.__testHooks.platform.share.shared.map((s) => s.text)))
       .toEqual(["I just won at Harbour Café's Scratch & Win!"]);
 
     await sheet.getByRole('button', { name: 'Close' }).click();

@@ -11,10 +11,7 @@ import {
   type Hooks,
 } from './support';
 
-declare const window: {
-  __testHooks: Hooks & { platform: { launcher: { opened: { url: string }[] } } };
-  __aboutUsScriptRan?: boolean;
-};
+declare const window: { __testHooks: Hooks; __aboutUsScriptRan?: boolean };
 
 interface StoreState {
   sessions: Record<string, { customerId: string; cart: { productId: string; quantity: number }[] }>;

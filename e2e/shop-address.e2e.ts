@@ -10,6 +10,7 @@ import {
   storeStandIn,
   toast,
   useJourneyBrowser,
+  type Hooks,
 } from './support';
 
 interface StoreAddresses {
@@ -43,11 +44,7 @@ const cardRows = (step: Locator, title: string) =>
     .allTextContents()
     .then((rows) => rows.filter((row) => /^(Name|City|State|Country):/.test(row)));
 
-declare const window: {
-  __testHooks: {
-    platform: { connectivity: { change(kind: string): void }; lifecycle: { pressBack(): void } };
-  };
-};
+declare const window: { __testHooks: Hooks };
 
 const setConnection = (page: Page, kind: 'none' | 'wifi') =>
   page.evaluate((to) => window.__testHooks.platform.connectivity.change(to), kind);

@@ -11,15 +11,7 @@ import {
   type Hooks,
 } from './support';
 
-interface CardHooks {
-  platform: {
-    cardPayment: {
-      created: { id: string; billing: { address: Record<string, string> } }[];
-      confirmations: { clientSecret: string; paymentMethodId: string }[];
-    };
-  };
-}
-declare const window: { __testHooks: Hooks & CardHooks & { useCardProvider(): Promise<void> } };
+declare const window: { __testHooks: Hooks };
 
 interface StoreHoldings {
   orders: Record<

@@ -1,6 +1,7 @@
 import type { Locator } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { button, checkoutOneCap, pickMethods, reopenWithStoreAddress, step } from './shop-steps';
+import type { ConnectionKind } from '../src/platform/connectivity/port';
 import {
   openHomeAsMember,
   pages,
@@ -251,7 +252,7 @@ describe('the checkout', () => {
     await step(checkout, 'Shipping Method').waitFor();
     const routes = async () =>
       ((await storeStandIn('GET', 'log')) as { route: string }[]).map((e) => e.route);
-    const connection = (kind: string) =>
+    const connection = (kind: ConnectionKind) =>
       page.evaluate((next) => window.__testHooks.platform.connectivity.change(next), kind);
     /** An offline tap: the offline toast, the store asked nothing, no overlay left, the step kept. */
     const tapOffline = async (target: Locator, title: string) => {

@@ -1,6 +1,5 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import type { MemoryBarcodeScanner } from '../src/platform/barcode-scanner/memory';
 import { barcodeClip } from './fake-camera';
 import {
   grantCamera,
@@ -16,7 +15,7 @@ import {
   type Hooks,
 } from './support';
 
-declare const window: { __testHooks: Hooks & { platform: { barcodeScanner: MemoryBarcodeScanner } } };
+declare const window: { __testHooks: Hooks };
 
 /** Taps the demo home's shop tile, found by its title. */
 async function openShopTile(page: Page): Promise<void> {

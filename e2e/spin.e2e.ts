@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { homeRegionOpens, tapHomeRegion } from './home-regions';
-import { openHomeAsMember, pages, requests, standIn, toast, useJourneyBrowser } from './support';
+import { openHomeAsMember, pages, requests, standIn, toast, useJourneyBrowser, type Hooks } from './support';
 
 interface SpinAttempt {
   id: number;
@@ -12,11 +12,7 @@ interface SpinAttempt {
   prizeexpires: string;
 }
 
-interface SoundHooks {
-  __testHooks: {
-    platform: { sound: { plays: { id: string; loop: boolean }[]; playing(id: string): unknown } };
-  };
-}
+declare const window: { __testHooks: Hooks };
 
 const spinTileOpens = (cardId: string) => homeRegionOpens('Spin to Win', cardId);
 
@@ -82,7 +78,7 @@ describe('prize wheel journeys', () => {
     await toast(page, 'Spin Started!!').waitFor();
     // The ratchet loops while the wheel turns.
     await expect
-      .poll(() => page.evaluate(() => (window as unknown as SoundHooks).__testHooks.platform.sound.plays), {
+      .poll(() => page.evaluate(() => window.__testHooks.platform.sound.plays), {
         timeout: 5_000,
       })
       .toEqual([{ id: 'spin-wheel', assetPath: 'assets/spin.wav', loop: true }]);
@@ -90,7 +86,7 @@ describe('prize wheel journeys', () => {
     await sheet.getByText('You won a reward: 50 bonus points').waitFor({ timeout: 10_000 });
     await expect(prizeUnderPointer(page)).resolves.toBe('50 bonus points');
     await expect(
-      page.evaluate(() => (window as unknown as SoundHooks).__testHooks.platform.sound.playing('spin-wheel')),
+      page.evaluate(() => window.__testHooks.platform.sound.playing('spin-wheel')),
     ).resolves.toBeUndefined();
 
     const [spun] = (await attempts()).filter((a) => a.cardId === '7' && a.spin_winchance_id === '33');
@@ -230,11 +226,7 @@ describe('prize wheel journeys', () => {
     await expect(pages(page)).resolves.toEqual(['HomePageScreen']);
     await expect(page.getByText('oops').count()).resolves.toBe(0);
 
-    await page.evaluate(() =>
-      (
-        window as unknown as { __testHooks: { platform: { connectivity: { change(kind: string): void } } } }
-      ).__testHooks.platform.connectivity.change('none'),
-    );
+    await page.evaluate(() => window.__testHooks.platform.connectivity.change('none'));
     await tapSpinTile(page);
     await toast(page, 'No internet connection detected, please try again.').waitFor();
     expect(await requests('spinwheel')).toHaveLength(1);

@@ -13,7 +13,7 @@ import {
   type Hooks,
 } from './support';
 
-declare const window: { __testHooks: Hooks & { platform: { launcher: { opened: { url: string }[] } } } };
+declare const window: { __testHooks: Hooks };
 
 const SHOTS = '.test-results';
 

@@ -4,6 +4,7 @@ import { afterAll, beforeAll, beforeEach } from 'vitest';
 import type { StoreLogEntry } from '../stand-in/store/server';
 import type { LogEntry } from '../stand-in/types';
 import { DEFAULT_TILE_URL } from '../src/platform/map/tiles';
+import type { TestHooks } from '../src/app/testing/test-hooks';
 
 /** Where this file's app and stand-ins answer; e2e/setup.ts starts them before the file's tests. */
 export interface ServerUrls {
@@ -115,57 +116,9 @@ export function useJourneyBrowser(launch: () => Promise<Browser> = launchBrowser
   };
 }
 
-interface PickedFile {
-  name: string;
-  mimeType: string;
-  bytes: Blob;
-}
-
-/** The part of the e2e build's `window.__testHooks` (the memory platform and the navigator) the journeys use. */
-export interface Hooks {
-  platform: {
-    preferences: { values: Map<string, string> };
-    secureStore: {
-      set(key: string, value: string): Promise<void>;
-      peek(key: string): string | undefined;
-      has(key: string): boolean;
-    };
-    tracking: { current: string };
-    connectivity: { kind: string; change(kind: string): void };
-    lifecycle: { closeCalls: number; pressBack(): void };
-    clipboard: { writes: string[] };
-    share: { shared: { text: string; title?: string; url?: string }[]; outcome: string; available: boolean };
-    social: { signOuts: string[] };
-    location: {
-      permission: string;
-      permissionAnswer: string;
-      permissionRequests: number;
-      geocoder: {
-        locations: Map<string, { latitude: number; longitude: number }[]>;
-        placemarks: Map<string, Record<string, string>[]>;
-      };
-    };
-    imagePicker: {
-      scriptPick(file: PickedFile): Hooks['platform']['imagePicker'];
-      scriptCrop(file: PickedFile | null): Hooks['platform']['imagePicker'];
-    };
-  };
-  navigation: {
-    stack: { name: string; kind: string; args: unknown }[];
-    currentPage?: { name: string; args: unknown };
-    snackbar: { title: string; message: string } | null;
-    to(name: string, options?: { args?: unknown }): Promise<unknown>;
-    back(): boolean;
-    offAll(name: string): void;
-  };
-  toaster: { toasts: { kind: string; text: string }[] };
-  ui: {
-    defaultLoadingDialog(): { close(): void };
-    showErrorToast(text: string): void;
-  };
-  useCamera(): Promise<void>;
-}
-// The app declares the hooks loosely on `Window`; the functions below run in the page and read them as above.
+/** The e2e build's `window.__testHooks`: the scripted platform, the navigator and the app's other instances. */
+export type Hooks = TestHooks;
+// The app declares the hooks as optional on `Window`; the functions below run in the page once they are there.
 declare const window: { __testHooks: Hooks };
 
 export interface AppPage {

@@ -1,17 +1,31 @@
 // What the shell and the other features use of the account: the session and sign-up
-// controllers and the screen registrations (the screens themselves load when first shown).
+// controllers and the screen map (the screens themselves load when first shown).
+import type { MobileVerificationArgs } from './post-login-routing';
+import type { MyProfileArgs } from './profile/my-profile-screen';
+import type { SettingScreenArgs } from './settings/setting-screen';
+import type { InfoDataModel } from '../api/models/account/info-data-model';
 export { loginController } from './login-controller';
 export { signupController } from './signup-controller';
-export { registerLoginScreens } from './login';
-export { registerSignupScreens } from './signup';
-export { registerVerificationScreens } from './verification';
-export { registerReferralScreens } from './referral';
-export { registerResetPasswordScreens } from './reset-password';
-export { registerSettingsScreens } from './settings';
-export { registerProfileScreens } from './profile';
 export { isEmailAddress } from './login/validator';
 
-import { registry } from '../framework';
+import { registry, type ScreenMap } from '../framework';
+import { loginScreens } from './login';
+import { signupScreens } from './signup';
+import { verificationScreens } from './verification';
+import { referralScreens } from './referral';
+import { resetPasswordScreens } from './reset-password';
+import { settingsScreens } from './settings';
+import { profileScreens } from './profile';
+
+export const accountScreens: ScreenMap = {
+  ...loginScreens,
+  ...signupScreens,
+  ...verificationScreens,
+  ...referralScreens,
+  ...resetPasswordScreens,
+  ...settingsScreens,
+  ...profileScreens,
+};
 
 /** What another feature may read of the member's profile: the link of the member's picture. */
 export interface MemberProfileView {
@@ -25,4 +39,15 @@ export interface MemberProfileView {
 export async function memberProfile(): Promise<MemberProfileView> {
   const { MyProfileController } = await import('./profile/my-profile-controller');
   return registry.put(new MyProfileController());
+}
+
+// The pages of this feature whose argument types are its own.
+declare module '../framework/navigator' {
+  interface RouteArgs {
+    MobileVerification: Partial<MobileVerificationArgs> | undefined;
+    MyProfileScreenm: MyProfileArgs | undefined;
+    SettingScreenm: SettingScreenArgs | undefined;
+    MyWebviewScreenm: readonly [InfoDataModel | undefined];
+    MyWebviewTerms: InfoDataModel | undefined;
+  }
 }

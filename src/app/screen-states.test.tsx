@@ -126,7 +126,7 @@ describe('a fresh page load for a screen', () => {
     screens.registerComponent('Rewards', () => null);
     act(() => {
       void navigation.offAll('Home');
-      void navigation.to('Rewards', { args: { tab: 2, ids: ['a'] } });
+      void navigation.to('Rewards' as string, { args: { tab: 2, ids: ['a'] } });
     });
     noteReopen(navigation, navigation.currentPage!, host);
 
@@ -152,7 +152,7 @@ describe('a fresh page load for a screen', () => {
     screens.registerComponent('Rewards', () => null);
     act(() => {
       void navigation.offAll('Home');
-      void navigation.to('Rewards', { args });
+      void navigation.to('Rewards' as string, { args });
     });
     noteReopen(navigation, navigation.currentPage!, host);
     expect(host.sessionStorage.getItem('reopenAfterReload')).toBeNull();

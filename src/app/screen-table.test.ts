@@ -1,23 +1,18 @@
-import { readdirSync, readFileSync, statSync } from 'node:fs';
-import { join, relative } from 'node:path';
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { navigation, NOT_AVAILABLE_TEXT, resetFramework, screens, toaster } from '../framework';
+import { afterEach, beforeAll, describe, expect, expectTypeOf, it, vi } from 'vitest';
+import {
+  navigation,
+  NOT_AVAILABLE_TEXT,
+  resetFramework,
+  screens,
+  toaster,
+  type RouteArgs,
+} from '../framework';
 import { createMemoryPlatform } from '../platform';
 import { setPlatform } from '../platform/current';
 import { _navigateToScreen } from './push/navigate';
-import { RouteNames, WAITING_ROUTES } from '../ui/route-names';
+import { RouteNames, WAITING_ROUTES, type RouteName } from '../ui/route-names';
 import { registerScreens } from './screen-table';
 import { replaceRoute } from './splash/replace-route';
-
-const srcRoot = join(__dirname, '..');
-
-function sourceFiles(dir: string): string[] {
-  return readdirSync(dir).flatMap((entry) => {
-    const path = join(dir, entry);
-    if (statSync(path).isDirectory()) return sourceFiles(path);
-    return /\.tsx?$/.test(entry) && !/\.test\.tsx?$/.test(entry) ? [path] : [];
-  });
-}
 
 beforeAll(() => {
   setPlatform(createMemoryPlatform());
@@ -34,13 +29,18 @@ describe('the screen table', () => {
     expect({ name, hasScreen: screens.has(name) }).toEqual({ name, hasScreen: !WAITING_ROUTES.has(name) });
   });
 
-  it('is the only source of the page names code pushes', () => {
-    // A name typed in place would bypass the check above.
-    const literalPush = /\.(?:to|off|offAll)(?:<[^>]*>)?\(\s*['"`]/;
-    const offenders = sourceFiles(srcRoot)
-      .filter((path) => literalPush.test(readFileSync(path, 'utf8')))
-      .map((path) => relative(srcRoot, path));
-    expect(offenders).toEqual([]);
+  it('lists the arguments of every page, and a push with the wrong ones does not compile', () => {
+    expectTypeOf<keyof RouteArgs>().toEqualTypeOf<RouteName>();
+    // Never run: the compiler alone checks these pushes.
+    const wrongPushes = () => {
+      // @ts-expect-error a punch card's page needs the card's id
+      void navigation.to(RouteNames.PunchCardScreen, { args: { title: 'Card' } });
+      // @ts-expect-error the login screen takes no arguments
+      void navigation.offAll(RouteNames.LoginScreenm, { args: { email: 'demo@demo.example' } });
+      // @ts-expect-error the in-app browser cannot open without its link
+      void navigation.off(RouteNames.ContentWebview);
+    };
+    expectTypeOf(wrongPushes).returns.toBeVoid();
   });
 
   it.each([...WAITING_ROUTES])('a push of %s opens nothing and tells the member', (name) => {

@@ -8,8 +8,8 @@ import { createMemoryPlatform } from '../platform';
 import { setPlatform } from '../platform/current';
 import { RouteNames } from '../ui/route-names';
 import type { ImageGalleryListArgs } from './gallery/gallery-controllers';
-import { registerGalleryScreens } from './gallery';
-import { registerWebsiteScreens } from './websites';
+import { galleryScreens } from './gallery';
+import { websiteScreens } from './websites';
 import { websiteListController } from './websites/website-list-controller';
 
 const DOM_BUDGET = 1400;
@@ -26,8 +26,8 @@ function scrollToEnd(list: HTMLElement): void {
 beforeEach(() => {
   resetFramework();
   setPlatform(createMemoryPlatform());
-  registerGalleryScreens();
-  registerWebsiteScreens();
+  screens.registerAll(galleryScreens);
+  screens.registerAll(websiteScreens);
   render(<NavigatorView screens={screens} />);
 });
 afterEach(() => {

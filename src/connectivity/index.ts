@@ -1,4 +1,4 @@
-import { screens } from '../framework';
+import type { ScreenMap } from '../framework';
 import { RouteNames } from '../ui/route-names';
 
 export {
@@ -11,6 +11,6 @@ export {
 export { ConnectivityCheck } from './connectivity-check';
 export { retryConnection, setTemplateReload, type TemplateReload } from './no-internet-retry';
 
-export function registerConnectivityScreens(): void {
-  screens.register(RouteNames.NoInternet, () => import('./no-internet'));
-}
+export const connectivityScreens: ScreenMap = {
+  [RouteNames.NoInternet]: () => import('./no-internet'),
+};

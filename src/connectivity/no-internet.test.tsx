@@ -7,7 +7,7 @@ import { createMemoryPlatform, type MemoryPlatform } from '../platform';
 import { setPlatform } from '../platform/current';
 import { RouteNames } from '../ui/route-names';
 import { connectionManager, NO_INTERNET_TOAST } from './connection-manager-controller';
-import { registerConnectivityScreens, setTemplateReload } from './index';
+import { connectivityScreens, setTemplateReload } from './index';
 
 let device: MemoryPlatform;
 const reload = vi.fn();
@@ -26,7 +26,7 @@ beforeEach(async () => {
   setPlatform(device);
   reload.mockReset();
   setTemplateReload(reload);
-  registerConnectivityScreens();
+  screens.registerAll(connectivityScreens);
   render(<NavigatorView screens={screens} />);
   await act(async () => void navigation.to(RouteNames.NoInternet));
   await screen.findByText('No Internet Connection :(');

@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import type { ScreenProps } from '../framework';
 import { materialRed, toCss, white, type Argb } from '../ui/colors';
 import { styledText } from '../ui/text-styles';
 import { retryConnection } from './no-internet-retry';
@@ -24,7 +23,7 @@ function OfflinePicture() {
 }
 
 /** Shown in place of the start-up router while the device has no connection. */
-export const NoInternet = observer(function NoInternet(_props: Partial<ScreenProps>) {
+export const NoInternet = observer(function NoInternet() {
   const [isRetrying, setRetrying] = useState(false);
 
   const onRetry = async (): Promise<void> => {

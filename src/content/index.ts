@@ -1,6 +1,29 @@
+import type { NotificationsDetailsArgs } from './inbox/notifications-details';
+import type { InfoScreenArgs } from './info/info-controller';
+import type { ScreenMap } from '../framework';
+import { pdfScreens } from './pdf';
+import { browserScreens } from './browser';
+import { loungeWebviewScreens } from './lounge-webview';
+import { inboxScreens } from './inbox';
+import { infoScreens } from './info';
+
 export { NotifyController } from './notify-controller';
-export { registerPdfScreens } from './pdf';
-export { registerBrowserScreens } from './browser';
-export { openLoungeWebview, registerLoungeWebviewScreens } from './lounge-webview';
-export { registerInboxScreens } from './inbox';
-export { registerInfoScreens, openInformationTab, resetInfoHistory } from './info';
+export { openLoungeWebview } from './lounge-webview';
+export { openInformationTab, resetInfoHistory } from './info';
+
+export const contentScreens: ScreenMap = {
+  ...pdfScreens,
+  ...browserScreens,
+  ...loungeWebviewScreens,
+  ...inboxScreens,
+  ...infoScreens,
+};
+
+// The pages of this feature whose argument types are its own.
+declare module '../framework/navigator' {
+  interface RouteArgs {
+    NotificationsDetails: NotificationsDetailsArgs;
+    InformationScreen: InfoScreenArgs;
+    InfoAlphabetScreen: InfoScreenArgs;
+  }
+}

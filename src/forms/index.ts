@@ -1,14 +1,15 @@
-// What the shell and the home dispatch use of the forms: the screen registrations and the
+import type { FormScreenArgs, TabScreenArgs } from './form-controller';
+// What the shell and the home dispatch use of the forms: the screen map and the
 // way in from a tile. The screens load when a form first opens.
-import { registry, screens } from '../framework';
+import { registry, type ScreenMap } from '../framework';
 import { RouteNames } from '../ui/route-names';
 
 /** The form, its tab list and the signature pad, each loaded when first opened. */
-export function registerFormsScreens(): void {
-  screens.register(RouteNames.FormScreen, () => import('./screens/form-screen'));
-  screens.register(RouteNames.TabScreen, () => import('./screens/tab-screen'));
-  screens.register(RouteNames.SignatureScreen, () => import('./screens/signature-screen'));
-}
+export const formsScreens: ScreenMap = {
+  [RouteNames.FormScreen]: () => import('./screens/form-screen'),
+  [RouteNames.TabScreen]: () => import('./screens/tab-screen'),
+  [RouteNames.SignatureScreen]: () => import('./screens/signature-screen'),
+};
 
 /** A "form" or "singleform" tile: its `xtra` is the form id, its title the form's title. */
 export async function openForm(formId: string, title: string): Promise<void> {
@@ -16,4 +17,12 @@ export async function openForm(formId: string, title: string): Promise<void> {
   const { FormController } = await import('./form-controller');
   const controller = registry.maybeFind(FormController) ?? registry.put(new FormController());
   return controller.getFromDataFromApi(formId, title);
+}
+
+// The pages of this feature whose argument types are its own.
+declare module '../framework/navigator' {
+  interface RouteArgs {
+    FormScreen: FormScreenArgs;
+    TabScreen: TabScreenArgs;
+  }
 }

@@ -18,11 +18,28 @@ export interface Route {
   readonly label?: string;
 }
 
-export interface PushOptions {
-  args?: unknown;
+/**
+ * Route name to the arguments its page takes (`undefined` among them when it may be pushed
+ * without any). Empty here: the app's route list fills it in by declaration merging, so a
+ * push of a listed name with the wrong arguments fails to compile. A name that is not
+ * listed takes any arguments.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface RouteArgs {}
+
+/** The arguments a page named `N` takes. */
+export type ArgsOf<N extends string> = N extends keyof RouteArgs ? RouteArgs[N] : unknown;
+
+export interface PushOptions<A = unknown> {
+  args?: A;
   /** Push even when the current page has the same name. */
   allowDuplicate?: boolean;
 }
+
+/** The options of a push of a page taking `A`: required, with its arguments, when it cannot go without. */
+export type PushParams<A> = undefined extends A
+  ? [options?: PushOptions<A>]
+  : [options: PushOptions<A> & { args: A }];
 
 export interface OverlayOptions {
   kind?: Exclude<RouteKind, 'page'>;
@@ -135,13 +152,19 @@ export class Navigator {
   }
 
   /** Pushes a page. Resolves with the result its route is popped with. */
-  to<T = unknown>(name: string, options: PushOptions = {}): Promise<T | undefined> {
+  to<T = unknown, N extends string = string>(
+    name: N,
+    ...[options = {}]: PushParams<ArgsOf<N>>
+  ): Promise<T | undefined> {
     if (this.isDuplicate(name, options) || !this.ensureScreen(name)) return Promise.resolve(undefined);
     return this.push<T>(this.makeRoute(name, 'page', options.args, false));
   }
 
   /** Replaces the top route with a page. */
-  off<T = unknown>(name: string, options: PushOptions = {}): Promise<T | undefined> {
+  off<T = unknown, N extends string = string>(
+    name: N,
+    ...[options = {}]: PushParams<ArgsOf<N>>
+  ): Promise<T | undefined> {
     if (this.isDuplicate(name, options) || !this.ensureScreen(name)) return Promise.resolve(undefined);
     const top = this.top;
     const route = this.makeRoute(name, 'page', options.args, false);
@@ -151,7 +174,10 @@ export class Navigator {
   }
 
   /** Clears the stack and pushes a page. */
-  offAll<T = unknown>(name: string, options: PushOptions = {}): Promise<T | undefined> {
+  offAll<T = unknown, N extends string = string>(
+    name: N,
+    ...[options = {}]: PushParams<ArgsOf<N>>
+  ): Promise<T | undefined> {
     if (!this.ensureScreen(name)) return Promise.resolve(undefined);
     const old = [...this.stack];
     const pushed = this.push<T>(this.makeRoute(name, 'page', options.args, false));

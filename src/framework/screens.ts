@@ -1,5 +1,5 @@
 import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
-import type { Route } from './navigator';
+import type { Route, RouteArgs } from './navigator';
 
 export interface ScreenProps<A = unknown> {
   route: Route;
@@ -10,6 +10,14 @@ export interface ScreenProps<A = unknown> {
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type AnyScreen = ComponentType<ScreenProps<any>>;
 export type ScreenLoader = () => Promise<{ default: AnyScreen }>;
+
+/**
+ * A feature's pages: each route name with the loader of its screen. The screen must take
+ * the arguments its route is listed with, or the map does not compile.
+ */
+export type ScreenMap = {
+  readonly [N in keyof RouteArgs]?: () => Promise<{ default: ComponentType<ScreenProps<RouteArgs[N]>> }>;
+};
 
 /**
  * Route name to screen. Screens are loaded on first use so a feature's code is
@@ -27,6 +35,13 @@ export class ScreenTable {
     this.components.delete(name);
     this.eager.delete(name);
     this.preloaded.delete(name);
+  }
+
+  /** Every page of a screen map. */
+  registerAll(map: ScreenMap): void {
+    for (const [name, loader] of Object.entries(map)) {
+      if (loader) this.register(name, loader);
+    }
   }
 
   /** A screen that must be ready at once (the first screen), bundled with the caller. */

@@ -1,11 +1,12 @@
-import { screens } from '../framework';
+import type { ScreenMap } from '../framework';
 import { RouteNames } from '../ui/route-names';
+import { categoryScreens } from './category';
 
-/** The home screen, loaded when it is first shown. */
-export function registerHomeScreens(): void {
-  screens.register(RouteNames.HomePageScreen, () => import('./screens/home-page-screen'));
-}
-export { registerCategoryScreens } from './category';
+/** The home screen and the category sub-home, each loaded when it is first shown. */
+export const homeScreens: ScreenMap = {
+  [RouteNames.HomePageScreen]: () => import('./screens/home-page-screen'),
+  ...categoryScreens,
+};
 
 /** The members-only alert of the tiles, for a way in that is not a tile (a push message). */
 export async function showSignInAlert(): Promise<void> {

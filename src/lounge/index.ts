@@ -1,7 +1,7 @@
 // What the shell and the home dispatch use of the coat check and the background location
-// service: the screen registrations, the way in from a tile, and the module helper's hooks.
+// service: the screen map, the way in from a tile, and the module helper's hooks.
 // Everything else loads when it is first needed.
-import { screens } from '../framework';
+import type { ScreenMap } from '../framework';
 import { featureHooks } from '../helper/later-features';
 import { platform } from '../platform/current';
 import { RouteNames } from '../ui/route-names';
@@ -17,11 +17,15 @@ const loungeDetail = {
   },
 };
 
-/** The coat-check screens, each loaded when first opened, and the module helper's hooks. */
-export function registerLoungeScreens(): void {
-  screens.register(RouteNames.ArriveCustomerList, () => import('./screens/arrive-customer-list'));
-  screens.register(RouteNames.AllCustomerList, () => import('./screens/all-customer-list'));
-  screens.register(RouteNames.CustomerViewScreen, () => import('./screens/customer-view-screen'));
+/** The coat-check screens, each loaded when first opened. */
+export const loungeScreens: ScreenMap = {
+  [RouteNames.ArriveCustomerList]: () => import('./screens/arrive-customer-list'),
+  [RouteNames.AllCustomerList]: () => import('./screens/all-customer-list'),
+  [RouteNames.CustomerViewScreen]: () => import('./screens/customer-view-screen'),
+};
+
+/** Hands the module helper the lounge details and the background location service. */
+export function installLoungeHooks(): void {
   featureHooks.loungeDetail = () => loungeDetail;
   featureHooks.backgroundLocation = {
     initializeService: async () => (await backgroundService()).initializeService(),

@@ -14,10 +14,10 @@ import { navigation, resetFramework, screens } from '../framework';
 import { NavigatorView } from '../framework/navigator-view';
 import { createMemoryPlatform } from '../platform';
 import { pointsReply } from '../../stand-in/actions/points';
-import { registerRewardsScreens } from './points';
+import { pointsScreens } from './points';
 import { CARD_TITLES, type ValueCardsArgs } from './points/history-rows';
 import { PointModel } from '../api/models/rewards/point-model';
-import { registerTransferScreens } from './transfer';
+import { transferScreens } from './transfer';
 import { SearchNewModel } from '../api/models/rewards/search-new-model';
 import { succeeded } from '../api/outcome';
 
@@ -34,8 +34,8 @@ beforeEach(() => {
   vi.spyOn(Dataservices, 'apiGetSignin').mockResolvedValue(failed('status', 500, true));
   vi.spyOn(Dataservices, 'apiGetSignup').mockResolvedValue(failed('status', 500, true));
   loginController().userModel = UserLoginModel.fromJson(fixture('loginNew')).withPassword('pw');
-  registerRewardsScreens();
-  registerTransferScreens();
+  screens.registerAll(pointsScreens);
+  screens.registerAll(transferScreens);
 });
 afterEach(() => {
   cleanup();

@@ -187,7 +187,7 @@ describe('getLocation', () => {
     device.location.serviceEnabled = false;
     await getLocation();
     expect(navigation.snackbar?.message).toBe(LOCATION_SNACKBAR_TEXT);
-    navigation.to('ArdoEcommerce');
+    navigation.to('ArdoEcommerce' as string);
     expect(navigation.snackbar).toBeNull();
   });
 

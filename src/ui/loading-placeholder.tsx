@@ -1,8 +1,7 @@
-import type { ScreenProps } from '../framework';
 import './loading-placeholder.css';
 
 /** The shared loading view: a centred circular progress indicator and nothing else. */
-export function LoadingPlaceholder(_props: Partial<ScreenProps>) {
+export function LoadingPlaceholder() {
   return (
     <div className="loading-placeholder" data-testid="loading-placeholder">
       <div className="loading-placeholder-ring" role="progressbar" aria-label="Loading" />

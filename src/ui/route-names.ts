@@ -174,3 +174,48 @@ export interface PdfViewerPageArgs {
   url: string;
   title: string;
 }
+
+// What each page takes; feature folders add the pages whose argument types are their own.
+// `undefined` alone: the page takes no arguments.
+declare module '../framework/navigator' {
+  interface RouteArgs {
+    loadingPlaceholder: undefined;
+    SplashView: undefined;
+    AgeVerificationScreen: undefined;
+    OnBoard: undefined;
+    NoInternet: undefined;
+    LoginScreenm: undefined;
+    RegisterLoginScreen: undefined;
+    AdminVerification: undefined;
+    ReferalScreen: undefined;
+    ResetPassword: undefined;
+    DeletePageScreenm: undefined;
+    HomePageScreen: undefined;
+    MultifunctionMainPage: MultifunctionMainPageArgs;
+    ArdoEcommerce: ArdoEcommerceArgs;
+    ECMyCartView: undefined;
+    CheckoutView: undefined;
+    ECStripeCardView: undefined;
+    ECAddressView: undefined;
+    ECMyWishListView: undefined;
+    Transfers: undefined;
+    RedeemNew: undefined;
+    AllPunchCardList: AllPunchCardListArgs;
+    PunchCardScreen: PunchCardScreenArgs;
+    SubmitReceipt: SubmitReceiptArgs;
+    ReferAFriendView: ReferAFriendViewArgs;
+    SpinViewList: undefined;
+    ContentWebview: ContentWebviewArgs;
+    NotificationList: undefined;
+    PdfViewerPage: PdfViewerPageArgs;
+    LoungeWebview: LoungeWebviewArgs;
+    JobPortalImageSubmission: JobPortalImageSubmissionArgs;
+    JobPostListScreen: undefined;
+    SearchJobScreen: undefined;
+    SignatureScreen: undefined;
+    ArriveCustomerList: undefined;
+    AllCustomerList: AllCustomerListArgs;
+    CustomerViewScreen: undefined;
+    FanWallReviewList: FanWallArgs;
+  }
+}

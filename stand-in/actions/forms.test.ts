@@ -143,7 +143,7 @@ describe('sending a form', () => {
   it('posts the map as one multipart body that the portal reads part by part, and closes the form', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout'] });
     void navigation.offAll(RouteNames.HomePageScreen);
-    void navigation.to(RouteNames.FormScreen, { args: {} });
+    void navigation.to(RouteNames.FormScreen as string, { args: {} });
     const form = navigation.currentPage;
     const shown = vi.fn();
     (platform() as MemoryPlatform).launcher.platform = 'ios';
@@ -188,7 +188,7 @@ describe('sending a form', () => {
 
   it('shows a refusal with its lines and a failed request as a fixed text, leaving the form open', async () => {
     void navigation.offAll(RouteNames.HomePageScreen);
-    void navigation.to(RouteNames.FormScreen, { args: {} });
+    void navigation.to(RouteNames.FormScreen as string, { args: {} });
     const form = navigation.currentPage;
     const controller = new SubmitController();
     // The stand-in's own check: "How was it?" is required.

@@ -1,5 +1,5 @@
 import { RouteNames } from '../../ui/route-names';
-import { screens } from '../../framework';
+import type { ScreenMap } from '../../framework';
 
 export { Validator, INVALID_EMAIL_MESSAGE, isEmailAddress } from './validator';
 export {
@@ -14,6 +14,6 @@ export {
 } from './field-input';
 
 /** The login screen, loaded when it is first shown (the sheets and their sanitiser with it). */
-export function registerLoginScreens(): void {
-  screens.register(RouteNames.LoginScreenm, () => import('./login-screen'));
-}
+export const loginScreens: ScreenMap = {
+  [RouteNames.LoginScreenm]: () => import('./login-screen'),
+};

@@ -12,7 +12,7 @@ import { NavigatorView } from '../../framework/navigator-view';
 import { createMemoryPlatform, type MemoryPlatform } from '../../platform';
 import { LoginController } from '../login-controller';
 import { SignInModel } from '../../api/models/account';
-import { registerLoginScreens } from './index';
+import { loginScreens } from './index';
 import { AGREEMENT_MISSING_TEXT, LOGIN_ERROR_TITLE, LOGIN_SETTINGS_MISSING_TEXT } from './login-screen';
 
 type Json = Record<string, Record<string, unknown>>;
@@ -68,7 +68,7 @@ beforeEach(() => {
   setPlatform(device);
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
   getUserModel = vi.spyOn(LoginController.prototype, 'getUserModel').mockResolvedValue(true);
-  registerLoginScreens();
+  screens.registerAll(loginScreens);
 });
 
 afterEach(() => {

@@ -18,7 +18,7 @@ import { ResponsiveHelper } from '../../ui/responsive';
 import { TextController } from '../../ui/text-controller';
 import { showErrorToast } from '../../ui/toasts';
 import { NotifyController } from '../../content';
-import { navigation, registry, type ScreenProps } from '../../framework';
+import { navigation, registry } from '../../framework';
 import { isWebLink } from '../../platform/launcher/port';
 import { getAppleUserController, type GetAppleUserController } from '../get-apple-user-controller';
 import { loginController, type LoginController } from '../login-controller';
@@ -88,7 +88,7 @@ function findControllers(): LoginScreenControllers {
  * guest. Texts, colours and sign-in options come from the login page's settings; the
  * background, the agreement texts and the sign-up switch from the template.
  */
-export const LoginScreenm = observer(function LoginScreenm(_props: Partial<ScreenProps>) {
+export const LoginScreenm = observer(function LoginScreenm() {
   const [controllers] = useState(findControllers);
   const [emailController] = useState(() => new TextController());
   const [passwordController] = useState(() => new TextController());

@@ -15,7 +15,7 @@ import { createMemoryPlatform, type MemoryPlatform } from '../../platform';
 import { LoginController, loginController } from '../login-controller';
 import { CountryList, MyProfileModl, TagsModel, UserLoginModel, UserUpdate } from '../../api/models/account';
 import { User } from '../../api/models/account/user-login-model';
-import { registerProfileScreens } from './index';
+import { profileScreens } from './index';
 import { SAVE_DELAY_MS, UNSAVED_CHANGES_MESSAGE } from './my-profile-screen';
 
 const fixture = (name: string): unknown =>
@@ -84,7 +84,7 @@ beforeEach(() => {
   );
   vi.spyOn(LoginController.prototype, 'getUserModel').mockResolvedValue(true);
   update = vi.spyOn(Dataservices, 'apiGetMyproflieData').mockResolvedValue(succeeded(savedReply()));
-  registerProfileScreens();
+  screens.registerAll(profileScreens);
 });
 
 afterEach(() => {

@@ -128,7 +128,7 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
 export const MyProfileScreenm = observer(function MyProfileScreenm({
   route,
   args,
-}: Partial<ScreenProps<MyProfileArgs | undefined>>) {
+}: ScreenProps<MyProfileArgs | undefined>) {
   const [template] = useState(templateController);
   useState(connectionManager);
   useState(signupController);

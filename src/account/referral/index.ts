@@ -1,7 +1,7 @@
 import { RouteNames } from '../../ui/route-names';
-import { screens } from '../../framework';
+import type { ScreenMap } from '../../framework';
 
 /** The referral screen, loaded when first shown. */
-export function registerReferralScreens(): void {
-  screens.register(RouteNames.ReferalScreen, () => import('./referral-screen'));
-}
+export const referralScreens: ScreenMap = {
+  [RouteNames.ReferalScreen]: () => import('./referral-screen'),
+};

@@ -6,7 +6,7 @@ import { textUi } from '../../ui/text-styles';
 import { mainCardCornerRadiusLeft, mainCardCornerRadiusRight } from '../../ui/theme';
 import { showErrorToast } from '../../ui/toasts';
 import { settings } from '../../config';
-import { useController, type ScreenProps } from '../../framework';
+import { useController } from '../../framework';
 import { BlackButton, CardButton } from '../../ui/card-button';
 import { useCloseAppOnBack } from '../close-app-on-back';
 import { acceptReferralInput, REFERRAL_CODE_MAX_LENGTH, ReferralController } from './referral-controller';
@@ -21,7 +21,7 @@ export function referralBackgroundUrl(): string {
 }
 
 /** A new member names who referred them, or skips; either way home follows. */
-export const ReferalScreen = observer(function ReferalScreen(_props: Partial<ScreenProps>) {
+export const ReferalScreen = observer(function ReferalScreen() {
   const controller = useController(ReferralController, () => new ReferralController());
   const [connection] = useState(connectionManager);
   const [code, setCode] = useState('');

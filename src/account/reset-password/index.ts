@@ -1,7 +1,7 @@
 import { RouteNames } from '../../ui/route-names';
-import { screens } from '../../framework';
+import type { ScreenMap } from '../../framework';
 
 /** The change-password screen, loaded when first shown. */
-export function registerResetPasswordScreens(): void {
-  screens.register(RouteNames.ResetPassword, () => import('./reset-password-screen'));
-}
+export const resetPasswordScreens: ScreenMap = {
+  [RouteNames.ResetPassword]: () => import('./reset-password-screen'),
+};

@@ -20,7 +20,7 @@ import {
   mainCardCornerRadiusRight,
 } from '../../ui/theme';
 import { showErrorToast } from '../../ui/toasts';
-import { useCloseRoute, useController, type ScreenProps } from '../../framework';
+import { useCloseRoute, useController } from '../../framework';
 import { signupController } from '../signup-controller';
 import { ResetPasswordController } from './reset-password-controller';
 import {
@@ -37,7 +37,7 @@ import './reset-password.css';
 const EMPTY_FORM: PasswordForm = { oldPassword: '', newPassword: '', confirmPassword: '' };
 
 /** A signed-in member changes the password; opened from the settings screen. */
-export const ResetPassword = observer(function ResetPassword(_props: Partial<ScreenProps>) {
+export const ResetPassword = observer(function ResetPassword() {
   const controller = useController(ResetPasswordController, () => new ResetPasswordController());
   const close = useCloseRoute();
   // The sign-up controller is part of every account screen's set-up.

@@ -1,7 +1,7 @@
 /** What deleting the account means, and the button that asks before it deletes. */
 import { materialRed, toCss, white } from '../../ui/colors';
 import { confirmDialogBox1 } from '../../ui/dialogs';
-import { useController, type DialogHandle, type ScreenProps } from '../../framework';
+import { useController, type DialogHandle } from '../../framework';
 import { deleteAccount } from './account-deletion';
 import { MySettingController } from './my-setting-controller';
 import { SettingsAppBar } from './settings-app-bar';
@@ -19,7 +19,7 @@ const CONSEQUENCES = [
   '. Institution issued card will set inactive     ',
 ];
 
-export function DeletePageScreenm(_props: Partial<ScreenProps>) {
+export function DeletePageScreenm() {
   const controller = useController(MySettingController, () => new MySettingController());
 
   const confirmDeletion = () => {

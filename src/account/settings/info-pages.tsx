@@ -33,7 +33,7 @@ export function InfoHtml({ html }: { html: string }) {
 }
 
 /** About Us: pushed with a one-element list holding the info reply (possibly absent). */
-export function MyWebviewScreenm({ args }: Partial<ScreenProps<readonly [InfoDataModel | undefined]>>) {
+export function MyWebviewScreenm({ args }: Pick<ScreenProps<readonly [InfoDataModel | undefined]>, 'args'>) {
   const info = Array.isArray(args) ? args[0] : undefined;
   return (
     <div className="settings-page" data-testid="about-us" style={{ background: toCss(appBarColor()) }}>
@@ -51,7 +51,7 @@ export function MyWebviewScreenm({ args }: Partial<ScreenProps<readonly [InfoDat
 }
 
 /** Terms & Conditions: pushed with the info reply itself (possibly absent); no home icon. */
-export function MyWebviewTerms({ args }: Partial<ScreenProps<InfoDataModel | undefined>>) {
+export function MyWebviewTerms({ args }: Pick<ScreenProps<InfoDataModel | undefined>, 'args'>) {
   return (
     <div className="settings-page" data-testid="terms">
       <SettingsAppBar title={TERMS_TITLE} showHome={false} />

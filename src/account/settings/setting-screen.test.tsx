@@ -13,7 +13,7 @@ import { NavigatorView } from '../../framework/navigator-view';
 import { createMemoryPlatform, type MemoryPlatform } from '../../platform';
 import { InfoDataModel, UserLoginModel } from '../../api/models/account';
 import { storeSession } from '../../session/session-store';
-import { registerSettingsScreens } from './index';
+import { settingsScreens } from './index';
 import { CODE_COPIED_TOAST } from './setting-screen';
 
 type Json = Record<string, unknown>;
@@ -43,7 +43,7 @@ beforeEach(() => {
   vi.spyOn(Dataservices, 'apiGetSignin').mockResolvedValue(failed('status', 500, true));
   vi.spyOn(Dataservices, 'apiGetSignup').mockResolvedValue(failed('status', 500, true));
   infoRequest = vi.spyOn(Dataservices, 'apigetInfoApi').mockResolvedValue(succeeded(info('About', 'Terms')));
-  registerSettingsScreens();
+  screens.registerAll(settingsScreens);
 });
 
 afterEach(() => {

@@ -61,7 +61,7 @@ function OptionRow({ label, icon, onPress }: { label: string; icon: ReactElement
 
 export const SettingScreenm = observer(function SettingScreenm({
   args,
-}: Partial<ScreenProps<SettingScreenArgs | undefined>>) {
+}: Pick<ScreenProps<SettingScreenArgs | undefined>, 'args'>) {
   const { registry } = useFramework();
   const controller = useController(MySettingController, () => new MySettingController());
   const [template] = useState(templateController);

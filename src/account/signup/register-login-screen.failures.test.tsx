@@ -12,7 +12,7 @@ import { failureTable } from '../../ui/testing/failure-table';
 import { screenFailureCases, type PlainFetchStandIn } from '../../ui/testing/plain-fetch-stand-in';
 import { RouteNames } from '../../ui/route-names';
 import { signupController } from '../signup-controller';
-import { registerSignupScreens } from './index';
+import { signupScreens } from './index';
 import { SIGNUP_TEMPLATE_MISSING_TEXT } from './register-login-screen';
 
 let portal: PlainFetchStandIn;
@@ -39,7 +39,7 @@ failureTable(
         const signup = signupController();
         await vi.waitFor(() => expect(templateRequests()).toBe(1));
         await vi.waitFor(() => expect(signup.isLoading).toBe(false));
-        registerSignupScreens();
+        screens.registerAll(signupScreens);
         void navigation.to(RouteNames.RegisterLoginScreen);
         render(<NavigatorView screens={screens} />);
       },

@@ -8,7 +8,7 @@ import { templateController } from '../../template/template-controller';
 import { buttonTextUI, LongButton } from '../../ui/buttons';
 import { black, buildColor, lightGreyTextClr, toCss, white } from '../../ui/colors';
 import { describeError } from '../../api/log';
-import { useCloseRoute, type ScreenProps } from '../../framework';
+import { useCloseRoute } from '../../framework';
 import type { Fields, Setting } from '../../api/models/account/sign-up-model';
 import { signupController, type RegisterOutcome, type SignupController } from '../signup-controller';
 import { AddressField, LocationField, updateCountryStateCode } from './address';
@@ -36,7 +36,7 @@ function report(what: string, error: unknown): void {
  * Where a new member registers with the fields the organisation's portal defines, in the
  * portal's order. The form lives as long as the screen: leaving it discards what was typed.
  */
-export const RegisterLoginScreen = observer(function RegisterLoginScreen(_props: Partial<ScreenProps>) {
+export const RegisterLoginScreen = observer(function RegisterLoginScreen() {
   const [signup] = useState(signupController);
   const template = templateController();
   const model = signup.signUpModel;

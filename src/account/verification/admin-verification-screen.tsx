@@ -4,7 +4,7 @@ import { connectionManager } from '../../connectivity/connection-manager-control
 import { black } from '../../ui/colors';
 import { textUi } from '../../ui/text-styles';
 import { showErrorToast } from '../../ui/toasts';
-import { useController, type ScreenProps } from '../../framework';
+import { useController } from '../../framework';
 import { ADMIN_CODE_CELLS, adminCodeProblem } from './code-cells';
 import { CodeCells } from './code-cells-input';
 import { MobileVerifyController } from './mobile-verify-controller';
@@ -13,7 +13,7 @@ import { useCloseAppOnBack } from '../close-app-on-back';
 import { themeButtonColors, VerificationPage } from './verification-page';
 
 /** The organisation's own code, of four or six characters, before the member may go on. */
-export const AdminVerification = observer(function AdminVerification(_props: Partial<ScreenProps>) {
+export const AdminVerification = observer(function AdminVerification() {
   const controller = useController(MobileVerifyController, () => new MobileVerifyController());
   const [connection] = useState(connectionManager);
   const [code, setCode] = useState('');

@@ -28,7 +28,7 @@ export const NUMBER_STEP_INSTRUCTION =
  */
 export const MobileVerification = observer(function MobileVerification({
   args,
-}: Partial<ScreenProps<Partial<MobileVerificationArgs> | undefined>>) {
+}: Pick<ScreenProps<Partial<MobileVerificationArgs> | undefined>, 'args'>) {
   const controller = useController(MobileVerifyController, () => new MobileVerifyController());
   const [connection] = useState(connectionManager);
   const [number, setNumber] = useState(

@@ -11,7 +11,7 @@ import { loginController } from '../login-controller';
 import { UserLoginModel } from '../../api/models/account';
 import { User } from '../../api/models/account/user-login-model';
 import { CODE_LENGTH_TOAST } from './code-cells';
-import { registerVerificationScreens } from './index';
+import { verificationScreens } from './index';
 import { MobileVerifyController } from './mobile-verify-controller';
 
 let device: MemoryPlatform;
@@ -21,7 +21,7 @@ beforeEach(() => {
   device = createMemoryPlatform();
   setPlatform(device);
   vi.spyOn(console, 'warn').mockImplementation(() => {});
-  registerVerificationScreens();
+  screens.registerAll(verificationScreens);
   // Stored session of a member who owes the phone check; its number fills the field.
   runInAction(() => {
     loginController().userModel = UserLoginModel.of(

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { describeError } from '../../api/log';
-import { navigation, type ScreenProps } from '../../framework';
+import { navigation } from '../../framework';
 import { platform } from '../../platform/current';
 import { RouteNames } from '../../ui/route-names';
 import { templateController } from '../../template/template-controller';
@@ -68,7 +68,7 @@ export function disagreeWithAgeGate(): void {
 }
 
 /** The age gate, drawn from the template's texts and colours. */
-export const AgeVerificationScreen = observer(function AgeVerificationScreen(_props: Partial<ScreenProps>) {
+export const AgeVerificationScreen = observer(function AgeVerificationScreen() {
   const colors = templateController().templatesModel?.screen1setting?.colors;
   const [imageFailed, setImageFailed] = useState(false);
   const background = buildColor(colors?.themecolor, white);

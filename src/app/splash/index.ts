@@ -1,7 +1,5 @@
-import { screens } from '../../framework';
+import type { ScreenMap } from '../../framework';
 import { RouteNames } from '../../ui/route-names';
-import { SplashView } from './splash-view';
-
 export { SplashView } from './splash-view';
 export { startupPosition, StartupPosition } from '../../session/startup-position';
 export {
@@ -18,11 +16,10 @@ export {
 } from './router-decision';
 
 /**
- * The splash is the first screen of every start, so it is bundled with the app and
- * paints at once; the age gate and the router load during its 2-second wait.
+ * The age gate and the first-start pages, loaded during the splash's 2-second wait. The
+ * splash itself is the first screen of every start: the screen table bundles it with the app.
  */
-export function registerSplashScreens(): void {
-  screens.registerComponent(RouteNames.SplashView, SplashView);
-  screens.register(RouteNames.AgeVerificationScreen, () => import('./age-verification-screen'));
-  screens.register(RouteNames.OnBoard, () => import('./on-board'));
-}
+export const splashScreens: ScreenMap = {
+  [RouteNames.AgeVerificationScreen]: () => import('./age-verification-screen'),
+  [RouteNames.OnBoard]: () => import('./on-board'),
+};

@@ -4,7 +4,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigation, resetFramework, screens } from '../../framework';
 import { NavigatorView } from '../../framework/navigator-view';
 import type { MemoryPlatform } from '../../platform';
-import { registerSplashScreens } from './index';
+import { RouteNames } from '../../ui/route-names';
+import { splashScreens } from './index';
 import { SPLASH_LOAD_ERROR_TEXT, SplashView } from './splash-view';
 import { startupWorld, template } from './startup-test-support';
 
@@ -20,7 +21,8 @@ beforeEach(() => {
   ({ device, answers, templateRequests } = startupWorld());
   device.launcher.platform = 'ios';
   device.tracking.answers.push('denied');
-  registerSplashScreens();
+  screens.registerComponent(RouteNames.SplashView, SplashView);
+  screens.registerAll(splashScreens);
 });
 afterEach(() => {
   cleanup();

@@ -2,16 +2,10 @@ import { navigation, registry, toaster } from '../../framework';
 import type { Platform } from '../../platform';
 import { defaultLoadingDialog } from '../../ui/dialogs';
 import { showErrorToast, showNormalToast, showSuccessToast } from '../../ui/toasts';
+import type { E2ePlatform } from '../choose-platform';
 
-declare global {
-  interface Window {
-    __testHooks?: Record<string, unknown>;
-  }
-}
-
-/** Only e2e builds load this module: it hands the app's innards to Playwright. */
-export function installTestHooks(platform: Platform): void {
-  window.__testHooks = {
+function testHooks(platform: E2ePlatform) {
+  return {
     platform,
     navigation,
     registry,
@@ -24,7 +18,27 @@ export function installTestHooks(platform: Platform): void {
     /** Swaps the scripted card provider for the browser build's, which loads the provider's script. */
     useCardProvider: async () => {
       const { createLazyCardPayment } = await import('../../platform/card-payment/lazy');
-      platform.cardPayment = createLazyCardPayment();
+      // From here on the port is the browser build's, no longer the scripted one.
+      const ports: Platform = platform;
+      ports.cardPayment = createLazyCardPayment();
     },
   };
+}
+
+/**
+ * What an e2e build hands Playwright as `window.__testHooks`: the scripted platform, the
+ * framework's instances and a few switches. The journeys type the page's hooks with it.
+ */
+export type TestHooks = ReturnType<typeof testHooks>;
+
+declare global {
+  interface Window {
+    __testHooks?: TestHooks;
+  }
+}
+
+/** Only e2e builds load this module: it hands the app's innards to Playwright. */
+export function installTestHooks(platform: Platform): void {
+  // An e2e build runs on the scripted set that choosePlatform makes for it.
+  window.__testHooks = testHooks(platform as E2ePlatform);
 }

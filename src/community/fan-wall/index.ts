@@ -1,21 +1,19 @@
-import { screens } from '../../framework';
+import type { ScreenMap } from '../../framework';
 import { RouteNames } from '../../ui/route-names';
 
 // Only the registrations and the way in here: the module dispatch and the screen table import
 // this file, and the fan wall's code must stay out of the first screen's bundle.
 
 /** The fan wall's screens, each loaded when it is first opened. */
-export function registerFanWallScreens(): void {
-  screens.register(RouteNames.FanWallReviewList, () => import('./screens/fan-wall-review-list'));
-  screens.register(RouteNames.AddNewPost, () =>
+export const fanWallScreens: ScreenMap = {
+  [RouteNames.FanWallReviewList]: () => import('./screens/fan-wall-review-list'),
+  [RouteNames.AddNewPost]: () =>
     import('./screens/post-editor').then((module) => ({ default: module.AddNewPost })),
-  );
-  screens.register(RouteNames.EditPostView, () =>
+  [RouteNames.EditPostView]: () =>
     import('./screens/post-editor').then((module) => ({ default: module.EditPostView })),
-  );
-  screens.register(RouteNames.FanWallPostDetail, () => import('./screens/post-detail'));
-  screens.register(RouteNames.CommentList, () => import('./screens/comment-list'));
-}
+  [RouteNames.FanWallPostDetail]: () => import('./screens/post-detail'),
+  [RouteNames.CommentList]: () => import('./screens/comment-list'),
+};
 
 /** A "Testimonial" tile: loads the posts, then opens the wall. */
 export async function openFanWall(title: string): Promise<void> {

@@ -1,15 +1,15 @@
-import { screens } from '../../framework';
+import type { ScreenMap } from '../../framework';
 import { RouteNames } from '../../ui/route-names';
 
 // The controllers and their request rows load with the first tap on a gallery tile.
 const controllers = () => import('./gallery-controllers');
 
 /** The album grid, the picture grid and the pager, each loaded when first opened. */
-export function registerGalleryScreens(): void {
-  screens.register(RouteNames.GalleryTabList, () => import('./screens/gallery-tab-list'));
-  screens.register(RouteNames.ImageGalleryList, () => import('./screens/image-gallery-list'));
-  screens.register(RouteNames.ImageSlider, () => import('./screens/image-slider'));
-}
+export const galleryScreens: ScreenMap = {
+  [RouteNames.GalleryTabList]: () => import('./screens/gallery-tab-list'),
+  [RouteNames.ImageGalleryList]: () => import('./screens/image-gallery-list'),
+  [RouteNames.ImageSlider]: () => import('./screens/image-slider'),
+};
 
 /** "gallerytab": the albums of the tile's gallery. */
 export async function openGalleryTabs(title: string, galleryId: string): Promise<void> {

@@ -2,14 +2,14 @@
 import { standInPagePerFile } from '../../ui/testing/stand-in-page';
 import { act, fireEvent } from '@testing-library/react';
 import { expect, vi } from 'vitest';
-import { navigation } from '../../framework';
+import { navigation, screens } from '../../framework';
 import { RouteNames } from '../../ui/route-names';
 import { failureTable } from '../../ui/testing/failure-table';
 import { PODCAST_FAILED_TEXT } from './podcast-controller';
 import { NO_PODCASTS_TEXT } from './screens/podcast-list';
-import { registerPodcastScreens } from '.';
+import { podcastScreens } from '.';
 
-const run = standInPagePerFile(registerPodcastScreens);
+const run = standInPagePerFile(() => screens.registerAll(podcastScreens));
 const episodeRequests = () => run.requestsOf('podcastNew');
 
 failureTable(

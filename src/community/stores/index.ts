@@ -1,4 +1,4 @@
-import { screens } from '../../framework';
+import type { ScreenMap } from '../../framework';
 import { RouteNames } from '../../ui/route-names';
 
 // The controller and its request rows load with the first tap on a store tile.
@@ -6,9 +6,9 @@ const controller = () =>
   import('./store-locator-controller').then((module) => module.storeLocatorController());
 
 /** The store map, loaded (with the map) when it first opens. */
-export function registerStoreScreens(): void {
-  screens.register(RouteNames.StoreLocatorList, () => import('./screens/store-locator-list'));
-}
+export const storeScreens: ScreenMap = {
+  [RouteNames.StoreLocatorList]: () => import('./screens/store-locator-list'),
+};
 
 /** "Store Locator": the stores of the tile's store tab. */
 export async function openStoreLocator(tabId: string, title: string): Promise<void> {

@@ -1,10 +1,10 @@
-import { screens } from '../../framework';
+import type { ScreenMap } from '../../framework';
 import { RouteNames } from '../../ui/route-names';
 
 /** The link list, loaded when it first opens. */
-export function registerWebsiteScreens(): void {
-  screens.register(RouteNames.WebsiteListView, () => import('./screens/website-list-view'));
-}
+export const websiteScreens: ScreenMap = {
+  [RouteNames.WebsiteListView]: () => import('./screens/website-list-view'),
+};
 
 /** "Social Media": the links of the tile's web tab. */
 export async function openWebsiteList(title: string, webTab: string): Promise<void> {

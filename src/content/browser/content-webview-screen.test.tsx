@@ -7,7 +7,7 @@ import { createMemoryPlatform, type MemoryPlatform } from '../../platform';
 import { setPlatform } from '../../platform/current';
 import type { MemoryWebViewSession } from '../../platform/web-view/memory';
 import { RouteNames } from '../../ui/route-names';
-import { registerBrowserScreens } from './index';
+import { browserScreens } from './index';
 
 let device: MemoryPlatform;
 const names = () => navigation.stack.map((route) => route.name);
@@ -17,7 +17,7 @@ beforeEach(() => {
   device = createMemoryPlatform();
   setPlatform(device);
   screens.registerComponent(RouteNames.HomePageScreen, () => <p>Home</p>);
-  registerBrowserScreens();
+  screens.registerAll(browserScreens);
 });
 afterEach(() => {
   cleanup();

@@ -1,7 +1,7 @@
-import { screens } from '../../framework';
+import type { ScreenMap } from '../../framework';
 import { RouteNames } from '../../ui/route-names';
 
 /** The in-app browser, loaded when it first opens. */
-export function registerBrowserScreens(): void {
-  screens.register(RouteNames.ContentWebview, () => import('./content-webview-screen'));
-}
+export const browserScreens: ScreenMap = {
+  [RouteNames.ContentWebview]: () => import('./content-webview-screen'),
+};

@@ -1,4 +1,4 @@
-import { screens } from '../../framework';
+import type { ScreenMap } from '../../framework';
 import { RouteNames } from '../../ui/route-names';
 
 // Only the registrations here: the screen table imports this file, and the inbox screens
@@ -6,7 +6,7 @@ import { RouteNames } from '../../ui/route-names';
 export type { NotificationsDetailsArgs } from './notifications-details';
 
 /** The inbox and a notification's details, each loaded when first opened. */
-export function registerInboxScreens(): void {
-  screens.register(RouteNames.NotificationList, () => import('./notification-list'));
-  screens.register(RouteNames.NotificationsDetails, () => import('./notifications-details'));
-}
+export const inboxScreens: ScreenMap = {
+  [RouteNames.NotificationList]: () => import('./notification-list'),
+  [RouteNames.NotificationsDetails]: () => import('./notifications-details'),
+};

@@ -11,7 +11,7 @@ import { NotificationData } from '../../api/models/content/notification-data';
 import { NotificationReadModel } from '../../api/models/content/notification-read-model';
 import { succeeded } from '../../api/outcome';
 import { DELETE_FAILED_TOAST, NotifyController, type InboxApi } from '../notify-controller';
-import { registerInboxScreens } from './index';
+import { inboxScreens } from './index';
 
 const inbox = (ids: string[]) =>
   NotificationData.fromJson({
@@ -26,7 +26,7 @@ let api: { [K in keyof InboxApi]: ReturnType<typeof vi.fn> };
 
 beforeEach(async () => {
   setPlatform(createMemoryPlatform());
-  registerInboxScreens();
+  screens.registerAll(inboxScreens);
   api = {
     getNotifcationList: vi.fn(async () => succeeded(inbox(['1', '2', '3']))),
     notificationRead: vi.fn(async () => succeeded(new NotificationReadModel(1))),

@@ -1,14 +1,14 @@
-import { screens } from '../../framework';
+import type { ScreenMap } from '../../framework';
 import { RouteNames } from '../../ui/route-names';
 
 // The controller and the screens load with the first information page that opens.
 export { resetInfoHistory } from './page-history';
 
 /** The information screen and the alphabetical index, each loaded when first opened. */
-export function registerInfoScreens(): void {
-  screens.register(RouteNames.InformationScreen, () => import('./information-screen'));
-  screens.register(RouteNames.InfoAlphabetScreen, () => import('./info-alphabet-screen'));
-}
+export const infoScreens: ScreenMap = {
+  [RouteNames.InformationScreen]: () => import('./information-screen'),
+  [RouteNames.InfoAlphabetScreen]: () => import('./info-alphabet-screen'),
+};
 
 /**
  * "Information Tab": the page the tile names, as nested lists ("0") or as an alphabetical

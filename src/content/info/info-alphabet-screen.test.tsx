@@ -15,7 +15,7 @@ import {
 } from '../../api/models/content/information-data';
 import { succeeded } from '../../api/outcome';
 import { InfoController, type InfoApi } from './info-controller';
-import { registerInfoScreens } from './index';
+import { infoScreens } from './index';
 
 function tile(wordId: string, title: string, children: string[] = []): AlphaData {
   const item = new AlphaData({ wordId, title, child: children.length > 0 ? '1' : '0', typeOption: 'none' });
@@ -42,7 +42,7 @@ async function showIndex(data: AlphaData[]): Promise<void> {
 
 beforeEach(async () => {
   setPlatform(createMemoryPlatform());
-  registerInfoScreens();
+  screens.registerAll(infoScreens);
   render(
     <>
       <NavigatorView screens={screens} />

@@ -10,7 +10,7 @@ import { RouteNames } from '../../ui/route-names';
 import { InfoData, InfromationData, Setting } from '../../api/models/content/information-data';
 import { succeeded } from '../../api/outcome';
 import { InfoController, type InfoApi } from './info-controller';
-import { registerInfoScreens } from './index';
+import { infoScreens } from './index';
 
 const items = [
   new InfoData({ wordId: '1', title: 'Plain', typeOption: 'none' }),
@@ -45,7 +45,7 @@ async function show(type: string, favourite: string, favourites: InfoData[]): Pr
 
 beforeEach(async () => {
   setPlatform(createMemoryPlatform());
-  registerInfoScreens();
+  screens.registerAll(infoScreens);
   render(
     <>
       <NavigatorView screens={screens} />

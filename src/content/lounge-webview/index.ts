@@ -1,10 +1,10 @@
-import { navigation, screens } from '../../framework';
+import { navigation, type ScreenMap } from '../../framework';
 import { RouteNames, type LoungeWebviewArgs } from '../../ui/route-names';
 
 /** The lounge's web view, loaded when it first opens. */
-export function registerLoungeWebviewScreens(): void {
-  screens.register(RouteNames.LoungeWebview, () => import('./lounge-webview-screen'));
-}
+export const loungeWebviewScreens: ScreenMap = {
+  [RouteNames.LoungeWebview]: () => import('./lounge-webview-screen'),
+};
 
 /** Opens the lounge's page; the caller has checked the connection. Settles when the view closes. */
 export function openLoungeWebview(url: string, title = 'Lounge Gallery'): Promise<unknown> {

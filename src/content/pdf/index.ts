@@ -1,6 +1,6 @@
-import { screens } from '../../framework';
+import type { ScreenMap } from '../../framework';
 import { RouteNames } from '../../ui/route-names';
 
-export function registerPdfScreens(): void {
-  screens.register(RouteNames.PdfViewerPage, () => import('./pdf-viewer-page'));
-}
+export const pdfScreens: ScreenMap = {
+  [RouteNames.PdfViewerPage]: () => import('./pdf-viewer-page'),
+};

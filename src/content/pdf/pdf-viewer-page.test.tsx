@@ -8,7 +8,7 @@ import { OverlayView } from '../../framework/overlay-view';
 import { createMemoryPlatform } from '../../platform';
 import { setPlatform } from '../../platform/current';
 import { RouteNames } from '../../ui/route-names';
-import { registerPdfScreens } from './index';
+import { pdfScreens } from './index';
 import { storedPdfs } from './pdf-file';
 
 const documents = vi.hoisted(() => ({ getDocument: vi.fn<(url: string) => Promise<PlainReply>>() }));
@@ -27,7 +27,7 @@ const reply = (status: number, body: string): PlainReply => ({
 beforeEach(() => {
   setPlatform(createMemoryPlatform());
   storedPdfs.clear();
-  registerPdfScreens();
+  screens.registerAll(pdfScreens);
   renderer.renderPdf.mockImplementation(async (bytes: Uint8Array, container: HTMLElement) => {
     const page = document.createElement('p');
     page.textContent = `drawn: ${new TextDecoder().decode(bytes)}`;

@@ -1,7 +1,7 @@
-import { screens } from '../../framework';
+import type { ScreenMap } from '../../framework';
 import { RouteNames } from '../../ui/route-names';
 
 /** The category sub-home, loaded when it is first opened. */
-export function registerCategoryScreens(): void {
-  screens.register(RouteNames.MultifunctionMainPage, () => import('./screens/multifunction-main-page'));
-}
+export const categoryScreens: ScreenMap = {
+  [RouteNames.MultifunctionMainPage]: () => import('./screens/multifunction-main-page'),
+};

@@ -191,8 +191,9 @@ async function expectOpened(sight: Sight): Promise<void> {
 
 beforeEach(async () => {
   closeDrawer = vi.fn();
-  const { registerGamesScreens } = await import('../../games');
-  registerGamesScreens();
+  const { gamesScreens, installGamesHooks } = await import('../../games');
+  screens.registerAll(gamesScreens);
+  installGamesHooks();
   device.qrScanner.script('HARBOUR-VISIT-0426');
 });
 

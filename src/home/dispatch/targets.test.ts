@@ -8,7 +8,7 @@ import { setPlatform } from '../../platform/current';
 import { RouteNames } from '../../ui/route-names';
 import { configure, settings } from '../../config';
 import { NotifyController } from '../../content/notify-controller';
-import { navigation, registry, resetFramework, toaster } from '../../framework';
+import { navigation, registry, resetFramework, screens, toaster } from '../../framework';
 import { createMemoryPlatform, type MemoryPlatform } from '../../platform';
 import { dispatchModule } from './dispatch';
 import { configureDispatch } from './dispatch-settings';
@@ -271,9 +271,10 @@ describe('"Scratch Card"', () => {
     'categoryImageMap',
     'categoryTileList',
   ])('loads the card the tile names from %s, with no card password', async (copy) => {
-    const { registerGamesScreens } = await import('../../games');
+    const { gamesScreens, installGamesHooks } = await import('../../games');
     const { ScratchCardDataController } = await import('../../games/scratch-card/scratch-card-controllers');
-    registerGamesScreens();
+    screens.registerAll(gamesScreens);
+    installGamesHooks();
     const load = vi.spyOn(ScratchCardDataController.prototype, 'getScratchCardData').mockResolvedValue();
     await tap(copy, { cName: 'Scratch Card', title: 'Scratch & Win', xtra: '3' });
     await vi.waitFor(() => expect(load).toHaveBeenCalledWith('3', '', { navFrom: '' }));
@@ -317,9 +318,10 @@ describe('"Spin to Win"', () => {
   it.each<DispatchCopy>(['homeImageMap', 'drawerImageMenu', 'categoryImageMap', 'categoryTileList'])(
     'loads the wheel the tile names from %s, under its title',
     async (copy) => {
-      const { registerGamesScreens } = await import('../../games');
+      const { gamesScreens, installGamesHooks } = await import('../../games');
       const { SpinController } = await import('../../games/spin-wheel/spin-controller');
-      registerGamesScreens();
+      screens.registerAll(gamesScreens);
+      installGamesHooks();
       const load = vi.spyOn(SpinController.prototype, 'getSpinnerListData').mockResolvedValue();
       await tap(copy, { cName: 'Spin to Win', title: 'Prize Wheel', xtra: '7' });
       await vi.waitFor(() => expect(load).toHaveBeenCalledWith('Prize Wheel', '7', 'spinwheel'));

@@ -3,15 +3,18 @@
 import { standInPagePerFile } from '../../ui/testing/stand-in-page';
 import { act, fireEvent } from '@testing-library/react';
 import { expect } from 'vitest';
-import { navigation } from '../../framework';
+import { navigation, screens } from '../../framework';
 import { platform } from '../../platform/current';
 import { RouteNames } from '../../ui/route-names';
 import { failureTable } from '../../ui/testing/failure-table';
-import { registerLoungeScreens } from '..';
+import { installLoungeHooks, loungeScreens } from '..';
 import { SEARCH_SERVER_ERROR } from '../coat-check/staff-controllers';
 import { ARRIVALS_FAILED } from './arrive-customer-list';
 
-const run = standInPagePerFile(registerLoungeScreens);
+const run = standInPagePerFile(() => {
+  screens.registerAll(loungeScreens);
+  installLoungeHooks();
+});
 const page = () => run.page();
 
 async function staffOn(route: string, args?: object): Promise<void> {

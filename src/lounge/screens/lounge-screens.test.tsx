@@ -8,7 +8,7 @@ import { NavigatorView } from '../../framework/navigator-view';
 import { createMemoryPlatform } from '../../platform';
 import { setPlatform } from '../../platform/current';
 import { RouteNames } from '../../ui/route-names';
-import { registerLoungeScreens } from '..';
+import { installLoungeHooks, loungeScreens } from '..';
 import {
   arrivedCustomerController,
   customerDetailController,
@@ -32,7 +32,8 @@ beforeEach(() => {
   setPlatform(device);
   // The app bar asks for the template, which no server answers here.
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-  registerLoungeScreens();
+  screens.registerAll(loungeScreens);
+  installLoungeHooks();
   void navigation.to(RouteNames.HomePageScreen);
   render(<NavigatorView screens={screens} />);
 });

@@ -10,7 +10,7 @@ import { registry, resetFramework, screens } from '../../framework';
 import { NavigatorView } from '../../framework/navigator-view';
 import { createMemoryPlatform, type MemoryPlatform } from '../../platform';
 import { samplePicture } from '../../platform/image-picker/memory';
-import { registerReceiptsScreens } from '../index';
+import { receiptsScreens } from '../index';
 import { SubmitReceiptController } from '../submit-receipt-controller';
 import { PHOTO_QUALITY } from '../receipt-photo';
 import { succeeded } from '../../api/outcome';
@@ -22,7 +22,7 @@ beforeEach(() => {
   resetFramework();
   device = createMemoryPlatform();
   setPlatform(device);
-  registerReceiptsScreens();
+  screens.registerAll(receiptsScreens);
   vi.spyOn(Dataservices, 'apiGetTempaltes').mockResolvedValue(failed('status', 500, true));
   // jsdom makes no object URLs.
   URL.createObjectURL = vi.fn(() => 'blob:receipt');

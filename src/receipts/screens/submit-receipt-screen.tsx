@@ -129,7 +129,7 @@ const PhotoPreview = observer(function PhotoPreview({ draft }: { draft: ReceiptD
 
 export const SubmitReceipt = observer(function SubmitReceipt({
   args,
-}: Partial<ScreenProps<SubmitReceiptArgs | undefined>>) {
+}: Pick<ScreenProps<SubmitReceiptArgs | undefined>, 'args'>) {
   const controller = useController(SubmitReceiptController);
   const [draft] = useState(() => new ReceiptDraft());
   const close = useCloseRoute();

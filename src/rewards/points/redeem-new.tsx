@@ -13,7 +13,6 @@ import { LINK_REFUSED_TOAST } from '../../ui/launchers';
 import { LoadingPlaceholder } from '../../ui/loading-placeholder';
 import { showErrorToast } from '../../ui/toasts';
 import { templateController } from '../../template/template-controller';
-import type { ScreenProps } from '../../framework';
 import { PointsAppBar } from './points-app-bar';
 import './points.css';
 
@@ -49,7 +48,7 @@ function RedeemPage({ url }: { url: string }) {
   return <div ref={host} className="redeem-frame" data-testid="redeem-page" />;
 }
 
-export const RedeemNew = observer(function RedeemNew(_props: Partial<ScreenProps>) {
+export const RedeemNew = observer(function RedeemNew() {
   const [template] = useState(templateController);
   if (template.isLoading) return <LoadingPlaceholder />;
   const url = parseWebLink(template.templatesModel?.screen1setting?.colors?.userurl ?? '');

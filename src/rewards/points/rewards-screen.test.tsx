@@ -16,7 +16,7 @@ import { NavigatorView } from '../../framework/navigator-view';
 import { OverlayView } from '../../framework/overlay-view';
 import { createMemoryPlatform, type MemoryPlatform } from '../../platform';
 import { pointsReply, type PointLedger } from '../../../stand-in/actions/points';
-import { registerRewardsScreens } from './index';
+import { pointsScreens } from './index';
 import { PointModel } from '../../api/models/rewards/point-model';
 import { NO_REDEEM_PAGE_TEXT } from './redeem-new';
 import { DISABLED_TOAST, NO_POINTS_TEXT } from './rewards-screen';
@@ -78,7 +78,7 @@ beforeEach(() => {
   vi.spyOn(Dataservices, 'apiGetSignin').mockResolvedValue(failed('status', 500, true));
   vi.spyOn(Dataservices, 'apiGetSignup').mockResolvedValue(failed('status', 500, true));
   loginController().userModel = UserLoginModel.fromJson(fixture('loginNew')).withPassword('pw');
-  registerRewardsScreens();
+  screens.registerAll(pointsScreens);
 });
 afterEach(() => {
   cleanup();

@@ -110,7 +110,9 @@ function TotalCards({
   );
 }
 
-export const Rewards = observer(function Rewards({ args }: Partial<ScreenProps<RewardsArgs | undefined>>) {
+export const Rewards = observer(function Rewards({
+  args,
+}: Pick<ScreenProps<RewardsArgs | undefined>, 'args'>) {
   const [template] = useState(templateController);
   const points = useController(RewardPointsController, () => new RewardPointsController());
   const title = args?.title ?? '';

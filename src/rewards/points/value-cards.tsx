@@ -21,7 +21,7 @@ const ROW_GAP = 12;
 
 export const ValueCards = observer(function ValueCards({
   args,
-}: Partial<ScreenProps<ValueCardsArgs | undefined>>) {
+}: Pick<ScreenProps<ValueCardsArgs | undefined>, 'args'>) {
   const [template] = useState(templateController);
   const close = useCloseRoute();
   const list = args?.list ?? [];

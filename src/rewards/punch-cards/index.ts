@@ -1,14 +1,14 @@
 import { RouteNames } from '../../ui/route-names';
-import { screens } from '../../framework';
+import type { ScreenMap } from '../../framework';
 
 // Only the registrations and the ways in here: the home screen reaches this file, and the
 // punch-card controllers and screens must stay out of the first screen's bundle.
 
 /** The card list and the card screen, each loaded when first opened. */
-export function registerPunchCardScreens(): void {
-  screens.register(RouteNames.AllPunchCardList, () => import('./screens/all-punch-card-list'));
-  screens.register(RouteNames.PunchCardScreen, () => import('./screens/punch-card-screen'));
-}
+export const punchCardScreens: ScreenMap = {
+  [RouteNames.AllPunchCardList]: () => import('./screens/all-punch-card-list'),
+  [RouteNames.PunchCardScreen]: () => import('./screens/punch-card-screen'),
+};
 
 const controllers = () => import('./punch-controllers');
 

@@ -1,7 +1,7 @@
 import { RouteNames } from '../../ui/route-names';
-import { screens } from '../../framework';
+import type { ScreenMap } from '../../framework';
 
 // Only the registration here: the screen table imports this file.
-export function registerReferScreens(): void {
-  screens.register(RouteNames.ReferAFriendView, () => import('./refer-a-friend-view'));
-}
+export const referScreens: ScreenMap = {
+  [RouteNames.ReferAFriendView]: () => import('./refer-a-friend-view'),
+};

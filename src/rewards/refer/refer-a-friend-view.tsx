@@ -63,7 +63,7 @@ function BuiltInReferPicture() {
 
 export const ReferAFriendView = observer(function ReferAFriendView({
   args,
-}: Partial<ScreenProps<ReferAFriendViewArgs>>) {
+}: Pick<ScreenProps<ReferAFriendViewArgs>, 'args'>) {
   const controller = useController(ReferAFriendController, () => new ReferAFriendController());
   const [template] = useState(templateController);
   const title = args?.title ?? '';

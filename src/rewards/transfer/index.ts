@@ -1,10 +1,10 @@
 import { RouteNames } from '../../ui/route-names';
-import { screens } from '../../framework';
+import type { ScreenMap } from '../../framework';
 
 // Only the registration here: the screen table imports this file, and the transfer screen
 // must stay out of the first screen's bundle.
 
 /** The points transfer screen, loaded when first opened. */
-export function registerTransferScreens(): void {
-  screens.register(RouteNames.Transfers, () => import('./transfers-screen'));
-}
+export const transferScreens: ScreenMap = {
+  [RouteNames.Transfers]: () => import('./transfers-screen'),
+};

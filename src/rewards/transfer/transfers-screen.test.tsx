@@ -13,7 +13,7 @@ import { RouteNames } from '../../ui/route-names';
 import { navigation, resetFramework, screens, toaster } from '../../framework';
 import { NavigatorView } from '../../framework/navigator-view';
 import { createMemoryPlatform } from '../../platform';
-import { registerTransferScreens } from './index';
+import { transferScreens } from './index';
 import { SearchNewModel } from '../../api/models/rewards/search-new-model';
 import { NO_MEMBER_TOAST } from './transfer-controller';
 import { NO_MATCHES_TEXT } from './transfers-screen';
@@ -29,7 +29,7 @@ beforeEach(() => {
   vi.spyOn(Dataservices, 'apiGetSignin').mockResolvedValue(failed('status', 500, true));
   vi.spyOn(Dataservices, 'apiGetSignup').mockResolvedValue(failed('status', 500, true));
   loginController().userModel = UserLoginModel.fromJson(fixture('loginNew')).withPassword('pw');
-  registerTransferScreens();
+  screens.registerAll(transferScreens);
 });
 afterEach(() => {
   cleanup();

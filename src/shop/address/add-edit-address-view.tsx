@@ -33,7 +33,9 @@ function Selector({
   );
 }
 
-export default observer(function ECAddEditAddressView({ args }: ScreenProps<ECAddEditAddressViewArgs>) {
+export default observer(function ECAddEditAddressView({
+  args,
+}: ScreenProps<ECAddEditAddressViewArgs | undefined>) {
   const controller = useController(ECAddEditAddressController, () => new ECAddEditAddressController(args));
   const close = useCloseRoute();
 

@@ -40,7 +40,8 @@ async function openCheckout() {
   screens.registerComponent(RouteNames.ArdoEcommerce, () => <p>Shop</p>);
   screens.registerComponent(RouteNames.CheckoutView, CheckoutView);
   render(<NavigatorView screens={screens} />);
-  act(() => void navigation.to(RouteNames.ArdoEcommerce));
+  // A stand-in for the shop page, which needs none of the shop's arguments here.
+  act(() => void navigation.to(RouteNames.ArdoEcommerce as string));
   act(() => void navigation.to(RouteNames.CheckoutView));
   controller = registry.find(ECCheckoutController);
   await screen.findByRole('progressbar');

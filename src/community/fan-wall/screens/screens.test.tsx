@@ -14,7 +14,7 @@ import { setPlatform } from '../../../platform/current';
 import { RouteNames } from '../../../ui/route-names';
 import { AddCommentController, commentListController } from '../comment-controllers';
 import { fanWallReviewListController } from '../fan-wall-controller';
-import { registerFanWallScreens } from '../index';
+import { fanWallScreens } from '../index';
 import { NO_COMMENTS_TEXT } from './comment-list';
 import { NO_POSTS_TEXT } from './fan-wall-review-list';
 
@@ -33,7 +33,7 @@ beforeEach(() => {
   loginController().userModel = UserLoginModel.fromJson({
     User: { '@attributes': { Id: '2045', emailAddress: 'demo@demo.example', firstName: 'Sam' } },
   }).withPassword('pw');
-  registerFanWallScreens();
+  screens.registerAll(fanWallScreens);
 });
 afterEach(() => {
   cleanup();
@@ -116,7 +116,7 @@ describe("an author's avatar", () => {
 
     cleanup();
     resetFramework();
-    registerFanWallScreens();
+    screens.registerAll(fanWallScreens);
     holdWall(wall);
     await openWall();
     expect(colours()).toEqual(first);

@@ -67,7 +67,7 @@ const CategoryBody = observer(function CategoryBody({
 
 export const MultifunctionMainPage = observer(function MultifunctionMainPage({
   args,
-}: Partial<ScreenProps<MultifunctionMainPageArgs>>) {
+}: Pick<ScreenProps<MultifunctionMainPageArgs>, 'args'>) {
   const controller = useController(MultifunctionController, () => new MultifunctionController());
   const close = useCloseRoute();
   const route = useRoute();

@@ -17,7 +17,7 @@ export const NO_CARDS_TEXT = 'No Data Available !';
 
 export const AllPunchCardList = observer(function AllPunchCardList({
   args,
-}: Partial<ScreenProps<AllPunchCardListArgs>>) {
+}: Pick<ScreenProps<AllPunchCardListArgs>, 'args'>) {
   const [cards] = useState(allPunchController);
   const colors = punchColors();
   const open = async (cpId: string, name: string) => {

@@ -123,7 +123,7 @@ const CardTab = observer(function CardTab({ cpId, title }: { cpId: string; title
 
 export const PunchCardScreen = observer(function PunchCardScreen({
   args,
-}: Partial<ScreenProps<PunchCardScreenArgs>>) {
+}: Pick<ScreenProps<PunchCardScreenArgs>, 'args'>) {
   const [card] = useState(punchDetailController);
   const [tab, setTab] = useState(0);
   const colors = punchColors();
