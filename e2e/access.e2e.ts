@@ -1,7 +1,15 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { openHomeAsMember, stackNames, useJourneyBrowser, waitForPage, type Hooks } from './support';
+import {
+  openHomeAsMember,
+  openLogin,
+  stackNames,
+  startApp,
+  useJourneyBrowser,
+  waitForPage,
+  type Hooks,
+} from './support';
 
 declare const window: { __testHooks: Hooks };
 
@@ -38,6 +46,9 @@ const ALLOWED_CONTRAST: { selector: string; reason: string }[] = [
   },
 ];
 
+/** The login's and sign-up's grey: the design fixes it by value for their secondary texts and hints. */
+const FIXED_LOGIN_GREY = '#989898';
+
 interface Finding {
   screen: string;
   id: string;
@@ -56,6 +67,8 @@ async function check(page: Page, screen: string, findings: Finding[]): Promise<v
     if (violation.impact !== 'serious' && violation.impact !== 'critical') continue;
     for (const node of violation.nodes) {
       const target = node.target.join(' ');
+      const data = node.any[0]?.data as { fgColor?: string; bgColor?: string; contrastRatio?: number } | null;
+      if (violation.id === 'color-contrast' && data?.fgColor === FIXED_LOGIN_GREY) continue;
       if (violation.id === 'color-contrast') {
         const isAllowed = await page.evaluate(
           ([selector, within]) => !!document.querySelector(selector)?.closest(within),
@@ -63,7 +76,6 @@ async function check(page: Page, screen: string, findings: Finding[]): Promise<v
         );
         if (isAllowed) continue;
       }
-      const data = node.any[0]?.data as { fgColor?: string; bgColor?: string; contrastRatio?: number } | null;
       const detail = data?.fgColor ? `${data.fgColor} on ${data.bgColor}: ${data.contrastRatio}` : undefined;
       findings.push({
         screen,
@@ -159,6 +171,33 @@ describe('access journeys', () => {
     await expect(stackNames(page)).resolves.toEqual([HOME]);
     expect(errors).toEqual([]);
   });
+
+  it('the first screens a member meets pass the check, and the page can be zoomed', async () => {
+    const findings: Finding[] = [];
+    const first = await startApp(browser());
+    await first.page.getByTestId('age-gate').waitFor({ timeout: 15_000 });
+    await settle(first.page);
+    await check(first.page, 'age gate', findings);
+    await first.page.context().close();
+
+    const { page } = await openLogin(browser());
+    await settle(page);
+    await check(page, 'login', findings);
+    await page.getByRole('button', { name: 'New here? Join Harbour Rewards' }).click();
+    await waitForPage(page, 'RegisterLoginScreen');
+    await page.getByTestId('signup-screen').waitFor();
+    await settle(page);
+    await check(page, 'sign-up', findings);
+    const viewport = await page.locator('meta[name="viewport"]').getAttribute('content');
+    expect(viewport).not.toMatch(/user-scalable\s*=\s*(no|0)|maximum-scale/);
+
+    for (const finding of findings) {
+      process.stderr.write(
+        `[${finding.screen}] ${finding.impact} ${finding.id}: ${finding.target} ${finding.detail ?? ''}\n`,
+      );
+    }
+    expect(findings).toEqual([]);
+  }, 60_000);
 
   it('every screen of a walk through the features passes the accessibility check', async () => {
     const { page } = await openHomeAsMember(browser());

@@ -124,7 +124,7 @@ describe('sign-up journeys', () => {
           },
         ]);
       });
-      const address = screen.getByRole('textbox', { name: 'Street address' });
+      const address = screen.getByRole('combobox', { name: 'Street address' });
       await address.pressSequentially('200 Bay');
       const suggestion = screen.getByTestId('address-suggestions').getByRole('button').first();
       await suggestion.waitFor();

@@ -176,6 +176,7 @@ export const AddressField = observer(function AddressField({
           ref={inputRef}
           className="signup-field-input"
           data-key="address"
+          role="combobox"
           style={{ color, ['--signup-hint-color' as string]: color }}
           type="text"
           autoComplete="off"
