@@ -13,7 +13,7 @@ import { RouteNames } from '../ui/route-names';
 import { tellFailure } from '../ui/failures';
 import { showErrorToast } from '../ui/toasts';
 import { LOAD_FAILED_TOAST, NO_DATA_TOAST } from './rules';
-import type { FormModel } from '../api/models/forms';
+import { isSuccess, type FormModel } from '../api/models/forms';
 import type { AnswersMap } from './rules';
 
 /** How long the app waits after the loading dialog before it opens the form. */
@@ -40,7 +40,7 @@ export function platformName(): 'android' | 'ios' {
 /** Where a definition leads: the form, the tab list, or nowhere. */
 export function routeFor(model: FormModel): 'form' | 'tabs' | 'none' {
   const first = model.form?.[0];
-  if (!model.isSuccess || first === undefined) return 'none';
+  if (!isSuccess(model) || first === undefined) return 'none';
   if (first.tab_id !== '0') return 'tabs';
   return first.fields.length > 0 ? 'form' : 'none';
 }

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Field, Form, FormModel } from '../api/models/forms';
+import type { Field, FormModel } from '../api/models/forms';
 import { resetFramework, toaster } from '../framework';
 import { createMemoryPlatform, type MemoryPlatform } from '../platform';
 import { setPlatform } from '../platform/current';
@@ -19,13 +19,21 @@ import {
 import { isEmailAddress } from '../account';
 import type { AnswersMap } from './rules';
 
-const text = (id: string, values: Partial<Field> = {}) =>
-  new Field({ field_id: id, label: `L${id}`, field_type: 'text', ...values });
-const modelOf = (...tabs: Field[][]) =>
-  new FormModel(
-    1,
-    tabs.map((fields, index) => new Form(String(index + 7), `Tab ${index + 1}`, '1', fields)),
-  );
+const text = (id: string, values: Partial<Field> = {}): Field => ({
+  field_id: id,
+  label: `L${id}`,
+  field_type: 'text',
+  ...values,
+});
+const modelOf = (...tabs: Field[][]): FormModel => ({
+  code: 1,
+  form: tabs.map((fields, index) => ({
+    tab_id: String(index + 7),
+    tab_name: `Tab ${index + 1}`,
+    tab_order: '1',
+    fields,
+  })),
+});
 
 let device: MemoryPlatform;
 beforeEach(() => {
@@ -108,8 +116,12 @@ describe('the answers of one form screen', () => {
   });
 
   it('checks and keeps an e-mail address without the blanks a phone keyboard leaves around it', () => {
-    const mail = (values: Partial<Field> = {}) =>
-      new Field({ field_id: '4', label: 'Mail', field_type: 'email', ...values });
+    const mail = (values: Partial<Field> = {}) => ({
+      field_id: '4',
+      label: 'Mail',
+      field_type: 'email',
+      ...values,
+    });
     const cases: [Field, string, string | undefined, string][] = [
       [mail(), 'sam@demo.example ', undefined, 'sam@demo.example'],
       [mail(), '  sam@demo.example\t', undefined, 'sam@demo.example'],
@@ -128,7 +140,7 @@ describe('the answers of one form screen', () => {
   });
 
   it('seeds checkbox ticks from a reopened tab’s answer and adds to them', () => {
-    const colours = new Field({ field_id: '5', field_type: 'checkbox', list_options: 'Red,Dark Red,Blue' });
+    const colours = { field_id: '5', field_type: 'checkbox', list_options: 'Red,Dark Red,Blue' };
     const session = new FormSession(modelOf([colours]), 0, new Map([['5', 'Dark Red,']]));
     expect(session.ticked.get('5')).toEqual(['Dark Red']);
     session.setTick(colours, 'Blue', true);
@@ -142,8 +154,8 @@ describe('recording in an audio field', () => {
   const session = () =>
     new FormSession(
       modelOf([
-        new Field({ field_id: 'A', field_type: 'audio' }),
-        new Field({ field_id: 'B', field_type: 'audio' }),
+        { field_id: 'A', field_type: 'audio' },
+        { field_id: 'B', field_type: 'audio' },
       ]),
       0,
     );

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Field, Formsetting } from '../api/models/forms';
+import type { Field, Formsetting } from '../api/models/forms';
 import {
   FIELD_KINDS,
   applyPresets,
@@ -23,9 +23,8 @@ import {
 } from './rules';
 import { isEmailAddress } from '../account';
 
-const setting = (placeholder: string | undefined) => new Formsetting({ placeholder });
-const field = (values: ConstructorParameters<typeof Field>[0]) =>
-  new Field({ field_id: 'f', label: 'Name', ...values });
+const setting = (placeholder: string | undefined): Formsetting => ({ placeholder });
+const field = (values: Partial<Field>): Field => ({ field_id: 'f', label: 'Name', ...values });
 
 describe('the kind of a field', () => {
   it('matches the sixteen names exactly and nothing else', () => {
@@ -147,28 +146,28 @@ describe('answer formats and file names', () => {
 });
 
 describe('the checks before a save or a submission', () => {
-  const name = new Field({ field_id: '1', label: 'Name', field_type: 'text', required: '1' });
-  const city = new Field({
+  const name = { field_id: '1', label: 'Name', field_type: 'text', required: '1' };
+  const city = {
     field_id: '2',
     label: 'City',
     field_type: 'text',
     required: '1',
     predefined: 'Lisbon',
-  });
-  const colour = new Field({
+  };
+  const colour = {
     field_id: '3',
     label: 'Colour',
     field_type: 'select',
     required: '1',
     predefined: 'Pick',
-  });
-  const mail = new Field({ field_id: '4', label: 'Mail', field_type: 'email' });
-  const mail2 = new Field({
+  };
+  const mail = { field_id: '4', label: 'Mail', field_type: 'email' };
+  const mail2 = {
     field_id: '5',
     label: 'Work mail',
     field_type: 'email',
     predefined: 'not-a-mail',
-  });
+  };
 
   it('names the first required field without a non-empty answer, in list order', () => {
     const answers: AnswersMap = new Map([['1', '']]);

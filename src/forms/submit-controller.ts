@@ -16,7 +16,7 @@ import { showErrorToast } from '../ui/toasts';
 import { platformName } from './form-controller';
 import { blankRefusal } from './form-session';
 import { OFFLINE_TOAST, SUBMIT_FAILED_TOAST, SUBMIT_REFUSED_TOAST, type AnswersMap } from './rules';
-import type { SubmitFormModel } from '../api/models/forms';
+import { isAccepted, type SubmitFormModel } from '../api/models/forms';
 
 export const SUCCESS_DELAY_MS = 1000;
 
@@ -66,7 +66,7 @@ export class SubmitController {
       return false;
     }
     const reply = outcome.model;
-    if (!reply.isAccepted) {
+    if (!isAccepted(reply)) {
       showErrorToast(refusalText(reply));
       return false;
     }

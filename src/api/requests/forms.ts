@@ -3,6 +3,7 @@ import { actionField as action, arg, buildForm, fixed, nullable, oIdField as oId
 import type { Settings } from '../../config';
 import { encodeMultipart, type MultipartValue } from './forms-multipart';
 import type { RequestRow } from '../request-row';
+import { decode } from '../decode';
 
 /** The definition of one server-defined form. */
 export const formNew: RequestRow<FormModel> = {
@@ -20,7 +21,7 @@ export const formNew: RequestRow<FormModel> = {
     oId,
   ],
   rule: { kind: 'standard' },
-  decode: (json) => FormModel.fromJson(json),
+  decode: (json) => decode(FormModel, json, 'formNew reply'),
 };
 
 /**
@@ -41,7 +42,7 @@ export const formsubmit: RequestRow<SubmitFormModel> = {
     arg('form_id'),
   ],
   rule: { kind: 'standard' },
-  decode: (json) => SubmitFormModel.fromJson(json),
+  decode: (json) => decode(SubmitFormModel, json, 'formsubmit reply'),
 };
 
 /** The names of the submission's fixed fields, in their order; no answer may take their place. */

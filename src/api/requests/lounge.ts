@@ -17,6 +17,7 @@ import { RestApi } from '../rest-api';
 import type { JsonObject } from '../json';
 import { standardRow, type RequestRow } from '../request-row';
 import type { MainReply } from '../main-client';
+import { decode } from '../decode';
 
 function loungeRow<M>(
   name: string,
@@ -32,41 +33,41 @@ const staff = arg('empoyee_detail_id');
 export const cigar_arrivedcustomer_list = loungeRow(
   'cigar_arrivedcustomer_list',
   [oId, action, staff, ...credentials],
-  (json) => ArrivedCustomerModel.fromJson(json),
+  (json) => decode(ArrivedCustomerModel, json),
 );
 
 export const cigar_allcustomer_list = loungeRow(
   'cigar_allcustomer_list',
   [oId, action, arg('firstName'), staff, ...credentials],
-  (json) => AllSearchCustomerModel.fromJson(json),
+  (json) => decode(AllSearchCustomerModel, json),
 );
 
 export const cigar_assign_hanger = loungeRow(
   'cigar_assign_hanger',
   [oId, action, arg('hanger_no'), arg('memId'), staff, ...credentials],
-  (json) => CodeMessageModel.fromJson(json),
+  (json) => decode(CodeMessageModel, json),
 );
 
 export const cigar_release_hanger = loungeRow(
   'cigar_release_hanger',
   [oId, action, arg('hanger_no'), arg('memId'), staff, ...credentials],
-  (json) => CodeMessageModel.fromJson(json),
+  (json) => decode(CodeMessageModel, json),
 );
 
 export const cigar_allcustomer_detail = loungeRow(
   'cigar_allcustomer_detail',
   [action, arg('emailAddress'), arg('memId'), oId, arg('password')],
-  (json) => CustomerDetailModel.fromJson(json),
+  (json) => decode(CustomerDetailModel, json),
 );
 
 export const cigar_lounge_details = loungeRow('cigar_lounge_details', [oId, action], (json) =>
-  LoungeDetailModel.fromJson(json),
+  decode(LoungeDetailModel, json),
 );
 
 export const cigar_geofencing_update_status = loungeRow(
   'cigar_geofencing_update_status',
   [oId, arg('memId'), arg('status'), action, arg('store_id'), ...credentials],
-  (json) => CodeMessageModel.fromJson(json),
+  (json) => decode(CodeMessageModel, json),
 );
 
 /** Every row of the coat check, for the wire tests. */

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Field, Form, FormModel, Formsetting } from '../../api/models/forms';
+
 import { resetFramework } from '../../framework';
 import { contrastRatio, hexColorParse } from '../../ui/colors';
 import { FormSession } from '../form-session';
@@ -24,9 +24,12 @@ describe('a check box on the form’s own background', () => {
     ['dark indigo', '#1A237E'],
     ['pale teal', '#E0F2F1'],
   ])('keeps its border and tick visible on %s, ticked or not', (_, bghex) => {
-    const field = new Field({ field_id: '5', label: 'Extras', field_type: 'checkbox', list_options: 'Milk' });
-    const session = new FormSession(new FormModel(1, [new Form('0', 'Visit', '1', [field])]), 0);
-    render(<CheckboxRow field={field} session={session} setting={new Formsetting({ bghex })} />);
+    const field = { field_id: '5', label: 'Extras', field_type: 'checkbox', list_options: 'Milk' };
+    const session = new FormSession(
+      { code: 1, form: [{ tab_id: '0', tab_name: 'Visit', tab_order: '1', fields: [field] }] },
+      0,
+    );
+    render(<CheckboxRow field={field} session={session} setting={{ bghex }} />);
     const box = screen.getByLabelText('Milk') as HTMLInputElement;
     fireEvent.click(box);
     expect(box.checked).toBe(true);

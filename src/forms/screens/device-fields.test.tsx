@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Field, Form, FormModel } from '../../api/models/forms';
+
 import { resetFramework } from '../../framework';
 import { FormSession } from '../form-session';
 import { DateRow, TimeRow } from './device-fields';
@@ -24,8 +24,11 @@ describe('the date and time rows', () => {
     ['date', DateRow, '2024-03-07', '03/7/2024'],
     ['time', TimeRow, `${two(15)}:${two(7)}`, '3:07 PM'],
   ] as const)('a %s picked at the picker’s start becomes the answer', (kind, Row, picked, answer) => {
-    const field = new Field({ field_id: '5', label: 'When', field_type: kind, timeformat: 'h:i A' });
-    const session = new FormSession(new FormModel(1, [new Form('0', 'Visit', '1', [field])]), 0);
+    const field = { field_id: '5', label: 'When', field_type: kind, timeformat: 'h:i A' };
+    const session = new FormSession(
+      { code: 1, form: [{ tab_id: '0', tab_name: 'Visit', tab_order: '1', fields: [field] }] },
+      0,
+    );
     render(<Row field={field} session={session} setting={undefined} />);
     fireEvent.change(screen.getByLabelText('When picker'), { target: { value: picked } });
     expect(session.answers.get('5')).toBe(answer);

@@ -8,6 +8,7 @@ import { isEmailAddress } from '../../account';
 import { PageAppBar } from '../../ui/page-app-bar';
 import { useCloseRoute, useController, type ScreenProps } from '../../framework';
 import { platform } from '../../platform/current';
+import { buttonText } from '../../api/models/forms';
 import { buttonTextUI, LongButton } from '../../ui/buttons';
 import { black, white } from '../../ui/colors';
 import { templateController } from '../../template/template-controller';
@@ -102,7 +103,7 @@ export const FormScreen = observer(function FormScreen({ route, args }: ScreenPr
               </div>
               <div className="form-action">
                 <LongButton color={colourOf(setting?.buttonbghex, black)} onPress={() => void onButton()}>
-                  {buttonTextUI(isTab ? 'Save' : model!.buttonText, colourOf(setting?.buttontexthex, white))}
+                  {buttonTextUI(isTab ? 'Save' : buttonText(model!), colourOf(setting?.buttontexthex, white))}
                 </LongButton>
               </div>
             </form>

@@ -7,6 +7,7 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { PageAppBar } from '../../ui/page-app-bar';
 import { navigation, useCloseRoute, useController, type ScreenProps } from '../../framework';
+import { buttonText } from '../../api/models/forms';
 import { buttonTextUI, LongButton } from '../../ui/buttons';
 import { black, white } from '../../ui/colors';
 import { templateController } from '../../template/template-controller';
@@ -83,7 +84,7 @@ export const TabScreen = observer(function TabScreen({ route, args }: ScreenProp
             </div>
             <div className="form-action">
               <LongButton color={colourOf(setting?.buttonbghex, black)} onPress={submit}>
-                {buttonTextUI(model?.buttonText ?? 'Submit', colourOf(setting?.buttontexthex, white))}
+                {buttonTextUI(model ? buttonText(model) : 'Submit', colourOf(setting?.buttontexthex, white))}
               </LongButton>
             </div>
           </div>,

@@ -7,6 +7,7 @@ import { createMemoryPlatform, type MemoryPlatform } from '../../platform';
 import { setPlatform } from '../../platform/current';
 import { NO_INTERNET_TOAST } from '../../connectivity/connection-manager-controller';
 import { RouteNames } from '../../ui/route-names';
+import { hangerNumber } from '../../api/models/lounge/lounge';
 import {
   allSearchCustomerController,
   arrivedCustomerController,
@@ -72,7 +73,7 @@ describe('the staff side', () => {
     expect(pageNames()).toEqual([RouteNames.HomePageScreen, RouteNames.ArriveCustomerList]);
     expect(openDialogs()).toEqual([]);
     const arrivals = arrivedCustomerController().arrivedCustomer.data;
-    expect(arrivals.map((c) => [c.name, c.hangerNumber])).toEqual([
+    expect(arrivals.map((c) => [c.name, hangerNumber(c)])).toEqual([
       ['Priya Natarajan', undefined],
       ['Tomás Ferreira', undefined],
     ]);
@@ -121,9 +122,9 @@ describe('the staff side', () => {
       times: 1,
     });
     await arrivedCustomerController().getArrivedCustomer('Coat Check');
-    expect(arrivedCustomerController().arrivedCustomer.data.map((c) => [c.memberId, c.hangerNumber])).toEqual(
-      [['9', undefined]],
-    );
+    expect(
+      arrivedCustomerController().arrivedCustomer.data.map((c) => [c.memberId, hangerNumber(c)]),
+    ).toEqual([['9', undefined]]);
     standIn.script('cigar_arrivedcustomer_list', { body: { code: 1, message: 'none', data: [] }, times: 1 });
     await arrivedCustomerController().getArrivedCustomer('Coat Check');
     expect(toasts()).toEqual([`success: ${NO_DATA}`]);
@@ -167,7 +168,7 @@ describe('assigning and releasing a hanger', () => {
     vi.useRealTimers();
     await vi.waitFor(() => expect(openDialogs()).toEqual(['SuccessDialogBox']));
     await vi.waitFor(() =>
-      expect(arrivedCustomerController().arrivedCustomer.data[0]?.hangerNumber).toBe('A12'),
+      expect(hangerNumber(arrivedCustomerController().arrivedCustomer.data[0])).toBe('A12'),
     );
     expect(sent('cigar_allcustomer_list').map((f) => f[2])).toEqual([['firstName', 'Pri']]);
 

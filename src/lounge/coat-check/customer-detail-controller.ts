@@ -3,7 +3,7 @@
  * with the member's id and, as proof, their e-mail and password under their own names.
  */
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { CustomerDetailModel } from '../../api/models/lounge/lounge';
+import { emptyReply, type CustomerDetailModel } from '../../api/models/lounge/lounge';
 import { loungeApi } from '../../api/requests/lounge';
 import { navigation } from '../../framework';
 import { ActionGate } from '../../ui/failures';
@@ -16,7 +16,7 @@ export const DETAIL_SERVER_ERROR = 'Arrival CustomerDetailData Server Error !';
 
 export class CustomerDetailController {
   title = '';
-  customerDetail: CustomerDetailModel = CustomerDetailModel.empty();
+  customerDetail: CustomerDetailModel = emptyReply();
   /** One load at a time: a second tap on the tile while it runs sends nothing. */
   readonly gate = new ActionGate();
 

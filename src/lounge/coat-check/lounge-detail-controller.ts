@@ -5,7 +5,7 @@
  */
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { describeError } from '../../api/log';
-import { LoungeDetailModel } from '../../api/models/lounge/lounge';
+import { emptyReply, type LoungeDetailModel } from '../../api/models/lounge/lounge';
 import type { Outcome } from '../../api/outcome';
 import { loungeApi } from '../../api/requests/lounge';
 import { SessionKeys } from '../../api/stored-keys';
@@ -23,7 +23,7 @@ export interface LoungeLoad {
 
 export class LoungeDetailController {
   /** The last lounge reply with `code` 1. */
-  loungeDetail: LoungeDetailModel = LoungeDetailModel.empty();
+  loungeDetail: LoungeDetailModel = emptyReply();
   /** 1 open, 0 closed; undefined until the portal has said either. */
   loungeCode: number | undefined = undefined;
   memberId: string | undefined = undefined;

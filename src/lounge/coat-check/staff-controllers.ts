@@ -5,7 +5,12 @@
  */
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { Outcome } from '../../api/outcome';
-import { ArrivedCustomerModel, type Customer, type CodeMessageModel } from '../../api/models/lounge/lounge';
+import {
+  emptyReply,
+  type ArrivedCustomerModel,
+  type Customer,
+  type CodeMessageModel,
+} from '../../api/models/lounge/lounge';
 import { loungeApi } from '../../api/requests/lounge';
 import { ensureOnline } from '../../connectivity/connection-manager-controller';
 import { navigation } from '../../framework';
@@ -40,7 +45,7 @@ function refusal(reply: { message: string | null }, fallback: string): string {
 
 export class ArrivedCustomerController {
   title = '';
-  arrivedCustomer: ArrivedCustomerModel = ArrivedCustomerModel.empty();
+  arrivedCustomer: ArrivedCustomerModel = emptyReply();
   /** Whether the last load failed, so the screen offers to try again. */
   failed = false;
   /** One load at a time: a second tap on the tile or on Refresh while it runs sends nothing. */

@@ -6,6 +6,7 @@ import { resetFramework, toaster } from '../../framework';
 import { createMemoryPlatform, type MemoryPlatform } from '../../platform';
 import { setPlatform } from '../../platform/current';
 import { LoungeDetailModel } from '../../api/models/lounge/lounge';
+import { decode } from '../../api/decode';
 import { BackgroundLocationService, ServiceKeys } from './background-location-service';
 import { CurrentGeoLocationController, REPORT_DELAY_MS } from './current-geo-location-controller';
 import { FIRST_WAIT_MS } from './back-off';
@@ -193,7 +194,7 @@ describe('starting the service', () => {
 
 describe('the in-app presence check', () => {
   const lounges = () =>
-    LoungeDetailModel.fromJson({
+    decode(LoungeDetailModel, {
       code: 1,
       data: [{ loiunge_id: '31', lat: '43.6405', long: '-79.3760', range: '150' }],
     });

@@ -8,7 +8,13 @@
  */
 import { describeError } from '../../api/log';
 import { isObject, type Json } from '../../api/json';
-import { LoungeDetailModel, StoreListModel } from '../../api/models/lounge/lounge';
+import {
+  LoungeDetailModel,
+  loungeDetailJson,
+  StoreListModel,
+  storeListJson,
+} from '../../api/models/lounge/lounge';
+import { decode } from '../../api/decode';
 import { loungeApi } from '../../api/requests/lounge';
 import { platform } from '../../platform/current';
 import type { Position } from '../../platform/location/port';
@@ -104,14 +110,14 @@ export class BackgroundLocationService {
       if (isFresh(await prefs.getString(ServiceKeys.loungeTime), now)) {
         const cached = parseJson(await prefs.getString(ServiceKeys.loungeList));
         if (cached === undefined) return;
-        const fences = LoungeDetailModel.fromJson(cached).data.map(loungeFence);
+        const fences = decode(LoungeDetailModel, cached).data.map(loungeFence);
         await this.checkAll(position, fences, true, reportPresence);
         return;
       }
       // Nobody asked for this list: a failure waits for the next position.
       const outcome = await loungeApi.loungeDetailApi();
       if (!outcome.ok || outcome.model.code !== 1) return;
-      await prefs.setString(ServiceKeys.loungeList, JSON.stringify(outcome.model.toJson()));
+      await prefs.setString(ServiceKeys.loungeList, JSON.stringify(loungeDetailJson(outcome.model)));
       await prefs.setString(ServiceKeys.loungeTime, String(now));
     } catch (error) {
       console.warn(`[background] lounge step failed: ${describeError(error)}`);
@@ -125,7 +131,7 @@ export class BackgroundLocationService {
       if (isFresh(await prefs.getString(ServiceKeys.siteTime), now)) {
         const cached = parseJson(await prefs.getString(ServiceKeys.siteList));
         if (cached === undefined) return;
-        const items = StoreListModel.fromJson(cached).item ?? [];
+        const items = decode(StoreListModel, cached, 'geoDetails').item ?? [];
         const notices = new Map(items.map((item) => [siteFence(item)?.key, item.attributes ?? {}]));
         const report = clockInReporter((site) => notices.get(site.key) ?? {});
         await this.checkAll(position, items.map(siteFence), false, report);
@@ -133,7 +139,7 @@ export class BackgroundLocationService {
       }
       const sites = await this.getStoreList();
       if (!sites) return;
-      await prefs.setString(ServiceKeys.siteList, JSON.stringify(sites.toJson()));
+      await prefs.setString(ServiceKeys.siteList, JSON.stringify(storeListJson(sites)));
       await prefs.setString(ServiceKeys.siteTime, String(now));
     } catch (error) {
       console.warn(`[background] scheduler step failed: ${describeError(error)}`);
@@ -146,7 +152,7 @@ export class BackgroundLocationService {
     if (reply.status !== 200) return undefined;
     const body = typeof reply.data === 'string' ? parseJson(reply.data) : (reply.data as Json);
     if (!isObject(body) || !isObject(body.geoDetails)) return undefined;
-    return StoreListModel.fromJson(body.geoDetails);
+    return decode(StoreListModel, body.geoDetails, 'geoDetails');
   }
 
   private async checkAll(

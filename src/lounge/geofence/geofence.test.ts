@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { createMemoryPreferences } from '../../platform/preferences/memory';
 import { distanceInMetres } from '../../platform/location/port';
 import { LoungeDetailModel, StoreListModel } from '../../api/models/lounge/lounge';
+import { decode } from '../../api/decode';
 import {
   GeofenceEngine,
   isFresh,
@@ -13,7 +14,7 @@ import {
 } from './geofence';
 
 const lounge = (fields: Record<string, string | null>) =>
-  LoungeDetailModel.fromJson({ code: 1, data: [{ loiunge_id: '31', ...fields }] }).data[0];
+  decode(LoungeDetailModel, { code: 1, data: [{ loiunge_id: '31', ...fields }] }).data[0];
 
 const harbour = loungeFence(lounge({ lat: '43.6405', long: '-79.3760', range: '150' })) as Fence;
 // One metre of latitude here is about 1 / 111_130 of a degree.
@@ -47,7 +48,7 @@ describe('the in/out decision around a lounge', () => {
   });
 
   it('keeps lounges and clock-in sites with the same id apart, and skips sites without an id', () => {
-    const sites = StoreListModel.fromJson({
+    const sites = decode(StoreListModel, {
       item: [
         {
           '@attributes': {

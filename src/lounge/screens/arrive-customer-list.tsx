@@ -4,7 +4,7 @@
  */
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useState, type ReactElement } from 'react';
-import type { Customer } from '../../api/models/lounge/lounge';
+import { hangerNumber, type Customer } from '../../api/models/lounge/lounge';
 import { navigation, useRoute } from '../../framework';
 import { memberCredentials } from '../../session/credentials';
 import { scanQrCode } from '../../rewards';
@@ -64,7 +64,7 @@ const ArriveCustomerList = observer(function ArriveCustomerList(): ReactElement 
     const code = await scanQrCode();
     if (code === undefined || !route || !navigation.stack.includes(route)) return;
     for (const customer of arrivals.arrivedCustomer.data) {
-      if (customer.hangerNumber === code && customer.memberId)
+      if (hangerNumber(customer) === code && customer.memberId)
         void release.updateHangerStatusDetail(customer.memberId, code);
     }
   };

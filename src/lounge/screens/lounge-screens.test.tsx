@@ -3,6 +3,7 @@ import { act, cleanup, fireEvent, render, screen, within } from '@testing-librar
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ArrivedCustomerModel, CustomerDetailModel, LoungeDetailModel } from '../../api/models/lounge/lounge';
+import { decode } from '../../api/decode';
 import { navigation, resetFramework, screens } from '../../framework';
 import { NavigatorView } from '../../framework/navigator-view';
 import { createMemoryPlatform } from '../../platform';
@@ -45,7 +46,7 @@ afterEach(() => {
 
 function showArrivals(data: ReturnType<typeof customer>[]): void {
   runInAction(() => {
-    arrivedCustomerController().arrivedCustomer = ArrivedCustomerModel.fromJson({
+    arrivedCustomerController().arrivedCustomer = decode(ArrivedCustomerModel, {
       code: 1,
       message: 'ok',
       data,
@@ -110,11 +111,11 @@ describe('the arrivals screen', () => {
 describe('the hanger card', () => {
   function showCard(detail: Record<string, string | null>, lounge: Record<string, string> = {}): void {
     runInAction(() => {
-      customerDetailController().customerDetail = CustomerDetailModel.fromJson({
+      customerDetailController().customerDetail = decode(CustomerDetailModel, {
         code: 1,
         data: [{ name: 'Ana Lima', profileImage: '', member_since: '2024-02-11 08:42:10', ...detail }],
       });
-      loungeDetailController().loungeDetail = LoungeDetailModel.fromJson({
+      loungeDetailController().loungeDetail = decode(LoungeDetailModel, {
         code: 1,
         data: [{ loiunge_id: '31', address: 'Harbour Lounge', lounge_description: '', ...lounge }],
       });
@@ -130,7 +131,10 @@ describe('the hanger card', () => {
     expect(within(card).queryByText('Harbour Lounge')).toBeNull();
     expect(card.textContent).toContain(SCAN_INSTRUCTION);
     const picture = within(card).getByTestId('scan-code-picture');
-    expect([picture.getAttribute('width'), picture.querySelectorAll('rect').length > 0]).toEqual(['40', true]);
+    expect([picture.getAttribute('width'), picture.querySelectorAll('rect').length > 0]).toEqual([
+      '40',
+      true,
+    ]);
     expect(card.textContent).toContain('Member since Feb 2024');
     expect(within(card).getByTestId('hanger-number').textContent).toBe('A12');
   });

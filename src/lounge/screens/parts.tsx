@@ -1,6 +1,6 @@
 /** What the coat-check screens share: their frame, the customer rows and their pictures. */
 import { memo, type ReactElement, type ReactNode, type Ref } from 'react';
-import type { Customer } from '../../api/models/lounge/lounge';
+import { hangerNumber, lastVisit, type Customer } from '../../api/models/lounge/lounge';
 import { PageAppBar } from '../../ui/page-app-bar';
 import { VirtualList, type VirtualListHandle, type VirtualListProps } from '../../ui/virtual-list';
 import { useCloseRoute } from '../../framework';
@@ -121,8 +121,8 @@ export const CustomerRow = memo(function CustomerRow({
   name: string;
   onAssign: (customer: Customer, name: string) => void;
 }): ReactElement {
-  const hanger = customer.hangerNumber;
-  const visit = customer.lastVisit;
+  const hanger = hangerNumber(customer);
+  const visit = lastVisit(customer);
   return (
     <div className="lounge-row" role="group" data-testid="lounge-customer" aria-label={name}>
       <div className="lounge-row-head">

@@ -4,288 +4,87 @@
  * a text belongs) makes the whole reply unreadable, so the load fails instead of showing
  * half a form.
  */
-import {
-  asObject,
-  DecodeError,
-  optInt,
-  optRecord,
-  optRecords,
-  optText,
-  type Json,
-  type JsonObject,
-} from '../../json';
-
-type Texts<K extends string> = { [P in K]?: string };
-type Ints<K extends string> = { [P in K]?: number };
-
-/** Reads `keys` as texts and `intKeys` as integers; `order` is the key order `toJson` writes. */
-function readBlock<T extends string, I extends string>(
-  obj: JsonObject,
-  order: readonly (T | I)[],
-  intKeys: readonly I[],
-): Texts<T> & Ints<I> {
-  const out: Record<string, string | number | undefined> = {};
-  for (const key of order) {
-    out[key] = (intKeys as readonly string[]).includes(key) ? optInt(obj, key) : optText(obj, key);
-  }
-  return out as Texts<T> & Ints<I>;
-}
-
-function writeBlock(block: object, order: readonly string[]): JsonObject {
-  const values = block as Record<string, string | number | undefined>;
-  return Object.fromEntries(order.map((key) => [key, values[key] ?? null]));
-}
-
-const FIELD_KEYS = [
-  'field_id',
-  'label',
-  'field_type',
-  'user_interaction',
-  'required',
-  'list_options',
-  'linkto',
-  'timeformat',
-  'field_order',
-  'name',
-  'predefined',
-  'instruction',
-] as const;
-type FieldKey = (typeof FIELD_KEYS)[number];
+import { anyJson, int, list, opt, optOr, record, text, type Decoded } from '../../decode';
 
 /** One field of a tab. */
-export class Field {
-  field_id?: string;
-  label?: string;
-  field_type?: string;
-  user_interaction?: string;
-  required?: string;
-  list_options?: string;
-  linkto?: string;
-  timeformat?: string;
-  field_order?: string;
-  name?: string;
+export const Field = record({
+  field_id: opt(text),
+  label: opt(text),
+  field_type: opt(text),
+  user_interaction: opt(text),
+  required: opt(text),
+  list_options: opt(text),
+  linkto: opt(text),
+  timeformat: opt(text),
+  field_order: opt(text),
+  name: opt(text),
   /** Cleared when the member erases a text field's answer (until the next load). */
-  predefined?: string;
-  instruction?: string;
+  predefined: opt(text),
+  instruction: opt(text),
+});
+export type Field = Decoded<typeof Field>;
 
-  constructor(values: Texts<FieldKey> = {}) {
-    Object.assign(this, values);
-  }
+/** One tab: its title and its fields in list order (none when the reply has no list). */
+export const Form = record({
+  tab_id: opt(text),
+  tab_name: opt(text),
+  tab_order: opt(text),
+  fields: optOr(list(Field), () => []),
+});
+export type Form = Decoded<typeof Form>;
 
-  static fromJson(json: Json): Field {
-    return new Field(readBlock<FieldKey, never>(asObject(json, 'field'), FIELD_KEYS, []));
-  }
-
-  toJson(): JsonObject {
-    return writeBlock(this, FIELD_KEYS);
-  }
-}
-
-/** One tab: its title and its fields in list order. */
-export class Form {
-  constructor(
-    readonly tab_id?: string,
-    readonly tab_name?: string,
-    readonly tab_order?: string,
-    readonly fields: readonly Field[] = [],
-    /** Whether the reply carried a `fields` list at all. */
-    readonly hasFields = fields.length > 0,
-  ) {}
-
-  static fromJson(json: Json): Form {
-    const obj = asObject(json, 'form');
-    const fields = optRecords(obj, 'fields', Field.fromJson);
-    return new Form(
-      optText(obj, 'tab_id'),
-      optText(obj, 'tab_name'),
-      optText(obj, 'tab_order'),
-      fields ?? [],
-      fields !== undefined,
-    );
-  }
-
-  toJson(): JsonObject {
-    return {
-      tab_id: this.tab_id ?? null,
-      tab_name: this.tab_name ?? null,
-      tab_order: this.tab_order ?? null,
-      fields: this.hasFields ? this.fields.map((field) => field.toJson()) : null,
-    };
-  }
-}
-
-const SETTING_KEYS = [
-  'bgr',
-  'bgg',
-  'bgb',
-  'bghex',
-  'textr',
-  'textg',
-  'textb',
-  'texthex',
-  'buttonbgr',
-  'buttonbgg',
-  'buttonbgb',
-  'buttonbghex',
-  'buttontextr',
-  'buttontextg',
-  'buttontextb',
-  'buttontexthex',
-] as const;
-const SETTING_INTS = SETTING_KEYS.filter((key) => !key.endsWith('hex'));
-type SettingText = 'bghex' | 'texthex' | 'buttonbghex' | 'buttontexthex';
-type SettingInt = Exclude<(typeof SETTING_KEYS)[number], SettingText>;
-
-/** The four colour texts both colour blocks carry. */
-abstract class ColourBlock<V extends Texts<SettingText>> {
-  constructor(readonly values: V) {}
-  get bghex() {
-    return this.values.bghex;
-  }
-  get texthex() {
-    return this.values.texthex;
-  }
-  get buttonbghex() {
-    return this.values.buttonbghex;
-  }
-  get buttontexthex() {
-    return this.values.buttontexthex;
-  }
-}
+/** The colours both colour blocks carry: components as integers, the colour itself as hex text. */
+const colours = {
+  bgr: opt(int),
+  bgg: opt(int),
+  bgb: opt(int),
+  bghex: opt(text),
+  textr: opt(int),
+  textg: opt(int),
+  textb: opt(int),
+  texthex: opt(text),
+  buttonbgr: opt(int),
+  buttonbgg: opt(int),
+  buttonbgb: opt(int),
+  buttonbghex: opt(text),
+  buttontextr: opt(int),
+  buttontextg: opt(int),
+  buttontextb: opt(int),
+  buttontexthex: opt(text),
+};
 
 /** Colours of the tab list. */
-export class Setting extends ColourBlock<Texts<SettingText> & Ints<SettingInt>> {
-  constructor(values: Texts<SettingText> & Ints<SettingInt> = {}) {
-    super(values);
-  }
-
-  static fromJson(json: Json): Setting {
-    return new Setting(
-      readBlock<SettingText, SettingInt>(
-        asObject(json, 'setting'),
-        SETTING_KEYS,
-        SETTING_INTS as SettingInt[],
-      ),
-    );
-  }
-
-  toJson(): JsonObject {
-    return writeBlock(this.values, SETTING_KEYS);
-  }
-}
-
-const FORMSETTING_KEYS = [
-  'bgr',
-  'bgg',
-  'bgb',
-  'bghex',
-  'textr',
-  'textg',
-  'textb',
-  'texthex',
-  'instructiontextr',
-  'instructiontextg',
-  'instructiontextb',
-  'instructiontexthex',
-  'buttonbgr',
-  'buttonbgg',
-  'buttonbgb',
-  'buttonbghex',
-  'buttontextr',
-  'buttontextg',
-  'buttontextb',
-  'buttontexthex',
-  'imageurl',
-  'renderTitle',
-  'labelplacement',
-  'placeholder',
-  'cancelbutton',
-  'placeholderr',
-  'placeholderg',
-  'placeholderb',
-  'placeholderhex',
-  'returnback',
-] as const;
-const FORMSETTING_TEXTS = [
-  'bghex',
-  'texthex',
-  'instructiontexthex',
-  'buttonbghex',
-  'buttontexthex',
-  'imageurl',
-  'renderTitle',
-  'labelplacement',
-  'placeholder',
-  'cancelbutton',
-  'placeholderhex',
-] as const;
-type FormsettingText = (typeof FORMSETTING_TEXTS)[number];
-type FormsettingInt = Exclude<(typeof FORMSETTING_KEYS)[number], FormsettingText>;
-const FORMSETTING_INTS = FORMSETTING_KEYS.filter(
-  (key) => !(FORMSETTING_TEXTS as readonly string[]).includes(key),
-) as FormsettingInt[];
+export const Setting = record(colours);
+export type Setting = Decoded<typeof Setting>;
 
 /** Look and presentation switches of the form screen. */
-export class Formsetting extends ColourBlock<Texts<FormsettingText> & Ints<FormsettingInt>> {
-  constructor(values: Texts<FormsettingText> & Ints<FormsettingInt> = {}) {
-    super(values);
-  }
-  get instructiontexthex() {
-    return this.values.instructiontexthex;
-  }
-  get labelplacement() {
-    return this.values.labelplacement;
-  }
-  get placeholder() {
-    return this.values.placeholder;
-  }
-  get placeholderhex() {
-    return this.values.placeholderhex;
-  }
-
-  static fromJson(json: Json): Formsetting {
-    return new Formsetting(
-      readBlock<FormsettingText, FormsettingInt>(
-        asObject(json, 'formsetting'),
-        FORMSETTING_KEYS,
-        FORMSETTING_INTS,
-      ),
-    );
-  }
-
-  toJson(): JsonObject {
-    return writeBlock(this.values, FORMSETTING_KEYS);
-  }
-}
+export const Formsetting = record({
+  ...colours,
+  instructiontextr: opt(int),
+  instructiontextg: opt(int),
+  instructiontextb: opt(int),
+  instructiontexthex: opt(text),
+  imageurl: opt(text),
+  renderTitle: opt(text),
+  labelplacement: opt(text),
+  placeholder: opt(text),
+  cancelbutton: opt(text),
+  placeholderr: opt(int),
+  placeholderg: opt(int),
+  placeholderb: opt(int),
+  placeholderhex: opt(text),
+  returnback: opt(int),
+});
+export type Formsetting = Decoded<typeof Formsetting>;
 
 /** Texts of the confirmation before a submission; an empty text takes the default. */
-export class Confirm {
-  constructor(
-    readonly text?: string,
-    readonly title?: string,
-    readonly submitbutton?: string,
-    readonly cancelbutton?: string,
-  ) {}
-
-  static fromJson(json: Json): Confirm {
-    const obj = asObject(json, 'confirm');
-    return new Confirm(
-      optText(obj, 'text'),
-      optText(obj, 'title'),
-      optText(obj, 'submitbutton'),
-      optText(obj, 'cancelbutton'),
-    );
-  }
-
-  toJson(): JsonObject {
-    return {
-      text: this.text ?? null,
-      title: this.title ?? null,
-      submitbutton: this.submitbutton ?? null,
-      cancelbutton: this.cancelbutton ?? null,
-    };
-  }
-}
+export const Confirm = record({
+  text: opt(text),
+  title: opt(text),
+  submitbutton: opt(text),
+  cancelbutton: opt(text),
+});
+export type Confirm = Decoded<typeof Confirm>;
 
 /** The texts the confirmation shows, defaults in place of empty or absent ones. */
 export function confirmTexts(confirm: Confirm | undefined): {
@@ -304,84 +103,37 @@ export function confirmTexts(confirm: Confirm | undefined): {
 }
 
 /** The whole definition. */
-export class FormModel {
-  constructor(
-    /** Any JSON value; only the number 1 means success. */
-    readonly code: Json | undefined = undefined,
-    readonly form: readonly Form[] | undefined = undefined,
-    readonly setting: Setting | undefined = undefined,
-    readonly formsetting: Formsetting | undefined = undefined,
-    readonly button: string | undefined = undefined,
-    readonly confirm: Confirm | undefined = undefined,
-  ) {}
+export const FormModel = record({
+  /** Any JSON value; only the number 1 means success. */
+  code: opt(anyJson),
+  form: opt(list(Form)),
+  setting: opt(Setting),
+  formsetting: opt(Formsetting),
+  button: opt(text),
+  confirm: opt(Confirm),
+});
+export type FormModel = Decoded<typeof FormModel>;
 
-  static fromJson(json: Json): FormModel {
-    const obj = asObject(json, 'formNew reply');
-    const code = obj.code;
-    return new FormModel(
-      code === null ? undefined : code,
-      optRecords(obj, 'form', Form.fromJson),
-      optRecord(obj, 'setting', Setting.fromJson),
-      optRecord(obj, 'formsetting', Formsetting.fromJson),
-      optText(obj, 'button'),
-      optRecord(obj, 'confirm', Confirm.fromJson),
-    );
-  }
+/** Whether the portal said yes: the number 1, not the text "1". */
+export function isSuccess(model: FormModel): boolean {
+  return model.code === 1;
+}
 
-  /** Whether the portal said yes: the number 1, not the text "1". */
-  get isSuccess(): boolean {
-    return this.code === 1;
-  }
-
-  /** The submit caption: `button`, or "Submit" when it is empty. */
-  get buttonText(): string {
-    return this.button ? this.button : 'Submit';
-  }
-
-  toJson(): JsonObject {
-    return {
-      code: this.code ?? null,
-      form: this.form ? this.form.map((tab) => tab.toJson()) : null,
-      setting: this.setting?.toJson() ?? null,
-      formsetting: this.formsetting?.toJson() ?? null,
-      button: this.button ?? null,
-      confirm: this.confirm?.toJson() ?? null,
-    };
-  }
+/** The submit caption: `button`, or "Submit" when it is empty. */
+export function buttonText(model: FormModel): string {
+  return model.button ? model.button : 'Submit';
 }
 
 /** The reply of "formsubmit". A numeric `code` makes it unreadable. */
-export class SubmitFormModel {
-  constructor(
-    readonly code?: string,
-    readonly message?: string,
-    readonly title?: string,
-    readonly detail?: readonly string[],
-  ) {}
+export const SubmitFormModel = record({
+  code: opt(text),
+  message: opt(text),
+  title: opt(text),
+  detail: opt(list(text)),
+});
+export type SubmitFormModel = Decoded<typeof SubmitFormModel>;
 
-  static fromJson(json: Json): SubmitFormModel {
-    const obj = asObject(json, 'formsubmit reply');
-    const detail = obj.detail;
-    let lines: string[] | undefined;
-    if (detail !== undefined && detail !== null) {
-      if (!Array.isArray(detail) || detail.some((line) => typeof line !== 'string'))
-        throw new DecodeError('detail must be a list of texts');
-      lines = detail as string[];
-    }
-    return new SubmitFormModel(optText(obj, 'code'), optText(obj, 'message'), optText(obj, 'title'), lines);
-  }
-
-  /** The portal took the form. */
-  get isAccepted(): boolean {
-    return this.code === '1';
-  }
-
-  toJson(): JsonObject {
-    return {
-      code: this.code ?? null,
-      message: this.message ?? null,
-      title: this.title ?? null,
-      detail: this.detail ? [...this.detail] : null,
-    };
-  }
+/** The portal took the form. */
+export function isAccepted(reply: SubmitFormModel): boolean {
+  return reply.code === '1';
 }

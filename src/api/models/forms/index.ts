@@ -1,9 +1,12 @@
 export {
+  buttonText,
   Confirm,
   Field,
   Form,
   FormModel,
   Formsetting,
+  isAccepted,
+  isSuccess,
   Setting,
   SubmitFormModel,
   confirmTexts,
