@@ -7,6 +7,7 @@ import { resetFramework } from '../framework';
 import { setPlatform } from '../platform/current';
 import { createMemoryPlatform } from '../platform';
 import { DecodeError } from './json';
+import { decode } from './decode';
 import { GalleryTabModel, ImageGalleryModel } from './models/community/gallery-model';
 import { PodCastListModel } from './models/community/podcast-model';
 import { StoreDetails, StoreLocatorData } from './models/community/store-locator-model';
@@ -140,7 +141,7 @@ describe('community requests on the wire', () => {
 
 describe('community replies', () => {
   it('read a single store where a list is expected, and the tab items behind "@attributes"', () => {
-    const model = StoreLocatorData.fromJson({
+    const model = decode(StoreLocatorData, {
       AnyMapUpdation: {
         update: { '@attributes': { status: '1', dateTime: '2024-03-01 09:30:00' } },
         location: { '@attributes': { mapId: '9', latitude: '1', longitude: '2', status: '0', email: null } },
@@ -152,42 +153,42 @@ describe('community replies', () => {
     ]);
     expect(model.tabItems).toBe('9');
     // A location without attributes is kept as such; it is never shown.
-    expect(StoreLocatorData.fromJson({ AnyMapUpdation: { location: [{}] } }).location).toEqual([{}]);
+    expect(decode(StoreLocatorData, { AnyMapUpdation: { location: [{}] } }).location).toEqual([{}]);
   });
 
   it.each([
-    ['a store list without AnyMapUpdation', () => StoreLocatorData.fromJson({ tabname: {} })],
+    ['a store list without AnyMapUpdation', () => decode(StoreLocatorData, { tabname: {} })],
     [
       'a numeric map id',
-      () => StoreLocatorData.fromJson({ AnyMapUpdation: { location: [{ '@attributes': { mapId: 12 } }] } }),
+      () => decode(StoreLocatorData, { AnyMapUpdation: { location: [{ '@attributes': { mapId: 12 } }] } }),
     ],
-    ['a store whose code is a text', () => StoreDetails.fromJson({ code: '1' })],
-    ['a podcast whose code is a number', () => PodCastListModel.fromJson({ code: 1, list: [] })],
-    ['a podcast whose nos is a text', () => PodCastListModel.fromJson({ code: '1', nos: '3' })],
-    ['an episode list that is no list', () => PodCastListModel.fromJson({ list: { title: 'x' } })],
-    ['a gallery whose ldate is no date', () => GalleryTabModel.fromJson({ ldate: 'yesterday' })],
-    ['a gallery colour that is a number', () => GalleryTabModel.fromJson({ setting: { bghex: 0xffffff } })],
+    ['a store whose code is a text', () => decode(StoreDetails, { code: '1' })],
+    ['a podcast whose code is a number', () => decode(PodCastListModel, { code: 1, list: [] })],
+    ['a podcast whose nos is a text', () => decode(PodCastListModel, { code: '1', nos: '3' })],
+    ['an episode list that is no list', () => decode(PodCastListModel, { list: { title: 'x' } })],
+    ['a gallery whose ldate is no date', () => decode(GalleryTabModel, { ldate: 'yesterday' })],
+    ['a gallery colour that is a number', () => decode(GalleryTabModel, { setting: { bghex: 0xffffff } })],
     [
       'pictures whose dateTime is no date',
       () =>
-        ImageGalleryModel.fromJson({
+        decode(ImageGalleryModel, {
           AnyUpdation: { update: { '@attributes': { status: '1', dateTime: 'soon' } } },
         }),
     ],
     [
       'a link whose id is a number',
-      () => WebsiteListModel.fromJson({ socialDetails: { Social: [{ '@attributes': { socialId: 7 } }] } }),
+      () => decode(WebsiteListModel, { socialDetails: { Social: [{ '@attributes': { socialId: 7 } }] } }),
     ],
   ])('refuse %s', (_name, read) => {
     expect(read).toThrow(DecodeError);
   });
 
   it('keep "no list" apart from an empty list', () => {
-    expect(PodCastListModel.fromJson({ code: '1' }).list).toBeUndefined();
-    expect(PodCastListModel.fromJson({ code: '1', list: [] }).list).toEqual([]);
-    expect(PodCastListModel.fromJson({ podcastDetail: {} }).podcastDetail).toEqual({ author: '' });
-    expect(WebsiteListModel.fromJson({ webtab: {} }).social).toBeUndefined();
-    expect(WebsiteListModel.fromJson({ socialDetails: {} }).social).toEqual([]);
-    expect(ImageGalleryModel.fromJson({ galleryDetails: {} }).gallery).toBeUndefined();
+    expect(decode(PodCastListModel, { code: '1' }).list).toBeUndefined();
+    expect(decode(PodCastListModel, { code: '1', list: [] }).list).toEqual([]);
+    expect(decode(PodCastListModel, { podcastDetail: {} }).podcastDetail).toEqual({ author: '' });
+    expect(decode(WebsiteListModel, { webtab: {} }).social).toBeUndefined();
+    expect(decode(WebsiteListModel, { socialDetails: {} }).social).toEqual([]);
+    expect(decode(ImageGalleryModel, { galleryDetails: {} }).gallery).toBeUndefined();
   });
 });

@@ -6,7 +6,7 @@ import { setPlatform } from '../platform/current';
 import { RouteNames } from '../ui/route-names';
 import { createMemoryPlatform, type MemoryPlatform } from '../platform';
 import { NotificationData } from '../api/models/content/notification-data';
-import { NotificationReadModel } from '../api/models/content/notification-read-model';
+import { decode } from '../api/decode';
 import { succeeded, type Outcome } from '../api/outcome';
 import {
   DELETE_FAILED_TOAST,
@@ -128,7 +128,7 @@ describe('NotifyController on the wire', () => {
 });
 
 describe('NotifyController replies', () => {
-  const reply = (json: unknown) => NotificationData.fromJson(json);
+  const reply = (json: unknown) => decode(NotificationData, json);
   const replied = (json: unknown) => succeeded(reply(json));
   const record = (notId: string) => ({ '@attributes': { notId, notName: `n${notId}` } });
 
@@ -183,7 +183,7 @@ describe('NotifyController replies', () => {
   it('puts the dot back when the portal refuses a read', async () => {
     const api: InboxApi = {
       getNotifcationList: vi.fn(),
-      notificationRead: vi.fn(async () => succeeded(new NotificationReadModel(0))),
+      notificationRead: vi.fn(async () => succeeded({ code: 0 })),
       deleteNotificationAll: vi.fn(),
     };
     const controller = new NotifyController(undefined, undefined, () => api);

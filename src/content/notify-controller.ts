@@ -10,6 +10,7 @@ import { showErrorToast, showSuccessToast } from '../ui/toasts';
 import { RestApi } from '../api/rest-api';
 import { describeError } from '../api/log';
 import type { NotifAttributes, NotificationData } from '../api/models/content/notification-data';
+import { isSuccess } from '../api/models/content/notification-read-result';
 import type { Platform } from '../platform';
 import type { DialogHandle } from '../framework';
 
@@ -179,7 +180,7 @@ export class NotifyController {
     // The member opened the notification, which shows whatever this says: a read the portal
     // did not take only brings the dot back, to be sent again at the next opening.
     const outcome = await this.api().notificationRead(notId);
-    if (outcome.ok && outcome.model.isSuccess) {
+    if (outcome.ok && isSuccess(outcome.model)) {
       await this.getNotificationList('refresh');
       return;
     }
@@ -204,7 +205,7 @@ export class NotifyController {
       tellFailure(outcome.failure, DELETE_FAILED_TOAST);
       return false;
     }
-    if (!outcome.model.isSuccess) {
+    if (!isSuccess(outcome.model)) {
       showErrorToast(DELETE_FAILED_TOAST);
       return false;
     }

@@ -21,6 +21,7 @@ import { tellFailure } from '../ui/failures';
 import { showErrorToast, showSuccessToast } from '../ui/toasts';
 import { navigation } from '../framework';
 import { choosable, isSuccess, type ChoosableLocation } from '../api/models/receipts';
+import { isSuccess as receiptTaken } from '../api/models/content/notification-read-model';
 import type { PickedFile } from '../platform';
 import type { ReceiptDraft } from './receipt-draft';
 import { isBlank, receiptCheck } from './receipt-rules';
@@ -129,7 +130,7 @@ export class SubmitReceiptController {
       return false;
     }
     const reply = outcome.model;
-    if (!reply.isSuccess) {
+    if (!receiptTaken(reply)) {
       showErrorToast(reply.message?.trim() ? reply.message : SUBMIT_FAILED_TOAST);
       return false;
     }

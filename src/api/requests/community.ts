@@ -4,6 +4,7 @@ import { StoreDetails, StoreLocatorData } from '../models/community/store-locato
 import { WebsiteListModel } from '../models/community/website-list-model';
 import { actionField as action, arg, fixed, nullable, oIdField as oId } from '../form';
 import type { RequestRow } from '../request-row';
+import { decode } from '../decode';
 
 const standard = { kind: 'standard' } as const;
 
@@ -23,7 +24,7 @@ export const gallery: RequestRow<GalleryTabModel> = {
     nullable('platform'),
   ],
   rule: standard,
-  decode: (json) => GalleryTabModel.fromJson(json),
+  decode: (json) => decode(GalleryTabModel, json),
 };
 
 /** The pictures of an album, or of the picture ids a tile names. */
@@ -31,7 +32,7 @@ export const galleryNew: RequestRow<ImageGalleryModel> = {
   ...gallery,
   action: 'galleryNew',
   script: 'xml.php?',
-  decode: (json) => ImageGalleryModel.fromJson(json),
+  decode: (json) => decode(ImageGalleryModel, json),
 };
 
 /** Every link of the organisation and the web tab that picks some of them. */
@@ -42,7 +43,7 @@ export const socialNew: RequestRow<WebsiteListModel> = {
   encoding: 'formData',
   fields: [action, oId, arg('emailAddress'), arg('password'), arg('webTab')],
   rule: standard,
-  decode: (json) => WebsiteListModel.fromJson(json),
+  decode: (json) => decode(WebsiteListModel, json),
 };
 
 /** Every store of a store tab. */
@@ -53,7 +54,7 @@ export const mapPointsNew: RequestRow<StoreLocatorData> = {
   encoding: 'formData',
   fields: [action, nullable('emailAddress'), nullable('password'), nullable('ldate'), oId, nullable('tabid')],
   rule: standard,
-  decode: (json) => StoreLocatorData.fromJson(json),
+  decode: (json) => decode(StoreLocatorData, json),
 };
 
 /** One store by its map id. */
@@ -64,7 +65,7 @@ export const storesingle: RequestRow<StoreDetails> = {
   encoding: 'formData',
   fields: [action, oId, nullable('map_id')],
   rule: standard,
-  decode: (json) => StoreDetails.fromJson(json),
+  decode: (json) => decode(StoreDetails, json),
 };
 
 /** One podcast's episodes. */
@@ -75,7 +76,7 @@ export const podcastNew: RequestRow<PodCastListModel> = {
   encoding: 'formData',
   fields: [action, arg('emailAddress'), arg('password'), oId, nullable('id')],
   rule: standard,
-  decode: (json) => PodCastListModel.fromJson(json),
+  decode: (json) => decode(PodCastListModel, json),
 };
 
 /** Every row of the community requests, for the wire tests. */

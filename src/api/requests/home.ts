@@ -35,7 +35,7 @@ export const deviceTokenNew: RequestRow<NotificationReadModel> = {
   encoding: 'formData',
   fields: [action, oId, arg('devToken')],
   rule: { kind: 'standard' },
-  decode: (json) => NotificationReadModel.fromJson(json),
+  decode: (json) => decode(NotificationReadModel, json),
 };
 
 /** Every row of the home requests, for the wire tests. */

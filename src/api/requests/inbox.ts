@@ -2,6 +2,7 @@ import { NotificationData } from '../models/content/notification-data';
 import { NotificationReadModel } from '../models/content/notification-read-model';
 import { actionField, arg, fixed, nullable, oIdField as oId, type FieldSpec } from '../form';
 import type { RequestRow } from '../request-row';
+import { decode } from '../decode';
 
 // A device nobody has signed in on sends the four letters "null" as its credentials and its
 // push token instead: the portal serves such a device an inbox of its own.
@@ -19,7 +20,7 @@ export const notificationNew: RequestRow<NotificationData> = {
     arg('device_token'),
   ],
   rule: { kind: 'standard' },
-  decode: (json) => NotificationData.fromJson(json),
+  decode: (json) => decode(NotificationData, json),
 };
 
 function resultRow(action: string, idField: FieldSpec): RequestRow<NotificationReadModel> {
@@ -30,7 +31,7 @@ function resultRow(action: string, idField: FieldSpec): RequestRow<NotificationR
     encoding: 'formData',
     fields: [actionField, idField],
     rule: { kind: 'standard' },
-    decode: (json) => NotificationReadModel.fromJson(json),
+    decode: (json) => decode(NotificationReadModel, json),
   };
 }
 

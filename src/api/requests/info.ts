@@ -1,6 +1,7 @@
 import { AlphaInfromationData, InfromationData, addToFavModel } from '../models/content/information-data';
 import { actionField as action, arg, fixed, nullable, oIdField as oId, type FieldSpec } from '../form';
 import type { RequestRow } from '../request-row';
+import { decode } from '../decode';
 
 const pageFields = (memberId: FieldSpec): FieldSpec[] => [
   action,
@@ -21,7 +22,7 @@ function pageRow(name: 'wordinfoNew' | 'fevoriteListNew'): RequestRow<Infromatio
     encoding: 'formData',
     fields: pageFields(nullable('memberId')),
     rule: { kind: 'standard' },
-    decode: (json) => InfromationData.fromJson(json),
+    decode: (json) => decode(InfromationData, json),
   };
 }
 
@@ -37,7 +38,7 @@ export const wordinfoalphabeticalOrderNew: RequestRow<AlphaInfromationData> = {
   encoding: 'formData',
   fields: pageFields(fixed('memberId', '')),
   rule: { kind: 'standard' },
-  decode: (json) => AlphaInfromationData.fromJson(json),
+  decode: (json) => decode(AlphaInfromationData, json),
 };
 
 export const addTtoFavorite: RequestRow<addToFavModel> = {
@@ -47,7 +48,7 @@ export const addTtoFavorite: RequestRow<addToFavModel> = {
   encoding: 'formData',
   fields: [oId, arg('emailAddress'), arg('password'), action, arg('word_id'), arg('memberId')],
   rule: { kind: 'standard' },
-  decode: (json) => addToFavModel.fromJson(json),
+  decode: (json) => decode(addToFavModel, json),
 };
 
 export const removefromFavorite: RequestRow<addToFavModel> = {
@@ -57,7 +58,7 @@ export const removefromFavorite: RequestRow<addToFavModel> = {
   encoding: 'formData',
   fields: [action, arg('favorite_id')],
   rule: { kind: 'standard' },
-  decode: (json) => addToFavModel.fromJson(json),
+  decode: (json) => decode(addToFavModel, json),
 };
 
 /** Every row of the information requests, for the wire tests. */

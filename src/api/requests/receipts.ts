@@ -36,7 +36,7 @@ export const receiptNew: RequestRow<NotificationReadModel> = {
     arg('receiptNo'),
   ],
   rule: standard,
-  decode: (json) => NotificationReadModel.fromJson(json),
+  decode: (json) => decode(NotificationReadModel, json),
 };
 
 /** The photo of a receipt, to the portal host; `code` "1" is success. */

@@ -8,13 +8,13 @@ import { createMemoryPlatform } from '../../platform';
 import { setPlatform } from '../../platform/current';
 import { RouteNames } from '../../ui/route-names';
 import { NotificationData } from '../../api/models/content/notification-data';
-import { NotificationReadModel } from '../../api/models/content/notification-read-model';
+import { decode } from '../../api/decode';
 import { succeeded } from '../../api/outcome';
 import { DELETE_FAILED_TOAST, NotifyController, type InboxApi } from '../notify-controller';
 import { inboxScreens } from './index';
 
 const inbox = (ids: string[]) =>
-  NotificationData.fromJson({
+  decode(NotificationData, {
     notificationDetails: {
       Notification: ids.map((notId) => ({
         '@attributes': { notId, notName: `Note ${notId}`, readunread_status: '0', push_delete_status: '0' },
@@ -29,8 +29,8 @@ beforeEach(async () => {
   screens.registerAll(inboxScreens);
   api = {
     getNotifcationList: vi.fn(async () => succeeded(inbox(['1', '2', '3']))),
-    notificationRead: vi.fn(async () => succeeded(new NotificationReadModel(1))),
-    deleteNotificationAll: vi.fn(async () => succeeded(new NotificationReadModel(1, 'Deleted'))),
+    notificationRead: vi.fn(async () => succeeded({ code: 1 })),
+    deleteNotificationAll: vi.fn(async () => succeeded({ code: 1, message: 'Deleted' })),
   };
   const controller = registry.put(
     new NotifyController(undefined, navigation, () => api as unknown as InboxApi),
@@ -108,7 +108,7 @@ describe('the inbox list', () => {
   });
 
   it('a refused delete keeps the rows and the selection', async () => {
-    api.deleteNotificationAll.mockResolvedValue(succeeded(new NotificationReadModel(0)));
+    api.deleteNotificationAll.mockResolvedValue(succeeded({ code: 0 }));
     longPress('2');
     fireEvent.click(screen.getByRole('button', { name: 'Delete selected' }));
     fireEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Delete' }));

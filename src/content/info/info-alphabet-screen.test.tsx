@@ -7,28 +7,27 @@ import { OverlayView } from '../../framework/overlay-view';
 import { createMemoryPlatform } from '../../platform';
 import { setPlatform } from '../../platform/current';
 import { RouteNames } from '../../ui/route-names';
-import {
-  AlphaData,
-  AlphaInfromationData,
-  InfoData,
-  Setting,
-} from '../../api/models/content/information-data';
+import type { AlphaData } from '../../api/models/content/information-data';
 import { succeeded } from '../../api/outcome';
 import { InfoController, type InfoApi } from './info-controller';
 import { infoScreens } from './index';
 
 function tile(wordId: string, title: string, children: string[] = []): AlphaData {
-  const item = new AlphaData({ wordId, title, child: children.length > 0 ? '1' : '0', typeOption: 'none' });
-  item.infoChild = children.map(
-    (child, index) => new InfoData({ wordId: `${wordId}.${index}`, title: child }),
-  );
+  const item: AlphaData = {
+    wordId,
+    title,
+    child: children.length > 0 ? '1' : '0',
+    typeOption: 'none',
+    infoChild: [],
+  };
+  item.infoChild = children.map((child, index) => ({ wordId: `${wordId}.${index}`, title: child }));
   return item;
 }
 
 async function showIndex(data: AlphaData[]): Promise<void> {
   const api = {
     getAlphaInformationData: vi.fn(async () =>
-      succeeded(new AlphaInfromationData(new Setting('textlist'), data, 1)),
+      succeeded({ setting: { type: 'textlist', favourite: 'null' }, data, code: 1 }),
     ),
   } as unknown as InfoApi;
   const controller = registry.put(new InfoController(navigation, () => api), { permanent: true });

@@ -4,23 +4,21 @@ import { setPlatform } from '../../platform/current';
 import { createMemoryPlatform } from '../../platform';
 import { RouteNames } from '../../ui/route-names';
 import {
-  AlphaData,
-  InfoData,
-  InfromationData,
-  Setting,
   addToFavModel,
+  type InfoData,
+  type InfromationData,
 } from '../../api/models/content/information-data';
+import { decode } from '../../api/decode';
 import { failed, succeeded, type Outcome } from '../../api/outcome';
 import { FAVOURITE_FAILED_TOAST, INFO_FAILED_TOAST, InfoController, type InfoApi } from './info-controller';
 import { groupByFirstCharacter, uniqueItems } from './info-rules';
 import { infoHistory, resetInfoHistory } from './page-history';
 
-const item = (wordId: string, fields: Partial<InfoData> = {}) =>
-  new InfoData({ wordId, title: `t${wordId}`, ...fields });
+const item = (wordId: string, fields: InfoData = {}): InfoData => ({ wordId, title: `t${wordId}`, ...fields });
 const page = (items: InfoData[], code = 1) =>
-  succeeded(new InfromationData(new Setting('list', undefined, undefined, undefined, '1'), items, code));
+  succeeded<InfromationData>({ setting: { type: 'list', favourite: '1' }, data: items, code });
 const fav = (code: string, message: string, favoriteId?: number) =>
-  succeeded(new addToFavModel(code, message, favoriteId));
+  succeeded<addToFavModel>({ code, message, favoriteId });
 
 function fakeApi(
   overrides: Partial<InfoApi> = {},
@@ -52,7 +50,7 @@ describe('list rules', () => {
 
   it('groups by the first character as written, in code-unit order', () => {
     const titles = ['apple', 'Apricot', 'Banana', '9 lives', 'Éclair', 'avocado', '', undefined, '😀 smile'];
-    const items = titles.map((title, i) => new AlphaData({ wordId: String(i), title }));
+    const items = titles.map((title, i) => ({ wordId: String(i), title, infoChild: [] }));
     const groups = groupByFirstCharacter(items).map((g) => [g.letter, g.items.map((i) => i.title ?? '')]);
     expect(groups).toEqual([
       ['', ['', '']],
@@ -179,7 +177,7 @@ describe('InfoController favourites', () => {
 
   it('reads a code sent as the number 1 as the text "1"', async () => {
     const api = fakeApi({
-      addTofavorite: vi.fn(async () => succeeded(addToFavModel.fromJson({ code: 1, favorite_id: 5 }))),
+      addTofavorite: vi.fn(async () => succeeded(decode(addToFavModel, { code: 1, favorite_id: 5 }))),
     });
     const controller = new InfoController(navigation, () => api);
     controller.getUniqueItems([item('3')], 'info');

@@ -8,10 +8,12 @@ import { action, computed, makeObservable, observable, observableRef, observable
 import { RestApi } from '../../api/rest-api';
 import { describeError } from '../../api/log';
 import {
-  InfoData,
-  Setting,
+  emptySetting,
+  isSuccess,
   type AlphaData,
+  type InfoData,
   type InfromationData,
+  type Setting,
 } from '../../api/models/content/information-data';
 import { navigation, registry, type Navigator } from '../../framework';
 import { SessionKeys } from '../../api/stored-keys';
@@ -67,7 +69,7 @@ export class InfoController {
   favouriteList: InfoData[] = [];
   alphaList: AlphaData[] = [];
   alphaSearchList: AlphaData[] = [];
-  pageSetting: Setting = new Setting();
+  pageSetting: Setting = emptySetting();
   /** Bumped whenever the lists' items change in place (a heart), so the screens draw again. */
   revision = 0;
   /** The lists whose latest load on an open screen failed. */
@@ -408,7 +410,7 @@ export class InfoController {
     const outcome = await this.api().addTofavorite(email, password, wordId, this.storedMemberId);
     if (!isCurrent()) return false;
     const reply = outcome.ok ? outcome.model : undefined;
-    if (!reply?.isSuccess) {
+    if (reply === undefined || !isSuccess(reply)) {
       this.setHeart(wordId, false);
       if (outcome.ok) showErrorToast(FAVOURITE_FAILED_TOAST);
       else tellFailure(outcome.failure, FAVOURITE_FAILED_TOAST);
@@ -443,7 +445,7 @@ export class InfoController {
 
   private async sendRemoval(favId: string, wordId: string): Promise<boolean> {
     const outcome = await this.api().removefromfav(favId);
-    if (outcome.ok && outcome.model.isSuccess) return true;
+    if (outcome.ok && isSuccess(outcome.model)) return true;
     console.warn(`[info] favourite of ${wordId} not removed`);
     return false;
   }
@@ -457,7 +459,7 @@ export class InfoController {
   }
 }
 
-export { InfoData };
+export type { InfoData };
 
 /** The registered controller; made and registered when no screen has one yet. */
 export function infoController(): InfoController {

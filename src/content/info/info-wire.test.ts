@@ -2,7 +2,8 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startStandIn, type StandIn } from '../../../stand-in/index';
 import { failed, modelOf } from '../../api/outcome';
 import { RestApi } from '../../api/rest-api';
-import { InfromationData } from '../../api/models/content/information-data';
+import { InfromationData, isSuccess, type addToFavModel } from '../../api/models/content/information-data';
+import { decode } from '../../api/decode';
 import { configure, settings } from '../../config';
 import { resetFramework } from '../../framework';
 import { setPlatform } from '../../platform/current';
@@ -10,6 +11,8 @@ import { createMemoryPlatform } from '../../platform';
 
 let standIn: StandIn;
 const api = () => RestApi.getInstance();
+/** Whether a favourite reply says the portal took the change; undefined without a reply. */
+const took = (reply: addToFavModel | undefined) => reply && isSuccess(reply);
 
 beforeAll(async () => {
   standIn = await startStandIn();
@@ -69,19 +72,19 @@ describe('information requests on the wire', () => {
       favId: '57',
     });
     const removed = await api().removefromfav('57');
-    expect(modelOf(removed)?.isSuccess).toBe(true);
+    expect(took(modelOf(removed))).toBe(true);
     expect(standIn.log.at(-1)?.fields).toEqual([
       ['action', 'removefromFavorite'],
       ['favorite_id', '57'],
     ]);
-    expect(modelOf(await api().removefromfav('57'))?.isSuccess).toBe(false);
+    expect(took(modelOf(await api().removefromfav('57')))).toBe(false);
   });
 
   it.each([
     ['a single item where a list is expected', { setting: {}, data: { word_id: '1', title: 'One' } }, ['1']],
     ['an empty list', { setting: { favourite: 1 }, data: [] }, []],
   ])('reads %s', (_name, json, ids) => {
-    const reply = InfromationData.fromJson(json);
+    const reply = decode(InfromationData, json);
     expect(reply.data.map((item) => item.wordId)).toEqual(ids);
   });
 
@@ -90,7 +93,7 @@ describe('information requests on the wire', () => {
     ['no data', { setting: {} }],
     ['an item that is not an object', { setting: {}, data: ['x'] }],
   ])('refuses a page with %s', (_name, json) => {
-    expect(() => InfromationData.fromJson(json)).toThrow();
+    expect(() => decode(InfromationData, json)).toThrow();
   });
 
   it('tells a failed status from an unreadable reply', async () => {

@@ -8,7 +8,7 @@ import { createMemoryPlatform } from '../../platform';
 import { setPlatform } from '../../platform/current';
 import { RouteNames } from '../../ui/route-names';
 import { failureTable } from '../../ui/testing/failure-table';
-import { InfoData } from '../../api/models/content/information-data';
+import type { InfoData } from '../../api/models/content/information-data';
 import { FAVOURITE_FAILED_TOAST, INFO_FAILED_TOAST, InfoController } from './info-controller';
 import { resetInfoHistory } from './page-history';
 
@@ -78,7 +78,7 @@ failureTable(
       does: 'saves an item as a favourite',
       request: 'addTtoFavorite',
       sees: FAVOURITE_FAILED_TOAST,
-      arrange: () => info().getUniqueItems([new InfoData({ wordId: '520', title: 'Espresso' })], 'info'),
+      arrange: () => info().getUniqueItems([{ wordId: '520', title: 'Espresso' } satisfies InfoData], 'info'),
       act: () => info().addToFavorite('520', '12', 'Information'),
       after: async () => {
         await vi.waitFor(() => expect(heart()).toBeUndefined());
@@ -91,7 +91,7 @@ failureTable(
       sees: FAVOURITE_FAILED_TOAST,
       arrange: () =>
         info().getUniqueItems(
-          [new InfoData({ wordId: '520', title: 'Espresso', favStatus: '1', favId: '57' })],
+          [{ wordId: '520', title: 'Espresso', favStatus: '1', favId: '57' } satisfies InfoData],
           'info',
         ),
       act: () => info().removefromFavorite('12', 'Information', ['57'], '520'),

@@ -7,28 +7,28 @@ import { OverlayView } from '../../framework/overlay-view';
 import { createMemoryPlatform } from '../../platform';
 import { setPlatform } from '../../platform/current';
 import { RouteNames } from '../../ui/route-names';
-import { InfoData, InfromationData, Setting } from '../../api/models/content/information-data';
+import type { InfoData, InfromationData } from '../../api/models/content/information-data';
 import { succeeded } from '../../api/outcome';
 import { InfoController, type InfoApi } from './info-controller';
 import { infoScreens } from './index';
 
-const items = [
-  new InfoData({ wordId: '1', title: 'Plain', typeOption: 'none' }),
-  new InfoData({
+const items: InfoData[] = [
+  { wordId: '1', title: 'Plain', typeOption: 'none' },
+  {
     wordId: '2',
     title: 'Pictured',
     image: 'https://demo.example/img/logo.png',
     typeOption: 'none',
-  }),
+  },
 ];
 
 let controller: InfoController;
 
 async function show(type: string, favourite: string, favourites: InfoData[]): Promise<void> {
-  const page = new InfromationData(new Setting(type, undefined, undefined, undefined, favourite), items, 1);
+  const page: InfromationData = { setting: { type, favourite }, data: items, code: 1 };
   const api: InfoApi = {
     getInformationData: vi.fn(async (action: string) =>
-      succeeded(action === 'wordinfoNew' ? page : new InfromationData(page.setting, favourites, 1)),
+      succeeded(action === 'wordinfoNew' ? page : { setting: page.setting, data: favourites, code: 1 }),
     ),
     getAlphaInformationData: vi.fn(),
     addTofavorite: vi.fn(),

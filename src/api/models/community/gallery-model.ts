@@ -1,89 +1,49 @@
 /** The replies of the gallery: the album tabs ("gallery") and the pictures ("galleryNew"). */
-import { optInt, optRecord, optRecords, optText, type JsonObject } from '../../json';
-import {
-  anyUpdationFromJson,
-  attributesOf,
-  optDateTime,
-  recordList,
-  textsOf,
-  type AnyUpdation,
-} from './shared';
+import { int, list, listOrOne, mapped, opt, record, text, type Decoded } from '../../decode';
+import { AnyUpdation, dateTime, texts, withAttributes } from './shared';
 
-export interface Setting {
-  readonly bgr?: number;
-  readonly bgg?: number;
-  readonly bgb?: number;
-  readonly bghex?: string;
-  readonly textr?: number;
-  readonly textg?: number;
-  readonly textb?: number;
-  readonly texthex?: string;
-  readonly type?: string;
-}
-
-const DATUM_KEYS = ['id', 'image', 'taborder', 'type', 'type_option', 'title', 'imageurl'] as const;
+export const Setting = record({
+  bgr: opt(int),
+  bgg: opt(int),
+  bgb: opt(int),
+  bghex: opt(text),
+  textr: opt(int),
+  textg: opt(int),
+  textb: opt(int),
+  texthex: opt(text),
+  type: opt(text),
+});
+export type Setting = Decoded<typeof Setting>;
 
 /** One album tab. */
-export type Datum = { readonly [K in (typeof DATUM_KEYS)[number]]?: string };
+export const Datum = texts(['id', 'image', 'taborder', 'type', 'type_option', 'title', 'imageurl']);
+export type Datum = Decoded<typeof Datum>;
 
-function settingFromJson(obj: JsonObject): Setting {
-  return {
-    bgr: optInt(obj, 'bgr'),
-    bgg: optInt(obj, 'bgg'),
-    bgb: optInt(obj, 'bgb'),
-    bghex: optText(obj, 'bghex'),
-    textr: optInt(obj, 'textr'),
-    textg: optInt(obj, 'textg'),
-    textb: optInt(obj, 'textb'),
-    texthex: optText(obj, 'texthex'),
-    type: optText(obj, 'type'),
-  };
-}
-
-export class GalleryTabModel {
-  constructor(
-    readonly code: number | undefined,
-    readonly message: string | undefined,
-    readonly ldate: string | undefined,
-    readonly setting: Setting | undefined,
-    readonly data: readonly Datum[] | undefined,
-  ) {}
-
-  static fromJson(json: JsonObject): GalleryTabModel {
-    return new GalleryTabModel(
-      optInt(json, 'code'),
-      optText(json, 'message'),
-      optDateTime(json, 'ldate'),
-      optRecord(json, 'setting', settingFromJson),
-      optRecords(json, 'data', (datum) => textsOf(datum, DATUM_KEYS)),
-    );
-  }
-}
-
-const GALLERY_KEYS = ['imageId', 'image', 'name', 'title', 'description', 'imageOrder', 'status'] as const;
+export const GalleryTabModel = record({
+  code: opt(int),
+  message: opt(text),
+  ldate: opt(dateTime),
+  setting: opt(Setting),
+  data: opt(list(Datum)),
+});
+export type GalleryTabModel = Decoded<typeof GalleryTabModel>;
 
 /** One picture. */
-export type GalleryAttributes = { readonly [K in (typeof GALLERY_KEYS)[number]]?: string };
+export const GalleryAttributes = texts(['imageId', 'image', 'name', 'title', 'description', 'imageOrder', 'status']);
+export type GalleryAttributes = Decoded<typeof GalleryAttributes>;
 
-export interface Gallery {
-  readonly attributes?: GalleryAttributes;
-}
+export const Gallery = withAttributes(GalleryAttributes);
+export type Gallery = Decoded<typeof Gallery>;
 
-export class ImageGalleryModel {
-  constructor(
-    readonly anyUpdation: AnyUpdation | undefined,
+export const ImageGalleryModel = mapped(
+  record({
+    AnyUpdation: opt(AnyUpdation),
+    galleryDetails: opt(record({ Gallery: opt(listOrOne(Gallery)) })),
+  }),
+  (reply) => ({
+    anyUpdation: reply.AnyUpdation,
     /** Absent when the reply has no `galleryDetails` → `Gallery`. */
-    readonly gallery: readonly Gallery[] | undefined,
-  ) {}
-
-  static fromJson(json: JsonObject): ImageGalleryModel {
-    const details = optRecord(json, 'galleryDetails', (value) =>
-      value.Gallery === undefined || value.Gallery === null
-        ? undefined
-        : recordList(value, 'Gallery', (entry) => ({
-            attributes: attributesOf(entry, (attributes) => textsOf(attributes, GALLERY_KEYS)),
-          })),
-    );
-    return new ImageGalleryModel(optRecord(json, 'AnyUpdation', anyUpdationFromJson), details);
-  }
-}
+    gallery: reply.galleryDetails?.Gallery,
+  }),
+);
+export type ImageGalleryModel = Decoded<typeof ImageGalleryModel>;

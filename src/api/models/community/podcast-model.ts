@@ -1,8 +1,9 @@
 /** The reply of "podcastNew": one podcast's header and its episodes. */
-import { optInt, optRecord, optRecords, optText, type JsonObject } from '../../json';
-import { textsOf } from './shared';
+import { int, list, opt, optOr, record, text, type Decoded } from '../../decode';
+import { texts } from './shared';
 
-const EPISODE_KEYS = [
+/** One episode; every text may be missing. */
+export const PodCastDetails = texts([
   'title',
   'mediatype',
   'mediaurl',
@@ -11,43 +12,24 @@ const EPISODE_KEYS = [
   'imagename',
   'duration',
   'description',
-] as const;
-
-/** One episode; every text may be missing. */
-export type PodCastDetails = { readonly [K in (typeof EPISODE_KEYS)[number]]?: string };
-
-export function podCastDetailsFromJson(obj: JsonObject): PodCastDetails {
-  return textsOf(obj, EPISODE_KEYS);
-}
+]);
+export type PodCastDetails = Decoded<typeof PodCastDetails>;
 
 /** The podcast's header. */
-export interface PodCastDetailModel {
-  readonly title?: string;
-  readonly description?: string;
-  readonly author: string;
-}
+export const PodCastDetailModel = record({
+  title: opt(text),
+  description: opt(text),
+  author: optOr(text, ''),
+});
+export type PodCastDetailModel = Decoded<typeof PodCastDetailModel>;
 
-export class PodCastListModel {
-  constructor(
-    readonly code: string | undefined,
-    /** Absent when the reply has no list, which is not the same as an empty one. */
-    readonly list: readonly PodCastDetails[] | undefined,
-    readonly nos: number | undefined,
-    readonly podcast: string | undefined,
-    readonly podcastDetail: PodCastDetailModel | undefined,
-  ) {}
-
-  /** A `code` that is not a text or a `nos` that is not a whole number makes the reply unreadable. */
-  static fromJson(json: JsonObject): PodCastListModel {
-    return new PodCastListModel(
-      optText(json, 'code'),
-      optRecords(json, 'list', podCastDetailsFromJson),
-      optInt(json, 'nos'),
-      optText(json, 'podcast'),
-      optRecord(json, 'podcastDetail', (detail) => ({
-        ...textsOf(detail, ['title', 'description'] as const),
-        author: optText(detail, 'author') ?? '',
-      })),
-    );
-  }
-}
+/** A `code` that is not a text or a `nos` that is not a whole number makes the reply unreadable. */
+export const PodCastListModel = record({
+  code: opt(text),
+  /** Absent when the reply has no list, which is not the same as an empty one. */
+  list: opt(list(PodCastDetails)),
+  nos: opt(int),
+  podcast: opt(text),
+  podcastDetail: opt(PodCastDetailModel),
+});
+export type PodCastListModel = Decoded<typeof PodCastListModel>;

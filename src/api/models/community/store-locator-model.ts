@@ -1,40 +1,32 @@
 /** The replies of the store locator: every store of a store tab, and one store. */
-import { DecodeError, asObject, optInt, optRecord, optText, type JsonObject } from '../../json';
-import { anyUpdationFromJson, attributesOf, recordList, textsOf, type AnyUpdation } from './shared';
-
-const DATA_KEYS = ['mapId', 'latitude', 'longitude', 'description', 'email', 'place', 'status'] as const;
+import { int, listOrOne, mapped, opt, optOr, record, text, type Decoded } from '../../decode';
+import { stampOf, texts, updateStamp, withAttributes } from './shared';
 
 /** One store of a store tab. */
-export type Data = { readonly [K in (typeof DATA_KEYS)[number]]?: string };
+export const Data = texts(['mapId', 'latitude', 'longitude', 'description', 'email', 'place', 'status']);
+export type Data = Decoded<typeof Data>;
 
-export interface LocationDetails {
-  /** Absent for a location the portal sent without attributes; such a store is never shown. */
-  readonly attributes?: Data;
-}
+/** `attributes` is absent for a location the portal sent without them; such a store is never shown. */
+export const LocationDetails = withAttributes(Data);
+export type LocationDetails = Decoded<typeof LocationDetails>;
 
-export class StoreLocatorData {
-  constructor(
-    readonly update: AnyUpdation,
-    readonly location: readonly LocationDetails[],
+/** `AnyMapUpdation` is required; `location` may be a list or a single store. */
+export const StoreLocatorData = mapped(
+  record({
+    AnyMapUpdation: record({ ...updateStamp, location: optOr(listOrOne(LocationDetails), () => []) }),
+    tabname: opt(record({ tab: opt(withAttributes(record({ tabItems: opt(text) }))) })),
+  }),
+  ({ AnyMapUpdation, tabname }) => ({
+    update: stampOf(AnyMapUpdation.update),
+    location: AnyMapUpdation.location,
     /** The store tab's comma-separated map ids, where the reply names them. */
-    readonly tabItems: string | undefined,
-  ) {}
+    tabItems: tabname?.tab?.attributes?.tabItems,
+  }),
+);
+export type StoreLocatorData = Decoded<typeof StoreLocatorData>;
 
-  /** `AnyMapUpdation` is required; `location` may be a list or a single store. */
-  static fromJson(json: JsonObject): StoreLocatorData {
-    if (json.AnyMapUpdation === undefined) throw new DecodeError('AnyMapUpdation is missing');
-    const updation = asObject(json.AnyMapUpdation, 'AnyMapUpdation');
-    const location = recordList(updation, 'location', (value) => ({
-      attributes: attributesOf(value, (attributes) => textsOf(attributes, DATA_KEYS)),
-    }));
-    const tabItems = optRecord(json, 'tabname', (tabname) =>
-      optRecord(tabname, 'tab', (tab) => attributesOf(tab, (attributes) => optText(attributes, 'tabItems'))),
-    );
-    return new StoreLocatorData(anyUpdationFromJson(updation), location, tabItems);
-  }
-}
-
-const DETAILS_KEYS = [
+/** The store of a single-store load. */
+export const DetailsTabName = texts([
   'mapId',
   'latitude',
   'longitude',
@@ -45,21 +37,8 @@ const DETAILS_KEYS = [
   'status',
   'imgname',
   'imgurl',
-] as const;
+]);
+export type DetailsTabName = Decoded<typeof DetailsTabName>;
 
-/** The store of a single-store load. */
-export type DetailsTabName = { readonly [K in (typeof DETAILS_KEYS)[number]]?: string };
-
-export class StoreDetails {
-  constructor(
-    readonly code: number | undefined,
-    readonly list: DetailsTabName | undefined,
-  ) {}
-
-  static fromJson(json: JsonObject): StoreDetails {
-    return new StoreDetails(
-      optInt(json, 'code'),
-      optRecord(json, 'list', (list) => textsOf(list, DETAILS_KEYS)),
-    );
-  }
-}
+export const StoreDetails = record({ code: opt(int), list: opt(DetailsTabName) });
+export type StoreDetails = Decoded<typeof StoreDetails>;

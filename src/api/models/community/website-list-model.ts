@@ -1,36 +1,26 @@
 /** The reply of "socialNew": the organisation's links and the web tab that picks some of them. */
-import { optRecord, optText, type JsonObject } from '../../json';
-import { anyUpdationFromJson, attributesOf, recordList, textsOf, type AnyUpdation } from './shared';
-
-const SOCIAL_KEYS = ['socialId', 'titleSocial', 'position', 'urlSocial', 'image', 'status'] as const;
+import { listOrOne, mapped, opt, optOr, record, text, type Decoded } from '../../decode';
+import { AnyUpdation, texts, withAttributes } from './shared';
 
 /** One link. */
-export type SocialAttributes = { readonly [K in (typeof SOCIAL_KEYS)[number]]?: string };
+export const SocialAttributes = texts(['socialId', 'titleSocial', 'position', 'urlSocial', 'image', 'status']);
+export type SocialAttributes = Decoded<typeof SocialAttributes>;
 
-export interface Webtab {
-  /** `weblist` → `@attributes` → `webItems`, each step absent where the reply stops. */
-  readonly weblist?: { readonly attributes?: { readonly webItems?: string } };
-}
+/** `weblist` → `@attributes` → `webItems`, each step absent where the reply stops. */
+export const Webtab = record({ weblist: opt(withAttributes(record({ webItems: opt(text) }))) });
+export type Webtab = Decoded<typeof Webtab>;
 
-export class WebsiteListModel {
-  constructor(
-    readonly webtab: Webtab | undefined,
-    readonly anyUpdation: AnyUpdation | undefined,
+export const WebsiteListModel = mapped(
+  record({
+    webtab: opt(Webtab),
+    AnyUpdation: opt(AnyUpdation),
+    socialDetails: opt(record({ Social: optOr(listOrOne(withAttributes(SocialAttributes)), () => []) })),
+  }),
+  (reply) => ({
+    webtab: reply.webtab,
+    anyUpdation: reply.AnyUpdation,
     /** Absent when the reply has no `socialDetails`; a missing `Social` is an empty list. */
-    readonly social: readonly { readonly attributes?: SocialAttributes }[] | undefined,
-  ) {}
-
-  static fromJson(json: JsonObject): WebsiteListModel {
-    const webtab = optRecord(json, 'webtab', (tab) => ({
-      weblist: optRecord(tab, 'weblist', (list) => ({
-        attributes: attributesOf(list, (attributes) => ({ webItems: optText(attributes, 'webItems') })),
-      })),
-    }));
-    const social = optRecord(json, 'socialDetails', (details) =>
-      recordList(details, 'Social', (entry) => ({
-        attributes: attributesOf(entry, (attributes) => textsOf(attributes, SOCIAL_KEYS)),
-      })),
-    );
-    return new WebsiteListModel(webtab, optRecord(json, 'AnyUpdation', anyUpdationFromJson), social);
-  }
-}
+    social: reply.socialDetails?.Social,
+  }),
+);
+export type WebsiteListModel = Decoded<typeof WebsiteListModel>;

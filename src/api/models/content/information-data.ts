@@ -3,59 +3,79 @@
  * are texts that may be absent; where a list is expected the portal may send the one element
  * itself, which reads as a list of one.
  */
-import { DecodeError, isObject, type Json, type JsonObject } from '../../json';
+import * as v from 'valibot';
+import {
+  listOrOne,
+  mapped,
+  opt,
+  optOr,
+  readWith,
+  record,
+  scalarText,
+  type Decoded,
+} from '../../decode';
+import { DecodeError } from '../../json';
 
-function textOf(obj: JsonObject, key: string): string | undefined {
-  const value = obj[key];
-  if (value === undefined || value === null) return undefined;
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  throw new DecodeError(`${key} must be a text`);
-}
+/** A text the portal may leave out; a number or true/false reads as its text. */
+const optText = opt(scalarText);
 
-/** A list, or the single element the portal sends in its place; absent or null give []. */
-function elements(obj: JsonObject, key: string): Json[] {
-  const value = obj[key];
-  if (value === undefined || value === null || value === '') return [];
-  return Array.isArray(value) ? value : [value];
-}
-
-function records<T>(obj: JsonObject, key: string, read: (value: JsonObject) => T): T[] {
-  return elements(obj, key).map((item, index) => {
-    if (!isObject(item)) throw new DecodeError(`${key}[${index}] must be an object`);
-    return read(item);
-  });
+/** A list, or the one element the portal sends in its place; null and "" give []. */
+function items<S extends v.GenericSchema>(item: S) {
+  return v.pipe(
+    v.unknown(),
+    v.transform((value) => (value === null || value === '' ? [] : value)),
+    listOrOne(item),
+  );
 }
 
 /** The style of one page. */
-export class Setting {
-  constructor(
-    readonly type?: string,
-    readonly bghex?: string,
-    readonly texthex?: string,
-    readonly texthexSubTitle?: string,
-    /** "1" shows the hearts; an absent key reads as "null". */
-    readonly favourite: string = 'null',
-  ) {}
+export const Setting = mapped(
+  record({
+    type: optText,
+    bghex: optText,
+    texthex: optText,
+    texthex_sub_title: optText,
+    /** "1" shows the hearts; an absent key reads as "null", any other value as its JSON. */
+    favourite: optOr(
+      mapped(v.unknown(), (value) => (typeof value === 'string' ? value : JSON.stringify(value))),
+      'null',
+    ),
+  }),
+  ({ type, bghex, texthex, texthex_sub_title, favourite }): Setting => ({
+    type,
+    bghex,
+    texthex,
+    texthexSubTitle: texthex_sub_title,
+    favourite,
+  }),
+);
+export type Setting = {
+  type?: string;
+  bghex?: string;
+  texthex?: string;
+  texthexSubTitle?: string;
+  favourite: string;
+};
 
-  static fromJson(json: JsonObject): Setting {
-    const favourite = json.favourite;
-    return new Setting(
-      textOf(json, 'type'),
-      textOf(json, 'bghex'),
-      textOf(json, 'texthex'),
-      textOf(json, 'texthex_sub_title'),
-      favourite === undefined
-        ? 'null'
-        : typeof favourite === 'string'
-          ? favourite
-          : JSON.stringify(favourite),
-    );
-  }
+/** The style of a page before anything has loaded. */
+export function emptySetting(): Setting {
+  return { favourite: 'null' };
 }
 
+const infoFields = {
+  word_id: optText,
+  imageurl: optText,
+  title: optText,
+  description: optText,
+  type_option: optText,
+  child: optText,
+  sub_title: optText,
+  fevorite_status: optText,
+  fevorite_id: optText,
+};
+
 /** One information item. `favStatus` and `favId` change as the member marks it. */
-export class InfoData {
+export type InfoData = {
   wordId?: string;
   image?: string;
   title?: string;
@@ -65,108 +85,70 @@ export class InfoData {
   subtitle?: string;
   favStatus?: string;
   favId?: string;
+};
 
-  constructor(fields: Partial<InfoData> = {}) {
-    Object.assign(this, fields);
-  }
+const infoRecord = record(infoFields);
 
-  static fieldsOf(json: JsonObject): Partial<InfoData> {
-    return {
-      wordId: textOf(json, 'word_id'),
-      image: textOf(json, 'imageurl'),
-      title: textOf(json, 'title'),
-      description: textOf(json, 'description'),
-      typeOption: textOf(json, 'type_option'),
-      child: textOf(json, 'child'),
-      subtitle: textOf(json, 'sub_title'),
-      favStatus: textOf(json, 'fevorite_status'),
-      favId: textOf(json, 'fevorite_id'),
-    };
-  }
-
-  static fromJson(json: JsonObject): InfoData {
-    return new InfoData(InfoData.fieldsOf(json));
-  }
-}
-
-/** An item of the alphabetical page, with the child items it unfolds to. */
-export class AlphaData extends InfoData {
-  infoChild: InfoData[] = [];
-
-  static override fromJson(json: JsonObject): AlphaData {
-    const item = new AlphaData(InfoData.fieldsOf(json));
-    item.infoChild = records(json, 'InfoChildData', InfoData.fromJson);
-    return item;
-  }
-}
-
-/** A page reply: the page's style and its items, read by `readItem`. */
-function readPage<T>(
-  json: unknown,
-  readItem: (value: JsonObject) => T,
-): { setting: Setting; data: T[]; code?: number; message?: string } {
-  if (!isObject(json)) throw new DecodeError('reply is not an object');
-  const setting = json.setting;
-  if (!isObject(setting)) throw new DecodeError('setting must be an object');
-  if (json.data === undefined) throw new DecodeError('data is missing');
-  const codeText = textOf(json, 'code');
-  const code = codeText === undefined ? undefined : Number(codeText);
-  if (code !== undefined && !Number.isInteger(code)) throw new DecodeError('code must be an integer');
+function infoOf(json: Decoded<typeof infoRecord>): InfoData {
   return {
-    setting: Setting.fromJson(setting),
-    data: records(json, 'data', readItem),
-    code,
-    message: textOf(json, 'message'),
+    wordId: json.word_id,
+    image: json.imageurl,
+    title: json.title,
+    description: json.description,
+    typeOption: json.type_option,
+    child: json.child,
+    subtitle: json.sub_title,
+    favStatus: json.fevorite_status,
+    favId: json.fevorite_id,
   };
 }
 
-/** The reply of a page load and of the favourites list. */
-export class InfromationData {
-  constructor(
-    readonly setting: Setting,
-    readonly data: InfoData[],
-    readonly code?: number,
-    readonly message?: string,
-  ) {}
+export const InfoData = mapped(infoRecord, infoOf);
 
-  static fromJson(json: unknown): InfromationData {
-    const { setting, data, code, message } = readPage(json, InfoData.fromJson);
-    return new InfromationData(setting, data, code, message);
-  }
+/** An item of the alphabetical page, with the child items it unfolds to. */
+export const AlphaData = mapped(
+  record({ ...infoFields, InfoChildData: optOr(items(InfoData), () => []) }),
+  (json): InfoData & { infoChild: InfoData[] } => ({ ...infoOf(json), infoChild: json.InfoChildData }),
+);
+export type AlphaData = Decoded<typeof AlphaData>;
+
+/** A whole number sent as a number or as its text. */
+const intText = readWith(
+  scalarText,
+  (value) => {
+    const whole = Number(value);
+    if (!Number.isInteger(whole)) throw new DecodeError('not an integer');
+    return whole;
+  },
+  'an integer',
+);
+
+/** A page reply: the page's style and its items, each read by `item`; `data` must be there. */
+function page<S extends v.GenericSchema>(item: S) {
+  return record({ setting: Setting, data: items(item), code: opt(intText), message: optText });
 }
+
+/** The reply of a page load and of the favourites list. */
+export const InfromationData = page(InfoData);
+export type InfromationData = Decoded<typeof InfromationData>;
 
 /** The reply of the alphabetical page: the same keys, items with their children. */
-export class AlphaInfromationData {
-  constructor(
-    readonly setting: Setting,
-    readonly data: AlphaData[],
-    readonly code?: number,
-    readonly message?: string,
-  ) {}
-
-  static fromJson(json: unknown): AlphaInfromationData {
-    const { setting, data, code, message } = readPage(json, AlphaData.fromJson);
-    return new AlphaInfromationData(setting, data, code, message);
-  }
-}
+export const AlphaInfromationData = page(AlphaData);
+export type AlphaInfromationData = Decoded<typeof AlphaInfromationData>;
 
 /** The reply of adding and removing a favourite: `code` "1" is success. */
-export class addToFavModel {
-  constructor(
-    readonly code?: string,
-    readonly message?: string,
-    readonly favoriteId?: number,
-  ) {}
+export const addToFavModel = mapped(
+  record({
+    code: optText,
+    message: optText,
+    /** "" when there is none. */
+    favorite_id: opt(v.union([mapped(v.literal(''), () => undefined), intText], 'must be an integer')),
+  }),
+  ({ code, message, favorite_id }): addToFavModel => ({ code, message, favoriteId: favorite_id }),
+);
+export type addToFavModel = { code?: string; message?: string; favoriteId?: number };
 
-  get isSuccess(): boolean {
-    return this.code === '1';
-  }
-
-  static fromJson(json: unknown): addToFavModel {
-    if (!isObject(json)) throw new DecodeError('reply is not an object');
-    const idText = textOf(json, 'favorite_id');
-    const id = idText === undefined || idText === '' ? undefined : Number(idText);
-    if (id !== undefined && !Number.isInteger(id)) throw new DecodeError('favorite_id must be an integer');
-    return new addToFavModel(textOf(json, 'code'), textOf(json, 'message'), id);
-  }
+/** Whether the portal took the change. */
+export function isSuccess(reply: addToFavModel): boolean {
+  return reply.code === '1';
 }

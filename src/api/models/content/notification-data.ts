@@ -1,79 +1,56 @@
 /**
  * The inbox as the portal sends it: JSON converted from XML, so every record's values sit
  * under "@attributes", and `Notification` is a list, or the record itself when there is
- * only one. Every value is text; the portal writes a missing one as the text "null".
+ * only one. Every value is text (or a number, read as its text); the portal writes a
+ * missing one as the text "null".
  */
-import { DecodeError, isObject, type Json, type JsonObject } from '../../json';
+import * as v from 'valibot';
+import { listOrOne, mapped, number, opt, optOr, record, text, type Decoded } from '../../decode';
 
-const DATA_KEYS = [
-  'notId',
-  'notName',
-  'shortDescription',
-  'Description',
-  'dimage',
-  'startDate',
-  'startDate1',
-  'expireDate',
-  'status',
-  'readunread_status',
-  'imagelink',
-  'push_delete_status',
-] as const;
+/** A value of a notification; the text "null" reads as absent. */
+const value = opt(
+  mapped(v.union([text, mapped(number, String)], 'must be a text'), (read) =>
+    read === 'null' ? undefined : read,
+  ),
+);
 
-export type NotifDataKey = (typeof DATA_KEYS)[number];
-
+export const NotifData = record({
+  notId: value,
+  notName: value,
+  shortDescription: value,
+  Description: value,
+  dimage: value,
+  startDate: value,
+  startDate1: value,
+  expireDate: value,
+  status: value,
+  readunread_status: value,
+  imagelink: value,
+  push_delete_status: value,
+});
 /** One notification; a value the portal left out (or wrote as "null") is undefined. */
-export type NotifData = { readonly [K in NotifDataKey]?: string };
+export type NotifData = Readonly<Decoded<typeof NotifData>>;
 
-function attributeText(attributes: JsonObject, key: string): string | undefined {
-  const value = attributes[key];
-  if (value === undefined || value === null) return undefined;
-  const text = typeof value === 'string' ? value : typeof value === 'number' ? String(value) : undefined;
-  if (text === undefined) throw new DecodeError(`${key} must be a text`);
-  return text === 'null' ? undefined : text;
-}
+export type NotifDataKey = keyof NotifData;
 
 /** One element of `Notification`; `data` is null when the element carries no "@attributes". */
-export class NotifAttributes {
-  constructor(readonly data: NotifData | null) {}
-
-  static fromJson(json: Json): NotifAttributes {
-    if (!isObject(json)) throw new DecodeError('Notification must hold objects');
-    const attributes = json['@attributes'];
-    if (attributes === undefined || attributes === null) return new NotifAttributes(null);
-    if (!isObject(attributes)) throw new DecodeError('@attributes must be an object');
-    const data: { [K in NotifDataKey]?: string } = {};
-    for (const key of DATA_KEYS) {
-      const value = attributeText(attributes, key);
-      if (value !== undefined) data[key] = value;
-    }
-    return new NotifAttributes(data);
-  }
-}
+export const NotifAttributes = mapped(record({ '@attributes': optOr(NotifData, null) }), (element) => ({
+  data: element['@attributes'] as NotifData | null,
+}));
+export type NotifAttributes = Decoded<typeof NotifAttributes>;
 
 /** The inbox part of the reply; a `notificationDetails` without `Notification` holds no items. */
-export class NotificationDetails {
-  constructor(readonly notification: readonly NotifAttributes[]) {}
+export const NotificationDetails = mapped(
+  record({ Notification: optOr(listOrOne(NotifAttributes), () => []) }),
+  (details): { readonly notification: readonly NotifAttributes[] } => ({ notification: details.Notification }),
+);
+export type NotificationDetails = Decoded<typeof NotificationDetails>;
 
-  static fromJson(json: JsonObject): NotificationDetails {
-    const content = json.Notification;
-    if (content === undefined || content === null) return new NotificationDetails([]);
-    if (Array.isArray(content)) return new NotificationDetails(content.map(NotifAttributes.fromJson));
-    return new NotificationDetails([NotifAttributes.fromJson(content)]);
-  }
-}
+/** An empty XML element comes over as "" rather than an object: an inbox with no items. */
+const emptyDetails = mapped(v.literal(''), (): NotificationDetails => ({ notification: [] }));
 
 /** The reply of `notificationNew`. `AnyUpdation` is the portal's own bookkeeping and is not kept. */
-export class NotificationData {
-  constructor(readonly notificationDetails: NotificationDetails | undefined) {}
-
-  static fromJson(json: unknown): NotificationData {
-    if (!isObject(json)) throw new DecodeError('reply is not an object');
-    const details = json.notificationDetails;
-    if (details === undefined || details === null) return new NotificationData(undefined);
-    // An empty XML element comes over as "" rather than an object.
-    if (details === '') return new NotificationData(new NotificationDetails([]));
-    if (!isObject(details)) throw new DecodeError('notificationDetails must be an object');
-    return new NotificationData(NotificationDetails.fromJson(details));
-  }
-}
+export const NotificationData = record({
+  notificationDetails: opt(v.union([emptyDetails, NotificationDetails], 'must be an object')),
+});
+export type NotificationData = Decoded<typeof NotificationData>;
