@@ -3,6 +3,7 @@ import {
   anyJson,
   decode,
   int,
+  liftAttributes,
   list,
   listOrOne,
   mapped,
@@ -167,5 +168,25 @@ describe('scalars as text, and reshaped records', () => {
 
   it('gives the shape `mapped` makes', () => {
     expect(decode(reply, { code: 1, '@attributes': { id: '7' } })).toEqual({ code: '1', id: '7' });
+  });
+});
+
+describe('a record with its "@attributes" level lifted', () => {
+  const card = liftAttributes(record({ title: opt(text), prizes: opt(list(record({ id: opt(text) }))) }));
+
+  it.each([
+    ['beside its other members', { '@attributes': { title: 'A' }, prizes: [{ id: '1' }] }],
+    ['without one', { title: 'A', prizes: [{ id: '1' }] }],
+    [
+      'overriding a member of the same name',
+      { title: 'B', '@attributes': { title: 'A' }, prizes: [{ id: '1' }] },
+    ],
+  ])('reads the record %s', (_case, json) => {
+    expect(decode(card, json)).toEqual({ title: 'A', prizes: [{ id: '1' }] });
+  });
+
+  it('checks the lifted members as strictly as any other', () => {
+    expect(failure(() => decode(card, { '@attributes': { title: 5 } }))).toBe('reply: title must be a text');
+    expect(failure(() => decode(card, 'card'))).toBe('reply must be an object');
   });
 });

@@ -136,3 +136,18 @@ export function underAttributes<S extends v.GenericSchema>(schema: S) {
     schema,
   );
 }
+
+/**
+ * A record whose "@attributes" level, when it has one, is lifted beside its other members
+ * (the level's members win), so that both are read as one record.
+ */
+export function liftAttributes<S extends v.GenericSchema>(schema: S) {
+  return v.pipe(
+    v.unknown(),
+    v.transform((value) => {
+      const inner = isObject(value) ? value['@attributes'] : undefined;
+      return isObject(value) && isObject(inner) ? { ...value, ...inner } : value;
+    }),
+    schema,
+  );
+}

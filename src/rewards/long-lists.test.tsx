@@ -18,6 +18,7 @@ import { pointsScreens } from './points';
 import { CARD_TITLES, type ValueCardsArgs } from './points/history-rows';
 import { PointModel } from '../api/models/rewards/point-model';
 import { transferScreens } from './transfer';
+import { decode } from '../api/decode';
 import { SearchNewModel } from '../api/models/rewards/search-new-model';
 import { succeeded } from '../api/outcome';
 
@@ -49,7 +50,7 @@ async function searchResults(): Promise<HTMLElement> {
     '@attributes': { memId: String(5000 + index), name: `Member ${numbered(index)}` },
   }));
   vi.spyOn(Dataservices, 'apiGetSearchNewApi').mockResolvedValue(
-    succeeded(SearchNewModel.fromJson({ result: members })),
+    succeeded(decode(SearchNewModel, { result: members })),
   );
   render(<NavigatorView screens={screens} />);
   await act(async () => void navigation.to(RouteNames.Transfers));

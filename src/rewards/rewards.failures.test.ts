@@ -6,7 +6,7 @@ import { failureTable } from '../ui/testing/failure-table';
 import { RouteNames } from '../ui/route-names';
 import { toaster } from '../framework';
 import { choosable, LocationData } from '../api/models/receipts/location-data';
-import { Attributes, Result } from '../api/models/rewards/search-new-model';
+import type { Attributes } from '../api/models/rewards/search-new-model';
 import { memberStandInPerFile, stack } from '../games/testing/member-stand-in';
 import { ReceiptDraft } from '../receipts/receipt-draft';
 import { SubmitReceiptController } from '../receipts/submit-receipt-controller';
@@ -30,7 +30,11 @@ let transfer: TransferController;
 let receipts: SubmitReceiptController;
 let draft: ReceiptDraft;
 
-const priya = new Attributes('2046', 'Priya Natarajan', 'priya.natarajan@demo.example');
+const priya = {
+  memId: '2046',
+  name: 'Priya Natarajan',
+  emailId: 'priya.natarajan@demo.example',
+} as Attributes;
 const pier = choosable(
   decode(LocationData, {
     locations: { locationItem: [{ '@attributes': { mapId: '501', Name: 'Pier Street' } }] },
@@ -127,7 +131,7 @@ failureTable('points, transfers and scans', { ...script, neverShown: ['Points co
     sees: 'error toast: Something went wrong.Please try again later',
     arrange: () => {
       transfer = new TransferController();
-      transfer.pick(new Result(priya));
+      transfer.pick({ attributes: priya });
     },
     act: () => transfer.submitTransfer('Priya Natarajan', '5'),
     after: () => {

@@ -1,6 +1,7 @@
+import { decode } from '../decode';
 import { ScratchCardDataModel, ScratchNewDataModel } from '../models/games/scratch-card-model';
 import { ValidateScratchModel } from '../models/games/validate-scratch-model';
-import { SpinListModel, SpinStart, SubmitPasscode } from '../models/games/spin-model';
+import { readSpinList, SpinStart, SubmitPasscode } from '../models/games/spin-model';
 import { actionField as action, arg, fixed, oIdField as oId } from '../form';
 import type { JsonObject } from '../json';
 import { standardRow, type RequestRow } from '../request-row';
@@ -24,10 +25,14 @@ function cardRow<M>(cardAction: string, decode: (json: JsonObject) => M): Reques
 }
 
 /** The card as it stands for the member: whether it may be scratched, earlier attempts, texts. */
-export const scratchcard = cardRow('scratchcard', (json) => ScratchCardDataModel.fromJson(json));
+export const scratchcard = cardRow('scratchcard', (json) =>
+  decode(ScratchCardDataModel, json, 'scratchcard reply'),
+);
 
 /** A new card after a finished one; the same fields and reply shape. */
-export const scratchnew = cardRow('scratchnew', (json) => ScratchNewDataModel.fromJson(json));
+export const scratchnew = cardRow('scratchnew', (json) =>
+  decode(ScratchNewDataModel, json, 'scratchnew reply'),
+);
 
 /** The staff passcode that hands a won prize over at the counter. */
 export const submitpasscode: RequestRow<ValidateScratchModel> = {
@@ -45,7 +50,7 @@ export const submitpasscode: RequestRow<ValidateScratchModel> = {
     arg('card_id'),
   ],
   rule: standard,
-  decode: (json) => ValidateScratchModel.fromJson(json),
+  decode: (json) => decode(ValidateScratchModel, json, 'submitpasscode reply'),
 };
 
 function spinRow<M>(
@@ -64,18 +69,13 @@ const spinCardFields = [action, arg('emailAddress'), arg('password'), arg('ldate
 const hasCard = (json: JsonObject) => json.card !== undefined && json.card !== null;
 
 /** The prize wheel: its card, prizes, the member's previous spins and the outcome of the next spin. */
-export const spinwheel = spinRow(
-  'spinwheel',
-  spinCardFields,
-  (json) => SpinListModel.fromJson(json),
-  hasCard,
-);
+export const spinwheel = spinRow('spinwheel', spinCardFields, (json) => readSpinList(json), hasCard);
 
 /** The same card again, after the portal asked to retry or the member tapped "Retry". */
 export const spinwheelnewNew = spinRow(
   'spinwheelnewNew',
   spinCardFields,
-  (json) => SpinListModel.fromJson(json),
+  (json) => readSpinList(json),
   hasCard,
 );
 
@@ -93,14 +93,14 @@ export const spinstart = spinRow(
     oId,
     arg('spin_attemp_id'),
   ],
-  (json) => SpinStart.fromJson(json),
+  (json) => decode(SpinStart, json, 'spinstart reply'),
 );
 
 /** The member shares the card after a win. */
 export const spinshare = spinRow(
   'spinshare',
   [action, arg('emailAddress'), arg('password'), arg('ldate'), arg('card_id'), oId, arg('spin_attemp_id')],
-  (json) => SubmitPasscode.fromJson(json),
+  (json) => decode(SubmitPasscode, json, 'passcode reply'),
 );
 
 /** The staff passcode that hands a won prize over. */
@@ -116,7 +116,7 @@ export const submitspinpasscode = spinRow(
     oId,
     arg('spin_attemp_id'),
   ],
-  (json) => SubmitPasscode.fromJson(json),
+  (json) => decode(SubmitPasscode, json, 'passcode reply'),
 );
 
 /** Every row of the game requests, for the wire tests. */

@@ -1,3 +1,4 @@
+import { decode } from '../decode';
 import { QrScannerModel } from '../models/rewards/qr-scanner-model';
 import { ReferAFriendModel } from '../models/rewards/refer-a-friend-model';
 import { FeatureGroupRequestModel } from '../models/rewards/feature-group-request-model';
@@ -15,7 +16,7 @@ export const pointScannerNew: RequestRow<QrScannerModel> = {
   encoding: 'formData',
   fields: [arg('user_id'), oId, arg('qrcode'), action],
   rule: standard,
-  decode: (json) => QrScannerModel.fromJson(json),
+  decode: (json) => decode(QrScannerModel, json, 'scan reply'),
 };
 
 /** A scanned code with the amount the member spent. */
@@ -26,7 +27,7 @@ export const userpointscanNew: RequestRow<QrScannerModel> = {
   encoding: 'formData',
   fields: [oId, arg('emailAddress'), arg('password'), action, arg('userinfo'), arg('amountspent')],
   rule: standard,
-  decode: (json) => QrScannerModel.fromJson(json),
+  decode: (json) => decode(QrScannerModel, json, 'scan reply'),
 };
 
 /** The organisation's referral message. */
@@ -37,7 +38,7 @@ export const refermsg: RequestRow<ReferAFriendModel> = {
   encoding: 'formData',
   fields: [action, nullable('emailAddress'), oId, nullable('password')],
   rule: standard,
-  decode: (json) => ReferAFriendModel.fromJson(json),
+  decode: (json) => decode(ReferAFriendModel, json, 'refer reply'),
 };
 
 // Posted, not a GET with the fields in the address: the password must not end up in
@@ -49,7 +50,7 @@ export const alertRequestAccess: RequestRow<FeatureGroupRequestModel> = {
   encoding: 'formData',
   fields: [action, oId, arg('emailAddress'), arg('password'), arg('requestfeature')],
   rule: standard,
-  decode: (json) => FeatureGroupRequestModel.fromJson(json),
+  decode: (json) => decode(FeatureGroupRequestModel, json, 'feature request reply'),
 };
 
 /** Every row of the loyalty requests, for the wire tests. */

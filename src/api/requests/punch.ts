@@ -1,3 +1,4 @@
+import { decode } from '../decode';
 import { AllPunchCardModel, PunchDetailModel, ValidatePunchModel } from '../models/rewards/punch-card-models';
 import { PunchHistoryModel } from '../models/rewards/punch-history-model';
 import { actionField as action, fixed, nullable, oIdField as oId } from '../form';
@@ -10,7 +11,7 @@ const member = [action, oId, nullable('emailAddress'), nullable('password')];
 
 /** The member's punch cards. */
 export const couponNew = standardRow('couponNew', 'xml.php?', [...member, nullable('platform')], (json) =>
-  AllPunchCardModel.fromJson(json),
+  decode(AllPunchCardModel, json, 'couponNew reply'),
 );
 
 /** One card with the member's stamps. */
@@ -18,7 +19,7 @@ export const punchdetailNew = standardRow(
   'punchdetailNew',
   'jsonappfeatures.php?',
   [...member, nullable('cpId'), nullable('platform')],
-  (json) => PunchDetailModel.fromJson(json),
+  (json) => decode(PunchDetailModel, json, 'punchdetailNew reply'),
 );
 
 /** A card's redemptions. */
@@ -26,7 +27,7 @@ export const redeemreportNew = standardRow(
   'redeemreportNew',
   'jsonappfeatures.php?',
   [...member, nullable('cpId')],
-  (json) => PunchHistoryModel.fromJson(json),
+  (json) => decode(PunchHistoryModel, json, 'redeemreportNew reply'),
 );
 
 /**
@@ -44,7 +45,7 @@ export const validateNew = standardRow(
     nullable('number'),
     fixed('datatype', 'nonnative'),
   ],
-  (json) => ValidatePunchModel.fromJson(json),
+  (json) => decode(ValidatePunchModel, json, 'validateNew reply'),
 );
 
 /** Every row of the punch-card requests, for the wire tests. */

@@ -1,4 +1,5 @@
 import { LogoutDataModel } from '../models/account';
+import { decode } from '../decode';
 import { SearchNewModel } from '../models/rewards/search-new-model';
 import { actionField as action, arg, oIdField as oId } from '../form';
 import type { RequestRow } from '../request-row';
@@ -17,7 +18,7 @@ export const searchNew: RequestRow<SearchNewModel> = {
   rule: { kind: 'plain' },
   // An empty body finds nobody; it is not a malformed reply.
   screenBody: (body) => (body.trim() === '' ? 'refused' : 'decode'),
-  decode: (json) => SearchNewModel.fromJson(json),
+  decode: (json) => decode(SearchNewModel, json, 'searchNew reply'),
 };
 
 /** Moves `amt` points to the member `transTo`; `code` 1 is success, `message` is shown either way. */

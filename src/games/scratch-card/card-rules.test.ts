@@ -1,10 +1,18 @@
 import { describe, expect, it } from 'vitest';
-import { ListElement, ScratchCardDataModel } from '../../api/models/games/scratch-card-model';
+import { decode } from '../../api/decode';
+import { ScratchCardDataModel, type ListElement } from '../../api/models/games/scratch-card-model';
 import type { Json } from '../../api/json';
 import { waitSeconds } from '../shared/countdown-rules';
-import { badgeOf, canClaimLatest, coverPicture, hasWonLatest, hiddenPicture, revealOutcome } from './card-rules';
+import {
+  badgeOf,
+  canClaimLatest,
+  coverPicture,
+  hasWonLatest,
+  hiddenPicture,
+  revealOutcome,
+} from './card-rules';
 
-const reply = (json: object) => ScratchCardDataModel.fromJson(json as Json);
+const reply = (json: object) => decode(ScratchCardDataModel, json as Json);
 const card = { coverimageurl: 'cover.png', cardtitle: 'Card' };
 const won = { image: 'prize.png', imageurl: 'won.png' };
 
@@ -54,7 +62,11 @@ describe('the card rules', () => {
     ['a won prize of unknown state', [won], false],
     ['a loss', [{ image: 'loserimage.png', prizeexpires: '0' }], false],
     // Only the latest attempt is claimed at the counter.
-    ['an open prize behind a later loss', [{ image: 'loserimage.png' }, { ...won, prizeexpires: '0' }], false],
+    [
+      'an open prize behind a later loss',
+      [{ image: 'loserimage.png' }, { ...won, prizeexpires: '0' }],
+      false,
+    ],
     ['no attempt yet', [], false],
   ])('offers the claim for %s: %s', (_case, list, claimable) => {
     expect(canClaimLatest(reply({ list }))).toBe(claimable);
@@ -66,7 +78,7 @@ describe('the card rules', () => {
     ['1', 'Expired !'],
     [undefined, 'Expired !'],
   ])('gives a previous card with prizeexpires %j the badge %j', (prizeexpires, text) => {
-    expect(badgeOf(new ListElement(prizeexpires))?.text).toBe(text);
+    expect(badgeOf({ prizeexpires } as ListElement)?.text).toBe(text);
   });
 });
 

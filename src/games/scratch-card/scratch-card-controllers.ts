@@ -19,8 +19,11 @@ import type { RequestRow } from '../../api/request-row';
 import {
   ScratchCardDataModel,
   ScratchNewDataModel,
+  protectionFlag,
   type ScratchReply,
 } from '../../api/models/games/scratch-card-model';
+import { isAccepted } from '../../api/models/games/validate-scratch-model';
+import { decode } from '../../api/decode';
 import { WRONG_PASSWORD_MESSAGE } from './card-rules';
 
 export const LOAD_FAILED_TOAST = 'The scratch card could not be loaded, please try again.';
@@ -108,11 +111,7 @@ abstract class ScratchFlow<M extends ScratchReply> {
   }
 
   /** The request and its reply; gives what opens the card screen, when one should open. */
-  private async fetch(
-    cardId: string,
-    password: string,
-    navFrom: NavFrom,
-  ): Promise<(() => void) | undefined> {
+  private async fetch(cardId: string, password: string, navFrom: NavFrom): Promise<(() => void) | undefined> {
     // The page the load was started from: the password screen (or a card screen's own
     // retry) is put out of the way by its handle, never by counting pops.
     const origin = navigation.currentPage;
@@ -131,7 +130,7 @@ abstract class ScratchFlow<M extends ScratchReply> {
       return undefined;
     }
     const reply = outcome.model;
-    const flag = reply.protectionFlag;
+    const flag = protectionFlag(reply);
     this.store({ protectByPassword: flag });
     if (flag === '1') {
       if (navFrom === 'validate') return undefined;
@@ -179,7 +178,7 @@ export class ScratchCardDataController extends ScratchFlow<ScratchCardDataModel>
   protected readonly flow = 'main' as const;
 
   constructor() {
-    super(new ScratchCardDataModel());
+    super(decode(ScratchCardDataModel, {}));
   }
 
   get scratchCardData(): ScratchCardDataModel {
@@ -202,7 +201,7 @@ export class ScratchNewController extends ScratchFlow<ScratchNewDataModel> {
   protected readonly flow = 'new' as const;
 
   constructor() {
-    super(new ScratchNewDataModel());
+    super(decode(ScratchNewDataModel, {}));
   }
 
   get scratchNewCardData(): ScratchNewDataModel {
@@ -241,7 +240,7 @@ export class ValidateScratchController {
       { failedText: PASSCODE_FAILED_TOAST },
     );
     if (reply === undefined) return false;
-    if (!reply.isAccepted) {
+    if (!isAccepted(reply)) {
       showErrorToast(reply.message || PASSCODE_REFUSED_TOAST);
       return false;
     }

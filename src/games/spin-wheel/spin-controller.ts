@@ -16,6 +16,8 @@ import {
   submitspinpasscode,
 } from '../../api/requests/games';
 import {
+  isRefused,
+  isStarted,
   type Prize,
   type SelectedData,
   type SpinCard,
@@ -218,7 +220,7 @@ export class SpinController {
     );
     this.store({ isLoading: false });
     // Only a start the portal confirmed may turn the wheel; the card stays as it was.
-    if (reply?.isStarted !== true) {
+    if (reply === undefined || !isStarted(reply)) {
       if (this.loadCount === load) this.store({ spunLoad: -1 });
       if (reply !== undefined) showErrorToast(SPIN_START_FAILED_TOAST);
       return undefined;
@@ -258,7 +260,7 @@ export class SpinController {
       { failedText: PASSCODE_FAILED_TOAST },
     );
     if (reply === undefined) return false;
-    if (reply.isRefused) {
+    if (isRefused(reply)) {
       showErrorToast(reply.message || SPIN_PASSCODE_REFUSED_TOAST);
       return false;
     }

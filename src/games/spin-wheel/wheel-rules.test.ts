@@ -1,7 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { Prize, SelectedData, SpinList } from '../../api/models/games/spin-model';
+import type { Prize, SpinList } from '../../api/models/games/spin-model';
 import { waitSeconds } from '../shared/countdown-rules';
-import { chosenOutcome, claimableAttempt, finalRotation, getPrizeExpiresValue, nextRotation, segmentAt } from './wheel-rules';
+import {
+  chosenOutcome,
+  claimableAttempt,
+  finalRotation,
+  getPrizeExpiresValue,
+  nextRotation,
+  segmentAt,
+} from './wheel-rules';
 
 /** Where the middle of a segment stands after a rotation, measured clockwise from the top. */
 function middleAfter(index: number, count: number, rotation: number): number {
@@ -44,8 +51,10 @@ describe('the landing angle', () => {
 });
 
 describe('the outcome a spin turns to', () => {
-  const prizes = ['31', '32', '33', '32'].map((id) => new Prize({ spin_winchance_id: id }));
-  const data = (attempt: string, chance: string) => [new SelectedData(new Date(), attempt, chance)];
+  const prizes = ['31', '32', '33', '32'].map((id) => ({ spin_winchance_id: id }) as Prize);
+  const data = (attempt: string, chance: string) => [
+    { spintime: new Date(), spin_attemp_id: attempt, spin_winchance_id: chance },
+  ];
 
   it.each([
     ['the first segment carrying the id', data('7001', '32'), { attemptId: '7001', index: 1 }],
@@ -79,7 +88,7 @@ describe('badges and waiting times', () => {
     ['0', undefined, undefined],
     ['0', 'null', undefined],
   ])('a previous spin in state %j with attempt %j is claimed with %j', (prizeexpires, attempt, claimed) => {
-    const entry = new SpinList(new Date(), { prize: 'Mug', prizeexpires, spin_attemp_id: attempt });
+    const entry = { spintime: new Date(), prize: 'Mug', prizeexpires, spin_attemp_id: attempt } as SpinList;
     expect(claimableAttempt(entry)).toBe(claimed);
   });
 

@@ -12,7 +12,7 @@ import { tellFailure } from '../../ui/failures';
 import { RouteNames, type AllPunchCardListArgs, type PunchCardScreenArgs } from '../../ui/route-names';
 import { showErrorToast, showNormalToast } from '../../ui/toasts';
 import { navigation, registry } from '../../framework';
-import type { Coupon, PunchDetailModel } from '../../api/models/rewards/punch-card-models';
+import { isCard, type Coupon, type PunchDetailModel } from '../../api/models/rewards/punch-card-models';
 import type { ListElement } from '../../api/models/rewards/punch-history-model';
 
 export const LIST_FAILED_TOAST = 'Punch Card - Server Issue';
@@ -204,7 +204,7 @@ export class PunchDetailController {
       return false;
     }
     const card = outcome.model;
-    if (!card.isCard) {
+    if (!isCard(card)) {
       showErrorToast(NO_CARD_TOAST);
       return false;
     }

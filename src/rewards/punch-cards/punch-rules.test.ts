@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { PunchHistoryModel } from '../../api/models/rewards/punch-history-model';
+import { decode } from '../../api/decode';
 import {
   AllPunchCardModel,
+  isCard,
   PunchDetailModel,
   ValidatePunchModel,
 } from '../../api/models/rewards/punch-card-models';
@@ -90,7 +92,7 @@ describe('the history', () => {
   const entry = (redeemdate: string) => ({ punchreport_id: '1', cpId: '21', redeemdate });
 
   it('reads a list, a single entry standing for a list of one, or none', () => {
-    const list = PunchHistoryModel.fromJson({
+    const list = decode(PunchHistoryModel, {
       list: [entry('2024-03-09 12:49:21'), entry('2024-03-01 09:05:07')],
     });
     expect(list.list.map((e) => historyTimeText(e.redeemdate))).toEqual([
@@ -98,42 +100,42 @@ describe('the history', () => {
       '2024-03-01 09:05:07 AM',
     ]);
     expect(
-      PunchHistoryModel.fromJson({ list: entry('2024-03-09 00:10:00') }).list.map((e) =>
+      decode(PunchHistoryModel, { list: entry('2024-03-09 00:10:00') }).list.map((e) =>
         historyTimeText(e.redeemdate),
       ),
     ).toEqual(['2024-03-09 12:10:00 AM']);
-    expect(PunchHistoryModel.fromJson({}).list).toEqual([]);
-    expect(PunchHistoryModel.fromJson({ list: [] }).list).toEqual([]);
+    expect(decode(PunchHistoryModel, {}).list).toEqual([]);
+    expect(decode(PunchHistoryModel, { list: [] }).list).toEqual([]);
   });
 
   it('keeps an entry whose date cannot be read, without a time', () => {
-    const [first] = PunchHistoryModel.fromJson({ list: [entry('soon')] }).list;
+    const [first] = decode(PunchHistoryModel, { list: [entry('soon')] }).list;
     expect(first.cpId).toBe('21');
     expect(historyTimeText(first.redeemdate)).toBe('');
   });
 
   it('refuses a list of texts as a broken reply', () => {
-    expect(() => PunchHistoryModel.fromJson({ list: ['x'] })).toThrow();
+    expect(() => decode(PunchHistoryModel, { list: ['x'] })).toThrow();
   });
 });
 
 describe('the card replies', () => {
   it('reads one card instead of a list as a list of one, with "null" texts as none', () => {
-    const model = AllPunchCardModel.fromJson({
+    const model = decode(AllPunchCardModel, {
       CouponUpdate: { dateTime: '2024-03-09 12:49:21', UpdateStatus: '1' },
       Coupon: { cpId: '21', Name: 'Coffee', redeemed: 2, punchurl: 'null' },
     });
     expect(model.Coupon?.map((c) => [c.cpId, c.Name, c.redeemed, c.punchurl])).toEqual([
       ['21', 'Coffee', '2', undefined],
     ]);
-    expect(AllPunchCardModel.fromJson({ CouponUpdate: {} }).Coupon).toBeUndefined();
+    expect(decode(AllPunchCardModel, { CouponUpdate: {} }).Coupon).toBeUndefined();
   });
 
   it('tells a card from a reply without a name, and reads the validation code as a number', () => {
-    expect(PunchDetailModel.fromJson({ name: 'Coffee', images: { stamp_image_url: 'x' } }).isCard).toBe(true);
-    expect(PunchDetailModel.fromJson({ code: 0, name: '' }).isCard).toBe(false);
-    expect(PunchDetailModel.fromJson({ code: 0, name: 'null' }).isCard).toBe(false);
-    expect(ValidatePunchModel.fromJson({ code: '1', message: 'ok' }).code).toBe(1);
-    expect(ValidatePunchModel.fromJson({ message: 'ok' }).code).toBeUndefined();
+    expect(isCard(decode(PunchDetailModel, { name: 'Coffee', images: { stamp_image_url: 'x' } }))).toBe(true);
+    expect(isCard(decode(PunchDetailModel, { code: 0, name: '' }))).toBe(false);
+    expect(isCard(decode(PunchDetailModel, { code: 0, name: 'null' }))).toBe(false);
+    expect(decode(ValidatePunchModel, { code: '1', message: 'ok' }).code).toBe(1);
+    expect(decode(ValidatePunchModel, { message: 'ok' }).code).toBeUndefined();
   });
 });

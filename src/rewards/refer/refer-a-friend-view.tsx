@@ -16,6 +16,7 @@ import { showErrorToast, showSuccessToast } from '../../ui/toasts';
 import { useController, type ScreenProps } from '../../framework';
 import type { ReferAFriendViewArgs } from '../../ui/route-names';
 import { PointsAppBar } from '../points/points-app-bar';
+import { pictureUrl } from '../../api/models/rewards/refer-a-friend-model';
 import { ReferAFriendController } from './refer-a-friend-controller';
 import '../points/points.css';
 import './refer.css';
@@ -76,7 +77,7 @@ export const ReferAFriendView = observer(function ReferAFriendView({
   const colors = template.templatesModel?.screen1setting?.colors;
   const buttonColor = toCss(buildColor(colors?.themebuttoncolor, black));
   const buttonText = toCss(buildColor(colors?.themebuttontextcolor, white));
-  const picture = controller.referAFriendModel?.pictureUrl;
+  const picture = pictureUrl(controller.referAFriendModel);
   const hasMessage = controller.message.trim() !== '';
 
   return (

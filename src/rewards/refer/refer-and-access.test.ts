@@ -2,7 +2,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { failed, succeeded } from '../../api/outcome';
 import { RestApi } from '../../api/rest-api';
-import { ReferAFriendModel } from '../../api/models/rewards/refer-a-friend-model';
+import { decode } from '../../api/decode';
+import { pictureUrl, ReferAFriendModel } from '../../api/models/rewards/refer-a-friend-model';
 import { FeatureGroupRequestModel } from '../../api/models/rewards/feature-group-request-model';
 import { DecodeError } from '../../api/json';
 import { setPlatform } from '../../platform/current';
@@ -17,7 +18,7 @@ import { REFER_FAILED_TOAST, ReferAFriendController } from './refer-a-friend-con
 import { REFER_COPIED_TOAST, REFER_SHARE_FAILED_TOAST, shareReferral } from './refer-a-friend-view';
 
 const api = RestApi.getInstance();
-const refer = (json: object) => ReferAFriendModel.fromJson(json);
+const refer = (json: object) => decode(ReferAFriendModel, json);
 const toastTexts = () => toaster.toasts.map((toast) => `${toast.kind}: ${toast.text}`);
 const routes = () => navigation.stack.map((route) => route.name);
 let device: MemoryPlatform;
@@ -45,7 +46,7 @@ describe('refer a friend', () => {
       name: RouteNames.ReferAFriendView,
       args: { title: 'Invite' },
     });
-    expect(controller.referAFriendModel?.pictureUrl).toBeUndefined();
+    expect(pictureUrl(controller.referAFriendModel)).toBeUndefined();
     void navigation.to(RouteNames.HomePageScreen, { allowDuplicate: true });
     await controller.getReferMsg('Invite');
     expect(routes()).toEqual([
@@ -80,9 +81,9 @@ describe('refer a friend', () => {
 
 describe('feature access request', () => {
   it.each([
-    ['code 1', FeatureGroupRequestModel.fromJson({ code: 1 }), true],
-    ['code 0', FeatureGroupRequestModel.fromJson({ code: 0 }), false],
-    ['no code', FeatureGroupRequestModel.fromJson({}), false],
+    ['code 1', decode(FeatureGroupRequestModel, { code: 1 }), true],
+    ['code 0', decode(FeatureGroupRequestModel, { code: 0 }), false],
+    ['no code', decode(FeatureGroupRequestModel, {}), false],
     ['no reply', undefined, false],
   ])('answers %s and always closes its loading dialog', async (_name, reply, accepted) => {
     vi.spyOn(api, 'featureGroupRequestApi').mockResolvedValue(reply ? succeeded(reply) : failed('no reply'));

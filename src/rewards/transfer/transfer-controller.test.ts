@@ -10,7 +10,8 @@ import { setPlatform } from '../../platform/current';
 import { RouteNames } from '../../ui/route-names';
 import { navigation, registry, resetFramework, toaster } from '../../framework';
 import { createMemoryPlatform } from '../../platform';
-import { Attributes, Result, SearchNewModel } from '../../api/models/rewards/search-new-model';
+import { decode } from '../../api/decode';
+import { SearchNewModel, type Attributes } from '../../api/models/rewards/search-new-model';
 import {
   AMOUNT_INVALID_TOAST,
   NO_MEMBER_TOAST,
@@ -23,10 +24,14 @@ import {
 
 const loginFixture = JSON.parse(readFileSync(resolve('stand-in/fixtures/loginNew.json'), 'utf8')) as object;
 
-const priya = new Attributes('2046', 'Priya Natarajan', 'priya.natarajan@demo.example');
+const priya = {
+  memId: '2046',
+  name: 'Priya Natarajan',
+  emailId: 'priya.natarajan@demo.example',
+} as Attributes;
 const matches = (...names: string[]) =>
   succeeded(
-    SearchNewModel.fromJson({
+    decode(SearchNewModel, {
       result: names.map((name, i) => ({ '@attributes': { memId: String(i), name } })),
     }),
   );
@@ -70,7 +75,13 @@ describe('the transfer checks', () => {
     ['a zero with a point', 'Priya', '0.00', priya, AMOUNT_INVALID_TOAST],
     ['a lone point', 'Priya', '.', priya, AMOUNT_INVALID_TOAST],
     ['a name typed but not picked', 'Priya', '5', undefined, NO_MEMBER_TOAST],
-    ['a match without an id', 'Priya', '5', new Attributes(undefined, 'Priya'), NO_MEMBER_TOAST],
+    [
+      'a match without an id',
+      'Priya',
+      '5',
+      { memId: undefined, name: 'Priya' } as Attributes,
+      NO_MEMBER_TOAST,
+    ],
   ])('refuses %s with its toast and sends nothing', async (_case, search, amount, member, toast) => {
     const send = vi.spyOn(Dataservices, 'apiGetTransferNewApi');
     if (member) controller.setMember(member);
@@ -83,7 +94,7 @@ describe('the transfer checks', () => {
     const send = vi
       .spyOn(Dataservices, 'apiGetTransferNewApi')
       .mockResolvedValue(succeeded(new LogoutDataModel(1, 'Sent.')));
-    controller.pick(new Result(priya));
+    controller.pick({ attributes: priya });
     await expect(controller.submitTransfer('Priya Natarajan', '.5')).resolves.toBe(true);
     const email = loginController().userModel?.member?.emailAddress;
     expect(send).toHaveBeenCalledWith('.5', email, '2024-03-07', 'pw', '2046');
@@ -115,7 +126,7 @@ describe('the member search', () => {
     const reply = deferred<Outcome<SearchNewModel>>();
     vi.spyOn(Dataservices, 'apiGetSearchNewApi').mockReturnValue(reply.promise);
     const search = controller.getSearchList('pri');
-    controller.pick(new Result(priya));
+    controller.pick({ attributes: priya });
     reply.settle(matches('Priya Natarajan', 'Prince'));
     await search;
     expect(controller.searchResults).toEqual([]);
@@ -144,7 +155,7 @@ describe('the member search', () => {
 
   it.each([
     ['no reply', () => Promise.resolve(failed<SearchNewModel>('no reply'))],
-    ['a reply naming nobody', () => Promise.resolve(succeeded(SearchNewModel.fromJson({})))],
+    ['a reply naming nobody', () => Promise.resolve(succeeded(decode(SearchNewModel, {})))],
     ['an unreadable reply', () => Promise.resolve(failed<SearchNewModel>('unreadable', 200))],
   ])('shows no matches after %s', async (_case, reply) => {
     vi.spyOn(Dataservices, 'apiGetSearchNewApi')
@@ -161,7 +172,7 @@ describe('the transfer', () => {
   it('cannot be sent twice while the first one runs', async () => {
     const reply = deferred<Outcome<LogoutDataModel>>();
     const send = vi.spyOn(Dataservices, 'apiGetTransferNewApi').mockReturnValue(reply.promise);
-    controller.pick(new Result(priya));
+    controller.pick({ attributes: priya });
     const first = controller.submitTransfer('Priya Natarajan', '5');
     // A search finishing meanwhile must not make the transfer look done.
     vi.spyOn(Dataservices, 'apiGetSearchNewApi').mockResolvedValue(matches('Priya Natarajan'));
@@ -197,7 +208,7 @@ describe('the transfer', () => {
     ],
   ])('stays on the screen with the member picked when %s', async (_case, reply, toast) => {
     vi.spyOn(Dataservices, 'apiGetTransferNewApi').mockImplementation(reply);
-    controller.pick(new Result(priya));
+    controller.pick({ attributes: priya });
     await expect(controller.submitTransfer('Priya Natarajan', '500')).resolves.toBe(false);
     expect(toastTexts()).toEqual([`error: ${toast}`]);
     expect(dialogsOpen()).toBe(0);

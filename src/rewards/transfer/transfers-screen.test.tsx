@@ -14,6 +14,7 @@ import { navigation, resetFramework, screens, toaster } from '../../framework';
 import { NavigatorView } from '../../framework/navigator-view';
 import { createMemoryPlatform } from '../../platform';
 import { transferScreens } from './index';
+import { decode } from '../../api/decode';
 import { SearchNewModel } from '../../api/models/rewards/search-new-model';
 import { NO_MEMBER_TOAST } from './transfer-controller';
 import { NO_MATCHES_TEXT } from './transfers-screen';
@@ -41,7 +42,7 @@ describe('Transfers', () => {
   it('picks a match into the field, forgets it on the next letter, and sends the picked member', async () => {
     vi.spyOn(Dataservices, 'apiGetSearchNewApi').mockResolvedValue(
       succeeded(
-        SearchNewModel.fromJson({ result: [{ '@attributes': { memId: '2046', name: 'Priya Natarajan' } }] }),
+        decode(SearchNewModel, { result: [{ '@attributes': { memId: '2046', name: 'Priya Natarajan' } }] }),
       ),
     );
     const send = vi
@@ -83,7 +84,7 @@ describe('Transfers', () => {
     fireEvent.change(search, { target: { value: 'zz' } });
     await waitFor(() => expect(searchFor).toHaveBeenCalledTimes(1));
     expect(screen.queryByText(NO_MATCHES_TEXT)).toBeNull();
-    await act(async () => answer(succeeded(SearchNewModel.fromJson({ result: [] }))));
+    await act(async () => answer(succeeded(decode(SearchNewModel, { result: [] }))));
     expect((await screen.findByText(NO_MATCHES_TEXT)).getAttribute('role')).toBe('status');
 
     fireEvent.change(search, { target: { value: '' } });

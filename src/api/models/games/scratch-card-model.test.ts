@@ -1,15 +1,19 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { decode } from '../../decode';
 import { DecodeError } from '../../json';
-import { ScratchCardDataModel, ScratchNewDataModel } from './scratch-card-model';
-import { ValidateScratchModel } from './validate-scratch-model';
+import { protectionFlag, ScratchCardDataModel, ScratchNewDataModel } from './scratch-card-model';
+import { isAccepted, ValidateScratchModel } from './validate-scratch-model';
 
 const now = new Date(2024, 2, 7, 10, 15, 0);
 
 describe('the scratch-card replies', () => {
+  afterEach(() => vi.useRealTimers());
+
   it('stands in an empty attempt for "[]", null and an absent data, and an empty list for no list', () => {
+    vi.useFakeTimers({ now });
     for (const data of [[], null, undefined]) {
-      const reply = ScratchCardDataModel.fromJson({ message: 'Retry', data: data ?? null }, now);
-      expect(reply.data.toJson()).toEqual({
+      const reply = decode(ScratchCardDataModel, { message: 'Retry', data: data ?? null });
+      expect({ ...reply.data, scratchtime: reply.data.scratchtime.toISOString() }).toEqual({
         scratch_attemp_id: 0,
         scratchtime: now.toISOString(),
         prize: '',
@@ -21,7 +25,7 @@ describe('the scratch-card replies', () => {
   });
 
   it('reads the attempt id as a number in data and as a text in the list, and a list of one written as the object', () => {
-    const reply = ScratchNewDataModel.fromJson({
+    const reply = decode(ScratchNewDataModel, {
       data: {
         scratch_attemp_id: 9004,
         scratchtime: '2024-03-07 10:15:00',
@@ -44,7 +48,7 @@ describe('the scratch-card replies', () => {
     ['0', '0'],
     [undefined, ''],
   ])('reads protectbypassword %j as the flag %j', (flag, text) => {
-    expect(ScratchCardDataModel.fromJson({ protectbypassword: flag ?? null }).protectionFlag).toBe(text);
+    expect(protectionFlag(decode(ScratchCardDataModel, { protectbypassword: flag ?? null }))).toBe(text);
   });
 
   it.each([
@@ -53,12 +57,12 @@ describe('the scratch-card replies', () => {
     ['an attempt id that is no number', { data: { scratch_attemp_id: 'x' } }],
     ['a card that is a text', { card: 'card' }],
   ])('refuses %s', (_case, json) => {
-    expect(() => ScratchCardDataModel.fromJson(json)).toThrow(DecodeError);
+    expect(() => decode(ScratchCardDataModel, json)).toThrow(DecodeError);
   });
 
   it('accepts a passcode only with code "3", whether it came as a text or a number', () => {
-    expect(ValidateScratchModel.fromJson({ code: '3', message: 'ok' }).isAccepted).toBe(true);
-    expect(ValidateScratchModel.fromJson({ code: 3 }).isAccepted).toBe(true);
-    expect(ValidateScratchModel.fromJson({ code: '0', message: 'Invalid passcode' }).isAccepted).toBe(false);
+    expect(isAccepted(decode(ValidateScratchModel, { code: '3', message: 'ok' }))).toBe(true);
+    expect(isAccepted(decode(ValidateScratchModel, { code: 3 }))).toBe(true);
+    expect(isAccepted(decode(ValidateScratchModel, { code: '0', message: 'Invalid passcode' }))).toBe(false);
   });
 });

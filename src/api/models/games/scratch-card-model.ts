@@ -1,17 +1,25 @@
 /**
  * The replies of the two scratch-card actions ("scratchcard" and "scratchnew"). Both have
- * the same shape; each flow keeps its own class so that a screen can never show the other
- * flow's reply by mistake.
+ * the same shape; each flow names its own, and each flow's controller keeps its own.
  *
  * The portal's quirks read here: `data` is an empty list ("[]") when there is no attempt,
  * `protectbypassword` comes as the text "1" or the number 1, attempt ids are numbers in
  * `data` and texts in `list`, a list of one may arrive as that one object, and texts may
  * be null.
  */
-import { asObject, compact, DecodeError, isObject, looseText, type Json, type JsonObject } from '../../json';
-
-/** Any scalar as text; null and absent give undefined, a list or object is a broken reply. */
-const textOf = looseText;
+import * as v from 'valibot';
+import {
+  anyJson,
+  listOrOne,
+  mapped,
+  opt,
+  optOr,
+  readWith,
+  record,
+  scalarText,
+  type Decoded,
+} from '../../decode';
+import { DecodeError } from '../../json';
 
 /** A date-and-time text of the portal ("2024-03-07 10:15:00"), or undefined when it reads as none. */
 export function parsePortalTime(value: string | undefined): Date | undefined {
@@ -25,249 +33,109 @@ export function parsePortalTime(value: string | undefined): Date | undefined {
   return Number.isNaN(parsed.getTime()) ? undefined : parsed;
 }
 
-function isoOrUndefined(date: Date | undefined): string | undefined {
-  return date === undefined ? undefined : date.toISOString();
-}
+/** Any scalar as text; null and absent read as undefined. */
+const optText = opt(scalarText);
 
-/** A list member that may be a list, a single object standing for a list of one, or absent. */
-function records(obj: JsonObject, key: string): JsonObject[] {
-  const value = obj[key];
-  if (value === undefined || value === null) return [];
-  if (isObject(value)) return [value];
-  if (!Array.isArray(value)) throw new DecodeError(`${key} must be a list`);
-  return value.map((item, index) => {
-    if (!isObject(item)) throw new DecodeError(`${key}[${index}] must be an object`);
-    return item;
-  });
-}
+/** A portal time that may be absent or no time at all. */
+const optTime = opt(mapped(scalarText, parsePortalTime));
 
 /** The card's settings as the portal keeps them. */
-export class Card {
-  constructor(
-    readonly coverimage?: string,
-    /** The picture the member scratches off. */
-    readonly coverimageurl?: string,
-    readonly cardtitle?: string,
-    readonly subtitle?: string,
-    /** Terms, as HTML. */
-    readonly termsncondition?: string,
-    readonly completeprofile?: string,
-    /** How to claim a prize, as HTML. */
-    readonly claimtext?: string,
-    /** Any JSON value; shared as its text form. */
-    readonly sharetext?: Json,
-    readonly share?: string,
-  ) {}
+export const Card = record({
+  coverimage: optText,
+  /** The picture the member scratches off. */
+  coverimageurl: optText,
+  cardtitle: optText,
+  subtitle: optText,
+  /** Terms, as HTML. */
+  termsncondition: optText,
+  completeprofile: optText,
+  /** How to claim a prize, as HTML. */
+  claimtext: optText,
+  /** Any JSON value; shared as its text form. */
+  sharetext: opt(anyJson),
+  share: optText,
+});
+export type Card = Decoded<typeof Card>;
 
-  static fromJson(json: Json): Card {
-    const obj = asObject(json, 'card');
-    return new Card(
-      textOf(obj, 'coverimage'),
-      textOf(obj, 'coverimageurl'),
-      textOf(obj, 'cardtitle'),
-      textOf(obj, 'subtitle'),
-      textOf(obj, 'termsncondition'),
-      textOf(obj, 'completeprofile'),
-      textOf(obj, 'claimtext'),
-      obj.sharetext,
-      textOf(obj, 'share'),
-    );
-  }
-
-  toJson(): JsonObject {
-    return compact([
-      ['coverimage', this.coverimage],
-      ['coverimageurl', this.coverimageurl],
-      ['cardtitle', this.cardtitle],
-      ['subtitle', this.subtitle],
-      ['termsncondition', this.termsncondition],
-      ['completeprofile', this.completeprofile],
-      ['claimtext', this.claimtext],
-      ['sharetext', this.sharetext],
-      ['share', this.share],
-    ]);
-  }
-}
+/** An attempt id: a number, or a text of one; a blank reads as 0. */
+const attemptId = readWith(
+  scalarText,
+  (id) => {
+    const number = id.trim() === '' ? 0 : Number(id);
+    if (!Number.isFinite(number)) throw new DecodeError('scratch_attemp_id must be a number');
+    return number;
+  },
+  'a number',
+);
 
 /** The attempt the reply hands out now. */
-export class Data {
-  constructor(
-    readonly scratch_attemp_id: number,
-    readonly scratchtime: Date,
-    readonly prize: string,
-    /** File name of the hidden picture: "prize" in it is a win, "loserimage" a loss. */
-    readonly image: string,
-    readonly imageurl: string,
-  ) {}
+export const Data = record({
+  scratch_attemp_id: optOr(attemptId, 0),
+  /** A time that reads as none is the time of reading. */
+  scratchtime: optOr(
+    mapped(scalarText, (time) => parsePortalTime(time) ?? new Date()),
+    '',
+  ),
+  prize: optOr(scalarText, ''),
+  /** File name of the hidden picture: "prize" in it is a win, "loserimage" a loss. */
+  image: optOr(scalarText, ''),
+  imageurl: optOr(scalarText, ''),
+});
+export type Data = Decoded<typeof Data>;
 
-  /** What stands in for "no attempt": id 0, now, and empty texts. */
-  static empty(now: Date = new Date()): Data {
-    return new Data(0, now, '', '', '');
-  }
-
-  static fromJson(json: Json, now: Date = new Date()): Data {
-    // The portal writes "no attempt" as an empty list.
-    if (Array.isArray(json) && json.length === 0) return Data.empty(now);
-    const obj = asObject(json, 'data');
-    const id = textOf(obj, 'scratch_attemp_id');
-    const number = id === undefined || id.trim() === '' ? 0 : Number(id);
-    if (!Number.isFinite(number)) throw new DecodeError('scratch_attemp_id must be a number');
-    return new Data(
-      number,
-      parsePortalTime(textOf(obj, 'scratchtime')) ?? now,
-      textOf(obj, 'prize') ?? '',
-      textOf(obj, 'image') ?? '',
-      textOf(obj, 'imageurl') ?? '',
-    );
-  }
-
-  toJson(): JsonObject {
-    return {
-      scratch_attemp_id: this.scratch_attemp_id,
-      scratchtime: this.scratchtime.toISOString(),
-      prize: this.prize,
-      image: this.image,
-      imageurl: this.imageurl,
-    };
-  }
-}
+/** The portal writes "no attempt" as an empty list, as null, or leaves it out: id 0, now, and empty texts. */
+const attempt = optOr(
+  v.pipe(
+    v.unknown(),
+    v.transform((value) => (Array.isArray(value) && value.length === 0 ? {} : value)),
+    Data,
+  ),
+  () => ({}),
+);
 
 /** An earlier attempt, the latest first in the reply's list. */
-export class ListElement {
-  constructor(
-    /** "0" can still be claimed, "2" redeemed, anything else expired. */
-    readonly prizeexpires?: string,
-    readonly scratchtime?: Date,
-    readonly claimoption?: Json,
-    readonly status?: string,
-    /** A text here, unlike the number of `Data`. */
-    readonly scratch_attemp_id?: string,
-    readonly scratchpercentage?: string,
-    readonly prize?: string,
-    readonly image?: string,
-    readonly imageurl?: string,
-  ) {}
-
-  static fromJson(json: Json): ListElement {
-    const obj = asObject(json, 'list entry');
-    return new ListElement(
-      textOf(obj, 'prizeexpires'),
-      parsePortalTime(textOf(obj, 'scratchtime')),
-      obj.claimoption,
-      textOf(obj, 'status'),
-      textOf(obj, 'scratch_attemp_id'),
-      textOf(obj, 'scratchpercentage'),
-      textOf(obj, 'prize'),
-      textOf(obj, 'image'),
-      textOf(obj, 'imageurl'),
-    );
-  }
-
-  toJson(): JsonObject {
-    return compact([
-      ['prizeexpires', this.prizeexpires],
-      ['scratchtime', isoOrUndefined(this.scratchtime)],
-      ['claimoption', this.claimoption],
-      ['status', this.status],
-      ['scratch_attemp_id', this.scratch_attemp_id],
-      ['scratchpercentage', this.scratchpercentage],
-      ['prize', this.prize],
-      ['image', this.image],
-      ['imageurl', this.imageurl],
-    ]);
-  }
-}
-
-interface ReplyFields {
-  code?: string;
-  message?: string;
-  ldate?: Date;
-  liststatus?: string;
-  list: readonly ListElement[];
-  data: Data;
-  card?: Card;
-  protectbypassword?: Json;
-}
-
-function readReply(json: Json, what: string, now: Date): ReplyFields {
-  const obj = asObject(json, what);
-  const data = obj.data;
-  return {
-    code: textOf(obj, 'code'),
-    message: textOf(obj, 'message'),
-    ldate: parsePortalTime(textOf(obj, 'ldate')),
-    liststatus: textOf(obj, 'liststatus'),
-    list: records(obj, 'list').map((item) => ListElement.fromJson(item)),
-    data: data === undefined || data === null ? Data.empty(now) : Data.fromJson(data, now),
-    card: obj.card === undefined || obj.card === null ? undefined : Card.fromJson(obj.card),
-    protectbypassword: obj.protectbypassword,
-  };
-}
+export const ListElement = record({
+  /** "0" can still be claimed, "2" redeemed, anything else expired. */
+  prizeexpires: optText,
+  scratchtime: optTime,
+  claimoption: opt(anyJson),
+  status: optText,
+  /** A text here, unlike the number of `Data`. */
+  scratch_attemp_id: optText,
+  scratchpercentage: optText,
+  prize: optText,
+  image: optText,
+  imageurl: optText,
+});
+export type ListElement = Decoded<typeof ListElement>;
 
 /** Both replies: what the card screens read. */
-export abstract class ScratchReply {
-  readonly code?: string;
+export const ScratchReply = record({
+  code: optText,
   /** The card's state in the server's words ("attempt", "Retry", ...). */
-  readonly message?: string;
-  readonly ldate?: Date;
+  message: optText,
+  ldate: optTime,
   /** "0": no earlier attempt; "1": `list` holds earlier attempts. */
-  readonly liststatus?: string;
-  readonly list: readonly ListElement[];
-  readonly data: Data;
-  readonly card?: Card;
+  liststatus: optText,
+  list: optOr(listOrOne(ListElement), () => []),
+  data: attempt,
+  card: opt(Card),
   /** Compared through its text form: "1" means the card password is missing or wrong. */
-  readonly protectbypassword?: Json;
+  protectbypassword: opt(anyJson),
+});
+export type ScratchReply = Decoded<typeof ScratchReply>;
 
-  protected constructor(fields: Partial<ReplyFields> = {}) {
-    this.code = fields.code;
-    this.message = fields.message;
-    this.ldate = fields.ldate;
-    this.liststatus = fields.liststatus;
-    this.list = fields.list ?? [];
-    this.data = fields.data ?? Data.empty();
-    this.card = fields.card;
-    this.protectbypassword = fields.protectbypassword;
-  }
-
-  /** `protectbypassword` as text: "1" whether it came as a text or a number. */
-  get protectionFlag(): string {
-    const flag = this.protectbypassword;
-    if (flag === undefined || flag === null) return '';
-    return typeof flag === 'string' ? flag : JSON.stringify(flag);
-  }
-
-  toJson(): JsonObject {
-    return compact([
-      ['code', this.code],
-      ['message', this.message],
-      ['ldate', isoOrUndefined(this.ldate)],
-      ['liststatus', this.liststatus],
-      ['list', this.list.map((item) => item.toJson())],
-      ['data', this.data.toJson()],
-      ['card', this.card?.toJson()],
-      ['protectbypassword', this.protectbypassword],
-    ]);
-  }
+/** `protectbypassword` as text: "1" whether it came as a text or a number. */
+export function protectionFlag(reply: ScratchReply): string {
+  const flag = reply.protectbypassword;
+  if (flag === undefined || flag === null) return '';
+  return typeof flag === 'string' ? flag : JSON.stringify(flag);
 }
 
 /** The reply of "scratchcard". */
-export class ScratchCardDataModel extends ScratchReply {
-  constructor(fields?: Partial<ReplyFields>) {
-    super(fields);
-  }
-
-  static fromJson(json: Json, now: Date = new Date()): ScratchCardDataModel {
-    return new ScratchCardDataModel(readReply(json, 'scratchcard reply', now));
-  }
-}
+export const ScratchCardDataModel = ScratchReply;
+export type ScratchCardDataModel = ScratchReply;
 
 /** The reply of "scratchnew". */
-export class ScratchNewDataModel extends ScratchReply {
-  constructor(fields?: Partial<ReplyFields>) {
-    super(fields);
-  }
-
-  static fromJson(json: Json, now: Date = new Date()): ScratchNewDataModel {
-    return new ScratchNewDataModel(readReply(json, 'scratchnew reply', now));
-  }
-}
+export const ScratchNewDataModel = ScratchReply;
+export type ScratchNewDataModel = ScratchReply;

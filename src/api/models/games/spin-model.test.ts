@@ -1,12 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { DecodeError } from '../../json';
-import { NoCardError, SpinListModel, SubmitPasscode } from './spin-model';
+import { decode } from '../../decode';
+import { isRefused, NoCardError, readSpinList, SubmitPasscode } from './spin-model';
 
 const card = { cardtitle: 'Wheel', prizes: [{ spin_winchance_id: '1', prize: 'Coffee' }] };
 
 describe('the spin card reply', () => {
   it('reads the portal quirks: a single object for a list, "@attributes" wrappers, numbers and "null" texts', () => {
-    const reply = SpinListModel.fromJson({
+    const reply = readSpinList({
       message: 'attempt',
       list: { '@attributes': { spintime: '2024-03-07 10:15:00', prize: 'null', prizeexpires: 1 } },
       data: [{ spintime: '2024-03-07 10:16:00', spin_attemp_id: 77, spin_winchance_id: null }],
@@ -29,17 +30,6 @@ describe('the spin card reply', () => {
     ]);
   });
 
-  it('keeps empty lists and writes itself back with ISO times', () => {
-    const reply = SpinListModel.fromJson({ code: '1', message: 'Retry', list: [], data: [], card });
-    expect(reply.toJson()).toEqual({
-      code: '1',
-      message: 'Retry',
-      list: [],
-      data: [],
-      card: { cardtitle: 'Wheel', prizes: [{ spin_winchance_id: '1', prize: 'Coffee' }] },
-    });
-  });
-
   it.each([
     ['no list', { data: [], card }],
     ['no data', { list: [], card }],
@@ -52,11 +42,11 @@ describe('the spin card reply', () => {
       { list: [{ spintime: '2024-03-07 10:15:00', prize: {} }], data: [], card },
     ],
   ])('refuses a reply with %s', (_case, json) => {
-    expect(() => SpinListModel.fromJson(json)).toThrow(DecodeError);
+    expect(() => readSpinList(json)).toThrow(DecodeError);
   });
 
   it('tells a reply without a card apart, so the member hears there is nothing to show', () => {
-    expect(() => SpinListModel.fromJson({ list: [], data: [] })).toThrow(NoCardError);
+    expect(() => readSpinList({ list: [], data: [] })).toThrow(NoCardError);
   });
 });
 
@@ -68,6 +58,6 @@ describe('the passcode reply', () => {
     [{ code: '0' }, false],
     [{}, false],
   ])('%j is refused: %s', (json, refused) => {
-    expect(SubmitPasscode.fromJson(json).isRefused).toBe(refused);
+    expect(isRefused(decode(SubmitPasscode, json))).toBe(refused);
   });
 });

@@ -6,237 +6,126 @@
  * sit inside an "@attributes" wrapper, numbers stand where texts are expected, and a value
  * it has none of may come as null or as the text "null".
  */
-import { asObject, compact, DecodeError, isObject, looseText, type Json, type JsonObject } from '../../json';
+import {
+  anyJson,
+  decode,
+  liftAttributes,
+  listOrOne,
+  mapped,
+  opt,
+  optOr,
+  readWith,
+  record,
+  scalarText,
+  type Decoded,
+} from '../../decode';
+import type { GenericSchema } from 'valibot';
+import { DecodeError, type Json } from '../../json';
 import { parsePortalTime } from './scratch-card-model';
 
-/** The record itself, or what its "@attributes" wrapper holds. */
-function unwrap(value: Json, what: string): JsonObject {
-  const obj = asObject(value, what);
-  const inner = obj['@attributes'];
-  return isObject(inner) ? { ...obj, ...inner } : obj;
-}
-
 /** An optional text; null and the text "null" read as none. */
-function textOf(obj: JsonObject, key: string): string | undefined {
-  const value = looseText(obj, key);
-  return value === 'null' ? undefined : value;
-}
+const optText = opt(
+  mapped(scalarText, (value): string | undefined => (value === 'null' ? undefined : value)),
+);
 
 /** Any value kept as its text form, an absent one as the four letters "null". */
-function idText(obj: JsonObject, key: string): string {
-  const value = obj[key];
-  if (value === undefined || value === null) return 'null';
-  return typeof value === 'string' ? value : JSON.stringify(value);
-}
+const anyText: GenericSchema<unknown, string> = mapped(anyJson, (value) =>
+  typeof value === 'string' ? value : JSON.stringify(value),
+);
+const idText = optOr(anyText, 'null');
 
-/** A required list that may also come as a single object standing for a list of one. */
-function requiredRecords(obj: JsonObject, key: string): JsonObject[] {
-  const value = obj[key];
-  if (value === undefined || value === null) throw new DecodeError(`${key} is missing`);
-  const items = Array.isArray(value) ? value : [value];
-  return items.map((item, index) => unwrap(item, `${key}[${index}]`));
-}
-
-function requiredTime(obj: JsonObject, key: string): Date {
-  const time = parsePortalTime(looseText(obj, key));
-  if (time === undefined) throw new DecodeError(`${key} is not a date-time`);
-  return time;
-}
-
-const PRIZE_KEYS = [
-  'spin_winchance_id',
-  'prize',
-  'image',
-  'imageurl',
-  'bgimage',
-  'bgimagename',
-  'bgimageurl',
-  'androidbgimageurl',
-  'android2bgimageurl',
-  'android3bgimageurl',
-] as const;
-
-type PrizeFields = { readonly [K in (typeof PRIZE_KEYS)[number]]?: string };
+/** A date-and-time the record cannot do without. */
+const requiredTime = readWith(
+  scalarText,
+  (value) => {
+    const time = parsePortalTime(value);
+    if (time === undefined) throw new DecodeError('not a date-time');
+    return time;
+  },
+  'a date-time',
+);
 
 /** One segment of the wheel. */
-export class Prize implements PrizeFields {
-  /** The segment's id, compared with the outcome the server chose. */
-  readonly spin_winchance_id?: string;
-  /** The segment's label. */
-  readonly prize?: string;
-  readonly image?: string;
-  /** The prize picture at the segment's centre. */
-  readonly imageurl?: string;
-  readonly bgimage?: string;
-  readonly bgimagename?: string;
-  /** The segment's background picture. */
-  readonly bgimageurl?: string;
-  readonly androidbgimageurl?: string;
-  readonly android2bgimageurl?: string;
-  readonly android3bgimageurl?: string;
-
-  constructor(fields: PrizeFields = {}) {
-    Object.assign(this, fields);
-  }
-
-  static fromJson(json: Json): Prize {
-    const obj = unwrap(json, 'prize');
-    return new Prize(Object.fromEntries(PRIZE_KEYS.map((key) => [key, textOf(obj, key)])));
-  }
-
-  toJson(): JsonObject {
-    return compact(PRIZE_KEYS.map((key) => [key, this[key]]));
-  }
-}
-
-const CARD_KEYS = [
-  'backimage',
-  'backimageurl',
-  'frame',
-  'frameimage',
-  'frameimageurl',
-  'androidframeimageurl',
-  'androidnotchimageurl',
-  'androidnotchimage',
-  'centerimage',
-  'centerimageurl',
-  'cardtitle',
-  'subtitle',
-  'termsncondition',
-  'sharetext',
-  'completeprofile',
-  'claimtext',
-  'share',
-] as const;
-
-type CardFields = { readonly [K in (typeof CARD_KEYS)[number]]?: string };
+export const Prize = liftAttributes(
+  record({
+    /** The segment's id, compared with the outcome the server chose. */
+    spin_winchance_id: optText,
+    /** The segment's label. */
+    prize: optText,
+    image: optText,
+    /** The prize picture at the segment's centre. */
+    imageurl: optText,
+    bgimage: optText,
+    bgimagename: optText,
+    /** The segment's background picture. */
+    bgimageurl: optText,
+    androidbgimageurl: optText,
+    android2bgimageurl: optText,
+    android3bgimageurl: optText,
+  }),
+);
+export type Prize = Decoded<typeof Prize>;
 
 /** The wheel's card: its pictures, texts and prizes. */
-export class SpinCard implements CardFields {
-  readonly backimage?: string;
-  /** The picture behind the whole wheel; without it there is no wheel to show. */
-  readonly backimageurl?: string;
-  /** An empty text counts as no frame. */
-  readonly frame?: string;
-  readonly frameimage?: string;
-  readonly frameimageurl?: string;
-  /** The round face behind the wheel, on every platform. */
-  readonly androidframeimageurl?: string;
-  readonly androidnotchimageurl?: string;
-  readonly androidnotchimage?: string;
-  readonly centerimage?: string;
-  readonly centerimageurl?: string;
-  readonly cardtitle?: string;
-  readonly subtitle?: string;
-  /** Terms, as HTML. */
-  readonly termsncondition?: string;
-  /** What "Share" hands to the share sheet. */
-  readonly sharetext?: string;
-  readonly completeprofile?: string;
-  readonly claimtext?: string;
-  readonly share?: string;
-  readonly prizes: readonly Prize[];
-
-  constructor(fields: CardFields = {}, prizes: readonly Prize[] = []) {
-    Object.assign(this, fields);
-    this.prizes = prizes;
-  }
-
-  static fromJson(json: Json): SpinCard {
-    const obj = unwrap(json, 'card');
-    const fields: Record<string, string | undefined> = Object.fromEntries(
-      CARD_KEYS.map((key) => [key, textOf(obj, key)]),
-    );
-    if (fields.frame === '') fields.frame = undefined;
-    return new SpinCard(fields, requiredRecords(obj, 'prizes').map(Prize.fromJson));
-  }
-
-  toJson(): JsonObject {
-    return {
-      ...compact(CARD_KEYS.map((key) => [key, this[key]])),
-      prizes: this.prizes.map((prize) => prize.toJson()),
-    };
-  }
-}
+export const SpinCard = liftAttributes(
+  record({
+    backimage: optText,
+    /** The picture behind the whole wheel; without it there is no wheel to show. */
+    backimageurl: optText,
+    /** An empty text counts as no frame. */
+    frame: opt(mapped(scalarText, (value) => (value === '' || value === 'null' ? undefined : value))),
+    frameimage: optText,
+    frameimageurl: optText,
+    /** The round face behind the wheel, on every platform. */
+    androidframeimageurl: optText,
+    androidnotchimageurl: optText,
+    androidnotchimage: optText,
+    centerimage: optText,
+    centerimageurl: optText,
+    cardtitle: optText,
+    subtitle: optText,
+    /** Terms, as HTML. */
+    termsncondition: optText,
+    /** What "Share" hands to the share sheet. */
+    sharetext: optText,
+    completeprofile: optText,
+    claimtext: optText,
+    share: optText,
+    prizes: listOrOne(Prize),
+  }),
+);
+export type SpinCard = Decoded<typeof SpinCard>;
 
 /** The outcome the server chose for the member's next spin. */
-export class SelectedData {
-  constructor(
-    readonly spintime: Date,
+export const SelectedData = liftAttributes(
+  record({
+    spintime: requiredTime,
     /** Sent with every request of the spin; "null" when the server gave none. */
-    readonly spin_attemp_id: string,
+    spin_attemp_id: idText,
     /** The id of the segment the wheel must stop on. */
-    readonly spin_winchance_id: string,
-  ) {}
-
-  static fromJson(json: Json): SelectedData {
-    const obj = unwrap(json, 'data entry');
-    return new SelectedData(
-      requiredTime(obj, 'spintime'),
-      idText(obj, 'spin_attemp_id'),
-      idText(obj, 'spin_winchance_id'),
-    );
-  }
-
-  toJson(): JsonObject {
-    return {
-      spintime: this.spintime.toISOString(),
-      spin_attemp_id: this.spin_attemp_id,
-      spin_winchance_id: this.spin_winchance_id,
-    };
-  }
-}
-
-const SPIN_LIST_KEYS = [
-  'prizeexpires',
-  'claimoption',
-  'status',
-  'spin_attemp_id',
-  'spinstart',
-  'spin_winchance_id',
-  'prize',
-  'image',
-  'imageurl',
-] as const;
-
-type SpinListFields = { readonly [K in (typeof SPIN_LIST_KEYS)[number]]?: string };
+    spin_winchance_id: idText,
+  }),
+);
+export type SelectedData = Decoded<typeof SelectedData>;
 
 /** One of the member's previous spins. */
-export class SpinList implements SpinListFields {
-  /** "0" active, "1" expired, "2" redeemed. */
-  readonly prizeexpires?: string;
-  readonly claimoption?: string;
-  readonly status?: string;
-  readonly spin_attemp_id?: string;
-  readonly spinstart?: string;
-  readonly spin_winchance_id?: string;
-  /** Entries without a prize name are not shown. */
-  readonly prize?: string;
-  readonly image?: string;
-  readonly imageurl?: string;
-
-  constructor(
-    readonly spintime: Date,
-    fields: SpinListFields = {},
-  ) {
-    Object.assign(this, fields);
-  }
-
-  static fromJson(json: Json): SpinList {
-    const obj = unwrap(json, 'list entry');
-    return new SpinList(
-      requiredTime(obj, 'spintime'),
-      Object.fromEntries(SPIN_LIST_KEYS.map((key) => [key, textOf(obj, key)])),
-    );
-  }
-
-  toJson(): JsonObject {
-    return {
-      spintime: this.spintime.toISOString(),
-      ...compact(SPIN_LIST_KEYS.map((key) => [key, this[key]])),
-    };
-  }
-}
+export const SpinList = liftAttributes(
+  record({
+    spintime: requiredTime,
+    /** "0" active, "1" expired, "2" redeemed. */
+    prizeexpires: optText,
+    claimoption: optText,
+    status: optText,
+    spin_attemp_id: optText,
+    spinstart: optText,
+    spin_winchance_id: optText,
+    /** Entries without a prize name are not shown. */
+    prize: optText,
+    image: optText,
+    imageurl: optText,
+  }),
+);
+export type SpinList = Decoded<typeof SpinList>;
 
 /** A reply that has no card to show: the member is told there is nothing there. */
 export class NoCardError extends DecodeError {
@@ -246,90 +135,48 @@ export class NoCardError extends DecodeError {
   }
 }
 
+const SpinReply = record({
+  list: listOrOne(SpinList),
+  data: listOrOne(SelectedData),
+  card: opt(SpinCard),
+  code: optText,
+  /** "attempt", "Retry", "Sorry This Card has Expired", "Try Again in H:M:S" or a text of the server's. */
+  message: optText,
+  ldate: optText,
+});
+
 /** The card load's reply. */
-export class SpinListModel {
-  constructor(
-    readonly list: readonly SpinList[],
-    readonly data: readonly SelectedData[],
-    readonly card: SpinCard,
-    readonly code?: string,
-    /** "attempt", "Retry", "Sorry This Card has Expired", "Try Again in H:M:S" or a text of the server's. */
-    readonly message?: string,
-    readonly ldate?: string,
-  ) {}
+export type SpinListModel = Decoded<typeof SpinReply> & { readonly card: SpinCard };
 
-  static fromJson(json: Json): SpinListModel {
-    const obj = asObject(json, 'spin reply');
-    const list = requiredRecords(obj, 'list').map(SpinList.fromJson);
-    const data = requiredRecords(obj, 'data').map(SelectedData.fromJson);
-    if (obj.card === undefined || obj.card === null) throw new NoCardError();
-    return new SpinListModel(
-      list,
-      data,
-      SpinCard.fromJson(obj.card),
-      textOf(obj, 'code'),
-      textOf(obj, 'message'),
-      textOf(obj, 'ldate'),
-    );
-  }
-
-  toJson(): JsonObject {
-    return {
-      ...compact([
-        ['code', this.code],
-        ['message', this.message],
-        ['ldate', this.ldate],
-      ]),
-      list: this.list.map((entry) => entry.toJson()),
-      data: this.data.map((entry) => entry.toJson()),
-      card: this.card.toJson(),
-    };
-  }
+/** Reads the card load's reply; one without a card is a `NoCardError`. */
+export function readSpinList(json: Json): SpinListModel {
+  const reply = decode(SpinReply, json, 'spin reply');
+  const { card } = reply;
+  if (card === undefined) throw new NoCardError();
+  return { ...reply, card };
 }
 
 /** The reply of "spinstart". */
-export class SpinStart {
-  constructor(readonly code?: string) {}
+export const SpinStart = record({ code: optText });
+export type SpinStart = Decoded<typeof SpinStart>;
 
-  /**
-   * Whether the portal took the start: it answers "1" then, "0" for an attempt it does not
-   * know. A reply that says neither has started nothing, so no prize may show for it.
-   */
-  get isStarted(): boolean {
-    return this.code === '1';
-  }
-
-  static fromJson(json: Json): SpinStart {
-    return new SpinStart(textOf(asObject(json, 'spinstart reply'), 'code'));
-  }
-
-  toJson(): JsonObject {
-    return compact([['code', this.code]]);
-  }
+/**
+ * Whether the portal took the start: it answers "1" then, "0" for an attempt it does not
+ * know. A reply that says neither has started nothing, so no prize may show for it.
+ */
+export function isStarted(reply: SpinStart): boolean {
+  return reply.code === '1';
 }
 
 /** The reply of "spinshare" and "submitspinpasscode". */
-export class SubmitPasscode {
-  constructor(
-    readonly code?: string,
-    /** Shown to the member after a passcode. */
-    readonly message?: string,
-  ) {}
+export const SubmitPasscode = record({
+  code: optText,
+  /** Shown to the member after a passcode. */
+  message: optText,
+});
+export type SubmitPasscode = Decoded<typeof SubmitPasscode>;
 
-  static fromJson(json: Json): SubmitPasscode {
-    const obj = asObject(json, 'passcode reply');
-    return new SubmitPasscode(textOf(obj, 'code'), textOf(obj, 'message'));
-  }
-
-  /** After a passcode, "4" is a refusal and every other code an acceptance. */
-  get isRefused(): boolean {
-    return this.code === '4';
-  }
-
-  toJson(): JsonObject {
-    return compact([
-      ['code', this.code],
-      ['message', this.message],
-    ]);
-  }
+/** After a passcode, "4" is a refusal and every other code an acceptance. */
+export function isRefused(reply: SubmitPasscode): boolean {
+  return reply.code === '4';
 }

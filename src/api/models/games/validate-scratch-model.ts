@@ -1,26 +1,13 @@
-import { asObject, compact, looseText, type Json, type JsonObject } from '../../json';
+import { opt, record, scalarText, type Decoded } from '../../decode';
 
 /** The reply of "submitpasscode": `code` "3" means the prize was handed over. */
-export class ValidateScratchModel {
-  constructor(
-    readonly code?: string,
-    /** Shown to the member either way. */
-    readonly message?: string,
-  ) {}
+export const ValidateScratchModel = record({
+  code: opt(scalarText),
+  /** Shown to the member either way. */
+  message: opt(scalarText),
+});
+export type ValidateScratchModel = Decoded<typeof ValidateScratchModel>;
 
-  static fromJson(json: Json): ValidateScratchModel {
-    const obj = asObject(json, 'submitpasscode reply');
-    return new ValidateScratchModel(looseText(obj, 'code'), looseText(obj, 'message'));
-  }
-
-  get isAccepted(): boolean {
-    return this.code === '3';
-  }
-
-  toJson(): JsonObject {
-    return compact([
-      ['code', this.code],
-      ['message', this.message],
-    ]);
-  }
+export function isAccepted(reply: ValidateScratchModel): boolean {
+  return reply.code === '3';
 }

@@ -1,12 +1,5 @@
 /** The reply of a feature-access request: `code` 1 when the portal took it. */
-import { asObject, optInt } from '../../json';
+import { int, opt, record, type Decoded } from '../../decode';
 
-export class FeatureGroupRequestModel {
-  code?: number;
-
-  static fromJson(json: unknown): FeatureGroupRequestModel {
-    const model = new FeatureGroupRequestModel();
-    model.code = optInt(asObject(json, 'feature request reply'), 'code');
-    return model;
-  }
-}
+export const FeatureGroupRequestModel = record({ code: opt(int) });
+export type FeatureGroupRequestModel = Decoded<typeof FeatureGroupRequestModel>;

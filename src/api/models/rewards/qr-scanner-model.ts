@@ -1,37 +1,18 @@
 /** The reply of both points scans: the amount scan and the plain code scan. */
-import { asObject, compact, optInt, optText, type JsonObject } from '../../json';
+import { int, mapped, opt, record, text, type Decoded } from '../../decode';
 
 /** The portal writes a missing text as "null". */
-function optRealText(obj: JsonObject, key: string): string | undefined {
-  const value = optText(obj, key);
-  return value === 'null' ? undefined : value;
-}
+const optRealText = opt(mapped(text, (value): string | undefined => (value === 'null' ? undefined : value)));
 
-export class QrScannerModel {
+export const QrScannerModel = record({
   /** 1 on success. */
-  code?: number;
+  code: opt(int),
   /** "redeem", "not redeem" or anything else: picks the result dialog's picture. */
-  status?: string;
+  status: optRealText,
   /** On success "Title!Text"; otherwise a message for the member. */
-  message?: string;
-
-  static fromJson(json: unknown): QrScannerModel {
-    const obj = asObject(json, 'scan reply');
-    const model = new QrScannerModel();
-    model.code = optInt(obj, 'code');
-    model.status = optRealText(obj, 'status');
-    model.message = optRealText(obj, 'message');
-    return model;
-  }
-
-  toJson(): JsonObject {
-    return compact([
-      ['code', this.code],
-      ['status', this.status],
-      ['message', this.message],
-    ]);
-  }
-}
+  message: optRealText,
+});
+export type QrScannerModel = Decoded<typeof QrScannerModel>;
 
 /**
  * The result dialog's title and text from a success message: the title before the first

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { decode } from '../../../api/decode';
 import { ScratchCardDataModel } from '../../../api/models/games/scratch-card-model';
 import { createMemoryPlatform } from '../../../platform';
 import { setPlatform } from '../../../platform/current';
@@ -20,7 +21,7 @@ const won = { image: 'prize.png', imageurl: 'https://demo.example/won.png', scra
 function body(json: object, onRetry: () => void, claim: boolean) {
   return (
     <CardBody
-      reply={ScratchCardDataModel.fromJson({ card, list: [won], liststatus: '1', ...json } as Json)}
+      reply={decode(ScratchCardDataModel, { card, list: [won], liststatus: '1', ...json } as Json)}
       flow="main"
       showsCongratulations={claim}
       showsClaimText={claim}

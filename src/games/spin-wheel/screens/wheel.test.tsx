@@ -1,13 +1,13 @@
 // @vitest-environment jsdom
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Prize } from '../../../api/models/games/spin-model';
+import type { Prize } from '../../../api/models/games/spin-model';
 import { createMemoryPlatform, type MemoryPlatform } from '../../../platform';
 import { setPlatform } from '../../../platform/current';
 import { SPIN_SOUND, Wheel } from './wheel';
 
 const prizes = ['Coffee', 'Cake', 'Tea'].map(
-  (prize, index) => new Prize({ spin_winchance_id: String(index), prize }),
+  (prize, index) => ({ spin_winchance_id: String(index), prize }) as Prize,
 );
 let device: MemoryPlatform;
 
