@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import type { Page } from 'playwright-core';
+import type { CDPSession, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import {
   openHomeAsMember,
@@ -124,6 +124,46 @@ async function backToHome(page: Page): Promise<void> {
     await page.waitForTimeout(150);
   }
   await expect(stackNames(page)).resolves.toEqual([HOME]);
+}
+
+/** What a snapshot's nodes of these kinds hold, in bytes. */
+const SCRIPT_KINDS = new Set([
+  'object',
+  'closure',
+  'array',
+  'string',
+  'concatenated string',
+  'sliced string',
+  'number',
+  'regexp',
+  'symbol',
+  'bigint',
+]);
+
+/**
+ * The bytes the page's script objects hold after a full collection: the used heap without the
+ * engine's compiled code and its bookkeeping (hidden classes, feedback), which grow as the same
+ * screens are opened again and their functions get optimised, and without the browser's own
+ * records (performance entries, the devtools' network buffer).
+ */
+async function scriptBytes(session: CDPSession): Promise<number> {
+  const chunks: string[] = [];
+  const onChunk = ({ chunk }: { chunk: string }) => chunks.push(chunk);
+  session.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  await session.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  session.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  const { snapshot, nodes } = JSON.parse(chunks.join('')) as {
+    snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
+    nodes: number[];
+  };
+  const fields = snapshot.meta.node_fields;
+  const kinds = snapshot.meta.node_types[0];
+  const kind = fields.indexOf('type');
+  const size = fields.indexOf('self_size');
+  let bytes = 0;
+  for (let node = 0; node < nodes.length; node += fields.length)
+    if (SCRIPT_KINDS.has(kinds[nodes[node + kind]])) bytes += nodes[node + size];
+  return bytes;
 }
 
 describe('access journeys', () => {
@@ -279,7 +319,7 @@ describe('access journeys', () => {
     const heap = async () => {
       await session.send('HeapProfiler.collectGarbage');
       const { usedSize } = await session.send('Runtime.getHeapUsage');
-      return usedSize;
+      return { used: usedSize, objects: await scriptBytes(session) };
     };
     const features = ['My Dollars', 'Notifications', 'Settings', 'Information', 'Fan Wall', 'Job Board'];
     const round = async () => {
@@ -295,7 +335,12 @@ describe('access journeys', () => {
     const before = await heap();
     for (let i = 0; i < 5; i++) await round();
     const after = await heap();
-    process.stderr.write(`heap ${(before / 1e6).toFixed(2)} MB -> ${(after / 1e6).toFixed(2)} MB\n`);
-    expect(after - before).toBeLessThan(1_000_000);
+    const mb = (bytes: number) => (bytes / 1e6).toFixed(2);
+    process.stderr.write(
+      `heap ${mb(before.used)} MB -> ${mb(after.used)} MB, script objects ${mb(before.objects)} MB -> ${mb(after.objects)} MB\n`,
+    );
+    // Most of what the used heap gains is compiled code; the objects themselves stay where they were.
+    expect(after.used - before.used).toBeLessThan(1_000_000);
+    expect(after.objects - before.objects).toBeLessThan(100_000);
   }, 180_000);
 });

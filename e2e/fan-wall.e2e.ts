@@ -9,6 +9,7 @@ import {
   standIn,
   startApp,
   toast,
+  touchDrag,
   useJourneyBrowser,
   waitForPage,
   type Hooks,
@@ -349,6 +350,37 @@ describe('fan wall journeys', () => {
     }
     await card(page, 'Visit number 1000').waitFor();
     expect(await nodes()).toBeLessThan(1400);
+    expect(errors).toEqual([]);
+  });
+
+  it('a finger pulling the wall down from its top loads it once more; a short drag loads nothing', async () => {
+    const { page, errors } = await openHomeAsMember(browser());
+    await openWall(page);
+    const loads = (await requests('reviewNew')).length;
+    const testimonial = [
+      {
+        testimonialId: '50001',
+        Name: 'Priya Shah',
+        Email: 'priya.shah@demo.example',
+        profileImage: '###',
+        TestimonialImage: '###',
+        Description: 'Fresh from the harbour this morning',
+        Date: '2026-12-02 09:00:00',
+      },
+    ];
+    await standIn('POST', 'script', { action: 'reviewNew', body: { testimonial }, times: 1 });
+    const area = await page.getByTestId('fan-wall-list').boundingBox();
+    if (!area) throw new Error('The wall is not laid out');
+
+    await touchDrag(page, area.x + area.width / 2, area.y + 20, 30);
+    await page.waitForTimeout(300);
+    expect(await requests('reviewNew')).toHaveLength(loads);
+
+    await touchDrag(page, area.x + area.width / 2, area.y + 20, 150);
+    await page.getByTestId('fan-wall').getByRole('progressbar', { name: 'Refreshing' }).waitFor();
+    await card(page, 'Fresh from the harbour this morning').waitFor();
+    await expect(cards(page).count()).resolves.toBe(1);
+    expect(await requests('reviewNew')).toHaveLength(loads + 1);
     expect(errors).toEqual([]);
   });
 

@@ -6,6 +6,7 @@ import {
   requests,
   standIn,
   toast,
+  touchDrag,
   useJourneyBrowser,
   type Hooks,
 } from './support';
@@ -144,6 +145,42 @@ describe('notification inbox journeys', () => {
     expect(refused.fields[1]).toEqual(['notification_id', '301,302,303,304']);
     expect(await memberInbox()).toHaveLength(4);
     expect(errors.filter((e) => !/status of/.test(e))).toEqual([]);
+  });
+
+  it('a finger pulling the inbox down from its top fetches it once more; a short drag fetches nothing', async () => {
+    const { page, errors } = await openHomeAsMember(browser());
+    await openInbox(page);
+    const loads = (await requests('notificationNew')).length;
+    await standIn('POST', 'script', {
+      action: 'notificationNew',
+      times: 1,
+      body: {
+        notificationDetails: {
+          Notification: {
+            '@attributes': {
+              notId: '906',
+              notName: 'Harbour lights',
+              Description: '<p>The terrace opens tonight.</p>',
+              readunread_status: '1',
+              push_delete_status: '0',
+            },
+          },
+        },
+      },
+    });
+    const area = await page.getByTestId('inbox-list').boundingBox();
+    if (!area) throw new Error('The inbox is not laid out');
+
+    await touchDrag(page, area.x + area.width / 2, area.y + 20, 30);
+    await page.waitForTimeout(300);
+    expect(await requests('notificationNew')).toHaveLength(loads);
+
+    await touchDrag(page, area.x + area.width / 2, area.y + 20, 150);
+    await page.getByTestId('notification-list').getByRole('progressbar', { name: 'Refreshing' }).waitFor();
+    await row(page, '906').getByText('Harbour lights').waitFor();
+    await expect(row(page, '301').count()).resolves.toBe(0);
+    expect(await requests('notificationNew')).toHaveLength(loads + 1);
+    expect(errors).toEqual([]);
   });
 
   it('a notification picture from another https host shows', async () => {

@@ -9,6 +9,7 @@ import {
   standIn,
   startApp,
   toast,
+  touchDrag,
   useJourneyBrowser,
   waitForPage,
   type Hooks,
@@ -98,19 +99,6 @@ async function readQr(card: Locator): Promise<string | undefined> {
 
 /** Waits until the sheet has slid into place, so that what is measured is where it stays. */
 const settled = (page: Page) => page.waitForFunction(() => document.getAnimations().length === 0);
-
-/** A real finger drag from (x, y) down by `distance` pixels, in steps as a finger moves. */
-async function touchDrag(page: Page, x: number, y: number, distance: number): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let step = 1; step <= 10; step++)
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: [{ x, y: y + (distance * step) / 10 }],
-    });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
 
 const rowOf = (screen: Locator, name: string) =>
   screen.getByTestId('lounge-customer').filter({ hasText: name });

@@ -155,6 +155,19 @@ export async function newPhoneContext(browser: Browser, bypassCSP = false): Prom
   return context;
 }
 
+/** A real finger drag from (x, y) down by `distance` pixels, in steps as a finger moves. */
+export async function touchDrag(page: Page, x: number, y: number, distance: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let step = 1; step <= 10; step++)
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x, y: y + (distance * step) / 10 }],
+    });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
 /** What the page's content security policy refused since it was loaded ("directive blocked-uri"). */
 export function cspViolations(page: Page): Promise<string[]> {
   return page.evaluate(() => [

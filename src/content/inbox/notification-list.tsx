@@ -16,6 +16,7 @@ import { RouteNames } from '../../ui/route-names';
 import { PageAppBar } from '../../ui/page-app-bar';
 import { LoadFailedView } from '../../ui/failures';
 import { VirtualList } from '../../ui/virtual-list';
+import { PullIndicator, usePullToRefresh } from '../../ui/pull-to-refresh';
 import {
   INBOX_FAILED_TOAST,
   NotifyController,
@@ -33,8 +34,6 @@ const ROW_HEIGHT = 104;
 /** A notification the portal hides keeps a small gap in its place. */
 const HIDDEN_ROW_HEIGHT = 8;
 const LONG_PRESS_MS = 500;
-const PULL_DISTANCE = 70;
-const REFRESH_SHOWN_MS = 1000;
 
 const isShown = (data: NotifData | null) => data?.push_delete_status === '0';
 
@@ -158,9 +157,6 @@ export const NotificationList = observer(function NotificationList(_props: Scree
   const [selection, setSelection] = useState<Selection>(NO_SELECTION);
   const [hasGrown, setHasGrown] = useState(false);
   const [isMenuOpen, setMenuOpen] = useState(false);
-  const [isRefreshing, setRefreshing] = useState(false);
-  const [pull, setPull] = useState(0);
-  const pullStart = useRef<number | undefined>(undefined);
   const items = controller.notifications;
   const barText = toCss(appBarTextColor());
 
@@ -172,11 +168,8 @@ export const NotificationList = observer(function NotificationList(_props: Scree
     return undefined;
   }, [selection.isSelecting, hasGrown]);
 
-  const refresh = () => {
-    setRefreshing(true);
-    void controller.getNotificationList('refresh');
-    setTimeout(() => setRefreshing(false), REFRESH_SHOWN_MS);
-  };
+  const refresh = () => void controller.getNotificationList('refresh');
+  const pull = usePullToRefresh<HTMLDivElement>(refresh);
 
   const deleteIds = async (ids: string[]) => {
     // Offline nothing is sent, and the selection stays for when the connection is back.
@@ -286,21 +279,6 @@ export const NotificationList = observer(function NotificationList(_props: Scree
     </>
   );
 
-  const pullHandlers = {
-    onTouchStart: (event: { currentTarget: HTMLDivElement; touches: ArrayLike<{ clientY: number }> }) => {
-      pullStart.current = event.currentTarget.scrollTop <= 0 ? event.touches[0].clientY : undefined;
-    },
-    onTouchMove: (event: { touches: ArrayLike<{ clientY: number }> }) => {
-      if (pullStart.current === undefined) return;
-      setPull(Math.max(0, Math.min(120, event.touches[0].clientY - pullStart.current)));
-    },
-    onTouchEnd: () => {
-      if (pull >= PULL_DISTANCE) refresh();
-      pullStart.current = undefined;
-      setPull(0);
-    },
-  };
-
   return (
     <div
       className="inbox-screen"
@@ -319,22 +297,15 @@ export const NotificationList = observer(function NotificationList(_props: Scree
         ) : (
           <VirtualList
             className="inbox-scroller"
-            scrollerProps={pullHandlers}
+            testId="inbox-list"
+            handle={pull.listHandle}
+            scrollerProps={pull.handlers}
             label="Notifications"
             items={items}
             itemKey={(item, index) => `${item.data?.notId ?? ''}-${index}`}
             estimateSize={(index) => (isShown(items[index].data) ? ROW_HEIGHT : HIDDEN_ROW_HEIGHT)}
             renderItem={renderRow}
-            before={
-              (isRefreshing || pull > 0) && (
-                <div
-                  className="inbox-refresh"
-                  role="progressbar"
-                  aria-label="Refreshing"
-                  style={{ height: isRefreshing ? 48 : pull / 2 }}
-                />
-              )
-            }
+            before={<PullIndicator pulled={pull.pulled} isRefreshing={pull.isRefreshing} />}
           />
         ),
         lightGreyClr,

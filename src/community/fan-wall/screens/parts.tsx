@@ -1,18 +1,12 @@
 // What the fan-wall screens share: the app bar, icons, avatars, a photo with its loading and
-// error states, the pull to refresh, and the template's colours.
-import {
-  useRef,
-  useState,
-  type HTMLAttributes,
-  type PointerEvent,
-  type ReactElement,
-  type ReactNode,
-} from 'react';
+// error states, the lists pulled to refresh, and the template's colours.
+import { useState, type ReactElement, type ReactNode } from 'react';
 import { navigation, useCloseRoute } from '../../../framework';
 import { templateController } from '../../../template/template-controller';
 import { black, buildColor, textOn, toCss, white } from '../../../ui/colors';
 import { RouteNames } from '../../../ui/route-names';
 import { VirtualList, type VirtualListProps } from '../../../ui/virtual-list';
+import { PullIndicator, usePullToRefresh } from '../../../ui/pull-to-refresh';
 import { appBarColor, appBarIcon, appBarTextColor, appBarTextStyle } from '../../../ui/theme';
 import { avatarColourIndex, avatarLink, initials } from '../rules';
 import './fan-wall.css';
@@ -179,59 +173,6 @@ export function Photo({ link, alt, className }: { link: string; alt: string; cla
   );
 }
 
-// A pull longer than this starts a refresh.
-const PULL_PX = 70;
-/** The indicator stays this long, whether or not the load has finished. */
-export const REFRESH_SHOWN_MS = 1000;
-
-export interface PullGesture {
-  /** The handlers of the scrolling box the member pulls. */
-  handlers: Pick<
-    HTMLAttributes<HTMLDivElement>,
-    'onPointerDown' | 'onPointerMove' | 'onPointerUp' | 'onPointerCancel'
-  >;
-  /** The indicator, to stand above the first row while pulling and refreshing. */
-  indicator: ReactNode;
-}
-
-/**
- * Pulling a scrolling box down from its top refreshes it. The indicator shows for a second;
- * what the load brings shows when it arrives.
- */
-export function usePullToRefresh(onRefresh: () => void): PullGesture {
-  const start = useRef<number | null>(null);
-  const [pull, setPull] = useState(0);
-  const [isRefreshing, setRefreshing] = useState(false);
-  const handlers: PullGesture['handlers'] = {
-    onPointerDown: (event: PointerEvent<HTMLDivElement>) => {
-      start.current = event.currentTarget.scrollTop <= 0 ? event.clientY : null;
-    },
-    onPointerMove: (event: PointerEvent<HTMLDivElement>) => {
-      if (start.current !== null) setPull(Math.max(0, Math.min(120, event.clientY - start.current)));
-    },
-    onPointerUp: () => {
-      const pulled = pull;
-      start.current = null;
-      setPull(0);
-      if (pulled < PULL_PX || isRefreshing) return;
-      setRefreshing(true);
-      onRefresh();
-      setTimeout(() => setRefreshing(false), REFRESH_SHOWN_MS);
-    },
-    onPointerCancel: () => {
-      start.current = null;
-      setPull(0);
-    },
-  };
-  const indicator =
-    pull > 0 || isRefreshing ? (
-      <div className="wall-refresh" style={{ height: isRefreshing ? 48 : pull / 2 }}>
-        <span className="wall-spinner" role="progressbar" aria-label="Refreshing" />
-      </div>
-    ) : null;
-  return { handlers, indicator };
-}
-
 /** A scrolling box, not windowed (an empty list, a failure), that refreshes when pulled down. */
 export function PullToRefresh({
   onRefresh,
@@ -244,10 +185,10 @@ export function PullToRefresh({
   className?: string;
   testId?: string;
 }) {
-  const { handlers, indicator } = usePullToRefresh(onRefresh);
+  const pull = usePullToRefresh<HTMLDivElement>(onRefresh);
   return (
-    <div className={`wall-scroll ${className ?? ''}`} data-testid={testId} {...handlers}>
-      {indicator}
+    <div ref={pull.ref} className={`wall-scroll ${className ?? ''}`} data-testid={testId} {...pull.handlers}>
+      <PullIndicator pulled={pull.pulled} isRefreshing={pull.isRefreshing} />
       {children}
     </div>
   );
@@ -257,7 +198,15 @@ export function PullToRefresh({
 export function WallList<T>({
   onRefresh,
   ...list
-}: Omit<VirtualListProps<T>, 'scrollerProps' | 'before'> & { onRefresh: () => void }) {
-  const { handlers, indicator } = usePullToRefresh(onRefresh);
-  return <VirtualList {...list} className="wall-scroll" scrollerProps={handlers} before={indicator} />;
+}: Omit<VirtualListProps<T>, 'scrollerProps' | 'before' | 'handle'> & { onRefresh: () => void }) {
+  const pull = usePullToRefresh<HTMLDivElement>(onRefresh);
+  return (
+    <VirtualList
+      {...list}
+      className="wall-scroll"
+      handle={pull.listHandle}
+      scrollerProps={pull.handlers}
+      before={<PullIndicator pulled={pull.pulled} isRefreshing={pull.isRefreshing} />}
+    />
+  );
 }
