@@ -1,7 +1,8 @@
-import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import {
+  DOM_BUDGET,
   arrivalRows,
+  nodes,
   numbered,
   openEarnedHistory,
   openRedemptions,
@@ -9,35 +10,15 @@ import {
   pointsWithOrders,
   redemptionRows,
   scratchRows,
+  scrollToEnd,
   scrollerOf,
   searchCustomers,
+  staffDevice,
   withScratchHistory,
 } from './loyalty-lists';
-import { memberPreferences, openHomeAsMember, standIn, startApp, useJourneyBrowser } from './support';
+import { openHomeAsMember, standIn, startApp, useJourneyBrowser } from './support';
 
-const DOM_BUDGET = 1400;
 const ROWS = 2000;
-const nodes = (page: Page) => page.evaluate(() => document.querySelectorAll('*').length);
-
-/** Scrolls the box to its end and waits until the row shows: the list grows as rows are measured. */
-async function scrollToEnd(page: Page, box: Locator, last: Locator): Promise<void> {
-  await expect
-    .poll(
-      async () => {
-        await box.evaluate((element) => element.scrollTo(0, element.scrollHeight));
-        return last.isVisible();
-      },
-      { timeout: 10_000 },
-    )
-    .toBe(true);
-  expect(await nodes(page)).toBeLessThan(DOM_BUDGET);
-}
-
-const staffDevice = {
-  preferences: { ...memberPreferences, has_disclosed_background_permission: 'true' },
-  password: 'harbour-demo-1',
-  trackingAnswered: true,
-};
 
 describe('long reward lists in the browser', () => {
   const browser = useJourneyBrowser();

@@ -1,11 +1,37 @@
 /** Long lists of the loyalty screens (jobs, lounge, games, points, stamps), as the portal could send them. */
 import type { Locator, Page } from 'playwright-core';
+import { expect } from 'vitest';
 import { DEMO_SITE, SITE_PATH } from '../stand-in/public-links';
 import { visibleCategoryPage } from './cafe';
 import { tapHomeRegion } from './home-regions';
-import { tapPoints, waitForPage } from './support';
+import { memberPreferences, tapPoints, waitForPage } from './support';
 
 export const numbered = (index: number) => String(index + 1).padStart(5, '0');
+
+/** What a page with a long list may hold, whatever the list's length. */
+export const DOM_BUDGET = 1400;
+export const nodes = (page: Page) => page.evaluate(() => document.querySelectorAll('*').length);
+
+/** Scrolls the box to its end and waits until the row shows: the list grows as rows are measured. */
+export async function scrollToEnd(page: Page, box: Locator, last: Locator): Promise<void> {
+  await expect
+    .poll(
+      async () => {
+        await box.evaluate((element) => element.scrollTo(0, element.scrollHeight));
+        return last.isVisible();
+      },
+      { timeout: 10_000 },
+    )
+    .toBe(true);
+  expect(await nodes(page)).toBeLessThan(DOM_BUDGET);
+}
+
+/** The lounge's staff device: signed in, the background-location notice seen. */
+export const staffDevice = {
+  preferences: { ...memberPreferences, has_disclosed_background_permission: 'true' },
+  password: 'harbour-demo-1',
+  trackingAnswered: true,
+};
 
 /** Jobs of differing heights: some without salary, some with a long, wrapping place. */
 export function jobRows(rows: number) {
