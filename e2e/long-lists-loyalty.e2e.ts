@@ -1,9 +1,18 @@
-import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { tapHomeRegion } from './home-regions';
-import { arrivalRows, jobRows, numbered, openArrivals, spinRows, withSpinHistory } from './loyalty-lists';
 import {
-  memberPreferences,
+  DOM_BUDGET,
+  arrivalRows,
+  jobRows,
+  nodes,
+  numbered,
+  openArrivals,
+  scrollToEnd,
+  spinRows,
+  staffDevice,
+  withSpinHistory,
+} from './loyalty-lists';
+import {
   openHomeAsMember,
   requests,
   standIn,
@@ -15,29 +24,7 @@ import {
 
 declare const window: { __testHooks: Hooks };
 
-const DOM_BUDGET = 1400;
 const ROWS = 2000;
-const nodes = (page: Page) => page.evaluate(() => document.querySelectorAll('*').length);
-
-/** Scrolls the box to its end and waits until the row shows: the list grows as rows are measured. */
-async function scrollToEnd(page: Page, box: Locator, last: Locator): Promise<void> {
-  await expect
-    .poll(
-      async () => {
-        await box.evaluate((element) => element.scrollTo(0, element.scrollHeight));
-        return last.isVisible();
-      },
-      { timeout: 10_000 },
-    )
-    .toBe(true);
-  expect(await nodes(page)).toBeLessThan(DOM_BUDGET);
-}
-
-const staffDevice = {
-  preferences: { ...memberPreferences, has_disclosed_background_permission: 'true' },
-  password: 'harbour-demo-1',
-  trackingAnswered: true,
-};
 
 describe('long loyalty lists in the browser', () => {
   const browser = useJourneyBrowser();

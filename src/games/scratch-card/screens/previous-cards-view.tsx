@@ -26,6 +26,9 @@ function CellPicture({ url }: { url: string }) {
 /** A cell's height before it is drawn: a portrait cell of a phone's half width. */
 const CELL_ESTIMATE = 232;
 const LANDSCAPE = '(orientation: landscape)';
+/** The cells that scale in one after another as the history opens. */
+const FIRST_SCREENFUL = 12;
+const NO_ANIMATION = { animation: 'none' } as const;
 
 /** Two columns upright, four on their side. */
 function useColumns(): number {
@@ -73,8 +76,9 @@ export const PreviousCardsView = observer(function PreviousCardsView({
                   <div
                     className="previous-card"
                     data-testid="previous-card"
-                    // The first screenful comes in one card after another; later cards at once.
-                    style={{ animationDelay: `${index < 12 ? index * 80 : 0}ms` }}
+                    // The first screenful comes in one card after another; cards scrolled
+                    // into view are simply there (a scale-in on every one makes scrolling stutter).
+                    style={index < FIRST_SCREENFUL ? { animationDelay: `${index * 80}ms` } : NO_ANIMATION}
                   >
                     <CellPicture url={entry.imageurl ?? ''} />
                     <div className="previous-card-caption">
