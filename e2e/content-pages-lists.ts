@@ -1,11 +1,10 @@
 // Long replies for the content pages' lists (information pages, podcasts, the gallery, the
-// website list), and the ways a member opens each list from the demo home. The list benchmark
-// and the long-list journeys share them.
+// website list), the ways a member opens each list from the demo home, and the scroll to a
+// list's end. The list benchmark and the long-list journeys share them.
 import { readFileSync } from 'node:fs';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { tapRegion } from './community-home';
 import { tapHomeRegion } from './home-regions';
-import type { Locator } from 'playwright-core';
 import { standIn, waitForPage } from './support';
 
 const SITE = 'https://demo.example/';

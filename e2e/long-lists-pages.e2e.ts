@@ -117,8 +117,7 @@ describe('content page lists in the browser', () => {
     expect(errors).toEqual([]);
   });
 
-  // Scrolled to its end, the index does not bring its last row in yet: left out until it does.
-  it.skip(`an alphabetical index of ${ROWS} rows stays under the DOM budget; the last link opens`, async () => {
+  it(`an alphabetical index of ${ROWS} rows stays under the DOM budget; the last link opens`, async () => {
     await standIn('POST', 'script', {
       action: 'wordinfoalphabeticalOrderNew',
       body: indexReply(ROWS),
@@ -131,7 +130,13 @@ describe('content page lists in the browser', () => {
     // The index ends with the last letter's last row.
     const last = index.getByRole('button', { name: `ZNTRY ${LAST}`, exact: true });
     await reachLast(page, index, last);
-    await expect(index.locator('.alpha-header').last().textContent()).resolves.toBe('Z');
+    // The Z group's header is far above, out of the window: the row itself says where it stands
+    // (a header per letter and every row).
+    const place = await last.evaluate((button) => {
+      const row = button.closest('[role="listitem"]');
+      return [row?.getAttribute('aria-posinset'), row?.getAttribute('aria-setsize')];
+    });
+    expect(place).toEqual([String(ROWS + 26), String(ROWS + 26)]);
     await last.click();
     await waitForPage(page, 'ContentWebview');
     await webFrame(page).getByText('Live jazz every Friday, brunch club on Sundays.').waitFor();
