@@ -143,31 +143,23 @@ describe('content page lists in the browser', () => {
     expect(errors).toEqual([]);
   });
 
-  it(`a podcast of ${ROWS} episodes stays under the DOM budget; the last one opens in the player`, async () => {
+  it.each([
+    [`a podcast of ${ROWS} episodes stays under the DOM budget; the last one opens in the player`, false],
+    [`a search matching ${ROWS} episodes stays under the DOM budget; the last match opens in the player`, true],
+  ])('%s', async (_name, searching) => {
     await scriptCommunityHome();
     await standIn('POST', 'script', { action: 'podcastNew', body: podcastReply(ROWS), times: 1 });
     const { page, errors } = await openHomeAsMember(browser());
     await openPodcast(page);
-    const cards = page.getByTestId('episode-card');
+    let cards = page.getByTestId('episode-card');
     await cards.first().waitFor();
+    if (searching) {
+      await page.getByRole('button', { name: 'Search' }).click();
+      await page.getByRole('searchbox', { name: 'Search episodes' }).fill('episode');
+      cards = page.locator('.podcast-search-card');
+      await cards.first().waitFor();
+    }
     const last = cards.filter({ hasText: `Episode ${LAST}` });
-    await reachLast(page, page.locator('.podcast-scroll'), last);
-    await last.click();
-    await playerShows(page, `Episode ${LAST}`, 'harbour-talks-2.wav');
-    expect(errors).toEqual([]);
-  });
-
-  it(`a search matching ${ROWS} episodes stays under the DOM budget; the last match opens in the player`, async () => {
-    await scriptCommunityHome();
-    await standIn('POST', 'script', { action: 'podcastNew', body: podcastReply(ROWS), times: 1 });
-    const { page, errors } = await openHomeAsMember(browser());
-    await openPodcast(page);
-    await page.getByTestId('episode-card').first().waitFor();
-    await page.getByRole('button', { name: 'Search' }).click();
-    await page.getByRole('searchbox', { name: 'Search episodes' }).fill('episode');
-    const found = page.locator('.podcast-search-card');
-    await found.first().waitFor();
-    const last = found.filter({ hasText: `Episode ${LAST}` });
     await reachLast(page, page.locator('.podcast-scroll'), last);
     await last.click();
     await playerShows(page, `Episode ${LAST}`, 'harbour-talks-2.wav');
