@@ -1,5 +1,6 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { scrollToEnd } from './content-pages-lists';
 import { tapHomeRegion } from './home-regions';
 import { openHomeAsMember, standIn, useJourneyBrowser, waitForPage, type Hooks } from './support';
 
@@ -8,17 +9,6 @@ declare const window: { __testHooks: Hooks };
 const DOM_BUDGET = 1400;
 const ROWS = 2000;
 const nodes = (page: Page) => page.evaluate(() => document.querySelectorAll('*').length);
-
-/** Scrolls `box` to its end until `last` is in the page (rows are measured as they come in). */
-async function scrollToEnd(page: Page, box: Locator, last: Locator): Promise<void> {
-  for (let step = 0; step < 60; step += 1) {
-    await box.evaluate((element) => element.scrollTo(0, element.scrollHeight));
-    if ((await last.count()) > 0) break;
-    await page.waitForTimeout(100);
-  }
-  await last.waitFor();
-  await last.scrollIntoViewIfNeeded();
-}
 
 function notification(index: number) {
   return {

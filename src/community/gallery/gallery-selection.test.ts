@@ -32,6 +32,7 @@ describe('the links a web tab shows', () => {
     ['two links of one id, in the server order', '702', ['l1', 'l3']],
     ['a blank after the comma matching nothing', '701, 703', ['l0']],
     ['an id named twice twice', '701,701', ['l0', 'l0']],
+    ['ids matching no link left out', '999,702,998', ['l1', 'l3']],
     ['empty web items: only links with an empty id', '', []],
   ])('%s', (_case, webItems, expected) => {
     expect(shown(webItems)).toEqual(expected);

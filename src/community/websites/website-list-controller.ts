@@ -34,11 +34,16 @@ export function orderLinks(
   social: readonly { readonly attributes?: SocialAttributes }[],
   webItems: string,
 ): SocialAttributes[] {
-  const links = social.map((entry) => {
-    if (entry.attributes?.socialId === undefined) throw new IncompleteReply('a link without an id');
-    return entry.attributes;
-  });
-  return webItems.split(',').flatMap((id) => links.filter((link) => link.socialId === id));
+  // Grouped by id once: a tab can name thousands of the organisation's thousands of links.
+  const byId = new Map<string, SocialAttributes[]>();
+  for (const entry of social) {
+    const link = entry.attributes;
+    if (link?.socialId === undefined) throw new IncompleteReply('a link without an id');
+    const same = byId.get(link.socialId);
+    if (same) same.push(link);
+    else byId.set(link.socialId, [link]);
+  }
+  return webItems.split(',').flatMap((id) => byId.get(id) ?? []);
 }
 
 export class WebsiteListController {
