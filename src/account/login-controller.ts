@@ -2,8 +2,7 @@
  * The session controller: what the app knows about the signed-in member for the whole run,
  * the login page's settings, and the logins (e-mail, social, guest). It keeps the session
  * record in `memberSession`, where the features that talk to the portal on the member's behalf
- * read it (src/session/record-credentials); screens that treat guests differently watch
- * `isSignedIn`.
+ * read it (`recordCredentials()`); screens that treat guests differently watch `isSignedIn`.
  */
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Dataservices } from '../api/dataservices';

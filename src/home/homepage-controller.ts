@@ -5,7 +5,7 @@
  */
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { loginController } from '../account';
-import { recordCredentials } from '../session/record-credentials';
+import { recordCredentials } from '../session/member-session';
 import { modelOf } from '../api/outcome';
 import { Dataservices } from '../api/dataservices';
 import { describeError } from '../api/log';

@@ -3,7 +3,7 @@
  * kind at a time behind the loading dialog, and the one-second pause before the next step.
  */
 import { RestApi } from '../../api/rest-api';
-import { recordMember } from '../../session/record-credentials';
+import { memberSession } from '../../session/member-session';
 import { describeError } from '../../api/log';
 import { failed, type Outcome } from '../../api/outcome';
 import { ActionGate } from '../../ui/failures';
@@ -25,7 +25,7 @@ export interface MemberCredentials {
 
 /** The signed-in member's credentials; undefined for a guest. */
 export function memberCredentials(): MemberCredentials | undefined {
-  const member = recordMember();
+  const member = memberSession.userModel?.member;
   if (member === undefined || member.emailAddress === '' || member.Password === '') return undefined;
   return { emailAddress: member.emailAddress, password: member.Password, firstName: member.firstName ?? '' };
 }

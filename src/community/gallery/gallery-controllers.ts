@@ -9,7 +9,7 @@ import { defaultLoadingDialog } from '../../ui/dialogs';
 import { RouteNames } from '../../ui/route-names';
 import { showErrorToast, showNormalToast } from '../../ui/toasts';
 import type { Outcome } from '../../api/outcome';
-import { recordCredentials } from '../../session/record-credentials';
+import { recordCredentials } from '../../session/member-session';
 import type { Gallery, GalleryTabModel } from '../../api/models/community/gallery-model';
 
 export const TABS_FAILED_TOAST = 'Gallery Tab - Server Issue';

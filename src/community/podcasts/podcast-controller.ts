@@ -7,7 +7,7 @@ import { RestApi } from '../../api/rest-api';
 import { podcastNew } from '../../api/requests/community';
 import { registry } from '../../framework';
 import { loadFailedText } from '../../ui/failures';
-import { recordCredentials } from '../../session/record-credentials';
+import { recordCredentials } from '../../session/member-session';
 import type { PodCastDetailModel, PodCastDetails } from '../../api/models/community/podcast-model';
 
 /** What the episode list shows, with Retry, after a failed load. */

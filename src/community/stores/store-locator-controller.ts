@@ -10,7 +10,7 @@ import { defaultLoadingDialog } from '../../ui/dialogs';
 import { RouteNames } from '../../ui/route-names';
 import { ActionGate } from '../../ui/failures';
 import { showErrorToast } from '../../ui/toasts';
-import { recordCredentials } from '../../session/record-credentials';
+import { recordCredentials } from '../../session/member-session';
 import { selectStores, storePosition, type StoreMode } from './store-rules';
 import type { Data, DetailsTabName, LocationDetails } from '../../api/models/community/store-locator-model';
 

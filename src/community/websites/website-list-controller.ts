@@ -12,7 +12,7 @@ import { defaultLoadingDialog } from '../../ui/dialogs';
 import { RouteNames } from '../../ui/route-names';
 import { ActionGate } from '../../ui/failures';
 import { showErrorToast } from '../../ui/toasts';
-import { recordCredentials } from '../../session/record-credentials';
+import { recordCredentials } from '../../session/member-session';
 import type { SocialAttributes } from '../../api/models/community/website-list-model';
 
 export const LINKS_FAILED_TOAST = 'The links could not be loaded. Please try again.';

@@ -6,7 +6,7 @@
  * load stored.
  */
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { recordCredentials } from '../../session/record-credentials';
+import { recordCredentials } from '../../session/member-session';
 import { RestApi } from '../../api/rest-api';
 import { scratchcard, scratchnew, submitpasscode } from '../../api/requests/games';
 import { connectionManager, NO_INTERNET_TOAST } from '../../connectivity/connection-manager-controller';

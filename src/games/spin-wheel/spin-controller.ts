@@ -5,7 +5,7 @@
  * that every wheel screen and the previous spins read what the last load stored.
  */
 import { action, makeObservable, observable, observableRef, type IObservableArray } from 'mobx';
-import { recordCredentials } from '../../session/record-credentials';
+import { recordCredentials } from '../../session/member-session';
 import { RestApi } from '../../api/rest-api';
 import type { RequestFailure } from '../../api/outcome';
 import {

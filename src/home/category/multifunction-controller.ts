@@ -5,7 +5,7 @@
  * the page it belongs to (`isFor`), and the page beneath reloads its own on the way back.
  */
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { recordCredentials } from '../../session/record-credentials';
+import { recordCredentials } from '../../session/member-session';
 import { describeError } from '../../api/log';
 import { modelOf } from '../../api/outcome';
 import { RestApi } from '../../api/rest-api';

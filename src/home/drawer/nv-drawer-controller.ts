@@ -4,7 +4,7 @@
  * it is opened.
  */
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { recordCredentials } from '../../session/record-credentials';
+import { recordCredentials } from '../../session/member-session';
 import { Dataservices } from '../../api/dataservices';
 import { tellFailure } from '../../ui/failures';
 import { connectionManager } from '../../connectivity/connection-manager-controller';

@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import { recordCredentials } from '../../session/record-credentials';
+import { recordCredentials } from '../../session/member-session';
 import { isSuccess } from '../../api/models/jobs/lookups';
 import { jobsApi } from '../../api/requests/jobs';
 import { defaultLoadingDialog } from '../../ui/dialogs';

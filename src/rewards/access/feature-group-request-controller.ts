@@ -2,7 +2,7 @@
  * A member's request for a feature the organisation unlocks per member. The confirmation
  * dialog that asked stays open on a failure, so the member can try again or cancel.
  */
-import { recordCredentials } from '../../session/record-credentials';
+import { recordCredentials } from '../../session/member-session';
 import { RestApi } from '../../api/rest-api';
 import { ActionGate } from '../../ui/failures';
 import { showErrorToast, showSuccessToast } from '../../ui/toasts';

@@ -4,7 +4,7 @@
  * punch-or-redeem request. They live for the run, so every screen shares one of each.
  */
 import { action, makeObservable, observable, observableShallow, runInAction } from 'mobx';
-import { recordCredentials } from '../../session/record-credentials';
+import { recordCredentials } from '../../session/member-session';
 import { punchApi, type PunchAccount, type PunchStatus } from '../../api/requests/punch';
 import { platform } from '../../platform/current';
 import { defaultLoadingDialog } from '../../ui/dialogs';

@@ -5,7 +5,7 @@
  * dialog, and every outcome is told: the portal's own message when it answered, a fixed
  * text when it did not.
  */
-import { recordCredentials, recordMember } from '../../session/record-credentials';
+import { memberSession, recordCredentials } from '../../session/member-session';
 import type { Outcome } from '../../api/outcome';
 import { RestApi } from '../../api/rest-api';
 import { ensureOnline } from '../../connectivity/connection-manager-controller';
@@ -63,7 +63,7 @@ export class QRScannerController {
 
   /** Sends a code for points; true when the portal credited it. */
   async getQRScannerData(qrcode: string): Promise<boolean> {
-    const memberId = recordMember()?.Id ?? '';
+    const memberId = memberSession.userModel?.member?.Id ?? '';
     const reply = await this.send(() => RestApi.getInstance().webQRScannerSubmit(qrcode, memberId));
     if (reply?.code !== 1) return false;
     const message = reply.message ?? '';

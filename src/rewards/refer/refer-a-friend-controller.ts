@@ -4,7 +4,7 @@
  * it at once; a screen opened before any message loads it itself.
  */
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { recordCredentials } from '../../session/record-credentials';
+import { recordCredentials } from '../../session/member-session';
 import { RestApi } from '../../api/rest-api';
 import { navigation } from '../../framework';
 import { defaultLoadingDialog } from '../../ui/dialogs';

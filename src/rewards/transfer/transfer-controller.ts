@@ -7,7 +7,7 @@
  * while another runs, whatever the screen shows.
  */
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
-import { recordCredentials } from '../../session/record-credentials';
+import { recordCredentials } from '../../session/member-session';
 import { Dataservices } from '../../api/dataservices';
 import { defaultLoadingDialog } from '../../ui/dialogs';
 import { tellFailure } from '../../ui/failures';

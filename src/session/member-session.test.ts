@@ -1,13 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { User, UserLoginModel } from '../api/models/account/user-login-model';
-import { memberSession } from './member-session';
-import { recordCredentials, recordMember } from './record-credentials';
+import { memberSession, recordCredentials } from './member-session';
 
-const member = new User({ Id: '42', emailAddress: 'ann@example.com', Password: 's3cret', firstName: 'Ann' });
+const member = new User({ Id: '42', emailAddress: 'ann@example.com', Password: 's3cret' });
 
 afterEach(() => memberSession.set(undefined));
 
-describe('the session record as the features read it', () => {
+describe('the credentials of the session record', () => {
   it.each([
     ['nobody signed in', undefined, { emailAddress: '', password: '' }],
     ['a record without a member', new UserLoginModel(), { emailAddress: '', password: '' }],
@@ -19,14 +18,13 @@ describe('the session record as the features read it', () => {
     ],
   ] as const)('%s', (_case, record, credentials) => {
     memberSession.set(record);
-    expect(recordMember()).toBe(record?.member);
     expect(recordCredentials()).toEqual(credentials);
   });
 
-  it('reads the record at each call, so a new password counts at once', () => {
+  it('are read at each call, so a new password counts at once', () => {
     memberSession.set(UserLoginModel.of(member));
+    expect(recordCredentials().password).toBe('s3cret');
     memberSession.set(UserLoginModel.of(member.withPassword('n3w')));
     expect(recordCredentials()).toEqual({ emailAddress: 'ann@example.com', password: 'n3w' });
-    expect(recordMember()?.Id).toBe('42');
   });
 });
