@@ -1,8 +1,8 @@
 /**
  * The session controller: what the app knows about the signed-in member for the whole run,
- * the login page's settings, and the logins (e-mail, social, guest). Every feature that
- * talks to the portal on the member's behalf takes the e-mail address and password from
- * `userModel`; screens that treat guests differently watch `isSignedIn`.
+ * the login page's settings, and the logins (e-mail, social, guest). It keeps the session
+ * record in `memberSession`, where the features that talk to the portal on the member's behalf
+ * read it (`recordCredentials()`); screens that treat guests differently watch `isSignedIn`.
  */
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Dataservices } from '../api/dataservices';

@@ -7,7 +7,7 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import { RestApi } from '../api/rest-api';
 import { navigation } from '../framework';
 import { platform } from '../platform/current';
-import { recordCredentials } from '../session/record-credentials';
+import { recordCredentials } from '../session/member-session';
 import { defaultLoadingDialog } from '../ui/dialogs';
 import { RouteNames } from '../ui/route-names';
 import { tellFailure } from '../ui/failures';

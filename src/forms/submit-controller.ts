@@ -9,7 +9,7 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import { RestApi } from '../api/rest-api';
 import { connectionManager } from '../connectivity';
 import { navigation, type Route } from '../framework';
-import { recordCredentials } from '../session/record-credentials';
+import { recordCredentials } from '../session/member-session';
 import { defaultLoadingDialog } from '../ui/dialogs';
 import { tellFailure } from '../ui/failures';
 import { showErrorToast } from '../ui/toasts';

@@ -27,8 +27,8 @@ export interface Route {
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export interface RouteArgs {}
 
-/** The arguments a page named `N` takes. */
-export type ArgsOf<N extends string> = N extends keyof RouteArgs ? RouteArgs[N] : unknown;
+/** The arguments a page named `N` takes, by the route list `M` (the app's unless given). */
+export type ArgsOf<N extends string, M = RouteArgs> = N extends keyof M ? M[N] : unknown;
 
 export interface PushOptions<A = unknown> {
   args?: A;
@@ -89,7 +89,11 @@ export interface NavigatorOptions {
 
 let routeCounter = 0;
 
-export class Navigator {
+/**
+ * A stack of routes. `M` lists the routes pushed on it with their arguments as `RouteArgs`
+ * does for the app's; a navigator of its own (a shop tab) has its own list.
+ */
+export class Navigator<M = RouteArgs> {
   stack: Route[] = [];
   snackbar: Snackbar | null = null;
 
@@ -105,7 +109,7 @@ export class Navigator {
   constructor(options: NavigatorOptions = {}) {
     this.disposeDelayMs = options.disposeDelayMs ?? 300;
     this.snackbarDurationMs = options.snackbarDurationMs ?? 3000;
-    makeObservable<Navigator, 'push' | 'removeRoutes'>(this, {
+    makeObservable<Navigator<M>, 'push' | 'removeRoutes'>(this, {
       stack: observableShallow,
       snackbar: observableRef,
       push: action,
@@ -154,7 +158,7 @@ export class Navigator {
   /** Pushes a page. Resolves with the result its route is popped with. */
   to<T = unknown, N extends string = string>(
     name: N,
-    ...[options = {}]: PushParams<ArgsOf<N>>
+    ...[options = {}]: PushParams<ArgsOf<N, M>>
   ): Promise<T | undefined> {
     if (this.isDuplicate(name, options) || !this.ensureScreen(name)) return Promise.resolve(undefined);
     return this.push<T>(this.makeRoute(name, 'page', options.args, false));
@@ -163,7 +167,7 @@ export class Navigator {
   /** Replaces the top route with a page. */
   off<T = unknown, N extends string = string>(
     name: N,
-    ...[options = {}]: PushParams<ArgsOf<N>>
+    ...[options = {}]: PushParams<ArgsOf<N, M>>
   ): Promise<T | undefined> {
     if (this.isDuplicate(name, options) || !this.ensureScreen(name)) return Promise.resolve(undefined);
     const top = this.top;
@@ -176,7 +180,7 @@ export class Navigator {
   /** Clears the stack and pushes a page. */
   offAll<T = unknown, N extends string = string>(
     name: N,
-    ...[options = {}]: PushParams<ArgsOf<N>>
+    ...[options = {}]: PushParams<ArgsOf<N, M>>
   ): Promise<T | undefined> {
     if (!this.ensureScreen(name)) return Promise.resolve(undefined);
     const old = [...this.stack];

@@ -44,10 +44,14 @@ export class ScreenTable {
     }
   }
 
-  /** A screen that must be ready at once (the first screen), bundled with the caller. */
-  registerComponent(name: string, component: AnyScreen): void {
+  /**
+   * A screen that must be ready at once (the first screen), bundled with the caller. It may
+   * take none of the screen props (only props of its own, all optional); it is given them
+   * all the same, and leaves them unread.
+   */
+  registerComponent(name: string, component: AnyScreen | ComponentType): void {
     this.loaders.delete(name);
-    this.eager.set(name, component);
+    this.eager.set(name, component as AnyScreen);
   }
 
   has(name: string): boolean {

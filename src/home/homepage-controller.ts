@@ -5,6 +5,7 @@
  */
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { loginController } from '../account';
+import { recordCredentials } from '../session/member-session';
 import { modelOf } from '../api/outcome';
 import { Dataservices } from '../api/dataservices';
 import { describeError } from '../api/log';
@@ -73,10 +74,8 @@ export class HomepageController {
     let received: HomeScreenModel | undefined;
     try {
       if (!(await ensureOnline())) return;
-      const member = loginController().userModel?.member;
-      received = modelOf(
-        await Dataservices.apiGetHomeTemplate(member?.emailAddress ?? '', member?.Password ?? ''),
-      );
+      const { emailAddress, password } = recordCredentials();
+      received = modelOf(await Dataservices.apiGetHomeTemplate(emailAddress, password));
     } catch (error) {
       console.warn(`[home] template request failed: ${describeError(error)}`);
     } finally {

@@ -5,6 +5,9 @@ import type { UserLoginModel } from '../api/models/account';
  * The signed-in member's session record, password included, for the whole run; undefined
  * while nobody is signed in. The session controller writes it; the template request and every
  * feature that talks to the portal on the member's behalf read the credentials here.
+ * `recordCredentials` lives here too, not in a module of its own: a module shared by the
+ * features' lazily loaded screens would cost the entry chunk more in its preload lists than
+ * the function itself does.
  */
 export class MemberSession {
   userModel: UserLoginModel | undefined = undefined;
@@ -19,3 +22,12 @@ export class MemberSession {
 }
 
 export const memberSession = new MemberSession();
+
+/**
+ * The e-mail address and password of the session record this run holds; two empty texts for a
+ * guest. Features that need another field of the record read `memberSession.userModel?.member`.
+ */
+export function recordCredentials(): { emailAddress: string; password: string } {
+  const member = memberSession.userModel?.member;
+  return { emailAddress: member?.emailAddress ?? '', password: member?.Password ?? '' };
+}

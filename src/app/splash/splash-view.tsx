@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { navigation, useRoute, type ScreenProps } from '../../framework';
+import { navigation, useRoute } from '../../framework';
 import { reloadPageWhenReachable } from '../page-reload';
 import { replaceRoute } from './replace-route';
 import type { SplashRun } from './splash-run';
@@ -13,7 +13,7 @@ type SplashRunModule = typeof import('./splash-run');
 
 const loadSplashRun = (): Promise<SplashRunModule> => import('./splash-run');
 
-export interface SplashViewProps extends Partial<ScreenProps> {
+export interface SplashViewProps {
   /** Fetches the run's code; tests give a loader that fails. */
   loadRun?: () => Promise<SplashRunModule>;
   /** The last way to get the code, once a Retry failed too; resolves to whether the page reloads. */

@@ -32,15 +32,17 @@ afterEach(() => {
 
 describe('start-up screens', () => {
   it('runs the splash once per mount, not once per render', async () => {
-    const view = render(<SplashView args={0} />);
-    for (let i = 1; i <= 3; i++) view.rerender(<SplashView args={i} />);
+    // Each render gets a loader of its own, so that every one is a new render of the splash.
+    const splash = () => <SplashView loadRun={() => import('./splash-run')} />;
+    const view = render(splash());
+    for (let i = 1; i <= 3; i++) view.rerender(splash());
     // The controller's own request at registration, and the splash's.
     await vi.waitFor(() => expect(templateRequests()).toBe(2));
-    view.rerender(<SplashView args={4} />);
+    view.rerender(splash());
     await tick(1000);
     expect(templateRequests()).toBe(2);
     view.unmount();
-    render(<SplashView args={0} />);
+    render(splash());
     await vi.waitFor(() => expect(templateRequests()).toBe(3));
   });
 

@@ -2,8 +2,8 @@
  * What every fan-wall request shares: the signed-in member's credentials, one request of a
  * kind at a time behind the loading dialog, and the one-second pause before the next step.
  */
-import { loginController } from '../../account';
 import { RestApi } from '../../api/rest-api';
+import { memberSession } from '../../session/member-session';
 import { describeError } from '../../api/log';
 import { failed, type Outcome } from '../../api/outcome';
 import { ActionGate } from '../../ui/failures';
@@ -25,7 +25,7 @@ export interface MemberCredentials {
 
 /** The signed-in member's credentials; undefined for a guest. */
 export function memberCredentials(): MemberCredentials | undefined {
-  const member = loginController().userModel?.member;
+  const member = memberSession.userModel?.member;
   if (member === undefined || member.emailAddress === '' || member.Password === '') return undefined;
   return { emailAddress: member.emailAddress, password: member.Password, firstName: member.firstName ?? '' };
 }

@@ -9,7 +9,7 @@ import { defaultLoadingDialog } from '../../ui/dialogs';
 import { RouteNames } from '../../ui/route-names';
 import { showErrorToast, showNormalToast } from '../../ui/toasts';
 import type { Outcome } from '../../api/outcome';
-import { sessionCredentials } from '../session';
+import { recordCredentials } from '../../session/member-session';
 import type { Gallery, GalleryTabModel } from '../../api/models/community/gallery-model';
 
 export const TABS_FAILED_TOAST = 'Gallery Tab - Server Issue';
@@ -44,7 +44,7 @@ export function selectPictures(pictures: readonly Gallery[], ids: string, source
 }
 
 function credentials() {
-  const { emailAddress, password } = sessionCredentials();
+  const { emailAddress, password } = recordCredentials();
   // The gallery controllers have no platform of their own to send.
   return { emailAddress, password, platform: '' };
 }

@@ -7,7 +7,7 @@ import { RestApi } from '../../api/rest-api';
 import { podcastNew } from '../../api/requests/community';
 import { registry } from '../../framework';
 import { loadFailedText } from '../../ui/failures';
-import { sessionCredentials } from '../session';
+import { recordCredentials } from '../../session/member-session';
 import type { PodCastDetailModel, PodCastDetails } from '../../api/models/community/podcast-model';
 
 /** What the episode list shows, with Retry, after a failed load. */
@@ -52,7 +52,7 @@ export class PodcastController {
     this.isLoading = true;
     this.hasFailed = false;
     if (this.podcastList) this.podcastList = [];
-    const { emailAddress, password } = sessionCredentials();
+    const { emailAddress, password } = recordCredentials();
     const outcome = await RestApi.getInstance().request(podcastNew, { emailAddress, password, id: cpId });
     if (ticket !== this.#sequence) return;
     if (outcome.ok) {

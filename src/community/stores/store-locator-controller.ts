@@ -10,7 +10,7 @@ import { defaultLoadingDialog } from '../../ui/dialogs';
 import { RouteNames } from '../../ui/route-names';
 import { ActionGate } from '../../ui/failures';
 import { showErrorToast } from '../../ui/toasts';
-import { sessionCredentials } from '../session';
+import { recordCredentials } from '../../session/member-session';
 import { selectStores, storePosition, type StoreMode } from './store-rules';
 import type { Data, DetailsTabName, LocationDetails } from '../../api/models/community/store-locator-model';
 
@@ -55,7 +55,7 @@ export class StoreLocatorController {
     this.title = title;
     runInAction(() => (this.storeList = []));
     const dialog = defaultLoadingDialog();
-    const { emailAddress, password } = sessionCredentials();
+    const { emailAddress, password } = recordCredentials();
     const model = await this.gate.run(
       () =>
         RestApi.getInstance().request(mapPointsNew, {

@@ -12,7 +12,7 @@ import { defaultLoadingDialog } from '../../ui/dialogs';
 import { RouteNames } from '../../ui/route-names';
 import { ActionGate } from '../../ui/failures';
 import { showErrorToast } from '../../ui/toasts';
-import { sessionCredentials } from '../session';
+import { recordCredentials } from '../../session/member-session';
 import type { SocialAttributes } from '../../api/models/community/website-list-model';
 
 export const LINKS_FAILED_TOAST = 'The links could not be loaded. Please try again.';
@@ -60,7 +60,7 @@ export class WebsiteListController {
   async getWebsiteListData(title: string, webTab: string): Promise<void> {
     if (this.gate.busy) return;
     const dialog = defaultLoadingDialog();
-    const { emailAddress, password } = sessionCredentials();
+    const { emailAddress, password } = recordCredentials();
     const reply = await this.gate.run(
       () => RestApi.getInstance().request(socialNew, { emailAddress, password, webTab }),
       { failedText: LINKS_FAILED_TOAST, progress: 'none' },

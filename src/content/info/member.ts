@@ -1,5 +1,5 @@
 /** Who the information pages serve: the session record the device holds, if any. */
-import { memberSession } from '../../session/member-session';
+import { memberSession, recordCredentials } from '../../session/member-session';
 import { readStoredSession } from '../../session/session-store';
 
 export function isSignedIn(): boolean {
@@ -12,6 +12,6 @@ export async function refreshSession(): Promise<void> {
 }
 
 export function memberCredentials(): { email: string; password: string } {
-  const member = memberSession.userModel?.member;
-  return { email: member?.emailAddress ?? '', password: member?.Password ?? '' };
+  const { emailAddress, password } = recordCredentials();
+  return { email: emailAddress, password };
 }

@@ -6,7 +6,7 @@
  * load stored.
  */
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { loginController } from '../../account';
+import { recordCredentials } from '../../session/member-session';
 import { RestApi } from '../../api/rest-api';
 import { scratchcard, scratchnew, submitpasscode } from '../../api/requests/games';
 import { connectionManager, NO_INTERNET_TOAST } from '../../connectivity/connection-manager-controller';
@@ -46,11 +46,6 @@ export interface PasswordProtectedArgs {
 
 export interface CardScreenArgs {
   title: string;
-}
-
-function credentials(): { emailAddress: string; password: string } {
-  const member = loginController().userModel?.member;
-  return { emailAddress: member?.emailAddress ?? '', password: member?.Password ?? '' };
 }
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -117,7 +112,7 @@ abstract class ScratchFlow<M extends ScratchReply> {
     const origin = navigation.currentPage;
     const loading = defaultLoadingDialog();
     const outcome = await RestApi.getInstance().request(this.row, {
-      ...credentials(),
+      ...recordCredentials(),
       card_id: cardId,
       protectedpassword: password,
     });
@@ -232,7 +227,7 @@ export class ValidateScratchController {
     const reply = await this.gate.run(
       () =>
         RestApi.getInstance().request(submitpasscode, {
-          ...credentials(),
+          ...recordCredentials(),
           scratch_attemp_id: attemptId,
           passcode,
           card_id: cardId,

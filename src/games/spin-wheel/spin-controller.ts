@@ -5,7 +5,7 @@
  * that every wheel screen and the previous spins read what the last load stored.
  */
 import { action, makeObservable, observable, observableRef, type IObservableArray } from 'mobx';
-import { loginController } from '../../account';
+import { recordCredentials } from '../../session/member-session';
 import { RestApi } from '../../api/rest-api';
 import type { RequestFailure } from '../../api/outcome';
 import {
@@ -51,11 +51,6 @@ export type SpinAction = 'spinwheel' | 'spinwheelnewNew';
 export interface SpinToWinArgs {
   title: string;
   cpId: string;
-}
-
-function credentials(): { emailAddress: string; password: string } {
-  const member = loginController().userModel?.member;
-  return { emailAddress: member?.emailAddress ?? '', password: member?.Password ?? '' };
 }
 
 /** The device's local date as the portal takes it ("2024-03-09"). */
@@ -177,7 +172,7 @@ export class SpinController {
     let row = spinAction === 'spinwheel' ? spinwheel : spinwheelnewNew;
     for (let repeat = 0; ; repeat++) {
       const outcome = await RestApi.getInstance().request(row, {
-        ...credentials(),
+        ...recordCredentials(),
         ldate: today(),
         card_id: cardId,
       });
@@ -212,7 +207,7 @@ export class SpinController {
     const reply = await this.gate.run(
       () =>
         RestApi.getInstance().request(spinstart, {
-          ...credentials(),
+          ...recordCredentials(),
           ldate: today(),
           spin_attemp_id: outcome.attemptId,
         }),
@@ -236,7 +231,7 @@ export class SpinController {
   async spinShare(attemptId: string, cardId: string): Promise<void> {
     this.store({ cpId: cardId });
     const outcome = await RestApi.getInstance().request(spinshare, {
-      ...credentials(),
+      ...recordCredentials(),
       ldate: today(),
       card_id: cardId,
       spin_attemp_id: attemptId,
@@ -251,7 +246,7 @@ export class SpinController {
     const reply = await this.gate.run(
       () =>
         RestApi.getInstance().request(submitspinpasscode, {
-          ...credentials(),
+          ...recordCredentials(),
           passcode,
           ldate: today(),
           card_id: cardId,

@@ -5,7 +5,7 @@
  * the page it belongs to (`isFor`), and the page beneath reloads its own on the way back.
  */
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { loginController } from '../../account';
+import { recordCredentials } from '../../session/member-session';
 import { describeError } from '../../api/log';
 import { modelOf } from '../../api/outcome';
 import { RestApi } from '../../api/rest-api';
@@ -92,12 +92,12 @@ export class MultifunctionController {
     const ticket = this.begin();
     const key: CategoryPageKey = { category, secondOutletId };
     if (!(await ensureOnline())) return this.finish(ticket, key, undefined);
-    const member = loginController().userModel?.member;
+    const { emailAddress, password } = recordCredentials();
     const outcome = await RestApi.getInstance().getMultifunctionData(
       category,
-      member?.emailAddress ?? '',
+      emailAddress,
       secondOutletId || settings.organisationId,
-      member?.Password ?? '',
+      password,
     );
     if (!outcome.ok) console.warn(`[category] template request failed: ${outcome.failure.reason}`);
     const received = modelOf(outcome);

@@ -4,7 +4,7 @@
  * it is opened.
  */
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { loginController } from '../../account';
+import { recordCredentials } from '../../session/member-session';
 import { Dataservices } from '../../api/dataservices';
 import { tellFailure } from '../../ui/failures';
 import { connectionManager } from '../../connectivity/connection-manager-controller';
@@ -54,11 +54,8 @@ export class NVDrawerController {
       const monitor = connectionManager();
       await monitor.ready;
       if (!monitor.isOnline) return;
-      const member = loginController().userModel?.member;
-      const outcome = await Dataservices.apiGetDrawerTemplate(
-        member?.emailAddress ?? '',
-        member?.Password ?? '',
-      );
+      const { emailAddress, password } = recordCredentials();
+      const outcome = await Dataservices.apiGetDrawerTemplate(emailAddress, password);
       // A failed status has been told by the request's snackbar; a reply that never came or
       // could not be read would otherwise leave an empty drawer unexplained.
       if (outcome.ok) received = outcome.model;

@@ -4,7 +4,7 @@
  * reply, so a failed reload never empties what the member could pick from.
  */
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { loginController } from '../../account';
+import { memberSession } from '../../session/member-session';
 import { describeError } from '../../api/log';
 import { emptyList, type JobPost } from '../../api/models/jobs/job-post';
 import {
@@ -92,7 +92,7 @@ export class JobDynamicFieldController {
     }
     const fields = reply;
     runInAction(() => (this.fields = fields));
-    const member = loginController().userModel?.member;
+    const member = memberSession.userModel?.member;
     const args: AddJobArgs = {
       email: member?.emailAddress ?? '',
       fullName: member ? fullName(member.firstName, member.lastName) : '',

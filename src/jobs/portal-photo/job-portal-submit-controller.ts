@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import { loginController } from '../../account';
+import { recordCredentials } from '../../session/member-session';
 import { isSuccess } from '../../api/models/jobs/lookups';
 import { jobsApi } from '../../api/requests/jobs';
 import { defaultLoadingDialog } from '../../ui/dialogs';
@@ -24,11 +24,10 @@ export class JobPortalSubmitController {
   async submitJobPortalImage(comment: string, photo: Blob, jobId: string, fieldId: string): Promise<boolean> {
     if (this.isSubmitting) return false;
     this.isSubmitting = true;
-    const member = loginController().userModel?.member;
     const loading = defaultLoadingDialog();
     try {
       const outcome = await jobsApi.jobPortalImageSubmit(
-        { emailAddress: member?.emailAddress ?? '', password: member?.Password ?? '' },
+        recordCredentials(),
         { comment, pic: photo, job_id: jobId, fid: fieldId },
       );
       loading.close();

@@ -2,7 +2,7 @@
  * A member's request for a feature the organisation unlocks per member. The confirmation
  * dialog that asked stays open on a failure, so the member can try again or cancel.
  */
-import { loginController } from '../../account';
+import { recordCredentials } from '../../session/member-session';
 import { RestApi } from '../../api/rest-api';
 import { ActionGate } from '../../ui/failures';
 import { showErrorToast, showSuccessToast } from '../../ui/toasts';
@@ -17,14 +17,9 @@ export class FeatureGroupRequestController {
   /** Sends the request; true when the portal took it. Never rejects. */
   async sendFeatureRequest(requestfeature: string): Promise<boolean> {
     if (this.gate.busy) return false;
-    const member = loginController().userModel?.member;
+    const { emailAddress, password } = recordCredentials();
     const reply = await this.gate.run(
-      () =>
-        RestApi.getInstance().featureGroupRequestApi(
-          member?.emailAddress ?? '',
-          member?.Password ?? '',
-          requestfeature,
-        ),
+      () => RestApi.getInstance().featureGroupRequestApi(emailAddress, password, requestfeature),
       { failedText: FEATURE_REQUEST_FAILED_TOAST },
     );
     if (reply === undefined) return false;

@@ -5,7 +5,7 @@
  * mix of two replies, and a failed load leaves the last complete picture in place.
  */
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { loginController } from '../../account';
+import { memberSession } from '../../session/member-session';
 import { Dataservices } from '../../api/dataservices';
 import { DecodeError } from '../../api/json';
 import { describeError } from '../../api/log';
@@ -130,7 +130,7 @@ export class RewardPointsController {
   async getPointList(): Promise<void> {
     const ticket = ++this.sequence;
     this.isLoading = true;
-    const member = loginController().userModel?.member;
+    const member = memberSession.userModel?.member;
     if (member === undefined) return this.finish(ticket, undefined, 'nobody is signed in');
     const outcome = await Dataservices.apiGetPointNewApi(member.emailAddress, member.Password);
     if (!outcome.ok) return this.finish(ticket, undefined, outcome.failure.reason);

@@ -4,7 +4,7 @@
  * punch-or-redeem request. They live for the run, so every screen shares one of each.
  */
 import { action, makeObservable, observable, observableShallow, runInAction } from 'mobx';
-import { loginController } from '../../account';
+import { recordCredentials } from '../../session/member-session';
 import { punchApi, type PunchAccount, type PunchStatus } from '../../api/requests/punch';
 import { platform } from '../../platform/current';
 import { defaultLoadingDialog } from '../../ui/dialogs';
@@ -26,9 +26,8 @@ export const punchTiming = { screenDelayMs: 1000 };
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 function account(): PunchAccount | undefined {
-  const member = loginController().userModel?.member;
-  if (!member?.emailAddress) return undefined;
-  return { emailAddress: member.emailAddress, password: member.Password ?? '' };
+  const credentials = recordCredentials();
+  return credentials.emailAddress ? credentials : undefined;
 }
 
 /** The platform text the portal expects of the card requests. */

@@ -5,7 +5,7 @@
  * dialog, and every outcome is told: the portal's own message when it answered, a fixed
  * text when it did not.
  */
-import { loginController } from '../../account';
+import { memberSession, recordCredentials } from '../../session/member-session';
 import type { Outcome } from '../../api/outcome';
 import { RestApi } from '../../api/rest-api';
 import { ensureOnline } from '../../connectivity/connection-manager-controller';
@@ -27,11 +27,6 @@ export const RESULT_DIALOG_DELAY_MS = 1000;
 
 export class QRScannerController {
   private isSending = false;
-
-  constructor() {
-    // The flows read the session at the moment of the scan.
-    loginController();
-  }
 
   /** Points variant: scan, then send the code for points. */
   async scanQRCode(): Promise<void> {
@@ -68,8 +63,8 @@ export class QRScannerController {
 
   /** Sends a code for points; true when the portal credited it. */
   async getQRScannerData(qrcode: string): Promise<boolean> {
-    const member = loginController().userModel?.member;
-    const reply = await this.send(() => RestApi.getInstance().webQRScannerSubmit(qrcode, member?.Id ?? ''));
+    const memberId = memberSession.userModel?.member?.Id ?? '';
+    const reply = await this.send(() => RestApi.getInstance().webQRScannerSubmit(qrcode, memberId));
     if (reply?.code !== 1) return false;
     const message = reply.message ?? '';
     showSuccessToast(message || 'Points collected');
@@ -80,14 +75,9 @@ export class QRScannerController {
 
   /** Sends a code with the amount spent; true when the portal credited it. */
   async userPointscanData(userinfo: string, amountspent: string): Promise<boolean> {
-    const member = loginController().userModel?.member;
+    const { emailAddress, password } = recordCredentials();
     const reply = await this.send(() =>
-      RestApi.getInstance().userpointScan(
-        member?.emailAddress ?? '',
-        member?.Password ?? '',
-        userinfo,
-        amountspent,
-      ),
+      RestApi.getInstance().userpointScan(emailAddress, password, userinfo, amountspent),
     );
     if (reply?.code !== 1) return false;
     showNormalToast(reply.message || 'Points added');

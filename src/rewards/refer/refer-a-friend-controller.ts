@@ -4,7 +4,7 @@
  * it at once; a screen opened before any message loads it itself.
  */
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { loginController } from '../../account';
+import { recordCredentials } from '../../session/member-session';
 import { RestApi } from '../../api/rest-api';
 import { navigation } from '../../framework';
 import { defaultLoadingDialog } from '../../ui/dialogs';
@@ -25,7 +25,6 @@ export class ReferAFriendController {
   hasFailed = false;
 
   constructor() {
-    loginController();
     makeObservable<ReferAFriendController, 'finish'>(this, {
       isLoading: observable,
       message: observable,
@@ -39,11 +38,8 @@ export class ReferAFriendController {
   /** Loads the message; true when one came. A failure keeps the last message. Never rejects. */
   async loadMessage(): Promise<boolean> {
     this.isLoading = true;
-    const member = loginController().userModel?.member;
-    const outcome = await RestApi.getInstance().getReferMsg(
-      member?.emailAddress ?? '',
-      member?.Password ?? '',
-    );
+    const { emailAddress, password } = recordCredentials();
+    const outcome = await RestApi.getInstance().getReferMsg(emailAddress, password);
     const reply = outcome.ok ? outcome.model : undefined;
     const ok = reply?.code === 1;
     this.finish(ok ? reply : undefined);

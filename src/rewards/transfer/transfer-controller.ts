@@ -7,7 +7,7 @@
  * while another runs, whatever the screen shows.
  */
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
-import { loginController } from '../../account';
+import { recordCredentials } from '../../session/member-session';
 import { Dataservices } from '../../api/dataservices';
 import { defaultLoadingDialog } from '../../ui/dialogs';
 import { tellFailure } from '../../ui/failures';
@@ -51,9 +51,8 @@ export function ldate(date: Date): string {
 }
 
 function credentials(): { emailAddress: string; password: string } | undefined {
-  const member = loginController().userModel?.member;
-  if (!member || member.emailAddress === '' || member.Password === '') return undefined;
-  return { emailAddress: member.emailAddress, password: member.Password };
+  const credentials = recordCredentials();
+  return credentials.emailAddress === '' || credentials.password === '' ? undefined : credentials;
 }
 
 export interface TransferControllerOptions {

@@ -1,12 +1,12 @@
 import { makeAutoObservable } from 'mobx';
-import { navigation, registry, type Navigator } from '../../framework';
+import { navigation, registry } from '../../framework';
 import { RouteNames } from '../../ui/route-names';
 import type { ECBrand } from '../models/brands';
 import { readCategoryAndProducts } from '../models/catalogue';
 import { ECNetworkService } from '../network/network-service';
 import { tellFailure } from '../network/failures';
 import { shopState } from '../shop-session';
-import { ShopRoutes, type ECProductListViewArgs } from '../shop-routes';
+import { ShopRoutes, type ECProductListViewArgs, type ShopTab } from '../shop-routes';
 import { whileBusy } from '../ui/toasts';
 import { ECProductListController } from './product-list-controller';
 import { listQuery } from './list-query';
@@ -38,7 +38,7 @@ export class ECBrandController {
   }
 
   /** A brand with sub-categories opens them over the bar; any other its products in the tab. */
-  async getSubCategory(tab: Navigator, brand: ECBrand): Promise<void> {
+  async getSubCategory(tab: ShopTab, brand: ECBrand): Promise<void> {
     const brandId = brand.manufacturer_id ?? '';
     try {
       const reply = await whileBusy(() =>

@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { useFramework, type ScreenProps } from '../../framework';
+import type { ScreenProps } from '../../framework';
 import type { ECBrand } from '../models/brands';
 import { shopState } from '../shop-session';
-import type { ECBrandViewArgs } from '../shop-routes';
+import { useShopTab, type ECBrandViewArgs } from '../shop-routes';
 import { BackButton, ECAppBar, ECIconButton, ECNetworkImage } from '../ui/controls';
 import { ECSearchWidget } from '../ui/search-widget';
 import { ECBrandController } from './brand-controller';
@@ -13,7 +13,7 @@ const brandPicture = (brand: ECBrand) => `${shopState.ecStoreBaseUrl}/image/${br
 /** The store's brands as a grid or a list, with a search over their names. */
 export const ECBrandView = observer(function ECBrandView({ args }: ScreenProps<ECBrandViewArgs>) {
   const [controller] = useState(() => new ECBrandController(args.brands));
-  const { navigation: tab } = useFramework();
+  const tab = useShopTab();
   return (
     <div className="ec-screen" data-testid="ec-brands">
       <ECAppBar

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { useFramework, type ScreenProps } from '../../framework';
 import { openProduct } from '../home/product-horizontal';
-import type { ECProductListViewArgs } from '../shop-routes';
+import { useShopTab, type ECProductListViewArgs } from '../shop-routes';
 import { BackButton, ECAppBar, ECEmptyListWidget, ECProgress } from '../ui/controls';
 import { CartAndWishListButtons, SearchButton } from '../ui/shop-actions';
 import { ECProductListController } from './product-list-controller';
@@ -14,7 +14,8 @@ import { openFilterPage } from './product-filter-widget';
 export const ECProductListView = observer(function ECProductListView({
   args,
 }: ScreenProps<ECProductListViewArgs>) {
-  const { registry, navigation: tab } = useFramework();
+  const { registry } = useFramework();
+  const tab = useShopTab();
   const [controller] = useState(() => registry.put(new ECProductListController(args)));
   return (
     <div className="ec-screen ec-screen-fill" data-testid="ec-product-list">

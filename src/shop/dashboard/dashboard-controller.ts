@@ -8,6 +8,7 @@ import {
   type ScreenProps,
 } from '../../framework';
 import type { ComponentType } from 'react';
+import type { ShopRouteArgs, ShopTab } from '../shop-routes';
 import { ECSettingsController } from '../settings/settings-controller';
 import { showErrorToast } from '../ui/toasts';
 
@@ -15,7 +16,7 @@ import { showErrorToast } from '../ui/toasts';
 export interface ECTab {
   title: string;
   root: string;
-  navigation: Navigator;
+  navigation: ShopTab;
 }
 
 /** The dashboard's tabs and the back rules between them. */
@@ -29,7 +30,7 @@ export class ECDashboardController {
     private readonly registry: Registry = appRegistry,
   ) {
     this.tabs = tabs.map(({ title, root }) => {
-      const navigation = new Navigator({ disposeDelayMs: 0 });
+      const navigation = new Navigator<ShopRouteArgs>({ disposeDelayMs: 0 });
       refuseMissingScreens(navigation, screens, showErrorToast);
       void navigation.to(root);
       return { title, root, navigation };

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { useBackHandler, useFramework } from '../../framework';
 import { NavigatorProvider, NavigatorView } from '../../framework/navigator-view';
-import { ShopRoutes } from '../shop-routes';
+import { ShopRoutes, type ShopRoute, type ShopScreens } from '../shop-routes';
 import { ECIcon, type ECIconName } from '../ui/icons';
 import { ECDashboardController, tabScreens } from './dashboard-controller';
 import { ECHomeView } from '../home/home-view';
@@ -18,7 +18,7 @@ import { ScanProductView } from '../scan/scan-product-view';
 const TABS = [
   { title: 'Home', root: ShopRoutes.ECHomeView, icon: 'home' },
   { title: 'Settings', root: ShopRoutes.ECSettingsView, icon: 'settings' },
-] as const satisfies readonly { title: string; root: string; icon: ECIconName }[];
+] as const satisfies readonly { title: string; root: ShopRoute; icon: ECIconName }[];
 
 function makeTabScreens() {
   const table = tabScreens({
@@ -28,7 +28,7 @@ function makeTabScreens() {
     [ShopRoutes.ECBrandView]: ECBrandView,
     [ShopRoutes.SearchProductView]: SearchProductView,
     [ShopRoutes.ScanProductView]: ScanProductView,
-  });
+  } satisfies ShopScreens);
   registerSettingsScreens(table);
   return table;
 }

@@ -3,7 +3,7 @@
  * the shop, and the taps on a category that lead into its product list or the brands.
  */
 import { makeAutoObservable, runInAction } from 'mobx';
-import { registry as appRegistry, type Navigator, type Registry } from '../../framework';
+import { registry as appRegistry, type Registry } from '../../framework';
 import { ECProductListController } from '../catalogue/product-list-controller';
 import { readCategoryAndProducts, readHomeSections } from '../models/catalogue';
 import type { ECBanners, ECBestseller, ECCategory } from '../models/catalogue';
@@ -14,7 +14,7 @@ import { asObject, text } from '../network/readers';
 import { ECSettingsController } from '../settings/settings-controller';
 import { shopState } from '../shop-session';
 import { showErrorToast, whileBusy } from '../ui/toasts';
-import { ShopRoutes, type ECBrandViewArgs, type ECProductListViewArgs } from '../shop-routes';
+import { ShopRoutes, type ECBrandViewArgs, type ECProductListViewArgs, type ShopTab } from '../shop-routes';
 
 export class ECHomeController {
   isLoading = false;
@@ -84,12 +84,12 @@ export class ECHomeController {
   }
 
   /** A category chip: its products, or the brand directory for the store's brand entry. */
-  onCategory(tab: Navigator, category: ECCategory): Promise<void> {
+  onCategory(tab: ShopTab, category: ECCategory): Promise<void> {
     if (category.brand === '1') return this.getBrands(category.name ?? '', tab);
     return this.getSubCategory(tab, category);
   }
 
-  async getSubCategory(tab: Navigator, category: ECCategory): Promise<void> {
+  async getSubCategory(tab: ShopTab, category: ECCategory): Promise<void> {
     const categoryId = category.category_id ?? '';
     try {
       const reply = await whileBusy(() =>
@@ -115,7 +115,7 @@ export class ECHomeController {
     }
   }
 
-  async getBrands(title: string, tab: Navigator): Promise<void> {
+  async getBrands(title: string, tab: ShopTab): Promise<void> {
     try {
       const reply = await whileBusy(() => this.service.formRequest('/category/manufacturers'));
       if (reply.status !== 200) return;

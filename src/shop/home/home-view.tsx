@@ -1,10 +1,10 @@
 /** The store home: banners, category chips, new arrivals and the popular products. */
 import { observer } from 'mobx-react-lite';
-import { navigation, useController, useFramework } from '../../framework';
+import { navigation, useController } from '../../framework';
 import { platform } from '../../platform/current';
 import { RouteNames } from '../../ui/route-names';
 import type { ECBestseller, ECCategory } from '../models/catalogue';
-import { ShopRoutes } from '../shop-routes';
+import { ShopRoutes, useShopTab } from '../shop-routes';
 import { useShopFrame } from '../shop-frame';
 import { ECAppBar, ECIconButton, ECNetworkImage, ECProgress } from '../ui/controls';
 import { CartAndWishListButtons, SearchButton } from '../ui/shop-actions';
@@ -17,7 +17,7 @@ import { ECHomeController } from './home-controller';
 
 export const ECHomeView = observer(function ECHomeView() {
   const controller = useController(ECHomeController, () => new ECHomeController());
-  const { navigation: tab } = useFramework();
+  const tab = useShopTab();
   const { closeShop } = useShopFrame();
   // Android has its own back button; everywhere else the bar offers the way out.
   const leading =

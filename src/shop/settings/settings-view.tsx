@@ -1,10 +1,10 @@
 /** The settings tab: the store account's name and e-mail, and the way to its pages. */
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
-import { useController, useFramework } from '../../framework';
+import { useController } from '../../framework';
 import { platform } from '../../platform/current';
 import { useShopFrame } from '../shop-frame';
-import { ShopRoutes } from '../shop-routes';
+import { ShopRoutes, useShopTab, type ShopRouteTaking } from '../shop-routes';
 import { ECAppBar, ECIconButton, ECProgress } from '../ui/controls';
 import { ECIcon } from '../ui/icons';
 import { ECSettingsController } from './settings-controller';
@@ -36,7 +36,7 @@ function MenuWidget({
 export const ECSettingsView = observer(function ECSettingsView() {
   // The dashboard has registered it as the shop started; the factory only stands in for a tab shown alone.
   const controller = useController(ECSettingsController, () => new ECSettingsController());
-  const { navigation: tab } = useFramework();
+  const tab = useShopTab();
   const { closeShop } = useShopFrame();
   const info = controller.accountModel.account_info;
   // Android has its own back button; everywhere else the bar offers the way out, as on the home tab.
@@ -47,8 +47,9 @@ export const ECSettingsView = observer(function ECSettingsView() {
       </ECIconButton>
     );
   // The account pages are given the controller; orders and favourites keep their own.
-  const open = (route: string) => () => void tab.to(route);
-  const openWithController = (route: string) => () => void tab.to(route, { args: controller });
+  const open = (route: ShopRouteTaking<undefined>) => () => void tab.to(route);
+  const openWithController = (route: ShopRouteTaking<ECSettingsController>) => () =>
+    void tab.to(route, { args: controller });
   return (
     <div className="ec-screen" data-testid="ec-settings">
       <ECAppBar title="Settings" leading={leading} />

@@ -1,11 +1,11 @@
-import { navigation, type Navigator } from '../../framework';
+import { navigation } from '../../framework';
 import { RouteNames } from '../../ui/route-names';
-import { ShopRoutes } from '../shop-routes';
+import { ShopRoutes, type ShopTab } from '../shop-routes';
 import { ECIconButton } from './controls';
 import { ECIcon } from './icons';
 
 /** The search of the tab, and the cart and wish list over the dashboard. */
-export function SearchButton({ tab }: { tab: Navigator }) {
+export function SearchButton({ tab }: { tab: ShopTab }) {
   return (
     <ECIconButton label="Search" onClick={() => void tab.to(ShopRoutes.SearchProductView)}>
       <ECIcon name="search" color="var(--ec-primaryColor)" />
