@@ -15,7 +15,7 @@ import {
 } from '../models/account';
 import { TemplatesModel } from '../models/template/templates-model';
 import { actionField as action, arg, file, fixed, nullable, oIdField as oId, setting } from '../form';
-import { text, type JsonObject } from '../json';
+import { requiredText, type JsonObject } from '../json';
 import type { RequestRow } from '../request-row';
 
 const X = 'xml.php?';
@@ -31,7 +31,7 @@ const refusedByZero = (body: string): 'refused' | 'decode' => (body === '0' ? 'r
 const withTextMessage =
   <M>(decode: (json: JsonObject) => M) =>
   (json: JsonObject): M => {
-    text(json, 'message');
+    requiredText(json, 'message');
     return decode(json);
   };
 

@@ -3,7 +3,15 @@
  * repeated element becomes a list, but a single one becomes a bare object, so a country with
  * one state carries `State` as an object. Readers here always hand out lists.
  */
-import { asObject, DecodeError, isObject, list, optText, type Json, type JsonObject } from '../../json';
+import {
+  asObject,
+  DecodeError,
+  isObject,
+  listOrEmpty,
+  optText,
+  type Json,
+  type JsonObject,
+} from '../../json';
 import { optObject, within } from './json-extra';
 
 /** The id and display name of a country or a state; either may be missing. */
@@ -89,7 +97,7 @@ export class CountryList {
   static fromJson(json: unknown): CountryList {
     const obj = asObject(json, 'reply');
     return new CountryList(
-      list(obj, 'Country', (item, index) => within(`Country[${index}]`, () => Country.fromJson(item))),
+      listOrEmpty(obj, 'Country', (item, index) => within(`Country[${index}]`, () => Country.fromJson(item))),
     );
   }
 

@@ -1,5 +1,5 @@
 /** A reply that must carry both a `code` and a `message` (logout, points transfer). */
-import { asObject, int, text, type JsonObject } from '../../json';
+import { asObject, requiredInt, requiredText, type JsonObject } from '../../json';
 
 export class LogoutDataModel {
   readonly code: number;
@@ -12,7 +12,7 @@ export class LogoutDataModel {
 
   static fromMap(json: unknown): LogoutDataModel {
     const obj = asObject(json, 'reply');
-    return new LogoutDataModel(int(obj, 'code'), text(obj, 'message'));
+    return new LogoutDataModel(requiredInt(obj, 'code'), requiredText(obj, 'message'));
   }
 
   toJson(): JsonObject {

@@ -1,5 +1,5 @@
 /** The login page's look and sign-in options, as the portal configures them. */
-import { asObject, int, type JsonObject } from '../../json';
+import { asObject, requiredInt, type JsonObject } from '../../json';
 import { assignSchema, object, readSchema, within, writeSchema, type SchemaFields } from './json-extra';
 
 const SETTING_SCHEMA = {
@@ -101,7 +101,7 @@ export class SignInModel {
 
   static fromJson(json: unknown): SignInModel {
     const obj = asObject(json, 'reply');
-    const code = int(obj, 'code');
+    const code = requiredInt(obj, 'code');
     const setting = object(obj, 'setting');
     return new SignInModel(
       code,

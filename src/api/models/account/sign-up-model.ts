@@ -3,7 +3,7 @@
  * look. Every member is required, so a half-configured template is refused rather than
  * shown as a form that cannot be submitted.
  */
-import { asObject, int, type JsonObject } from '../../json';
+import { asObject, requiredInt, type JsonObject } from '../../json';
 import {
   assignSchema,
   decimalInt,
@@ -139,7 +139,7 @@ export class SignUpModel {
 
   static fromJson(json: unknown): SignUpModel {
     const obj = asObject(json, 'reply');
-    const code = int(obj, 'code');
+    const code = requiredInt(obj, 'code');
     const fields = requiredList(obj, 'fields', (item) => Fields.fromJson(item));
     const setting = object(obj, 'setting');
     return new SignUpModel(
