@@ -28,10 +28,6 @@ export class Attributes {
     const obj = asObject(json, '@attributes');
     return new Attributes({ Id: optText(obj, 'Id'), Name: optText(obj, 'Name') });
   }
-
-  toJson(): JsonObject {
-    return { Id: this.Id ?? null, Name: this.Name ?? null };
-  }
 }
 
 function readAttributes(obj: JsonObject): Attributes | undefined {
@@ -48,10 +44,6 @@ export class State {
 
   static fromJson(json: unknown): State {
     return new State(readAttributes(asObject(json, 'State')));
-  }
-
-  toJson(): JsonObject {
-    return this.attributes === undefined ? {} : { '@attributes': this.attributes.toJson() };
   }
 }
 
@@ -77,13 +69,6 @@ export class Country {
     const obj = asObject(json, 'Country');
     return new Country(readAttributes(obj), readStates(obj.State));
   }
-
-  toJson(): JsonObject {
-    const json: JsonObject = {};
-    if (this.attributes !== undefined) json['@attributes'] = this.attributes.toJson();
-    json.State = this.State.map((state) => state.toJson());
-    return json;
-  }
 }
 
 export class CountryList {
@@ -99,9 +84,5 @@ export class CountryList {
     return new CountryList(
       listOrEmpty(obj, 'Country', (item, index) => within(`Country[${index}]`, () => Country.fromJson(item))),
     );
-  }
-
-  toJson(): JsonObject {
-    return { Country: this.Country.map((country) => country.toJson()) };
   }
 }

@@ -4,7 +4,7 @@ export { CountryList, Country, State } from './country-list';
 export { GetAppleUserModel, UserData } from './get-apple-user-model';
 export { Datum, InfoDataModel } from './info-data-model';
 export { LogoutDataModel } from './logout-data-model';
-export { MobileUpdate } from './mobile-update';
+export { MobileUpdate, refuses } from './mobile-update';
 export { MyProfileModl } from './my-profile-model';
 export { SignInModel } from './sign-in-model';
 export { SignUpModel } from './sign-up-model';
