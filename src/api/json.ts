@@ -79,15 +79,6 @@ export function listOrEmpty<T>(obj: JsonObject, key: string, item: (value: Json,
   return value.map(item);
 }
 
-/** Any scalar shown as text ("5", "5.5", "true"); absent and null give undefined. */
-export function looseText(obj: JsonObject, key: string): string | undefined {
-  const value = obj[key];
-  if (value === undefined || value === null) return undefined;
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  throw new DecodeError(`${key} must be a text`);
-}
-
 /** A nested record: absent or null gives undefined, anything but an object fails. */
 export function optRecord<T>(obj: JsonObject, key: string, read: (value: JsonObject) => T): T | undefined {
   const value = obj[key];

@@ -5,7 +5,7 @@
 import { int, mapped, opt, optOr, record, text, type Decoded } from '../../decode';
 
 /** A text the lookup may leave out, read as "". */
-const optText = optOr(text, '');
+const textOrEmpty = optOr(text, '');
 
 // The rest of the member row is checked for its type, so a row we cannot trust is refused
 // as a whole, but not kept: the sign-in needs only the names and the address.
@@ -65,7 +65,13 @@ const checkedEntries = {
 
 /** The member row of the lookup; absent texts read as "". */
 export const UserData = mapped(
-  record({ ...checkedEntries, firstName: optText, lastName: optText, emailAddress: optText, image: optText }),
+  record({
+    ...checkedEntries,
+    firstName: textOrEmpty,
+    lastName: textOrEmpty,
+    emailAddress: textOrEmpty,
+    image: textOrEmpty,
+  }),
   ({ firstName, lastName, emailAddress, image }) => ({ firstName, lastName, emailAddress, image }),
 );
 export type UserData = Decoded<typeof UserData>;
@@ -73,7 +79,7 @@ export type UserData = Decoded<typeof UserData>;
 export const GetAppleUserModel = record({
   /** 1 when the portal knows the Apple id; 0 when the reply has none. */
   code: optOr(int, 0),
-  message: optText,
+  message: textOrEmpty,
   data: optOr(UserData, () => ({})),
 });
 export type GetAppleUserModel = Decoded<typeof GetAppleUserModel>;
