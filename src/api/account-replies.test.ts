@@ -3,6 +3,7 @@ import { startStandIn, type StandIn } from '../../stand-in/index';
 import { configure, settings } from '../config';
 import { navigation, resetFramework, toaster } from '../framework';
 import { Dataservices } from './dataservices';
+import { refuses } from './models/account';
 import { RestApi } from './rest-api';
 import { modelOf } from './outcome';
 
@@ -74,13 +75,13 @@ describe('account replies from the stand-in portal', () => {
   it('takes a picture on a reply of a message alone, and gives a refusal back untold', async () => {
     const jpeg = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 16, 0x4a, 0x46, 0x49, 0x46, 0, 1, 0xff, 0xd9]);
     const taken = await Dataservices.apiGetMyproflieImage(demo.email, demo.password, jpeg).then(modelOf);
-    expect(taken?.refuses()).toBe(false);
+    expect(taken && refuses(taken)).toBe(false);
     expect(toaster.toasts.map((t) => [t.kind, t.text])).toEqual([
       ['success', 'Your profile picture has been updated.'],
     ]);
     toaster.clear();
     const refused = await Dataservices.apiGetMyproflieImage(demo.email, 'wrong', jpeg).then(modelOf);
-    expect(refused?.refuses()).toBe(true);
+    expect(refused && refuses(refused)).toBe(true);
     expect(toaster.toasts).toEqual([]);
   });
 
@@ -90,7 +91,7 @@ describe('account replies from the stand-in portal', () => {
       code: undefined,
       message: 'Your account and your card have been deleted.',
     });
-    expect(answer?.refuses()).toBe(false);
+    expect(answer && refuses(answer)).toBe(false);
     expect(navigation.snackbar).toBeNull();
     await expect(login(demo.email, demo.password)).resolves.toBeUndefined();
     standIn.script('deleteAccountNew', { status: 503, body: 'busy' });

@@ -3,13 +3,15 @@ import { navigation, toaster } from '../framework';
 import { showSuccessToast } from '../framework/toasts';
 import { buildForm, fileValue, setInPlace, type FieldValue, type Form } from './form';
 import { PlainClient, requestPlainRow, sendPlainForm, type PlainReply } from './plain-client';
-import type { UserUpdate } from './models/account';
+import { refuses } from './models/account/mobile-update';
+import type { UserUpdate } from './models/account/user-update';
 import { failed, type Outcome } from './outcome';
 import { describeError, logRequestFailure } from './log';
 import type { RequestRow } from './request-row';
 import { lazyRows } from './lazy-rows';
 
 const account = lazyRows(() => import('./requests/account'));
+const memberAccount = lazyRows(() => import('./requests/member-account'));
 const home = lazyRows(() => import('./requests/home'));
 const drawer = lazyRows(() => import('./requests/drawer'));
 const rewards = lazyRows(() => import('./requests/rewards'));
@@ -76,7 +78,7 @@ export class Dataservices {
     login_type: string,
     devToken: string,
   ) {
-    return Dataservices.request(account.fbloginNew, {
+    return Dataservices.request(memberAccount.fbloginNew, {
       emailAddress,
       fbid,
       firstName,
@@ -100,17 +102,22 @@ export class Dataservices {
   ): Promise<PlainReply> {
     const form: Form = [...fields];
     if (picture) form.push(['userimage', fileValue(picture)]);
-    return sendPlainForm(Dataservices.client, await account.registerNew, form, 'userimage.jpg');
+    return sendPlainForm(Dataservices.client, await memberAccount.registerNew, form, 'userimage.jpg');
   }
 
   static apiGetMyproflie(emailAddress: string, password: string) {
-    return Dataservices.request(account.profilesetting, { emailAddress, password });
+    return Dataservices.request(memberAccount.profilesetting, { emailAddress, password });
   }
 
   /** Sends the profile form as given; a model only when the server's `code` is the number 1, a refusal otherwise. */
   static async apiGetMyproflieData(fields: Form) {
     try {
-      return await requestPlainRow(Dataservices.client, await account.updateProfileNew, fields, snackbar);
+      return await requestPlainRow(
+        Dataservices.client,
+        await memberAccount.updateProfileNew,
+        fields,
+        snackbar,
+      );
     } catch (error) {
       logRequestFailure('request', `not sent (${describeError(error)})`);
       return failed<UserUpdate>('no reply');
@@ -122,17 +129,17 @@ export class Dataservices {
    * portal took the picture. A refusal or a failure is left to the caller to tell.
    */
   static async apiGetMyproflieImage(emailAddress: string, password: string, picture: Blob | Uint8Array) {
-    const outcome = await Dataservices.request(account.updateProfileImageNew, {
+    const outcome = await Dataservices.request(memberAccount.updateProfileImageNew, {
       emailAddress,
       password,
       picture: fileValue(picture),
     });
-    if (outcome.ok && !outcome.model.refuses()) showSuccessToast(outcome.model.message ?? '');
+    if (outcome.ok && !refuses(outcome.model)) showSuccessToast(outcome.model.message ?? '');
     return outcome;
   }
 
   static apigetInfoApi() {
-    return Dataservices.request(account.infoNew);
+    return Dataservices.request(memberAccount.infoNew);
   }
 
   /** The home screen's tiles and ticker; empty credentials for a guest. */
@@ -168,7 +175,7 @@ export class Dataservices {
 
   /** The portal's goodbye, when it answers; the member is signed out on the device either way. */
   static async apiGetLogoutApi(emailAddress: string, password: string) {
-    const outcome = await Dataservices.request(account.logoutNew, { emailAddress, password });
+    const outcome = await Dataservices.request(memberAccount.logoutNew, { emailAddress, password });
     if (outcome.ok) toaster.show(outcome.model.message, { position: 'bottom' });
     return outcome;
   }
@@ -178,7 +185,7 @@ export class Dataservices {
    * member and clears the session only when the server agreed.
    */
   static apiDeleteAccountApi(emailAddress: string, password: string) {
-    return Dataservices.request(account.deleteAccountNew, { emailAddress, password });
+    return Dataservices.request(memberAccount.deleteAccountNew, { emailAddress, password });
   }
 }
 

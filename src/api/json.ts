@@ -1,7 +1,11 @@
 /**
- * Small readers for decoded JSON replies. Replies come from a server we do not control:
- * a reply that does not have the shape a model needs is a `DecodeError`, which the
- * calling controller turns into a message instead of a crashed screen.
+ * JSON as replies carry it: its types, the `DecodeError` of a reply that does not have the
+ * shape a model needs (which the calling controller turns into a message instead of a
+ * crashed screen), and the parse of a reply body. Replies come from a server we do not
+ * control. The readers below serve the models still read by hand; a model that is a schema
+ * reads its reply with `decode` (./decode.ts), whose helpers are schemas of the same jobs.
+ * Names here do not repeat decode.ts names: `requiredText` reads a member, `text` there is a
+ * schema.
  */
 
 export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
@@ -36,7 +40,7 @@ export function parseObject(body: string, what = 'reply'): JsonObject {
 }
 
 /** A required text member. */
-export function text(obj: JsonObject, key: string): string {
+export function requiredText(obj: JsonObject, key: string): string {
   const value = obj[key];
   if (typeof value !== 'string') throw new DecodeError(`${key} must be a text`);
   return value;
@@ -51,7 +55,7 @@ export function optText(obj: JsonObject, key: string): string | undefined {
 }
 
 /** A required integer member (a JSON number without a fraction). */
-export function int(obj: JsonObject, key: string): number {
+export function requiredInt(obj: JsonObject, key: string): number {
   const value = obj[key];
   if (typeof value !== 'number' || !Number.isInteger(value))
     throw new DecodeError(`${key} must be an integer`);
@@ -68,20 +72,11 @@ export function optInt(obj: JsonObject, key: string): number | undefined {
 }
 
 /** A list member that may be absent or null (then empty); each element read by `item`. */
-export function list<T>(obj: JsonObject, key: string, item: (value: Json, index: number) => T): T[] {
+export function listOrEmpty<T>(obj: JsonObject, key: string, item: (value: Json, index: number) => T): T[] {
   const value = obj[key];
   if (value === undefined || value === null) return [];
   if (!Array.isArray(value)) throw new DecodeError(`${key} must be a list`);
   return value.map(item);
-}
-
-/** Any scalar shown as text ("5", "5.5", "true"); absent and null give undefined. */
-export function looseText(obj: JsonObject, key: string): string | undefined {
-  const value = obj[key];
-  if (value === undefined || value === null) return undefined;
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  throw new DecodeError(`${key} must be a text`);
 }
 
 /** A nested record: absent or null gives undefined, anything but an object fails. */
@@ -111,9 +106,4 @@ export function compact(entries: [string, Json | undefined][]): JsonObject {
   const json: JsonObject = {};
   for (const [key, value] of entries) if (value !== undefined) json[key] = value;
   return json;
-}
-
-/** A picture's design size that can be used: a finite JSON number above zero. */
-export function designSize(value: Json | undefined): number | undefined {
-  return typeof value === 'number' && Number.isFinite(value) && value > 0 ? value : undefined;
 }

@@ -17,6 +17,7 @@ import type { SubmitFormModel } from './models/forms';
 // screens that merely hold a client.
 const mainClient = () => import('./main-client');
 const account = lazyRows(() => import('./requests/account'));
+const memberAccount = lazyRows(() => import('./requests/member-account'));
 const home = lazyRows(() => import('./requests/home'));
 const categoryRequests = lazyRows(() => import('./requests/category'));
 const loyalty = lazyRows(() => import('./requests/loyalty'));
@@ -73,11 +74,11 @@ export class RestApi {
   }
 
   appleSignInUserData(fbid: string) {
-    return this.request(account.getAppleUserNew, { fbid });
+    return this.request(memberAccount.getAppleUserNew, { fbid });
   }
 
   apiForgotPassword(emailAddress: string) {
-    return this.request(account.forgetPwdNew, { emailAddress });
+    return this.request(memberAccount.forgetPwdNew, { emailAddress });
   }
 
   getDropDownList() {
@@ -85,7 +86,7 @@ export class RestApi {
   }
 
   mobileUpdate(emailAddress: string | undefined, password: string | undefined, mobileno: string | undefined) {
-    return this.request(account.mobileupdate, { emailAddress, password, mobileno });
+    return this.request(memberAccount.mobileupdate, { emailAddress, password, mobileno });
   }
 
   verifyMobileOtp(
@@ -94,7 +95,12 @@ export class RestApi {
     mobileno: string | undefined,
     confirmationcode: string | undefined,
   ) {
-    return this.request(account.mobileverifyPhone, { emailAddress, password, mobileno, confirmationcode });
+    return this.request(memberAccount.mobileverifyPhone, {
+      emailAddress,
+      password,
+      mobileno,
+      confirmationcode,
+    });
   }
 
   verifyOtp(
@@ -103,7 +109,7 @@ export class RestApi {
     platform: string,
     confirmationcode: string,
   ) {
-    return this.request(account.mobileverifyAdminCode, {
+    return this.request(memberAccount.mobileverifyAdminCode, {
       emailAddress,
       password,
       platform,
@@ -112,15 +118,15 @@ export class RestApi {
   }
 
   referSubmit(emailAddress: string, password: string, refercode: string) {
-    return this.request(account.refersubmitNew, { emailAddress, password, refercode });
+    return this.request(memberAccount.refersubmitNew, { emailAddress, password, refercode });
   }
 
   resetPasswordApi(emailAddress: string, password: string, newPwd: string) {
-    return this.request(account.changePwdNew, { emailAddress, password, newPwd });
+    return this.request(memberAccount.changePwdNew, { emailAddress, password, newPwd });
   }
 
   getTagsList(emailAddress: string | undefined, password: string | undefined) {
-    return this.request(account.tags, { emailAddress, password });
+    return this.request(memberAccount.tags, { emailAddress, password });
   }
 
   /** Registers a guest device's push token with the portal. */

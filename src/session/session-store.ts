@@ -5,8 +5,7 @@
  */
 import { parseObject } from '../api/json';
 import { platform } from '../platform/current';
-import { UserLoginModel } from '../api/models/account';
-import type { User } from '../api/models/account/user-login-model';
+import { UserLoginModel, type User } from '../api/models/account/user-login-model';
 import { SessionKeys } from '../api/stored-keys';
 
 /** Preference, written by the admin-code check: "1" once the member has entered the code. */

@@ -13,9 +13,9 @@ import { showErrorToast, showSuccessToast } from '../../ui/toasts';
 import { navigation } from '../../framework';
 import type { PickedFile } from '../../platform';
 import { FROM_PROFILE, loginController, type LoginController } from '../login-controller';
-import { USER_KEYS, UserLoginModel, type UserFields } from '../../api/models/account';
+import { refuses } from '../../api/models/account/mobile-update';
 import type { Fields, MyProfileModl, Setting } from '../../api/models/account/my-profile-model';
-import { User } from '../../api/models/account/user-login-model';
+import { User, USER_KEYS, UserLoginModel, type UserFields } from '../../api/models/account/user-login-model';
 import { signupController } from '../signup-controller';
 
 /** Template keys whose current value the post map starts with. */
@@ -239,7 +239,7 @@ export class MyProfileController {
         member.Password,
         file.bytes,
       );
-      if (outcome.ok && !outcome.model.refuses()) return true;
+      if (outcome.ok && !refuses(outcome.model)) return true;
       this.setImage(before);
       if (outcome.ok) showErrorToast(outcome.model.message || PICTURE_FAILED_TOAST);
       else if (!outcome.failure.told) navigation.showSnackbar(PICTURE_ERROR_TITLE, PICTURE_FAILED_TOAST);

@@ -15,6 +15,7 @@ import { createMemoryPlatform, type MemoryPlatform } from '../../platform';
 import { LoginController, loginController } from '../login-controller';
 import { CountryList, MyProfileModl, TagsModel, UserLoginModel, UserUpdate } from '../../api/models/account';
 import { User } from '../../api/models/account/user-login-model';
+import { decode } from '../../api/decode';
 import { profileScreens } from './index';
 import { SAVE_DELAY_MS, UNSAVED_CHANGES_MESSAGE } from './my-profile-screen';
 
@@ -77,7 +78,7 @@ beforeEach(() => {
     succeeded(MyProfileModl.fromJson(fixture('profilesetting'))),
   );
   vi.spyOn(RestApi.prototype, 'getTagsList').mockResolvedValue(
-    succeeded(TagsModel.fromJson(fixture('tags'))),
+    succeeded(decode(TagsModel, fixture('tags'))),
   );
   vi.spyOn(RestApi.prototype, 'getDropDownList').mockResolvedValue(
     succeeded(CountryList.fromJson(fixture('countryListNew'))),

@@ -9,7 +9,7 @@ import { defaultLoadingDialog } from '../../ui/dialogs';
 import { showErrorToast, showSuccessToast } from '../../ui/toasts';
 import { navigation, registry, type DialogHandle } from '../../framework';
 import { loginController } from '../login-controller';
-import type { MobileUpdate } from '../../api/models/account';
+import { refuses, type MobileUpdate } from '../../api/models/account/mobile-update';
 import type { Outcome } from '../../api/outcome';
 import { tellFailure } from '../../ui/failures';
 import { clearDeviceSession } from './logout';
@@ -72,7 +72,7 @@ async function runDeletion(
     return 'failed';
   }
   const reply = outcome.model;
-  if (!reply.refuses()) {
+  if (!refuses(reply)) {
     await clearDeviceSession();
     showSuccessToast(reply.message || ACCOUNT_DELETED_TOAST);
     void navigation.offAll(RouteNames.LoginScreenm);

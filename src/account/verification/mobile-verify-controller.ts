@@ -14,8 +14,8 @@ import { defaultLoadingDialog } from '../../ui/dialogs';
 import { showErrorToast } from '../../ui/toasts';
 import { navigation } from '../../framework';
 import { LOGIN_FAILED_TOAST, loginController, type LoginController } from '../login-controller';
-import { UserLoginModel, type VerifyOTP } from '../../api/models/account';
-import { User } from '../../api/models/account/user-login-model';
+import { User, UserLoginModel } from '../../api/models/account/user-login-model';
+import type { VerifyOTP } from '../../api/models/account/verify-otp';
 
 /** A number the portal refused without saying why. */
 export const NUMBER_REFUSED_TOAST = 'This phone number could not be used. Please check it and try again.';

@@ -1,39 +1,24 @@
-import {
-  CountryList,
-  GetAppleUserModel,
-  InfoDataModel,
-  LogoutDataModel,
-  MobileUpdate,
-  MyProfileModl,
-  SignInModel,
-  SignUpModel,
-  SocialMediaLoginModel,
-  TagsModel,
-  UserLoginModel,
-  UserUpdate,
-  VerifyOTP,
-} from '../models/account';
+/**
+ * The requests of the first screens: the template, the login page's settings, the login and
+ * the sign-up template with its country list (both fetched at start-up).
+ * This table comes with the first screen; every other account request is in
+ * ./member-account.ts, which loads when one of its rows is first needed.
+ */
+import { CountryList } from '../models/account/country-list';
+import { SignInModel } from '../models/account/sign-in-model';
+import { SignUpModel } from '../models/account/sign-up-model';
+import { UserLoginModel } from '../models/account/user-login-model';
 import { TemplatesModel } from '../models/template/templates-model';
-import { actionField as action, arg, file, fixed, nullable, oIdField as oId, setting } from '../form';
-import { text, type JsonObject } from '../json';
+import { actionField as action, arg, fixed, oIdField as oId, setting } from '../form';
 import type { RequestRow } from '../request-row';
 
 const X = 'xml.php?';
 const J = 'jsonappfeatures.php?';
 const standard = { kind: 'standard' } as const;
-const unguarded = { kind: 'unguarded' } as const;
 const plain = (tag?: string) => ({ kind: 'plain', tag }) as const;
 
 /** The login requests answer a refusal with the bare text "0". */
-const refusedByZero = (body: string): 'refused' | 'decode' => (body === '0' ? 'refused' : 'decode');
-
-/** Replies whose `message` must be a text before the model is built. */
-const withTextMessage =
-  <M>(decode: (json: JsonObject) => M) =>
-  (json: JsonObject): M => {
-    text(json, 'message');
-    return decode(json);
-  };
+export const refusedByZero = (body: string): 'refused' | 'decode' => (body === '0' ? 'refused' : 'decode');
 
 export const templateNew: RequestRow<TemplatesModel> = {
   action: 'templateNew',
@@ -90,65 +75,6 @@ export const loginNew: RequestRow<UserLoginModel> = {
   decode: (json) => UserLoginModel.fromJson(json),
 };
 
-export const fbloginNew: RequestRow<SocialMediaLoginModel> = {
-  action: 'fbloginNew',
-  host: 'main',
-  script: X,
-  encoding: 'form',
-  fields: [
-    action,
-    oId,
-    arg('fbid'),
-    arg('login_type'),
-    fixed('password', ''),
-    arg('firstName'),
-    arg('lastName'),
-    arg('emailAddress'),
-    fixed('gender', ''),
-    fixed('phone', ''),
-    fixed('address', ''),
-    fixed('country', ''),
-    fixed('province', ''),
-    fixed('referredBy', ''),
-    fixed('AgeGroup', ''),
-    fixed('platform', ''),
-    arg('devToken'),
-    fixed('latitude', ''),
-    fixed('longitude', ''),
-  ],
-  // A failed status must not read as a refused password, so the caller learns of it.
-  rule: plain('ERROR45'),
-  screenBody: refusedByZero,
-  decode: (json) => SocialMediaLoginModel.fromJson(json),
-};
-
-export const getAppleUserNew: RequestRow<GetAppleUserModel> = {
-  action: 'getAppleUserNew',
-  host: 'main',
-  script: X,
-  encoding: 'formData',
-  fields: [
-    action,
-    oId,
-    arg('fbid'),
-    fixed('firstName', ''),
-    fixed('lastName', ''),
-    fixed('emailAddress', ''),
-  ],
-  rule: standard,
-  decode: (json) => GetAppleUserModel.fromJson(json),
-};
-
-export const forgetPwdNew: RequestRow<MobileUpdate> = {
-  action: 'forgetPwdNew',
-  host: 'main',
-  script: X,
-  encoding: 'formData',
-  fields: [action, arg('emailAddress'), oId],
-  rule: unguarded,
-  decode: (json) => MobileUpdate.fromJson(json),
-};
-
 export const signupfields: RequestRow<SignUpModel> = {
   action: 'signupfields',
   host: 'main',
@@ -169,191 +95,5 @@ export const countryListNew: RequestRow<CountryList> = {
   decode: (json) => CountryList.fromJson(json),
 };
 
-/** Fields come from the sign-up form as given; the reply is judged by the caller. */
-export const registerNew: RequestRow<never> = {
-  action: 'registerNew',
-  host: 'main',
-  script: X,
-  encoding: 'multipart',
-  fields: [],
-  rule: plain(),
-  decode: () => {
-    throw new Error('The registration reply is read by its caller');
-  },
-};
-
-export const mobileupdate: RequestRow<MobileUpdate> = {
-  action: 'mobileupdate',
-  host: 'main',
-  script: J,
-  encoding: 'formData',
-  fields: [
-    action,
-    nullable('emailAddress'),
-    nullable('password'),
-    nullable('mobileno'),
-    oId,
-    fixed('pltform', 'android'),
-  ],
-  rule: standard,
-  decode: (json) => MobileUpdate.fromJson(json),
-};
-
-export const mobileverifyPhone: RequestRow<VerifyOTP> = {
-  action: 'mobileverify',
-  host: 'main',
-  script: J,
-  encoding: 'formData',
-  fields: [
-    action,
-    nullable('emailAddress'),
-    nullable('password'),
-    oId,
-    fixed('platform', 'android'),
-    nullable('confirmationcode'),
-    nullable('mobileno'),
-  ],
-  rule: standard,
-  decode: (json) => VerifyOTP.fromJson(json),
-};
-
-export const mobileverifyAdminCode: RequestRow<VerifyOTP> = {
-  action: 'mobileverify',
-  host: 'main',
-  script: J,
-  encoding: 'formData',
-  fields: [
-    action,
-    nullable('emailAddress'),
-    nullable('password'),
-    oId,
-    arg('platform'),
-    arg('confirmationcode'),
-  ],
-  rule: standard,
-  decode: (json) => VerifyOTP.fromJson(json),
-};
-
-export const refersubmitNew: RequestRow<MobileUpdate> = {
-  action: 'refersubmitNew',
-  host: 'main',
-  script: X,
-  encoding: 'formData',
-  fields: [action, arg('emailAddress'), oId, arg('refercode'), arg('password')],
-  rule: unguarded,
-  decode: (json) => MobileUpdate.fromJson(json),
-};
-
-export const changePwdNew: RequestRow<MobileUpdate> = {
-  action: 'changePwdNew',
-  host: 'main',
-  script: X,
-  encoding: 'formData',
-  fields: [action, arg('emailAddress'), oId, arg('password'), arg('newPwd')],
-  rule: unguarded,
-  decode: (json) => MobileUpdate.fromJson(json),
-};
-
-export const profilesetting: RequestRow<MyProfileModl> = {
-  action: 'profilesetting',
-  host: 'main',
-  script: J,
-  encoding: 'form',
-  fields: [oId, arg('emailAddress'), arg('password'), action],
-  rule: plain('ERRORfff'),
-  decode: (json) => MyProfileModl.fromJson(json),
-};
-
-export const tags: RequestRow<TagsModel> = {
-  action: 'tags',
-  host: 'main',
-  script: J,
-  encoding: 'formData',
-  fields: [action, nullable('emailAddress'), nullable('password'), oId, fixed('platform', 'android')],
-  rule: standard,
-  decode: (json) => TagsModel.fromJson(json),
-};
-
-/** Fields come from the profile form as given; only a `code` of the number 1 counts. */
-export const updateProfileNew: RequestRow<UserUpdate> = {
-  action: 'updateProfileNew',
-  host: 'main',
-  script: X,
-  encoding: 'form',
-  fields: [],
-  rule: plain('ERRORddd'),
-  accept: (json) => json.code === 1,
-  decode: (json) => UserUpdate.fromJson(json),
-};
-
-export const updateProfileImageNew: RequestRow<MobileUpdate> = {
-  action: 'updateProfileImageNew',
-  host: 'main',
-  script: X,
-  encoding: 'multipart',
-  fields: [
-    oId,
-    arg('emailAddress'),
-    arg('password'),
-    action,
-    fixed('userimage', 'myimage.jpeg'),
-    file('userimage', 'myimage.jpeg', 'picture'),
-  ],
-  rule: plain('ERRORxx'),
-  decode: withTextMessage((json) => MobileUpdate.fromJson(json)),
-};
-
-export const infoNew: RequestRow<InfoDataModel> = {
-  action: 'infoNew',
-  host: 'main',
-  script: X,
-  encoding: 'queryPost',
-  fields: [action, oId],
-  rule: plain('ERROssR'),
-  decode: withTextMessage((json) => InfoDataModel.fromMap(json)),
-};
-
-export const logoutNew: RequestRow<LogoutDataModel> = {
-  action: 'logoutNew',
-  host: 'main',
-  script: X,
-  encoding: 'form',
-  fields: [oId, arg('emailAddress'), arg('password'), action, fixed('fbid', '')],
-  rule: plain(),
-  decode: (json) => LogoutDataModel.fromMap(json),
-};
-
-export const deleteAccountNew: RequestRow<MobileUpdate> = {
-  action: 'deleteAccountNew',
-  host: 'main',
-  script: J,
-  encoding: 'form',
-  fields: [oId, arg('emailAddress'), arg('password'), action],
-  rule: plain('ERROR'),
-  decode: withTextMessage((json) => MobileUpdate.fromJson(json)),
-};
-
-/** Every row of the account and template requests, for the wire tests. */
-export const accountRows = {
-  templateNew,
-  loginsettings,
-  loginNew,
-  fbloginNew,
-  getAppleUserNew,
-  forgetPwdNew,
-  signupfields,
-  countryListNew,
-  registerNew,
-  mobileupdate,
-  mobileverifyPhone,
-  mobileverifyAdminCode,
-  refersubmitNew,
-  changePwdNew,
-  profilesetting,
-  tags,
-  updateProfileNew,
-  updateProfileImageNew,
-  infoNew,
-  logoutNew,
-  deleteAccountNew,
-};
+/** Every row of the first screens' account and template requests, for the wire tests. */
+export const accountRows = { templateNew, loginsettings, loginNew, signupfields, countryListNew };

@@ -1,4 +1,4 @@
-import { LogoutDataModel } from '../models/account';
+import { LogoutDataModel } from '../models/account/logout-data-model';
 import { decode } from '../decode';
 import { SearchNewModel } from '../models/rewards/search-new-model';
 import { actionField as action, arg, oIdField as oId } from '../form';
@@ -29,7 +29,7 @@ export const transferNew: RequestRow<LogoutDataModel> = {
   encoding: 'form',
   fields: [oId, arg('emailAddress'), arg('password'), action, arg('transTo'), arg('ldate'), arg('amt')],
   rule: silent,
-  decode: (json) => LogoutDataModel.fromMap(json),
+  decode: (json) => decode(LogoutDataModel, json),
 };
 
 /** Every row of the transfer requests, for the wire tests. */

@@ -1,6 +1,7 @@
 // Every row of the request tables, for the tests that must hold each one.
 import type { RequestRow } from '../request-row';
 import { accountRows } from '../requests/account';
+import { memberAccountRows } from '../requests/member-account';
 import { categoryRows } from '../requests/category';
 import { communityRows } from '../requests/community';
 import { drawerRows } from '../requests/drawer';
@@ -20,6 +21,7 @@ import { transferRows } from '../requests/transfer';
 
 export const ALL_ROWS: readonly RequestRow<unknown>[] = [
   accountRows,
+  memberAccountRows,
   categoryRows,
   communityRows,
   drawerRows,

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { loginController } from '../../account/login-controller';
-import { LogoutDataModel } from '../../api/models/account';
+import type { LogoutDataModel } from '../../api/models/account';
 import { UserLoginModel } from '../../api/models/account/user-login-model';
 import { Dataservices } from '../../api/dataservices';
 import { failed, succeeded, type Outcome } from '../../api/outcome';
@@ -93,7 +93,7 @@ describe('the transfer checks', () => {
   it('sends a picked member and a small amount, with the local date', async () => {
     const send = vi
       .spyOn(Dataservices, 'apiGetTransferNewApi')
-      .mockResolvedValue(succeeded(new LogoutDataModel(1, 'Sent.')));
+      .mockResolvedValue(succeeded({ code: 1, message: 'Sent.' }));
     controller.pick({ attributes: priya });
     await expect(controller.submitTransfer('Priya Natarajan', '.5')).resolves.toBe(true);
     const email = loginController().userModel?.member?.emailAddress;
@@ -185,7 +185,7 @@ describe('the transfer', () => {
 
     // A snackbar showing meanwhile is not what the success closes.
     navigation.showSnackbar('ERROR3', '503');
-    reply.settle(succeeded(new LogoutDataModel(1, '5 points sent to Priya Natarajan.')));
+    reply.settle(succeeded({ code: 1, message: '5 points sent to Priya Natarajan.' }));
     await expect(first).resolves.toBe(true);
     expect(controller.isTransferring).toBe(false);
     expect(toastTexts()).toEqual(['success: 5 points sent to Priya Natarajan.']);
@@ -197,7 +197,7 @@ describe('the transfer', () => {
   it.each([
     [
       'the server refuses',
-      () => Promise.resolve(succeeded(new LogoutDataModel(0, 'Not enough points.'))),
+      () => Promise.resolve(succeeded({ code: 0, message: 'Not enough points.' })),
       'Not enough points.',
     ],
     ['no reply comes', () => Promise.resolve(failed<LogoutDataModel>('no reply')), TRANSFER_FAILED_TOAST],

@@ -4,7 +4,6 @@ import { resolve } from 'node:path';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { loginController } from '../../account/login-controller';
-import { LogoutDataModel } from '../../api/models/account';
 import { UserLoginModel } from '../../api/models/account/user-login-model';
 import { Dataservices } from '../../api/dataservices';
 import { failed } from '../../api/outcome';
@@ -47,7 +46,7 @@ describe('Transfers', () => {
     );
     const send = vi
       .spyOn(Dataservices, 'apiGetTransferNewApi')
-      .mockResolvedValue(succeeded(new LogoutDataModel(1, 'Sent.')));
+      .mockResolvedValue(succeeded({ code: 1, message: 'Sent.' }));
     render(<NavigatorView screens={screens} />);
     await act(async () => void navigation.to(RouteNames.Rewards));
     await act(async () => void navigation.to(RouteNames.Transfers));

@@ -3,7 +3,15 @@
  * repeated element becomes a list, but a single one becomes a bare object, so a country with
  * one state carries `State` as an object. Readers here always hand out lists.
  */
-import { asObject, DecodeError, isObject, list, optText, type Json, type JsonObject } from '../../json';
+import {
+  asObject,
+  DecodeError,
+  isObject,
+  listOrEmpty,
+  optText,
+  type Json,
+  type JsonObject,
+} from '../../json';
 import { optObject, within } from './json-extra';
 
 /** The id and display name of a country or a state; either may be missing. */
@@ -19,10 +27,6 @@ export class Attributes {
   static fromJson(json: unknown): Attributes {
     const obj = asObject(json, '@attributes');
     return new Attributes({ Id: optText(obj, 'Id'), Name: optText(obj, 'Name') });
-  }
-
-  toJson(): JsonObject {
-    return { Id: this.Id ?? null, Name: this.Name ?? null };
   }
 }
 
@@ -40,10 +44,6 @@ export class State {
 
   static fromJson(json: unknown): State {
     return new State(readAttributes(asObject(json, 'State')));
-  }
-
-  toJson(): JsonObject {
-    return this.attributes === undefined ? {} : { '@attributes': this.attributes.toJson() };
   }
 }
 
@@ -69,13 +69,6 @@ export class Country {
     const obj = asObject(json, 'Country');
     return new Country(readAttributes(obj), readStates(obj.State));
   }
-
-  toJson(): JsonObject {
-    const json: JsonObject = {};
-    if (this.attributes !== undefined) json['@attributes'] = this.attributes.toJson();
-    json.State = this.State.map((state) => state.toJson());
-    return json;
-  }
 }
 
 export class CountryList {
@@ -89,11 +82,7 @@ export class CountryList {
   static fromJson(json: unknown): CountryList {
     const obj = asObject(json, 'reply');
     return new CountryList(
-      list(obj, 'Country', (item, index) => within(`Country[${index}]`, () => Country.fromJson(item))),
+      listOrEmpty(obj, 'Country', (item, index) => within(`Country[${index}]`, () => Country.fromJson(item))),
     );
-  }
-
-  toJson(): JsonObject {
-    return { Country: this.Country.map((country) => country.toJson()) };
   }
 }

@@ -2,120 +2,84 @@
  * The Apple-user lookup: Apple hands out the member's e-mail address only on the first
  * authorisation, so later sign-ins fetch the names and address from the portal's member row.
  */
-import { asObject, optInt, optText, type JsonObject } from '../../json';
-import { optObject, readOptionalTexts, within } from './json-extra';
+import { int, mapped, opt, optOr, record, text, type Decoded } from '../../decode';
 
-const KEPT_KEYS = ['firstName', 'lastName', 'emailAddress', 'image'] as const;
+/** A text the lookup may leave out, read as "". */
+const textOrEmpty = optOr(text, '');
 
 // The rest of the member row is checked for its type, so a row we cannot trust is refused
 // as a whole, but not kept: the sign-in needs only the names and the address.
-const CHECKED_KEYS = [
-  'memberId',
-  'oId',
-  'userName',
-  'gender',
-  'ageGroup',
-  'phone',
-  'address',
-  'country',
-  'province',
-  'zip',
-  'city',
-  'referredBy',
-  'devToken',
-  'platform',
-  'fbid',
-  'activeStatus',
-  'verificationStatus',
-  'modifiedDate',
-  'createdDate',
-  'deleteStatus',
-  'latitude',
-  'longitude',
-  'locationid',
-  'dob',
-  'creator',
-  'referalcode',
-  'oldfbid',
-  'tags',
-  'cc',
-  'ccunformatted',
-  'password',
-  'varificationcode',
-  'varificationstatus',
-  'custom1',
-  'custom2',
-  'birthday',
-  'user_group_id',
-  'created_outlet_id',
-  'devTokenExpired',
-  'lastSeen',
-  'outsourcemealstatus',
-  'center_status',
-  'signupthrough',
-  'unsubscribefrommail',
-  'password_reset_token',
-  'password_reset_expiry',
-  'userdelete',
-  'userdeletedate',
-  'type',
-  'master_verification_code',
-  'cigar_geofencing_status',
-] as const;
+const checkedEntries = {
+  memberId: opt(text),
+  oId: opt(text),
+  userName: opt(text),
+  gender: opt(text),
+  ageGroup: opt(text),
+  phone: opt(text),
+  address: opt(text),
+  country: opt(text),
+  province: opt(text),
+  zip: opt(text),
+  city: opt(text),
+  referredBy: opt(text),
+  devToken: opt(text),
+  platform: opt(text),
+  fbid: opt(text),
+  activeStatus: opt(text),
+  verificationStatus: opt(text),
+  modifiedDate: opt(text),
+  createdDate: opt(text),
+  deleteStatus: opt(text),
+  latitude: opt(text),
+  longitude: opt(text),
+  locationid: opt(text),
+  dob: opt(text),
+  creator: opt(text),
+  referalcode: opt(text),
+  oldfbid: opt(text),
+  tags: opt(text),
+  cc: opt(text),
+  ccunformatted: opt(text),
+  password: opt(text),
+  varificationcode: opt(text),
+  varificationstatus: opt(text),
+  custom1: opt(text),
+  custom2: opt(text),
+  birthday: opt(text),
+  user_group_id: opt(text),
+  created_outlet_id: opt(text),
+  devTokenExpired: opt(text),
+  lastSeen: opt(text),
+  outsourcemealstatus: opt(text),
+  center_status: opt(text),
+  signupthrough: opt(text),
+  unsubscribefrommail: opt(text),
+  password_reset_token: opt(text),
+  password_reset_expiry: opt(text),
+  userdelete: opt(text),
+  userdeletedate: opt(text),
+  type: opt(text),
+  master_verification_code: opt(text),
+  cigar_geofencing_status: opt(text),
+};
 
 /** The member row of the lookup; absent texts read as "". */
-export class UserData {
-  readonly firstName: string;
-  readonly lastName: string;
-  readonly emailAddress: string;
-  readonly image: string;
+export const UserData = mapped(
+  record({
+    ...checkedEntries,
+    firstName: textOrEmpty,
+    lastName: textOrEmpty,
+    emailAddress: textOrEmpty,
+    image: textOrEmpty,
+  }),
+  ({ firstName, lastName, emailAddress, image }) => ({ firstName, lastName, emailAddress, image }),
+);
+export type UserData = Decoded<typeof UserData>;
 
-  constructor(fields: Partial<Pick<UserData, (typeof KEPT_KEYS)[number]>> = {}) {
-    this.firstName = fields.firstName ?? '';
-    this.lastName = fields.lastName ?? '';
-    this.emailAddress = fields.emailAddress ?? '';
-    this.image = fields.image ?? '';
-  }
-
-  static fromJson(json: unknown): UserData {
-    const obj = asObject(json, 'data');
-    readOptionalTexts(obj, CHECKED_KEYS);
-    return new UserData(readOptionalTexts(obj, KEPT_KEYS));
-  }
-
-  toJson(): JsonObject {
-    return {
-      firstName: this.firstName,
-      lastName: this.lastName,
-      emailAddress: this.emailAddress,
-      image: this.image,
-    };
-  }
-}
-
-export class GetAppleUserModel {
+export const GetAppleUserModel = record({
   /** 1 when the portal knows the Apple id; 0 when the reply has none. */
-  readonly code: number;
-  readonly message: string;
-  readonly data: UserData;
-
-  constructor(code = 0, message = '', data: UserData = new UserData()) {
-    this.code = code;
-    this.message = message;
-    this.data = data;
-  }
-
-  static fromJson(json: unknown): GetAppleUserModel {
-    const obj = asObject(json, 'reply');
-    const data = optObject(obj, 'data') ?? {};
-    return new GetAppleUserModel(
-      optInt(obj, 'code') ?? 0,
-      optText(obj, 'message') ?? '',
-      within('data', () => UserData.fromJson(data)),
-    );
-  }
-
-  toJson(): JsonObject {
-    return { code: this.code, message: this.message, data: this.data.toJson() };
-  }
-}
+  code: optOr(int, 0),
+  message: textOrEmpty,
+  data: optOr(UserData, () => ({})),
+});
+export type GetAppleUserModel = Decoded<typeof GetAppleUserModel>;

@@ -1,10 +1,12 @@
 // Nested classes whose names recur across models (`Setting`, `Fields`, `User`, `Attributes`)
-// are imported from their own module.
+// are imported from their own module. Code that runs at start-up imports values from the model's
+// own module, not from here: a value import of this file brings every account model (and the
+// schemas' valibot) into the first screen's chunk.
 export { CountryList, Country, State } from './country-list';
 export { GetAppleUserModel, UserData } from './get-apple-user-model';
 export { Datum, InfoDataModel } from './info-data-model';
 export { LogoutDataModel } from './logout-data-model';
-export { MobileUpdate } from './mobile-update';
+export { MobileUpdate, refuses } from './mobile-update';
 export { MyProfileModl } from './my-profile-model';
 export { SignInModel } from './sign-in-model';
 export { SignUpModel } from './sign-up-model';

@@ -2,7 +2,7 @@
  * Readers the account replies need beyond the shared ones in `api/json`. Messages name keys
  * and positions, never values: member replies carry passwords and e-mail addresses.
  */
-import { DecodeError, int, isObject, text, type Json, type JsonObject } from '../../json';
+import { DecodeError, isObject, requiredInt, requiredText, type Json, type JsonObject } from '../../json';
 
 /** Runs `read`, prefixing any decode error with where in the reply it happened. */
 export function within<T>(at: string, read: () => T): T {
@@ -95,7 +95,7 @@ export type SchemaFields<S extends Schema> = {
 export function readSchema<S extends Schema>(obj: JsonObject, schema: S): SchemaFields<S> {
   const fields: Record<string, string | number> = {};
   for (const [key, kind] of Object.entries(schema))
-    fields[key] = kind === 'text' ? text(obj, key) : int(obj, key);
+    fields[key] = kind === 'text' ? requiredText(obj, key) : requiredInt(obj, key);
   return fields as SchemaFields<S>;
 }
 

@@ -1,5 +1,7 @@
 import { readFileSync } from 'node:fs';
+import type { GenericSchema } from 'valibot';
 import { describe, expect, it } from 'vitest';
+import { decode } from '../../decode';
 import { asObject, DecodeError, type Json, type JsonObject } from '../../json';
 import {
   CountryList,
@@ -42,34 +44,46 @@ function broken(action: string, change: (json: JsonObject) => void): () => unkno
 interface Model {
   toJson(): JsonObject;
 }
-type Decode = (json: unknown) => Model;
+type Decode = (json: unknown) => unknown;
+
+/** A schema read as the request layer reads a reply: a JSON object first, then the model. */
+const reader =
+  <S extends GenericSchema>(schema: S) =>
+  (json: unknown) =>
+    decode(schema, asObject(json));
 
 const decoders = {
-  loginsettings: SignInModel.fromJson,
   loginNew: UserLoginModel.fromJson,
   fbloginNew: SocialMediaLoginModel.fromJson,
-  getAppleUserNew: GetAppleUserModel.fromJson,
-  signupfields: SignUpModel.fromJson,
-  countryListNew: CountryList.fromJson,
-  mobileupdate: MobileUpdate.fromJson,
-  forgetPwdNew: MobileUpdate.fromJson,
-  refersubmitNew: MobileUpdate.fromJson,
-  changePwdNew: MobileUpdate.fromJson,
-  mobileverify: VerifyOTP.fromJson,
   profilesetting: MyProfileModl.fromJson,
-  tags: TagsModel.fromJson,
   updateProfileNew: UserUpdate.fromJson,
   infoNew: InfoDataModel.fromMap,
-  logoutNew: LogoutDataModel.fromMap,
+} satisfies Record<string, (json: unknown) => Model>;
+
+// Models without a writer: what they read is compared with the reply itself.
+const readers = {
+  loginsettings: SignInModel.fromJson,
+  signupfields: SignUpModel.fromJson,
+  countryListNew: CountryList.fromJson,
+  getAppleUserNew: reader(GetAppleUserModel),
+  mobileupdate: reader(MobileUpdate),
+  forgetPwdNew: reader(MobileUpdate),
+  refersubmitNew: reader(MobileUpdate),
+  changePwdNew: reader(MobileUpdate),
+  mobileverify: reader(VerifyOTP),
+  tags: reader(TagsModel),
+  logoutNew: reader(LogoutDataModel),
 } satisfies Record<string, Decode>;
 
 type Action = keyof typeof decoders;
+type ReaderAction = keyof typeof readers;
 
 // Replies whose every member is kept come back from `toJson` exactly as the portal sent them.
-const keepsEveryKey: Action[] = [
+const keepsEveryKey: Action[] = ['loginNew', 'fbloginNew'];
+
+// Replies whose every member is kept are read exactly as the portal sent them.
+const readsEveryKey: ReaderAction[] = [
   'loginsettings',
-  'loginNew',
-  'fbloginNew',
   'signupfields',
   'mobileupdate',
   'forgetPwdNew',
@@ -81,10 +95,15 @@ const keepsEveryKey: Action[] = [
 
 describe('stand-in fixtures', () => {
   it.each(Object.keys(decoders) as Action[])('%s decodes and survives a round trip', (action) => {
-    const decode: Decode = decoders[action];
+    const decode = decoders[action];
     const model = decode(fixture(action));
     expect(decode(model.toJson())).toEqual(model);
     if (keepsEveryKey.includes(action)) expect(model.toJson()).toEqual(fixture(action));
+  });
+
+  it.each(Object.keys(readers) as ReaderAction[])('%s decodes', (action) => {
+    const model = readers[action](fixture(action));
+    if (readsEveryKey.includes(action)) expect(model).toEqual(fixture(action));
   });
 
   it('reads the shapes the portal converter produces', () => {
@@ -97,9 +116,9 @@ describe('stand-in fixtures', () => {
     expect(profile.fields?.find((field) => field.field === 'tags')?.value).toBe('');
     expect(profile.fields?.map((field) => field.position).slice(0, 3)).toEqual(['1', '2', '3']);
 
-    expect(TagsModel.fromJson(fixture('tags')).code).toBe('1');
-    const apple = GetAppleUserModel.fromJson(fixture('getAppleUserNew'));
-    expect(apple.data.toJson()).toEqual({
+    expect(reader(TagsModel)(fixture('tags')).code).toBe('1');
+    const apple = reader(GetAppleUserModel)(fixture('getAppleUserNew'));
+    expect(apple.data).toEqual({
       firstName: 'Avery',
       lastName: 'Quinn',
       emailAddress: 'avery.quinn@demo.example',
@@ -117,7 +136,7 @@ describe('broken replies', () => {
     ['SignInModel from a list', SignInModel.fromJson, () => [], /reply is not an object/],
     ['UserLoginModel from the bare refusal', UserLoginModel.fromJson, () => 0, /reply is not an object/],
     ['CountryList from null', CountryList.fromJson, () => null, /reply is not an object/],
-    ['LogoutDataModel from a text', LogoutDataModel.fromMap, () => 'logged out', /reply is not an object/],
+    ['LogoutDataModel from a text', reader(LogoutDataModel), () => 'logged out', /reply is not an object/],
 
     // login-page settings: everything required, types strict
     ['sign-in code as text', SignInModel.fromJson, broken('loginsettings', (j) => (j.code = '1')), /code/],
@@ -241,25 +260,25 @@ describe('broken replies', () => {
     // Apple lookup: every member-row key it reads must be text, kept or not
     [
       'apple code as text',
-      GetAppleUserModel.fromJson,
+      reader(GetAppleUserModel),
       broken('getAppleUserNew', (j) => (j.code = '1')),
       /code/,
     ],
     [
       'apple data as list',
-      GetAppleUserModel.fromJson,
+      reader(GetAppleUserModel),
       broken('getAppleUserNew', (j) => (j.data = [])),
       /data must be an object/,
     ],
     [
       'apple name as number',
-      GetAppleUserModel.fromJson,
+      reader(GetAppleUserModel),
       broken('getAppleUserNew', (j) => (at(j, 'data').firstName = 7)),
       /firstName/,
     ],
     [
       'apple unkept key as number',
-      GetAppleUserModel.fromJson,
+      reader(GetAppleUserModel),
       broken('getAppleUserNew', (j) => (at(j, 'data').latitude = 43.64)),
       /latitude/,
     ],
@@ -267,20 +286,20 @@ describe('broken replies', () => {
     // plain answers
     [
       'MobileUpdate code as text',
-      MobileUpdate.fromJson,
+      reader(MobileUpdate),
       () => ({ code: '1', message: 'ok' }),
       /code must be an integer/,
     ],
-    ['MobileUpdate message as number', MobileUpdate.fromJson, () => ({ code: 1, message: 200 }), /message/],
+    ['MobileUpdate message as number', reader(MobileUpdate), () => ({ code: 1, message: 200 }), /message/],
     [
       'VerifyOTP flag as number',
-      VerifyOTP.fromJson,
+      reader(VerifyOTP),
       broken('mobileverify', (j) => (j.mobilevarificationrequire = 0)),
       /mobilevarificationrequire/,
     ],
-    ['logout without code', LogoutDataModel.fromMap, () => ({ message: 'bye' }), /code/],
-    ['logout without message', LogoutDataModel.fromMap, () => ({ code: 1 }), /message/],
-    ['logout code as text', LogoutDataModel.fromMap, () => ({ code: '1', message: 'bye' }), /code/],
+    ['logout without code', reader(LogoutDataModel), () => ({ message: 'bye' }), /code/],
+    ['logout without message', reader(LogoutDataModel), () => ({ code: 1 }), /message/],
+    ['logout code as text', reader(LogoutDataModel), () => ({ code: '1', message: 'bye' }), /code/],
 
     // profile template
     [
@@ -307,8 +326,8 @@ describe('broken replies', () => {
       broken('profilesetting', (j) => delete at(j, 'setting').boxcolorb),
       /setting: boxcolorb/,
     ],
-    ['tag list as list', TagsModel.fromJson, () => ({ code: 1, taglist: ['Coffee'] }), /taglist/],
-    ['tags code as object', TagsModel.fromJson, () => ({ code: {}, taglist: '' }), /code/],
+    ['tag list as list', reader(TagsModel), () => ({ code: 1, taglist: ['Coffee'] }), /taglist/],
+    ['tags code as object', reader(TagsModel), () => ({ code: {}, taglist: '' }), /code/],
 
     // information texts
     [
@@ -362,8 +381,8 @@ describe('what the loose members accept', () => {
     ['a null country list', () => CountryList.fromJson({ Country: null }).Country, []],
     [
       'a country without states or attributes',
-      () => CountryList.fromJson({ Country: [{}] }).toJson(),
-      { Country: [{ State: [] }] },
+      () => CountryList.fromJson({ Country: [{}] }).Country,
+      [{ attributes: undefined, State: [] }],
     ],
     [
       'a state without attributes',
@@ -372,7 +391,7 @@ describe('what the loose members accept', () => {
     ],
     [
       'an empty Apple lookup',
-      () => GetAppleUserModel.fromJson({}).toJson(),
+      () => reader(GetAppleUserModel)({}),
       { code: 0, message: '', data: { firstName: '', lastName: '', emailAddress: '', image: '' } },
     ],
     [
@@ -380,9 +399,9 @@ describe('what the loose members accept', () => {
       () => MyProfileModl.fromJson({ ...fixture('profilesetting'), fields: undefined }).fields,
       undefined,
     ],
-    ['a tags reply without code or list', () => TagsModel.fromJson({}), new TagsModel('null', undefined)],
-    ['a tags code as number', () => TagsModel.fromJson({ code: 0, taglist: '' }).code, '0'],
-    ['an empty plain answer', () => MobileUpdate.fromJson({}).toJson(), { code: null, message: null }],
+    ['a tags reply without code or list', () => reader(TagsModel)({}), { code: 'null', tagsList: undefined }],
+    ['a tags code as number', () => reader(TagsModel)({ code: 0, taglist: '' }).code, '0'],
+    ['an empty plain answer', () => reader(MobileUpdate)({}), { code: undefined, message: undefined }],
     ['an info reply without items', () => InfoDataModel.fromMap({ message: 'ok' }).data, undefined],
     ['an info item without texts', () => InfoDataModel.fromMap({ data: [{}] }).data?.[0].about, undefined],
     [

@@ -3,7 +3,7 @@
  * the picture and the page's look. Unlike the sign-up template its fields are shown in the
  * order of the reply; `position` travels along unused.
  */
-import { asObject, int, optText, text, type JsonObject } from '../../json';
+import { asObject, requiredInt, optText, requiredText, type JsonObject } from '../../json';
 import {
   assignSchema,
   object,
@@ -172,10 +172,10 @@ export class MyProfileModl {
     const obj = asObject(json, 'reply');
     const setting = object(obj, 'setting');
     return new MyProfileModl({
-      code: int(obj, 'code'),
+      code: requiredInt(obj, 'code'),
       fields: optList(obj, 'fields', (item) => Fields.fromJson(item)),
-      profileimage: text(obj, 'profileimage'),
-      imagedisplaytype: text(obj, 'imagedisplaytype'),
+      profileimage: requiredText(obj, 'profileimage'),
+      imagedisplaytype: requiredText(obj, 'imagedisplaytype'),
       setting: within('setting', () => Setting.fromJson(setting)),
     });
   }

@@ -1,6 +1,6 @@
 /** The login page's look and sign-in options, as the portal configures them. */
-import { asObject, int, type JsonObject } from '../../json';
-import { assignSchema, object, readSchema, within, writeSchema, type SchemaFields } from './json-extra';
+import { asObject, requiredInt } from '../../json';
+import { assignSchema, object, readSchema, within, type SchemaFields } from './json-extra';
 
 const SETTING_SCHEMA = {
   fieldtexthex: 'text',
@@ -84,10 +84,6 @@ export class Setting implements SettingFields {
   static fromJson(json: unknown): Setting {
     return new Setting(readSchema(asObject(json, 'setting'), SETTING_SCHEMA));
   }
-
-  toJson(): JsonObject {
-    return writeSchema(this, SETTING_SCHEMA);
-  }
 }
 
 export class SignInModel {
@@ -101,15 +97,11 @@ export class SignInModel {
 
   static fromJson(json: unknown): SignInModel {
     const obj = asObject(json, 'reply');
-    const code = int(obj, 'code');
+    const code = requiredInt(obj, 'code');
     const setting = object(obj, 'setting');
     return new SignInModel(
       code,
       within('setting', () => Setting.fromJson(setting)),
     );
-  }
-
-  toJson(): JsonObject {
-    return { code: this.code, setting: this.setting.toJson() };
   }
 }

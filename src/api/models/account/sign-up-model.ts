@@ -3,7 +3,7 @@
  * look. Every member is required, so a half-configured template is refused rather than
  * shown as a form that cannot be submitted.
  */
-import { asObject, int, type JsonObject } from '../../json';
+import { asObject, requiredInt } from '../../json';
 import {
   assignSchema,
   decimalInt,
@@ -11,7 +11,6 @@ import {
   readSchema,
   requiredList,
   within,
-  writeSchema,
   type SchemaFields,
 } from './json-extra';
 
@@ -42,10 +41,6 @@ export class Fields implements FieldsFields {
 
   static fromJson(json: unknown): Fields {
     return new Fields(readSchema(asObject(json, 'field'), FIELDS_SCHEMA));
-  }
-
-  toJson(): JsonObject {
-    return writeSchema(this, FIELDS_SCHEMA);
   }
 }
 
@@ -119,10 +114,6 @@ export class Setting implements SettingFields {
   static fromJson(json: unknown): Setting {
     return new Setting(readSchema(asObject(json, 'setting'), SETTING_SCHEMA));
   }
-
-  toJson(): JsonObject {
-    return writeSchema(this, SETTING_SCHEMA);
-  }
 }
 
 export class SignUpModel {
@@ -139,7 +130,7 @@ export class SignUpModel {
 
   static fromJson(json: unknown): SignUpModel {
     const obj = asObject(json, 'reply');
-    const code = int(obj, 'code');
+    const code = requiredInt(obj, 'code');
     const fields = requiredList(obj, 'fields', (item) => Fields.fromJson(item));
     const setting = object(obj, 'setting');
     return new SignUpModel(
@@ -160,13 +151,5 @@ export class SignUpModel {
       position: within(`fields[${index}]`, () => decimalInt(field.position, 'position')),
     }));
     return keyed.sort((a, b) => a.position - b.position).map(({ field }) => field);
-  }
-
-  toJson(): JsonObject {
-    return {
-      code: this.code,
-      fields: this.fields.map((field) => field.toJson()),
-      setting: this.setting.toJson(),
-    };
   }
 }

@@ -5,8 +5,7 @@
  * field undefined. These types are the drawer's own, not the home template's namesakes.
  */
 import { anyJson, int, list, opt, record, text, type Decoded } from '../../decode';
-import { designSize } from '../../json';
-import { regionEntries, tileEntries, Xtraarray as ContactEntry } from './home-model';
+import { designSize, regionEntries, tileEntries, Xtraarray as ContactEntry } from './home-model';
 
 /** A contact of a drawer region: a label and a phone number. */
 export const Xtraarray = ContactEntry;

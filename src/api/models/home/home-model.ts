@@ -5,7 +5,7 @@
  * template. Absent keys and nulls leave a field undefined; nothing is defaulted here.
  */
 import { anyJson, int, list, opt, record, text, type Decoded } from '../../decode';
-import { designSize } from '../../json';
+import type { Json } from '../../json';
 import { parseDecimal } from './hit-test';
 
 /** One contact entry of a tile or region: a name and a phone number. */
@@ -147,6 +147,11 @@ export function namesMp4(link: string | undefined): boolean {
   if (link === undefined) return false;
   const last = link.slice(link.lastIndexOf('.') + 1);
   return last === 'mp4' || last === 'MP4';
+}
+
+/** A picture's design size that can be used: a finite JSON number above zero. */
+export function designSize(value: Json | undefined): number | undefined {
+  return typeof value === 'number' && Number.isFinite(value) && value > 0 ? value : undefined;
 }
 
 /**
