@@ -126,7 +126,7 @@ describe('LoginScreenm', () => {
     await screen.findByText('Sign In');
     fireEvent.click(screen.getByRole('button', { name: 'User agreement' }));
 
-    const sheet = screen.getByTestId('agreement-sheet-user');
+    const sheet = await screen.findByTestId('agreement-sheet-user');
     const html = await within(sheet).findByTestId('agreement-html');
     expect(html.querySelector('b')?.textContent).toBe('apply');
     expect(html.querySelectorAll('script')).toHaveLength(0);
