@@ -13,6 +13,7 @@ import {
   UserUpdate,
   VerifyOTP,
 } from '../models/account';
+import { decode } from '../decode';
 import { TemplatesModel } from '../models/template/templates-model';
 import { actionField as action, arg, file, fixed, nullable, oIdField as oId, setting } from '../form';
 import { text, type JsonObject } from '../json';
@@ -51,7 +52,7 @@ export const templateNew: RequestRow<TemplatesModel> = {
     setting('feat', (s) => s.templateConstants.feat),
   ],
   rule: plain('ERROR3'),
-  decode: (json) => TemplatesModel.fromJson(json),
+  decode: (json) => decode(TemplatesModel, json, 'template'),
 };
 
 export const loginsettings: RequestRow<SignInModel> = {
