@@ -1,6 +1,6 @@
 import type { Platform } from './platform';
 import { createWebAlarm } from './alarm/web';
-import { createWebAudioRecorder } from './audio-recorder/web';
+import { createLazyAudioRecorder } from './audio-recorder/lazy';
 import { createWebAudio } from './audio/lazy';
 import { createWebMap } from './map/lazy';
 import { createWebBackgroundService } from './background/web';
@@ -62,7 +62,8 @@ export function createWebPlatform(): Platform {
     webView: createLazyWebView(),
     share: createWebShare(),
     http: createLazyHttpTransport(),
-    audioRecorder: createWebAudioRecorder(),
+    // The recorder loads with the first recording.
+    audioRecorder: createLazyAudioRecorder(),
     audio: createWebAudio(),
     map: createWebMap(),
     sound: createWebSound(),

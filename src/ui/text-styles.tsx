@@ -1,7 +1,6 @@
 import type { CSSProperties, ReactElement } from 'react';
-import { black, materialGreyText, materialRedAccent, toCss, white, type Argb } from './colors';
+import { materialGreyText, materialRedAccent, toCss, type Argb } from './colors';
 import { lato } from './fonts';
-import { ReadMoreText } from './read-more';
 import { appBarTextColor } from './theme';
 
 export type TextAlign = 'left' | 'right' | 'center' | 'start' | 'end' | 'justify';
@@ -61,64 +60,12 @@ export function themeTitle2Text(text: string, size: number, color: Argb, weight:
   return styledText(text, { color, size, weight, lato: true, lines: 3, align: 'center' });
 }
 
-export function themeTitleText(text: string): ReactElement {
-  return styledText(text, { color: black, size: 22, weight: 700, lato: true });
-}
-
 export function subTitle(text: string, color: Argb, weight: number, align: TextAlign): ReactElement {
   return styledText(text, { color, size: 14, weight, ellipsis: true, align });
 }
 
 export function instructionTextForm1(text: string, color: Argb, align: TextAlign): ReactElement {
   return styledText(text, { color, size: 16, weight: 400, align });
-}
-
-export function informationTitleUi(text: string, color: Argb): ReactElement {
-  return styledText(text, { color, size: 20, weight: 700, align: 'left' });
-}
-
-export function insideFormText(text: string, color: Argb): ReactElement {
-  return styledText(text, { color, size: 16, weight: 400, lato: true, lines: 2, ellipsis: true });
-}
-
-export function instructionTextForm(text: string, color: Argb): ReactElement {
-  return styledText(text, {
-    color,
-    size: 14,
-    weight: 400,
-    lato: true,
-    lines: 4,
-    ellipsis: true,
-    align: 'start',
-  });
-}
-
-export function labelTextForm(text: string, color: Argb): ReactElement {
-  return styledText(text, { color, size: 18, weight: 700, lato: true, ellipsis: true, align: 'start' });
-}
-
-export function formTabText(text: string): ReactElement {
-  return styledText(text, {
-    color: black,
-    size: 16,
-    weight: 400,
-    lato: true,
-    lines: 3,
-    ellipsis: true,
-    align: 'start',
-  });
-}
-
-export function formTabListText(text: string, color: Argb): ReactElement {
-  return styledText(text, {
-    color,
-    size: 19,
-    weight: 700,
-    lato: true,
-    lines: 2,
-    ellipsis: true,
-    align: 'start',
-  });
 }
 
 export function websiteTabListText(text: string): ReactElement {
@@ -143,46 +90,6 @@ export function gridViewTabText(text: string, color: Argb): ReactElement {
     ellipsis: true,
     align: 'start',
   });
-}
-
-export function fanWallListNameText(text: string, color: Argb): ReactElement {
-  return styledText(text, { color, size: 19, weight: 700, lato: true, ellipsis: true, align: 'start' });
-}
-
-export function fanWallPostDetailText(text: string): ReactElement {
-  return styledText(text, { color: white, size: 14, weight: 400, lato: true, align: 'start' });
-}
-
-/** A post body: short limits cut the text, longer ones offer "Read more" after three lines. */
-export function fanWallPostText(text: string, lines: number): ReactElement {
-  if (lines <= 3) {
-    return styledText(text, {
-      color: materialGreyText,
-      size: 14,
-      weight: 400,
-      lato: true,
-      lines,
-      ellipsis: true,
-      align: 'start',
-    });
-  }
-  return <ReadMoreText text={text} trimLines={3} />;
-}
-
-export function textOverlayTextStyle(color: Argb): CSSProperties {
-  return textStyle({ color, size: 19, weight: 700, lato: true });
-}
-
-export function titleOverlayTextStyle(color: Argb): CSSProperties {
-  return textStyle({ color, size: 16, weight: 400, lato: true });
-}
-
-export function regUi(text: string): ReactElement {
-  return styledText(text, { color: materialGreyText, size: 16, ellipsis: true, align: 'left' });
-}
-
-export function instructionTextPunchCard(text: string, color: Argb): ReactElement {
-  return styledText(text, { color, size: 16, weight: 700, align: 'center' });
 }
 
 export function descriptionTextPunchCard(text: string, color: Argb): ReactElement {

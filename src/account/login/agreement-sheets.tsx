@@ -2,14 +2,18 @@
  * The two agreement texts in bottom sheets, and the privacy policy's web page. Each sheet's
  * "Agree" ticks the agreement box of the login form; closing a sheet otherwise leaves it.
  */
-import { Suspense, lazy } from 'react';
+import { Suspense, lazy, type ReactElement } from 'react';
 import { RouteNames, type ContentWebviewArgs } from '../../ui/route-names';
 import { loadingPlaceholder } from '../../ui/loading-placeholder';
-import { materialRed, toCss } from '../../ui/colors';
-import { themeTitleText } from '../../ui/text-styles';
+import { black, materialRed, toCss } from '../../ui/colors';
+import { styledText } from '../../ui/text-styles';
 import { navigation, screens, type DialogHandle, type Route } from '../../framework';
 import type { LoginLook } from './login-look';
 import { CloseIcon } from './login-icons';
+
+function themeTitleText(text: string): ReactElement {
+  return styledText(text, { color: black, size: 22, weight: 700, lato: true });
+}
 
 export const AGREEMENT_SHEET = 'LoginAgreementSheet';
 export const PRIVACY_WEB_SHEET = 'LoginPrivacyWebSheet';

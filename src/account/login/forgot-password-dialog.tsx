@@ -1,3 +1,4 @@
+import type { ReactElement } from 'react';
 import { connectionManager, NO_INTERNET_TOAST } from '../../connectivity/connection-manager-controller';
 import {
   black,
@@ -10,7 +11,7 @@ import {
   white,
   type Argb,
 } from '../../ui/colors';
-import { informationTitleUi, instructionTextForm1 } from '../../ui/text-styles';
+import { instructionTextForm1, styledText } from '../../ui/text-styles';
 import type { TextController } from '../../ui/text-controller';
 import { showErrorToast } from '../../ui/toasts';
 import { navigation, type DialogHandle } from '../../framework';
@@ -19,6 +20,10 @@ import type { LoginLook } from './login-look';
 import { CloseIcon, ForgotPasswordPicture } from './login-icons';
 import { LoginTextField } from './login-text-field';
 import { isEmailAddress } from './validator';
+
+function informationTitleUi(text: string, color: Argb): ReactElement {
+  return styledText(text, { color, size: 20, weight: 700, align: 'left' });
+}
 
 export const FORGOT_PASSWORD_DIALOG = 'ForgotPasswordDialog';
 export const ENTER_EMAIL_TOAST = 'Enter Email Id';

@@ -6,6 +6,7 @@ import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } fr
 import { Dataservices } from '../../api/dataservices';
 import { failed, succeeded } from '../../api/outcome';
 import { setPlatform } from '../../platform/current';
+import { decode } from '../../api/decode';
 import { TemplatesModel } from '../../api/models/template/templates-model';
 import { navigation, resetFramework, screens } from '../../framework';
 import { NavigatorView } from '../../framework/navigator-view';
@@ -24,7 +25,7 @@ function templateWith(colors: Record<string, string>): TemplatesModel {
     screen1setting: { colors: { '@attributes': Record<string, string> } };
   };
   Object.assign(json.screen1setting.colors['@attributes'], colors);
-  return TemplatesModel.fromJson(json);
+  return decode(TemplatesModel, json);
 }
 
 function settingsWith(change: Record<string, string> = {}): SignInModel {
@@ -126,7 +127,7 @@ describe('LoginScreenm', () => {
     await screen.findByText('Sign In');
     fireEvent.click(screen.getByRole('button', { name: 'User agreement' }));
 
-    const sheet = screen.getByTestId('agreement-sheet-user');
+    const sheet = await screen.findByTestId('agreement-sheet-user');
     const html = await within(sheet).findByTestId('agreement-html');
     expect(html.querySelector('b')?.textContent).toBe('apply');
     expect(html.querySelectorAll('script')).toHaveLength(0);

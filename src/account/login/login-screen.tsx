@@ -24,19 +24,16 @@ import { getAppleUserController, type GetAppleUserController } from '../get-appl
 import { loginController, type LoginController } from '../login-controller';
 import type { Setting } from '../../api/models/account/sign-in-model';
 import { rememberedEmail } from '../../session/session-store';
-import {
-  openBottomSheet1,
-  openBottomSheetUrl,
-  PRIVACY_POLICY_TITLE,
-  USER_AGREEMENT_TITLE,
-  type AgreementSheetContext,
-} from './agreement-sheets';
+import type { AgreementSheetContext } from './agreement-sheets';
 import { loginFieldMessage, type LoginFieldKind } from './field-input';
-import { forgotPass } from './forgot-password-dialog';
 import { loginLook, type LoginLook } from './login-look';
 import { LoginTextField } from './login-text-field';
 import { socialEntries, SocialLoginRow } from './social-entries';
 import './login-screen.css';
+
+// The agreement sheets and the forgot-password dialog load with their first opening.
+const agreementSheets = () => import('./agreement-sheets');
+const forgotPasswordDialog = () => import('./forgot-password-dialog');
 
 export const SIGN_IN_TITLE = 'Sign In';
 export const LOGIN_ERROR_TITLE = 'Login Error';
@@ -171,9 +168,12 @@ export const LoginScreenm = observer(function LoginScreenm() {
     void session.getUserModel(emailController.text.trim(), passwordController.text);
   };
 
-  const openUserAgreement = () =>
+  const openUserAgreement = async () => {
+    const { openBottomSheet1, USER_AGREEMENT_TITLE } = await agreementSheets();
     openBottomSheet1(sheetContext, sheetContext.texts.useragreement, USER_AGREEMENT_TITLE, 'user');
-  const openPrivacyPolicy = () => {
+  };
+  const openPrivacyPolicy = async () => {
+    const { openBottomSheet1, openBottomSheetUrl, PRIVACY_POLICY_TITLE } = await agreementSheets();
     const website = shown(colors?.privacypolicywebsite).trim();
     if (website !== '' && isWebLink(website)) openBottomSheetUrl(sheetContext, website);
     else openBottomSheet1(sheetContext, sheetContext.texts.privacypolicy, PRIVACY_POLICY_TITLE, 'privacy');
@@ -219,14 +219,15 @@ export const LoginScreenm = observer(function LoginScreenm() {
           onPrivacyPolicy={openPrivacyPolicy}
         />
       }
-      onForgotPassword={() =>
+      onForgotPassword={async () => {
+        const { forgotPass } = await forgotPasswordDialog();
         forgotPass({
           emailController,
           look,
           emailLabel: setting.emaillabel,
           themeButtonTextColor: colors?.themebuttontextcolor,
-        })
-      }
+        });
+      }}
       onLogin={login}
     />
   );

@@ -8,6 +8,7 @@ import { failed, succeeded } from '../../api/outcome';
 import { RestApi } from '../../api/rest-api';
 import { setPlatform } from '../../platform/current';
 import { RouteNames } from '../../ui/route-names';
+import { decode } from '../../api/decode';
 import { TemplatesModel } from '../../api/models/template/templates-model';
 import { navigation, resetFramework, screens } from '../../framework';
 import { NavigatorView } from '../../framework/navigator-view';
@@ -15,7 +16,6 @@ import { createMemoryPlatform, type MemoryPlatform } from '../../platform';
 import { LoginController, loginController } from '../login-controller';
 import { CountryList, MyProfileModl, TagsModel, UserLoginModel, UserUpdate } from '../../api/models/account';
 import { User } from '../../api/models/account/user-login-model';
-import { decode } from '../../api/decode';
 import { profileScreens } from './index';
 import { SAVE_DELAY_MS, UNSAVED_CHANGES_MESSAGE } from './my-profile-screen';
 
@@ -72,7 +72,7 @@ beforeEach(() => {
   vi.spyOn(Dataservices, 'apiGetSignin').mockResolvedValue(failed('status', 500, true));
   vi.spyOn(Dataservices, 'apiGetSignup').mockResolvedValue(failed('status', 500, true));
   vi.spyOn(Dataservices, 'apiGetTempaltes').mockResolvedValue(
-    succeeded(TemplatesModel.fromJson(fixture('templateNew'))),
+    succeeded(decode(TemplatesModel, fixture('templateNew'))),
   );
   vi.spyOn(Dataservices, 'apiGetMyproflie').mockImplementation(async () =>
     succeeded(MyProfileModl.fromJson(fixture('profilesetting'))),

@@ -7,6 +7,7 @@ import { Dataservices } from '../../api/dataservices';
 import { failed, succeeded } from '../../api/outcome';
 import { setPlatform } from '../../platform/current';
 import { RouteNames } from '../../ui/route-names';
+import { decode } from '../../api/decode';
 import { TemplatesModel } from '../../api/models/template/templates-model';
 import { navigation, resetFramework, screens, toaster } from '../../framework';
 import { NavigatorView } from '../../framework/navigator-view';
@@ -38,7 +39,7 @@ beforeEach(() => {
   device = createMemoryPlatform();
   setPlatform(device);
   vi.spyOn(Dataservices, 'apiGetTempaltes').mockResolvedValue(
-    succeeded(TemplatesModel.fromJson(fixture('templateNew'))),
+    succeeded(decode(TemplatesModel, fixture('templateNew'))),
   );
   vi.spyOn(Dataservices, 'apiGetSignin').mockResolvedValue(failed('status', 500, true));
   vi.spyOn(Dataservices, 'apiGetSignup').mockResolvedValue(failed('status', 500, true));

@@ -8,6 +8,7 @@ import { CountryList } from '../models/account/country-list';
 import { SignInModel } from '../models/account/sign-in-model';
 import { SignUpModel } from '../models/account/sign-up-model';
 import { UserLoginModel } from '../models/account/user-login-model';
+import { decode } from '../decode';
 import { TemplatesModel } from '../models/template/templates-model';
 import { actionField as action, arg, fixed, oIdField as oId, setting } from '../form';
 import type { RequestRow } from '../request-row';
@@ -36,7 +37,7 @@ export const templateNew: RequestRow<TemplatesModel> = {
     setting('feat', (s) => s.templateConstants.feat),
   ],
   rule: plain('ERROR3'),
-  decode: (json) => TemplatesModel.fromJson(json),
+  decode: (json) => decode(TemplatesModel, json, 'template'),
 };
 
 export const loginsettings: RequestRow<SignInModel> = {

@@ -6,6 +6,7 @@ import { Dataservices } from '../../api/dataservices';
 import { resetFramework } from '../../framework';
 import { createMemoryPlatform, type MemoryPlatform } from '../../platform';
 import { setPlatform } from '../../platform/current';
+import { decode } from '../../api/decode';
 import { TemplatesModel } from '../../api/models/template/templates-model';
 
 type Json = Record<string, unknown>;
@@ -26,7 +27,7 @@ export function template(
   Object.assign(json.screen1setting.colors['@attributes'], change.colors);
   if (change.noSwitches) delete json.settings;
   else Object.assign(json.settings!.items['@attributes'], change.switches);
-  return TemplatesModel.fromJson(json);
+  return decode(TemplatesModel, json);
 }
 
 export interface Deferred<T> {

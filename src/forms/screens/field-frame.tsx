@@ -1,7 +1,7 @@
 import { useEffect, useMemo, type ReactElement, type ReactNode } from 'react';
 import { black, buildColor, contrastRatio, toCss, white, type Argb } from '../../ui/colors';
 import { textFieldCornerDesign } from '../../ui/fields';
-import { instructionTextForm, labelTextForm } from '../../ui/text-styles';
+import { instructionTextForm, labelTextForm } from './form-texts';
 import { labelText } from '../rules';
 import type { Field, Formsetting } from '../../api/models/forms';
 import type { FilePart } from '../../api/requests/forms-multipart';

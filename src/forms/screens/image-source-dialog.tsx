@@ -1,7 +1,7 @@
 import { navigation, type DialogHandle } from '../../framework';
 import { platform } from '../../platform/current';
 import { dialogTitleTextStyle } from '../../ui/dialogs';
-import { instructionTextForm } from '../../ui/text-styles';
+import { instructionTextForm } from './form-texts';
 import { black } from '../../ui/colors';
 import { showErrorToast } from '../../ui/toasts';
 import { lastSegment } from '../rules';

@@ -6,7 +6,7 @@ import { isGranted } from '../../platform';
 import { platform } from '../../platform/current';
 import { materialGreen, toCss } from '../../ui/colors';
 import { RouteNames } from '../../ui/route-names';
-import { insideFormText } from '../../ui/text-styles';
+import { insideFormText } from './form-texts';
 import { showErrorToast, showSuccessToast } from '../../ui/toasts';
 import { captionRule, recordingFileName, signatureFileName } from '../rules';
 import { dialogForImagePicker } from './image-source-dialog';

@@ -11,7 +11,7 @@ import { buttonText } from '../../api/models/forms';
 import { buttonTextUI, LongButton } from '../../ui/buttons';
 import { black, white } from '../../ui/colors';
 import { templateController } from '../../template/template-controller';
-import { formTabListText, formTabText } from '../../ui/text-styles';
+import { formTabListText, formTabText } from './form-texts';
 import { commonBackCard } from '../../ui/theme';
 import { RouteNames } from '../../ui/route-names';
 import { showErrorToast } from '../../ui/toasts';

@@ -1,7 +1,7 @@
 /** The typed kinds, the read-only paragraph and the three choice kinds. */
 import { observer } from 'mobx-react-lite';
 import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
-import { insideFormText, labelTextForm } from '../../ui/text-styles';
+import { insideFormText, labelTextForm } from './form-texts';
 import { captionRule, questionLine, splitOptions, type FieldKind } from '../rules';
 import { toCss, white } from '../../ui/colors';
 import {

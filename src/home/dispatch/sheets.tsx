@@ -7,11 +7,19 @@ import { useRef, type PointerEvent, type ReactElement } from 'react';
 import { navigation, type DialogHandle } from '../../framework';
 import { phoneCall } from '../../ui/launchers';
 import { RouteNames } from '../../ui/route-names';
-import { black, materialGreen, materialRed, white } from '../../ui/colors';
+import { black, materialGreen, materialGreyText, materialRed, white, type Argb } from '../../ui/colors';
 import { confirmDialogBox1, successDialogBox } from '../../ui/dialogs';
-import { instructionTextPunchCard, regUi } from '../../ui/text-styles';
+import { styledText } from '../../ui/text-styles';
 import { showErrorToast } from '../../ui/toasts';
 import './sheets.css';
+
+function regUi(text: string): ReactElement {
+  return styledText(text, { color: materialGreyText, size: 16, ellipsis: true, align: 'left' });
+}
+
+function instructionTextPunchCard(text: string, color: Argb): ReactElement {
+  return styledText(text, { color, size: 16, weight: 700, align: 'center' });
+}
 
 export const CONTACT_SHEET = 'ContactNumberSheet';
 export const SIGN_IN_TITLE = 'Alert';

@@ -5,8 +5,8 @@
  */
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { buildColor, toCss, white } from '../../ui/colors';
-import { textOverlayTextStyle, titleOverlayTextStyle } from '../../ui/text-styles';
+import { buildColor, toCss, white, type Argb } from '../../ui/colors';
+import { textStyle } from '../../ui/text-styles';
 import type { HomepageController } from '../homepage-controller';
 import type { Json } from '../../api/json';
 import {
@@ -25,6 +25,14 @@ import { HomeCarouselWidget } from './home-carousel';
 import { HomeImageView, type ImageMapTap } from './home-image-view';
 import { ImageErrorIcon, RemoteImage } from './remote-image';
 import { TickerText } from './ticker';
+
+function textOverlayTextStyle(color: Argb): CSSProperties {
+  return textStyle({ color, size: 19, weight: 700, lato: true });
+}
+
+function titleOverlayTextStyle(color: Argb): CSSProperties {
+  return textStyle({ color, size: 16, weight: 400, lato: true });
+}
 
 export interface TileTaps<R = List1> {
   /** A tap on a picture or video tile. */

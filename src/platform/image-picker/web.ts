@@ -1,5 +1,8 @@
-import { reencodeAsJpeg } from './encode';
 import type { ImagePickerPort, ImageSource, PickedFile } from './port';
+
+// The JPEG writer loads with the first picture that needs it.
+const reencodeAsJpeg: typeof import('./encode').reencodeAsJpeg = (...args) =>
+  import('./encode').then((module) => module.reencodeAsJpeg(...args));
 
 function chooseFile(source: ImageSource, doc: Document): Promise<File | null> {
   return new Promise((resolve) => {

@@ -10,6 +10,7 @@ import { failed, succeeded } from '../../api/outcome';
 import type { JsonObject } from '../../api/json';
 import { setPlatform } from '../../platform/current';
 import { RouteNames } from '../../ui/route-names';
+import { decode } from '../../api/decode';
 import { TemplatesModel } from '../../api/models/template/templates-model';
 import { navigation, resetFramework, screens, toaster } from '../../framework';
 import { NavigatorView } from '../../framework/navigator-view';
@@ -34,7 +35,7 @@ function templateWithLinks(links: Record<string, string>): TemplatesModel {
   const template = fixture('templateNew');
   const colors = (template.screen1setting as { colors: { '@attributes': Json } }).colors['@attributes'];
   Object.assign(colors, links);
-  return TemplatesModel.fromJson(template);
+  return decode(TemplatesModel, template);
 }
 
 const ledger: PointLedger = {
@@ -73,7 +74,7 @@ beforeEach(() => {
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
   // Point system "2" of the demo template: dollars.
   vi.spyOn(Dataservices, 'apiGetTempaltes').mockResolvedValue(
-    succeeded(TemplatesModel.fromJson(fixture('templateNew'))),
+    succeeded(decode(TemplatesModel, fixture('templateNew'))),
   );
   vi.spyOn(Dataservices, 'apiGetSignin').mockResolvedValue(failed('status', 500, true));
   vi.spyOn(Dataservices, 'apiGetSignup').mockResolvedValue(failed('status', 500, true));
@@ -274,7 +275,7 @@ describe('RedeemNew', () => {
     expect(page).toBeTruthy();
     expect(device.webView.sessions).toEqual([]);
 
-    await act(async () => answer(TemplatesModel.fromJson(fixture('templateNew'))));
+    await act(async () => answer(decode(TemplatesModel, fixture('templateNew'))));
     const card = await screen.findByTestId('redeem-page');
     const view = device.webView.last!;
     expect(view.url).toBe('https://demo.example/member/card');

@@ -5,35 +5,46 @@
  * defaults that keep their readers on the ordinary path: an empty privacy link means "show the
  * policy text", and "0" means "plain information list".
  */
-import { asObject, type JsonObject } from '../../json';
-import { leafText, type DataKeys, type SameKeys } from './template-json';
+import { mapped, optOr, record, text } from '../../decode';
 
-/** JSON key and field name, in the template's order. */
+/** JSON key, or JSON key and field name where the two differ, in the template's order. */
 const COLORS1_FIELDS = [
-  ['useragreement', 'useragreement'],
-  ['privacypolicy', 'privacypolicy'],
+  /** Text of the user agreement on the login screen. */
+  'useragreement',
+  /** Text of the privacy policy on the login screen, shown when `privacypolicywebsite` is empty. */
+  'privacypolicy',
+  /** Link of the privacy policy; the empty text when the template gives none. */
   ['privacypolicy_website', 'privacypolicywebsite'],
-  ['userurl', 'userurl'],
-  ['pointpurchaseurl', 'pointpurchaseurl'],
-  ['notificationsettingsurl', 'notificationsettingsurl'],
-  ['aboutusurl', 'aboutusurl'],
-  ['termsurl', 'termsurl'],
-  ['fieldtexthex', 'fieldtexthex'],
-  ['fieldtextr', 'fieldtextr'],
-  ['fieldtextg', 'fieldtextg'],
-  ['fieldtextb', 'fieldtextb'],
-  ['fieldbghex', 'fieldbghex'],
-  ['fieldbgr', 'fieldbgr'],
-  ['fieldbgg', 'fieldbgg'],
-  ['fieldbgb', 'fieldbgb'],
-  ['buttontexthex', 'buttontexthex'],
+  /** The member's web page (rewards "Add" button, redeem screen); empty disables the button. */
+  'userurl',
+  'pointpurchaseurl',
+  'notificationsettingsurl',
+  'aboutusurl',
+  'termsurl',
+  'fieldtexthex',
+  'fieldtextr',
+  'fieldtextg',
+  'fieldtextb',
+  'fieldbghex',
+  'fieldbgr',
+  'fieldbgg',
+  'fieldbgb',
+  'buttontexthex',
+  /** Main theme colour: app bar, backgrounds, cards and accents. */
   ['theme_color', 'themecolor'],
+  /** Background of theme buttons. */
   ['theme_button_color', 'themebuttoncolor'],
+  /** Label colour on theme buttons. */
   ['theme_button_text_color', 'themebuttontextcolor'],
+  /** Colour of text and icons drawn on the theme colour. */
   ['theme_text_color', 'themeTextColor'],
+  /** "round" gives the main cards rounded top corners. */
   ['top_menu_round_edges', 'topMenuRoundEdges'],
+  /** Age gate's button background. */
   ['ageverification_button_bg_color', 'ageverificationButtonBgColor'],
+  /** Age gate's button label colour. */
   ['ageverification_button_text_color', 'ageverificationButtonTextColor'],
+  /** "0" switches the age gate off; any other text, "null" included, keeps it on. */
   ['age_verification', 'ageVerification'],
   ['age_verification_title', 'ageVerificationTitle'],
   ['age_verification_subtitle', 'ageVerificationSubtitle'],
@@ -41,35 +52,36 @@ const COLORS1_FIELDS = [
   ['age_verification_description', 'ageVerificationDescription'],
   ['age_verification_agree_button_text', 'ageVerificationAgreeButtonText'],
   ['age_verification_disagree_button_text', 'ageVerificationDisagreeButtonText'],
-  ['buttontextr', 'buttontextr'],
-  ['buttontextg', 'buttontextg'],
-  ['buttontextb', 'buttontextb'],
-  ['buttonbghex', 'buttonbghex'],
-  ['buttonbgr', 'buttonbgr'],
-  ['buttonbgg', 'buttonbgg'],
-  ['buttonbgb', 'buttonbgb'],
-  ['labeltexthex', 'labeltexthex'],
-  ['labeltextr', 'labeltextr'],
-  ['labeltextg', 'labeltextg'],
-  ['labeltextb', 'labeltextb'],
-  ['backgroundhex', 'backgroundhex'],
-  ['backgroundr', 'backgroundr'],
-  ['backgroundg', 'backgroundg'],
-  ['backgroundb', 'backgroundb'],
-  ['topbackgroundhex', 'topbackgroundhex'],
-  ['topbackgroundr', 'topbackgroundr'],
-  ['topbackgroundg', 'topbackgroundg'],
-  ['topbackgroundb', 'topbackgroundb'],
-  ['boxcolorhex', 'boxcolorhex'],
-  ['boxcolorr', 'boxcolorr'],
-  ['boxcolorg', 'boxcolorg'],
-  ['boxcolorb', 'boxcolorb'],
+  'buttontextr',
+  'buttontextg',
+  'buttontextb',
+  'buttonbghex',
+  'buttonbgr',
+  'buttonbgg',
+  'buttonbgb',
+  'labeltexthex',
+  'labeltextr',
+  'labeltextg',
+  'labeltextb',
+  'backgroundhex',
+  'backgroundr',
+  'backgroundg',
+  'backgroundb',
+  'topbackgroundhex',
+  'topbackgroundr',
+  'topbackgroundg',
+  'topbackgroundb',
+  'boxcolorhex',
+  'boxcolorr',
+  'boxcolorg',
+  'boxcolorb',
   ['text_head_hex', 'textHeadHex'],
   ['text_head_red', 'textHeadRed'],
   ['text_head_green', 'textHeadGreen'],
   ['text_head_blue', 'textHeadBlue'],
   ['text_subhead_hex', 'textSubheadHex'],
   ['text_subhead_red', 'textSubheadRed'],
+  /** "0" opens the plain information list, anything else the alphabetical index; "0" when absent. */
   ['infotab_alhpabetical_order', 'infoTabAlhpabeticalOrder'],
   ['text_subhead_green', 'textSubheadGreen'],
   ['text_subhead_blue', 'textSubheadBlue'],
@@ -77,16 +89,22 @@ const COLORS1_FIELDS = [
   ['text_red', 'textRed'],
   ['text_green', 'textGreen'],
   ['text_blue', 'textBlue'],
-  ['big_box_background_color', 'big_box_background_color'],
-  ['big_box_label_color', 'big_box_label_color'],
-  ['big_box_value_color', 'big_box_value_color'],
-  ['small_box_background_color', 'small_box_background_color'],
-  ['small_box_label_color', 'small_box_label_color'],
-  ['small_box_value_color', 'small_box_value_color'],
+  'big_box_background_color',
+  'big_box_label_color',
+  'big_box_value_color',
+  'small_box_background_color',
+  'small_box_label_color',
+  'small_box_value_color',
 ] as const;
 
-type Colors1Field = (typeof COLORS1_FIELDS)[number][1];
-export type Colors1Fields = { readonly [F in Colors1Field]: string };
+type Entry = (typeof COLORS1_FIELDS)[number];
+type Renamed = Extract<Entry, readonly string[]>;
+type Colors1Key = Extract<Entry, string> | Renamed[0];
+type Colors1Field = Extract<Entry, string> | Renamed[1];
+
+const pairs = COLORS1_FIELDS.map((entry): readonly [Colors1Key, Colors1Field] =>
+  typeof entry === 'string' ? [entry, entry] : entry,
+);
 
 const ABSENT = 'null';
 const DEFAULTS: Partial<Record<Colors1Field, string>> = {
@@ -94,115 +112,15 @@ const DEFAULTS: Partial<Record<Colors1Field, string>> = {
   infoTabAlhpabeticalOrder: '0',
 };
 
-export class Colors1 implements Colors1Fields {
-  /** Text of the user agreement on the login screen. */
-  readonly useragreement!: string;
-  /** Text of the privacy policy on the login screen, shown when `privacypolicywebsite` is empty. */
-  readonly privacypolicy!: string;
-  /** Link of the privacy policy; the empty text when the template gives none. */
-  readonly privacypolicywebsite!: string;
-  /** The member's web page (rewards "Add" button, redeem screen); empty disables the button. */
-  readonly userurl!: string;
-  readonly pointpurchaseurl!: string;
-  readonly notificationsettingsurl!: string;
-  readonly aboutusurl!: string;
-  readonly termsurl!: string;
-  readonly fieldtexthex!: string;
-  readonly fieldtextr!: string;
-  readonly fieldtextg!: string;
-  readonly fieldtextb!: string;
-  readonly fieldbghex!: string;
-  readonly fieldbgr!: string;
-  readonly fieldbgg!: string;
-  readonly fieldbgb!: string;
-  readonly buttontexthex!: string;
-  /** Main theme colour: app bar, backgrounds, cards and accents. */
-  readonly themecolor!: string;
-  /** Background of theme buttons. */
-  readonly themebuttoncolor!: string;
-  /** Label colour on theme buttons. */
-  readonly themebuttontextcolor!: string;
-  /** Colour of text and icons drawn on the theme colour. */
-  readonly themeTextColor!: string;
-  /** "round" gives the main cards rounded top corners. */
-  readonly topMenuRoundEdges!: string;
-  /** Age gate's button background. */
-  readonly ageverificationButtonBgColor!: string;
-  /** Age gate's button label colour. */
-  readonly ageverificationButtonTextColor!: string;
-  /** "0" switches the age gate off; any other text, "null" included, keeps it on. */
-  readonly ageVerification!: string;
-  readonly ageVerificationTitle!: string;
-  readonly ageVerificationSubtitle!: string;
-  readonly ageVerificationImage!: string;
-  readonly ageVerificationDescription!: string;
-  readonly ageVerificationAgreeButtonText!: string;
-  readonly ageVerificationDisagreeButtonText!: string;
-  readonly buttontextr!: string;
-  readonly buttontextg!: string;
-  readonly buttontextb!: string;
-  readonly buttonbghex!: string;
-  readonly buttonbgr!: string;
-  readonly buttonbgg!: string;
-  readonly buttonbgb!: string;
-  readonly labeltexthex!: string;
-  readonly labeltextr!: string;
-  readonly labeltextg!: string;
-  readonly labeltextb!: string;
-  readonly backgroundhex!: string;
-  readonly backgroundr!: string;
-  readonly backgroundg!: string;
-  readonly backgroundb!: string;
-  readonly topbackgroundhex!: string;
-  readonly topbackgroundr!: string;
-  readonly topbackgroundg!: string;
-  readonly topbackgroundb!: string;
-  readonly boxcolorhex!: string;
-  readonly boxcolorr!: string;
-  readonly boxcolorg!: string;
-  readonly boxcolorb!: string;
-  readonly textHeadHex!: string;
-  readonly textHeadRed!: string;
-  readonly textHeadGreen!: string;
-  readonly textHeadBlue!: string;
-  readonly textSubheadHex!: string;
-  readonly textSubheadRed!: string;
-  /** "0" opens the plain information list, anything else the alphabetical index; "0" when absent. */
-  readonly infoTabAlhpabeticalOrder!: string;
-  readonly textSubheadGreen!: string;
-  readonly textSubheadBlue!: string;
-  readonly textHex!: string;
-  readonly textRed!: string;
-  readonly textGreen!: string;
-  readonly textBlue!: string;
-  readonly big_box_background_color!: string;
-  readonly big_box_label_color!: string;
-  readonly big_box_value_color!: string;
-  readonly small_box_background_color!: string;
-  readonly small_box_label_color!: string;
-  readonly small_box_value_color!: string;
+const entries = Object.fromEntries(
+  pairs.map(([key, field]) => [key, optOr(text, DEFAULTS[field] ?? ABSENT)]),
+) as { [K in Colors1Key]: ReturnType<typeof optOr<typeof text, string>> };
 
-  constructor(fields: Colors1Fields) {
-    const record = this as { -readonly [F in Colors1Field]: string };
-    for (const [, field] of COLORS1_FIELDS) record[field] = fields[field];
-  }
+/** The object found under "colors" → "@attributes", read into the fields under their own names. */
+export const Colors1 = mapped(record(entries), (json) => {
+  const fields = {} as Record<Colors1Field, string>;
+  for (const [key, field] of pairs) fields[field] = json[key];
+  return fields as Colors1;
+});
+export type Colors1 = { readonly [F in Colors1Field]: string };
 
-  /** Decodes the object found under "colors" → "@attributes". */
-  static fromJson(json: unknown, at = 'colors.@attributes'): Colors1 {
-    const obj = asObject(json, at);
-    const fields = {} as { -readonly [F in Colors1Field]: string };
-    for (const [key, field] of COLORS1_FIELDS) {
-      fields[field] = leafText(obj, key, at) ?? DEFAULTS[field] ?? ABSENT;
-    }
-    return new Colors1(fields);
-  }
-
-  /** The "@attributes" object, every key present. */
-  toJson(): JsonObject {
-    const json: JsonObject = {};
-    for (const [key, field] of COLORS1_FIELDS) json[key] = this[field];
-    return json;
-  }
-}
-
-const _tableCoversEveryField: SameKeys<DataKeys<Colors1>, Colors1Field> = true;

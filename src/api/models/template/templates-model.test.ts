@@ -1,15 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
+import { decode } from '../../decode';
 import { asObject, DecodeError, type Json, type JsonObject } from '../../json';
-import {
-  AnyTemplateUpdation,
-  Colors1,
-  ItemAttributes,
-  OutletAttributes,
-  Screen1setting,
-  SettingsAttributes,
-  TemplatesModel,
-} from './templates-model';
+import { Colors1, OutletAttributes, TemplatesModel } from './templates-model';
 
 const FIXTURE = new URL('../../../../stand-in/fixtures/templateNew.json', import.meta.url);
 
@@ -22,6 +15,9 @@ function demo(): JsonObject {
 function at(obj: JsonObject, ...path: string[]): JsonObject {
   return path.reduce((node, key) => asObject(node[key], key), obj);
 }
+
+/** The template as the request row reads it. */
+const read = (reply: unknown) => decode(TemplatesModel, reply, 'template');
 
 const colorsOf = (t: JsonObject) => at(t, 'screen1setting', 'colors', '@attributes');
 const outletOf = (t: JsonObject) => at(t, 'AnyTemplateUpdation', 'Outlet', '@attributes');
@@ -37,10 +33,10 @@ function edit(change: (t: JsonObject) => void): () => JsonObject {
 
 describe('TemplatesModel', () => {
   it('decodes the demo template into the fields the screens read', () => {
-    const model = TemplatesModel.fromJson(demo());
+    const model = read(demo());
 
     const colors = model.screen1setting?.colors;
-    expect(colors).toBeInstanceOf(Colors1);
+    expect(Object.keys(colors ?? {})).toHaveLength(73);
     expect(colors).toMatchObject({
       themecolor: '#A3231F',
       themebuttoncolor: '#1B1B1B',
@@ -63,12 +59,12 @@ describe('TemplatesModel', () => {
     expect(model.screen1setting?.desc?.screens).toBe('3');
 
     const switches = model.settings?.items?.attributes;
-    expect(switches).toBeInstanceOf(ItemAttributes);
+    expect(switches).toBeDefined();
     expect(switches).toMatchObject({ login: '1', signup: '1', groupofapps: '0', applanguage: 'en' });
     expect(model.settings?.desc?.Groupofapps).toBe('This app is not part of a group');
 
     const outlet = model.AnyTemplateUpdation?.Outlet?.attributes;
-    expect(outlet).toBeInstanceOf(OutletAttributes);
+    expect(outlet).toBeDefined();
     expect(outlet).toMatchObject({
       pointSystem: '2',
       bgPhoneUrl: 'https://demo.example/img/login-phone.jpg',
@@ -82,30 +78,28 @@ describe('TemplatesModel', () => {
     expect(model.privacytext?.information?.privacypolicy).toMatch(/privacy notice/);
   });
 
-  it('gives the demo template back exactly, keys in the portal order', () => {
-    const json = demo();
-    expect(JSON.stringify(TemplatesModel.fromJson(json).toJson())).toBe(JSON.stringify(json));
+  it('reads every member of the records of the demo template as sent', () => {
+    const model = read(demo());
+    const t = demo();
+    expect(model.AnyTemplateUpdation?.Outlet?.attributes).toStrictEqual(outletOf(t));
+    expect(model.AnyTemplateUpdation?.update).toStrictEqual(at(t, 'AnyTemplateUpdation', 'update'));
+    expect(model.settings?.items?.attributes).toStrictEqual(switchesOf(t));
+    expect(model.settings?.desc).toStrictEqual(at(t, 'settings', 'desc'));
+    expect(model.screen1setting?.desc).toStrictEqual(at(t, 'screen1setting', 'desc'));
+    expect(model.menu_bar?.menu_bar_colors?.attributes).toStrictEqual(
+      at(t, 'menu_bar', 'menu_bar_colors', '@attributes'),
+    );
+    expect(model.privacytext?.information).toStrictEqual(at(t, 'privacytext', 'information'));
+    expect(Object.values(model.screen1setting?.colors ?? {})).toEqual(Object.values(colorsOf(t)));
   });
 
   it('declares the colour and outlet fields in the portal order', () => {
     // Every value is its own key, so the order of the fields shows through their values.
     const keyed = (obj: JsonObject) => Object.fromEntries(Object.keys(obj).map((key) => [key, key]));
-    const colors = Colors1.fromJson(keyed(colorsOf(demo())));
-    const outlet = OutletAttributes.fromJson(keyed(outletOf(demo())));
+    const colors = decode(Colors1, keyed(colorsOf(demo())));
+    const outlet = decode(OutletAttributes, keyed(outletOf(demo())));
     expect(Object.values(colors)).toEqual(Object.keys(colorsOf(demo())));
     expect(Object.values(outlet)).toEqual(Object.keys(outletOf(demo())));
-  });
-
-  it.each<[string, () => JsonObject]>([
-    ['the demo template', demo],
-    ['an empty reply', () => ({})],
-    [
-      'a sparse template',
-      () => ({ screen1setting: { colors: { '@attributes': {} } }, settings: { items: {} } }),
-    ],
-  ])('decodes its own JSON into an equal tree: %s', (_name, reply) => {
-    const model = TemplatesModel.fromJson(reply());
-    expect(TemplatesModel.fromJson(model.toJson())).toStrictEqual(model);
   });
 
   it.each<[string, () => unknown, RegExp]>([
@@ -138,7 +132,7 @@ describe('TemplatesModel', () => {
     [
       'colors without "@attributes"',
       edit((t) => delete at(t, 'screen1setting', 'colors')['@attributes']),
-      /screen1setting\.colors\.@attributes is not an object/,
+      /screen1setting\.colors\.@attributes must be an object/,
     ],
     [
       'colors "@attributes" as null',
@@ -148,21 +142,21 @@ describe('TemplatesModel', () => {
     [
       'colors as a text',
       edit((t) => (at(t, 'screen1setting').colors = '#1F6F78')),
-      /colors is not an object/,
+      /colors must be an object/,
     ],
-    ['settings as a list', edit((t) => (t.settings = [])), /template\.settings is not an object/],
-    ['Outlet as a text', edit((t) => (at(t, 'AnyTemplateUpdation').Outlet = 'x')), /Outlet is not an object/],
+    ['settings as a list', edit((t) => (t.settings = [])), /template: settings must be an object/],
+    ['Outlet as a text', edit((t) => (at(t, 'AnyTemplateUpdation').Outlet = 'x')), /Outlet must be an object/],
     [
       'the "desc" of screen1setting as a text',
       edit((t) => (at(t, 'screen1setting').desc = '3')),
-      /desc is not/,
+      /desc must be/,
     ],
-    ['a reply of null', () => null, /^template is not an object$/],
-    ['a reply that is a list', () => [demo()], /^template is not an object$/],
-    ['a reply that is the bare text "0"', () => '0', /^template is not an object$/],
-    ['a reply that is a number', () => 0, /^template is not an object$/],
+    ['a reply of null', () => null, /^template must be an object$/],
+    ['a reply that is a list', () => [demo()], /^template must be an object$/],
+    ['a reply that is the bare text "0"', () => '0', /^template must be an object$/],
+    ['a reply that is a number', () => 0, /^template must be an object$/],
   ])('refuses the whole template: %s', (_name, reply, message) => {
-    const decode = () => TemplatesModel.fromJson(reply());
+    const decode = () => read(reply());
     expect(decode).toThrow(DecodeError);
     expect(decode).toThrow(message);
   });
@@ -192,12 +186,12 @@ describe('TemplatesModel', () => {
       'an empty colours object: 71 "null"s and the two defaults',
       () => ({ screen1setting: { colors: { '@attributes': {} } } }),
       (m) => {
-        const values = Object.entries(m.screen1setting?.colors?.toJson() ?? {});
+        const values = Object.entries(m.screen1setting?.colors ?? {});
         expect(values).toHaveLength(73);
         expect(values.filter(([, value]) => value === 'null')).toHaveLength(71);
         expect(Object.fromEntries(values)).toMatchObject({
-          privacypolicy_website: '',
-          infotab_alhpabetical_order: '0',
+          privacypolicywebsite: '',
+          infoTabAlhpabeticalOrder: '0',
         });
       },
     ],
@@ -205,7 +199,7 @@ describe('TemplatesModel', () => {
       'colors absent leaves only the colour record out',
       edit((t) => delete at(t, 'screen1setting').colors),
       (m) => {
-        expect(m.screen1setting).toBeInstanceOf(Screen1setting);
+        expect(m.screen1setting).toBeDefined();
         expect(m.screen1setting?.colors).toBeUndefined();
         expect(m.screen1setting?.desc?.screens).toBe('3');
       },
@@ -220,7 +214,7 @@ describe('TemplatesModel', () => {
       (m) => {
         expect(m.screen1setting).toBeUndefined();
         expect(m.settings).toBeUndefined();
-        expect(m.AnyTemplateUpdation).toBeInstanceOf(AnyTemplateUpdation);
+        expect(m.AnyTemplateUpdation).toBeDefined();
         expect(m.AnyTemplateUpdation?.update).toBeUndefined();
         expect(m.AnyTemplateUpdation?.Outlet?.attributes?.pointSystem).toBe('2');
       },
@@ -234,7 +228,7 @@ describe('TemplatesModel', () => {
       'switches given without their "@attributes" level are not read',
       edit((t) => (at(t, 'settings').items = { login: '1', signup: '1' })),
       (m) => {
-        expect(m.settings?.items).toBeInstanceOf(SettingsAttributes);
+        expect(m.settings?.items).toStrictEqual({ attributes: undefined });
         expect(m.settings?.items?.attributes).toBeUndefined();
         expect(m.settings?.desc?.login).toBe('The app opens only for signed-in members');
       },
@@ -273,10 +267,10 @@ describe('TemplatesModel', () => {
         colorsOf(t).new_colour_key = 7;
         switchesOf(t).future_switch = { on: true };
       }),
-      (m) => expect(m).toStrictEqual(TemplatesModel.fromJson(demo())),
+      (m) => expect(m).toStrictEqual(read(demo())),
     ],
   ])('%s', (_name, reply, check) => {
-    check(TemplatesModel.fromJson(reply()));
+    check(read(reply()));
   });
 
   it.each<[string, Json]>([
@@ -286,8 +280,7 @@ describe('TemplatesModel', () => {
     ['a number', 4],
     ['null', null],
   ])('keeps "tabs" exactly as received: %s', (_name, tabs) => {
-    const model = TemplatesModel.fromJson({ AnyTemplateUpdation: { tabs } });
+    const model = read({ AnyTemplateUpdation: { tabs } });
     expect(model.AnyTemplateUpdation?.tabs).toStrictEqual(tabs);
-    expect(model.toJson()).toStrictEqual({ AnyTemplateUpdation: { tabs } });
   });
 });

@@ -12,7 +12,7 @@ import { confirmDialogBox1 } from '../../../ui/dialogs';
 import { materialRed, toCss, white } from '../../../ui/colors';
 import { commonBackCard } from '../../../ui/theme';
 import { RouteNames, type FanWallArgs } from '../../../ui/route-names';
-import { fanWallListNameText, fanWallPostText } from '../../../ui/text-styles';
+import { fanWallListNameText, fanWallPostText } from './post-text';
 import { showErrorToast } from '../../../ui/toasts';
 import { commentListController } from '../comment-controllers';
 import {

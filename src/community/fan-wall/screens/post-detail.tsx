@@ -4,7 +4,7 @@
  */
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { navigation, type DialogHandle, type ScreenProps } from '../../../framework';
-import { fanWallListNameText, fanWallPostDetailText } from '../../../ui/text-styles';
+import { fanWallListNameText, fanWallPostDetailText } from './post-text';
 import { commentListController } from '../comment-controllers';
 import { detailShareText } from '../rules';
 import { Icon, WallAppBar } from './parts';

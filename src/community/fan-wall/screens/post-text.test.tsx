@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { fanWallPostText } from './text-styles';
+import { fanWallPostText } from './post-text';
 
 const post = 'First line of a long post.\nSecond line.\nThird line.\nFourth line that is hidden at first.';
 
