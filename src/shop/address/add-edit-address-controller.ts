@@ -7,7 +7,8 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { registry } from '../../framework';
 import { TextController } from '../../ui/text-controller';
-import { readAddress, type ECAddressModel } from '../models/address';
+import { decode } from '../../api/decode';
+import { ECAddressModel } from '../models/address';
 import { ECNetworkService, FAILURE_TEXTS, ECRequestError } from '../network/network-service';
 import { tellFailure } from '../network/failures';
 import { asObject, bool, DecodeError, text } from '../network/readers';
@@ -103,7 +104,7 @@ export class ECAddEditAddressController {
       if (success !== true) return;
       const list = body.data;
       if (!Array.isArray(list) || list.length === 0) throw new DecodeError('data must be a non-empty list');
-      const address = readAddress(list[0]);
+      const address = decode(ECAddressModel, list[0]);
       runInAction(() => {
         this.address = address;
         this.streetText.setText(address.address_1 ?? '');
