@@ -7,7 +7,8 @@ import { registry as appRegistry, type Navigator, type Registry } from '../../fr
 import { ECProductListController } from '../catalogue/product-list-controller';
 import { readCategoryAndProducts, readHomeSections } from '../models/catalogue';
 import type { ECBanners, ECBestseller, ECCategory } from '../models/catalogue';
-import { readBrands } from '../models/brands';
+import { decode } from '../../api/decode';
+import { ECBrandModel } from '../models/brands';
 import { ECNetworkService } from '../network/network-service';
 import { tellFailure } from '../network/failures';
 import { asObject, text } from '../network/readers';
@@ -119,7 +120,7 @@ export class ECHomeController {
     try {
       const reply = await whileBusy(() => this.service.formRequest('/category/manufacturers'));
       if (reply.status !== 200) return;
-      const brands = readBrands(reply.data).manufacturers;
+      const brands = decode(ECBrandModel, reply.data).manufacturers;
       if (!brands?.length) return;
       const args: ECBrandViewArgs = { title, brands };
       void tab.to(ShopRoutes.ECBrandView, { args });
