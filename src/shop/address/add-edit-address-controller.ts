@@ -16,7 +16,7 @@ import { shopState } from '../shop-session';
 import { showErrorToast, showSuccessToast, whileBusy } from '../ui/toasts';
 import type { ECAddEditAddressViewArgs } from './address-pages';
 import { ECAddressController } from './address-controller';
-import { readCountries, readStates, type Countries, type States } from '../models/countries';
+import { ECCountryModel, ECStatesModel, type Countries, type States } from '../models/countries';
 
 export const ADDRESS_FORM_TEXTS = {
   name: 'Please enter a name.',
@@ -123,7 +123,7 @@ export class ECAddEditAddressController {
 
   async getCountries(): Promise<void> {
     try {
-      const reply = readCountries(await this.#post('/address/getCountries', []));
+      const reply = decode(ECCountryModel, await this.#post('/address/getCountries', []));
       const countries = reply.countries ?? [];
       if (countries.length === 0) return;
       runInAction(() => {
@@ -142,7 +142,7 @@ export class ECAddEditAddressController {
   ): Promise<void> {
     try {
       const load = () => this.#post('/address/getStates', [['country_id', countryId]]);
-      const reply = readStates(isLoaderShow ? await whileBusy(load) : await load());
+      const reply = decode(ECStatesModel, isLoaderShow ? await whileBusy(load) : await load());
       const states = reply.states ?? [];
       if (states.length === 0) return;
       runInAction(() => {
