@@ -111,8 +111,10 @@ describe('the comment reply', () => {
 
 describe('the answers to changes', () => {
   // Posts answer with the number 1, comments with the text "1"; the other type is not read.
-  const postDone = (schema: typeof FanWallSubmitPostModel) => (json: JsonObject) => isPostDone(decode(schema, json));
-  const commentDone = (schema: typeof AddCommentModel) => (json: JsonObject) => isCommentDone(decode(schema, json));
+  const postDone = (schema: typeof FanWallSubmitPostModel) => (json: JsonObject) =>
+    isPostDone(decode(schema, json));
+  const commentDone = (schema: typeof AddCommentModel) => (json: JsonObject) =>
+    isCommentDone(decode(schema, json));
   it.each([
     ['a new post', postDone(FanWallSubmitPostModel), 1, '1'],
     ['an edit', postDone(EditPostModel), 1, '1'],
