@@ -34,11 +34,12 @@ export const looseInt = loose(anyToInt, 'an integer');
 /** A number sent as a number or a text; other values read as none. */
 export const looseNumber = loose(anyToDouble, 'a number');
 
+/** The record without its members that are undefined. */
+export function present<T extends object>(value: T): T {
+  return Object.fromEntries(Object.entries(value).filter(([, member]) => member !== undefined)) as T;
+}
+
 /** What `schema` reads, without the members it read as absent. */
 export function withoutAbsent<S extends v.GenericSchema>(schema: S) {
-  return mapped(
-    schema,
-    (value) =>
-      Object.fromEntries(Object.entries(value as object).filter(([, member]) => member !== undefined)) as Decoded<S>,
-  );
+  return mapped(schema, (value: Decoded<S>) => present(value as Decoded<S> & object));
 }
