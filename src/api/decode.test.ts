@@ -3,6 +3,7 @@ import {
   anyJson,
   decode,
   int,
+  isoDateTime,
   liftAttributes,
   list,
   listOrOne,
@@ -188,5 +189,19 @@ describe('a record with its "@attributes" level lifted', () => {
   it('checks the lifted members as strictly as any other', () => {
     expect(failure(() => decode(card, { '@attributes': { title: 5 } }))).toBe('reply: title must be a text');
     expect(failure(() => decode(card, 'card'))).toBe('reply must be an object');
+  });
+});
+
+describe('an ISO date-time', () => {
+  it.each([
+    ['a date', '2026-12-02', new Date('2026-12-02')],
+    ['a date and a time after a blank', '2026-12-02 08:30:00', new Date('2026-12-02T08:30:00')],
+    ['a date and a time with a zone', ' 2026-12-02T08:30:00.5+01:00 ', new Date('2026-12-02T07:30:00.5Z')],
+  ])('reads %s', (_case, json, date) => {
+    expect(decode(isoDateTime, json)).toEqual(date);
+  });
+
+  it.each([['02/12/2026'], ['yesterday'], ['2026-13-45'], ['']])('fails on %j', (json) => {
+    expect(failure(() => decode(isoDateTime, json))).toBe('reply must be a date-time');
   });
 });

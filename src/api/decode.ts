@@ -106,6 +106,20 @@ export function readWith<S extends v.GenericSchema, T>(
   );
 }
 
+// An ISO date, optionally followed by a time after "T" or a blank, optionally with a zone.
+const ISO_DATE_TIME = /^\d{4}-\d{2}-\d{2}(?:[T ]\d{2}:\d{2}(?::\d{2}(?:\.\d+)?)?(?:Z|[+-]\d{2}:?\d{2})?)?$/;
+
+/** The date and time of an ISO text (blanks around it allowed); another text is a `DecodeError`. */
+export function readIsoDateTime(value: string): Date {
+  const trimmed = value.trim();
+  const parsed = ISO_DATE_TIME.test(trimmed) ? new Date(trimmed.replace(' ', 'T')) : undefined;
+  if (parsed === undefined || Number.isNaN(parsed.getTime())) throw new DecodeError('not a date-time');
+  return parsed;
+}
+
+/** An ISO date, or date and time, read as a `Date`; another text fails the reply. */
+export const isoDateTime = readWith(text, readIsoDateTime, 'a date-time');
+
 /** A JSON object (not a list) with these members; members it does not name are dropped. */
 export function record<E extends v.ObjectEntries>(entries: E) {
   return v.pipe(v.unknown(), v.check(isObject, 'must be an object'), v.object(entries));

@@ -76,7 +76,7 @@ async function pointsHistory(): Promise<HTMLElement> {
     transfersIn: [],
     rewards: [],
   });
-  const model = PointModel.fromJson(JSON.parse(JSON.stringify(reply)) as JsonObject);
+  const model = decode(PointModel, JSON.parse(JSON.stringify(reply)) as JsonObject);
   const args: ValueCardsArgs = {
     name: CARD_TITLES.orders,
     points: String(LENGTH),

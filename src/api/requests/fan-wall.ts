@@ -9,6 +9,7 @@ import {
 } from '../models/community/fan-wall';
 import { actionField as action, arg, fixed, oIdField as oId } from '../form';
 import type { RequestRow } from '../request-row';
+import { decode } from '../decode';
 
 const X = 'xml.php?';
 const J = 'jsonappfeatures.php?';
@@ -21,7 +22,7 @@ export const reviewNew: RequestRow<FanWallReviewListModel> = {
   encoding: 'formData',
   fields: [action, arg('emailAddress'), oId, arg('password')],
   rule: standard,
-  decode: (json) => FanWallReviewListModel.fromJson(json),
+  decode: (json) => decode(FanWallReviewListModel, json),
 };
 
 /**
@@ -47,7 +48,7 @@ export const testimonialNew: RequestRow<FanWallSubmitPostModel> = {
   encoding: 'formData',
   fields: [...postFields, arg('name')],
   rule: standard,
-  decode: (json) => FanWallSubmitPostModel.fromJson(json),
+  decode: (json) => decode(FanWallSubmitPostModel, json),
 };
 
 export const UpdatetestimonialNew: RequestRow<EditPostModel> = {
@@ -57,7 +58,7 @@ export const UpdatetestimonialNew: RequestRow<EditPostModel> = {
   encoding: 'formData',
   fields: [...postFields, arg('testimonialId'), arg('name')],
   rule: standard,
-  decode: (json) => EditPostModel.fromJson(json),
+  decode: (json) => decode(EditPostModel, json),
 };
 
 // The deletions carry the member's credentials too, so the portal can tell that the post or
@@ -69,7 +70,7 @@ export const deletePostNew: RequestRow<DeletePostModel> = {
   encoding: 'formData',
   fields: [action, arg('post_id'), oId, arg('emailAddress'), arg('password')],
   rule: standard,
-  decode: (json) => DeletePostModel.fromJson(json),
+  decode: (json) => decode(DeletePostModel, json),
 };
 
 export const tesimonialcommentList: RequestRow<CommentListModel> = {
@@ -79,7 +80,7 @@ export const tesimonialcommentList: RequestRow<CommentListModel> = {
   encoding: 'formData',
   fields: [action, oId, arg('testimonial_id'), arg('emailAddress'), arg('password')],
   rule: standard,
-  decode: (json) => CommentListModel.fromJson(json),
+  decode: (json) => decode(CommentListModel, json),
 };
 
 export const tesimonialcomment: RequestRow<AddCommentModel> = {
@@ -89,7 +90,7 @@ export const tesimonialcomment: RequestRow<AddCommentModel> = {
   encoding: 'formData',
   fields: [action, oId, arg('comment'), arg('testimonial_id'), arg('emailAddress'), arg('password')],
   rule: standard,
-  decode: (json) => AddCommentModel.fromJson(json),
+  decode: (json) => decode(AddCommentModel, json),
 };
 
 export const deletecomment: RequestRow<DeleteCommentModel> = {
@@ -99,7 +100,7 @@ export const deletecomment: RequestRow<DeleteCommentModel> = {
   encoding: 'formData',
   fields: [action, arg('id'), oId, arg('emailAddress'), arg('password')],
   rule: standard,
-  decode: (json) => DeleteCommentModel.fromJson(json),
+  decode: (json) => decode(DeleteCommentModel, json),
 };
 
 /** Every row of the fan wall, for the wire tests. */

@@ -8,7 +8,7 @@ import { navigation, registry } from '../../framework';
 import { RouteNames } from '../../ui/route-names';
 import { showErrorToast } from '../../ui/toasts';
 import { mayRequest, pause, runWithDialog } from './fan-wall-requests';
-import type { CommentListModel } from '../../api/models/community/fan-wall';
+import { isCommentDone, type CommentListModel } from '../../api/models/community/fan-wall';
 
 export const COMMENTS_FAILED_TOAST = 'The comments could not be loaded, please try again.';
 export const ADD_COMMENT_REFUSED_TOAST = 'Your comment was not accepted, please try again.';
@@ -79,7 +79,7 @@ export class AddCommentController {
       ADD_COMMENT_FAILED_TOAST,
     );
     if (model === undefined) return false;
-    if (!model.isDone) {
+    if (!isCommentDone(model)) {
       showErrorToast(ADD_COMMENT_REFUSED_TOAST);
       return false;
     }
@@ -102,7 +102,7 @@ export class DeleteCommentController {
       DELETE_COMMENT_FAILED_TOAST,
     );
     if (model === undefined) return false;
-    if (!model.isDone) {
+    if (!isCommentDone(model)) {
       showErrorToast(DELETE_COMMENT_FAILED_TOAST);
       return false;
     }

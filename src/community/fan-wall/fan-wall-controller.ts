@@ -5,7 +5,7 @@
  * the same name).
  */
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { FanWallReviewListModel } from '../../api/models/community/fan-wall';
+import { isPostDone, type FanWallReviewListModel } from '../../api/models/community/fan-wall';
 import { deletePostNew, reviewNew } from '../../api/requests/fan-wall';
 import { navigation, registry } from '../../framework';
 import { RouteNames, type FanWallArgs } from '../../ui/route-names';
@@ -20,7 +20,7 @@ export const UPDATE_POST = 'update_post';
 
 export class FanWallReviewListController {
   /** The last list that came in; empty until the first load. */
-  reply: FanWallReviewListModel = new FanWallReviewListModel();
+  reply: FanWallReviewListModel = { testimonial: [] };
   /** Whether a list has come in during this run. */
   hasLoaded = false;
   /** Whether the latest load failed (the last list, if any, stays). */
@@ -89,7 +89,7 @@ export class DeletePostController {
       DELETE_POST_FAILED_TOAST,
     );
     if (model === undefined) return false;
-    if (!model.isDone) {
+    if (!isPostDone(model)) {
       showErrorToast(DELETE_POST_FAILED_TOAST);
       return false;
     }

@@ -3,6 +3,7 @@
  * picked, until the portal says the post is stored; only then does the screen close.
  */
 import { fileValue, type FieldValue } from '../../api/form';
+import { isPostDone, type PostResultModel } from '../../api/models/community/fan-wall';
 import { getDocument } from '../../api/requests/documents';
 import { UpdatetestimonialNew, testimonialNew } from '../../api/requests/fan-wall';
 import { registry } from '../../framework';
@@ -91,10 +92,11 @@ async function readyToPost(text: string): Promise<MemberCredentials | undefined>
 }
 
 /** Whether the portal says it stored the post; a refusal is told here, a failure by the request. */
-function stored(model: { isDone: boolean } | undefined, refused: string): boolean {
+function stored(model: PostResultModel | undefined, refused: string): boolean {
   if (model === undefined) return false;
-  if (!model.isDone) showErrorToast(refused);
-  return model.isDone;
+  const done = isPostDone(model);
+  if (!done) showErrorToast(refused);
+  return done;
 }
 
 export class FanWallPostSubmitController {

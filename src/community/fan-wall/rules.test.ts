@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Testimonial } from '../../api/models/community/fan-wall';
+import type { Testimonial } from '../../api/models/community/fan-wall';
 import {
   avatarColourIndex,
   avatarLink,
@@ -23,13 +23,16 @@ describe('the author check', () => {
 });
 
 describe('a post card', () => {
-  const withPhoto = new Testimonial({ TestimonialImage: 'https://demo.example/p.jpg', Description: 'Sunny' });
-  const withoutPhoto = new Testimonial({ TestimonialImage: '###', Description: 'Sunny' });
+  const withPhoto = {
+    TestimonialImage: 'https://demo.example/p.jpg',
+    Description: 'Sunny',
+  } satisfies Testimonial;
+  const withoutPhoto = { TestimonialImage: '###', Description: 'Sunny' } satisfies Testimonial;
 
   it('shows three lines beside a photo and the whole text, behind "Read more", without one', () => {
     expect(postLineLimit(withPhoto)).toBe(3);
     expect(postLineLimit(withoutPhoto)).toBe(1000);
-    expect(postLineLimit(new Testimonial({ Description: 'no photo key' }))).toBe(1000);
+    expect(postLineLimit({ Description: 'no photo key' } satisfies Testimonial)).toBe(1000);
   });
 
   it('shares the photo link and the text, or the text alone', () => {

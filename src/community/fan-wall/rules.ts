@@ -2,7 +2,7 @@
  * The fan wall's small rules: whose post or comment it is, how much of a post's text shows,
  * what a share sends, and which pictures an avatar may show.
  */
-import type { Datum, Testimonial } from '../../api/models/community/fan-wall';
+import { photoOf, type Datum, type Testimonial } from '../../api/models/community/fan-wall';
 
 /**
  * Whether the signed-in member wrote it: the addresses must be equal exactly. This only
@@ -14,13 +14,14 @@ export function isAuthor(authorEmail: string | undefined, memberEmail: string | 
 
 /** A post with a photo shows three lines of its text; one without shows it whole, behind "Read more". */
 export function postLineLimit(post: Testimonial): number {
-  return post.photo === undefined ? 1000 : 3;
+  return photoOf(post) === undefined ? 1000 : 3;
 }
 
 /** What a post card shares: the photo link, a blank and the text; the text alone without a photo. */
 export function postShareText(post: Testimonial): string {
   const text = post.Description ?? '';
-  return post.photo === undefined ? text : `${post.photo} ${text}`;
+  const photo = photoOf(post);
+  return photo === undefined ? text : `${photo} ${text}`;
 }
 
 /** What the detail screen shares: the photo link, " +" and the text. */

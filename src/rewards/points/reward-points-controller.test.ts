@@ -8,6 +8,7 @@ import { setPlatform } from '../../platform/current';
 import { currencySignOf } from '../../template/template-controller';
 import { resetFramework, toaster } from '../../framework';
 import { createMemoryPlatform } from '../../platform';
+import { decode } from '../../api/decode';
 import { PointModel } from '../../api/models/rewards/point-model';
 import {
   POINTS_FAILED_TOAST,
@@ -70,7 +71,7 @@ const full = reply({
 
 describe('the points reply and its summary', () => {
   it('reads lists, single records and absent lists, reverses each history and adds it up', () => {
-    const summary = buildPointSummary(PointModel.fromJson(full));
+    const summary = buildPointSummary(decode(PointModel, full));
     expect(summary.histories.orders.map((o) => o.attributes.invoiceNo)).toEqual(['C', 'B', 'A']);
     expect(summary.histories.redemptions).toHaveLength(1);
     expect(summary.histories.transfersIn[0].attributes.transFrm).toBe('Cy');
@@ -88,7 +89,7 @@ describe('the points reply and its summary', () => {
   });
 
   it('gives an empty history and a zero total for a section without records, orders included', () => {
-    const summary = buildPointSummary(PointModel.fromJson(reply()));
+    const summary = buildPointSummary(decode(PointModel, reply()));
     expect(summary.histories.orders).toEqual([]);
     expect(Object.values(summary.totals)).toEqual([0, 0, 0, 0, 0, 0]);
     expect(summary.availableBalance).toBe(0);
@@ -131,16 +132,16 @@ describe('the points reply and its summary', () => {
       () => reply({ AnyOrderUpdation: { orders: [orderOf('A', '1'), 'x'] } }),
     ],
   ])('refuses %s as a whole', (_name, make) => {
-    expect(() => PointModel.fromJson(make() as JsonObject)).toThrow(DecodeError);
+    expect(() => decode(PointModel, make() as JsonObject)).toThrow(DecodeError);
   });
 
   it('accepts a transfer without sender or receiver', () => {
-    const model = PointModel.fromJson(reply({ AnyTransferOutUpdation: { transfer: transferOf('3') } }));
+    const model = decode(PointModel, reply({ AnyTransferOutUpdation: { transfer: transferOf('3') } }));
     expect(model.anyTransferOutUpdation.items[0].attributes.transTo).toBeUndefined();
   });
 
   it.each(['12a', '', '1,5', 'NaN'])('refuses the points text "%s"', (points) => {
-    const model = PointModel.fromJson(reply({ AnyOrderUpdation: { orders: orderOf('A', points) } }));
+    const model = decode(PointModel, reply({ AnyOrderUpdation: { orders: orderOf('A', points) } }));
     expect(() => buildPointSummary(model)).toThrow(DecodeError);
   });
 });
@@ -193,7 +194,7 @@ describe('RewardPointsController', () => {
 
   it('keeps the last complete reading and says so when a later load fails', async () => {
     const points = vi.spyOn(Dataservices, 'apiGetPointNewApi');
-    points.mockResolvedValueOnce(succeeded(PointModel.fromJson(full)));
+    points.mockResolvedValueOnce(succeeded(decode(PointModel, full)));
     const controller = new RewardPointsController();
     await controller.getPointList();
     expect(points).toHaveBeenCalledWith('demo@demo.example', 'pw');
@@ -207,7 +208,7 @@ describe('RewardPointsController', () => {
         rewardPoint: at({ earnedId: '1', actionname: 'x', earnedPoints: '1x', earnedCdate: 'd' }),
       },
     });
-    points.mockResolvedValueOnce(succeeded(PointModel.fromJson(broken)));
+    points.mockResolvedValueOnce(succeeded(decode(PointModel, broken)));
     await controller.getPointList();
     expect(controller.summary).toBe(first);
     expect(controller.hasFailed).toBe(true);
@@ -226,11 +227,11 @@ describe('RewardPointsController', () => {
     let answerFirst: (outcome: Outcome<PointModel>) => void = () => undefined;
     vi.spyOn(Dataservices, 'apiGetPointNewApi')
       .mockReturnValueOnce(new Promise((resolve) => (answerFirst = resolve)))
-      .mockResolvedValueOnce(succeeded(PointModel.fromJson(reply())));
+      .mockResolvedValueOnce(succeeded(decode(PointModel, reply())));
     const controller = new RewardPointsController();
     const first = controller.getPointList();
     await controller.getPointList();
-    answerFirst(succeeded(PointModel.fromJson(full)));
+    answerFirst(succeeded(decode(PointModel, full)));
     await first;
     expect(controller.summary?.availableBalance).toBe(0);
     expect(controller.isLoading).toBe(false);

@@ -18,6 +18,7 @@ import { OverlayView } from '../../framework/overlay-view';
 import { createMemoryPlatform, type MemoryPlatform } from '../../platform';
 import { pointsReply, type PointLedger } from '../../../stand-in/actions/points';
 import { pointsScreens } from './index';
+import { decode } from '../../api/decode';
 import { PointModel } from '../../api/models/rewards/point-model';
 import { NO_REDEEM_PAGE_TEXT } from './redeem-new';
 import { DISABLED_TOAST, NO_POINTS_TEXT } from './rewards-screen';
@@ -27,7 +28,7 @@ const fixture = (name: string) =>
   JSON.parse(readFileSync(resolve(`stand-in/fixtures/${name}.json`), 'utf8')) as Json;
 
 const replyOf = (book: PointLedger) =>
-  PointModel.fromJson(JSON.parse(JSON.stringify(pointsReply(book))) as JsonObject);
+  decode(PointModel, JSON.parse(JSON.stringify(pointsReply(book))) as JsonObject);
 const demoReply = () => replyOf(ledger);
 
 /** The demo template with some of its links (screen colours record) replaced. */

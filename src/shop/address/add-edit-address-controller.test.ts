@@ -90,9 +90,7 @@ describe('opening the form', () => {
       ['customer_id', '7'],
       ['country_id', '223'],
     ]);
-    expect(form.countryList.map((country) => country.toJson())).toEqual([
-      { country_id: '223', name: 'United States' },
-    ]);
+    expect(form.countryList).toEqual([{ country_id: '223', name: 'United States' }]);
     expect([form.selectedCountryId, form.selectedZoneId]).toEqual(['223', '3624']);
     expect([form.selectedCountryName, form.selectedStateName]).toEqual(['United States', 'California']);
     expect(form.isNew).toBe(true);

@@ -7,7 +7,8 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { registry } from '../../framework';
 import { TextController } from '../../ui/text-controller';
-import { readAddress, type ECAddressModel } from '../models/address';
+import { decode } from '../../api/decode';
+import { ECAddressModel } from '../models/address';
 import { ECNetworkService, FAILURE_TEXTS, ECRequestError } from '../network/network-service';
 import { tellFailure } from '../network/failures';
 import { asObject, bool, DecodeError, text } from '../network/readers';
@@ -15,7 +16,7 @@ import { shopState } from '../shop-session';
 import { showErrorToast, showSuccessToast, whileBusy } from '../ui/toasts';
 import type { ECAddEditAddressViewArgs } from './address-pages';
 import { ECAddressController } from './address-controller';
-import { readCountries, readStates, type Countries, type States } from '../models/countries';
+import { ECCountryModel, ECStatesModel, type Countries, type States } from '../models/countries';
 
 export const ADDRESS_FORM_TEXTS = {
   name: 'Please enter a name.',
@@ -103,7 +104,7 @@ export class ECAddEditAddressController {
       if (success !== true) return;
       const list = body.data;
       if (!Array.isArray(list) || list.length === 0) throw new DecodeError('data must be a non-empty list');
-      const address = readAddress(list[0]);
+      const address = decode(ECAddressModel, list[0]);
       runInAction(() => {
         this.address = address;
         this.streetText.setText(address.address_1 ?? '');
@@ -122,7 +123,7 @@ export class ECAddEditAddressController {
 
   async getCountries(): Promise<void> {
     try {
-      const reply = readCountries(await this.#post('/address/getCountries', []));
+      const reply = decode(ECCountryModel, await this.#post('/address/getCountries', []));
       const countries = reply.countries ?? [];
       if (countries.length === 0) return;
       runInAction(() => {
@@ -141,7 +142,7 @@ export class ECAddEditAddressController {
   ): Promise<void> {
     try {
       const load = () => this.#post('/address/getStates', [['country_id', countryId]]);
-      const reply = readStates(isLoaderShow ? await whileBusy(load) : await load());
+      const reply = decode(ECStatesModel, isLoaderShow ? await whileBusy(load) : await load());
       const states = reply.states ?? [];
       if (states.length === 0) return;
       runInAction(() => {

@@ -4,7 +4,8 @@
  * id that named the deleted address, so the checkout never sends it again.
  */
 import { makeAutoObservable, runInAction } from 'mobx';
-import { readAddress, type ECAddressModel } from '../models/address';
+import { decode } from '../../api/decode';
+import { ECAddressList, type ECAddressModel } from '../models/address';
 import { ECNetworkService, FAILURE_TEXTS, ECRequestError } from '../network/network-service';
 import { failureText, tellFailure } from '../network/failures';
 import { asObject, bool, DecodeError, text } from '../network/readers';
@@ -14,13 +15,6 @@ import { showErrorToast, whileBusy } from '../ui/toasts';
 export const ADDRESS_BOOK_TEXTS = {
   empty: "We haven't found any addresses in our system.",
 } as const;
-
-export function readAddressList(data: unknown): ECAddressModel[] {
-  const list = asObject(data).addresses;
-  if (list === undefined || list === null) throw new DecodeError('addresses is missing');
-  if (!Array.isArray(list)) throw new DecodeError('addresses must be a list');
-  return list.map(readAddress);
-}
 
 export class ECAddressController {
   isLoading = false;
@@ -63,7 +57,7 @@ export class ECAddressController {
         parameter: [['customer_id', shopState.ecCustomerId]],
       });
       if (reply.status !== 200) throw new ECRequestError(FAILURE_TEXTS.status(reply.status), reply.status);
-      const list = readAddressList(reply.data);
+      const list = decode(ECAddressList, reply.data);
       // A slow load answered after a newer one (a save in the form while the book opened).
       if (load !== this.#loads) return;
       runInAction(() => {

@@ -10,7 +10,8 @@ import { failureText, tellFailure } from '../network/failures';
 import { asObject, bool, text } from '../network/readers';
 import { shopState } from '../shop-session';
 import { showErrorToast, showSuccessToast, whileBusy } from '../ui/toasts';
-import { readMyCart, startingQuantity, type ECMyCartModel, type ECProducts } from '../models/cart';
+import { decode } from '../../api/decode';
+import { ECMyCartModel, startingQuantity, type ECProducts } from '../models/cart';
 
 export const CART_TEXTS = {
   notChanged: 'Could not change the quantity.',
@@ -55,7 +56,7 @@ export class ECMyCartController {
       });
       // Only a 200 carries a cart; any other success status would leave the screen guessing.
       if (reply.status !== 200) throw new ECRequestError(FAILURE_TEXTS.status(reply.status), reply.status);
-      const cart = readMyCart(reply.data);
+      const cart = decode(ECMyCartModel, reply.data);
       if (load !== this.loads) return;
       runInAction(() => {
         this.cartModel = cart;

@@ -1,8 +1,9 @@
+import { decode } from '../../api/decode';
 import { makeAutoObservable } from 'mobx';
 import { navigation, registry } from '../../framework';
 import { RouteNames } from '../../ui/route-names';
 import type { ECBrand } from '../models/brands';
-import { readCategoryAndProducts } from '../models/catalogue';
+import { ECCategoryAndProductModel } from '../models/catalogue';
 import { ECNetworkService } from '../network/network-service';
 import { tellFailure } from '../network/failures';
 import { shopState } from '../shop-session';
@@ -47,7 +48,7 @@ export class ECBrandController {
         ),
       );
       if (reply.status !== 200) return;
-      const model = readCategoryAndProducts(reply.data);
+      const model = decode(ECCategoryAndProductModel, reply.data);
       if (model.category?.length) {
         void navigation.to(RouteNames.ECCategoryView, {
           args: { title: brand.name ?? '', categories: model.category },

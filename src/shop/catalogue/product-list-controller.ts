@@ -3,13 +3,10 @@
  * counts as loaded only once its reply is in, one next page at a time, and a reply that
  * predates a new sort or filter is dropped, so the list never skips, repeats or mixes pages.
  */
+import { decode } from '../../api/decode';
 import { makeAutoObservable, runInAction } from 'mobx';
-import {
-  readCategoryAndProducts,
-  type ECCategoryAndProductModel,
-  type ECProducts,
-} from '../models/catalogue';
-import { readFilters, readSorts, type ECFilterData, type ECSortModel } from '../models/filters';
+import { ECCategoryAndProductModel, type ECProducts } from '../models/catalogue';
+import { ECFilterModel, ECSorts, type ECFilterData, type ECSortModel } from '../models/filters';
 import { ECNetworkService } from '../network/network-service';
 import { tellFailure } from '../network/failures';
 import { shopState } from '../shop-session';
@@ -82,7 +79,7 @@ export class ECProductListController {
     try {
       const reply = await this.service.formRequest('/category/sortby');
       if (reply.status !== 200) return;
-      const sorts = readSorts(reply.data);
+      const sorts = decode(ECSorts, reply.data);
       if (!sorts?.length) {
         console.log('error');
         return;
@@ -106,7 +103,7 @@ export class ECProductListController {
         ],
       });
       if (reply.status !== 200) return;
-      const model = readFilters(reply.data);
+      const model = decode(ECFilterModel, reply.data);
       runInAction(() => (this.filterData = model.filter_data ?? []));
     } catch (error) {
       tellFailure(error);
@@ -135,7 +132,7 @@ export class ECProductListController {
         this.query(page, this.selectedSort.value, this.hasFilter ? this.filter : undefined),
       );
       if (generation !== this.generation || reply.status !== 200) return;
-      const model = readCategoryAndProducts(reply.data);
+      const model = decode(ECCategoryAndProductModel, reply.data);
       runInAction(() => {
         if (model.products?.length) this.productList = [...this.productList, ...model.products];
         this.currentPage = page;
@@ -165,7 +162,7 @@ export class ECProductListController {
     try {
       const reply = await whileBusy(() => this.service.getRequest(this.query(1, sortBy, filter)));
       if (generation !== this.generation || reply.status !== 200) return;
-      const model = readCategoryAndProducts(reply.data);
+      const model = decode(ECCategoryAndProductModel, reply.data);
       runInAction(() => {
         if (model.products?.length) {
           this.productList = model.products;

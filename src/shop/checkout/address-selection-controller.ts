@@ -4,7 +4,8 @@
  * two addresses those ids name (or its default address).
  */
 import { makeAutoObservable, runInAction } from 'mobx';
-import { readAddress, type ECAddressModel } from '../models/address';
+import { decode } from '../../api/decode';
+import { ECAddressModel } from '../models/address';
 import { ECNetworkService } from '../network/network-service';
 import { DecodeError, type JsonObject } from '../network/readers';
 import { showErrorToast, whileBusy } from '../ui/toasts';
@@ -27,7 +28,7 @@ function firstAddress(body: JsonObject, key: string): ECAddressModel {
   if (list === undefined || list === null) throw new DecodeError(`${key} is missing`);
   if (!Array.isArray(list)) throw new DecodeError(`${key} must be a list`);
   if (list.length === 0) throw new NoAddressError();
-  return readAddress(list[0]);
+  return decode(ECAddressModel, list[0]);
 }
 
 export class ECAddressSelectionController {

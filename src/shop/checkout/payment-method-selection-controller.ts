@@ -4,16 +4,13 @@
  * and a card payment charges.
  */
 import { makeAutoObservable, runInAction } from 'mobx';
-import { readOrderSummary, type OrderSummaryModel } from '../models/order-summary';
+import { decode } from '../../api/decode';
+import { OrderSummaryModel } from '../models/order-summary';
 import { showErrorToast } from '../ui/toasts';
 import { ECNetworkService } from '../network/network-service';
 import { methodsLoader } from './checkout-methods-loader';
 import { storedId, submitUnderOverlay } from './checkout-replies';
-import {
-  ACCEPTED_PAYMENT_CODES,
-  readPaymentMethods,
-  type ECPaymentMethodsModel,
-} from '../models/checkout-methods';
+import { ACCEPTED_PAYMENT_CODES, ECPaymentMethodsModel } from '../models/checkout-methods';
 
 export const PAYMENT_TEXTS = {
   nothingSelected: 'Select Payment method.',
@@ -39,7 +36,7 @@ export class ECPaymentMethodSelectionController {
       service,
       path: '/checkout/getpaymentmethods',
       idKey: 'billing_address_id',
-      read: readPaymentMethods,
+      read: (data) => decode(ECPaymentMethodsModel, data),
       update: runInAction,
     });
     makeAutoObservable(this);
@@ -80,7 +77,7 @@ export class ECPaymentMethodSelectionController {
         ...(billingId === undefined ? [] : [['billing_address_id', billingId] as const]),
       ],
       (answer) => {
-        const summary = readOrderSummary(answer.body.data);
+        const summary = decode(OrderSummaryModel, answer.body.data);
         runInAction(() => (this.orderSummary = summary));
       },
     );

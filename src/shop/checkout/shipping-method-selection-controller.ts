@@ -8,7 +8,8 @@ import { showErrorToast, showSuccessToast } from '../ui/toasts';
 import { ECNetworkService } from '../network/network-service';
 import { methodsLoader } from './checkout-methods-loader';
 import { submitUnderOverlay } from './checkout-replies';
-import { quoteEntry, readShippingMethods, type ECShippingMethodsModel } from '../models/checkout-methods';
+import { decode } from '../../api/decode';
+import { ECShippingMethodsModel, quoteEntry } from '../models/checkout-methods';
 
 export const SHIPPING_TEXTS = { nothingSelected: 'Select Shipping method.' } as const;
 
@@ -29,7 +30,7 @@ export class ECShippinhgMethodSelectionController {
       service,
       path: '/checkout/getshippingmethods',
       idKey: 'shipping_address_id',
-      read: readShippingMethods,
+      read: (data) => decode(ECShippingMethodsModel, data),
       update: runInAction,
     });
     makeAutoObservable(this);

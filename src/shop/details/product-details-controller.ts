@@ -3,14 +3,15 @@
  * to the cart or the wish list. A size always belongs to the colour chosen now, and a choice
  * the store refused stays in place so the customer can try again.
  */
+import { decode } from '../../api/decode';
 import { makeAutoObservable, runInAction } from 'mobx';
 import { registry as appRegistry, type Registry } from '../../framework';
 import { ECProductListController } from '../catalogue/product-list-controller';
 import { toggleWishProduct } from '../catalogue/wish-toggle';
 import { ECMyWishListController } from '../wish-list/my-wish-list-controller';
 import {
-  readProductDetails,
-  readSizes,
+  ECProductDetailsReply,
+  ECSizes,
   type ECOptions,
   type ECProductDetailsModel,
   type ECSizeOptionValueModel,
@@ -82,7 +83,7 @@ export class ECProductDetailsController {
           ['product_id', productId],
         ],
       });
-      const details = reply.status === 200 ? readProductDetails(reply.data) : undefined;
+      const details = reply.status === 200 ? decode(ECProductDetailsReply, reply.data) : undefined;
       runInAction(() => {
         if (details) this.productDetails = details;
         else this.loadError = DETAILS_TEXTS.notLoaded;
@@ -134,7 +135,7 @@ export class ECProductDetailsController {
         }),
       );
       if (request !== this.sizeRequest || reply.status !== 200) return;
-      const sizes = readSizes(reply.data);
+      const sizes = decode(ECSizes, reply.data);
       runInAction(() => (this.sizeOptionList = sizes));
     } catch (error) {
       tellFailure(error);

@@ -5,9 +5,10 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { registry as appRegistry, type Registry } from '../../framework';
 import { ECProductListController } from '../catalogue/product-list-controller';
-import { readCategoryAndProducts, readHomeSections } from '../models/catalogue';
+import { ECCategoryAndProductModel, ECHomeSectionModel } from '../models/catalogue';
 import type { ECBanners, ECBestseller, ECCategory } from '../models/catalogue';
-import { readBrands } from '../models/brands';
+import { decode } from '../../api/decode';
+import { ECBrandModel } from '../models/brands';
 import { ECNetworkService } from '../network/network-service';
 import { tellFailure } from '../network/failures';
 import { asObject, text } from '../network/readers';
@@ -58,7 +59,7 @@ export class ECHomeController {
         if (message !== '') showErrorToast(message);
         return undefined;
       }
-      const sections = readHomeSections(reply.data);
+      const sections = decode(ECHomeSectionModel, reply.data);
       runInAction(() => {
         this.bannerList = sections.banners ?? [];
         this.bestsellerList = sections.bestseller ?? [];
@@ -75,7 +76,7 @@ export class ECHomeController {
     try {
       const reply = await this.service.formRequest('/category/categories');
       if (reply.status !== 200) return undefined;
-      const categories = readCategoryAndProducts(reply.data).category ?? [];
+      const categories = decode(ECCategoryAndProductModel, reply.data).category ?? [];
       runInAction(() => (this.categoryList = categories));
       return undefined;
     } catch (error) {
@@ -98,7 +99,7 @@ export class ECHomeController {
         ),
       );
       if (reply.status !== 200) return;
-      const model = readCategoryAndProducts(reply.data);
+      const model = decode(ECCategoryAndProductModel, reply.data);
       if (!model.products?.length) return;
       const args: ECProductListViewArgs = {
         products: model.products,
@@ -119,7 +120,7 @@ export class ECHomeController {
     try {
       const reply = await whileBusy(() => this.service.formRequest('/category/manufacturers'));
       if (reply.status !== 200) return;
-      const brands = readBrands(reply.data).manufacturers;
+      const brands = decode(ECBrandModel, reply.data).manufacturers;
       if (!brands?.length) return;
       const args: ECBrandViewArgs = { title, brands };
       void tab.to(ShopRoutes.ECBrandView, { args });

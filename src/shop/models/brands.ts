@@ -1,27 +1,13 @@
-import { asObject, records, text, type JsonObject } from '../network/readers';
+import { list, opt, record, text, type Decoded } from '../../api/decode';
 
-export interface ECBrand {
-  manufacturer_id?: string;
-  name?: string;
-  image?: string;
-  sort_order?: string;
-  store_id?: string;
-}
+export const ECBrand = record({
+  manufacturer_id: opt(text),
+  name: opt(text),
+  image: opt(text),
+  sort_order: opt(text),
+  store_id: opt(text),
+});
+export type ECBrand = Decoded<typeof ECBrand>;
 
-export interface ECBrandModel {
-  manufacturers?: ECBrand[];
-}
-
-function readBrand(json: JsonObject): ECBrand {
-  return {
-    manufacturer_id: text(json, 'manufacturer_id'),
-    name: text(json, 'name'),
-    image: text(json, 'image'),
-    sort_order: text(json, 'sort_order'),
-    store_id: text(json, 'store_id'),
-  };
-}
-
-export function readBrands(data: unknown): ECBrandModel {
-  return { manufacturers: records(asObject(data), 'manufacturers', readBrand) };
-}
+export const ECBrandModel = record({ manufacturers: opt(list(ECBrand)) });
+export type ECBrandModel = Decoded<typeof ECBrandModel>;

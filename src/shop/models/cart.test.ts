@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { isEmptyCart, optionsLine, readMyCart, startingQuantity } from './cart';
+import { decode } from '../../api/decode';
+import { ECMyCartModel, isEmptyCart, optionsLine, startingQuantity } from './cart';
 
 describe('the cart reply', () => {
   it('reads a line with its options and keeps the totals in the store’s order', () => {
-    const cart = readMyCart({
+    const cart = decode(ECMyCartModel, {
       products: [
         {
           cart_id: '12',
@@ -39,7 +40,7 @@ describe('the cart reply', () => {
     ['totals that are not records', { totals: ['$5.00'] }],
     ['no object at all', ['products']],
   ])('fails the whole reply for %s', (_, reply) => {
-    expect(() => readMyCart(reply)).toThrow();
+    expect(() => decode(ECMyCartModel, reply)).toThrow();
   });
 
   it.each([
@@ -47,7 +48,7 @@ describe('the cart reply', () => {
     ['an empty list of lines', { products: [] }, true],
     ['one line', { products: [{ cart_id: '1' }] }, false],
   ])('counts a cart with %s as empty: %s', (_, cart, empty) => {
-    expect(isEmptyCart(readMyCart(cart))).toBe(empty);
+    expect(isEmptyCart(decode(ECMyCartModel, cart))).toBe(empty);
   });
 });
 

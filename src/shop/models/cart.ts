@@ -3,79 +3,43 @@
  * order summary and the orders have records of the same names with other members. Reading
  * is strict; a member of the wrong type fails the whole reply.
  */
-import { asObject, bool, records, text, type JsonObject } from '../network/readers';
+import { list, opt, record, text, type Decoded } from '../../api/decode';
+import { bool } from './fields';
 
-export interface Option {
-  name?: string;
-  value?: string;
-}
+export const Option = record({ name: opt(text), value: opt(text) });
+export type Option = Decoded<typeof Option>;
 
 /** One line of the cart. */
-export interface ECProducts {
-  cart_id?: string;
-  product_id?: string;
-  thumb?: string;
-  name?: string;
-  model?: string;
-  option?: Option[];
-  recurring?: string;
+export const ECProducts = record({
+  cart_id: opt(text),
+  product_id: opt(text),
+  thumb: opt(text),
+  name: opt(text),
+  model: opt(text),
+  option: opt(list(Option)),
+  recurring: opt(text),
   /** A whole number as text. */
-  quantity?: string;
-  stock?: boolean;
-  reward?: string;
+  quantity: opt(text),
+  stock: bool,
+  reward: opt(text),
   /** The unit price as the store formats it. */
-  price?: string;
-  total?: string;
-}
+  price: opt(text),
+  total: opt(text),
+});
+export type ECProducts = Decoded<typeof ECProducts>;
 
-export interface ECTotals {
-  title?: string;
-  text?: string;
-}
+export const ECTotals = record({ title: opt(text), text: opt(text) });
+export type ECTotals = Decoded<typeof ECTotals>;
 
-export interface ECMyCartModel {
+export const ECMyCartModel = record({
   /** Absent, or empty, when the cart is empty. */
-  products?: ECProducts[];
+  products: opt(list(ECProducts)),
   /** In the store's order. */
-  totals?: ECTotals[];
-  shipping_required?: boolean;
-  total?: string;
-}
-
-function readOption(json: JsonObject): Option {
-  return { name: text(json, 'name'), value: text(json, 'value') };
-}
-
-function readLine(json: JsonObject): ECProducts {
-  return {
-    cart_id: text(json, 'cart_id'),
-    product_id: text(json, 'product_id'),
-    thumb: text(json, 'thumb'),
-    name: text(json, 'name'),
-    model: text(json, 'model'),
-    option: records(json, 'option', readOption),
-    recurring: text(json, 'recurring'),
-    quantity: text(json, 'quantity'),
-    stock: bool(json, 'stock'),
-    reward: text(json, 'reward'),
-    price: text(json, 'price'),
-    total: text(json, 'total'),
-  };
-}
-
-function readTotals(json: JsonObject): ECTotals {
-  return { title: text(json, 'title'), text: text(json, 'text') };
-}
-
-export function readMyCart(data: unknown): ECMyCartModel {
-  const json = asObject(data);
-  return {
-    products: records(json, 'products', readLine),
-    totals: records(json, 'totals', readTotals),
-    shipping_required: bool(json, 'shipping_required'),
-    total: text(json, 'total'),
-  };
-}
+  totals: opt(list(ECTotals)),
+  shipping_required: bool,
+  total: opt(text),
+});
+export type ECMyCartModel = Decoded<typeof ECMyCartModel>;
 
 /** Whether the cart has nothing to show or check out: no lines, or an empty list of them. */
 export function isEmptyCart(cart: ECMyCartModel): boolean {

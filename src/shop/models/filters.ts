@@ -1,67 +1,35 @@
-import { asObject, bool, record, records, text, type JsonObject } from '../network/readers';
-import { readCategory, type ECCategory } from './catalogue';
+import { list, mapped, opt, record, text, type Decoded } from '../../api/decode';
+import { ECCategory } from './catalogue';
+import { bool } from './fields';
 
-export interface ECSortModel {
-  text?: string;
-  value?: string;
-}
+export const ECSortModel = record({ text: opt(text), value: opt(text) });
+export type ECSortModel = Decoded<typeof ECSortModel>;
 
-export interface ECColor {
-  option_value_id?: string;
-  name?: string;
-  sort_order?: string;
-  is_color?: string;
-  hex_code?: string;
-}
+/** The reply of the sort choices: its `sorts`, when it has them. */
+export const ECSorts = mapped(record({ sorts: opt(list(ECSortModel)) }), (reply) => reply.sorts);
 
-export interface ECPrice {
-  minprice?: string;
-  maxprice?: string;
-  currency_title?: string;
-}
+export const ECColor = record({
+  option_value_id: opt(text),
+  name: opt(text),
+  sort_order: opt(text),
+  is_color: opt(text),
+  hex_code: opt(text),
+});
+export type ECColor = Decoded<typeof ECColor>;
 
-export interface ECFilterData {
-  Color?: ECColor[];
-  price?: ECPrice;
-  brand?: { name?: string }[];
-  categories?: ECCategory[];
-}
+export const ECPrice = record({ minprice: opt(text), maxprice: opt(text), currency_title: opt(text) });
+export type ECPrice = Decoded<typeof ECPrice>;
 
-export interface ECFilterModel {
-  filter_data?: ECFilterData[];
-  category_filter?: boolean;
-}
+export const ECFilterData = record({
+  Color: opt(list(ECColor)),
+  price: opt(ECPrice),
+  brand: opt(list(record({ name: opt(text) }))),
+  categories: opt(list(ECCategory)),
+});
+export type ECFilterData = Decoded<typeof ECFilterData>;
 
-export function readSorts(data: unknown): ECSortModel[] | undefined {
-  return records(asObject(data), 'sorts', (sort) => ({
-    text: text(sort, 'text'),
-    value: text(sort, 'value'),
-  }));
-}
-
-function readFilterData(json: JsonObject): ECFilterData {
-  return {
-    Color: records(json, 'Color', (colour) => ({
-      option_value_id: text(colour, 'option_value_id'),
-      name: text(colour, 'name'),
-      sort_order: text(colour, 'sort_order'),
-      is_color: text(colour, 'is_color'),
-      hex_code: text(colour, 'hex_code'),
-    })),
-    price: record(json, 'price', (price) => ({
-      minprice: text(price, 'minprice'),
-      maxprice: text(price, 'maxprice'),
-      currency_title: text(price, 'currency_title'),
-    })),
-    brand: records(json, 'brand', (brand) => ({ name: text(brand, 'name') })),
-    categories: records(json, 'categories', readCategory),
-  };
-}
-
-export function readFilters(data: unknown): ECFilterModel {
-  const json = asObject(data);
-  return {
-    filter_data: records(json, 'filter_data', readFilterData),
-    category_filter: bool(json, 'category_filter'),
-  };
-}
+export const ECFilterModel = record({
+  filter_data: opt(list(ECFilterData)),
+  category_filter: bool,
+});
+export type ECFilterModel = Decoded<typeof ECFilterModel>;

@@ -3,88 +3,50 @@
  * checkout's last step shows and what a card payment charges. Every member may be absent; a
  * list is read only when its key is there, and a member of the wrong type fails the reply.
  */
-import { asObject, record, records, text, type JsonObject } from '../network/readers';
+import { anyJson, list, mapped, opt, record, text, type Decoded } from '../../api/decode';
 
-export interface Option {
-  name?: string;
-  value?: string;
-}
+export const Option = record({ name: opt(text), value: opt(text) });
+export type Option = Decoded<typeof Option>;
 
-export interface Products {
-  cart_id?: string;
-  product_id?: string;
-  name?: string;
-  model?: string;
-  option?: Option[];
-  recurring?: string;
-  quantity?: string;
-  subtract?: string;
-  price?: string;
-  total?: string;
+export const Products = record({
+  cart_id: opt(text),
+  product_id: opt(text),
+  name: opt(text),
+  model: opt(text),
+  option: opt(list(Option)),
+  recurring: opt(text),
+  quantity: opt(text),
+  subtract: opt(text),
+  price: opt(text),
+  total: opt(text),
   /** The product's picture. */
-  href?: string;
-}
+  href: opt(text),
+});
+export type Products = Decoded<typeof Products>;
 
-export interface Totals {
-  title?: string;
-  text?: string;
-}
+export const Totals = record({ title: opt(text), text: opt(text) });
+export type Totals = Decoded<typeof Totals>;
 
-export interface Payment {
-  redirect?: string;
-  action?: string;
-}
+export const Payment = record({ redirect: opt(text), action: opt(text) });
+export type Payment = Decoded<typeof Payment>;
 
-export interface OrderSummaryModel {
-  products?: Products[];
-  totals?: Totals[];
-  /** The amount a card payment charges. */
-  complete_total?: string;
-  /** The store's order id, kept exactly as received and sent back unchanged. */
-  sorder_id?: unknown;
-  complete_total_currency?: string;
-  payment?: Payment;
-  payment_method?: string;
-}
-
-function readOption(json: JsonObject): Option {
-  return { name: text(json, 'name'), value: text(json, 'value') };
-}
-
-function readProduct(json: JsonObject): Products {
-  return {
-    cart_id: text(json, 'cart_id'),
-    product_id: text(json, 'product_id'),
-    name: text(json, 'name'),
-    model: text(json, 'model'),
-    option: records(json, 'option', readOption),
-    recurring: text(json, 'recurring'),
-    quantity: text(json, 'quantity'),
-    subtract: text(json, 'subtract'),
-    price: text(json, 'price'),
-    total: text(json, 'total'),
-    href: text(json, 'href'),
-  };
-}
-
-function readTotals(json: JsonObject): Totals {
-  return { title: text(json, 'title'), text: text(json, 'text') };
-}
-
-function readPayment(json: JsonObject): Payment {
-  return { redirect: text(json, 'redirect'), action: text(json, 'action') };
-}
-
-export function readOrderSummary(data: unknown): OrderSummaryModel {
-  const json = asObject(data);
-  const summary: OrderSummaryModel = {
-    products: records(json, 'products', readProduct),
-    totals: records(json, 'totals', readTotals),
-    complete_total: text(json, 'complete_total'),
-    complete_total_currency: text(json, 'complete_total_currency'),
-    payment: record(json, 'payment', readPayment),
-    payment_method: text(json, 'payment_method'),
-  };
-  if (json.sorder_id !== undefined && json.sorder_id !== null) summary.sorder_id = json.sorder_id;
-  return summary;
-}
+export const OrderSummaryModel = mapped(
+  record({
+    products: opt(list(Products)),
+    totals: opt(list(Totals)),
+    /** The amount a card payment charges. */
+    complete_total: opt(text),
+    /** The store's order id, kept exactly as received and sent back unchanged. */
+    sorder_id: opt(anyJson),
+    complete_total_currency: opt(text),
+    payment: opt(Payment),
+    payment_method: opt(text),
+  }),
+  (reply) => {
+    // The order id is there only when the store sent one.
+    const summary = { ...reply };
+    if (summary.sorder_id === undefined) delete summary.sorder_id;
+    return summary;
+  },
+);
+export type OrderSummaryModel = Decoded<typeof OrderSummaryModel>;

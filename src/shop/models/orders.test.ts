@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { DecodeError } from '../network/readers';
-import { latestStatus, readMyOrders } from './orders';
+import { decode } from '../../api/decode';
+import { ECMyOrderModel, latestStatus } from './orders';
 
 const order = {
   order_id: '8001',
@@ -22,7 +23,7 @@ const order = {
 
 describe('reading the order history', () => {
   it('reads orders with their details, a null member as absent, and no list that was not sent', () => {
-    const model = readMyOrders({
+    const model = decode(ECMyOrderModel, {
       orders: [order, { order_id: '8002' }],
       success: true,
       message: '',
@@ -36,7 +37,7 @@ describe('reading the order history', () => {
       ['Field Cap', '2', '$36.00'],
     ]);
     expect(model.orders?.[1].order_info).toBeUndefined();
-    expect(readMyOrders({}).orders).toBeUndefined();
+    expect(decode(ECMyOrderModel, {}).orders).toBeUndefined();
   });
 
   it.each([
@@ -48,7 +49,7 @@ describe('reading the order history', () => {
     ['a success that is not a boolean', { success: 'true', orders: [] }],
     ['timing sent as a word', { time_taken: 'fast', orders: [] }],
   ])('fails the whole reply on %s', (_, reply) => {
-    expect(() => readMyOrders(reply)).toThrow(DecodeError);
+    expect(() => decode(ECMyOrderModel, reply)).toThrow(DecodeError);
   });
 });
 

@@ -3,21 +3,21 @@
  * own, of the same shape as the cart's. Reading is strict; a member of the wrong type fails
  * the whole reply.
  */
-import { readProduct, type ECProducts } from './catalogue';
-import { asObject, bool, jsonInt, num, record, records, text, type JsonObject } from '../network/readers';
+import { int, list, mapped, opt, record, text, type Decoded } from '../../api/decode';
+import { ECProducts } from './catalogue';
+import { bool, looseNumber, present } from './fields';
 
-export interface ECTotals {
-  title?: string;
-  text?: string;
-}
+export const ECTotals = record({ title: opt(text), text: opt(text) });
+export type ECTotals = Decoded<typeof ECTotals>;
 
 /** One entry of an order's status history. */
-export interface ECHistories {
+export const ECHistories = record({
   /** "yyyy-MM-dd HH:mm:ss" as the store writes it. */
-  date_added?: string;
-  status?: string;
-  comment?: string;
-}
+  date_added: opt(text),
+  status: opt(text),
+  comment: opt(text),
+});
+export type ECHistories = Decoded<typeof ECHistories>;
 
 const ADDRESS_KEYS = [
   'firstname',
@@ -36,8 +36,6 @@ const ADDRESS_KEYS = [
   'iso_code_3',
   'address_format',
 ] as const;
-
-type AddressKey = (typeof ADDRESS_KEYS)[number];
 
 /** The order's text members, in the store's order. */
 const TEXT_KEYS = [
@@ -70,109 +68,51 @@ const TEXT_KEYS = [
   'shipping_address',
 ] as const;
 
-type TextKey =
-  | 'order_id'
-  | 'invoice_no'
-  | 'invoice_prefix'
-  | 'store_id'
-  | 'store_name'
-  | 'store_url'
-  | 'customer_id'
-  | 'firstname'
-  | 'lastname'
-  | 'telephone'
-  | 'email'
-  | `payment_${AddressKey}`
-  | 'payment_method'
-  | `shipping_${AddressKey}`
-  | 'shipping_method'
-  | 'comment'
-  | 'total'
-  | 'order_status_id'
-  | 'language_id'
-  | 'currency_id'
-  | 'currency_code'
-  | 'currency_value'
-  | 'date_modified'
-  | 'date_added'
-  | 'ip'
-  | 'payment_address'
-  | 'shipping_address';
-
-/** An order's details: its texts, then its lines, totals and status history. */
-export type ECOrderInfo = { [key in TextKey]?: string } & {
-  /** The shop's product record; an order line shows `name`, `quantity` and `total`. */
-  products?: ECProducts[];
-  totals?: ECTotals[];
-  /** In the store's order, which is not promised to be by date. */
-  histories?: ECHistories[];
+const optText = opt(text);
+const orderTexts = Object.fromEntries(TEXT_KEYS.map((key) => [key, optText])) as {
+  [K in (typeof TEXT_KEYS)[number]]: typeof optText;
 };
 
-export interface ECOrders {
-  order_id?: string;
+/** An order's details: its texts (those it has), then its lines, totals and status history. */
+export const ECOrderInfo = mapped(
+  record({
+    ...orderTexts,
+    /** The shop's product record; an order line shows `name`, `quantity` and `total`. */
+    products: opt(list(ECProducts)),
+    totals: opt(list(ECTotals)),
+    /** In the store's order, which is not promised to be by date. */
+    histories: opt(list(ECHistories)),
+  }),
+  ({ products, totals, histories, ...texts }) => ({
+    ...present(texts),
+    products,
+    totals,
+    histories,
+  }),
+);
+export type ECOrderInfo = Decoded<typeof ECOrderInfo>;
+
+export const ECOrders = record({
+  order_id: opt(text),
   /** The customer's name on the order. */
-  name?: string;
-  status?: string;
-  date_added?: string;
+  name: opt(text),
+  status: opt(text),
+  date_added: opt(text),
   /** How many products the order holds. */
-  products?: number;
+  products: opt(int),
   /** Formatted by the store. */
-  total?: string;
-  order_info?: ECOrderInfo;
-}
+  total: opt(text),
+  order_info: opt(ECOrderInfo),
+});
+export type ECOrders = Decoded<typeof ECOrders>;
 
-export interface ECMyOrderModel {
-  orders?: ECOrders[];
-  success?: boolean;
-  message?: string;
-  time_taken?: number;
-}
-
-function readTotals(json: JsonObject): ECTotals {
-  return { title: text(json, 'title'), text: text(json, 'text') };
-}
-
-function readHistory(json: JsonObject): ECHistories {
-  return {
-    date_added: text(json, 'date_added'),
-    status: text(json, 'status'),
-    comment: text(json, 'comment'),
-  };
-}
-
-export function readOrderInfo(json: JsonObject): ECOrderInfo {
-  const info: ECOrderInfo = {};
-  for (const key of TEXT_KEYS) {
-    const value = text(json, key);
-    if (value !== undefined) info[key] = value;
-  }
-  info.products = records(json, 'products', readProduct);
-  info.totals = records(json, 'totals', readTotals);
-  info.histories = records(json, 'histories', readHistory);
-  return info;
-}
-
-function readOrder(json: JsonObject): ECOrders {
-  return {
-    order_id: text(json, 'order_id'),
-    name: text(json, 'name'),
-    status: text(json, 'status'),
-    date_added: text(json, 'date_added'),
-    products: jsonInt(json, 'products'),
-    total: text(json, 'total'),
-    order_info: record(json, 'order_info', readOrderInfo),
-  };
-}
-
-export function readMyOrders(data: unknown): ECMyOrderModel {
-  const json = asObject(data);
-  return {
-    orders: records(json, 'orders', readOrder),
-    success: bool(json, 'success'),
-    message: text(json, 'message'),
-    time_taken: num(json, 'time_taken'),
-  };
-}
+export const ECMyOrderModel = record({
+  orders: opt(list(ECOrders)),
+  success: bool,
+  message: opt(text),
+  time_taken: looseNumber,
+});
+export type ECMyOrderModel = Decoded<typeof ECMyOrderModel>;
 
 const STORE_DATE = /^(\d{4})-(\d{2})-(\d{2})(?: (\d{2}):(\d{2})(?::(\d{2}))?)?$/;
 

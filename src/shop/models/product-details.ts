@@ -1,140 +1,66 @@
-import {
-  asObject,
-  bool,
-  DecodeError,
-  jsonInt,
-  record,
-  records,
-  text,
-  type JsonObject,
-} from '../network/readers';
-import { readBestseller, readOptionsWith, readOptionValue, type ECBestseller } from './catalogue';
+import { int, list, mapped, opt, optOr, record, text, type Decoded } from '../../api/decode';
+import { ECBestseller, optionMembers, optionValueMembers } from './catalogue';
+import { bool } from './fields';
 
-export interface ECImages {
-  popup?: string;
-  thumb?: string;
-}
+export const ECImages = record({ popup: opt(text), thumb: opt(text) });
+export type ECImages = Decoded<typeof ECImages>;
 
-export interface ECProductOptionValue {
-  product_option_value_id?: string;
-  option_value_id?: string;
-  name?: string;
-  image?: string;
-  'big-image'?: string;
-  price?: string;
-  color?: string;
-  price_prefix?: string;
-  hex_code?: string;
-  optionimages?: ECImages[];
-}
-
-export interface ECOptions {
-  product_option_id?: string;
-  product_option_value?: ECProductOptionValue[];
-  option_id?: string;
-  name?: string;
-  type?: string;
-  value?: string;
-  /** "1": a colour must be chosen. */
-  required?: string;
-  /** "1": a size must be chosen once a colour is. */
-  dependent_option?: string;
-  is_color?: string;
-}
-
-export interface ECProductDetailsModel {
-  product_id?: string;
-  name?: string;
-  quantity?: string;
-  minimum?: string;
-  model?: string;
-  bin?: string;
-  points?: string;
-  date_added?: string;
-  date_modified?: string;
-  reviews?: string;
-  rating?: number;
-  description?: string;
-  stock?: string;
-  images?: ECImages[];
-  price?: string;
-  special?: string;
-  tax?: string;
-  options_available?: boolean;
-  options?: ECOptions[];
-  configurable?: boolean;
-  on_wish_list?: boolean;
-  best_seller?: ECBestseller[];
-}
-
-export interface ECSizeOptionValueModel {
-  name?: string;
-  option_value_id?: string;
-}
-
-const readImages = (json: JsonObject): ECImages => ({
-  popup: text(json, 'popup'),
-  thumb: text(json, 'thumb'),
+export const ECProductOptionValue = record({
+  ...optionValueMembers,
+  image: opt(text),
+  'big-image': opt(text),
+  color: opt(text),
+  price_prefix: opt(text),
+  hex_code: opt(text),
+  optionimages: opt(list(ECImages)),
 });
+export type ECProductOptionValue = Decoded<typeof ECProductOptionValue>;
 
-function readColourValue(json: JsonObject): ECProductOptionValue {
-  return {
-    ...readOptionValue(json),
-    image: text(json, 'image'),
-    'big-image': text(json, 'big-image'),
-    color: text(json, 'color'),
-    price_prefix: text(json, 'price_prefix'),
-    hex_code: text(json, 'hex_code'),
-    optionimages: records(json, 'optionimages', readImages),
-  };
-}
+export const ECOptions = record({
+  ...optionMembers(ECProductOptionValue),
+  /** "1": a colour must be chosen (`required`); a size must be chosen once a colour is. */
+  dependent_option: opt(text),
+  is_color: opt(text),
+});
+export type ECOptions = Decoded<typeof ECOptions>;
 
-function readOptions(json: JsonObject): ECOptions {
-  return {
-    ...readOptionsWith(json, readColourValue),
-    dependent_option: text(json, 'dependent_option'),
-    is_color: text(json, 'is_color'),
-  };
-}
+export const ECProductDetailsModel = record({
+  product_id: opt(text),
+  name: opt(text),
+  quantity: opt(text),
+  minimum: opt(text),
+  model: opt(text),
+  bin: opt(text),
+  points: opt(text),
+  date_added: opt(text),
+  date_modified: opt(text),
+  reviews: opt(text),
+  rating: opt(int),
+  description: opt(text),
+  stock: opt(text),
+  images: opt(list(ECImages)),
+  price: opt(text),
+  special: opt(text),
+  tax: opt(text),
+  options_available: bool,
+  options: opt(list(ECOptions)),
+  configurable: bool,
+  on_wish_list: bool,
+  best_seller: opt(list(ECBestseller)),
+});
+export type ECProductDetailsModel = Decoded<typeof ECProductDetailsModel>;
 
-function readDetails(json: JsonObject): ECProductDetailsModel {
-  return {
-    product_id: text(json, 'product_id'),
-    name: text(json, 'name'),
-    quantity: text(json, 'quantity'),
-    minimum: text(json, 'minimum'),
-    model: text(json, 'model'),
-    bin: text(json, 'bin'),
-    points: text(json, 'points'),
-    date_added: text(json, 'date_added'),
-    date_modified: text(json, 'date_modified'),
-    reviews: text(json, 'reviews'),
-    rating: jsonInt(json, 'rating'),
-    description: text(json, 'description'),
-    stock: text(json, 'stock'),
-    images: records(json, 'images', readImages),
-    price: text(json, 'price'),
-    special: text(json, 'special'),
-    tax: text(json, 'tax'),
-    options_available: bool(json, 'options_available'),
-    options: records(json, 'options', readOptions),
-    configurable: bool(json, 'configurable'),
-    on_wish_list: bool(json, 'on_wish_list'),
-    best_seller: records(json, 'best_seller', readBestseller),
-  };
-}
+/** The reply of "/product": the details under `data` (none: an empty model). */
+export const ECProductDetailsReply = mapped(
+  record({ data: optOr(ECProductDetailsModel, () => ({})) }),
+  (reply): ECProductDetailsModel => reply.data,
+);
 
-/** The reply of "/product": the details under `data`. */
-export function readProductDetails(data: unknown): ECProductDetailsModel {
-  return record(asObject(data), 'data', readDetails) ?? {};
-}
+export const ECSizeOptionValueModel = record({ name: opt(text), option_value_id: opt(text) });
+export type ECSizeOptionValueModel = Decoded<typeof ECSizeOptionValueModel>;
 
 /** The reply of "/product/getsizeoption"; a reply without the list is unreadable. */
-export function readSizes(data: unknown): ECSizeOptionValueModel[] {
-  const sizes = records(asObject(data), 'sizeoptionvalue', (size) => ({
-    name: text(size, 'name'),
-    option_value_id: text(size, 'option_value_id'),
-  }));
-  if (sizes === undefined) throw new DecodeError('sizeoptionvalue is missing');
-  return sizes;
-}
+export const ECSizes = mapped(
+  record({ sizeoptionvalue: list(ECSizeOptionValueModel) }),
+  (reply) => reply.sizeoptionvalue,
+);

@@ -1,17 +1,22 @@
 import { describe, expect, it } from 'vitest';
 import { DecodeError } from '../network/readers';
-import { addressLines, readAboutUs, readAccount, storeAddressLine } from './settings';
+import { decode } from '../../api/decode';
+import { addressLines, ECAboutUsModel, ECAccountModel, storeAddressLine } from './settings';
 
 describe('the account and about-us replies', () => {
   it('reads the account without its password, and fails a password of the wrong type', () => {
     const info = { name: 'Ava', email: 'ava@example.com', password: 'secret-value' };
-    const account = readAccount({ success: true, account_info: info, preferences: { notification: true } });
+    const account = decode(ECAccountModel, {
+      success: true,
+      account_info: info,
+      preferences: { notification: true },
+    });
     expect(account).toEqual({
       success: true,
       account_info: { name: 'Ava', email: 'ava@example.com' },
       preferences: { notification: true },
     });
-    expect(() => readAccount({ account_info: { ...info, password: 1234 } })).toThrow(DecodeError);
+    expect(() => decode(ECAccountModel, { account_info: { ...info, password: 1234 } })).toThrow(DecodeError);
   });
 
   it.each([
@@ -19,7 +24,7 @@ describe('the account and about-us replies', () => {
     ['a success sent as text', { success: 'true' }],
     ['a description that is a list', { description: ['<p>'] }],
   ])('fails about us with %s', (_, reply) => {
-    expect(() => readAboutUs(reply)).toThrow(DecodeError);
+    expect(() => decode(ECAboutUsModel, reply)).toThrow(DecodeError);
   });
 });
 

@@ -3,116 +3,81 @@
  * is strict; a member of the wrong type fails the whole reply. The account reply also carries
  * the customer's password: it is checked for its type and dropped, so the app never holds it.
  */
-import { asObject, bool, DecodeError, record, text, type JsonObject } from '../network/readers';
+import type * as v from 'valibot';
+import { mapped, opt, readWith, record, text, type Decoded } from '../../api/decode';
+import { DecodeError } from '../../api/json';
+import { bool, present } from './fields';
 
 /** The account's address; its lines are joined by "<br />". */
-export interface ECAddress {
-  address_id?: string;
-  name?: string;
-  address?: string;
-}
+export const ECAddress = record({ address_id: opt(text), name: opt(text), address: opt(text) });
+export type ECAddress = Decoded<typeof ECAddress>;
 
-export interface ECAccountInfo {
-  name?: string;
-  address?: ECAddress;
-  email?: string;
-  phone?: string;
-  license?: string;
-}
+export const ECAccountInfo = mapped(
+  record({
+    // Read only to hold the reply to its shape; the value goes nowhere.
+    password: opt(text),
+    name: opt(text),
+    address: opt(ECAddress),
+    email: opt(text),
+    phone: opt(text),
+    license: opt(text),
+  }),
+  ({ password: _password, ...info }) => info,
+);
+export type ECAccountInfo = Decoded<typeof ECAccountInfo>;
 
-export interface ECPreferences {
-  notification?: boolean;
-  newsletter?: boolean;
-}
+export const ECPreferences = record({ notification: bool, newsletter: bool });
+export type ECPreferences = Decoded<typeof ECPreferences>;
 
-export interface ECAccountModel {
-  success?: boolean;
-  account_info?: ECAccountInfo;
-  preferences?: ECPreferences;
-  message?: string;
-}
+export const ECAccountModel = record({
+  success: bool,
+  account_info: opt(ECAccountInfo),
+  preferences: opt(ECPreferences),
+  message: opt(text),
+});
+export type ECAccountModel = Decoded<typeof ECAccountModel>;
 
-function readAccountInfo(json: JsonObject): ECAccountInfo {
-  // Read only to hold the reply to its shape; the value goes nowhere.
-  text(json, 'password');
-  return {
-    name: text(json, 'name'),
-    address: record(json, 'address', (address) => ({
-      address_id: text(address, 'address_id'),
-      name: text(address, 'name'),
-      address: text(address, 'address'),
-    })),
-    email: text(json, 'email'),
-    phone: text(json, 'phone'),
-    license: text(json, 'license'),
-  };
-}
-
-export function readAccount(data: unknown): ECAccountModel {
-  const json = asObject(data);
-  return {
-    success: bool(json, 'success'),
-    account_info: record(json, 'account_info', readAccountInfo),
-    preferences: record(json, 'preferences', (preferences) => ({
-      notification: bool(preferences, 'notification'),
-      newsletter: bool(preferences, 'newsletter'),
-    })),
-    message: text(json, 'message'),
-  };
-}
-
-export interface ECAboutUsModel {
-  success?: boolean;
-  message?: string;
+const aboutUsTexts = {
+  message: opt(text),
   /** HTML. */
-  description?: string;
-  store_telephone?: string;
+  description: opt(text),
+  store_telephone: opt(text),
   /** May hold carriage-return line-feed pairs. */
-  store_address?: string;
-  store_email?: string;
-  store_fax?: string;
+  store_address: opt(text),
+  store_email: opt(text),
+  store_fax: opt(text),
   /** Decimal numbers as text. */
-  store_lat?: string;
-  store_long?: string;
-  facebook_url?: string;
-  instagram_url?: string;
-  whatsapp?: string;
-  messenger?: string;
-}
+  store_lat: opt(text),
+  store_long: opt(text),
+  facebook_url: opt(text),
+  instagram_url: opt(text),
+  whatsapp: opt(text),
+  messenger: opt(text),
+};
 
-const ABOUT_US_KEYS = [
-  'message',
-  'description',
-  'store_telephone',
-  'store_address',
-  'store_email',
-  'store_fax',
-  'store_lat',
-  'store_long',
-  'facebook_url',
-  'instagram_url',
-  'whatsapp',
-  'messenger',
-] as const;
-
-export function readAboutUs(data: unknown): ECAboutUsModel {
-  const json = asObject(data);
-  const model: ECAboutUsModel = { success: bool(json, 'success') };
-  for (const key of ABOUT_US_KEYS) {
-    const value = text(json, key);
-    if (value !== undefined) model[key] = value;
-  }
-  return model;
-}
+export const ECAboutUsModel = mapped(
+  record({ success: bool, ...aboutUsTexts }),
+  // `success` is always there; a text only when the store sent it.
+  ({
+    success,
+    ...texts
+  }): { success?: boolean } & v.InferOutput<v.ObjectSchema<typeof aboutUsTexts, undefined>> => ({
+    success,
+    ...present(texts),
+  }),
+);
+export type ECAboutUsModel = Decoded<typeof ECAboutUsModel>;
 
 /** The FAQ text of an accepted reply; a reply without it is one the app cannot read. */
-export function readFaq(data: unknown): { success?: boolean; description: string } {
-  const json = asObject(data);
-  const success = bool(json, 'success');
-  const description = text(json, 'description');
-  if (success === true && description === undefined) throw new DecodeError('description is missing');
-  return { success, description: description ?? '' };
-}
+export const ECFaqModel = readWith(
+  record({ success: bool, description: opt(text) }),
+  ({ success, description }) => {
+    if (success === true && description === undefined) throw new DecodeError('description is missing');
+    return { success, description: description ?? '' };
+  },
+  'an answer with its description',
+);
+export type ECFaqModel = Decoded<typeof ECFaqModel>;
 
 /** The account address's lines, split where the store joined them with "<br />". */
 export function addressLines(address: string | undefined): string[] {

@@ -1,20 +1,20 @@
 /**
- * Strict readers of store replies: a member of the wrong type fails the whole reply, so a
- * screen never shows half a record. Absent and null members read as nothing. The shared
- * JSON readers do most of it; the store adds booleans and its loosely typed numbers.
+ * Strict readers for the members the shop's controllers check in a store reply (a `success`
+ * flag, a message, a record of ids) before they act on it; the store's models are schemas
+ * read by `decode()` under src/shop/models. A member of the wrong type fails the whole reply;
+ * absent and null members read as nothing.
  */
-import { DecodeError, type JsonObject } from '../../api/json';
-import { anyToDouble, anyToInt, FormatError } from '../theme/helper';
+import { DecodeError, isObject, type JsonObject } from '../../api/json';
 
-export {
-  asObject,
-  DecodeError,
-  optInt as jsonInt,
-  optRecord as record,
-  optRecords as records,
-  optText as text,
-  type JsonObject,
-} from '../../api/json';
+export { asObject, DecodeError, type JsonObject } from '../../api/json';
+
+/** A text member that may be absent or null. */
+export function text(json: JsonObject, key: string): string | undefined {
+  const value = json[key];
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== 'string') throw new DecodeError(`${key} must be a text`);
+  return value;
+}
 
 export function bool(json: JsonObject, key: string): boolean | undefined {
   const value = json[key];
@@ -23,21 +23,10 @@ export function bool(json: JsonObject, key: string): boolean | undefined {
   return value;
 }
 
-function loose<T>(key: string, read: () => T): T {
-  try {
-    return read();
-  } catch (error) {
-    if (error instanceof FormatError) throw new DecodeError(`${key}: ${error.message}`);
-    throw error;
-  }
-}
-
-/** An integer sent as a number or a text. */
-export function int(json: JsonObject, key: string): number | undefined {
-  return loose(key, () => anyToInt(json[key]));
-}
-
-/** A number sent as a number or a text. */
-export function num(json: JsonObject, key: string): number | undefined {
-  return loose(key, () => anyToDouble(json[key]));
+/** A nested record: absent or null gives undefined, anything but an object fails. */
+export function record<T>(json: JsonObject, key: string, read: (value: JsonObject) => T): T | undefined {
+  const value = json[key];
+  if (value === undefined || value === null) return undefined;
+  if (!isObject(value)) throw new DecodeError(`${key} must be an object`);
+  return read(value);
 }

@@ -8,7 +8,8 @@ import { failureText, tellFailure } from '../network/failures';
 import { asObject, bool, DecodeError, text } from '../network/readers';
 import { shopState } from '../shop-session';
 import { showErrorToast, showSuccessToast, whileBusy } from '../ui/toasts';
-import { readMyOrders, type ECMyOrderModel, type ECOrders } from '../models/orders';
+import { decode } from '../../api/decode';
+import { ECMyOrderModel, type ECOrders } from '../models/orders';
 
 export const ORDER_TEXTS = {
   notReordered: 'Could not put the products of this order into your cart.',
@@ -37,7 +38,7 @@ export class ECMyOrderController {
       });
       // Only a 200 carries the history.
       if (reply.status !== 200) throw new ECRequestError(FAILURE_TEXTS.status(reply.status), reply.status);
-      const model = readMyOrders(reply.data);
+      const model = decode(ECMyOrderModel, reply.data);
       if (load !== this.loads) return;
       runInAction(() => {
         this.myOrderModel = model;

@@ -2,8 +2,9 @@
  * Product search: a search starts 500 ms after the text last changed, from two characters
  * on. Only the reply to the latest search is shown, and pages advance only when they arrive.
  */
+import { decode } from '../../api/decode';
 import { makeAutoObservable, runInAction } from 'mobx';
-import { readCategoryAndProducts, type ECProducts } from '../models/catalogue';
+import { ECCategoryAndProductModel, type ECProducts } from '../models/catalogue';
 import { ECNetworkService } from '../network/network-service';
 import { tellFailure } from '../network/failures';
 import { shopState } from '../shop-session';
@@ -56,7 +57,7 @@ export class SearchProductController {
     try {
       const reply = await whileBusy(() => this.service.getRequest(this.path(text, 1)));
       if (generation !== this.generation) return;
-      const model = reply.status === 200 ? readCategoryAndProducts(reply.data) : {};
+      const model = reply.status === 200 ? decode(ECCategoryAndProductModel, reply.data) : {};
       runInAction(() => {
         this.hasSearched = true;
         if (model.products?.length) {
@@ -80,7 +81,7 @@ export class SearchProductController {
     try {
       const reply = await this.service.getRequest(this.path(this.searchText, page));
       if (generation !== this.generation || reply.status !== 200) return;
-      const model = readCategoryAndProducts(reply.data);
+      const model = decode(ECCategoryAndProductModel, reply.data);
       runInAction(() => {
         if (model.products?.length) this.productList = [...this.productList, ...model.products];
         this.page = page;

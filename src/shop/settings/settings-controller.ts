@@ -8,13 +8,8 @@ import { ECNetworkService, FAILURE_TEXTS, type ECReply, ECRequestError } from '.
 import { failureText } from '../network/failures';
 import { shopState } from '../shop-session';
 import { showErrorToast } from '../ui/toasts';
-import {
-  readAboutUs,
-  readAccount,
-  readFaq,
-  type ECAboutUsModel,
-  type ECAccountModel,
-} from '../models/settings';
+import { decode } from '../../api/decode';
+import { ECAboutUsModel, ECAccountModel, ECFaqModel } from '../models/settings';
 
 /** What each part's page shows while it has nothing, with a way to try again. */
 export type SettingsPart = 'account' | 'aboutUs' | 'faq';
@@ -47,21 +42,21 @@ export class ECSettingsController {
 
   getAccountDetails(): Promise<void> {
     return this.#load('account', '/account', (data) => {
-      const account = readAccount(data);
+      const account = decode(ECAccountModel, data);
       return account.success === true ? () => (this.accountModel = account) : undefined;
     });
   }
 
   getAboutUs(): Promise<void> {
     return this.#load('aboutUs', '/information/aboutus', (data) => {
-      const aboutUs = readAboutUs(data);
+      const aboutUs = decode(ECAboutUsModel, data);
       return aboutUs.success === true ? () => (this.aboutUsModel = aboutUs) : undefined;
     });
   }
 
   getFaqs(): Promise<void> {
     return this.#load('faq', '/information/faq', (data) => {
-      const faq = readFaq(data);
+      const faq = decode(ECFaqModel, data);
       return faq.success === true ? () => (this.faqText = faq.description) : undefined;
     });
   }

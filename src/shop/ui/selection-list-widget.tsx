@@ -8,11 +8,11 @@ import { useCloseRoute } from '../../framework';
 import { BackButton, ECAppBar } from './controls';
 import { ECIcon } from './icons';
 
-export interface ECSelectionListArgs<T extends { toJson(): Record<string, unknown> }> {
+export interface ECSelectionListArgs<T extends Readonly<Record<string, unknown>>> {
   items: readonly T[];
   onSelect: (id: string) => void;
   selectedId?: string;
-  /** The members of an entry's JSON that hold its id and its shown name. */
+  /** The members of an entry that hold its id and its shown name. */
   keys: { id: string; name: string };
   title: string;
 }
@@ -20,7 +20,7 @@ export interface ECSelectionListArgs<T extends { toJson(): Record<string, unknow
 const asText = (value: unknown): string =>
   typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 
-export function ECSelectionListWidget<T extends { toJson(): Record<string, unknown> }>({
+export function ECSelectionListWidget<T extends Readonly<Record<string, unknown>>>({
   items,
   onSelect,
   selectedId,
@@ -28,7 +28,7 @@ export function ECSelectionListWidget<T extends { toJson(): Record<string, unkno
   title,
 }: ECSelectionListArgs<T>): ReactElement {
   const close = useCloseRoute();
-  const [rows] = useState(() => items.map((item) => item.toJson()));
+  const [rows] = useState(() => [...items]);
   return (
     <div className="ec-screen" data-testid="ec-selection-list">
       <ECAppBar title={title} leading={<BackButton />} />

@@ -119,7 +119,7 @@ describe('the text fields', () => {
 });
 
 describe('the pick-one page', () => {
-  const zone = (zone_id: string, name: string) => ({ toJson: () => ({ zone_id, name }) });
+  const zone = (zone_id: string, name: string) => ({ zone_id, name });
   const zones = [zone('1', 'North'), zone('2', 'South')];
 
   beforeEach(() => resetFramework());

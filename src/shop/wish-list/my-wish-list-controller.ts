@@ -1,5 +1,6 @@
+import { decode } from '../../api/decode';
 import { makeAutoObservable, runInAction } from 'mobx';
-import { readCategoryAndProducts, type ECProducts } from '../models/catalogue';
+import { ECCategoryAndProductModel, type ECProducts } from '../models/catalogue';
 import { ECNetworkService } from '../network/network-service';
 import { failureText } from '../network/failures';
 import { shopState } from '../shop-session';
@@ -25,7 +26,7 @@ export class ECMyWishListController {
         `/wishlist/wishlist&customer_id=${encodeURIComponent(shopState.ecCustomerId)}`,
       );
       if (reply.status !== 200) return;
-      const products = readCategoryAndProducts(reply.data).products ?? [];
+      const products = decode(ECCategoryAndProductModel, reply.data).products ?? [];
       runInAction(() => {
         this.wishList = products;
         this.filteredWishList = products;

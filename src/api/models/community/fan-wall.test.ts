@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { DecodeError, type JsonObject } from '../../json';
+import { decode } from '../../decode';
 import {
   AddCommentModel,
   CommentListModel,
@@ -8,6 +9,9 @@ import {
   EditPostModel,
   FanWallReviewListModel,
   FanWallSubmitPostModel,
+  isCommentDone,
+  isPostDone,
+  photoOf,
   ymd,
 } from './fan-wall';
 
@@ -51,13 +55,13 @@ describe('the wall reply', () => {
       { ids: ['7'], photos: [undefined] },
     ],
   ])('reads %s', (_name, json, expected) => {
-    const model = FanWallReviewListModel.fromJson(JSON.parse(JSON.stringify(json)) as JsonObject);
+    const model = decode(FanWallReviewListModel, JSON.parse(JSON.stringify(json)) as JsonObject);
     expect(model.testimonial.map((p) => p.testimonialId)).toEqual(expected.ids);
-    expect(model.testimonial.map((p) => p.photo)).toEqual(expected.photos);
+    expect(model.testimonial.map(photoOf)).toEqual(expected.photos);
   });
 
   it('reads the "null" text as no value and shows the date as year-month-day', () => {
-    const [read] = FanWallReviewListModel.fromJson({
+    const [read] = decode(FanWallReviewListModel, {
       testimonial: [post({ Description: 'null' })],
     }).testimonial;
     expect(read.Description).toBeUndefined();
@@ -72,7 +76,7 @@ describe('the wall reply', () => {
     ['a list of texts', { testimonial: ['7'] }],
     ['an update time that does not parse', { testimonialUpdate: { dateTime: 'yesterday' } }],
   ])('refuses %s', (_name, json) => {
-    expect(() => FanWallReviewListModel.fromJson(json)).toThrow(DecodeError);
+    expect(() => decode(FanWallReviewListModel, json)).toThrow(DecodeError);
   });
 });
 
@@ -93,7 +97,7 @@ describe('the comment reply', () => {
     ['no list', { code: 1, message: 'No comments' }, []],
     ['one comment as the object itself', { data: comment() }, ['3']],
   ])('reads %s', (_name, json, ids) => {
-    expect(CommentListModel.fromJson(json).data.map((c) => c.id)).toEqual(ids);
+    expect(decode(CommentListModel, json).data.map((c) => c.id)).toEqual(ids);
   });
 
   it.each<[string, JsonObject]>([
@@ -101,26 +105,30 @@ describe('the comment reply', () => {
     ['a number for the comment', { data: [comment({ comment: 5 })] }],
     ['a created date that does not parse', { data: [comment({ created_date: 'today' })] }],
   ])('refuses %s', (_name, json) => {
-    expect(() => CommentListModel.fromJson(json)).toThrow(DecodeError);
+    expect(() => decode(CommentListModel, json)).toThrow(DecodeError);
   });
 });
 
 describe('the answers to changes', () => {
   // Posts answer with the number 1, comments with the text "1"; the other type is not read.
+  const postDone = (schema: typeof FanWallSubmitPostModel) => (json: JsonObject) =>
+    isPostDone(decode(schema, json));
+  const commentDone = (schema: typeof AddCommentModel) => (json: JsonObject) =>
+    isCommentDone(decode(schema, json));
   it.each([
-    ['a new post', FanWallSubmitPostModel.fromJson, 1, '1'],
-    ['an edit', EditPostModel.fromJson, 1, '1'],
-    ['a post deletion', DeletePostModel.fromJson, 1, '1'],
-    ['a new comment', AddCommentModel.fromJson, '1', 1],
-    ['a comment deletion', DeleteCommentModel.fromJson, '1', 1],
-  ] as const)('%s: done on its own type of 1, refused with the other', (_name, read, done, wrong) => {
-    expect(read({ code: done, message: 'ok' }).isDone).toBe(true);
-    expect(() => read({ code: wrong, message: 'ok' })).toThrow(DecodeError);
+    ['a new post', postDone(FanWallSubmitPostModel), 1, '1'],
+    ['an edit', postDone(EditPostModel), 1, '1'],
+    ['a post deletion', postDone(DeletePostModel), 1, '1'],
+    ['a new comment', commentDone(AddCommentModel), '1', 1],
+    ['a comment deletion', commentDone(DeleteCommentModel), '1', 1],
+  ] as const)('%s: done on its own type of 1, refused with the other', (_name, isDone, done, wrong) => {
+    expect(isDone({ code: done, message: 'ok' })).toBe(true);
+    expect(() => isDone({ code: wrong, message: 'ok' })).toThrow(DecodeError);
   });
 
   it('reads a post reply without a code as not done', () => {
-    expect(FanWallSubmitPostModel.fromJson({ message: 'x' }).isDone).toBe(false);
-    expect(EditPostModel.fromJson({}).isDone).toBe(false);
-    expect(FanWallSubmitPostModel.fromJson({ code: 0, message: 'no' }).isDone).toBe(false);
+    expect(isPostDone(decode(FanWallSubmitPostModel, { message: 'x' }))).toBe(false);
+    expect(isPostDone(decode(EditPostModel, {}))).toBe(false);
+    expect(isPostDone(decode(FanWallSubmitPostModel, { code: 0, message: 'no' }))).toBe(false);
   });
 });

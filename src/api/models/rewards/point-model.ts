@@ -4,59 +4,84 @@
  * as that single object rather than a list of one. Decoding is strict: a reply that lacks a
  * section, a section's "update" or a required attribute is a `DecodeError`, never half a model.
  */
-import { DecodeError, asObject, isObject, type Json, type JsonObject } from '../../json';
+import type * as v from 'valibot';
+import { isoDateTime, listOrOne, mapped, opt, optOr, record, text, type Decoded } from '../../decode';
 
-export interface UpdateAttributes {
-  readonly status: string;
-  readonly dateTime: Date;
+/**
+ * A record whose values sit under "@attributes" (absent fails the reply), read as `attributes`.
+ * (For a schema passed in, the inferred member type also allows undefined, which it never is:
+ * hence the casts here and in `section`.)
+ */
+function item<S extends v.GenericSchema>(attributes: S) {
+  return mapped(record({ '@attributes': attributes }), (element) => ({
+    attributes: element['@attributes'] as Decoded<S>,
+  }));
 }
 
-export interface Update {
-  readonly attributes: UpdateAttributes;
-}
+export const UpdateAttributes = record({ status: text, dateTime: isoDateTime });
+export type UpdateAttributes = Decoded<typeof UpdateAttributes>;
 
-export interface OrderAttributes {
-  readonly order: string;
-  readonly invoiceNo: string;
-  readonly amount: string;
-  readonly points: string;
-  readonly date: string;
-  readonly status: string;
-  readonly remove: string;
-}
+export const Update = item(UpdateAttributes);
+export type Update = Decoded<typeof Update>;
 
-export interface RefAttributes {
-  readonly refId: string;
-  readonly refFrnd: string;
-  readonly refFrndEid: string;
-  readonly userId: string;
-  readonly outId: string;
-  readonly points: string;
-  readonly refDate: string;
-}
+export const OrderAttributes = mapped(
+  record({
+    Order: text,
+    InvoiceNo: text,
+    Amount: text,
+    Points: text,
+    Date: text,
+    status: text,
+    remove: text,
+  }),
+  (json) => ({
+    order: json.Order,
+    invoiceNo: json.InvoiceNo,
+    amount: json.Amount,
+    points: json.Points,
+    date: json.Date,
+    status: json.status,
+    remove: json.remove,
+  }),
+);
+export type OrderAttributes = Decoded<typeof OrderAttributes>;
 
-export interface RedeemAttributes {
-  readonly reId: string;
-  readonly rePoints: string;
-  readonly invoiceNo: string;
-  readonly reCdate: string;
-  readonly status: string;
-}
+export const RefAttributes = mapped(
+  record({
+    refId: text,
+    refFrnd: text,
+    refFrndEid: text,
+    userId: text,
+    outId: text,
+    Points: text,
+    refDate: text,
+  }),
+  ({ Points, ...rest }) => ({ ...rest, points: Points }),
+);
+export type RefAttributes = Decoded<typeof RefAttributes>;
 
-export interface TransferAttributes {
-  readonly transId: string;
-  readonly transFrm?: string;
-  readonly transPoints: string;
-  readonly transDate: string;
-  readonly transTo?: string;
-}
+export const RedeemAttributes = mapped(
+  record({ reId: text, rePoints: text, InvoiceNo: text, reCdate: text, status: text }),
+  ({ InvoiceNo, ...rest }) => ({ ...rest, invoiceNo: InvoiceNo }),
+);
+export type RedeemAttributes = Decoded<typeof RedeemAttributes>;
 
-export interface RewardPointAttributes {
-  readonly earnedId: string;
-  readonly actionname: string;
-  readonly earnedPoints: string;
-  readonly earnedCdate: string;
-}
+export const TransferAttributes = record({
+  transId: text,
+  transFrm: opt(text),
+  transPoints: text,
+  transDate: text,
+  transTo: opt(text),
+});
+export type TransferAttributes = Decoded<typeof TransferAttributes>;
+
+export const RewardPointAttributes = record({
+  earnedId: text,
+  actionname: text,
+  earnedPoints: text,
+  earnedCdate: text,
+});
+export type RewardPointAttributes = Decoded<typeof RewardPointAttributes>;
 
 /** One record of a history. */
 export interface Item<A> {
@@ -78,156 +103,38 @@ export interface Section<T> {
   readonly items: readonly T[];
 }
 
-/** JSON key, field name and whether the key may be left out, for one attribute class. */
-type KeySpec<A> = readonly (readonly [json: string, field: keyof A & string, optional?: true])[];
-
-const ORDER_KEYS: KeySpec<OrderAttributes> = [
-  ['Order', 'order'],
-  ['InvoiceNo', 'invoiceNo'],
-  ['Amount', 'amount'],
-  ['Points', 'points'],
-  ['Date', 'date'],
-  ['status', 'status'],
-  ['remove', 'remove'],
-];
-const REF_KEYS: KeySpec<RefAttributes> = [
-  ['refId', 'refId'],
-  ['refFrnd', 'refFrnd'],
-  ['refFrndEid', 'refFrndEid'],
-  ['userId', 'userId'],
-  ['outId', 'outId'],
-  ['Points', 'points'],
-  ['refDate', 'refDate'],
-];
-const REDEEM_KEYS: KeySpec<RedeemAttributes> = [
-  ['reId', 'reId'],
-  ['rePoints', 'rePoints'],
-  ['InvoiceNo', 'invoiceNo'],
-  ['reCdate', 'reCdate'],
-  ['status', 'status'],
-];
-const TRANSFER_KEYS: KeySpec<TransferAttributes> = [
-  ['transId', 'transId'],
-  ['transFrm', 'transFrm', true],
-  ['transPoints', 'transPoints'],
-  ['transDate', 'transDate'],
-  ['transTo', 'transTo', true],
-];
-const REWARD_POINT_KEYS: KeySpec<RewardPointAttributes> = [
-  ['earnedId', 'earnedId'],
-  ['actionname', 'actionname'],
-  ['earnedPoints', 'earnedPoints'],
-  ['earnedCdate', 'earnedCdate'],
-];
-
-function attributesFromJson<A>(value: Json, keys: KeySpec<A>, what: string): A {
-  const attributes = asObject(asObject(value, what)['@attributes'], `${what} @attributes`);
-  const result: Record<string, string> = {};
-  for (const [json, field, optional] of keys) {
-    const text = attributes[json];
-    if ((text === undefined || text === null) && optional) continue;
-    if (typeof text !== 'string') throw new DecodeError(`${what} ${json} must be a text`);
-    result[field] = text;
-  }
-  return result as A;
+/** A section of the reply: its `update`, and its records under `listKey` (absent: none). */
+function section<const K extends string, S extends v.GenericSchema>(listKey: K, attributes: S) {
+  const items = optOr(listOrOne(item(attributes)), () => []);
+  return mapped(
+    record({ update: Update, [listKey]: items } as { update: typeof Update } & { [P in K]: typeof items }),
+    (json): Section<Item<Decoded<S>>> => ({
+      update: json.update as Update,
+      items: (json as Record<K, Item<Decoded<S>>[]>)[listKey],
+    }),
+  );
 }
-
-function attributesToJson<A>(attributes: A, keys: KeySpec<A>): JsonObject {
-  const json: JsonObject = {};
-  for (const [key, field] of keys) {
-    const text = attributes[field];
-    if (typeof text === 'string') json[key] = text;
-  }
-  return { '@attributes': json };
-}
-
-// An ISO date, optionally followed by a time after "T" or a blank, optionally with a zone.
-const DATE_TIME = /^\d{4}-\d{2}-\d{2}(?:[T ]\d{2}:\d{2}(?::\d{2}(?:\.\d+)?)?(?:Z|[+-]\d{2}:?\d{2})?)?$/;
-
-function updateFromJson(value: Json | undefined, what: string): Update {
-  const attributes = asObject(asObject(value, `${what} update`)['@attributes'], `${what} update`);
-  const { status, dateTime } = attributes;
-  if (typeof status !== 'string') throw new DecodeError(`${what} status must be a text`);
-  if (typeof dateTime !== 'string' || !DATE_TIME.test(dateTime.trim()))
-    throw new DecodeError(`${what} dateTime must be a date-time`);
-  const parsed = new Date(dateTime.trim().replace(' ', 'T'));
-  if (Number.isNaN(parsed.getTime())) throw new DecodeError(`${what} dateTime must be a date-time`);
-  return { attributes: { status, dateTime: parsed } };
-}
-
-interface SectionSpec<A> {
-  /** The section's key in the reply. */
-  readonly key: string;
-  /** The key of its records inside the section. */
-  readonly listKey: string;
-  readonly keys: KeySpec<A>;
-}
-
-function sectionFromJson<A>(reply: JsonObject, spec: SectionSpec<A>): Section<Item<A>> {
-  const section = asObject(reply[spec.key], spec.key);
-  const update = updateFromJson(section.update, spec.key);
-  const value = section[spec.listKey];
-  const what = `${spec.key} ${spec.listKey}`;
-  const decode = (element: Json): Item<A> => ({ attributes: attributesFromJson(element, spec.keys, what) });
-  let items: Item<A>[];
-  if (value === undefined || value === null) items = [];
-  else if (Array.isArray(value)) items = value.map(decode);
-  else if (isObject(value)) items = [decode(value)];
-  else throw new DecodeError(`${what} must be a list or a record`);
-  return { update, items };
-}
-
-function sectionToJson<A>(section: Section<Item<A>>, spec: SectionSpec<A>): JsonObject {
-  const { status, dateTime } = section.update.attributes;
-  return {
-    update: { '@attributes': { status, dateTime: dateTime.toISOString() } },
-    [spec.listKey]: section.items.map((item) => attributesToJson(item.attributes, spec.keys)),
-  };
-}
-
-const SECTIONS = {
-  orders: { key: 'AnyOrderUpdation', listKey: 'orders', keys: ORDER_KEYS },
-  referrals: { key: 'AnyReferralUpdation', listKey: 'ref', keys: REF_KEYS },
-  redemptions: { key: 'AnyRedeemUpdation', listKey: 'redeem', keys: REDEEM_KEYS },
-  transfersOut: { key: 'AnyTransferOutUpdation', listKey: 'transfer', keys: TRANSFER_KEYS },
-  transfersIn: { key: 'AnyTransferInUpdation', listKey: 'transfer', keys: TRANSFER_KEYS },
-  rewardPoints: { key: 'AnyRewardPointUpdation', listKey: 'rewardPoint', keys: REWARD_POINT_KEYS },
-} as const;
 
 /** The reply of `pointsNew`, its six sections in the reply's order. */
-export class PointModel {
-  constructor(
-    readonly anyOrderUpdation: Section<Order>,
-    readonly anyReferralUpdation: Section<Ref>,
-    readonly anyRedeemUpdation: Section<Redeem>,
-    readonly anyTransferOutUpdation: Section<Transfer>,
-    readonly anyTransferInUpdation: Section<Transfer>,
-    readonly anyRewardPointUpdation: Section<RewardPoint>,
-  ) {}
-
-  static fromJson(json: JsonObject): PointModel {
-    return new PointModel(
-      sectionFromJson(json, SECTIONS.orders),
-      sectionFromJson(json, SECTIONS.referrals),
-      sectionFromJson(json, SECTIONS.redemptions),
-      sectionFromJson(json, SECTIONS.transfersOut),
-      sectionFromJson(json, SECTIONS.transfersIn),
-      sectionFromJson(json, SECTIONS.rewardPoints),
-    );
-  }
-
-  toJson(): JsonObject {
-    return {
-      [SECTIONS.orders.key]: sectionToJson(this.anyOrderUpdation, SECTIONS.orders),
-      [SECTIONS.referrals.key]: sectionToJson(this.anyReferralUpdation, SECTIONS.referrals),
-      [SECTIONS.redemptions.key]: sectionToJson(this.anyRedeemUpdation, SECTIONS.redemptions),
-      [SECTIONS.transfersOut.key]: sectionToJson(this.anyTransferOutUpdation, SECTIONS.transfersOut),
-      [SECTIONS.transfersIn.key]: sectionToJson(this.anyTransferInUpdation, SECTIONS.transfersIn),
-      [SECTIONS.rewardPoints.key]: sectionToJson(this.anyRewardPointUpdation, SECTIONS.rewardPoints),
-    };
-  }
-}
-
+export const PointModel = mapped(
+  record({
+    AnyOrderUpdation: section('orders', OrderAttributes),
+    AnyReferralUpdation: section('ref', RefAttributes),
+    AnyRedeemUpdation: section('redeem', RedeemAttributes),
+    AnyTransferOutUpdation: section('transfer', TransferAttributes),
+    AnyTransferInUpdation: section('transfer', TransferAttributes),
+    AnyRewardPointUpdation: section('rewardPoint', RewardPointAttributes),
+  }),
+  (json) => ({
+    anyOrderUpdation: json.AnyOrderUpdation,
+    anyReferralUpdation: json.AnyReferralUpdation,
+    anyRedeemUpdation: json.AnyRedeemUpdation,
+    anyTransferOutUpdation: json.AnyTransferOutUpdation,
+    anyTransferInUpdation: json.AnyTransferInUpdation,
+    anyRewardPointUpdation: json.AnyRewardPointUpdation,
+  }),
+);
+export type PointModel = Decoded<typeof PointModel>;
 /** The award actions the portal names; an award's `actionname` itself stays the server's text. */
 export enum Actionname {
   ADMIN_REWARDED = 'ADMIN_REWARDED',

@@ -5,7 +5,7 @@
  */
 import { observer } from 'mobx-react-lite';
 import { memo, useEffect, useState, type ReactNode } from 'react';
-import { ymd, type Testimonial } from '../../../api/models/community/fan-wall';
+import { photoOf, ymd, type Testimonial } from '../../../api/models/community/fan-wall';
 import { navigation, useRoute, type ScreenProps } from '../../../framework';
 import { platform } from '../../../platform/current';
 import { confirmDialogBox1 } from '../../../ui/dialogs';
@@ -112,7 +112,7 @@ const PostCard = memo(function PostCard({ post, title, isMine }: PostCardProps) 
   const id = post.testimonialId ?? '';
   const date = ymd(post.Date);
   const text = post.Description ?? '';
-  const photo = post.photo;
+  const photo = photoOf(post);
   const openDetail = () => {
     if (photo === undefined) return;
     const args: PostDetailArgs = { photo, name: post.Name ?? '', date, text, postId: id };

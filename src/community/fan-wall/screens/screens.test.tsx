@@ -6,6 +6,7 @@ import { loginController } from '../../../account/login-controller';
 import { UserLoginModel } from '../../../api/models/account/user-login-model';
 import { Dataservices } from '../../../api/dataservices';
 import { failed } from '../../../api/outcome';
+import { decode } from '../../../api/decode';
 import { CommentListModel, FanWallReviewListModel } from '../../../api/models/community/fan-wall';
 import { navigation, resetFramework, screens } from '../../../framework';
 import { NavigatorView } from '../../../framework/navigator-view';
@@ -44,7 +45,7 @@ afterEach(() => {
 function holdWall(json: object): void {
   const list = fanWallReviewListController();
   runInAction(() => {
-    list.reply = FanWallReviewListModel.fromJson(json as never);
+    list.reply = decode(FanWallReviewListModel, json);
     list.hasLoaded = true;
   });
 }
@@ -126,7 +127,7 @@ describe("an author's avatar", () => {
 describe('the comments', () => {
   async function openComments(reply: object): Promise<void> {
     const comments = commentListController();
-    runInAction(() => comments.replies.set('7', CommentListModel.fromJson(reply as never)));
+    runInAction(() => comments.replies.set('7', decode(CommentListModel, reply)));
     render(<NavigatorView screens={screens} />);
     await act(async () => void navigation.to(RouteNames.CommentList, { args: { postId: '7' } }));
     await screen.findByRole('heading', { name: 'Comments' });
