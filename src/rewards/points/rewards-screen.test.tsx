@@ -18,7 +18,6 @@ import { OverlayView } from '../../framework/overlay-view';
 import { createMemoryPlatform, type MemoryPlatform } from '../../platform';
 import { pointsReply, type PointLedger } from '../../../stand-in/actions/points';
 import { pointsScreens } from './index';
-import { decode } from '../../api/decode';
 import { PointModel } from '../../api/models/rewards/point-model';
 import { NO_REDEEM_PAGE_TEXT } from './redeem-new';
 import { DISABLED_TOAST, NO_POINTS_TEXT } from './rewards-screen';
