@@ -207,6 +207,22 @@ describe('login journeys', () => {
     await expect(page.getByRole('textbox', { name: 'Email address' }).inputValue()).resolves.toBe('');
   });
 
+  it('a dialog whose code cannot be downloaded says so, and the next tap opens it', async () => {
+    const { page } = await openLogin(browser(), { prepare: serveLoginPictures });
+    const dialogCode = '**/assets/forgot-password-dialog*.js';
+    await page.route(dialogCode, (route) => route.abort('internetdisconnected'));
+    await page.getByRole('button', { name: 'Forgot password?' }).click();
+    await page
+      .getByRole('alert')
+      .filter({ hasText: 'This could not be opened, please try again.' })
+      .waitFor();
+    expect(await page.getByTestId('forgot-password-dialog').count()).toBe(0);
+
+    await page.unroute(dialogCode);
+    await page.getByRole('button', { name: 'Forgot password?' }).click();
+    await page.getByTestId('forgot-password-dialog').getByText('Forgot Password?').waitFor();
+  });
+
   it('login settings that fail to load: an error view whose Retry brings the form', async () => {
     await standIn('POST', 'script', { action: 'loginsettings', status: 500, body: { code: 0 }, times: 1 });
     const { page } = await openLoginOrError(browser());

@@ -32,8 +32,18 @@ import { socialEntries, SocialLoginRow } from './social-entries';
 import './login-screen.css';
 
 // The agreement sheets and the forgot-password dialog load with their first opening.
-const agreementSheets = () => import('./agreement-sheets');
-const forgotPasswordDialog = () => import('./forgot-password-dialog');
+// The sheets and the dialog load when first opened; a failed download says so, and the
+// next tap tries again.
+export const PART_NOT_LOADED_TEXT = 'This could not be opened, please try again.';
+const orTell =
+  <M,>(load: () => Promise<M>) =>
+  (): Promise<M | undefined> =>
+    load().catch(() => {
+      showErrorToast(PART_NOT_LOADED_TEXT);
+      return undefined;
+    });
+const agreementSheets = orTell(() => import('./agreement-sheets'));
+const forgotPasswordDialog = orTell(() => import('./forgot-password-dialog'));
 
 export const SIGN_IN_TITLE = 'Sign In';
 export const LOGIN_ERROR_TITLE = 'Login Error';
@@ -169,11 +179,15 @@ export const LoginScreenm = observer(function LoginScreenm() {
   };
 
   const openUserAgreement = async () => {
-    const { openBottomSheet1, USER_AGREEMENT_TITLE } = await agreementSheets();
+    const sheets = await agreementSheets();
+    if (!sheets) return;
+    const { openBottomSheet1, USER_AGREEMENT_TITLE } = sheets;
     openBottomSheet1(sheetContext, sheetContext.texts.useragreement, USER_AGREEMENT_TITLE, 'user');
   };
   const openPrivacyPolicy = async () => {
-    const { openBottomSheet1, openBottomSheetUrl, PRIVACY_POLICY_TITLE } = await agreementSheets();
+    const sheets = await agreementSheets();
+    if (!sheets) return;
+    const { openBottomSheet1, openBottomSheetUrl, PRIVACY_POLICY_TITLE } = sheets;
     const website = shown(colors?.privacypolicywebsite).trim();
     if (website !== '' && isWebLink(website)) openBottomSheetUrl(sheetContext, website);
     else openBottomSheet1(sheetContext, sheetContext.texts.privacypolicy, PRIVACY_POLICY_TITLE, 'privacy');
@@ -220,8 +234,8 @@ export const LoginScreenm = observer(function LoginScreenm() {
         />
       }
       onForgotPassword={async () => {
-        const { forgotPass } = await forgotPasswordDialog();
-        forgotPass({
+        const dialog = await forgotPasswordDialog();
+        dialog?.forgotPass({
           emailController,
           look,
           emailLabel: setting.emaillabel,
