@@ -1,8 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import type { Navigator } from './navigator';
 import type { Toast, Toaster } from './toaster';
+import * as palette from '../assets/palette';
 
-const toastBackgrounds = { error: '#f44336', success: '#323232', normal: '#323232' } as const;
+const toastBackgrounds = {
+  error: palette.red500,
+  success: palette.toastGrey,
+  normal: palette.toastGrey,
+} as const;
 
 function ToastView({ toast }: { toast: Toast }) {
   return (

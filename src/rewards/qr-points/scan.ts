@@ -6,8 +6,9 @@
  */
 import { platform } from '../../platform/current';
 import { scanCancelled } from '../../platform/qr-scanner/port';
+import * as palette from '../../assets/palette';
 
-export const SCAN_OPTIONS = { lineColor: '#ff6666', flash: true, cancelText: 'Cancel' } as const;
+export const SCAN_OPTIONS = { lineColor: palette.scanLine, flash: true, cancelText: 'Cancel' } as const;
 
 export async function scanQrCode(): Promise<string | undefined> {
   let code: string;
