@@ -42,6 +42,17 @@ describe('the palette and the style tokens', () => {
     expect(tokenOf(name)).toBe(token);
   });
 
+  // Modules on the way to the first screen take their colours from the tokens instead.
+  it.each(['src/account/login/login-icons.tsx', 'src/framework/framework.css'])(
+    'every custom property %s takes a colour from is one of the tokens',
+    (file) => {
+      const used = [...readFileSync(file, 'utf8').matchAll(/var\((--[\w-]+)\)/g)].map((m) => m[1].slice(2));
+      expect(used.length).toBeGreaterThan(0);
+      for (const name of used.filter((n) => !n.startsWith('radius-') && !n.startsWith('font-')))
+        expect(tokens.has(name), name).toBe(true);
+    },
+  );
+
   it('writes every colour once, in the lower-case six-digit form', () => {
     const values = Object.values(palette);
     expect(new Set(values).size).toBe(values.length);

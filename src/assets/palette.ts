@@ -57,8 +57,6 @@ export const deepOrange500 = '#ff5722';
 export const deepOrange900 = '#bf360c';
 export const brown400 = '#8d6e63';
 
-/** The toast and snackbar background. */
-export const toastGrey = '#323232';
 /** The line the code scanner draws across its view. */
 export const scanLine = '#ff6666';
 /** The shop's rating stars. */
@@ -76,9 +74,3 @@ export const inviteFigureBlue = '#7c8db5';
 export const inviteFigureSand = '#b5a27c';
 export const inviteGiftGold = '#e9b449';
 export const inviteGiftRibbon = '#a3231f';
-
-/** The four colours of the Google sign-in mark. */
-export const googleMarkRed = '#ea4335';
-export const googleMarkBlue = '#4285f4';
-export const googleMarkYellow = '#fbbc05';
-export const googleMarkGreen = '#34a853';

@@ -1,13 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { Navigator } from './navigator';
 import type { Toast, Toaster } from './toaster';
-import * as palette from '../assets/palette';
-
-const toastBackgrounds = {
-  error: palette.red500,
-  success: palette.toastGrey,
-  normal: palette.toastGrey,
-} as const;
 
 function ToastView({ toast }: { toast: Toast }) {
   return (
@@ -15,7 +8,7 @@ function ToastView({ toast }: { toast: Toast }) {
       role="alert"
       className={`nav-toast nav-toast-${toast.kind}`}
       style={{
-        background: toast.background ?? toastBackgrounds[toast.kind],
+        background: toast.background,
         fontSize: toast.fontSize,
       }}
     >
