@@ -3,7 +3,7 @@
  * texts and switches most screens read, the points currency sign and whether the app
  * needs a signed-in member.
  */
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { action, autorun, makeObservable, observable, observableRef } from 'mobx';
 import { Dataservices } from '../api/dataservices';
 import { describeError } from '../api/log';
 import { settings, type Account } from '../config/settings';
@@ -11,6 +11,7 @@ import { connectionManager } from '../connectivity/connection-manager-controller
 import { navigation, registry } from '../framework';
 import { memberSession } from '../session/member-session';
 import { setThemeSource } from '../ui/theme-source';
+import { templateColourProperties } from '../ui/theme';
 import { RouteNames } from '../ui/route-names';
 import type { TemplatesModel } from '../api/models/template/templates-model';
 
@@ -44,6 +45,8 @@ export class TemplateController {
   loginRequired = false;
 
   private busy = 0;
+  /** Stops writing the template's colours onto the document's root. */
+  private stopRootColours: () => void = () => {};
 
   constructor() {
     connectionManager();
@@ -60,11 +63,18 @@ export class TemplateController {
 
   onInit(): void {
     setThemeSource(() => this.templatesModel?.screen1setting?.colors);
+    this.stopRootColours = autorun(() => {
+      for (const [name, value] of Object.entries(templateColourProperties()))
+        document.documentElement.style.setProperty(name, value);
+    });
     this.getSignupTemplate().catch((error: unknown) => report(error));
   }
 
   onClose(): void {
     setThemeSource(() => undefined);
+    this.stopRootColours();
+    for (const name of Object.keys(templateColourProperties()))
+      document.documentElement.style.removeProperty(name);
   }
 
   /**

@@ -17,6 +17,14 @@ export function appBarTextColor(): Argb {
   return buildColor(readTheme()?.themeTextColor, defaultAppBarTextColor);
 }
 
+/**
+ * The template's colours that stylesheets read, as custom properties of the document's root
+ * (`var(--template-bar)`); src/ui/tokens.css gives the same defaults before a template is held.
+ */
+export function templateColourProperties(): Record<string, string> {
+  return { '--template-bar': toCss(appBarColor()) };
+}
+
 export function appBarTextStyle(): CSSProperties {
   return { color: toCss(appBarTextColor()), fontSize: 25.5, fontWeight: 700, fontFamily: lato };
 }

@@ -13,7 +13,6 @@ import {
 } from '../../ui/colors';
 import { styledText } from '../../ui/text-styles';
 import {
-  appBarColor,
   appBarIcon,
   appBarTextStyle,
   mainCardCornerRadiusLeft,
@@ -73,7 +72,7 @@ export const ResetPassword = observer(function ResetPassword() {
       data-testid="reset-password"
       style={{ background: toCss(buildColor(themeColor, backgroundColor)) }}
     >
-      <header className="reset-bar" style={{ background: toCss(appBarColor()) }}>
+      <header className="reset-bar">
         <button
           type="button"
           className="ui-bar-icon-button reset-back"

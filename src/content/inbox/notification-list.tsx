@@ -303,11 +303,7 @@ export const NotificationList = observer(function NotificationList(_props: Scree
   };
 
   return (
-    <div
-      className="inbox-screen"
-      style={{ background: toCss(appBarColor()) }}
-      data-testid="notification-list"
-    >
+    <div className="inbox-screen" data-testid="notification-list">
       <PageAppBar title="Notifications" onBack={() => close()} actions={actions} />
       {commonBackCard(
         items.length === 0 && controller.hasFailed ? (

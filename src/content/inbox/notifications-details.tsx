@@ -15,7 +15,7 @@ import { RouteNames, type ContentWebviewArgs } from '../../ui/route-names';
 import { SanitizedHtml } from '../../ui/sanitized-html';
 import { sanitizeHtml } from '../../ui/sanitize-html';
 import { parseHtmlString } from '../../ui/text';
-import { appBarColor, appBarTextColor, commonBackCard } from '../../ui/theme';
+import { appBarTextColor, commonBackCard } from '../../ui/theme';
 import { showErrorToast } from '../../ui/toasts';
 import { PageAppBar } from '../../ui/page-app-bar';
 import type { NotifData } from '../notify-controller';
@@ -108,11 +108,7 @@ export default function NotificationsDetails({ args }: ScreenProps<Notifications
   );
 
   return (
-    <div
-      className="details-screen"
-      style={{ background: toCss(appBarColor()) }}
-      data-testid="notification-details"
-    >
+    <div className="details-screen" data-testid="notification-details">
       <PageAppBar
         title={getTime(data.startDate, today)}
         onBack={() => close()}

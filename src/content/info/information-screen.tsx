@@ -13,12 +13,7 @@ import { buildColor, placeholderColor, toCss, white, black } from '../../ui/colo
 import { LINK_REFUSED_TOAST } from '../../ui/launchers';
 import type { ContentWebviewArgs } from '../../ui/route-names';
 import { openWebPage } from '../../ui/web-pages';
-import {
-  appBarColor,
-  appBarTextColor,
-  mainCardCornerRadiusLeft,
-  mainCardCornerRadiusRight,
-} from '../../ui/theme';
+import { appBarTextColor, mainCardCornerRadiusLeft, mainCardCornerRadiusRight } from '../../ui/theme';
 import { LoadFailedView } from '../../ui/failures';
 import { VirtualList } from '../../ui/virtual-list';
 import { showErrorToast } from '../../ui/toasts';
@@ -343,11 +338,7 @@ export const InformationScreen = observer(function InformationScreen({ args }: S
   const barText = toCss(appBarTextColor());
 
   return (
-    <div
-      className="info-screen"
-      style={{ background: toCss(appBarColor()) }}
-      data-testid="information-screen"
-    >
+    <div className="info-screen" data-testid="information-screen">
       <PageAppBar title={args.title} onBack={leave} />
       <SearchField text={search.text} color={barText} onChange={search.setText} />
       {showTabs && (

@@ -13,7 +13,7 @@ import { templateController } from '../../../template/template-controller';
 import { black, buildColor, textOn, toCss, white } from '../../../ui/colors';
 import { RouteNames } from '../../../ui/route-names';
 import { VirtualList, type VirtualListProps } from '../../../ui/virtual-list';
-import { appBarColor, appBarIcon, appBarTextColor, appBarTextStyle } from '../../../ui/theme';
+import { appBarIcon, appBarTextColor, appBarTextStyle } from '../../../ui/theme';
 import { avatarColourIndex, avatarLink, initials } from '../rules';
 import './fan-wall.css';
 import * as palette from '../../../assets/palette';
@@ -80,10 +80,7 @@ export function Icon({
 export function WallAppBar({ title, transparent = false }: { title: string; transparent?: boolean }) {
   const close = useCloseRoute();
   return (
-    <header
-      className={`wall-bar${transparent ? ' wall-bar-transparent' : ''}`}
-      style={transparent ? undefined : { background: toCss(appBarColor()) }}
-    >
+    <header className={`wall-bar${transparent ? ' wall-bar-transparent' : ''}`}>
       <button type="button" className="wall-bar-button" aria-label="Back" onClick={() => close()}>
         {appBarIcon()}
       </button>
