@@ -63,18 +63,23 @@ export class TemplateController {
 
   onInit(): void {
     setThemeSource(() => this.templatesModel?.screen1setting?.colors);
-    this.stopRootColours = autorun(() => {
-      for (const [name, value] of Object.entries(templateColourProperties()))
-        document.documentElement.style.setProperty(name, value);
-    });
+    // The controller also runs where there is no page to colour.
+    if (typeof document !== 'undefined') {
+      const root = document.documentElement.style;
+      this.stopRootColours = autorun(() => {
+        for (const [name, value] of Object.entries(templateColourProperties())) root.setProperty(name, value);
+      });
+    }
     this.getSignupTemplate().catch((error: unknown) => report(error));
   }
 
   onClose(): void {
     setThemeSource(() => undefined);
     this.stopRootColours();
-    for (const name of Object.keys(templateColourProperties()))
-      document.documentElement.style.removeProperty(name);
+    this.stopRootColours = () => {};
+    if (typeof document !== 'undefined')
+      for (const name of Object.keys(templateColourProperties()))
+        document.documentElement.style.removeProperty(name);
   }
 
   /**
