@@ -23,6 +23,7 @@ import { closeHomeDrawer, createDrawerController, drawerIsLoading, openHomeDrawe
 import { onHomeImageMapRegion, onHomeImageMapTap, onHomeTileTap } from './home-dispatch';
 import { HomeTileList, type TileTaps } from './home-tiles';
 import { initPlugin } from './tracking-dialog';
+import '../../ui/bar-icon-button.css';
 import './home.css';
 
 /** How long after the back action the platform is asked to close the app. */
@@ -160,7 +161,12 @@ export const HomePageScreen = observer(function HomePageScreen(_props: ScreenPro
   return (
     <div className="home-page" data-testid="home-page">
       <header className="home-app-bar" style={{ color: iconColor }}>
-        <button type="button" className="home-menu-button" aria-label="Open menu" onClick={openHomeDrawer}>
+        <button
+          type="button"
+          className="ui-bar-icon-button home-menu-button"
+          aria-label="Open menu"
+          onClick={openHomeDrawer}
+        >
           <MenuIcon color={iconColor} />
         </button>
       </header>
