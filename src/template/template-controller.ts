@@ -3,7 +3,7 @@
  * texts and switches most screens read, the points currency sign and whether the app
  * needs a signed-in member.
  */
-import { action, autorun, makeObservable, observable, observableRef } from 'mobx';
+import { action, makeObservable, observable, observableRef } from 'mobx';
 import { Dataservices } from '../api/dataservices';
 import { describeError } from '../api/log';
 import { settings, type Account } from '../config/settings';
@@ -11,7 +11,6 @@ import { connectionManager } from '../connectivity/connection-manager-controller
 import { navigation, registry } from '../framework';
 import { memberSession } from '../session/member-session';
 import { setThemeSource } from '../ui/theme-source';
-import { templateColourProperties } from '../ui/theme';
 import { RouteNames } from '../ui/route-names';
 import type { TemplatesModel } from '../api/models/template/templates-model';
 
@@ -45,8 +44,6 @@ export class TemplateController {
   loginRequired = false;
 
   private busy = 0;
-  /** Stops writing the template's colours onto the document's root. */
-  private stopRootColours: () => void = () => {};
 
   constructor() {
     connectionManager();
@@ -63,23 +60,11 @@ export class TemplateController {
 
   onInit(): void {
     setThemeSource(() => this.templatesModel?.screen1setting?.colors);
-    // The controller also runs where there is no page to colour.
-    if (typeof document !== 'undefined') {
-      const root = document.documentElement.style;
-      this.stopRootColours = autorun(() => {
-        for (const [name, value] of Object.entries(templateColourProperties())) root.setProperty(name, value);
-      });
-    }
     this.getSignupTemplate().catch((error: unknown) => report(error));
   }
 
   onClose(): void {
     setThemeSource(() => undefined);
-    this.stopRootColours();
-    this.stopRootColours = () => {};
-    if (typeof document !== 'undefined')
-      for (const name of Object.keys(templateColourProperties()))
-        document.documentElement.style.removeProperty(name);
   }
 
   /**

@@ -18,11 +18,11 @@ export function appBarTextColor(): Argb {
 }
 
 /**
- * The template's colours that stylesheets read, as custom properties of the document's root
- * (`var(--template-bar)`); src/ui/tokens.css gives the same defaults before a template is held.
+ * The template's colours that stylesheets read (`var(--template-bar)`), as custom properties
+ * for the app's root element; src/ui/tokens.css gives the same defaults outside it.
  */
-export function templateColourProperties(): Record<string, string> {
-  return { '--template-bar': toCss(appBarColor()) };
+export function templateColourProperties(): CSSProperties {
+  return { '--template-bar': toCss(appBarColor()) } as CSSProperties;
 }
 
 export function appBarTextStyle(): CSSProperties {
