@@ -47,6 +47,28 @@ const featureZones = features.map((feature) => ({
   message: `Import ${feature} through its index.ts.`,
 }));
 
+// The route list is the only source of the page names code pushes: the screen table's
+// test checks that each of its names has a screen, and a name typed in place would escape it.
+const routeNames = {
+  selector:
+    'CallExpression[callee.property.name=/^(to|off|offAll)$/][arguments.0.type=/^(Literal|TemplateLiteral)$/]',
+  message: 'Push a page by its name in RouteNames (src/ui/route-names.ts), not by a text typed here.',
+};
+// A stored key is named once, where its readers and writers all may import it.
+const storedKeys = {
+  selector:
+    'CallExpression[callee.object.name=/^(preferences|secureStore)$/] > Literal.arguments:first-child, CallExpression[callee.object.property.name=/^(preferences|secureStore)$/] > Literal.arguments:first-child',
+  message:
+    'Name a stored key once, as a constant in its home module (the session keys: src/api/stored-keys.ts).',
+};
+// A fixed colour is written once: in src/assets/palette.ts for code, src/ui/tokens.css for styles.
+const hexColour = '/#[0-9a-fA-F]{3}([0-9a-fA-F]{3}([0-9a-fA-F]{2})?)?\\b/';
+const hexColours = {
+  selector: `Literal[value=${hexColour}], TemplateElement[value.raw=${hexColour}]`,
+  message: 'Take the colour from src/assets/palette.ts (styles: var(--…) from src/ui/tokens.css).',
+};
+const restrictedSyntax = (...restrictions) => ({ 'no-restricted-syntax': ['error', ...restrictions] });
+
 export default tseslint.config(
   { ignores: ['dist/', 'dist-e2e/', 'node_modules/', '.test-results/', 'android/', 'ios/'] },
   js.configs.recommended,
@@ -73,22 +95,6 @@ export default tseslint.config(
   },
   { files: ['src/ui/ionic.ts'], rules: { 'no-restricted-imports': 'off' } },
   {
-    // A stored key is named once, where its readers and writers all may import it.
-    files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/**/*.test.{ts,tsx}', 'src/platform/**'],
-    rules: {
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector:
-            'CallExpression[callee.object.name=/^(preferences|secureStore)$/] > Literal.arguments:first-child, CallExpression[callee.object.property.name=/^(preferences|secureStore)$/] > Literal.arguments:first-child',
-          message:
-            'Name a stored key once, as a constant in its home module (the session keys: src/api/stored-keys.ts).',
-        },
-      ],
-    },
-  },
-  {
     files: ['src/**/*.{ts,tsx}', 'stand-in/**/*.ts', 'scripts/**/*.ts', 'e2e/**/*.ts'],
     plugins: { 'import-x': importX },
     settings: {
@@ -105,16 +111,23 @@ export default tseslint.config(
     plugins: { 'import-x': importX },
     rules: {
       'import-x/no-restricted-paths': ['error', { zones: [...layerZones, ...featureZones] }],
-      // The route list is the only source of the page names code pushes: the screen table's
-      // test checks that each of its names has a screen, and a name typed in place would escape it.
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector:
-            'CallExpression[callee.property.name=/^(to|off|offAll)$/][arguments.0.type=/^(Literal|TemplateLiteral)$/]',
-          message: 'Push a page by its name in RouteNames (src/ui/route-names.ts), not by a text typed here.',
-        },
-      ],
     },
+  },
+  // A later 'no-restricted-syntax' setting replaces an earlier one for the files both match,
+  // so each group of files gets every restriction that holds for it in one list.
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: restrictedSyntax(routeNames, hexColours),
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/platform/**'],
+    rules: restrictedSyntax(routeNames, hexColours, storedKeys),
+  },
+  {
+    // The palette, and helpers that build test data.
+    files: ['src/assets/palette.ts', 'src/ui/testing/**'],
+    rules: restrictedSyntax(routeNames, storedKeys),
   },
 );

@@ -2,15 +2,13 @@ import { observer } from 'mobx-react-lite';
 import type { Navigator } from './navigator';
 import type { Toast, Toaster } from './toaster';
 
-const toastBackgrounds = { error: '#f44336', success: '#323232', normal: '#323232' } as const;
-
 function ToastView({ toast }: { toast: Toast }) {
   return (
     <div
       role="alert"
       className={`nav-toast nav-toast-${toast.kind}`}
       style={{
-        background: toast.background ?? toastBackgrounds[toast.kind],
+        background: toast.background,
         fontSize: toast.fontSize,
       }}
     >

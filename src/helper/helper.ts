@@ -17,6 +17,7 @@ import {
   venueLink,
   withQueryParam,
 } from './link-rules';
+import * as palette from '../assets/palette';
 
 export const PreferenceKeys = {
   locationPermission: 'location_permission',
@@ -141,7 +142,11 @@ export class Helper {
   static async scanQRCode(prefix: string, title: string): Promise<void> {
     let code: string;
     try {
-      code = await platform().qrScanner.scan({ lineColor: '#ff6666', flash: true, cancelText: 'Cancel' });
+      code = await platform().qrScanner.scan({
+        lineColor: palette.scanLine,
+        flash: true,
+        cancelText: 'Cancel',
+      });
     } catch (error) {
       console.warn('Failed to scan QR Code.', errorName(error));
       return;

@@ -1,7 +1,7 @@
 import type { ReactElement, ReactNode } from 'react';
 import { navigation } from '../framework';
 import { toCss } from './colors';
-import { appBarColor, appBarIcon, appBarTextColor, appBarTextStyle } from './theme';
+import { appBarIcon, appBarTextColor, appBarTextStyle } from './theme';
 import { RouteNames } from './route-names';
 import './page-app-bar.css';
 
@@ -32,7 +32,7 @@ export function PageAppBar({
   actions?: ReactNode;
 }): ReactElement {
   return (
-    <header className="page-bar" style={{ background: toCss(appBarColor()) }}>
+    <header className="page-bar">
       <button type="button" className="page-bar-button" aria-label="Back" onClick={onBack}>
         {appBarIcon()}
       </button>

@@ -9,6 +9,7 @@ import { navigation } from '../framework';
 import type { CropOptions, CropRatio, ImageSource, PickedFile, PlatformName } from '../platform';
 import { VerticalGap } from './fields';
 import './photo-picker.css';
+import * as palette from '../assets/palette';
 
 const ANDROID_RATIOS: readonly CropRatio[] = ['original', 'square', '3x2', '4x3', '16x9'];
 const IOS_RATIOS: readonly CropRatio[] = ['original', 'square', '3x2', '4x3', '5x3', '5x4', '7x5', '16x9'];
@@ -21,8 +22,8 @@ export function cropOptionsFor(name: PlatformName): CropOptions {
       ratios: ANDROID_RATIOS,
       lockRatio: false,
       title: 'Image Cropper',
-      toolbarColor: '#FF5722',
-      toolbarControlsColor: '#FFFFFF',
+      toolbarColor: palette.deepOrange500,
+      toolbarControlsColor: palette.white,
     };
   }
   return { quality: 90, ratios: IOS_RATIOS, lockRatio: false };
@@ -42,9 +43,9 @@ export async function pickCroppedPhoto(source: ImageSource, quality: number): Pr
 export function GalleryPicture() {
   return (
     <svg width={60} height={60} viewBox="0 0 60 60" aria-hidden="true" focusable="false">
-      <rect x="6" y="10" width="48" height="40" rx="6" fill="#4CAF50" />
-      <circle cx="20" cy="23" r="5" fill="#FFF59D" />
-      <path d="M10 46l14-15 10 10 7-7 13 12z" fill="#E8F5E9" />
+      <rect x="6" y="10" width="48" height="40" rx="6" fill={palette.green500} />
+      <circle cx="20" cy="23" r="5" fill={palette.yellow200} />
+      <path d="M10 46l14-15 10 10 7-7 13 12z" fill={palette.green50} />
     </svg>
   );
 }
@@ -52,10 +53,10 @@ export function GalleryPicture() {
 export function CameraPicture() {
   return (
     <svg width={60} height={60} viewBox="0 0 60 60" aria-hidden="true" focusable="false">
-      <rect x="6" y="16" width="48" height="34" rx="6" fill="#1E88E5" />
-      <rect x="21" y="10" width="18" height="9" rx="3" fill="#1E88E5" />
-      <circle cx="30" cy="33" r="10" fill="#E3F2FD" />
-      <circle cx="30" cy="33" r="6" fill="#1565C0" />
+      <rect x="6" y="16" width="48" height="34" rx="6" fill={palette.blue600} />
+      <rect x="21" y="10" width="18" height="9" rx="3" fill={palette.blue600} />
+      <circle cx="30" cy="33" r="10" fill={palette.blue50} />
+      <circle cx="30" cy="33" r="6" fill={palette.blue800} />
     </svg>
   );
 }

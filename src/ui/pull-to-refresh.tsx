@@ -14,6 +14,7 @@ import {
   type ReactElement,
   type RefObject,
 } from 'react';
+import * as palette from '../assets/palette';
 
 /** How far the area must be pulled down before it refreshes. */
 export const PULL_DISTANCE = 70;
@@ -129,7 +130,7 @@ export function usePullToRefresh<T extends HTMLElement>(onRefresh: () => void): 
 export function PullIndicator({
   pulled,
   isRefreshing,
-  color = '#757575',
+  color = palette.grey600,
 }: {
   pulled: number;
   isRefreshing: boolean;

@@ -17,6 +17,14 @@ export function appBarTextColor(): Argb {
   return buildColor(readTheme()?.themeTextColor, defaultAppBarTextColor);
 }
 
+/**
+ * The template's colours that stylesheets read (`var(--template-bar)`), as custom properties
+ * for the app's root element; src/ui/tokens.css gives the same defaults outside it.
+ */
+export function templateColourProperties(): CSSProperties {
+  return { '--template-bar': toCss(appBarColor()) } as CSSProperties;
+}
+
 export function appBarTextStyle(): CSSProperties {
   return { color: toCss(appBarTextColor()), fontSize: 25.5, fontWeight: 700, fontFamily: lato };
 }

@@ -13,7 +13,6 @@ import { buttonTextUI, LongButton } from '../../ui/buttons';
 import { backgroundColor, black, buildColor, toCss, white } from '../../ui/colors';
 import { confirmDialogBox1, defaultLoadingDialog } from '../../ui/dialogs';
 import {
-  appBarColor,
   appBarIcon,
   appBarTextColor,
   appBarTextStyle,
@@ -295,7 +294,7 @@ export const MyProfileScreenm = observer(function MyProfileScreenm({
 
   return (
     <div className="profile-page" data-testid="my-profile" style={{ background: toCss(themeColor) }}>
-      <header className="profile-bar" style={{ background: toCss(appBarColor()) }}>
+      <header className="profile-bar">
         <button
           type="button"
           className="ui-bar-icon-button profile-bar-button"

@@ -14,6 +14,7 @@ import {
 } from 'ionicons/icons';
 import type { CSSProperties } from 'react';
 import type { ProfileIcon } from './field-rules';
+import * as palette from '../../assets/palette';
 
 const FIELD_ICONS: Record<ProfileIcon | 'calendar' | 'gender' | 'home', string> = {
   person,
@@ -59,7 +60,7 @@ export function MaskIcon({
   return <span aria-hidden="true" data-icon={name} style={style} />;
 }
 
-const GREY = '#888992';
+const GREY = palette.profileIconGrey;
 
 /** The figure shown while a member has no picture. */
 export function UserDefaultFigure({ size = 80 }: { size?: number }) {
@@ -87,11 +88,11 @@ export function EditProfileGlyph({ size = 15 }: { size?: number }) {
 export function InvestigationPicture({ height = 40 }: { height?: number }) {
   return (
     <svg width={height} height={height} viewBox="0 0 40 40" aria-hidden="true" focusable="false">
-      <rect x="7" y="4" width="22" height="28" rx="3" fill="#FFB74D" />
-      <rect x="11" y="10" width="14" height="2.5" rx="1" fill="#fff" />
-      <rect x="11" y="16" width="10" height="2.5" rx="1" fill="#fff" />
-      <circle cx="26" cy="26" r="7" fill="none" stroke="#455A64" strokeWidth="3" />
-      <path d="M31 31l6 6" stroke="#455A64" strokeWidth="3.5" strokeLinecap="round" />
+      <rect x="7" y="4" width="22" height="28" rx="3" fill={palette.orange300} />
+      <rect x="11" y="10" width="14" height="2.5" rx="1" fill={palette.white} />
+      <rect x="11" y="16" width="10" height="2.5" rx="1" fill={palette.white} />
+      <circle cx="26" cy="26" r="7" fill="none" stroke={palette.blueGrey700} strokeWidth="3" />
+      <path d="M31 31l6 6" stroke={palette.blueGrey700} strokeWidth="3.5" strokeLinecap="round" />
     </svg>
   );
 }

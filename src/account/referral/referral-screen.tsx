@@ -12,6 +12,7 @@ import { useCloseAppOnBack } from '../close-app-on-back';
 import { acceptReferralInput, REFERRAL_CODE_MAX_LENGTH, ReferralController } from './referral-controller';
 import '../../ui/card-field.css';
 import './referral.css';
+import * as palette from '../../assets/palette';
 
 const BACKGROUND_SUFFIX = '_bgrefer.jpg';
 
@@ -109,7 +110,7 @@ function PictureIcon() {
   return (
     <svg width={150} height={150} viewBox="0 0 24 24" aria-hidden="true" focusable="false">
       <path
-        fill="#9e9e9e"
+        fill={palette.grey500}
         d="M21 19V5a2 2 0 0 0-2-2H5a2 2 0 0 0-2 2v14a2 2 0 0 0 2 2h14a2 2 0 0 0 2-2zM8.5 13.5l2.5 3 3.5-4.5 4.5 6H5l3.5-4.5z"
       />
     </svg>

@@ -13,7 +13,6 @@ import {
 } from '../../ui/colors';
 import { styledText } from '../../ui/text-styles';
 import {
-  appBarColor,
   appBarIcon,
   appBarTextStyle,
   mainCardCornerRadiusLeft,
@@ -33,6 +32,7 @@ import {
 import '../../ui/bar-icon-button.css';
 import '../../ui/card-field.css';
 import './reset-password.css';
+import * as palette from '../../assets/palette';
 
 const EMPTY_FORM: PasswordForm = { oldPassword: '', newPassword: '', confirmPassword: '' };
 
@@ -72,7 +72,7 @@ export const ResetPassword = observer(function ResetPassword() {
       data-testid="reset-password"
       style={{ background: toCss(buildColor(themeColor, backgroundColor)) }}
     >
-      <header className="reset-bar" style={{ background: toCss(appBarColor()) }}>
+      <header className="reset-bar">
         <button
           type="button"
           className="ui-bar-icon-button reset-back"
@@ -157,11 +157,11 @@ function ResetPasswordIcon() {
       focusable="false"
       style={{ flex: 'none' }}
     >
-      <circle cx="30" cy="30" r="28" fill="#e3f2fd" />
-      <rect x="19" y="27" width="22" height="17" rx="3" fill="#1e88e5" />
-      <path d="M23 27v-5a7 7 0 0 1 14 0v5" fill="none" stroke="#1e88e5" strokeWidth="3.5" />
-      <circle cx="30" cy="35" r="2.5" fill="#fff" />
-      <rect x="29" y="35" width="2" height="5" rx="1" fill="#fff" />
+      <circle cx="30" cy="30" r="28" fill={palette.blue50} />
+      <rect x="19" y="27" width="22" height="17" rx="3" fill={palette.blue600} />
+      <path d="M23 27v-5a7 7 0 0 1 14 0v5" fill="none" stroke={palette.blue600} strokeWidth="3.5" />
+      <circle cx="30" cy="35" r="2.5" fill={palette.white} />
+      <rect x="29" y="35" width="2" height="5" rx="1" fill={palette.white} />
     </svg>
   );
 }

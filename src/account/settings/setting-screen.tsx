@@ -28,6 +28,7 @@ import {
   PrivacyIcon,
 } from './settings-icons';
 import './settings.css';
+import * as palette from '../../assets/palette';
 
 export const SETTINGS_TITLE = 'Settings';
 export const CODE_COPIED_TOAST = 'Code Copied !';
@@ -54,7 +55,7 @@ function OptionRow({ label, icon, onPress }: { label: string; icon: ReactElement
     <button type="button" className="settings-row settings-option" onClick={onPress}>
       {icon}
       <span className="settings-label">{label}</span>
-      <ForwardIcon size={18} color="#616161" />
+      <ForwardIcon size={18} color={palette.grey700} />
     </button>
   );
 }

@@ -1,5 +1,5 @@
 import { RouteNames } from '../../ui/route-names';
-import { appBarColor, appBarIcon, appBarTextColor, appBarTextStyle } from '../../ui/theme';
+import { appBarIcon, appBarTextColor, appBarTextStyle } from '../../ui/theme';
 import { toCss } from '../../ui/colors';
 import { navigation, useCloseRoute } from '../../framework';
 import { HomeIcon } from './settings-icons';
@@ -12,7 +12,7 @@ import '../../ui/bar-icon-button.css';
 export function SettingsAppBar({ title, showHome = true }: { title: string; showHome?: boolean }) {
   const close = useCloseRoute();
   return (
-    <header className="settings-bar" style={{ background: toCss(appBarColor()) }}>
+    <header className="settings-bar">
       <button
         type="button"
         className="ui-bar-icon-button settings-bar-button"

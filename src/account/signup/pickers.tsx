@@ -15,6 +15,7 @@ import { keyRule, labelText } from './key-rules';
 import { SignupFieldFrame, type FieldLook } from './signup-field';
 import { GENDERS, type SignupForm } from './signup-form';
 import { SignupIcon } from './signup-icons';
+import * as palette from '../../assets/palette';
 
 export const IMAGE_SOURCE_DIALOG = 'SignupImageSourceDialog';
 export const GENDER_DIALOG = 'SignupGenderDialog';
@@ -123,7 +124,7 @@ const GenderChoices = observer(function GenderChoices({
             name={name}
             value={value}
             checked={form.genderValue === value}
-            style={{ accentColor: '#F44336' }}
+            style={{ accentColor: palette.red500 }}
             onChange={() => {
               onChosen();
               form.pickGender(fieldKey, value);

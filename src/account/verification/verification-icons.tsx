@@ -1,4 +1,5 @@
 import { lightGreyTextClr, toCss } from '../../ui/colors';
+import * as palette from '../../assets/palette';
 
 /** The number step's picture: a phone with a speech bubble. */
 export function UsingPhoneIcon() {
@@ -11,16 +12,16 @@ export function UsingPhoneIcon() {
       aria-hidden="true"
       focusable="false"
     >
-      <rect x="14" y="6" width="26" height="48" rx="5" fill="#37474f" />
-      <rect x="17" y="12" width="20" height="34" rx="2" fill="#e3f2fd" />
-      <circle cx="27" cy="50" r="2" fill="#cfd8dc" />
+      <rect x="14" y="6" width="26" height="48" rx="5" fill={palette.blueGrey800} />
+      <rect x="17" y="12" width="20" height="34" rx="2" fill={palette.blue50} />
+      <circle cx="27" cy="50" r="2" fill={palette.blueGrey100} />
       <path
         d="M34 10h20a4 4 0 0 1 4 4v12a4 4 0 0 1-4 4h-12l-6 5v-5h-2a4 4 0 0 1-4-4V14a4 4 0 0 1 4-4z"
-        fill="#43a047"
+        fill={palette.green600}
       />
-      <circle cx="38" cy="20" r="2" fill="#fff" />
-      <circle cx="44" cy="20" r="2" fill="#fff" />
-      <circle cx="50" cy="20" r="2" fill="#fff" />
+      <circle cx="38" cy="20" r="2" fill={palette.white} />
+      <circle cx="44" cy="20" r="2" fill={palette.white} />
+      <circle cx="50" cy="20" r="2" fill={palette.white} />
     </svg>
   );
 }

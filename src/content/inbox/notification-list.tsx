@@ -25,6 +25,7 @@ import {
 } from '../notify-controller';
 import { allIds, getTime, longPress, NO_SELECTION, toggle, type Selection } from './inbox-rules';
 import './inbox.css';
+import * as palette from '../../assets/palette';
 
 export const EMPTY_INBOX_TEXT = "We haven't found any notifications in our system.";
 export const DELETE_SELECTED_TEXT = 'Are you sure you want to delete selected notifications?';
@@ -126,7 +127,7 @@ const NotificationRow = memo(function NotificationRow(props: RowProps): ReactEle
               className={growChecks ? 'inbox-check inbox-check-grow' : 'inbox-check'}
               data-testid="inbox-check"
             >
-              <svg width={14} height={14} viewBox="0 0 24 24" fill="#fff" aria-hidden="true">
+              <svg width={14} height={14} viewBox="0 0 24 24" fill={palette.white} aria-hidden="true">
                 <path d="M9 16.17 4.83 12l-1.42 1.41L9 19 21 7l-1.41-1.41z" />
               </svg>
             </span>
@@ -280,11 +281,7 @@ export const NotificationList = observer(function NotificationList(_props: Scree
   );
 
   return (
-    <div
-      className="inbox-screen"
-      style={{ background: toCss(appBarColor()) }}
-      data-testid="notification-list"
-    >
+    <div className="inbox-screen" data-testid="notification-list">
       <PageAppBar title="Notifications" onBack={() => close()} actions={actions} />
       {commonBackCard(
         items.length === 0 && controller.hasFailed ? (

@@ -15,12 +15,13 @@ import { RouteNames, type ContentWebviewArgs } from '../../ui/route-names';
 import { SanitizedHtml } from '../../ui/sanitized-html';
 import { sanitizeHtml } from '../../ui/sanitize-html';
 import { parseHtmlString } from '../../ui/text';
-import { appBarColor, appBarTextColor, commonBackCard } from '../../ui/theme';
+import { appBarTextColor, commonBackCard } from '../../ui/theme';
 import { showErrorToast } from '../../ui/toasts';
 import { PageAppBar } from '../../ui/page-app-bar';
 import type { NotifData } from '../notify-controller';
 import { getTime } from './inbox-rules';
 import './inbox.css';
+import * as palette from '../../assets/palette';
 
 export interface NotificationsDetailsArgs {
   data: NotifData;
@@ -70,7 +71,7 @@ function Picture({ data }: { data: NotifData }): ReactElement {
     <button type="button" className="details-picture" onClick={tap} aria-label="Open the picture's link">
       {isBroken ? (
         <span className="details-picture-missing" data-testid="details-picture-missing">
-          <svg width={150} height={150} viewBox="0 0 24 24" fill="#9e9e9e" aria-hidden="true">
+          <svg width={150} height={150} viewBox="0 0 24 24" fill={palette.grey500} aria-hidden="true">
             <path d="M21 19V5a2 2 0 0 0-2-2H5a2 2 0 0 0-2 2v14c0 1.1.9 2 2 2h14a2 2 0 0 0 2-2zM8.5 13.5l2.5 3.01L14.5 12l4.5 6H5l3.5-4.5z" />
           </svg>
         </span>
@@ -107,11 +108,7 @@ export default function NotificationsDetails({ args }: ScreenProps<Notifications
   );
 
   return (
-    <div
-      className="details-screen"
-      style={{ background: toCss(appBarColor()) }}
-      data-testid="notification-details"
-    >
+    <div className="details-screen" data-testid="notification-details">
       <PageAppBar
         title={getTime(data.startDate, today)}
         onBack={() => close()}

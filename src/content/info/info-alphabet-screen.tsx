@@ -11,7 +11,7 @@ import { platform } from '../../platform/current';
 import { black, buildColor, toCss, white } from '../../ui/colors';
 import { LINK_REFUSED_TOAST } from '../../ui/launchers';
 import { RouteNames, type PdfViewerPageArgs } from '../../ui/route-names';
-import { appBarColor, appBarTextColor } from '../../ui/theme';
+import { appBarTextColor } from '../../ui/theme';
 import { LoadFailedView } from '../../ui/failures';
 import { VirtualList } from '../../ui/virtual-list';
 import { showErrorToast } from '../../ui/toasts';
@@ -202,7 +202,7 @@ export const InfoAlphabetScreen = observer(function InfoAlphabetScreen({
 
   return (
     <div className="info-screen" style={{ background: bg }} data-testid="info-alphabet-screen">
-      <div style={{ background: toCss(appBarColor()) }}>
+      <div className="info-alphabet-bar">
         <PageAppBar title={args.title} onBack={() => close()} />
         <SearchField text={search.text} color={barText} onChange={search.setText} />
       </div>

@@ -13,12 +13,7 @@ import { buildColor, placeholderColor, toCss, white, black } from '../../ui/colo
 import { LINK_REFUSED_TOAST } from '../../ui/launchers';
 import type { ContentWebviewArgs } from '../../ui/route-names';
 import { openWebPage } from '../../ui/web-pages';
-import {
-  appBarColor,
-  appBarTextColor,
-  mainCardCornerRadiusLeft,
-  mainCardCornerRadiusRight,
-} from '../../ui/theme';
+import { appBarTextColor, mainCardCornerRadiusLeft, mainCardCornerRadiusRight } from '../../ui/theme';
 import { LoadFailedView } from '../../ui/failures';
 import { VirtualList } from '../../ui/virtual-list';
 import { showErrorToast } from '../../ui/toasts';
@@ -39,6 +34,7 @@ import { enterNestedPage, leaveNestedPage } from './page-history';
 import { showSignInDialog } from './sign-in-dialog';
 import { SearchField, useDebouncedSearch } from './search-field';
 import './info.css';
+import * as palette from '../../assets/palette';
 
 const guestOrEmpty = () => (isSignedIn() ? '' : GUEST_MEMBER_ID);
 
@@ -93,12 +89,12 @@ function Heart({ item, onTap }: { item: InfoData; onTap: () => void }): ReactEle
       <svg width={26} height={26} viewBox="0 0 24 24" aria-hidden="true">
         {saved ? (
           <path
-            fill="#f44336"
+            fill={palette.red500}
             d="m12 21.35-1.45-1.32C5.4 15.36 2 12.28 2 8.5 2 5.42 4.42 3 7.5 3c1.74 0 3.41.81 4.5 2.09C13.09 3.81 14.76 3 16.5 3 19.58 3 22 5.42 22 8.5c0 3.78-3.4 6.86-8.55 11.54L12 21.35z"
           />
         ) : (
           <path
-            fill="#000"
+            fill={palette.black}
             d="M16.5 3c-1.74 0-3.41.81-4.5 2.09C10.91 3.81 9.24 3 7.5 3 4.42 3 2 5.42 2 8.5c0 3.78 3.4 6.86 8.55 11.54L12 21.35l1.45-1.32C18.6 15.36 22 12.28 22 8.5 22 5.42 19.58 3 16.5 3zm-4.4 15.55-.1.1-.1-.1C7.14 14.24 4 11.39 4 8.5 4 6.5 5.5 5 7.5 5c1.54 0 3.04.99 3.57 2.36h1.87C13.46 5.99 14.96 5 16.5 5c2 0 3.5 1.5 3.5 3.5 0 2.89-3.14 5.74-7.9 10.05z"
           />
         )}
@@ -342,11 +338,7 @@ export const InformationScreen = observer(function InformationScreen({ args }: S
   const barText = toCss(appBarTextColor());
 
   return (
-    <div
-      className="info-screen"
-      style={{ background: toCss(appBarColor()) }}
-      data-testid="information-screen"
-    >
+    <div className="info-screen" data-testid="information-screen">
       <PageAppBar title={args.title} onBack={leave} />
       <SearchField text={search.text} color={barText} onChange={search.setText} />
       {showTabs && (
@@ -357,7 +349,7 @@ export const InformationScreen = observer(function InformationScreen({ args }: S
               type="button"
               role="tab"
               aria-selected={tabIndex === index}
-              style={{ color: tabIndex === index ? '#fff' : barText }}
+              style={{ color: tabIndex === index ? palette.white : barText }}
               onClick={() => selectTab(index)}
             >
               {label}

@@ -3,6 +3,7 @@ import { navigation } from '../../framework';
 import { materialRed } from '../../ui/colors';
 import { successDialogBox } from '../../ui/dialogs';
 import { RouteNames } from '../../ui/route-names';
+import * as palette from '../../assets/palette';
 
 export const SIGN_IN_TITLE = 'Alert';
 export const SIGN_IN_MESSAGE = "Sorry, you don't have access to this feature";
@@ -13,7 +14,7 @@ function AccountIcon() {
       width={50}
       height={50}
       viewBox="0 0 24 24"
-      fill="#000"
+      fill={palette.black}
       aria-hidden="true"
       style={{ alignSelf: 'center' }}
     >

@@ -7,12 +7,13 @@ import { colourOf } from './field-frame';
 import type { Route } from '../../framework';
 import type { FormModel } from '../../api/models/forms';
 import type { SubmitController } from '../submit-controller';
+import * as palette from '../../assets/palette';
 
 /** The dialog after a form was taken. */
 export function showSubmitted(): void {
   const handle = successDialogBox(
     <div style={{ display: 'flex', justifyContent: 'center' }}>
-      <SuccessIcon size={60} color="#43A047" />
+      <SuccessIcon size={60} color={palette.green600} />
     </div>,
     'Success',
     'Form submitted successfully.',
@@ -34,7 +35,7 @@ export function confirmAndSubmit(
   const setting = model.formsetting;
   const handle = confirmDialogBox1(
     <div style={{ height: 40, display: 'flex', justifyContent: 'center' }}>
-      <InvestigationIcon size={40} color="#455A64" />
+      <InvestigationIcon size={40} color={palette.blueGrey700} />
     </div>,
     texts.title,
     texts.text,

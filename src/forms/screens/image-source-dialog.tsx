@@ -8,6 +8,7 @@ import { lastSegment } from '../rules';
 import { CameraIcon, GalleryIcon } from './icons';
 import type { ImageSource } from '../../platform';
 import type { FormSession } from '../form-session';
+import * as palette from '../../assets/palette';
 
 export const IMAGE_SOURCE_DIALOG = 'ImageSourceDialog';
 export const NO_IMAGE_TOAST = 'No image selected !';
@@ -41,11 +42,11 @@ export function dialogForImagePicker(session: FormSession, fieldId: string): Dia
       <div style={{ ...dialogTitleTextStyle(), textAlign: 'center' }}>Select Image From</div>
       <div className="form-image-choices">
         <button type="button" className="form-image-choice" onClick={() => void choose('gallery')}>
-          <GalleryIcon size={60} color="#5C6BC0" />
+          <GalleryIcon size={60} color={palette.indigo400} />
           {instructionTextForm('Gallery', black)}
         </button>
         <button type="button" className="form-image-choice" onClick={() => void choose('camera')}>
-          <CameraIcon size={60} color="#26A69A" />
+          <CameraIcon size={60} color={palette.teal400} />
           {instructionTextForm('Camera', black)}
         </button>
       </div>

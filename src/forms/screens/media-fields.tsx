@@ -13,6 +13,7 @@ import { dialogForImagePicker } from './image-source-dialog';
 import { ImagePlaceholderIcon, MicIcon, PlayIcon, SignatureIcon, StopIcon } from './icons';
 import { RowFrame, colourOf, usePreviewUrl, type RowProps } from './field-frame';
 import type { FormSession } from '../form-session';
+import * as palette from '../../assets/palette';
 
 export const MIC_DENIED_TOAST = 'Audio record permission denied !';
 export const RECORD_FAILED_TOAST = 'The recording could not be started.';
@@ -125,7 +126,7 @@ export const AudioRow = observer(function AudioRow(props: RowProps) {
             aria-pressed={isRecording}
             onClick={() => void record(session, id)}
           >
-            <MicIcon color={isRecording ? toCss(materialGreen) : '#000000'} />
+            <MicIcon color={isRecording ? toCss(materialGreen) : palette.black} />
           </button>
           <button
             type="button"
@@ -133,7 +134,7 @@ export const AudioRow = observer(function AudioRow(props: RowProps) {
             aria-label={`Stop ${label}`}
             onClick={() => void stop(session, id)}
           >
-            <StopIcon color="#424242" />
+            <StopIcon color={palette.grey800} />
           </button>
           <button
             type="button"
@@ -143,7 +144,7 @@ export const AudioRow = observer(function AudioRow(props: RowProps) {
             style={{ background: hasAnswer ? toCss(materialGreen) : undefined }}
             onClick={() => void play(session, id)}
           >
-            <PlayIcon color={hasAnswer ? '#FFFFFF' : '#000000'} />
+            <PlayIcon color={hasAnswer ? palette.white : palette.black} />
           </button>
         </div>
       </div>
@@ -181,7 +182,7 @@ export const SignatureRow = observer(function SignatureRow(props: RowProps) {
     <RowFrame field={field} setting={setting}>
       <button type="button" className="form-media" aria-label={field.label ?? ''} onClick={() => void open()}>
         <Caption {...props} />
-        <Preview url={url} size={45} placeholder={<SignatureIcon size={45} color="#616161" />} />
+        <Preview url={url} size={45} placeholder={<SignatureIcon size={45} color={palette.grey700} />} />
       </button>
     </RowFrame>
   );
@@ -199,7 +200,11 @@ export const FileRow = observer(function FileRow(props: RowProps) {
         onClick={() => dialogForImagePicker(session, field.field_id as string)}
       >
         <Caption {...props} />
-        <Preview url={url} size={40} placeholder={<ImagePlaceholderIcon size={40} color="#9E9E9E" />} />
+        <Preview
+          url={url}
+          size={40}
+          placeholder={<ImagePlaceholderIcon size={40} color={palette.grey500} />}
+        />
       </button>
     </RowFrame>
   );

@@ -7,10 +7,11 @@ import { useRef, useState, type PointerEvent } from 'react';
 import { useCloseRoute } from '../../framework';
 import { BackIcon, SignatureIcon } from './icons';
 import './forms.css';
+import * as palette from '../../assets/palette';
 
 /** The background the exported PNG carries, whatever the pad's own grey. */
-export const EXPORT_BACKGROUND = '#FFF176';
-const PEN = { colour: '#000000', width: 3 };
+export const EXPORT_BACKGROUND = palette.yellow300;
+const PEN = { colour: palette.black, width: 3 };
 
 type Point = { x: number; y: number };
 
@@ -93,11 +94,11 @@ export default function SignatureScreen() {
     <div className="signature-page" data-testid="signature-screen">
       {/* A device without a back key still needs a way out that keeps the earlier signature. */}
       <button type="button" className="signature-back" aria-label="Back" onClick={() => close()}>
-        <BackIcon color="#000000" />
+        <BackIcon color={palette.black} />
       </button>
       <div className="signature-title">
         <SignatureIcon size={40} />
-        <span style={{ color: '#000', fontWeight: 700, fontSize: 22 }}>Draw Your Signature</span>
+        <span style={{ color: palette.black, fontWeight: 700, fontSize: 22 }}>Draw Your Signature</span>
       </div>
       <canvas
         ref={fit}
@@ -122,7 +123,7 @@ export default function SignatureScreen() {
         <button
           type="button"
           className="signature-button"
-          style={{ background: '#9E9E9E' }}
+          style={{ background: palette.grey500 }}
           onClick={() => {
             strokes.current = [];
             setIsEmpty(true);
@@ -134,7 +135,7 @@ export default function SignatureScreen() {
         <button
           type="button"
           className="signature-button"
-          style={{ background: '#69F0AE' }}
+          style={{ background: palette.greenA200 }}
           aria-disabled={isEmpty}
           onClick={() => void done()}
         >

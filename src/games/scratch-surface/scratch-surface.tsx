@@ -8,6 +8,7 @@
 import { useEffect, useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
 import { ScratchMask, type Point } from './scratch-mask';
 import './scratch-surface.css';
+import * as palette from '../../assets/palette';
 
 /** Side of one mask cell in CSS pixels: fine enough that a brush edge counts honestly. */
 const CELL_PX = 4;
@@ -39,7 +40,7 @@ export function ScratchSurface({
   children,
   threshold = 0.7,
   brushSize = 50,
-  coverColor = '#f44336',
+  coverColor = palette.red500,
   ref,
 }: ScratchSurfaceProps) {
   const box = useRef<HTMLDivElement>(null);

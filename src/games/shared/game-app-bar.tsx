@@ -7,6 +7,7 @@ import { navigation } from '../../framework';
 import { RouteNames } from '../../ui/route-names';
 import { GameIcon, type IconName } from './icons';
 import './games.css';
+import * as palette from '../../assets/palette';
 
 export interface GameMenuEntry {
   label: string;
@@ -19,8 +20,8 @@ export function GameAppBar({
   onBack,
   menu,
   trailing,
-  background = '#ffffff',
-  color = '#000000',
+  background = palette.white,
+  color = palette.black,
 }: {
   title: string;
   onBack: () => void;
@@ -73,7 +74,7 @@ export function GameAppBar({
                         entry.onSelect();
                       }}
                     >
-                      <GameIcon name={entry.icon} color="#f44336" />
+                      <GameIcon name={entry.icon} color={palette.red500} />
                       {entry.label}
                     </button>
                   </li>

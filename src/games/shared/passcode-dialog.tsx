@@ -7,6 +7,7 @@ import { navigation, type DialogHandle } from '../../framework';
 import { ensureOnline } from '../../connectivity/connection-manager-controller';
 import { GameIcon } from './icons';
 import { SecretForm } from './secret-form';
+import * as palette from '../../assets/palette';
 
 export const PASSCODE_DIALOG = 'PasscodeDialog';
 export const EMPTY_PASSCODE_TOAST = 'Please enter valid password !';
@@ -22,7 +23,7 @@ export function openPasscodeDialog(options: PasscodeDialogOptions): DialogHandle
     PASSCODE_DIALOG,
     () => (
       <SecretForm
-        icon={<GameIcon name="lock" size={60} color="#f44336" />}
+        icon={<GameIcon name="lock" size={60} color={palette.red500} />}
         title={options.title ?? 'Enter Password For Validation'}
         label="Passcode"
         emptyToast={EMPTY_PASSCODE_TOAST}

@@ -8,6 +8,7 @@ import { platform } from '../../platform/current';
 import { showErrorToast } from '../../ui/toasts';
 import { GameIcon } from './icons';
 import './games.css';
+import * as palette from '../../assets/palette';
 
 export const PRIZE_SHEET = 'PrizeSheet';
 export const SHARE_UNAVAILABLE_TOAST = 'Sharing is not available on this device.';
@@ -44,10 +45,10 @@ async function share(text: string): Promise<void> {
 function Award(): ReactElement {
   return (
     <svg className="game-prize-award" viewBox="0 0 96 96" width={120} height={120} aria-hidden="true">
-      <path d="M30 58 20 90l14-6 8 12 8-30zM66 58l10 32-14-6-8 12-8-30z" fill="#1e88e5" />
-      <circle cx="48" cy="40" r="30" fill="#fbc02d" />
-      <circle cx="48" cy="40" r="22" fill="#ffe082" />
-      <path d="M48 24l5 10 11 2-8 8 2 11-10-5-10 5 2-11-8-8 11-2z" fill="#f57f17" />
+      <path d="M30 58 20 90l14-6 8 12 8-30zM66 58l10 32-14-6-8 12-8-30z" fill={palette.blue600} />
+      <circle cx="48" cy="40" r="30" fill={palette.yellow700} />
+      <circle cx="48" cy="40" r="22" fill={palette.amber200} />
+      <path d="M48 24l5 10 11 2-8 8 2 11-10-5-10 5 2-11-8-8 11-2z" fill={palette.yellow900} />
     </svg>
   );
 }
@@ -59,7 +60,7 @@ export function openPrizeSheet(options: PrizeSheetOptions): DialogHandle {
       <div className="game-prize-sheet" data-testid="prize-sheet">
         <div className="game-prize-confetti" aria-hidden="true" />
         <button type="button" className="game-prize-close" aria-label="Close" onClick={() => handle.close()}>
-          <GameIcon name="close" size={30} color="#f44336" />
+          <GameIcon name="close" size={30} color={palette.red500} />
         </button>
         <p className="game-congratulations">{options.heading ?? 'Congratulations'}</p>
         <Award />

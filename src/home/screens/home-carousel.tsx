@@ -116,7 +116,6 @@ function Carousel({ slides, white: whiteCards }: CarouselProps) {
       className="home-carousel"
       data-testid="home-carousel"
       data-current={mod(current, slides.length)}
-      style={{ background: toCss(appBarColor()) }}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
       onPointerUp={onPointerEnd}

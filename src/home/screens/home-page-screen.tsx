@@ -13,7 +13,7 @@ import { LoadingPlaceholder } from '../../ui/loading-placeholder';
 import { LoadFailedView, loadFailedText } from '../../ui/failures';
 import { templateController } from '../../template/template-controller';
 import { toCss } from '../../ui/colors';
-import { appBarColor, appBarTextColor } from '../../ui/theme';
+import { appBarTextColor } from '../../ui/theme';
 import { NotifyController } from '../../content';
 import { registry, useBackHandler, useController, type ScreenProps } from '../../framework';
 import { HomepageController } from '../homepage-controller';
@@ -23,6 +23,7 @@ import { closeHomeDrawer, createDrawerController, drawerIsLoading, openHomeDrawe
 import { onHomeImageMapRegion, onHomeImageMapTap, onHomeTileTap } from './home-dispatch';
 import { HomeTileList, type TileTaps } from './home-tiles';
 import { initPlugin } from './tracking-dialog';
+import '../../ui/bar-icon-button.css';
 import './home.css';
 
 /** How long after the back action the platform is asked to close the app. */
@@ -156,12 +157,16 @@ export const HomePageScreen = observer(function HomePageScreen(_props: ScreenPro
   if ((template.isLoading && !template.templatesModel) || drawerIsLoading()) {
     return <LoadingPlaceholder />;
   }
-  const barColor = toCss(appBarColor());
   const iconColor = toCss(appBarTextColor());
   return (
     <div className="home-page" data-testid="home-page">
-      <header className="home-app-bar" style={{ background: barColor, color: iconColor }}>
-        <button type="button" className="home-menu-button" aria-label="Open menu" onClick={openHomeDrawer}>
+      <header className="home-app-bar" style={{ color: iconColor }}>
+        <button
+          type="button"
+          className="ui-bar-icon-button home-menu-button"
+          aria-label="Open menu"
+          onClick={openHomeDrawer}
+        >
           <MenuIcon color={iconColor} />
         </button>
       </header>

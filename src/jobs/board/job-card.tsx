@@ -5,6 +5,7 @@
  */
 import type { ReactElement } from 'react';
 import type { JobPost } from '../../api/models/jobs/job-post';
+import * as palette from '../../assets/palette';
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
@@ -15,7 +16,7 @@ export function formatDate(date: Date | null): string {
 
 function PinIcon(): ReactElement {
   return (
-    <svg width={15} height={15} viewBox="0 0 24 24" fill="#9e9e9e" aria-hidden="true">
+    <svg width={15} height={15} viewBox="0 0 24 24" fill={palette.grey500} aria-hidden="true">
       <path d="M12 2a7 7 0 0 0-7 7c0 5.25 7 13 7 13s7-7.75 7-13a7 7 0 0 0-7-7zm0 9.5a2.5 2.5 0 1 1 0-5 2.5 2.5 0 0 1 0 5z" />
     </svg>
   );
@@ -33,16 +34,16 @@ export function OfficePicture({ size }: { size: number }): ReactElement {
       focusable="false"
       data-testid="office-picture"
     >
-      <rect width="34" height="34" rx="10" fill="#e3f2fd" />
-      <rect x="9" y="7" width="16" height="21" rx="1.5" fill="#5c6bc0" />
-      <g fill="#e8eaf6">
+      <rect width="34" height="34" rx="10" fill={palette.blue50} />
+      <rect x="9" y="7" width="16" height="21" rx="1.5" fill={palette.indigo400} />
+      <g fill={palette.indigo50}>
         <rect x="12" y="10" width="3" height="3" />
         <rect x="19" y="10" width="3" height="3" />
         <rect x="12" y="15" width="3" height="3" />
         <rect x="19" y="15" width="3" height="3" />
       </g>
-      <rect x="15" y="21" width="4" height="7" fill="#ffb74d" />
-      <rect x="6" y="27" width="22" height="2" rx="1" fill="#3949ab" />
+      <rect x="15" y="21" width="4" height="7" fill={palette.orange300} />
+      <rect x="6" y="27" width="22" height="2" rx="1" fill={palette.indigo600} />
     </svg>
   );
 }

@@ -15,6 +15,7 @@ import { applyButtonStyle } from './apply-button';
 import { JobCardBody } from './job-card';
 import { jobPostListController, searchJobController } from './job-board';
 import { JobsFrame, jobColors } from './jobs-frame';
+import * as palette from '../../assets/palette';
 
 export interface JobDescriptionArgs {
   job: JobPost;
@@ -40,7 +41,7 @@ export function dialNumber(text: string): string {
 
 function Icon({ path }: { path: string }): ReactElement {
   return (
-    <svg width={15} height={15} viewBox="0 0 24 24" fill="#9e9e9e" aria-hidden="true">
+    <svg width={15} height={15} viewBox="0 0 24 24" fill={palette.grey500} aria-hidden="true">
       <path d={path} />
     </svg>
   );

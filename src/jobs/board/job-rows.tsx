@@ -6,6 +6,7 @@ import { RouteNames } from '../../ui/route-names';
 import { VirtualList, type VirtualListHandle, type VirtualListProps } from '../../ui/virtual-list';
 import { JobCardBody } from './job-card';
 import type { JobDescriptionArgs } from './job-description-screen';
+import * as palette from '../../assets/palette';
 
 function EditIcon(): ReactElement {
   return (
@@ -66,7 +67,7 @@ export const JobRow = observer(function JobRow({
 
 function SearchIcon(): ReactElement {
   return (
-    <svg width={22} height={22} viewBox="0 0 24 24" fill="#fff" aria-hidden="true">
+    <svg width={22} height={22} viewBox="0 0 24 24" fill={palette.white} aria-hidden="true">
       <path d="M15.5 14h-.79l-.28-.27a6.5 6.5 0 1 0-.7.7l.27.28v.79l5 4.99L20.49 19l-4.99-5zm-6 0a4.5 4.5 0 1 1 0-9 4.5 4.5 0 0 1 0 9z" />
     </svg>
   );

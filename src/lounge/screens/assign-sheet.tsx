@@ -9,6 +9,7 @@ import { navigation, useRoute, type DialogHandle } from '../../framework';
 import type { TextController } from '../../ui/text-controller';
 import { hangerNumberInput, type AssignOutcome } from '../coat-check/staff-controllers';
 import { Avatar } from './parts';
+import * as palette from '../../assets/palette';
 
 export const ANONYMOUS_NOTE =
   'Please ask customer to update his/her name from app profile then only hanger can be assigned !';
@@ -70,15 +71,15 @@ const AssignSheet = observer(function AssignSheet({
     >
       <button type="button" className="lounge-sheet-close" aria-label="Close" onClick={close}>
         <svg width={22} height={22} viewBox="0 0 24 24" aria-hidden="true">
-          <path d="M5 5l14 14M19 5L5 19" stroke="#fff" strokeWidth="3" strokeLinecap="round" />
+          <path d="M5 5l14 14M19 5L5 19" stroke={palette.white} strokeWidth="3" strokeLinecap="round" />
         </svg>
       </button>
       <div className="lounge-sheet" role="dialog" aria-label="Assign Hanger">
         {customer.anonymous ? (
           <>
             <svg width={80} height={80} viewBox="0 0 24 24" aria-hidden="true">
-              <circle cx="12" cy="12" r="10" fill="none" stroke="#9e9e9e" strokeWidth="2" />
-              <path d="M12 11v6M12 7.5v.5" stroke="#9e9e9e" strokeWidth="2" strokeLinecap="round" />
+              <circle cx="12" cy="12" r="10" fill="none" stroke={palette.grey500} strokeWidth="2" />
+              <path d="M12 11v6M12 7.5v.5" stroke={palette.grey500} strokeWidth="2" strokeLinecap="round" />
             </svg>
             <p style={{ fontSize: 18, textAlign: 'center' }}>{ANONYMOUS_NOTE}</p>
           </>

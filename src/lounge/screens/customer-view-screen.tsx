@@ -15,6 +15,7 @@ import { showErrorToast } from '../../ui/toasts';
 import { customerDetailController, loungeDetailController } from '../coat-check/coat-check';
 import { drawQr } from './hanger-qr';
 import { Avatar, LoungeFrame, loungeColors } from './parts';
+import * as palette from '../../assets/palette';
 
 export const NO_HANGER = 'No hanger assigned';
 export const YET_TO_VISIT = 'Yet to visit';
@@ -135,9 +136,9 @@ function ScanCodePicture(): ReactElement {
       data-testid="scan-code-picture"
       style={{ flex: 'none' }}
     >
-      <rect x="11" y="4" width="18" height="32" rx="3" fill="#424242" />
-      <rect x="13" y="8" width="14" height="22" fill="#fff" />
-      <g fill="#212121">
+      <rect x="11" y="4" width="18" height="32" rx="3" fill={palette.grey800} />
+      <rect x="13" y="8" width="14" height="22" fill={palette.white} />
+      <g fill={palette.grey900}>
         <rect x="15" y="11" width="4" height="4" />
         <rect x="21" y="11" width="4" height="4" />
         <rect x="15" y="17" width="4" height="4" />
@@ -148,17 +149,17 @@ function ScanCodePicture(): ReactElement {
       <path
         d="M4 10V4h6M30 4h6v6M36 30v6h-6M10 36H4v-6"
         fill="none"
-        stroke="#e53935"
+        stroke={palette.red600}
         strokeWidth="2.5"
         strokeLinecap="round"
       />
-      <path d="M6 20h28" stroke="#e53935" strokeWidth="1.5" opacity="0.8" />
+      <path d="M6 20h28" stroke={palette.red600} strokeWidth="1.5" opacity="0.8" />
     </svg>
   );
 }
 
 function DashedRule(): ReactElement {
-  return <hr style={{ border: 0, borderTop: '2px dashed #9e9e9e', margin: 0 }} />;
+  return <hr style={{ border: 0, borderTop: `2px dashed ${palette.grey500}`, margin: 0 }} />;
 }
 
 async function viewWebsite(link: string | undefined): Promise<void> {
@@ -178,11 +179,11 @@ function NoHangerView({ detail, lounge }: { detail: CustomerDetail; lounge: Loun
       <hr className="lounge-line" />
       <div className="lounge-no-hanger">
         <svg width={60} height={60} viewBox="0 0 60 60" aria-hidden="true">
-          <circle cx="30" cy="30" r="30" fill="#bdbdbd" />
+          <circle cx="30" cy="30" r="30" fill={palette.grey400} />
           <path
             d="M18 42h24M30 18a4 4 0 1 1 4 4c-2 0-4 1-4 3v2l-12 9"
             fill="none"
-            stroke="#fff"
+            stroke={palette.white}
             strokeWidth="3"
           />
         </svg>

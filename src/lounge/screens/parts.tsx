@@ -7,6 +7,7 @@ import { useCloseRoute } from '../../framework';
 import { black, buildColor, toCss, white } from '../../ui/colors';
 import { templateController } from '../../template/template-controller';
 import './lounge.css';
+import * as palette from '../../assets/palette';
 
 export function loungeColors() {
   const colors = templateController().templatesModel?.screen1setting?.colors;
@@ -54,8 +55,8 @@ export function LoungeFrame({
 const PROFILE_PLACEHOLDER =
   'data:image/svg+xml,' +
   encodeURIComponent(
-    '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 60 60"><rect width="60" height="60" fill="#bdbdbd"/>' +
-      '<circle cx="30" cy="23" r="11" fill="#fff"/><path d="M10 56c2-12 10-18 20-18s18 6 20 18z" fill="#fff"/></svg>',
+    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 60 60"><rect width="60" height="60" fill="${palette.grey400}"/>` +
+      `<circle cx="30" cy="23" r="11" fill="${palette.white}"/><path d="M10 56c2-12 10-18 20-18s18 6 20 18z" fill="${palette.white}"/></svg>`,
   );
 
 /** A member's picture; "###" (no picture) or a link that is not http(s) shows the placeholder. */
@@ -83,7 +84,7 @@ export function HangerIcon({ size = 44 }: { size?: number }): ReactElement {
       <path
         d="M24 10a5 5 0 1 1 5 5c-2 0-5 2-5 5v1l18 12a3 3 0 0 1-2 5H8a3 3 0 0 1-2-5l18-12"
         fill="none"
-        stroke="#4caf50"
+        stroke={palette.green500}
         strokeWidth="2.5"
         strokeLinecap="round"
         strokeLinejoin="round"
@@ -95,8 +96,8 @@ export function HangerIcon({ size = 44 }: { size?: number }): ReactElement {
 export function SearchGlyph(): ReactElement {
   return (
     <svg width={22} height={22} viewBox="0 0 24 24" aria-hidden="true">
-      <circle cx="10.5" cy="10.5" r="6.5" fill="none" stroke="#757575" strokeWidth="2" />
-      <path d="M15.5 15.5l5 5" stroke="#757575" strokeWidth="2" strokeLinecap="round" />
+      <circle cx="10.5" cy="10.5" r="6.5" fill="none" stroke={palette.grey600} strokeWidth="2" />
+      <path d="M15.5 15.5l5 5" stroke={palette.grey600} strokeWidth="2" strokeLinecap="round" />
     </svg>
   );
 }

@@ -8,6 +8,7 @@ import L from 'leaflet';
 import type { CameraPosition, MapMarker, MapOptions, MapView } from './port';
 import { tileSourceOf, type TileSource } from './tiles';
 import { GRID_GROUND, PIN, pinColour } from './pins';
+import * as palette from '../../assets/palette';
 
 const FLIGHT_S = 0.4;
 const MAX_ZOOM = 19;
@@ -162,7 +163,7 @@ export class LeafletMapView implements MapView {
     const dot = L.circleMarker([next.position.latitude, next.position.longitude], {
       renderer: this.#canvas,
       radius: 6,
-      color: '#fff',
+      color: palette.white,
       weight: 2,
       fillColor: colour,
       fillOpacity: 1,

@@ -23,6 +23,7 @@ import { SubmitReceiptController } from '../submit-receipt-controller';
 import { openLocationSheet } from './location-sheet';
 import { RedCloseButton } from './close-button';
 import './receipts.css';
+import * as palette from '../../assets/palette';
 
 export const PHOTO_SHEET = 'SubmitReceiptPhotoSheet';
 export const AMOUNT_HINT = 'Amount Spent(Pre Tax)';
@@ -44,7 +45,7 @@ function FieldCard({ children, className = '' }: { children: ReactNode; classNam
 function DropDownArrow() {
   return (
     <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true" focusable="false">
-      <path fill="#9E9E9E" d="M7 10l5 5 5-5z" />
+      <path fill={palette.grey500} d="M7 10l5 5 5-5z" />
     </svg>
   );
 }
@@ -53,7 +54,7 @@ function AddPhotoPicture() {
   return (
     <svg width={30} height={30} viewBox="0 0 24 24" aria-hidden="true" focusable="false">
       <path
-        fill="#607D8B"
+        fill={palette.blueGrey500}
         d="M3 4V1h2v3h3v2H5v3H3V6H0V4h3zm3 6V7h3V4h7l1.83 2H21c1.1 0 2 .9 2 2v12c0 1.1-.9 2-2 2H5c-1.1 0-2-.9-2-2V10h3zm7 9c2.76 0 5-2.24 5-5s-2.24-5-5-5-5 2.24-5 5 2.24 5 5 5zm-3.2-5c0 1.77 1.43 3.2 3.2 3.2s3.2-1.43 3.2-3.2-1.43-3.2-3.2-3.2-3.2 1.43-3.2 3.2z"
       />
     </svg>

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { RouteNames } from '../../ui/route-names';
 import { toCss } from '../../ui/colors';
-import { appBarColor, appBarIcon, appBarTextColor, appBarTextStyle } from '../../ui/theme';
+import { appBarIcon, appBarTextColor, appBarTextStyle } from '../../ui/theme';
 import { navigation, useCloseRoute } from '../../framework';
 import { HomeIcon } from './points-icons';
 
@@ -9,7 +9,7 @@ import { HomeIcon } from './points-icons';
 export function PointsAppBar({ title }: { title: string }): ReactElement {
   const close = useCloseRoute();
   return (
-    <header className="points-bar" style={{ background: toCss(appBarColor()) }}>
+    <header className="points-bar">
       <button type="button" className="points-bar-button" aria-label="Back" onClick={() => close()}>
         {appBarIcon()}
       </button>

@@ -12,6 +12,7 @@ import { TextController } from '../../ui/text-controller';
 import { validateAmount } from '../../ui/amount-input';
 import type { QRScannerController } from './qr-scanner-controller';
 import './qr-points.css';
+import * as palette from '../../assets/palette';
 
 export const AMOUNT_SHEET = 'AmountSheet';
 export const AMOUNT_ABOVE_ZERO = 'Enter an amount above 0';
@@ -52,7 +53,7 @@ const AmountSheet = observer(function AmountSheet({
       <button type="button" className="qr-amount-close" aria-label="Close" onClick={close}>
         <svg viewBox="0 0 24 24" width={24} height={24} aria-hidden="true">
           <path
-            fill="#fff"
+            fill={palette.white}
             d="M19 6.4 17.6 5 12 10.6 6.4 5 5 6.4 10.6 12 5 17.6 6.4 19l5.6-5.6 5.6 5.6 1.4-1.4-5.6-5.6z"
           />
         </svg>
@@ -61,7 +62,7 @@ const AmountSheet = observer(function AmountSheet({
         <span className="qr-amount-money" aria-hidden="true">
           <svg viewBox="0 0 24 24" width={28} height={28}>
             <path
-              fill="#fff"
+              fill={palette.white}
               d="M11.8 10.9c-2.3-.6-3-1.2-3-2.1 0-1.1 1-1.9 2.7-1.9 1.8 0 2.4.8 2.5 2.1h2.2c-.1-1.7-1.1-3.3-3.2-3.8V3h-3v2.2c-1.9.4-3.5 1.7-3.5 3.6 0 2.3 1.9 3.5 4.7 4.1 2.5.6 3 1.5 3 2.4 0 .7-.5 1.8-2.7 1.8-2.1 0-2.9-.9-3-2.1H6.3c.1 2.2 1.8 3.5 3.7 3.9V21h3v-2.2c1.9-.4 3.5-1.5 3.5-3.6 0-2.8-2.4-3.8-4.7-4.3z"
             />
           </svg>

@@ -3,4 +3,4 @@ export {
   SCAN_SEND_FAILED_TOAST,
   SCAN_LINK_REFUSED_TOAST,
 } from './qr-scanner-controller';
-export { scanQrCode, SCAN_OPTIONS } from './scan';
+export { scanQrCode, scanOptions } from './scan';

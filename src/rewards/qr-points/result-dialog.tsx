@@ -4,6 +4,7 @@ import type { DialogHandle } from '../../framework';
 import { materialGreen, materialRed } from '../../ui/colors';
 import { successDialogBox } from '../../ui/dialogs';
 import { qrResultTexts } from '../../api/models/rewards/qr-scanner-model';
+import * as palette from '../../assets/palette';
 
 export type ScanOutcome = 'collected' | 'waiting' | 'none';
 
@@ -16,17 +17,17 @@ export function scanOutcome(status: string | undefined): ScanOutcome {
 const PICTURES: Record<ScanOutcome, { label: string; path: string; color: string }> = {
   collected: {
     label: 'Points collected',
-    color: '#4caf50',
+    color: palette.green500,
     path: 'M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20zm-1.5 14.5-4-4 1.4-1.4 2.6 2.6 5.6-5.6 1.4 1.4z',
   },
   waiting: {
     label: 'Waiting',
-    color: '#f44336',
+    color: palette.red500,
     path: 'M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20zm1 11h-5v-2h3V6h2z',
   },
   none: {
     label: 'Nothing to show',
-    color: '#616161',
+    color: palette.grey700,
     path: 'M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20zm1 15h-2v-2h2zm0-4h-2V7h2z',
   },
 };

@@ -7,12 +7,16 @@
 import { platform } from '../../platform/current';
 import { scanCancelled } from '../../platform/qr-scanner/port';
 
-export const SCAN_OPTIONS = { lineColor: '#ff6666', flash: true, cancelText: 'Cancel' } as const;
+/** The scanner's options. The palette comes with the first scan: this module is on the first screen. */
+export async function scanOptions() {
+  const { scanLine } = await import('../../assets/palette');
+  return { lineColor: scanLine, flash: true, cancelText: 'Cancel' } as const;
+}
 
 export async function scanQrCode(): Promise<string | undefined> {
   let code: string;
   try {
-    code = await platform().qrScanner.scan({ ...SCAN_OPTIONS });
+    code = await platform().qrScanner.scan(await scanOptions());
   } catch (error) {
     console.warn('[scan] scanner failed', error instanceof Error ? error.name : typeof error);
     return undefined;

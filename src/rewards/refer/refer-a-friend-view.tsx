@@ -20,6 +20,7 @@ import { pictureUrl } from '../../api/models/rewards/refer-a-friend-model';
 import { ReferAFriendController } from './refer-a-friend-controller';
 import '../points/points.css';
 import './refer.css';
+import * as palette from '../../assets/palette';
 
 export const REFER_HEADING = 'Refer a friend and earn rewards';
 export const REFER_TEXT =
@@ -51,13 +52,18 @@ export async function shareReferral(message: string): Promise<void> {
 function BuiltInReferPicture() {
   return (
     <svg className="refer-picture" viewBox="0 0 320 180" role="img" aria-label="Friends with a gift">
-      <rect width="320" height="180" rx="16" fill="#eef1f6" />
-      <circle cx="110" cy="70" r="26" fill="#7c8db5" />
-      <path d="M62 160a48 44 0 0 1 96 0z" fill="#7c8db5" />
-      <circle cx="200" cy="76" r="22" fill="#b5a27c" />
-      <path d="M160 160a40 38 0 0 1 80 0z" fill="#b5a27c" />
-      <rect x="236" y="112" width="44" height="40" rx="4" fill="#e9b449" />
-      <path d="M232 104h52v12h-52zM258 104v48" stroke="#a3231f" strokeWidth="4" fill="none" />
+      <rect width="320" height="180" rx="16" fill={palette.inviteBackdrop} />
+      <circle cx="110" cy="70" r="26" fill={palette.inviteFigureBlue} />
+      <path d="M62 160a48 44 0 0 1 96 0z" fill={palette.inviteFigureBlue} />
+      <circle cx="200" cy="76" r="22" fill={palette.inviteFigureSand} />
+      <path d="M160 160a40 38 0 0 1 80 0z" fill={palette.inviteFigureSand} />
+      <rect x="236" y="112" width="44" height="40" rx="4" fill={palette.inviteGiftGold} />
+      <path
+        d="M232 104h52v12h-52zM258 104v48"
+        stroke={palette.inviteGiftRibbon}
+        strokeWidth="4"
+        fill="none"
+      />
     </svg>
   );
 }

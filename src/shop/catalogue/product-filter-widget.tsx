@@ -7,6 +7,7 @@ import { ECAppBar, ECIconButton } from '../ui/controls';
 import { ECIcon } from '../ui/icons';
 import type { ECProductListController } from './product-list-controller';
 import type { ECFilter } from './list-query';
+import * as palette from '../../assets/palette';
 
 export const FILTER_PAGE = 'ECProductFilterWidget';
 
@@ -20,7 +21,7 @@ function decimal(text: string | undefined): number {
 
 function dotColour(hex: string | undefined): string {
   try {
-    return cssColor(fromHex(hex === undefined || hex === '' ? '#000000' : hex));
+    return cssColor(fromHex(hex === undefined || hex === '' ? palette.black : hex));
   } catch {
     // A colour the store wrote in a form the app cannot read.
     return 'transparent';
@@ -135,7 +136,7 @@ function ECProductFilterWidget({
                     style={{ background: dotColour(colour.hex_code) }}
                     onClick={() => toggleColour(id)}
                   >
-                    {ticked && <ECIcon name="check" size={18} color="#ffffff" />}
+                    {ticked && <ECIcon name="check" size={18} color={palette.white} />}
                   </button>
                 );
               })}

@@ -3,6 +3,7 @@ import { navigation } from '../../framework';
 import type { ECSortModel } from '../models/filters';
 import { ECIcon } from '../ui/icons';
 import type { ECProductListController } from './product-list-controller';
+import * as palette from '../../assets/palette';
 
 export const SORT_SHEET = 'ECProductSortWidget';
 
@@ -30,7 +31,7 @@ const ECProductSortWidget = observer(function ECProductSortWidget({
                 <span>{sort.text ?? ''}</span>
                 {isSelected && (
                   <span className="ec-tick">
-                    <ECIcon name="check" size={18} color="#ffffff" />
+                    <ECIcon name="check" size={18} color={palette.white} />
                   </span>
                 )}
               </button>

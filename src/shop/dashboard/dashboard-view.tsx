@@ -14,6 +14,7 @@ import { ECCommonProductListView } from '../catalogue/common-product-list-view';
 import { ECBrandView } from '../catalogue/brand-view';
 import { SearchProductView } from '../search/search-product-view';
 import { ScanProductView } from '../scan/scan-product-view';
+import * as palette from '../../assets/palette';
 
 const TABS = [
   { title: 'Home', root: ShopRoutes.ECHomeView, icon: 'home' },
@@ -66,7 +67,7 @@ export const ECDashboardView = observer(function ECDashboardView() {
               aria-current={selected ? 'page' : undefined}
               onClick={() => controller.tapItem(index)}
             >
-              <ECIcon name={tab.icon} size={26} color={selected ? '#000000' : 'var(--ec-primaryColor)'} />
+              <ECIcon name={tab.icon} size={26} color={selected ? palette.black : 'var(--ec-primaryColor)'} />
               {selected && <span>{tab.title}</span>}
             </button>
           );

@@ -4,8 +4,9 @@ import type { ECBestseller } from '../models/catalogue';
 import { cssColor, hexOrRGBToColor } from '../theme/helper';
 import { ECNetworkImage } from '../ui/controls';
 import { ECStar } from '../ui/icons';
+import * as palette from '../../assets/palette';
 
-const STAR = cssColor(hexOrRGBToColor('#FFAB07'));
+const STAR = cssColor(hexOrRGBToColor(palette.ratingStar));
 
 /** The product page, over the dashboard. */
 export function openProduct(product: { product_id?: string }): void {

@@ -3,6 +3,7 @@ import { memo, type ReactElement } from 'react';
 import { ECExpansionTileCard } from '../ui/expansion-tile-card';
 import { SettingsIcon } from '../settings/settings-icons';
 import { latestStatus, type ECOrders } from '../models/orders';
+import * as palette from '../../assets/palette';
 
 /** A closed card's height with the space under it, until it is measured. */
 export const ORDER_CARD_HEIGHT = 60;
@@ -49,7 +50,7 @@ export const ECMyOrderWidget = memo(function ECMyOrderWidget({
         <hr className="ec-order-divider" />
         <div className="ec-order-status">
           <span className="ec-order-badge" aria-hidden>
-            <SettingsIcon name="tick" size={14} color="#ffffff" />
+            <SettingsIcon name="tick" size={14} color={palette.white} />
           </span>
           <span className="ec-order-status-text" aria-label="Status">
             {latestStatus(info?.histories)}

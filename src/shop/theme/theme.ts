@@ -1,20 +1,21 @@
 /** The shop's palette: every shop screen draws from these six colours. */
 import { cssColor, fromHex } from './helper';
+import * as colours from '../../assets/palette';
 
-const palette = {
-  backgroundColor: '#ffffff',
-  primaryColor: '#000000',
-  subtitleTextColor: '#666666',
-  secondaryColor: '#CCCCCC',
-  borderColor: '#EEEEEE',
-  placeholderColor: '#C4C4C4',
+const shopPalette = {
+  backgroundColor: colours.white,
+  primaryColor: colours.black,
+  subtitleTextColor: colours.neutral66,
+  secondaryColor: colours.neutralCc,
+  borderColor: colours.grey200,
+  placeholderColor: colours.neutralC4,
 } as const;
 
-export type ECColourName = keyof typeof palette;
+export type ECColourName = keyof typeof shopPalette;
 
 /** CSS colours of the palette, read through the shop's own hex reader. */
 export const ECThemeExtension: Readonly<Record<ECColourName, string>> = Object.fromEntries(
-  Object.entries(palette).map(([name, hex]) => [name, cssColor(fromHex(hex))]),
+  Object.entries(shopPalette).map(([name, hex]) => [name, cssColor(fromHex(hex))]),
 ) as Record<ECColourName, string>;
 
 /** The palette as CSS custom properties, set on the shop's root element. */

@@ -23,6 +23,7 @@ import { memberEmail } from '../fan-wall-requests';
 import { canDeleteComment } from '../rules';
 import { LoadFailedView } from '../../../ui/failures';
 import { Avatar, DefaultAvatar, Icon, PullToRefresh, WallAppBar, WallList, wallColors } from './parts';
+import * as palette from '../../../assets/palette';
 
 export const NO_COMMENTS_TEXT = 'Be the first to comment on this post';
 export const BLANK_COMMENT_TEXT = 'Comment cannot be blank';
@@ -31,7 +32,7 @@ export const BLANK_COMMENT_TOAST = 'Please type any comment.';
 function confirmDelete(onYes: () => void): void {
   const colors = templateController().templatesModel?.screen1setting?.colors;
   const handle = confirmDialogBox1(
-    <Icon name="deleteForever" color="#f44336" size={70} />,
+    <Icon name="deleteForever" color={palette.red500} size={70} />,
     'Delete Comment',
     'Are you sure ? Your comment will be deleted permanently.',
     'Yes',
@@ -81,7 +82,7 @@ const CommentRow = memo(function CommentRow({
               )
             }
           >
-            <Icon name="close" color="#f44336" />
+            <Icon name="close" color={palette.red500} />
           </button>
         )}
         <span>{ymd(comment.created_date)}</span>
@@ -150,7 +151,7 @@ export const CommentList = observer(function CommentList({ args }: ScreenProps<C
   return (
     <div className="wall-page" data-testid="comment-list" style={{ background: colors.theme }}>
       <WallAppBar title="Comments" />
-      <div className="wall-card-back" style={{ background: '#fff' }}>
+      <div className="wall-card-back" style={{ background: palette.white }}>
         {content}
         <form
           className="wall-input"

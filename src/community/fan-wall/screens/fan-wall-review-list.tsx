@@ -26,6 +26,7 @@ import { isAuthor, postLineLimit, postShareText } from '../rules';
 import { LoadFailedView } from '../../../ui/failures';
 import { Avatar, Icon, Photo, PullToRefresh, WallAppBar, WallList, wallColors } from './parts';
 import type { EditPostArgs, PostDetailArgs } from './post-args';
+import * as palette from '../../../assets/palette';
 
 export const NO_POSTS_TEXT = 'No Post Available';
 /** A card's height before it is measured, and the gap between cards. */
@@ -73,7 +74,7 @@ function AuthorMenu({ onEdit, onDelete }: { onEdit: () => void; onDelete: () => 
         aria-expanded={isOpen}
         onClick={() => setOpen(!isOpen)}
       >
-        <Icon name="more" color="#000" />
+        <Icon name="more" color={palette.black} />
       </button>
       {isOpen && (
         <>
@@ -129,7 +130,7 @@ const PostCard = memo(function PostCard({ post, title, isMine }: PostCardProps) 
         <div className="wall-post-who">
           {fanWallListNameText(post.Name ?? '', 0xff000000)}
           <span className="wall-date">
-            <Icon name="date" color="#9e9e9e" size={15} />
+            <Icon name="date" color={palette.grey500} size={15} />
             {date}
           </span>
         </div>
@@ -218,7 +219,7 @@ export const FanWallReviewList = observer(function FanWallReviewList({
       {/* The button has a strip of its own under the list, so that it covers no post's controls. */}
       <div className="wall-add-strip">
         <button type="button" className="wall-add" aria-label="Add post" onClick={() => void addPost()}>
-          <Icon name="add" color="#fff" size={32} />
+          <Icon name="add" color={palette.white} size={32} />
         </button>
       </div>
     </div>

@@ -7,9 +7,10 @@ import { black, buildColor, textOn, toCss, white } from '../../../ui/colors';
 import { RouteNames } from '../../../ui/route-names';
 import { VirtualList, type VirtualListProps } from '../../../ui/virtual-list';
 import { PullIndicator, usePullToRefresh } from '../../../ui/pull-to-refresh';
-import { appBarColor, appBarIcon, appBarTextColor, appBarTextStyle } from '../../../ui/theme';
+import { appBarIcon, appBarTextColor, appBarTextStyle } from '../../../ui/theme';
 import { avatarColourIndex, avatarLink, initials } from '../rules';
 import './fan-wall.css';
+import * as palette from '../../../assets/palette';
 
 /** The template's colours the fan wall uses. */
 export function wallColors() {
@@ -18,7 +19,7 @@ export function wallColors() {
   return {
     theme: toCss(theme),
     /** The blue grey of the comment field, light on a dark theme and dark on a light one. */
-    inputInk: textOn(theme) === white ? '#cfd8dc' : '#455a64',
+    inputInk: textOn(theme) === white ? palette.blueGrey100 : palette.blueGrey700,
     button: toCss(buildColor(colors?.themebuttoncolor, black)),
     buttonText: toCss(buildColor(colors?.themebuttontextcolor, white)),
   };
@@ -59,7 +60,7 @@ export type IconName = keyof typeof PATHS;
 
 export function Icon({
   name,
-  color = '#757575',
+  color = palette.grey600,
   size = 24,
 }: {
   name: IconName;
@@ -73,10 +74,7 @@ export function Icon({
 export function WallAppBar({ title, transparent = false }: { title: string; transparent?: boolean }) {
   const close = useCloseRoute();
   return (
-    <header
-      className={`wall-bar${transparent ? ' wall-bar-transparent' : ''}`}
-      style={transparent ? undefined : { background: toCss(appBarColor()) }}
-    >
+    <header className={`wall-bar${transparent ? ' wall-bar-transparent' : ''}`}>
       <button type="button" className="wall-bar-button" aria-label="Back" onClick={() => close()}>
         {appBarIcon()}
       </button>
@@ -97,14 +95,14 @@ export function WallAppBar({ title, transparent = false }: { title: string; tran
 
 // Dark enough for the white initials to read on every one of them.
 const AVATAR_COLOURS = [
-  '#C62828',
-  '#1565C0',
-  '#2E7D32',
-  '#BF360C',
-  '#6A1B9A',
-  '#00695C',
-  '#AD1457',
-  '#283593',
+  palette.red800,
+  palette.blue800,
+  palette.green800,
+  palette.deepOrange900,
+  palette.purple800,
+  palette.teal800,
+  palette.pink800,
+  palette.indigo800,
 ];
 
 /** The colour behind an author's initials; `author` is the author's id, else the name. */
@@ -149,8 +147,8 @@ export function DefaultAvatar({ size }: { size: number }) {
       aria-hidden="true"
     >
       <svg width={size * 0.8} height={size * 0.8} viewBox="0 0 80 80">
-        <circle cx="40" cy="30" r="14" fill="#fff" />
-        <path d="M14 70c2-14 13-22 26-22s24 8 26 22z" fill="#fff" />
+        <circle cx="40" cy="30" r="14" fill={palette.white} />
+        <path d="M14 70c2-14 13-22 26-22s24 8 26 22z" fill={palette.white} />
       </svg>
     </span>
   );

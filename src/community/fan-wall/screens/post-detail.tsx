@@ -10,6 +10,7 @@ import { detailShareText } from '../rules';
 import { Icon, WallAppBar } from './parts';
 import { sharePost } from './fan-wall-review-list';
 import type { PostDetailArgs } from './post-args';
+import * as palette from '../../../assets/palette';
 
 export const POST_INFORMATION_SHEET = 'FanWallPostInformation';
 
@@ -27,7 +28,7 @@ function PostInformation({
       <div className="wall-info-text">
         {fanWallListNameText(args.name, 0xffffffff)}
         <span className="wall-date">
-          <Icon name="date" color="#9e9e9e" size={15} />
+          <Icon name="date" color={palette.grey500} size={15} />
           {args.date}
         </span>
         <div style={{ height: 10 }} />
@@ -36,11 +37,11 @@ function PostInformation({
       </div>
       <div className="wall-info-actions">
         <button type="button" onClick={onComment}>
-          <Icon name="cloud" color="#fff" /> Comment
+          <Icon name="cloud" color={palette.white} /> Comment
         </button>
         <span className="wall-divider" />
         <button type="button" onClick={onShare}>
-          <Icon name="share" color="#fff" /> Share
+          <Icon name="share" color={palette.white} /> Share
         </button>
       </div>
     </div>
@@ -86,7 +87,7 @@ export default function FanWallPostDetail({ args }: ScreenProps<PostDetailArgs |
         style={{ position: 'absolute', top: 8, right: 56, zIndex: 3 }}
         onClick={share}
       >
-        <Icon name="share" color="#fff" />
+        <Icon name="share" color={palette.white} />
       </button>
       <div
         className="wall-zoom"

@@ -14,6 +14,7 @@ import { editPostController, fanWallPostSubmitController, type PostPhoto } from 
 import { Icon, Photo, WallAppBar, wallColors } from './parts';
 import type { ImageSource, PickedFile } from '../../../platform';
 import type { AddPostArgs, EditPostArgs } from './post-args';
+import * as palette from '../../../assets/palette';
 
 export const PHOTO_SOURCE_SHEET = 'FanWallPhotoSource';
 export const PICK_FAILED_TOAST = 'The photo could not be opened, please try again.';
@@ -77,7 +78,7 @@ const PostEditor = observer(function PostEditor({ initialText, initialPhoto, isE
     <div className="wall-page" data-testid="post-editor" style={{ background: colors.theme }}>
       <WallAppBar title={EDITOR_TITLE} />
       <div className="wall-card-back">
-        <div className="wall-form" style={{ background: '#fff' }}>
+        <div className="wall-form" style={{ background: palette.white }}>
           <div className="wall-text-card">
             <textarea
               aria-label="Post text"
@@ -98,7 +99,7 @@ const PostEditor = observer(function PostEditor({ initialText, initialPhoto, isE
             }
           >
             {label}
-            <Icon name="photo" size={30} color="#607d8b" />
+            <Icon name="photo" size={30} color={palette.blueGrey500} />
           </button>
           {(pickedUrl !== undefined || kept !== undefined) && (
             <div className="wall-preview" data-testid="post-photo-preview">

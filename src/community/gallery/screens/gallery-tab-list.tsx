@@ -13,6 +13,7 @@ import {
 } from '../gallery-controllers';
 import type { ScreenProps } from '../../../framework';
 import '../gallery.css';
+import * as palette from '../../../assets/palette';
 
 /** Columns of a grid: more when the screen is wider than tall. */
 export function useColumns(wide: number, narrow: number): number {
@@ -63,7 +64,7 @@ function GalleryTabList({ args }: ScreenProps<GalleryTabListArgs>): ReactElement
                   className="gallery-tab-image gallery-tab-placeholder"
                   data-testid="gallery-tab-placeholder"
                 >
-                  <ImageIcon size={90} color="#bdbdbd" />
+                  <ImageIcon size={90} color={palette.grey400} />
                 </span>
               ) : (
                 <img className="gallery-tab-image" src={tab.imageurl} alt="" />

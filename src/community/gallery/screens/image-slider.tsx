@@ -10,6 +10,7 @@ import { showErrorToast } from '../../../ui/toasts';
 import type { ImageSliderArgs } from '../gallery-controllers';
 import { ZoomablePicture } from './zoomable-picture';
 import '../gallery.css';
+import * as palette from '../../../assets/palette';
 
 export const INFORMATION_SHEET = 'GalleryInformation';
 export const SHARE_FAILED_TOAST = 'This picture could not be shared.';
@@ -83,7 +84,7 @@ function ImageSlider({ args }: ScreenProps<ImageSliderArgs>): ReactElement {
         ))}
       </div>
       <button type="button" className="gallery-slider-back" aria-label="Back" onClick={() => close()}>
-        <svg width={26} height={26} viewBox="0 0 24 24" fill="#000" aria-hidden="true">
+        <svg width={26} height={26} viewBox="0 0 24 24" fill={palette.black} aria-hidden="true">
           <path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" />
         </svg>
       </button>
@@ -93,7 +94,7 @@ function ImageSlider({ args }: ScreenProps<ImageSliderArgs>): ReactElement {
         aria-label="Share"
         onClick={() => void share(picture?.image ?? '')}
       >
-        <svg width={26} height={26} viewBox="0 0 24 24" fill="#000" aria-hidden="true">
+        <svg width={26} height={26} viewBox="0 0 24 24" fill={palette.black} aria-hidden="true">
           <path d="M18 16.08c-.76 0-1.44.3-1.96.77L8.91 12.7a3.2 3.2 0 0 0 0-1.39l7.05-4.11A3 3 0 1 0 15 5c0 .24.04.47.09.7L8.04 9.81a3 3 0 1 0 0 4.38l7.12 4.16c-.05.21-.08.43-.08.65A2.92 2.92 0 1 0 18 16.08z" />
         </svg>
       </button>

@@ -3,6 +3,7 @@ import { toCss } from '../../../ui/colors';
 import { placeholderColor } from '../../../ui/colors';
 import { ImageIcon } from '../../community-app-bar';
 import { NARROW_PICTURE_MAX } from '../store-rules';
+import * as palette from '../../../assets/palette';
 
 type Width = number | 'failed' | undefined;
 
@@ -31,7 +32,7 @@ export function StorePicture({
   if (width === 'failed') {
     return (
       <div className={`store-picture store-picture-${variant}`} data-testid="store-picture-failed">
-        <ImageIcon size={150} color="#9e9e9e" />
+        <ImageIcon size={150} color={palette.grey500} />
       </div>
     );
   }

@@ -16,6 +16,7 @@ import { CommunityAppBar, ImageIcon } from '../../community-app-bar';
 import { websiteListController, type WebsiteListViewArgs } from '../website-list-controller';
 import type { SocialAttributes } from '../../../api/models/community/website-list-model';
 import '../websites.css';
+import * as palette from '../../../assets/palette';
 
 async function openLink(link: SocialAttributes): Promise<void> {
   if (!(await ensureOnline())) return;
@@ -37,7 +38,7 @@ const WebsiteRow = memo(function WebsiteRow({ link }: { link: SocialAttributes }
         <img className="website-image" src={link.image} alt="" />
       ) : (
         <span className="website-image website-no-image" data-testid="website-no-image">
-          <ImageIcon size={60} color="#bdbdbd" />
+          <ImageIcon size={60} color={palette.grey400} />
         </span>
       )}
       <span className="website-divider" />

@@ -26,6 +26,7 @@ import {
   type Flow,
 } from '../card-rules';
 import type { ScratchReply } from '../../../api/models/games/scratch-card-model';
+import * as palette from '../../../assets/palette';
 
 /** Arguments of the previous cards: the reply whose list they show. */
 export interface PreviousCardsArgs {
@@ -128,7 +129,7 @@ export function CardBody({
       {message === EXPIRED_MESSAGE && (
         <p className="game-expired" data-testid="expired-row">
           {message}
-          <GameIcon name="error" color="#f44336" />
+          <GameIcon name="error" color={palette.red500} />
         </p>
       )}
       {showsCountdown && (

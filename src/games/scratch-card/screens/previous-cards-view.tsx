@@ -10,6 +10,7 @@ import { useEffect, useState } from 'react';
 import { VirtualList } from '../../../ui/virtual-list';
 import '../../shared/games.css';
 import './scratch-card.css';
+import * as palette from '../../../assets/palette';
 
 function CellPicture({ url }: { url: string }) {
   const [failed, setFailed] = useState(false);
@@ -17,7 +18,7 @@ function CellPicture({ url }: { url: string }) {
   if (failed)
     return (
       <div className="previous-card-placeholder">
-        <GameIcon name="error" color="#9e9e9e" />
+        <GameIcon name="error" color={palette.grey500} />
       </div>
     );
   return <img className="previous-card-picture" src={url} alt="" onError={() => setFailed(true)} />;

@@ -22,6 +22,7 @@ import { openSpinClaim } from './spin-claim';
 import { Wheel } from './wheel';
 import '../../shared/games.css';
 import './spin-wheel.css';
+import * as palette from '../../../assets/palette';
 
 export const NO_WHEEL_TEXT = "There's no spin wheel available.\n Please add it to view prizes";
 const TRY_AGAIN_MARK = 'Try Again';
@@ -41,9 +42,9 @@ function NoWheel(): ReactElement {
   return (
     <div className="spin-no-wheel" data-testid="no-wheel">
       <svg viewBox="0 0 48 48" width={120} height={120} aria-hidden="true">
-        <circle cx="24" cy="24" r="20" fill="none" stroke="#9e9e9e" strokeWidth="3" />
-        <path d="M24 4v40M4 24h40M10 10l28 28M38 10 10 38" stroke="#bdbdbd" strokeWidth="2" />
-        <circle cx="24" cy="24" r="5" fill="#9e9e9e" />
+        <circle cx="24" cy="24" r="20" fill="none" stroke={palette.grey500} strokeWidth="3" />
+        <path d="M24 4v40M4 24h40M10 10l28 28M38 10 10 38" stroke={palette.grey400} strokeWidth="2" />
+        <circle cx="24" cy="24" r="5" fill={palette.grey500} />
       </svg>
       <p>{NO_WHEEL_TEXT}</p>
     </div>

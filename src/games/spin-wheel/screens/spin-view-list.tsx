@@ -11,6 +11,7 @@ import { claimableAttempt, getPrizeExpiresValue } from '../wheel-rules';
 import { openSpinClaim } from './spin-claim';
 import '../../shared/games.css';
 import './spin-wheel.css';
+import * as palette from '../../../assets/palette';
 
 /** A soft colour of its own for each prize name, the same on every visit. */
 function tintOf(name: string): string {
@@ -24,7 +25,7 @@ function Thumb({ url, name }: { url: string; name: string }): ReactElement {
   return (
     <span className="spin-list-thumb" style={{ background: tintOf(name) }}>
       {url === '' || failed ? (
-        <GameIcon name="error" color="#9e9e9e" />
+        <GameIcon name="error" color={palette.grey500} />
       ) : (
         <img src={url} alt="" onError={() => setFailed(true)} />
       )}
@@ -35,16 +36,16 @@ function Thumb({ url, name }: { url: string; name: string }): ReactElement {
 function Trophy(): ReactElement {
   return (
     <svg className="spin-list-picture" viewBox="0 0 96 96" aria-hidden="true">
-      <path d="M28 14h40v14a20 20 0 0 1-40 0z" fill="#fbc02d" />
+      <path d="M28 14h40v14a20 20 0 0 1-40 0z" fill={palette.yellow700} />
       <path
         d="M28 18H16a12 12 0 0 0 14 16M68 18h12a12 12 0 0 1-14 16"
         fill="none"
-        stroke="#f9a825"
+        stroke={palette.yellow800}
         strokeWidth="4"
       />
-      <path d="M44 48h8v14h-8z" fill="#f9a825" />
-      <path d="M32 62h32v8H32z" fill="#8d6e63" />
-      <path d="M48 20l4 8 9 1-7 6 2 9-8-5-8 5 2-9-7-6 9-1z" fill="#fff8e1" />
+      <path d="M44 48h8v14h-8z" fill={palette.yellow800} />
+      <path d="M32 62h32v8H32z" fill={palette.brown400} />
+      <path d="M48 20l4 8 9 1-7 6 2 9-8-5-8 5 2-9-7-6 9-1z" fill={palette.amber50} />
     </svg>
   );
 }

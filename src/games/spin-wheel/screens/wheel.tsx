@@ -8,6 +8,7 @@ import { useEffect, useRef, type ReactElement } from 'react';
 import type { Prize } from '../../../api/models/games/spin-model';
 import { platform } from '../../../platform/current';
 import './spin-wheel.css';
+import * as palette from '../../../assets/palette';
 
 export const SPIN_SOUND = { id: 'spin-wheel', assetPath: 'assets/spin.wav', loop: true } as const;
 
@@ -43,7 +44,7 @@ function Segment({ prize, index, count }: { prize: Prize; index: number; count: 
     <g data-testid="wheel-segment" data-prize={prize.prize ?? ''} data-index={index}>
       <title>{prize.prize ?? ''}</title>
       <clipPath id={clipId}>{shape}</clipPath>
-      <g fill="#fff" stroke="#000" strokeWidth={1} vectorEffect="non-scaling-stroke">
+      <g fill={palette.white} stroke={palette.black} strokeWidth={1} vectorEffect="non-scaling-stroke">
         {shape}
       </g>
       {prize.bgimageurl && (
@@ -67,7 +68,7 @@ function Segment({ prize, index, count }: { prize: Prize; index: number; count: 
           preserveAspectRatio="xMidYMid slice"
         />
       )}
-      {!whole && <path d={segmentPath(index, count)} fill="none" stroke="#000" strokeWidth={0.5} />}
+      {!whole && <path d={segmentPath(index, count)} fill="none" stroke={palette.black} strokeWidth={0.5} />}
     </g>
   );
 }
@@ -130,7 +131,7 @@ export function Wheel({ prizes, rotation, durationMs, frameUrl, onTurnEnd }: Whe
         </svg>
       </div>
       <div className="spin-centre">
-        <TrianglePainter color="#d3d3d3" />
+        <TrianglePainter color={palette.neutralD3} />
         <span className="spin-centre-button">SPIN</span>
       </div>
     </div>
