@@ -3,7 +3,7 @@
  * the results. A successful assignment returns to the arrivals, which reload.
  */
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useState, type ReactElement } from 'react';
+import { useCallback, useLayoutEffect, useState, type ReactElement } from 'react';
 import type { Customer } from '../../api/models/lounge/lounge';
 import { useCloseRoute, type ScreenProps } from '../../framework';
 import type { AllCustomerListArgs } from '../../ui/route-names';
@@ -24,7 +24,9 @@ const AllCustomerList = observer(function AllCustomerList({
   const title = args?.title ?? '';
   const searching = useShownAfter(search.searching !== undefined);
 
-  useEffect(() => search.clear(), [search]);
+  // The last visit's results go as the box is put in the page, in the same commit: a passive
+  // effect could run after the first keystrokes and drop the search they started.
+  useLayoutEffect(() => search.clear(), [search]);
 
   const onChange = (value: string) => {
     setText(value);

@@ -2,8 +2,8 @@
 // with a Retry that loads them, and the busy state of a search that takes its time.
 import { standInPagePerFile } from '../../ui/testing/stand-in-page';
 import { act, fireEvent } from '@testing-library/react';
-import { expect } from 'vitest';
-import { navigation, screens } from '../../framework';
+import { describe, expect, it, vi } from 'vitest';
+import { navigation, screens, toaster } from '../../framework';
 import { platform } from '../../platform/current';
 import { RouteNames } from '../../ui/route-names';
 import { failureTable } from '../../ui/testing/failure-table';
@@ -75,3 +75,29 @@ failureTable(
     },
   ],
 );
+
+describe('the customer search as its screen appears', () => {
+  it('keeps a search typed in the same moment the box shows, and tells its failure', async () => {
+    // The change comes right after the box is put in the page, before React's passive effects
+    // have run: a reset of the search that runs later would drop this search's reply.
+    const typed = new Promise<void>((resolve) => {
+      const watch = new MutationObserver(() => {
+        const box = document.querySelector<HTMLInputElement>('input[aria-label="Search customers"]');
+        if (!box) return;
+        watch.disconnect();
+        fireEvent.change(box, { target: { value: 'Pri' } });
+        resolve();
+      });
+      watch.observe(document.body, { childList: true, subtree: true });
+    });
+    run.standIn.script('cigar_allcustomer_list', { status: 500, body: 'down', times: 1 });
+    await staffOn(RouteNames.AllCustomerList, { title: 'Coat Check' });
+    await typed;
+    await vi.waitFor(() => expect(toaster.toasts.map((toast) => toast.text)).toContain(SEARCH_SERVER_ERROR), {
+      timeout: 3000,
+      interval: 20,
+    });
+    expect(run.requestsOf('cigar_allcustomer_list')).toBe(1);
+    expect(page().getByRole('searchbox', { name: 'Search customers' })).toHaveProperty('value', 'Pri');
+  });
+});
