@@ -3,10 +3,8 @@ import { PodCastListModel } from '../models/community/podcast-model';
 import { StoreDetails, StoreLocatorData } from '../models/community/store-locator-model';
 import { WebsiteListModel } from '../models/community/website-list-model';
 import { actionField as action, arg, fixed, nullable, oIdField as oId } from '../form';
-import type { RequestRow } from '../request-row';
+import { type RequestRow, standardRule as standard } from '../request-row';
 import { decode } from '../decode';
-
-const standard = { kind: 'standard' } as const;
 
 /** The album tabs of a gallery. */
 export const gallery: RequestRow<GalleryTabModel> = {

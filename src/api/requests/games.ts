@@ -4,9 +4,7 @@ import { ValidateScratchModel } from '../models/games/validate-scratch-model';
 import { readSpinList, SpinStart, SubmitPasscode } from '../models/games/spin-model';
 import { actionField as action, arg, fixed, oIdField as oId } from '../form';
 import type { JsonObject } from '../json';
-import { standardRow, type RequestRow } from '../request-row';
-
-const standard = { kind: 'standard' } as const;
+import { type RequestRow, standardRow, standardRule as standard } from '../request-row';
 
 // The portal tells the platforms apart by this field for other games; for scratch cards
 // it expects "ios" from every device.

@@ -3,10 +3,7 @@ import { QrScannerModel } from '../models/rewards/qr-scanner-model';
 import { ReferAFriendModel } from '../models/rewards/refer-a-friend-model';
 import { FeatureGroupRequestModel } from '../models/rewards/feature-group-request-model';
 import { actionField as action, arg, nullable, oIdField as oId } from '../form';
-import type { RequestRow } from '../request-row';
-
-const J = 'jsonappfeatures.php?';
-const standard = { kind: 'standard' } as const;
+import { featuresScript as J, type RequestRow, standardRule as standard } from '../request-row';
 
 /** A scanned code sent for points, credited to the member id it names. */
 export const pointScannerNew: RequestRow<QrScannerModel> = {

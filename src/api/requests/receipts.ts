@@ -1,12 +1,10 @@
 import { NotificationReadModel } from '../models/content/notification-read-model';
 import { ImageSubmitModel } from '../models/receipts/image-submit-model';
 import { LocationData } from '../models/receipts/location-data';
-import { actionField as action, arg, file, fixed, oIdField as oId, type FileValue } from '../form';
+import { actionField as action, arg, file, type FileValue, fixed, oIdField as oId } from '../form';
 import { RestApi } from '../rest-api';
-import type { RequestRow } from '../request-row';
+import { type RequestRow, standardRule as standard } from '../request-row';
 import { decode } from '../decode';
-
-const standard = { kind: 'standard' } as const;
 
 /** The organisation's locations a receipt can be filed under. */
 export const locationNew: RequestRow<LocationData> = {
