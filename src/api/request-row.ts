@@ -16,6 +16,14 @@ export type HostName = 'main' | 'portal';
  */
 export type ReplyRule = { kind: 'standard' } | { kind: 'unguarded' } | { kind: 'plain'; tag?: string };
 
+// The frame the request tables write their rows with (the tables import them as X, J,
+// standard, unguarded and plain).
+export const xmlScript = 'xml.php?' satisfies Script;
+export const featuresScript = 'jsonappfeatures.php?' satisfies Script;
+export const standardRule = { kind: 'standard' } as const satisfies ReplyRule;
+export const unguardedRule = { kind: 'unguarded' } as const satisfies ReplyRule;
+export const plainRule = (tag?: string) => ({ kind: 'plain', tag }) as const satisfies ReplyRule;
+
 export type Encoding =
   /** multipart/form-data built by the main client, text fields then file parts. */
   | 'formData'
@@ -57,5 +65,15 @@ export function standardRow<M>(
   fields: readonly FieldSpec[],
   decode: (json: JsonObject) => M,
 ): RequestRow<M> {
-  return { action, host: 'main', script, encoding: 'formData', fields, rule: { kind: 'standard' }, decode };
+  return { action, host: 'main', script, encoding: 'formData', fields, rule: standardRule, decode };
+}
+
+/** The same frame for a row whose 201 to 299 replies also show the error toast. */
+export function unguardedRow<M>(
+  action: string,
+  script: Script,
+  fields: readonly FieldSpec[],
+  decode: (json: JsonObject) => M,
+): RequestRow<M> {
+  return { ...standardRow(action, script, fields, decode), rule: unguardedRule };
 }

@@ -3,6 +3,8 @@
  * the sign-up template with its country list (both fetched at start-up).
  * This table comes with the first screen; every other account request is in
  * ./member-account.ts, which loads when one of its rows is first needed.
+ * Its rows spell out their script and reply rule (the types still check them) rather than
+ * take the shared frame from ../request-row, whose chunk would then join the first screen.
  */
 import { CountryList } from '../models/account/country-list';
 import { SignInModel } from '../models/account/sign-in-model';
@@ -13,18 +15,19 @@ import { TemplatesModel } from '../models/template/templates-model';
 import { actionField as action, arg, fixed, oIdField as oId, setting } from '../form';
 import type { RequestRow } from '../request-row';
 
-const X = 'xml.php?';
-const J = 'jsonappfeatures.php?';
-const standard = { kind: 'standard' } as const;
-const plain = (tag?: string) => ({ kind: 'plain', tag }) as const;
-
-/** The login requests answer a refusal with the bare text "0". */
-export const refusedByZero = (body: string): 'refused' | 'decode' => (body === '0' ? 'refused' : 'decode');
+/**
+ * How the login requests judge a reply: a refusal is the bare text "0", and a failed status
+ * must not read as a refused password, so the caller learns of it.
+ */
+export const loginReply = {
+  rule: { kind: 'plain', tag: 'ERROR45' },
+  screenBody: (body: string): 'refused' | 'decode' => (body === '0' ? 'refused' : 'decode'),
+} as const;
 
 export const templateNew: RequestRow<TemplatesModel> = {
   action: 'templateNew',
   host: 'main',
-  script: X,
+  script: 'xml.php?',
   encoding: 'form',
   fields: [
     action,
@@ -36,14 +39,14 @@ export const templateNew: RequestRow<TemplatesModel> = {
     setting('version', (s) => s.templateConstants.version),
     setting('feat', (s) => s.templateConstants.feat),
   ],
-  rule: plain('ERROR3'),
+  rule: { kind: 'plain', tag: 'ERROR3' },
   decode: (json) => decode(TemplatesModel, json, 'template'),
 };
 
 export const loginsettings: RequestRow<SignInModel> = {
   action: 'loginsettings',
   host: 'main',
-  script: J,
+  script: 'jsonappfeatures.php?',
   encoding: 'form',
   fields: [
     action,
@@ -51,14 +54,14 @@ export const loginsettings: RequestRow<SignInModel> = {
     setting('emailAddress', (s) => s.loginSettingsAccount.emailAddress),
     setting('password', (s) => s.loginSettingsAccount.password),
   ],
-  rule: plain('ERROR2'),
+  rule: { kind: 'plain', tag: 'ERROR2' },
   decode: (json) => SignInModel.fromJson(json),
 };
 
 export const loginNew: RequestRow<UserLoginModel> = {
   action: 'loginNew',
   host: 'portal',
-  script: X,
+  script: 'xml.php?',
   encoding: 'form',
   fields: [
     action,
@@ -70,29 +73,27 @@ export const loginNew: RequestRow<UserLoginModel> = {
     arg('longitude'),
     arg('platform'),
   ],
-  // A failed status must not read as a refused password, so the caller learns of it.
-  rule: plain('ERROR45'),
-  screenBody: refusedByZero,
+  ...loginReply,
   decode: (json) => UserLoginModel.fromJson(json),
 };
 
 export const signupfields: RequestRow<SignUpModel> = {
   action: 'signupfields',
   host: 'main',
-  script: J,
+  script: 'jsonappfeatures.php?',
   encoding: 'queryGet',
   fields: [action, oId, fixed('emailAddress', ''), fixed('password', '')],
-  rule: plain('ERROR1'),
+  rule: { kind: 'plain', tag: 'ERROR1' },
   decode: (json) => SignUpModel.fromJson(json),
 };
 
 export const countryListNew: RequestRow<CountryList> = {
   action: 'countryListNew',
   host: 'main',
-  script: X,
+  script: 'xml.php?',
   encoding: 'formData',
   fields: [action, fixed('emailAddress', ''), fixed('password', ''), oId],
-  rule: standard,
+  rule: { kind: 'standard' },
   decode: (json) => CountryList.fromJson(json),
 };
 

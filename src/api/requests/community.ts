@@ -3,18 +3,14 @@ import { PodCastListModel } from '../models/community/podcast-model';
 import { StoreDetails, StoreLocatorData } from '../models/community/store-locator-model';
 import { WebsiteListModel } from '../models/community/website-list-model';
 import { actionField as action, arg, fixed, nullable, oIdField as oId } from '../form';
-import type { RequestRow } from '../request-row';
+import { type RequestRow, standardRow } from '../request-row';
 import { decode } from '../decode';
 
-const standard = { kind: 'standard' } as const;
-
 /** The album tabs of a gallery. */
-export const gallery: RequestRow<GalleryTabModel> = {
-  action: 'gallery',
-  host: 'main',
-  script: 'jsonappfeatures.php?',
-  encoding: 'formData',
-  fields: [
+export const gallery = standardRow(
+  'gallery',
+  'jsonappfeatures.php?',
+  [
     action,
     fixed('ldate', ''),
     arg('galtabid'),
@@ -23,9 +19,8 @@ export const gallery: RequestRow<GalleryTabModel> = {
     nullable('password'),
     nullable('platform'),
   ],
-  rule: standard,
-  decode: (json) => decode(GalleryTabModel, json),
-};
+  (json) => decode(GalleryTabModel, json),
+);
 
 /** The pictures of an album, or of the picture ids a tile names. */
 export const galleryNew: RequestRow<ImageGalleryModel> = {
@@ -36,48 +31,36 @@ export const galleryNew: RequestRow<ImageGalleryModel> = {
 };
 
 /** Every link of the organisation and the web tab that picks some of them. */
-export const socialNew: RequestRow<WebsiteListModel> = {
-  action: 'socialNew',
-  host: 'main',
-  script: 'xml.php?',
-  encoding: 'formData',
-  fields: [action, oId, arg('emailAddress'), arg('password'), arg('webTab')],
-  rule: standard,
-  decode: (json) => decode(WebsiteListModel, json),
-};
+export const socialNew = standardRow(
+  'socialNew',
+  'xml.php?',
+  [action, oId, arg('emailAddress'), arg('password'), arg('webTab')],
+  (json) => decode(WebsiteListModel, json),
+);
 
 /** Every store of a store tab. */
-export const mapPointsNew: RequestRow<StoreLocatorData> = {
-  action: 'mapPointsNew',
-  host: 'main',
-  script: 'xml.php?',
-  encoding: 'formData',
-  fields: [action, nullable('emailAddress'), nullable('password'), nullable('ldate'), oId, nullable('tabid')],
-  rule: standard,
-  decode: (json) => decode(StoreLocatorData, json),
-};
+export const mapPointsNew = standardRow(
+  'mapPointsNew',
+  'xml.php?',
+  [action, nullable('emailAddress'), nullable('password'), nullable('ldate'), oId, nullable('tabid')],
+  (json) => decode(StoreLocatorData, json),
+);
 
 /** One store by its map id. */
-export const storesingle: RequestRow<StoreDetails> = {
-  action: 'storesingle',
-  host: 'main',
-  script: 'jsonappfeatures.php?',
-  encoding: 'formData',
-  fields: [action, oId, nullable('map_id')],
-  rule: standard,
-  decode: (json) => decode(StoreDetails, json),
-};
+export const storesingle = standardRow(
+  'storesingle',
+  'jsonappfeatures.php?',
+  [action, oId, nullable('map_id')],
+  (json) => decode(StoreDetails, json),
+);
 
 /** One podcast's episodes. */
-export const podcastNew: RequestRow<PodCastListModel> = {
-  action: 'podcastNew',
-  host: 'main',
-  script: 'jsonappfeatures.php?',
-  encoding: 'formData',
-  fields: [action, arg('emailAddress'), arg('password'), oId, nullable('id')],
-  rule: standard,
-  decode: (json) => decode(PodCastListModel, json),
-};
+export const podcastNew = standardRow(
+  'podcastNew',
+  'jsonappfeatures.php?',
+  [action, arg('emailAddress'), arg('password'), oId, nullable('id')],
+  (json) => decode(PodCastListModel, json),
+);
 
 /** Every row of the community requests, for the wire tests. */
 export const communityRows = { gallery, galleryNew, socialNew, mapPointsNew, storesingle, podcastNew };

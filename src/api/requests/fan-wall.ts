@@ -8,22 +8,15 @@ import {
   FanWallSubmitPostModel,
 } from '../models/community/fan-wall';
 import { actionField as action, arg, fixed, oIdField as oId } from '../form';
-import type { RequestRow } from '../request-row';
+import { featuresScript as J, standardRow, xmlScript as X } from '../request-row';
 import { decode } from '../decode';
 
-const X = 'xml.php?';
-const J = 'jsonappfeatures.php?';
-const standard = { kind: 'standard' } as const;
-
-export const reviewNew: RequestRow<FanWallReviewListModel> = {
-  action: 'reviewNew',
-  host: 'main',
-  script: X,
-  encoding: 'formData',
-  fields: [action, arg('emailAddress'), oId, arg('password')],
-  rule: standard,
-  decode: (json) => decode(FanWallReviewListModel, json),
-};
+export const reviewNew = standardRow(
+  'reviewNew',
+  X,
+  [action, arg('emailAddress'), oId, arg('password')],
+  (json) => decode(FanWallReviewListModel, json),
+);
 
 /**
  * A post and an edit send the same fields up to the photo. `testimonialimage` is an empty
@@ -41,67 +34,46 @@ const postFields = [
   arg('testimonialimage'),
 ];
 
-export const testimonialNew: RequestRow<FanWallSubmitPostModel> = {
-  action: 'testimonialNew',
-  host: 'main',
-  script: X,
-  encoding: 'formData',
-  fields: [...postFields, arg('name')],
-  rule: standard,
-  decode: (json) => decode(FanWallSubmitPostModel, json),
-};
+export const testimonialNew = standardRow('testimonialNew', X, [...postFields, arg('name')], (json) =>
+  decode(FanWallSubmitPostModel, json),
+);
 
-export const UpdatetestimonialNew: RequestRow<EditPostModel> = {
-  action: 'UpdatetestimonialNew',
-  host: 'main',
-  script: X,
-  encoding: 'formData',
-  fields: [...postFields, arg('testimonialId'), arg('name')],
-  rule: standard,
-  decode: (json) => decode(EditPostModel, json),
-};
+export const UpdatetestimonialNew = standardRow(
+  'UpdatetestimonialNew',
+  X,
+  [...postFields, arg('testimonialId'), arg('name')],
+  (json) => decode(EditPostModel, json),
+);
 
 // The deletions carry the member's credentials too, so the portal can tell that the post or
 // comment is the sender's own; a portal that does not look at them ignores them.
-export const deletePostNew: RequestRow<DeletePostModel> = {
-  action: 'deletePostNew',
-  host: 'main',
-  script: X,
-  encoding: 'formData',
-  fields: [action, arg('post_id'), oId, arg('emailAddress'), arg('password')],
-  rule: standard,
-  decode: (json) => decode(DeletePostModel, json),
-};
+export const deletePostNew = standardRow(
+  'deletePostNew',
+  X,
+  [action, arg('post_id'), oId, arg('emailAddress'), arg('password')],
+  (json) => decode(DeletePostModel, json),
+);
 
-export const tesimonialcommentList: RequestRow<CommentListModel> = {
-  action: 'tesimonialcommentList',
-  host: 'main',
-  script: J,
-  encoding: 'formData',
-  fields: [action, oId, arg('testimonial_id'), arg('emailAddress'), arg('password')],
-  rule: standard,
-  decode: (json) => decode(CommentListModel, json),
-};
+export const tesimonialcommentList = standardRow(
+  'tesimonialcommentList',
+  J,
+  [action, oId, arg('testimonial_id'), arg('emailAddress'), arg('password')],
+  (json) => decode(CommentListModel, json),
+);
 
-export const tesimonialcomment: RequestRow<AddCommentModel> = {
-  action: 'tesimonialcomment',
-  host: 'main',
-  script: J,
-  encoding: 'formData',
-  fields: [action, oId, arg('comment'), arg('testimonial_id'), arg('emailAddress'), arg('password')],
-  rule: standard,
-  decode: (json) => decode(AddCommentModel, json),
-};
+export const tesimonialcomment = standardRow(
+  'tesimonialcomment',
+  J,
+  [action, oId, arg('comment'), arg('testimonial_id'), arg('emailAddress'), arg('password')],
+  (json) => decode(AddCommentModel, json),
+);
 
-export const deletecomment: RequestRow<DeleteCommentModel> = {
-  action: 'deletecomment',
-  host: 'main',
-  script: J,
-  encoding: 'formData',
-  fields: [action, arg('id'), oId, arg('emailAddress'), arg('password')],
-  rule: standard,
-  decode: (json) => decode(DeleteCommentModel, json),
-};
+export const deletecomment = standardRow(
+  'deletecomment',
+  J,
+  [action, arg('id'), oId, arg('emailAddress'), arg('password')],
+  (json) => decode(DeleteCommentModel, json),
+);
 
 /** Every row of the fan wall, for the wire tests. */
 export const fanWallRows = {

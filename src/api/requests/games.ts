@@ -4,9 +4,7 @@ import { ValidateScratchModel } from '../models/games/validate-scratch-model';
 import { readSpinList, SpinStart, SubmitPasscode } from '../models/games/spin-model';
 import { actionField as action, arg, fixed, oIdField as oId } from '../form';
 import type { JsonObject } from '../json';
-import { standardRow, type RequestRow } from '../request-row';
-
-const standard = { kind: 'standard' } as const;
+import { type RequestRow, standardRow } from '../request-row';
 
 // The portal tells the platforms apart by this field for other games; for scratch cards
 // it expects "ios" from every device.
@@ -35,12 +33,10 @@ export const scratchnew = cardRow('scratchnew', (json) =>
 );
 
 /** The staff passcode that hands a won prize over at the counter. */
-export const submitpasscode: RequestRow<ValidateScratchModel> = {
-  action: 'submitpasscode',
-  host: 'main',
-  script: 'jsonappfeatures.php?',
-  encoding: 'formData',
-  fields: [
+export const submitpasscode = standardRow(
+  'submitpasscode',
+  'jsonappfeatures.php?',
+  [
     oId,
     arg('emailAddress'),
     arg('password'),
@@ -49,9 +45,8 @@ export const submitpasscode: RequestRow<ValidateScratchModel> = {
     arg('passcode'),
     arg('card_id'),
   ],
-  rule: standard,
-  decode: (json) => decode(ValidateScratchModel, json, 'submitpasscode reply'),
-};
+  (json) => decode(ValidateScratchModel, json, 'submitpasscode reply'),
+);
 
 function spinRow<M>(
   spinAction: string,

@@ -11,14 +11,15 @@ import { UserUpdate } from '../models/account/user-update';
 import { VerifyOTP } from '../models/account/verify-otp';
 import { actionField as action, arg, file, fixed, nullable, oIdField as oId } from '../form';
 import { requiredText, type JsonObject } from '../json';
-import type { RequestRow } from '../request-row';
-import { refusedByZero } from './account';
-
-const X = 'xml.php?';
-const J = 'jsonappfeatures.php?';
-const standard = { kind: 'standard' } as const;
-const unguarded = { kind: 'unguarded' } as const;
-const plain = (tag?: string) => ({ kind: 'plain', tag }) as const;
+import {
+  featuresScript as J,
+  plainRule as plain,
+  type RequestRow,
+  standardRow,
+  unguardedRow,
+  xmlScript as X,
+} from '../request-row';
+import { loginReply } from './account';
 
 /** Replies whose `message` must be a text before the model is built. */
 const withTextMessage =
@@ -54,38 +55,20 @@ export const fbloginNew: RequestRow<SocialMediaLoginModel> = {
     fixed('latitude', ''),
     fixed('longitude', ''),
   ],
-  // A failed status must not read as a refused password, so the caller learns of it.
-  rule: plain('ERROR45'),
-  screenBody: refusedByZero,
+  ...loginReply,
   decode: (json) => SocialMediaLoginModel.fromJson(json),
 };
 
-export const getAppleUserNew: RequestRow<GetAppleUserModel> = {
-  action: 'getAppleUserNew',
-  host: 'main',
-  script: X,
-  encoding: 'formData',
-  fields: [
-    action,
-    oId,
-    arg('fbid'),
-    fixed('firstName', ''),
-    fixed('lastName', ''),
-    fixed('emailAddress', ''),
-  ],
-  rule: standard,
-  decode: (json) => decode(GetAppleUserModel, json),
-};
+export const getAppleUserNew = standardRow(
+  'getAppleUserNew',
+  X,
+  [action, oId, arg('fbid'), fixed('firstName', ''), fixed('lastName', ''), fixed('emailAddress', '')],
+  (json) => decode(GetAppleUserModel, json),
+);
 
-export const forgetPwdNew: RequestRow<MobileUpdate> = {
-  action: 'forgetPwdNew',
-  host: 'main',
-  script: X,
-  encoding: 'formData',
-  fields: [action, arg('emailAddress'), oId],
-  rule: unguarded,
-  decode: (json) => decode(MobileUpdate, json),
-};
+export const forgetPwdNew = unguardedRow('forgetPwdNew', X, [action, arg('emailAddress'), oId], (json) =>
+  decode(MobileUpdate, json),
+);
 
 /** Fields come from the sign-up form as given; the reply is judged by the caller. */
 export const registerNew: RequestRow<never> = {
@@ -100,12 +83,10 @@ export const registerNew: RequestRow<never> = {
   },
 };
 
-export const mobileupdate: RequestRow<MobileUpdate> = {
-  action: 'mobileupdate',
-  host: 'main',
-  script: J,
-  encoding: 'formData',
-  fields: [
+export const mobileupdate = standardRow(
+  'mobileupdate',
+  J,
+  [
     action,
     nullable('emailAddress'),
     nullable('password'),
@@ -113,16 +94,13 @@ export const mobileupdate: RequestRow<MobileUpdate> = {
     oId,
     fixed('pltform', 'android'),
   ],
-  rule: standard,
-  decode: (json) => decode(MobileUpdate, json),
-};
+  (json) => decode(MobileUpdate, json),
+);
 
-export const mobileverifyPhone: RequestRow<VerifyOTP> = {
-  action: 'mobileverify',
-  host: 'main',
-  script: J,
-  encoding: 'formData',
-  fields: [
+export const mobileverifyPhone = standardRow(
+  'mobileverify',
+  J,
+  [
     action,
     nullable('emailAddress'),
     nullable('password'),
@@ -131,46 +109,29 @@ export const mobileverifyPhone: RequestRow<VerifyOTP> = {
     nullable('confirmationcode'),
     nullable('mobileno'),
   ],
-  rule: standard,
-  decode: (json) => decode(VerifyOTP, json),
-};
+  (json) => decode(VerifyOTP, json),
+);
 
-export const mobileverifyAdminCode: RequestRow<VerifyOTP> = {
-  action: 'mobileverify',
-  host: 'main',
-  script: J,
-  encoding: 'formData',
-  fields: [
-    action,
-    nullable('emailAddress'),
-    nullable('password'),
-    oId,
-    arg('platform'),
-    arg('confirmationcode'),
-  ],
-  rule: standard,
-  decode: (json) => decode(VerifyOTP, json),
-};
+export const mobileverifyAdminCode = standardRow(
+  'mobileverify',
+  J,
+  [action, nullable('emailAddress'), nullable('password'), oId, arg('platform'), arg('confirmationcode')],
+  (json) => decode(VerifyOTP, json),
+);
 
-export const refersubmitNew: RequestRow<MobileUpdate> = {
-  action: 'refersubmitNew',
-  host: 'main',
-  script: X,
-  encoding: 'formData',
-  fields: [action, arg('emailAddress'), oId, arg('refercode'), arg('password')],
-  rule: unguarded,
-  decode: (json) => decode(MobileUpdate, json),
-};
+export const refersubmitNew = unguardedRow(
+  'refersubmitNew',
+  X,
+  [action, arg('emailAddress'), oId, arg('refercode'), arg('password')],
+  (json) => decode(MobileUpdate, json),
+);
 
-export const changePwdNew: RequestRow<MobileUpdate> = {
-  action: 'changePwdNew',
-  host: 'main',
-  script: X,
-  encoding: 'formData',
-  fields: [action, arg('emailAddress'), oId, arg('password'), arg('newPwd')],
-  rule: unguarded,
-  decode: (json) => decode(MobileUpdate, json),
-};
+export const changePwdNew = unguardedRow(
+  'changePwdNew',
+  X,
+  [action, arg('emailAddress'), oId, arg('password'), arg('newPwd')],
+  (json) => decode(MobileUpdate, json),
+);
 
 export const profilesetting: RequestRow<MyProfileModl> = {
   action: 'profilesetting',
@@ -182,15 +143,12 @@ export const profilesetting: RequestRow<MyProfileModl> = {
   decode: (json) => MyProfileModl.fromJson(json),
 };
 
-export const tags: RequestRow<TagsModel> = {
-  action: 'tags',
-  host: 'main',
-  script: J,
-  encoding: 'formData',
-  fields: [action, nullable('emailAddress'), nullable('password'), oId, fixed('platform', 'android')],
-  rule: standard,
-  decode: (json) => decode(TagsModel, json),
-};
+export const tags = standardRow(
+  'tags',
+  J,
+  [action, nullable('emailAddress'), nullable('password'), oId, fixed('platform', 'android')],
+  (json) => decode(TagsModel, json),
+);
 
 /** Fields come from the profile form as given; only a `code` of the number 1 counts. */
 export const updateProfileNew: RequestRow<UserUpdate> = {

@@ -1,31 +1,24 @@
 import { NotificationReadModel } from '../models/content/notification-read-model';
 import { ImageSubmitModel } from '../models/receipts/image-submit-model';
 import { LocationData } from '../models/receipts/location-data';
-import { actionField as action, arg, file, fixed, oIdField as oId, type FileValue } from '../form';
+import { actionField as action, arg, file, type FileValue, fixed, oIdField as oId } from '../form';
 import { RestApi } from '../rest-api';
-import type { RequestRow } from '../request-row';
+import { type RequestRow, standardRow, standardRule as standard } from '../request-row';
 import { decode } from '../decode';
 
-const standard = { kind: 'standard' } as const;
-
 /** The organisation's locations a receipt can be filed under. */
-export const locationNew: RequestRow<LocationData> = {
-  action: 'locationNew',
-  host: 'main',
-  script: 'xml.php?',
-  encoding: 'formData',
-  fields: [action, arg('emailAddress'), arg('password'), oId],
-  rule: standard,
-  decode: (json) => decode(LocationData, json),
-};
+export const locationNew = standardRow(
+  'locationNew',
+  'xml.php?',
+  [action, arg('emailAddress'), arg('password'), oId],
+  (json) => decode(LocationData, json),
+);
 
 /** A receipt typed into the form; `code` 1 is success. */
-export const receiptNew: RequestRow<NotificationReadModel> = {
-  action: 'receiptNew',
-  host: 'main',
-  script: 'xml.php?',
-  encoding: 'formData',
-  fields: [
+export const receiptNew = standardRow(
+  'receiptNew',
+  'xml.php?',
+  [
     action,
     arg('emailAddress'),
     arg('password'),
@@ -35,9 +28,8 @@ export const receiptNew: RequestRow<NotificationReadModel> = {
     arg('amountSpent'),
     arg('receiptNo'),
   ],
-  rule: standard,
-  decode: (json) => decode(NotificationReadModel, json),
-};
+  (json) => decode(NotificationReadModel, json),
+);
 
 /** The photo of a receipt, to the portal host; `code` "1" is success. */
 export const addreceipt: RequestRow<ImageSubmitModel> = {

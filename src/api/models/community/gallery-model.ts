@@ -1,18 +1,9 @@
 /** The replies of the gallery: the album tabs ("gallery") and the pictures ("galleryNew"). */
 import { int, list, listOrOne, mapped, opt, record, text, type Decoded } from '../../decode';
+import { colour } from '../colour';
 import { AnyUpdation, dateTime, texts, withAttributes } from './shared';
 
-export const Setting = record({
-  bgr: opt(int),
-  bgg: opt(int),
-  bgb: opt(int),
-  bghex: opt(text),
-  textr: opt(int),
-  textg: opt(int),
-  textb: opt(int),
-  texthex: opt(text),
-  type: opt(text),
-});
+export const Setting = record({ ...colour('bg'), ...colour('text'), type: opt(text) });
 export type Setting = Decoded<typeof Setting>;
 
 /** One album tab. */

@@ -5,6 +5,7 @@
  * half a form.
  */
 import { anyJson, int, list, opt, optOr, record, text, type Decoded } from '../../decode';
+import { colour } from '../colour';
 
 /** One field of a tab. */
 export const Field = record({
@@ -33,24 +34,12 @@ export const Form = record({
 });
 export type Form = Decoded<typeof Form>;
 
-/** The colours both colour blocks carry: components as integers, the colour itself as hex text. */
+/** The colours both colour blocks carry. */
 const colours = {
-  bgr: opt(int),
-  bgg: opt(int),
-  bgb: opt(int),
-  bghex: opt(text),
-  textr: opt(int),
-  textg: opt(int),
-  textb: opt(int),
-  texthex: opt(text),
-  buttonbgr: opt(int),
-  buttonbgg: opt(int),
-  buttonbgb: opt(int),
-  buttonbghex: opt(text),
-  buttontextr: opt(int),
-  buttontextg: opt(int),
-  buttontextb: opt(int),
-  buttontexthex: opt(text),
+  ...colour('bg'),
+  ...colour('text'),
+  ...colour('buttonbg'),
+  ...colour('buttontext'),
 };
 
 /** Colours of the tab list. */
@@ -60,19 +49,13 @@ export type Setting = Decoded<typeof Setting>;
 /** Look and presentation switches of the form screen. */
 export const Formsetting = record({
   ...colours,
-  instructiontextr: opt(int),
-  instructiontextg: opt(int),
-  instructiontextb: opt(int),
-  instructiontexthex: opt(text),
+  ...colour('instructiontext'),
   imageurl: opt(text),
   renderTitle: opt(text),
   labelplacement: opt(text),
   placeholder: opt(text),
   cancelbutton: opt(text),
-  placeholderr: opt(int),
-  placeholderg: opt(int),
-  placeholderb: opt(int),
-  placeholderhex: opt(text),
+  ...colour('placeholder'),
   returnback: opt(int),
 });
 export type Formsetting = Decoded<typeof Formsetting>;
