@@ -75,11 +75,9 @@ beforeEach(() => {
     succeeded(decode(TemplatesModel, fixture('templateNew'))),
   );
   vi.spyOn(Dataservices, 'apiGetMyproflie').mockImplementation(async () =>
-    succeeded(MyProfileModl.fromJson(fixture('profilesetting'))),
+    succeeded(decode(MyProfileModl, fixture('profilesetting'))),
   );
-  vi.spyOn(RestApi.prototype, 'getTagsList').mockResolvedValue(
-    succeeded(decode(TagsModel, fixture('tags'))),
-  );
+  vi.spyOn(RestApi.prototype, 'getTagsList').mockResolvedValue(succeeded(decode(TagsModel, fixture('tags'))));
   vi.spyOn(RestApi.prototype, 'getDropDownList').mockResolvedValue(
     succeeded(CountryList.fromJson(fixture('countryListNew'))),
   );

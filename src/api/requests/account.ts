@@ -52,7 +52,7 @@ export const loginsettings: RequestRow<SignInModel> = {
     setting('password', (s) => s.loginSettingsAccount.password),
   ],
   rule: plain('ERROR2'),
-  decode: (json) => SignInModel.fromJson(json),
+  decode: (json) => decode(SignInModel, json),
 };
 
 export const loginNew: RequestRow<UserLoginModel> = {
@@ -83,7 +83,7 @@ export const signupfields: RequestRow<SignUpModel> = {
   encoding: 'queryGet',
   fields: [action, oId, fixed('emailAddress', ''), fixed('password', '')],
   rule: plain('ERROR1'),
-  decode: (json) => SignUpModel.fromJson(json),
+  decode: (json) => decode(SignUpModel, json),
 };
 
 export const countryListNew: RequestRow<CountryList> = {

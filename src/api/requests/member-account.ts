@@ -179,7 +179,7 @@ export const profilesetting: RequestRow<MyProfileModl> = {
   encoding: 'form',
   fields: [oId, arg('emailAddress'), arg('password'), action],
   rule: plain('ERRORfff'),
-  decode: (json) => MyProfileModl.fromJson(json),
+  decode: (json) => decode(MyProfileModl, json),
 };
 
 export const tags: RequestRow<TagsModel> = {

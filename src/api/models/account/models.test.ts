@@ -18,6 +18,7 @@ import {
   UserUpdate,
   VerifyOTP,
 } from './index';
+import { fieldsByPosition } from './sign-up-model';
 import { USER_KEYS } from './user-login-model';
 
 function fixture(action: string): JsonObject {
@@ -55,15 +56,15 @@ const reader =
 const decoders = {
   loginNew: UserLoginModel.fromJson,
   fbloginNew: SocialMediaLoginModel.fromJson,
-  profilesetting: MyProfileModl.fromJson,
   updateProfileNew: UserUpdate.fromJson,
   infoNew: InfoDataModel.fromMap,
 } satisfies Record<string, (json: unknown) => Model>;
 
 // Models without a writer: what they read is compared with the reply itself.
 const readers = {
-  loginsettings: SignInModel.fromJson,
-  signupfields: SignUpModel.fromJson,
+  loginsettings: reader(SignInModel),
+  signupfields: reader(SignUpModel),
+  profilesetting: reader(MyProfileModl),
   countryListNew: CountryList.fromJson,
   getAppleUserNew: reader(GetAppleUserModel),
   mobileupdate: reader(MobileUpdate),
@@ -112,7 +113,7 @@ describe('stand-in fixtures', () => {
     expect(singapore?.State.map((state) => state.attributes?.Name)).toEqual(['Singapore']);
     expect(countries.every((country) => country.State.length > 0)).toBe(true);
 
-    const profile = MyProfileModl.fromJson(fixture('profilesetting'));
+    const profile = reader(MyProfileModl)(fixture('profilesetting'));
     expect(profile.fields?.find((field) => field.field === 'tags')?.value).toBe('');
     expect(profile.fields?.map((field) => field.position).slice(0, 3)).toEqual(['1', '2', '3']);
 
@@ -133,34 +134,34 @@ describe('stand-in fixtures', () => {
 describe('broken replies', () => {
   const cases: [string, Decode, () => unknown, RegExp][] = [
     // not an object at all
-    ['SignInModel from a list', SignInModel.fromJson, () => [], /reply is not an object/],
+    ['SignInModel from a list', reader(SignInModel), () => [], /reply is not an object/],
     ['UserLoginModel from the bare refusal', UserLoginModel.fromJson, () => 0, /reply is not an object/],
     ['CountryList from null', CountryList.fromJson, () => null, /reply is not an object/],
     ['LogoutDataModel from a text', reader(LogoutDataModel), () => 'logged out', /reply is not an object/],
 
     // login-page settings: everything required, types strict
-    ['sign-in code as text', SignInModel.fromJson, broken('loginsettings', (j) => (j.code = '1')), /code/],
+    ['sign-in code as text', reader(SignInModel), broken('loginsettings', (j) => (j.code = '1')), /code/],
     [
       'sign-in setting missing',
-      SignInModel.fromJson,
+      reader(SignInModel),
       broken('loginsettings', (j) => delete j.setting),
       /setting/,
     ],
     [
       'sign-in colour part as text',
-      SignInModel.fromJson,
+      reader(SignInModel),
       broken('loginsettings', (j) => (at(j, 'setting').fieldtextr = '51')),
-      /setting: fieldtextr/,
+      /setting\.fieldtextr/,
     ],
     [
       'sign-in title as number',
-      SignInModel.fromJson,
+      reader(SignInModel),
       broken('loginsettings', (j) => (at(j, 'setting').loginbuttontitle = 1)),
       /loginbuttontitle/,
     ],
     [
       'sign-in switch missing',
-      SignInModel.fromJson,
+      reader(SignInModel),
       broken('loginsettings', (j) => delete at(j, 'setting').applebutton),
       /applebutton/,
     ],
@@ -168,39 +169,39 @@ describe('broken replies', () => {
     // sign-up template
     [
       'sign-up fields missing',
-      SignUpModel.fromJson,
+      reader(SignUpModel),
       broken('signupfields', (j) => delete j.fields),
-      /fields must be a list/,
+      /fields must be "fields"/,
     ],
     [
       'sign-up fields null',
-      SignUpModel.fromJson,
+      reader(SignUpModel),
       broken('signupfields', (j) => (j.fields = null)),
       /fields must be a list/,
     ],
     [
       'sign-up label null',
-      SignUpModel.fromJson,
+      reader(SignUpModel),
       broken('signupfields', (j) => (at(j, 'fields', 2).label = null)),
-      /fields\[2\]: label/,
+      /fields\[2\]\.label/,
     ],
     [
       'sign-up position as number',
-      SignUpModel.fromJson,
+      reader(SignUpModel),
       broken('signupfields', (j) => (at(j, 'fields', 0).position = 1)),
       /position/,
     ],
     [
       'sign-up required as text',
-      SignUpModel.fromJson,
+      reader(SignUpModel),
       broken('signupfields', (j) => (at(j, 'fields', 0).required = '1')),
       /required/,
     ],
     [
       'sign-up page image missing',
-      SignUpModel.fromJson,
+      reader(SignUpModel),
       broken('signupfields', (j) => delete at(j, 'setting').imageurl),
-      /setting: imageurl/,
+      /setting\.imageurl/,
     ],
 
     // country list
@@ -304,27 +305,27 @@ describe('broken replies', () => {
     // profile template
     [
       'profile picture missing',
-      MyProfileModl.fromJson,
+      reader(MyProfileModl),
       broken('profilesetting', (j) => delete j.profileimage),
       /profileimage/,
     ],
     [
       'profile read-only mark as number',
-      MyProfileModl.fromJson,
+      reader(MyProfileModl),
       broken('profilesetting', (j) => (at(j, 'fields', 1).noneditable = 0)),
-      /fields\[1\]: noneditable/,
+      /fields\[1\]\.noneditable/,
     ],
     [
       'profile value as number',
-      MyProfileModl.fromJson,
+      reader(MyProfileModl),
       broken('profilesetting', (j) => (at(j, 'fields', 4).value = 4165550142)),
       /value/,
     ],
     [
       'profile colour part missing',
-      MyProfileModl.fromJson,
+      reader(MyProfileModl),
       broken('profilesetting', (j) => delete at(j, 'setting').boxcolorb),
-      /setting: boxcolorb/,
+      /setting\.boxcolorb/,
     ],
     ['tag list as list', reader(TagsModel), () => ({ code: 1, taglist: ['Coffee'] }), /taglist/],
     ['tags code as object', reader(TagsModel), () => ({ code: {}, taglist: '' }), /code/],
@@ -396,7 +397,7 @@ describe('what the loose members accept', () => {
     ],
     [
       'a profile template without fields',
-      () => MyProfileModl.fromJson({ ...fixture('profilesetting'), fields: undefined }).fields,
+      () => reader(MyProfileModl)({ ...fixture('profilesetting'), fields: undefined }).fields,
       undefined,
     ],
     ['a tags reply without code or list', () => reader(TagsModel)({}), { code: 'null', tagsList: undefined }],
@@ -484,16 +485,15 @@ describe('sign-up fields in display order', () => {
       id: String(index),
       position,
     }));
-    return SignUpModel.fromJson(json);
+    return reader(SignUpModel)(json);
   };
 
   it('orders the demo template numerically', () => {
-    const template = SignUpModel.fromJson(fixture('signupfields'));
-    const positions = template.fieldsByPosition().map((field) => Number(field.position));
+    const template = reader(SignUpModel)(fixture('signupfields'));
+    const positions = fieldsByPosition(template).map((field) => Number(field.position));
     expect(positions).toEqual([...positions].sort((a, b) => a - b));
     expect(
-      template
-        .fieldsByPosition()
+      fieldsByPosition(template)
         .map((field) => field.field)
         .slice(8, 11),
     ).toEqual(['country', 'province', 'city']);
@@ -514,22 +514,18 @@ describe('sign-up fields in display order', () => {
     ],
     [[], []],
   ])('%j → %j', (positions, expected) => {
-    expect(
-      withPositions(...positions)
-        .fieldsByPosition()
-        .map((field) => field.position),
-    ).toEqual(expected);
+    expect(fieldsByPosition(withPositions(...positions)).map((field) => field.position)).toEqual(expected);
   });
 
   it('keeps the reply order among equal positions and leaves the reply list alone', () => {
     const template = withPositions('2', '1', '2', '1');
-    expect(template.fieldsByPosition().map((field) => field.id)).toEqual(['1', '3', '0', '2']);
+    expect(fieldsByPosition(template).map((field) => field.id)).toEqual(['1', '3', '0', '2']);
     expect(template.fields.map((field) => field.id)).toEqual(['0', '1', '2', '3']);
   });
 
   it.each(['', 'first', '2.5', '1e2'])('refuses the position %j', (position) => {
     const template = withPositions('1', position);
-    expect(() => template.fieldsByPosition()).toThrow(DecodeError);
-    expect(() => template.fieldsByPosition()).toThrow(/fields\[1\]: position/);
+    expect(() => fieldsByPosition(template)).toThrow(DecodeError);
+    expect(() => fieldsByPosition(template)).toThrow(/fields\[1\]: position/);
   });
 });
