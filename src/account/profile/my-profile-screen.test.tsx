@@ -79,7 +79,7 @@ beforeEach(() => {
   );
   vi.spyOn(RestApi.prototype, 'getTagsList').mockResolvedValue(succeeded(decode(TagsModel, fixture('tags'))));
   vi.spyOn(RestApi.prototype, 'getDropDownList').mockResolvedValue(
-    succeeded(CountryList.fromJson(fixture('countryListNew'))),
+    succeeded(decode(CountryList, fixture('countryListNew'))),
   );
   vi.spyOn(LoginController.prototype, 'getUserModel').mockResolvedValue(true);
   update = vi.spyOn(Dataservices, 'apiGetMyproflieData').mockResolvedValue(succeeded(savedReply()));

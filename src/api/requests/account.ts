@@ -93,7 +93,7 @@ export const countryListNew: RequestRow<CountryList> = {
   encoding: 'formData',
   fields: [action, fixed('emailAddress', ''), fixed('password', ''), oId],
   rule: standard,
-  decode: (json) => CountryList.fromJson(json),
+  decode: (json) => decode(CountryList, json),
 };
 
 /** Every row of the first screens' account and template requests, for the wire tests. */

@@ -228,7 +228,7 @@ export const infoNew: RequestRow<InfoDataModel> = {
   encoding: 'queryPost',
   fields: [action, oId],
   rule: plain('ERROssR'),
-  decode: withTextMessage((json) => InfoDataModel.fromMap(json)),
+  decode: withTextMessage((json) => decode(InfoDataModel, json)),
 };
 
 export const logoutNew: RequestRow<LogoutDataModel> = {

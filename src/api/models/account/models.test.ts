@@ -57,7 +57,6 @@ const decoders = {
   loginNew: UserLoginModel.fromJson,
   fbloginNew: SocialMediaLoginModel.fromJson,
   updateProfileNew: UserUpdate.fromJson,
-  infoNew: InfoDataModel.fromMap,
 } satisfies Record<string, (json: unknown) => Model>;
 
 // Models without a writer: what they read is compared with the reply itself.
@@ -65,7 +64,8 @@ const readers = {
   loginsettings: reader(SignInModel),
   signupfields: reader(SignUpModel),
   profilesetting: reader(MyProfileModl),
-  countryListNew: CountryList.fromJson,
+  countryListNew: reader(CountryList),
+  infoNew: reader(InfoDataModel),
   getAppleUserNew: reader(GetAppleUserModel),
   mobileupdate: reader(MobileUpdate),
   forgetPwdNew: reader(MobileUpdate),
@@ -108,7 +108,7 @@ describe('stand-in fixtures', () => {
   });
 
   it('reads the shapes the portal converter produces', () => {
-    const countries = CountryList.fromJson(fixture('countryListNew')).Country;
+    const countries = reader(CountryList)(fixture('countryListNew')).Country;
     const singapore = countries.find((country) => country.attributes?.Name === 'Singapore');
     expect(singapore?.State.map((state) => state.attributes?.Name)).toEqual(['Singapore']);
     expect(countries.every((country) => country.State.length > 0)).toBe(true);
@@ -125,7 +125,7 @@ describe('stand-in fixtures', () => {
       emailAddress: 'avery.quinn@demo.example',
       image: 'https://demo.example/uploads/members/default.png',
     });
-    const info = InfoDataModel.fromMap(fixture('infoNew'));
+    const info = reader(InfoDataModel)(fixture('infoNew'));
     expect(info.data?.[0].about?.[0]).toMatch(/^<h2>About/);
     expect(info.data?.[0].terms).toHaveLength(1);
   });
@@ -136,7 +136,7 @@ describe('broken replies', () => {
     // not an object at all
     ['SignInModel from a list', reader(SignInModel), () => [], /reply is not an object/],
     ['UserLoginModel from the bare refusal', UserLoginModel.fromJson, () => 0, /reply is not an object/],
-    ['CountryList from null', CountryList.fromJson, () => null, /reply is not an object/],
+    ['CountryList from null', reader(CountryList), () => null, /reply is not an object/],
     ['LogoutDataModel from a text', reader(LogoutDataModel), () => 'logged out', /reply is not an object/],
 
     // login-page settings: everything required, types strict
@@ -207,20 +207,20 @@ describe('broken replies', () => {
     // country list
     [
       'Country as one object',
-      CountryList.fromJson,
+      reader(CountryList),
       broken('countryListNew', (j) => (j.Country = at(j, 'Country', 0))),
       /Country must be a list/,
     ],
     [
       'State as text',
-      CountryList.fromJson,
+      reader(CountryList),
       broken('countryListNew', (j) => (at(j, 'Country', 1).State = 'none')),
-      /Country\[1\]: State must be/,
+      /Country\[1\]\.State must be/,
     ],
-    ['country as text', CountryList.fromJson, () => ({ Country: ['Canada'] }), /Country\[0\]/],
+    ['country as text', reader(CountryList), () => ({ Country: ['Canada'] }), /Country\[0\]/],
     [
       'state id as number',
-      CountryList.fromJson,
+      reader(CountryList),
       broken('countryListNew', (j) => (at(j, 'Country', 0, 'State', 3, '@attributes').Id = 604)),
       /Id must be a text/,
     ],
@@ -333,37 +333,37 @@ describe('broken replies', () => {
     // information texts
     [
       'info date not a date',
-      InfoDataModel.fromMap,
+      reader(InfoDataModel),
       broken('infoNew', (j) => (at(j, 'data', 0).dateTime = 'yesterday')),
-      /data\[0\]: dateTime/,
+      /data\[0\]\.dateTime/,
     ],
     [
       'info month 13',
-      InfoDataModel.fromMap,
+      reader(InfoDataModel),
       broken('infoNew', (j) => (at(j, 'data', 0).dateTime = '2024-13-01 10:00:00')),
       /dateTime/,
     ],
     [
       'info status as text',
-      InfoDataModel.fromMap,
+      reader(InfoDataModel),
       broken('infoNew', (j) => (at(j, 'data', 0).status = '1')),
       /status/,
     ],
     [
       'info about as text',
-      InfoDataModel.fromMap,
+      reader(InfoDataModel),
       broken('infoNew', (j) => (at(j, 'data', 0).about = '<p>Hi</p>')),
       /about must be a list/,
     ],
     [
       'info terms holding a number',
-      InfoDataModel.fromMap,
+      reader(InfoDataModel),
       broken('infoNew', (j) => (at(j, 'data', 0).terms = ['<p>ok</p>', 2])),
       /terms\[1\]/,
     ],
     [
       'info website holding null',
-      InfoDataModel.fromMap,
+      reader(InfoDataModel),
       broken('infoNew', (j) => (at(j, 'data', 0).website = [null])),
       /website\[0\]/,
     ],
@@ -378,16 +378,16 @@ describe('broken replies', () => {
 
 describe('what the loose members accept', () => {
   it.each([
-    ['a country list without countries', () => CountryList.fromJson({}).Country, []],
-    ['a null country list', () => CountryList.fromJson({ Country: null }).Country, []],
+    ['a country list without countries', () => reader(CountryList)({}).Country, []],
+    ['a null country list', () => reader(CountryList)({ Country: null }).Country, []],
     [
       'a country without states or attributes',
-      () => CountryList.fromJson({ Country: [{}] }).Country,
+      () => reader(CountryList)({ Country: [{}] }).Country,
       [{ attributes: undefined, State: [] }],
     ],
     [
       'a state without attributes',
-      () => CountryList.fromJson({ Country: [{ State: {} }] }).Country[0].State[0].attributes,
+      () => reader(CountryList)({ Country: [{ State: {} }] }).Country[0].State[0].attributes,
       undefined,
     ],
     [
@@ -403,16 +403,16 @@ describe('what the loose members accept', () => {
     ['a tags reply without code or list', () => reader(TagsModel)({}), { code: 'null', tagsList: undefined }],
     ['a tags code as number', () => reader(TagsModel)({ code: 0, taglist: '' }).code, '0'],
     ['an empty plain answer', () => reader(MobileUpdate)({}), { code: undefined, message: undefined }],
-    ['an info reply without items', () => InfoDataModel.fromMap({ message: 'ok' }).data, undefined],
-    ['an info item without texts', () => InfoDataModel.fromMap({ data: [{}] }).data?.[0].about, undefined],
+    ['an info reply without items', () => reader(InfoDataModel)({ message: 'ok' }).data, undefined],
+    ['an info item without texts', () => reader(InfoDataModel)({ data: [{}] }).data?.[0].about, undefined],
     [
       'an ISO date with zone',
-      () => InfoDataModel.fromMap({ data: [{ dateTime: '2024-05-14T09:30:00.250Z' }] }).data?.length,
+      () => reader(InfoDataModel)({ data: [{ dateTime: '2024-05-14T09:30:00.250Z' }] }).data?.length,
       1,
     ],
     [
       'a date without time',
-      () => InfoDataModel.fromMap({ data: [{ dateTime: '2024-05-14' }] }).data?.length,
+      () => reader(InfoDataModel)({ data: [{ dateTime: '2024-05-14' }] }).data?.length,
       1,
     ],
     ['a profile update without data', () => UserUpdate.fromJson({ code: 1 }).toJson(), {}],
