@@ -28,7 +28,7 @@ function info(about: string, terms: string): InfoDataModel {
 function member(change: Record<string, string | undefined> = {}): UserLoginModel {
   const json = fixture('loginNew') as { User: { '@attributes': Record<string, string | undefined> } };
   Object.assign(json.User['@attributes'], change);
-  return UserLoginModel.fromJson(json);
+  return decode(UserLoginModel, json);
 }
 
 let device: MemoryPlatform;

@@ -73,7 +73,7 @@ export const loginNew: RequestRow<UserLoginModel> = {
   // A failed status must not read as a refused password, so the caller learns of it.
   rule: plain('ERROR45'),
   screenBody: refusedByZero,
-  decode: (json) => UserLoginModel.fromJson(json),
+  decode: (json) => decode(UserLoginModel, json),
 };
 
 export const signupfields: RequestRow<SignUpModel> = {

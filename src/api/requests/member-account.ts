@@ -57,7 +57,7 @@ export const fbloginNew: RequestRow<SocialMediaLoginModel> = {
   // A failed status must not read as a refused password, so the caller learns of it.
   rule: plain('ERROR45'),
   screenBody: refusedByZero,
-  decode: (json) => SocialMediaLoginModel.fromJson(json),
+  decode: (json) => decode(SocialMediaLoginModel, json),
 };
 
 export const getAppleUserNew: RequestRow<GetAppleUserModel> = {
@@ -201,7 +201,7 @@ export const updateProfileNew: RequestRow<UserUpdate> = {
   fields: [],
   rule: plain('ERRORddd'),
   accept: (json) => json.code === 1,
-  decode: (json) => UserUpdate.fromJson(json),
+  decode: (json) => decode(UserUpdate, json),
 };
 
 export const updateProfileImageNew: RequestRow<MobileUpdate> = {

@@ -10,8 +10,19 @@ export { MobileUpdate, refuses } from './mobile-update';
 export { MyProfileModl } from './my-profile-model';
 export { SignInModel } from './sign-in-model';
 export { SignUpModel } from './sign-up-model';
-export { SocialMediaLoginModel } from './social-media-login-model';
+export { SocialMediaLoginModel, socialMemberOf, toSessionRecord } from './social-media-login-model';
 export { TagsModel } from './tags-model';
-export { USER_KEYS, UserLoginModel, type UserFields, type UserKey } from './user-login-model';
+export {
+  memberOf,
+  newMember,
+  sessionOf,
+  storedJson,
+  User,
+  USER_KEYS,
+  UserLoginModel,
+  withPassword,
+  type UserFields,
+  type UserKey,
+} from './user-login-model';
 export { UserUpdate } from './user-update';
 export { VerifyOTP } from './verify-otp';

@@ -19,7 +19,8 @@ import {
   VerifyOTP,
 } from './index';
 import { fieldsByPosition } from './sign-up-model';
-import { USER_KEYS } from './user-login-model';
+import { toSessionRecord } from './social-media-login-model';
+import { memberOf, storedJson, USER_KEYS, withPassword } from './user-login-model';
 
 function fixture(action: string): JsonObject {
   const file = new URL(`../../../../stand-in/fixtures/${action}.json`, import.meta.url);
@@ -42,9 +43,6 @@ function broken(action: string, change: (json: JsonObject) => void): () => unkno
   };
 }
 
-interface Model {
-  toJson(): JsonObject;
-}
 type Decode = (json: unknown) => unknown;
 
 /** A schema read as the request layer reads a reply: a JSON object first, then the model. */
@@ -53,14 +51,11 @@ const reader =
   (json: unknown) =>
     decode(schema, asObject(json));
 
-const decoders = {
-  loginNew: UserLoginModel.fromJson,
-  fbloginNew: SocialMediaLoginModel.fromJson,
-  updateProfileNew: UserUpdate.fromJson,
-} satisfies Record<string, (json: unknown) => Model>;
-
-// Models without a writer: what they read is compared with the reply itself.
+// What the models read is compared with the reply itself.
 const readers = {
+  loginNew: reader(UserLoginModel),
+  fbloginNew: reader(SocialMediaLoginModel),
+  updateProfileNew: reader(UserUpdate),
   loginsettings: reader(SignInModel),
   signupfields: reader(SignUpModel),
   profilesetting: reader(MyProfileModl),
@@ -76,14 +71,12 @@ const readers = {
   logoutNew: reader(LogoutDataModel),
 } satisfies Record<string, Decode>;
 
-type Action = keyof typeof decoders;
 type ReaderAction = keyof typeof readers;
-
-// Replies whose every member is kept come back from `toJson` exactly as the portal sent them.
-const keepsEveryKey: Action[] = ['loginNew', 'fbloginNew'];
 
 // Replies whose every member is kept are read exactly as the portal sent them.
 const readsEveryKey: ReaderAction[] = [
+  'loginNew',
+  'fbloginNew',
   'loginsettings',
   'signupfields',
   'mobileupdate',
@@ -95,13 +88,6 @@ const readsEveryKey: ReaderAction[] = [
 ];
 
 describe('stand-in fixtures', () => {
-  it.each(Object.keys(decoders) as Action[])('%s decodes and survives a round trip', (action) => {
-    const decode = decoders[action];
-    const model = decode(fixture(action));
-    expect(decode(model.toJson())).toEqual(model);
-    if (keepsEveryKey.includes(action)) expect(model.toJson()).toEqual(fixture(action));
-  });
-
   it.each(Object.keys(readers) as ReaderAction[])('%s decodes', (action) => {
     const model = readers[action](fixture(action));
     if (readsEveryKey.includes(action)) expect(model).toEqual(fixture(action));
@@ -135,7 +121,7 @@ describe('broken replies', () => {
   const cases: [string, Decode, () => unknown, RegExp][] = [
     // not an object at all
     ['SignInModel from a list', reader(SignInModel), () => [], /reply is not an object/],
-    ['UserLoginModel from the bare refusal', UserLoginModel.fromJson, () => 0, /reply is not an object/],
+    ['UserLoginModel from the bare refusal', reader(UserLoginModel), () => 0, /reply is not an object/],
     ['CountryList from null', reader(CountryList), () => null, /reply is not an object/],
     ['LogoutDataModel from a text', reader(LogoutDataModel), () => 'logged out', /reply is not an object/],
 
@@ -228,34 +214,34 @@ describe('broken replies', () => {
     // member records
     [
       'login phone as number',
-      UserLoginModel.fromJson,
+      reader(UserLoginModel),
       broken('loginNew', (j) => (at(j, 'User', '@attributes').Phone = 4165550142)),
-      /User: @attributes: Phone/,
+      /User\.@attributes\.Phone/,
     ],
-    ['login wrapper as text', UserLoginModel.fromJson, () => ({ User: 'Sam' }), /User must be an object/],
+    ['login wrapper as text', reader(UserLoginModel), () => ({ User: 'Sam' }), /User must be an object/],
     [
       'login record as list',
-      UserLoginModel.fromJson,
+      reader(UserLoginModel),
       () => ({ User: { '@attributes': [] } }),
       /@attributes must be an object/,
     ],
     [
       'social id as number',
-      SocialMediaLoginModel.fromJson,
+      reader(SocialMediaLoginModel),
       broken('fbloginNew', (j) => (at(j, 'User', '@attributes').Id = 2051)),
       /Id must be a text/,
     ],
     [
       'profile update data as text',
-      UserUpdate.fromJson,
+      reader(UserUpdate),
       broken('updateProfileNew', (j) => (j.data = 'ok')),
       /data must be an object/,
     ],
     [
       'profile update zip as number',
-      UserUpdate.fromJson,
+      reader(UserUpdate),
       broken('updateProfileNew', (j) => (at(j, 'data').zip = 5)),
-      /data: zip/,
+      /data\.zip/,
     ],
 
     // Apple lookup: every member-row key it reads must be text, kept or not
@@ -415,7 +401,7 @@ describe('what the loose members accept', () => {
       () => reader(InfoDataModel)({ data: [{ dateTime: '2024-05-14' }] }).data?.length,
       1,
     ],
-    ['a profile update without data', () => UserUpdate.fromJson({ code: 1 }).toJson(), {}],
+    ['a profile update without data', () => reader(UserUpdate)({ code: 1 }), {}],
   ])('%s', (_name, read, expected) => {
     expect(read()).toEqual(expected);
   });
@@ -424,56 +410,57 @@ describe('what the loose members accept', () => {
 describe('session record', () => {
   const reply = fixture('loginNew');
   const password = 'harbour-demo-1';
+  const session = reader(UserLoginModel);
 
   it('is stored without the password and comes back whole with it', () => {
-    const session = UserLoginModel.fromJson(reply);
-    const stored = JSON.stringify(session.toStoredJson());
+    const stored = JSON.stringify(storedJson(session(reply)));
 
     expect(stored).not.toContain(password);
     expect(stored).not.toContain('"Password"');
 
-    const readBack = UserLoginModel.fromJson(JSON.parse(stored));
-    expect(readBack.member?.Password).toBe('');
-    expect(readBack.member?.emailAddress).toBe('sam.rivers@demo.example');
-    expect(readBack.withPassword(password).toJson()).toEqual(reply);
+    const readBack = session(JSON.parse(stored));
+    expect(memberOf(readBack)?.Password).toBe('');
+    expect(memberOf(readBack)?.emailAddress).toBe('sam.rivers@demo.example');
+    expect(withPassword(readBack, password)).toEqual(session(reply));
   });
 
-  it('writes every key, absent ones as null, and reads them back as absent', () => {
-    const session = UserLoginModel.fromJson({ User: { '@attributes': { Id: '7' } } });
-    const member = at(session.toJson(), 'User', '@attributes');
+  it('stores every key but the password, absent ones as null, and reads them back as absent', () => {
+    const record = session({ User: { '@attributes': { Id: '7' } } });
+    const member = at(storedJson(record), 'User', '@attributes');
 
-    expect(Object.keys(member)).toEqual([...USER_KEYS]);
-    expect(member).toMatchObject({ Id: '7', Password: '', emailAddress: '', Phone: null, zip: null });
-    expect(UserLoginModel.fromJson(session.toJson())).toEqual(session);
+    expect(Object.keys(member)).toEqual(USER_KEYS.filter((key) => key !== 'Password'));
+    expect(member).toMatchObject({ Id: '7', emailAddress: '', Phone: null, zip: null });
+    expect(session(storedJson(record))).toEqual(record);
   });
 
   it('keeps the levels only when the reply has them', () => {
-    expect(UserLoginModel.fromJson({}).toStoredJson()).toEqual({});
-    expect(UserLoginModel.fromJson({ User: {} }).toStoredJson()).toEqual({ User: {} });
-    expect(UserLoginModel.fromJson({}).withPassword(password).member).toBeUndefined();
+    expect(storedJson(session({}))).toEqual({});
+    expect(storedJson(session({ User: {} }))).toEqual({ User: {} });
+    expect(memberOf(withPassword(session({}), password))).toBeUndefined();
   });
 
   it('takes over a social login: shared keys carry over, the extra links are dropped', () => {
-    const social = SocialMediaLoginModel.fromJson(fixture('fbloginNew'));
-    const stored = JSON.stringify(social.toSessionRecord().toStoredJson());
+    const social = reader(SocialMediaLoginModel)(fixture('fbloginNew'));
+    const stored = JSON.stringify(storedJson(toSessionRecord(social)));
 
     expect(stored).not.toContain('soc-5e2b7c91');
-    const session = UserLoginModel.fromJson(JSON.parse(stored)).member;
-    expect(session).toMatchObject({
+    const member = memberOf(session(JSON.parse(stored)));
+    expect(member).toMatchObject({
       Id: '2051',
       emailAddress: 'jordan.lee@example.com',
       referralcode: 'JORL2051',
       Password: '',
     });
-    expect(session?.zip).toBeUndefined();
+    expect(member?.zip).toBeUndefined();
     expect(stored).not.toContain('userurl');
-    expect(social.toSessionRecord().member?.Password).toBe('soc-5e2b7c91');
+    expect(memberOf(toSessionRecord(social))?.Password).toBe('soc-5e2b7c91');
   });
 
-  it('an absent social reply still encodes both levels', () => {
-    expect(SocialMediaLoginModel.fromJson({}).toJson()).toEqual({ User: null });
-    expect(SocialMediaLoginModel.fromJson({ User: {} }).toJson()).toEqual({ User: { '@attributes': null } });
-    expect(SocialMediaLoginModel.fromJson({}).toSessionRecord().member).toBeUndefined();
+  it('an absent social reply reads as no member at either level', () => {
+    const social = reader(SocialMediaLoginModel);
+    expect(social({})).toEqual({ User: undefined });
+    expect(social({ User: {} })).toEqual({ User: { '@attributes': undefined } });
+    expect(memberOf(toSessionRecord(social({})))).toBeUndefined();
   });
 });
 
