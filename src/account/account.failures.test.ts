@@ -2,7 +2,7 @@
 // verification, referral, password, profile and settings.
 import { afterAll, afterEach, beforeAll, beforeEach, expect, vi } from 'vitest';
 import { startStandIn, type StandIn } from '../../stand-in/index';
-import { UserLoginModel } from '../api/models/account/user-login-model';
+import { memberOf, UserLoginModel, withPassword } from '../api/models/account/user-login-model';
 import { configure } from '../config';
 import { connectionManager } from '../connectivity/connection-manager-controller';
 import { navigation, resetFramework, toaster } from '../framework';
@@ -32,6 +32,7 @@ import {
   signupController,
 } from './signup-controller';
 import { MobileVerifyController } from './verification/mobile-verify-controller';
+import { decode } from '../api/decode';
 
 let standIn: StandIn;
 beforeAll(async () => {
@@ -48,9 +49,12 @@ afterEach(() => {
 
 const demo = { email: 'demo@demo.example', password: 'harbour-demo-1' };
 const sam = () =>
-  UserLoginModel.fromJson({
-    User: { '@attributes': { Id: '2045', emailAddress: demo.email, firstName: 'Sam' } },
-  }).withPassword(demo.password);
+  withPassword(
+    decode(UserLoginModel, {
+      User: { '@attributes': { Id: '2045', emailAddress: demo.email, firstName: 'Sam' } },
+    }),
+    demo.password,
+  );
 
 const requests = (action: string) => () => standIn.log.filter((entry) => entry.action === action).length;
 
@@ -263,7 +267,7 @@ failureTable(
       arrange: () => void (passwords = new ResetPasswordController()),
       act: () => track(passwords.resetPassword(demo.password, 'harbour-demo-2')),
       // Still signed in with the password that still works.
-      after: () => expect(loginController().userModel?.member?.Password).toBe(demo.password),
+      after: () => expect(memberOf(loginController().userModel)?.Password).toBe(demo.password),
       slow: { requests: requests('changePwdNew') },
     },
     ...byStatus(
@@ -297,7 +301,7 @@ failureTable(
         // The change is still there to save again, and the session keeps the old name.
         expect(profile.hasChanges).toBe(true);
         expect(profile.postData.get('firstName')).toBe('Samuel');
-        expect(loginController().userModel?.member?.firstName).toBe('Sam');
+        expect(memberOf(loginController().userModel)?.firstName).toBe('Sam');
       },
     },
     ...byStatus(
@@ -337,7 +341,7 @@ failureTable(
         request: 'deleteAccountNew',
         act: () => deleteAccount(),
         // Nobody is told the account is gone, and the member is still signed in.
-        after: () => expect(loginController().userModel?.member?.Id).toBe('2045'),
+        after: () => expect(memberOf(loginController().userModel)?.Id).toBe('2045'),
       },
       'ERROR',
       DELETION_FAILED_TOAST,

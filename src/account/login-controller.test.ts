@@ -23,14 +23,15 @@ import {
   NO_USER_FOUND,
   USER_FOUND,
 } from './login-controller';
-import { UserLoginModel } from '../api/models/account';
+import { memberOf, UserLoginModel } from '../api/models/account';
 import { SessionKeys } from '../api/stored-keys';
 import { SessionSaveError } from '../session/session-store';
 import { SignupController } from './signup-controller';
+import { decode } from '../api/decode';
 
 const fixture = (name: string) =>
   JSON.parse(readFileSync(new URL(`../../stand-in/fixtures/${name}.json`, import.meta.url), 'utf8'));
-const loginReply = () => UserLoginModel.fromJson(fixture('loginNew'));
+const loginReply = () => decode(UserLoginModel, fixture('loginNew'));
 
 let standIn: StandIn;
 let device: MemoryPlatform;
@@ -83,8 +84,8 @@ describe('session check', () => {
     expect(controller.isSignedIn).toBe(false);
     await controller.checkLoginedUser();
     expect(controller.isSignedIn).toBe(true);
-    expect(controller.userModel?.member?.Password).toBe(reply.member?.Password);
-    expect(controller.userModel?.toJson()).toEqual(reply.toJson());
+    expect(memberOf(controller.userModel)?.Password).toBe(memberOf(reply)?.Password);
+    expect(controller.userModel).toEqual(reply);
   });
 
   it('drops the held member when the stored session is gone or broken', async () => {
@@ -109,8 +110,8 @@ describe('session check', () => {
     await device.secureStore.set(SessionKeys.password, '');
     const controller = await started();
     expect(await controller.getUserPref()).toBe(USER_FOUND);
-    expect(controller.userModel?.member?.zip).toBeUndefined();
-    expect(controller.userModel?.toJson().User).not.toHaveProperty(['@attributes', 'userurl']);
+    expect(memberOf(controller.userModel)?.zip).toBeUndefined();
+    expect(memberOf(controller.userModel)).not.toHaveProperty('userurl');
   });
 });
 
@@ -120,10 +121,10 @@ describe('saving and clearing the session', () => {
     const reply = loginReply();
     await controller.saveSession(reply);
     expect(controller.userModel).toBe(reply);
-    expect(controller.phone).toBe(reply.member?.Phone);
-    expect(controller.mobilevarificationrequire).toBe(reply.member?.mobilevarificationrequire ?? '');
+    expect(controller.phone).toBe(memberOf(reply)?.Phone);
+    expect(controller.mobilevarificationrequire).toBe(memberOf(reply)?.mobilevarificationrequire ?? '');
 
-    const noId = UserLoginModel.fromJson({ User: { '@attributes': { emailAddress: 'x@y.example' } } });
+    const noId = decode(UserLoginModel, { User: { '@attributes': { emailAddress: 'x@y.example' } } });
     await expect(controller.saveSession(noId)).rejects.toBeInstanceOf(SessionSaveError);
     expect(controller.userModel).toBe(reply);
   });
@@ -154,8 +155,8 @@ describe('saving and clearing the session', () => {
     await controller.getSignupTemplate();
 
     const output = JSON.stringify(consoleOutput);
-    expect(output).not.toContain(reply.member!.Password);
-    expect(output).not.toContain(reply.member!.emailAddress);
+    expect(output).not.toContain(memberOf(reply)!.Password);
+    expect(output).not.toContain(memberOf(reply)!.emailAddress);
     expect(output).not.toContain('sam.rivers');
   });
 });
@@ -246,7 +247,7 @@ describe('e-mail login', () => {
     expect(stackNames()).toEqual(stack);
     expect(controller.isSignedIn).toBe(true);
     expect(controller.isLoading).toBe(false);
-    expect(controller.userModel?.member?.emailAddress).toBe(email);
+    expect(memberOf(controller.userModel)?.emailAddress).toBe(email);
     expect(device.preferences.values.get(SessionKeys.emailId)).toBe(email);
     expect(await device.secureStore.get(SessionKeys.password)).toBe(password);
     expect(toaster.toasts).toEqual([]);
@@ -391,7 +392,7 @@ describe('e-mail login', () => {
     standIn.script('loginNew', { body: { User: { '@attributes': member } } });
     const controller = await onLoginScreen();
     await controller.getUserModel(...members.demo);
-    expect(controller.userModel?.member?.Password).toBe(members.demo[1]);
+    expect(memberOf(controller.userModel)?.Password).toBe(members.demo[1]);
     expect(device.preferences.values.get(SessionKeys.emailId)).toBe(members.demo[0]);
   });
 });

@@ -22,8 +22,12 @@ import type { RequestFailure } from '../api/outcome';
 import { settings } from '../config';
 import { navigation, registry } from '../framework';
 import type { SignInModel } from '../api/models/account/sign-in-model';
-import type { SocialMediaLoginModel } from '../api/models/account/social-media-login-model';
-import { User, UserLoginModel } from '../api/models/account/user-login-model';
+import {
+  socialMemberOf,
+  toSessionRecord,
+  type SocialMediaLoginModel,
+} from '../api/models/account/social-media-login-model';
+import { memberOf, newMember, sessionOf, UserLoginModel } from '../api/models/account/user-login-model';
 import { routeAfterLogin, type SignupMarker } from './post-login-routing';
 import { readStoredSession, SessionSaveError, storeSession } from '../session/session-store';
 import { memberSession } from '../session/member-session';
@@ -371,11 +375,11 @@ function withAcceptedCredentials(
   emailAddress: string,
   password: string,
 ): UserLoginModel {
-  const member = reply.member;
+  const member = memberOf(reply);
   if (member === undefined || (member.Password !== '' && member.emailAddress !== '')) return reply;
-  return UserLoginModel.of(
-    new User({
-      ...member.fields(),
+  return sessionOf(
+    newMember({
+      ...member,
       Password: member.Password || password,
       emailAddress: member.emailAddress || emailAddress,
     }),
@@ -387,11 +391,11 @@ function withAcceptedCredentials(
  * password the portal issued for this sign-in: every later request authenticates with them.
  */
 function socialSession(reply: SocialMediaLoginModel): UserLoginModel {
-  const member = reply.member;
+  const member = socialMemberOf(reply);
   if (member?.Id === undefined || member.emailAddress === undefined || member.Password === undefined) {
     throw new SessionSaveError('The social login reply lacks the member id, e-mail address or password');
   }
-  return reply.toSessionRecord();
+  return toSessionRecord(reply);
 }
 
 /**

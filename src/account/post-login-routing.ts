@@ -6,7 +6,7 @@
 import { RouteNames } from '../ui/route-names';
 import { showSuccessToast } from '../ui/toasts';
 import { navigation } from '../framework';
-import type { UserLoginModel } from '../api/models/account';
+import { memberOf, type UserLoginModel } from '../api/models/account/user-login-model';
 
 /** A registration reply that says the account was made by signing up carries this text. */
 export const SIGNUP_MARKER = 'signup';
@@ -70,7 +70,7 @@ export function routeAfterLogin(
   signup: SignupMarker | undefined,
   options: RouteAfterLoginOptions = {},
 ): PostLoginScreen {
-  const member = session.member;
+  const member = memberOf(session);
   const afterSignup = isAfterSignup(member?.logintype, signup?.signupMarker ?? '');
   const screen = postLoginScreen({
     afterSignup,

@@ -15,7 +15,7 @@ import { navigation, registry } from '../framework';
 import { loginController, setSignupCompanion } from './login-controller';
 import { SIGNUP_MARKER } from './post-login-routing';
 import type { Country, SignUpModel, State } from '../api/models/account';
-import type { Fields } from '../api/models/account/sign-up-model';
+import { fieldsByPosition, type Fields } from '../api/models/account/sign-up-model';
 import {
   COUNTRY_LIST_FAILED_TOAST,
   REGISTER_NO_REPLY_TOAST,
@@ -111,7 +111,7 @@ export class SignupController {
         this.fieldList = model.fields;
       });
       // A position that is no whole number leaves the fields in reply order and throws.
-      const sorted = model.fieldsByPosition();
+      const sorted = fieldsByPosition(model);
       runInAction(() => {
         this.fieldList = sorted;
       });

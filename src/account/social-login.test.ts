@@ -18,6 +18,7 @@ import {
 } from './login-controller';
 import { SessionKeys } from '../api/stored-keys';
 import { appleLogin, facebookLogin, googleLogin, splitDisplayName } from './social-login';
+import { memberOf } from '../api/models/account/user-login-model';
 
 const fixture = (name: string) =>
   JSON.parse(readFileSync(new URL(`../../stand-in/fixtures/${name}.json`, import.meta.url), 'utf8'));
@@ -143,8 +144,8 @@ describe('social sign-in', () => {
     expect(controller.isSignedIn).toBe(true);
     expect(controller.isLoading).toBe(false);
     // The session is the new member's, with the password the portal issued for this sign-in.
-    expect(controller.userModel?.member?.emailAddress).toBe(wire[4]);
-    const issued = controller.userModel?.member?.Password;
+    expect(memberOf(controller.userModel)?.emailAddress).toBe(wire[4]);
+    const issued = memberOf(controller.userModel)?.Password;
     expect(issued).toMatch(/^soc-/);
     expect(await device.secureStore.get(SessionKeys.password)).toBe(issued);
     expect(JSON.stringify(consoleOutput)).not.toContain(issued);

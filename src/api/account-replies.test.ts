@@ -3,7 +3,7 @@ import { startStandIn, type StandIn } from '../../stand-in/index';
 import { configure, settings } from '../config';
 import { navigation, resetFramework, toaster } from '../framework';
 import { Dataservices } from './dataservices';
-import { refuses } from './models/account';
+import { memberOf, refuses } from './models/account';
 import { RestApi } from './rest-api';
 import { modelOf } from './outcome';
 
@@ -27,7 +27,7 @@ describe('account replies from the stand-in portal', () => {
 
   it('logs a member in, and refuses a wrong password or social id with the bare "0" and no snackbar', async () => {
     const member = await login(demo.email, demo.password);
-    expect(member?.member?.emailAddress).toBe(demo.email);
+    expect(memberOf(member)?.emailAddress).toBe(demo.email);
     await expect(login(demo.email, 'wrong')).resolves.toBeUndefined();
     // A social id the portal cannot match to this e-mail is refused the same way.
     await expect(

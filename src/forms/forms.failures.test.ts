@@ -4,7 +4,7 @@ import { afterAll, beforeAll, expect, vi } from 'vitest';
 import { startStandIn, type StandIn } from '../../stand-in/index';
 import type { FormSubmission } from '../../stand-in/actions/form-record';
 import { loginController } from '../account';
-import { UserLoginModel } from '../api/models/account/user-login-model';
+import { UserLoginModel, withPassword } from '../api/models/account/user-login-model';
 import { configure } from '../config';
 import { connectionManager } from '../connectivity/connection-manager-controller';
 import { navigation, registry, resetFramework, type Route } from '../framework';
@@ -16,6 +16,7 @@ import { FormController } from './form-controller';
 import { openForm } from './index';
 import { LOAD_FAILED_TOAST, SUBMIT_FAILED_TOAST, type AnswersMap } from './rules';
 import { SubmitController } from './submit-controller';
+import { decode } from '../api/decode';
 
 let standIn: StandIn;
 const sent = (action: string) => standIn.log.filter((entry) => entry.action === action).length;
@@ -38,9 +39,12 @@ async function reset(): Promise<void> {
   resetFramework();
   setPlatform(createMemoryPlatform());
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-  loginController().userModel = UserLoginModel.fromJson({
-    User: { '@attributes': { Id: '2045', emailAddress: member.emailAddress, firstName: 'Sam' } },
-  }).withPassword(member.password);
+  loginController().userModel = withPassword(
+    decode(UserLoginModel, {
+      User: { '@attributes': { Id: '2045', emailAddress: member.emailAddress, firstName: 'Sam' } },
+    }),
+    member.password,
+  );
   await connectionManager().ready;
   void navigation.to(RouteNames.HomePageScreen);
 }

@@ -4,7 +4,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, expect, vi } from 'vitest';
 import { startStandIn, type StandIn } from '../../stand-in/index';
 import { loginController } from '../account';
-import { UserLoginModel } from '../api/models/account/user-login-model';
+import { UserLoginModel, withPassword } from '../api/models/account/user-login-model';
 import { configure } from '../config';
 import { connectionManager } from '../connectivity/connection-manager-controller';
 import { resetFramework, toaster } from '../framework';
@@ -13,6 +13,7 @@ import { setPlatform } from '../platform/current';
 import { failureTable, type MemberFault } from '../ui/testing/failure-table';
 import { MENU_FAILED_TOAST, NVDrawerController } from './drawer/nv-drawer-controller';
 import { HomepageController, resetDeviceTokenRegistration } from './homepage-controller';
+import { decode } from '../api/decode';
 
 let standIn: StandIn;
 let device: MemoryPlatform;
@@ -50,9 +51,12 @@ const NO_STATUS: MemberFault[] = [
 ];
 
 function signIn(): void {
-  loginController().userModel = UserLoginModel.fromJson({
-    User: { '@attributes': { Id: '2045', emailAddress: 'demo@demo.example', firstName: 'Sam' } },
-  }).withPassword('harbour-demo-1');
+  loginController().userModel = withPassword(
+    decode(UserLoginModel, {
+      User: { '@attributes': { Id: '2045', emailAddress: 'demo@demo.example', firstName: 'Sam' } },
+    }),
+    'harbour-demo-1',
+  );
 }
 
 let home: HomepageController;

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { loginController } from '../account/login-controller';
-import { UserLoginModel } from '../api/models/account';
+import { UserLoginModel, withPassword } from '../api/models/account';
 import { Dataservices } from '../api/dataservices';
 import { failed, succeeded } from '../api/outcome';
 import { RestApi } from '../api/rest-api';
@@ -81,7 +81,7 @@ describe('HomepageController', () => {
     const home = await openHome();
     expect(homeRequest).toHaveBeenLastCalledWith('', '');
 
-    const session = UserLoginModel.fromJson(storedMember).withPassword('harbour-demo-1');
+    const session = withPassword(decode(UserLoginModel, storedMember), 'harbour-demo-1');
     await loginController().saveSession(session);
     await home.refresh();
     expect(homeRequest).toHaveBeenLastCalledWith('demo@demo.example', 'harbour-demo-1');

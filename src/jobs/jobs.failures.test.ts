@@ -2,7 +2,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, expect, vi } from 'vitest';
 import { startStandIn, type StandIn } from '../../stand-in/index';
 import { loginController } from '../account/login-controller';
-import { User, UserLoginModel } from '../api/models/account/user-login-model';
+import { newMember, sessionOf } from '../api/models/account/user-login-model';
 import { configure } from '../config';
 import { navigation, resetFramework } from '../framework';
 import { createMemoryPlatform } from '../platform';
@@ -54,8 +54,8 @@ beforeEach(async () => {
   await device.secureStore.set('password', 'harbour-demo-1');
   setPlatform(device);
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-  loginController().userModel = UserLoginModel.of(
-    new User({
+  loginController().userModel = sessionOf(
+    newMember({
       emailAddress: 'demo@demo.example',
       firstName: 'Sam',
       lastName: 'Rivers',

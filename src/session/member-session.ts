@@ -1,5 +1,5 @@
 import { action, makeObservable, observableRef } from 'mobx';
-import type { UserLoginModel } from '../api/models/account';
+import { memberOf, type UserLoginModel } from '../api/models/account/user-login-model';
 
 /**
  * The signed-in member's session record, password included, for the whole run; undefined
@@ -25,9 +25,9 @@ export const memberSession = new MemberSession();
 
 /**
  * The e-mail address and password of the session record this run holds; two empty texts for a
- * guest. Features that need another field of the record read `memberSession.userModel?.member`.
+ * guest. Features that need another field of the record read `memberOf(memberSession.userModel)`.
  */
 export function recordCredentials(): { emailAddress: string; password: string } {
-  const member = memberSession.userModel?.member;
+  const member = memberOf(memberSession.userModel);
   return { emailAddress: member?.emailAddress ?? '', password: member?.Password ?? '' };
 }

@@ -2,12 +2,14 @@ import { readFileSync } from 'node:fs';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setPlatform } from '../platform/current';
 import { createMemoryPlatform, type MemoryPlatform } from '../platform';
-import { UserLoginModel } from '../api/models/account';
+import { memberOf, UserLoginModel, withPassword } from '../api/models/account';
 import { SessionKeys } from '../api/stored-keys';
 import { readStoredSession, rememberedEmail, SessionSaveError, storeSession } from './session-store';
+import { decode } from '../api/decode';
 
 const loginReply = () =>
-  UserLoginModel.fromJson(
+  decode(
+    UserLoginModel,
     JSON.parse(readFileSync(new URL('../../stand-in/fixtures/loginNew.json', import.meta.url), 'utf8')),
   );
 
@@ -20,7 +22,7 @@ beforeEach(() => {
 describe('storing the session', () => {
   it('keeps the password in the secure store only, and reads the session back whole', async () => {
     const reply = loginReply();
-    const member = reply.member!;
+    const member = memberOf(reply)!;
     await storeSession(reply);
 
     const prefs = Object.fromEntries(device.preferences.values);
@@ -32,7 +34,7 @@ describe('storing the session', () => {
     expect(device.secureStore.peek(SessionKeys.password)).toBe(member.Password);
 
     const back = await readStoredSession();
-    expect(back?.toJson()).toEqual(reply.toJson());
+    expect(back).toEqual(reply);
   });
 
   it.each<[string, () => unknown]>([
@@ -42,7 +44,7 @@ describe('storing the session', () => {
       () => vi.spyOn(device.secureStore, 'get').mockRejectedValue(new DOMException('gone', 'OperationError')),
     ],
   ])('a password %s ends the session and keeps only the e-mail address', async (_name, loseIt) => {
-    const member = loginReply().member!;
+    const member = memberOf(loginReply())!;
     await storeSession(loginReply());
     device.preferences.values.set('ageverificationdone', 'ageverificationdone');
     await loseIt();
@@ -58,13 +60,13 @@ describe('storing the session', () => {
   });
 
   it('keeps a session whose stored password is the empty text, as a social sign-in leaves it', async () => {
-    await storeSession(loginReply().withPassword(''));
-    expect((await readStoredSession())?.member?.Password).toBe('');
+    await storeSession(withPassword(loginReply(), ''));
+    expect(memberOf(await readStoredSession())?.Password).toBe('');
   });
 
   it.each([
-    ['no member record', new UserLoginModel()],
-    ['no member id', UserLoginModel.fromJson({ User: { '@attributes': { emailAddress: 'a@b.example' } } })],
+    ['no member record', {}],
+    ['no member id', decode(UserLoginModel, { User: { '@attributes': { emailAddress: 'a@b.example' } } })],
   ])('refuses a reply with %s and writes nothing', async (_name, reply) => {
     await expect(storeSession(reply)).rejects.toBeInstanceOf(SessionSaveError);
     expect(device.preferences.values.size).toBe(0);

@@ -5,8 +5,15 @@
  */
 import { parseObject } from '../api/json';
 import { platform } from '../platform/current';
-import { UserLoginModel, type User } from '../api/models/account/user-login-model';
+import {
+  memberOf,
+  storedJson,
+  type User,
+  UserLoginModel,
+  withPassword,
+} from '../api/models/account/user-login-model';
 import { SessionKeys } from '../api/stored-keys';
+import { decode } from '../api/decode';
 
 /** Preference, written by the admin-code check: "1" once the member has entered the code. */
 export const ADMIN_VERIFICATION_KEY = 'adminVerification';
@@ -24,11 +31,11 @@ export class SessionSaveError extends Error {
  * when the reply has no member record or no id, so a half-saved session cannot arise.
  */
 export async function storeSession(model: UserLoginModel): Promise<User> {
-  const member = model.member;
+  const member = memberOf(model);
   if (member === undefined) throw new SessionSaveError('The login reply holds no member record');
   if (member.Id === undefined) throw new SessionSaveError('The login reply holds no member id');
   const { preferences, secureStore } = platform();
-  await preferences.setString(SessionKeys.usermodel, JSON.stringify(model.toStoredJson()));
+  await preferences.setString(SessionKeys.usermodel, JSON.stringify(storedJson(model)));
   await preferences.setString(SessionKeys.emailId, member.emailAddress);
   await secureStore.set(SessionKeys.password, member.Password);
   await preferences.setString(SessionKeys.loginuserid, member.Id);
@@ -46,11 +53,11 @@ export async function readStoredSession(): Promise<UserLoginModel | undefined> {
   if (stored === null) return undefined;
   let model: UserLoginModel;
   try {
-    model = UserLoginModel.fromJson(parseObject(stored, 'stored session'));
+    model = decode(UserLoginModel, parseObject(stored, 'stored session'));
   } catch {
-    model = new UserLoginModel();
+    model = {};
   }
-  if (model.member === undefined) {
+  if (memberOf(model) === undefined) {
     console.warn('[session] the stored session could not be read and was removed');
     await removeStoredSession();
     return undefined;
@@ -66,7 +73,7 @@ export async function readStoredSession(): Promise<UserLoginModel | undefined> {
     await preferences.remove(SessionKeys.loginuserid);
     return undefined;
   }
-  return model.withPassword(password);
+  return withPassword(model, password);
 }
 
 function errorName(error: unknown): string {

@@ -13,6 +13,7 @@ import { memberSession } from '../session/member-session';
 import { setThemeSource } from '../ui/theme-source';
 import { RouteNames } from '../ui/route-names';
 import type { TemplatesModel } from '../api/models/template/templates-model';
+import { memberOf } from '../api/models/account/user-login-model';
 
 /** The reward points screen, opened by the points tile once a fresh template is in. */
 export const REWARDS_ROUTE = RouteNames.Rewards;
@@ -106,7 +107,7 @@ export class TemplateController {
   }
 
   private credentials(): Account {
-    const member = memberSession.userModel?.member;
+    const member = memberOf(memberSession.userModel);
     if (member === undefined) return settings.templateFallbackAccount;
     return { emailAddress: member.emailAddress, password: member.Password };
   }

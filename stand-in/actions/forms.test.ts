@@ -17,6 +17,7 @@ import {
 } from '../../src/forms/rules';
 import { startStandIn, type StandIn } from '../index';
 import type { FormSubmission } from './form-record';
+import { withPassword } from '../../src/api/models/account/user-login-model';
 
 let standIn: StandIn;
 
@@ -48,7 +49,7 @@ async function signInDemo(): Promise<void> {
     ),
   );
   if (!user) throw new Error('the demo member cannot sign in');
-  loginController().userModel = user.withPassword('harbour-demo-1');
+  loginController().userModel = withPassword(user, 'harbour-demo-1');
 }
 
 function openedController(): FormController {

@@ -11,6 +11,7 @@ import { buildPointSummary } from '../../src/rewards/points/reward-points-contro
 import { SEARCH_FAILED_TOAST, TransferController } from '../../src/rewards/transfer/transfer-controller';
 import { FAULTS, seen } from '../../src/api/testing/hostile-faults';
 import { startStandIn, type StandIn } from '../index';
+import { withPassword } from '../../src/api/models/account/user-login-model';
 
 const DEMO = { email: 'demo@demo.example', password: 'harbour-demo-1' };
 const PRIYA = { email: 'priya.natarajan@demo.example', password: 'harbour-phone-2' };
@@ -40,7 +41,7 @@ async function signIn(member: { email: string; password: string }): Promise<void
     await Dataservices.apiGetLogin(member.email, '', '', settings.organisationId, member.password, 'web', ''),
   );
   if (!user) throw new Error(`${member.email} cannot sign in`);
-  loginController().userModel = user.withPassword(member.password);
+  loginController().userModel = withPassword(user, member.password);
 }
 
 describe('searchNew and transferNew on the wire', () => {

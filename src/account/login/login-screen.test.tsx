@@ -31,7 +31,7 @@ function templateWith(colors: Record<string, string>): TemplatesModel {
 function settingsWith(change: Record<string, string> = {}): SignInModel {
   const json = fixture('loginsettings');
   Object.assign(json.setting, change);
-  return SignInModel.fromJson(json);
+  return decode(SignInModel, json);
 }
 
 let device: MemoryPlatform;

@@ -31,6 +31,7 @@ import {
 import type { MyProfileController } from './my-profile-controller';
 import { MaskIcon } from './profile-icons';
 import { useFieldCheck } from './profile-form';
+import { memberOf } from '../../api/models/account/user-login-model';
 
 export const GENDER_DIALOG = 'GenderDialog';
 
@@ -419,7 +420,7 @@ export const TagsFields = observer(function TagsFields({
   controller,
 }: TagsFieldsProps) {
   const [chosen, setChosen] = useState<string[]>(() =>
-    initialTags(loginController().userModel?.member?.tags, tags),
+    initialTags(memberOf(loginController().userModel)?.tags, tags),
   );
   return (
     <fieldset className="profile-tags">

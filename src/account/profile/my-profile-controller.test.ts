@@ -5,8 +5,7 @@ import { configure, settings } from '../../config';
 import { navigation, resetFramework, toaster } from '../../framework';
 import { createMemoryPlatform, type MemoryPlatform, type PickedFile } from '../../platform';
 import { loginController } from '../login-controller';
-import { UserLoginModel } from '../../api/models/account';
-import { User } from '../../api/models/account/user-login-model';
+import { memberOf, newMember, sessionOf } from '../../api/models/account';
 import { COUNTRY_LIST_FAILED_TOAST, signupController } from '../signup-controller';
 import { FAULTS, seen } from '../../api/testing/hostile-faults';
 import {
@@ -33,9 +32,7 @@ const toastsOf = (kind: string) => toaster.toasts.filter((t) => t.kind === kind)
 
 async function signedInController(): Promise<MyProfileController> {
   await loginController().saveSession(
-    UserLoginModel.of(
-      new User({ Id: demo.id, emailAddress: demo.email, Password: demo.password, tags: 'Coffee' }),
-    ),
+    sessionOf(newMember({ Id: demo.id, emailAddress: demo.email, Password: demo.password, tags: 'Coffee' })),
   );
   const controller = new MyProfileController();
   await controller.getMyProfileTemplate();
@@ -117,7 +114,7 @@ describe('MyProfileController', () => {
         ['emailAddress', demo.email],
       ]),
     );
-    expect(loginController().userModel?.member?.firstName).toBe('Séverine');
+    expect(memberOf(loginController().userModel)?.firstName).toBe('Séverine');
     expect(controller.profileFields.find((field) => field.field === 'firstName')?.value).toBe('Séverine');
     expect(requests('profilesetting')).toHaveLength(2);
   });

@@ -15,7 +15,14 @@ import type { PickedFile } from '../../platform';
 import { FROM_PROFILE, loginController, type LoginController } from '../login-controller';
 import { refuses } from '../../api/models/account/mobile-update';
 import type { Fields, MyProfileModl, Setting } from '../../api/models/account/my-profile-model';
-import { User, USER_KEYS, UserLoginModel, type UserFields } from '../../api/models/account/user-login-model';
+import {
+  memberOf,
+  newMember,
+  sessionOf,
+  User,
+  USER_KEYS,
+  type UserFields,
+} from '../../api/models/account/user-login-model';
 import { signupController } from '../signup-controller';
 
 /** Template keys whose current value the post map starts with. */
@@ -62,7 +69,7 @@ export function mergeMember(session: User, reply: User): User {
   for (const key of USER_KEYS) fields[key] = reply[key] ?? session[key];
   fields.emailAddress = reply.emailAddress || session.emailAddress;
   fields.Password = reply.Password || session.Password;
-  return new User(fields);
+  return newMember(fields);
 }
 
 export class MyProfileController {
@@ -187,7 +194,7 @@ export class MyProfileController {
   async getProfileDataUpdate(): Promise<boolean> {
     this.beginLoading();
     try {
-      const session = this.login.userModel?.member;
+      const session = memberOf(this.login.userModel);
       if (session === undefined) throw new NotSignedInError();
       const outcome = await Dataservices.apiGetMyproflieData([...this.postData]);
       const reply = outcome.ok ? outcome.model : undefined;
@@ -198,7 +205,7 @@ export class MyProfileController {
       this.setHasChanges(false);
       const member = mergeMember(session, reply.data);
       try {
-        await this.login.saveSession(UserLoginModel.of(member));
+        await this.login.saveSession(sessionOf(member));
       } catch (error) {
         report('session save', error);
       }
@@ -277,7 +284,7 @@ export class MyProfileController {
   }
 
   private signedInMember(): User {
-    const member = this.login.userModel?.member;
+    const member = memberOf(this.login.userModel);
     if (member === undefined) throw new NotSignedInError();
     return member;
   }

@@ -14,8 +14,14 @@ import { navigation, resetFramework, screens } from '../../framework';
 import { NavigatorView } from '../../framework/navigator-view';
 import { createMemoryPlatform, type MemoryPlatform } from '../../platform';
 import { LoginController, loginController } from '../login-controller';
-import { CountryList, MyProfileModl, TagsModel, UserLoginModel, UserUpdate } from '../../api/models/account';
-import { User } from '../../api/models/account/user-login-model';
+import {
+  CountryList,
+  MyProfileModl,
+  newMember,
+  sessionOf,
+  TagsModel,
+  UserUpdate,
+} from '../../api/models/account';
 import { profileScreens } from './index';
 import { SAVE_DELAY_MS, UNSAVED_CHANGES_MESSAGE } from './my-profile-screen';
 
@@ -28,7 +34,7 @@ let device: MemoryPlatform;
 let update: MockInstance<typeof Dataservices.apiGetMyproflieData>;
 
 const savedReply = () =>
-  UserUpdate.fromJson({
+  decode(UserUpdate, {
     code: 1,
     message: 'Your profile has been updated.',
     data: { Id: '2045', firstName: 'Jo' },
@@ -36,9 +42,7 @@ const savedReply = () =>
 
 async function openProfile(): Promise<void> {
   await loginController().saveSession(
-    UserLoginModel.of(
-      new User({ Id: '2045', emailAddress: demo.email, Password: demo.password, tags: 'Coffee' }),
-    ),
+    sessionOf(newMember({ Id: '2045', emailAddress: demo.email, Password: demo.password, tags: 'Coffee' })),
   );
   render(<NavigatorView screens={screens} />);
   await act(async () => {
@@ -75,13 +79,11 @@ beforeEach(() => {
     succeeded(decode(TemplatesModel, fixture('templateNew'))),
   );
   vi.spyOn(Dataservices, 'apiGetMyproflie').mockImplementation(async () =>
-    succeeded(MyProfileModl.fromJson(fixture('profilesetting'))),
+    succeeded(decode(MyProfileModl, fixture('profilesetting'))),
   );
-  vi.spyOn(RestApi.prototype, 'getTagsList').mockResolvedValue(
-    succeeded(decode(TagsModel, fixture('tags'))),
-  );
+  vi.spyOn(RestApi.prototype, 'getTagsList').mockResolvedValue(succeeded(decode(TagsModel, fixture('tags'))));
   vi.spyOn(RestApi.prototype, 'getDropDownList').mockResolvedValue(
-    succeeded(CountryList.fromJson(fixture('countryListNew'))),
+    succeeded(decode(CountryList, fixture('countryListNew'))),
   );
   vi.spyOn(LoginController.prototype, 'getUserModel').mockResolvedValue(true);
   update = vi.spyOn(Dataservices, 'apiGetMyproflieData').mockResolvedValue(succeeded(savedReply()));

@@ -34,6 +34,7 @@ import { ProfileImageView } from './profile-image-view';
 import { saveFormUpdates } from './save-form';
 import '../../ui/bar-icon-button.css';
 import './my-profile.css';
+import { memberOf } from '../../api/models/account/user-login-model';
 
 export interface MyProfileArgs {
   /** The tile's title; "Profile" when absent. */
@@ -101,7 +102,7 @@ function fieldControl(
           label={field.label}
           noneditable={field.noneditable}
           required={field.required}
-          dateText={loginController().userModel?.member?.ageGroup ?? ''}
+          dateText={memberOf(loginController().userModel)?.ageGroup ?? ''}
         />
       );
     default:
@@ -180,7 +181,7 @@ export const MyProfileScreenm = observer(function MyProfileScreenm({
     if (active instanceof HTMLElement) active.blur();
     if (!(await ensureOnline())) return;
     if (!form.validate()) return;
-    const member = loginController().userModel?.member;
+    const member = memberOf(loginController().userModel);
     if (member === undefined) {
       showErrorToast(NOT_SIGNED_IN_TOAST);
       return;

@@ -1,8 +1,9 @@
+import { decode } from '../../api/decode';
 import { describe, expect, it } from 'vitest';
 import { CountryList } from '../../api/models/account';
 import { buildSaveForm } from './save-form';
 
-const countries = CountryList.fromJson({
+const countries = decode(CountryList, {
   Country: [
     {
       '@attributes': { Id: '38', Name: 'Canada' },

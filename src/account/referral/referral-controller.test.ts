@@ -6,8 +6,7 @@ import { configure } from '../../config';
 import { navigation, registry, resetFramework, toaster } from '../../framework';
 import { createMemoryPlatform } from '../../platform';
 import { LOGIN_FAILED_TOAST, loginController } from '../login-controller';
-import { UserLoginModel } from '../../api/models/account';
-import { User } from '../../api/models/account/user-login-model';
+import { newMember, sessionOf } from '../../api/models/account';
 import {
   acceptReferralInput,
   REFERRAL_NO_SESSION_TOAST,
@@ -37,7 +36,7 @@ afterEach(() => {
   resetFramework();
 });
 
-const signIn = () => loginController().saveSession(UserLoginModel.of(new User(sam)));
+const signIn = () => loginController().saveSession(sessionOf(newMember(sam)));
 const controller = () => registry.put(new ReferralController());
 const pages = () => navigation.stack.filter((r) => r.kind === 'page').map((r) => r.name);
 const toasts = () => toaster.toasts.map((t) => t.text);

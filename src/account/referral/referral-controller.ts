@@ -12,6 +12,7 @@ import { showErrorToast } from '../../ui/toasts';
 import { navigation } from '../../framework';
 import { LOGIN_FAILED_TOAST, loginController, type LoginController } from '../login-controller';
 import type { MobileUpdate } from '../../api/models/account';
+import { memberOf } from '../../api/models/account/user-login-model';
 
 /** A code the portal refused without saying why. */
 export const REFERRAL_REFUSED_TOAST = 'This referral code could not be accepted.';
@@ -45,7 +46,7 @@ export class ReferralController {
    */
   async referCodeSubmit(code: string): Promise<boolean> {
     if (this.isLoading) return false;
-    const member = this.loginController.userModel?.member;
+    const member = memberOf(this.loginController.userModel);
     if (member === undefined) {
       showErrorToast(REFERRAL_NO_SESSION_TOAST);
       return false;

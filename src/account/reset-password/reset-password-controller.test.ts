@@ -7,8 +7,7 @@ import { configure } from '../../config';
 import { navigation, registry, resetFramework, toaster } from '../../framework';
 import { createMemoryPlatform, type MemoryPlatform } from '../../platform';
 import { LOGIN_FAILED_TOAST, loginController } from '../login-controller';
-import { UserLoginModel } from '../../api/models/account';
-import { User } from '../../api/models/account/user-login-model';
+import { newMember, sessionOf } from '../../api/models/account';
 import { SessionKeys } from '../../api/stored-keys';
 import { PASSWORD_NO_SESSION_TOAST, ResetPasswordController } from './reset-password-controller';
 import { checkPasswordForm, PASSWORD_MISMATCH_TOAST } from './reset-password-form';
@@ -41,7 +40,7 @@ afterEach(() => {
 
 async function signIn(): Promise<void> {
   const session = loginController();
-  await session.saveSession(UserLoginModel.of(new User(sam)));
+  await session.saveSession(sessionOf(newMember(sam)));
   session.markSignedIn();
 }
 

@@ -14,6 +14,7 @@ import { showErrorToast, showSuccessToast } from '../../ui/toasts';
 import { navigation } from '../../framework';
 import { LOGIN_FAILED_TOAST, loginController, type LoginController } from '../login-controller';
 import type { MobileUpdate } from '../../api/models/account';
+import { memberOf } from '../../api/models/account/user-login-model';
 import { removeStoredSession } from '../../session/session-store';
 
 export const PASSWORD_REFUSED_TOAST = 'Your password could not be changed.';
@@ -42,7 +43,7 @@ export class ResetPasswordController {
    */
   async resetPassword(oldPassword: string, newPassword: string): Promise<boolean> {
     if (this.isLoading) return false;
-    const member = this.loginController.userModel?.member;
+    const member = memberOf(this.loginController.userModel);
     if (member === undefined) {
       showErrorToast(PASSWORD_NO_SESSION_TOAST);
       return false;

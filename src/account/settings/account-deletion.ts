@@ -14,6 +14,7 @@ import type { Outcome } from '../../api/outcome';
 import { tellFailure } from '../../ui/failures';
 import { clearDeviceSession } from './logout';
 import { MySettingController } from './my-setting-controller';
+import { memberOf } from '../../api/models/account/user-login-model';
 
 export const ACCOUNT_DELETED_TOAST = 'Your account has been deleted.';
 export const DELETION_FAILED_TOAST = 'Your account could not be deleted. Please try again.';
@@ -53,7 +54,7 @@ async function runDeletion(
 ): Promise<DeletionOutcome> {
   if (!(await ensureOnline())) return 'offline';
   confirmation?.close();
-  if (loginController().userModel?.member === undefined) {
+  if (memberOf(loginController().userModel) === undefined) {
     showErrorToast(NOT_SIGNED_IN_TOAST);
     return 'notSignedIn';
   }

@@ -1,4 +1,5 @@
 // @vitest-environment jsdom
+import { decode } from '../../api/decode';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setPlatform } from '../../platform/current';
@@ -20,7 +21,7 @@ const hostile = [
 ].join('');
 
 const reply = (about: string[] | undefined, terms?: string[]) =>
-  InfoDataModel.fromMap({
+  decode(InfoDataModel, {
     code: 1,
     data: [
       { about, terms },
@@ -78,8 +79,8 @@ describe.each([
 describe('infoText', () => {
   it.each([
     ['no reply', undefined, ''],
-    ['no items', InfoDataModel.fromMap({ code: 1 }), ''],
-    ['an empty list of items', InfoDataModel.fromMap({ data: [] }), ''],
+    ['no items', decode(InfoDataModel, { code: 1 }), ''],
+    ['an empty list of items', decode(InfoDataModel, { data: [] }), ''],
     ['no about list in the first item', reply(undefined), ''],
     ['an empty about list', reply([]), ''],
     ['two texts', reply(['<p>First</p>', '<p>Second</p>']), '<p>First</p>'],

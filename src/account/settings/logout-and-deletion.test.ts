@@ -14,6 +14,7 @@ import { loginController } from '../login-controller';
 import { SessionKeys } from '../../api/stored-keys';
 import { DELETION_FAILED_TOAST, deleteAccount } from './account-deletion';
 import { getDeleteFunc } from './logout';
+import { memberOf } from '../../api/models/account/user-login-model';
 
 const demo = { email: 'demo@demo.example', password: 'harbour-demo-1' };
 /** Keys other features keep; logout and deletion clear them as well. */
@@ -58,7 +59,7 @@ const toastTexts = () => toaster.toasts.map((toast) => `${toast.kind}: ${toast.t
 
 function expectSignedIn(): void {
   expect(loginController().isSignedIn).toBe(true);
-  expect(loginController().userModel?.member?.emailAddress).toBe(demo.email);
+  expect(memberOf(loginController().userModel)?.emailAddress).toBe(demo.email);
   expect(device.preferences.values.get(SessionKeys.emailId)).toBe(demo.email);
   expect(device.secureStore.peek(SessionKeys.password)).toBe(demo.password);
 }

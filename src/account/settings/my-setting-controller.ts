@@ -8,6 +8,7 @@ import { modelOf, type Outcome } from '../../api/outcome';
 import { tellFailure } from '../../ui/failures';
 import { loginController } from '../login-controller';
 import type { InfoDataModel, LogoutDataModel, MobileUpdate } from '../../api/models/account';
+import { memberOf } from '../../api/models/account/user-login-model';
 
 export const INFO_FAILED_TOAST = 'The information could not be loaded, please try again.';
 
@@ -46,7 +47,7 @@ export class MySettingController {
    * says nothing: the member is signed out on the device whatever the portal answers.
    */
   async getLogoutData(): Promise<LogoutDataModel | undefined> {
-    const member = loginController().userModel?.member;
+    const member = memberOf(loginController().userModel);
     if (member === undefined) return undefined;
     return modelOf(await Dataservices.apiGetLogoutApi(member.emailAddress, member.Password));
   }
@@ -56,7 +57,7 @@ export class MySettingController {
    * undefined when there is no member to delete. Never rejects.
    */
   async getDeleteAccount(): Promise<Outcome<MobileUpdate> | undefined> {
-    const member = loginController().userModel?.member;
+    const member = memberOf(loginController().userModel);
     if (member === undefined) return undefined;
     return Dataservices.apiDeleteAccountApi(member.emailAddress, member.Password);
   }

@@ -22,13 +22,13 @@ const fixture = (name: string) =>
   JSON.parse(readFileSync(resolve(`stand-in/fixtures/${name}.json`), 'utf8')) as Json;
 
 function info(about: string, terms: string): InfoDataModel {
-  return InfoDataModel.fromMap({ code: 1, message: 'ok', data: [{ about: [about], terms: [terms] }] });
+  return decode(InfoDataModel, { code: 1, message: 'ok', data: [{ about: [about], terms: [terms] }] });
 }
 
 function member(change: Record<string, string | undefined> = {}): UserLoginModel {
   const json = fixture('loginNew') as { User: { '@attributes': Record<string, string | undefined> } };
   Object.assign(json.User['@attributes'], change);
-  return UserLoginModel.fromJson(json);
+  return decode(UserLoginModel, json);
 }
 
 let device: MemoryPlatform;
@@ -64,14 +64,15 @@ const topRoute = () => navigation.stack[navigation.stack.length - 1];
 
 describe('SettingScreenm', () => {
   it('loads the info on opening and again when a page closes, so the next page gets the newer texts', async () => {
-    infoRequest.mockResolvedValueOnce(succeeded(info('<p>About, first</p>', 'Terms, first')));
+    const first = info('<p>About, first</p>', 'Terms, first');
+    infoRequest.mockResolvedValueOnce(succeeded(first));
     await openSettings();
     await vi.waitFor(() => expect(infoRequest).toHaveBeenCalledTimes(1));
 
     fireEvent.click(screen.getByRole('button', { name: 'About Us' }));
     expect(topRoute()).toMatchObject({
       name: RouteNames.MyWebviewScreenm,
-      args: [expect.any(InfoDataModel)],
+      args: [first],
     });
     await screen.findByText('About, first');
 

@@ -29,6 +29,7 @@ import {
 } from './settings-icons';
 import './settings.css';
 import * as palette from '../../assets/palette';
+import { memberOf } from '../../api/models/account/user-login-model';
 
 export const SETTINGS_TITLE = 'Settings';
 export const CODE_COPIED_TOAST = 'Code Copied !';
@@ -96,7 +97,7 @@ export const SettingScreenm = observer(function SettingScreenm({
     }
   };
 
-  const member = session.isSignedIn ? session.userModel?.member : undefined;
+  const member = session.isSignedIn ? memberOf(session.userModel) : undefined;
   const referralCode = member?.referralcode ?? '';
 
   const copyReferralCode = () => {

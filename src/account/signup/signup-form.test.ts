@@ -6,12 +6,17 @@ import { RouteNames } from '../../ui/route-names';
 import { configure } from '../../config';
 import { navigation, resetFramework, toaster } from '../../framework';
 import { createMemoryPlatform } from '../../platform';
-import { Fields } from '../../api/models/account/sign-up-model';
+import type { Fields } from '../../api/models/account/sign-up-model';
 import { signupController, type SignupController } from '../signup-controller';
 import { PASSWORDS_DIFFER_TOAST, SignupForm, type SubmitContext } from './signup-form';
 
-const field = (key: string, required = 1, label = key) =>
-  new Fields({ id: key, required, field: key, position: '1', label });
+const field = (key: string, required = 1, label = key): Fields => ({
+  id: key,
+  required,
+  field: key,
+  position: '1',
+  label,
+});
 
 const FULL = [
   field('firstName', 1, 'First name'),

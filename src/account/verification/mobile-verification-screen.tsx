@@ -14,6 +14,7 @@ import '../../ui/card-field.css';
 import { useCloseAppOnBack } from '../close-app-on-back';
 import { themeButtonColors, VerificationPage } from './verification-page';
 import { PhoneIcon, UsingPhoneIcon } from './verification-icons';
+import { memberOf } from '../../api/models/account/user-login-model';
 
 /** Material grey 700, for the line under the code step's title. */
 const grey700 = 0xff616161;
@@ -32,7 +33,7 @@ export const MobileVerification = observer(function MobileVerification({
   const controller = useController(MobileVerifyController, () => new MobileVerifyController());
   const [connection] = useState(connectionManager);
   const [number, setNumber] = useState(
-    () => args?.phone || controller.loginController.userModel?.member?.Phone || '',
+    () => args?.phone || memberOf(controller.loginController.userModel)?.Phone || '',
   );
   const [code, setCode] = useState('');
   useCloseAppOnBack();

@@ -6,8 +6,7 @@ import { configure } from '../../config';
 import { navigation, registry, resetFramework, toaster } from '../../framework';
 import { createMemoryPlatform, type MemoryPlatform } from '../../platform';
 import { LOGIN_FAILED_TOAST, loginController } from '../login-controller';
-import { UserLoginModel, type UserFields } from '../../api/models/account';
-import { User } from '../../api/models/account/user-login-model';
+import { memberOf, newMember, sessionOf, type UserFields } from '../../api/models/account';
 import { readStoredSession } from '../../session/session-store';
 import { CODE_REFUSED_TOAST, MobileVerifyController, NUMBER_REFUSED_TOAST } from './mobile-verify-controller';
 
@@ -48,7 +47,7 @@ afterEach(() => {
 });
 
 async function signIn(fields: UserFields): Promise<void> {
-  await loginController().saveSession(UserLoginModel.of(new User(fields)));
+  await loginController().saveSession(sessionOf(newMember(fields)));
 }
 
 function controller(): MobileVerifyController {
@@ -159,7 +158,7 @@ describe('phone code', () => {
     });
     expect(isDialogOpen()).toBe(false);
     expect(pages()).toEqual(['LoginScreenm', 'MobileVerification', 'HomePageScreen']);
-    expect((await readStoredSession())?.member?.mobilevarificationrequire).toBe('0');
+    expect(memberOf(await readStoredSession())?.mobilevarificationrequire).toBe('0');
   });
 
   it.each([
@@ -174,7 +173,7 @@ describe('phone code', () => {
     const verify = controller();
     expect(await verify.verifyMobileOTP(NUMBER, '1234')).toBe(true);
     expect(pages().at(-1)).toBe(next);
-    expect((await readStoredSession())?.member).toMatchObject({
+    expect(memberOf(await readStoredSession())).toMatchObject({
       mobilevarificationrequire: '0',
       codevarificationrequire: '1',
     });
@@ -208,7 +207,7 @@ describe('admin code', () => {
       expect(device.preferences.values.get('adminVerification')).toBe('1');
       expect(isDialogOpen()).toBe(false);
       expect(pages()).toEqual(['LoginScreenm', 'MobileVerification', 'HomePageScreen']);
-      expect((await readStoredSession())?.member?.codevarificationrequire).toBe('0');
+      expect(memberOf(await readStoredSession())?.codevarificationrequire).toBe('0');
     },
   );
 

@@ -14,7 +14,7 @@ import { defaultLoadingDialog } from '../../ui/dialogs';
 import { showErrorToast } from '../../ui/toasts';
 import { navigation } from '../../framework';
 import { LOGIN_FAILED_TOAST, loginController, type LoginController } from '../login-controller';
-import { User, UserLoginModel } from '../../api/models/account/user-login-model';
+import { memberOf, newMember, sessionOf } from '../../api/models/account/user-login-model';
 import type { VerifyOTP } from '../../api/models/account/verify-otp';
 
 /** A number the portal refused without saying why. */
@@ -123,7 +123,7 @@ export class MobileVerifyController {
 
   /** The session record's credentials; `fallback`, then empty texts, when nobody is signed in. */
   private credentials(fallback?: Credentials): Credentials {
-    const member = this.loginController.userModel?.member;
+    const member = memberOf(this.loginController.userModel);
     if (member !== undefined) return { emailAddress: member.emailAddress, password: member.Password };
     return { emailAddress: fallback?.emailAddress ?? '', password: fallback?.password ?? '' };
   }
@@ -168,21 +168,21 @@ export class MobileVerifyController {
    */
   private async recordVerification(check: Check, reply: VerifyOTP): Promise<void> {
     const session = this.loginController;
-    const member = session.userModel?.member;
+    const member = memberOf(session.userModel);
     if (member?.Id === undefined) return;
-    const updated = new User({
-      ...member.fields(),
+    const updated = newMember({
+      ...member,
       mobilevarificationrequire:
         reply.mobilevarificationrequire ?? (check === 'phone' ? '0' : member.mobilevarificationrequire),
       codevarificationrequire:
         reply.codevarificationrequire ?? (check === 'admin' ? '0' : member.codevarificationrequire),
     });
     // The portal has accepted the code: a device that cannot store this must not undo that.
-    await keep('verified session', () => session.saveSession(UserLoginModel.of(updated)));
+    await keep('verified session', () => session.saveSession(sessionOf(updated)));
   }
 
   private async owesAdminCode(): Promise<boolean> {
-    if (this.loginController.userModel?.member?.codevarificationrequire !== '1') return false;
+    if (memberOf(this.loginController.userModel)?.codevarificationrequire !== '1') return false;
     try {
       return (await platform().preferences.getString(ADMIN_VERIFICATION_KEY)) !== '1';
     } catch {

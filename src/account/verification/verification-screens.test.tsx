@@ -8,8 +8,7 @@ import { navigation, registry, resetFramework, screens, toaster } from '../../fr
 import { NavigatorView } from '../../framework/navigator-view';
 import { createMemoryPlatform, type MemoryPlatform } from '../../platform';
 import { loginController } from '../login-controller';
-import { UserLoginModel } from '../../api/models/account';
-import { User } from '../../api/models/account/user-login-model';
+import { newMember, sessionOf } from '../../api/models/account';
 import { CODE_LENGTH_TOAST } from './code-cells';
 import { verificationScreens } from './index';
 import { MobileVerifyController } from './mobile-verify-controller';
@@ -24,8 +23,8 @@ beforeEach(() => {
   screens.registerAll(verificationScreens);
   // Stored session of a member who owes the phone check; its number fills the field.
   runInAction(() => {
-    loginController().userModel = UserLoginModel.of(
-      new User({ Id: '2046', emailAddress: 'p@demo.example', Password: 'pw', Phone: '4165550100' }),
+    loginController().userModel = sessionOf(
+      newMember({ Id: '2046', emailAddress: 'p@demo.example', Password: 'pw', Phone: '4165550100' }),
     );
   });
 });

@@ -55,7 +55,7 @@ export const loginsettings: RequestRow<SignInModel> = {
     setting('password', (s) => s.loginSettingsAccount.password),
   ],
   rule: { kind: 'plain', tag: 'ERROR2' },
-  decode: (json) => SignInModel.fromJson(json),
+  decode: (json) => decode(SignInModel, json),
 };
 
 export const loginNew: RequestRow<UserLoginModel> = {
@@ -74,7 +74,7 @@ export const loginNew: RequestRow<UserLoginModel> = {
     arg('platform'),
   ],
   ...loginReply,
-  decode: (json) => UserLoginModel.fromJson(json),
+  decode: (json) => decode(UserLoginModel, json),
 };
 
 export const signupfields: RequestRow<SignUpModel> = {
@@ -84,7 +84,7 @@ export const signupfields: RequestRow<SignUpModel> = {
   encoding: 'queryGet',
   fields: [action, oId, fixed('emailAddress', ''), fixed('password', '')],
   rule: { kind: 'plain', tag: 'ERROR1' },
-  decode: (json) => SignUpModel.fromJson(json),
+  decode: (json) => decode(SignUpModel, json),
 };
 
 export const countryListNew: RequestRow<CountryList> = {
@@ -94,7 +94,7 @@ export const countryListNew: RequestRow<CountryList> = {
   encoding: 'formData',
   fields: [action, fixed('emailAddress', ''), fixed('password', ''), oId],
   rule: { kind: 'standard' },
-  decode: (json) => CountryList.fromJson(json),
+  decode: (json) => decode(CountryList, json),
 };
 
 /** Every row of the first screens' account and template requests, for the wire tests. */

@@ -56,7 +56,7 @@ export const fbloginNew: RequestRow<SocialMediaLoginModel> = {
     fixed('longitude', ''),
   ],
   ...loginReply,
-  decode: (json) => SocialMediaLoginModel.fromJson(json),
+  decode: (json) => decode(SocialMediaLoginModel, json),
 };
 
 export const getAppleUserNew = standardRow(
@@ -140,7 +140,7 @@ export const profilesetting: RequestRow<MyProfileModl> = {
   encoding: 'form',
   fields: [oId, arg('emailAddress'), arg('password'), action],
   rule: plain('ERRORfff'),
-  decode: (json) => MyProfileModl.fromJson(json),
+  decode: (json) => decode(MyProfileModl, json),
 };
 
 export const tags = standardRow(
@@ -159,7 +159,7 @@ export const updateProfileNew: RequestRow<UserUpdate> = {
   fields: [],
   rule: plain('ERRORddd'),
   accept: (json) => json.code === 1,
-  decode: (json) => UserUpdate.fromJson(json),
+  decode: (json) => decode(UserUpdate, json),
 };
 
 export const updateProfileImageNew: RequestRow<MobileUpdate> = {
@@ -186,7 +186,7 @@ export const infoNew: RequestRow<InfoDataModel> = {
   encoding: 'queryPost',
   fields: [action, oId],
   rule: plain('ERROssR'),
-  decode: withTextMessage((json) => InfoDataModel.fromMap(json)),
+  decode: withTextMessage((json) => decode(InfoDataModel, json)),
 };
 
 export const logoutNew: RequestRow<LogoutDataModel> = {

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { UserLoginModel } from '../../api/models/account';
-import { User } from '../../api/models/account/user-login-model';
+import { newMember, sessionOf } from '../../api/models/account';
 import { storeSession } from '../../session/session-store';
 import { resetFramework } from '../../framework';
 import type { MemoryPlatform } from '../../platform';
@@ -23,8 +22,8 @@ function router(): OnBoardRun {
 }
 
 async function storedMember(flags: { mobilevarificationrequire?: string; codevarificationrequire?: string }) {
-  const member = new User({ Id: '7', emailAddress: 'ada@demo.example', Password: 'pw', ...flags });
-  await storeSession(UserLoginModel.of(member));
+  const member = newMember({ Id: '7', emailAddress: 'ada@demo.example', Password: 'pw', ...flags });
+  await storeSession(sessionOf(member));
 }
 
 beforeEach(() => {

@@ -1,7 +1,7 @@
 import { action, makeObservable, observableRef } from 'mobx';
 import { describeError } from '../../api/log';
 import { loginController } from '../../account';
-import type { UserLoginModel } from '../../api/models/account';
+import { memberOf, type UserLoginModel } from '../../api/models/account/user-login-model';
 import { signupController } from '../../account';
 import { ConnectivityCheck } from '../../connectivity/connectivity-check';
 import { platform } from '../../platform/current';
@@ -134,7 +134,7 @@ export class OnBoardRun {
       isSignedIn: loginController().isSignedIn,
       signupSwitch: switches?.signup,
       signupMarker: signupController().signupMarker,
-      member: this.userModel?.member,
+      member: memberOf(this.userModel),
       adminCodeState: this.adminCodeState,
     };
   }

@@ -4,7 +4,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { startStandIn, type StandIn } from '../../../stand-in/index';
 import type { FanWallState } from '../../../stand-in/actions/fan-wall';
 import { loginController } from '../../account/login-controller';
-import { UserLoginModel } from '../../api/models/account/user-login-model';
+import { UserLoginModel, withPassword } from '../../api/models/account/user-login-model';
 import { configure } from '../../config';
 import { navigation, resetFramework, toaster } from '../../framework';
 import { createMemoryPlatform, type MemoryPlatform } from '../../platform';
@@ -34,6 +34,7 @@ import {
   POST_REFUSED_TOAST,
 } from './post-controllers';
 import { NO_INTERNET_TOAST } from '../../connectivity/connection-manager-controller';
+import { decode } from '../../api/decode';
 
 const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 16, 0x4a, 0x46, 0x49, 0x46, 0, 1, 0xff, 0xd9]);
 const picked = () => ({ kind: 'picked' as const, bytes: new Blob([JPEG], { type: 'image/jpeg' }) });
@@ -42,9 +43,12 @@ let standIn: StandIn;
 let ports: MemoryPlatform;
 
 function signIn(email: string, password: string, firstName: string): void {
-  loginController().userModel = UserLoginModel.fromJson({
-    User: { '@attributes': { Id: '1', emailAddress: email, firstName, lastName: '' } },
-  }).withPassword(password);
+  loginController().userModel = withPassword(
+    decode(UserLoginModel, {
+      User: { '@attributes': { Id: '1', emailAddress: email, firstName, lastName: '' } },
+    }),
+    password,
+  );
 }
 const asSam = () => signIn('demo@demo.example', 'harbour-demo-1', 'Sam');
 const asPriya = () => signIn('priya.natarajan@demo.example', 'harbour-phone-2', 'Priya');

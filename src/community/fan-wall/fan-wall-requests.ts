@@ -11,6 +11,7 @@ import { showErrorToast } from '../../ui/toasts';
 import { ensureOnline } from '../../connectivity/connection-manager-controller';
 import type { FieldValue } from '../../api/form';
 import type { RequestRow } from '../../api/request-row';
+import { memberOf } from '../../api/models/account/user-login-model';
 
 export const SIGN_IN_TEXT = 'Please sign in to use the fan wall.';
 
@@ -25,7 +26,7 @@ export interface MemberCredentials {
 
 /** The signed-in member's credentials; undefined for a guest. */
 export function memberCredentials(): MemberCredentials | undefined {
-  const member = memberSession.userModel?.member;
+  const member = memberOf(memberSession.userModel);
   if (member === undefined || member.emailAddress === '' || member.Password === '') return undefined;
   return { emailAddress: member.emailAddress, password: member.Password, firstName: member.firstName ?? '' };
 }

@@ -4,7 +4,7 @@ import { afterAll, beforeAll, expect, vi } from 'vitest';
 import { startStandIn, type StandIn } from '../../../stand-in/index';
 import type { FanWallState } from '../../../stand-in/actions/fan-wall';
 import { loginController } from '../../account/login-controller';
-import { UserLoginModel } from '../../api/models/account/user-login-model';
+import { UserLoginModel, withPassword } from '../../api/models/account/user-login-model';
 import { configure } from '../../config';
 import { connectionManager } from '../../connectivity/connection-manager-controller';
 import { navigation, resetFramework } from '../../framework';
@@ -33,6 +33,7 @@ import {
   FanWallPostSubmitController,
   POST_FAILED_TOAST,
 } from './post-controllers';
+import { decode } from '../../api/decode';
 
 let standIn: StandIn;
 const sent = (action: string) => standIn.log.filter((entry) => entry.action === action).length;
@@ -55,9 +56,12 @@ async function reset(): Promise<void> {
   resetFramework();
   setPlatform(createMemoryPlatform());
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-  loginController().userModel = UserLoginModel.fromJson({
-    User: { '@attributes': { Id: '2045', emailAddress: 'demo@demo.example', firstName: 'Sam' } },
-  }).withPassword('harbour-demo-1');
+  loginController().userModel = withPassword(
+    decode(UserLoginModel, {
+      User: { '@attributes': { Id: '2045', emailAddress: 'demo@demo.example', firstName: 'Sam' } },
+    }),
+    'harbour-demo-1',
+  );
   await connectionManager().ready;
   void navigation.to(RouteNames.HomePageScreen);
 }

@@ -1,13 +1,14 @@
 import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
 import { startStandIn, type StandIn } from '../../../stand-in/index';
 import { loginController } from '../../account';
-import { UserLoginModel } from '../../api/models/account/user-login-model';
+import { UserLoginModel, withPassword } from '../../api/models/account/user-login-model';
 import { configure } from '../../config';
 import { connectionManager } from '../../connectivity/connection-manager-controller';
 import { createMemoryPlatform, type MemoryPlatform } from '../../platform';
 import { setPlatform } from '../../platform/current';
 import { RouteNames } from '../../ui/route-names';
 import { navigation, resetFramework, toaster } from '../../framework';
+import { decode } from '../../api/decode';
 
 /** The game controller tests' running stand-in and this test's memory device. */
 export interface MemberStandIn {
@@ -17,9 +18,12 @@ export interface MemberStandIn {
   logOf(action: string): StandIn['log'];
 }
 
-const demo = UserLoginModel.fromJson({
-  User: { '@attributes': { Id: '2045', emailAddress: 'demo@demo.example', firstName: 'Sam' } },
-}).withPassword('harbour-demo-1');
+const demo = withPassword(
+  decode(UserLoginModel, {
+    User: { '@attributes': { Id: '2045', emailAddress: 'demo@demo.example', firstName: 'Sam' } },
+  }),
+  'harbour-demo-1',
+);
 
 export const stack = () => navigation.stack.map((route) => route.name);
 export const toasts = () => toaster.toasts.map((toast) => `${toast.kind}: ${toast.text}`);

@@ -6,7 +6,7 @@ import { runInAction } from 'mobx';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEFAULT_FIXTURES_DIR, startStandIn, type StandIn } from '../../../stand-in/index';
 import { loginController } from '../../account/login-controller';
-import { UserLoginModel } from '../../api/models/account/user-login-model';
+import { UserLoginModel, withPassword } from '../../api/models/account/user-login-model';
 import { configure } from '../../config';
 import { connectionManager } from '../../connectivity/connection-manager-controller';
 import { navigation, resetFramework, screens, toaster } from '../../framework';
@@ -19,6 +19,7 @@ import { findModule, MODULE_TABLE } from './module-table';
 import { CONTACT_SHEET } from './sheets';
 import type { DispatchCopy, DispatchItem } from './types';
 import { RESULT_DIALOG } from '../../ui/dialogs';
+import { decode } from '../../api/decode';
 
 interface Tile extends DispatchItem {
   type?: string;
@@ -79,9 +80,12 @@ describe('the demo organisation', () => {
 let standIn: StandIn;
 let device: MemoryPlatform;
 
-const demo = UserLoginModel.fromJson({
-  User: { '@attributes': { Id: '2045', emailAddress: 'demo@demo.example', firstName: 'Sam' } },
-}).withPassword('harbour-demo-1');
+const demo = withPassword(
+  decode(UserLoginModel, {
+    User: { '@attributes': { Id: '2045', emailAddress: 'demo@demo.example', firstName: 'Sam' } },
+  }),
+  'harbour-demo-1',
+);
 
 beforeAll(async () => {
   standIn = await startStandIn();

@@ -11,6 +11,7 @@ import { navigation, registry, resetFramework } from '../../framework';
 import { createMemoryPlatform, type MemoryPlatform } from '../../platform';
 import { FAULTS, seen } from '../../api/testing/hostile-faults';
 import { MENU_FAILED_TOAST, NVDrawerController } from './nv-drawer-controller';
+import { decode } from '../../api/decode';
 
 let standIn: StandIn;
 let device: MemoryPlatform;
@@ -100,7 +101,7 @@ describe('NVDrawerController', () => {
 
   it("sends the signed-in member's credentials", async () => {
     const session = loginController();
-    const member = UserLoginModel.fromJson({
+    const member = decode(UserLoginModel, {
       User: { '@attributes': { Id: '2045', emailAddress: 'demo@demo.example', Password: 'harbour-demo-1' } },
     });
     runInAction(() => (session.userModel = member));

@@ -3,7 +3,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { expect, vi } from 'vitest';
 import { loginController } from '../../account';
-import { UserLoginModel } from '../../api/models/account/user-login-model';
+import { UserLoginModel, withPassword } from '../../api/models/account/user-login-model';
 import { connectionManager } from '../../connectivity/connection-manager-controller';
 import { navigation, screens } from '../../framework';
 import { NavigatorView } from '../../framework/navigator-view';
@@ -14,6 +14,7 @@ import { screenFailureCases, type PlainFetchStandIn } from '../../ui/testing/pla
 import { RouteNames } from '../../ui/route-names';
 import { resetDeviceTokenRegistration } from '../homepage-controller';
 import { HOME_LOAD_FAILED_TEXT, HomePageScreen } from './home-page-screen';
+import { decode } from '../../api/decode';
 
 let portal: PlainFetchStandIn;
 const cases = screenFailureCases();
@@ -27,9 +28,12 @@ async function reset(): Promise<void> {
   device.tracking.current = 'authorized';
   setPlatform(device);
   await connectionManager().ready;
-  loginController().userModel = UserLoginModel.fromJson({
-    User: { '@attributes': { Id: '2045', emailAddress: 'demo@demo.example', firstName: 'Sam' } },
-  }).withPassword('harbour-demo-1');
+  loginController().userModel = withPassword(
+    decode(UserLoginModel, {
+      User: { '@attributes': { Id: '2045', emailAddress: 'demo@demo.example', firstName: 'Sam' } },
+    }),
+    'harbour-demo-1',
+  );
 }
 
 failureTable(

@@ -32,6 +32,7 @@ import {
 } from './job-form-rules';
 import { PlaceSuggestions } from './place-suggestions';
 import '../jobs.css';
+import { memberOf } from '../../api/models/account/user-login-model';
 
 type Texts = Record<
   'name' | 'email' | 'contact' | 'title' | 'salary' | 'company' | 'location' | 'description',
@@ -42,7 +43,7 @@ function startingTexts({ email, fullName, job, member }: AddJobArgs): Texts {
   return {
     name: fullName,
     email,
-    contact: job ? job.contact_no : (member?.member?.Phone ?? ''),
+    contact: job ? job.contact_no : (memberOf(member)?.Phone ?? ''),
     title: job?.job_title ?? '',
     salary: job?.job_amount ?? '',
     company: job?.company_name ?? '',

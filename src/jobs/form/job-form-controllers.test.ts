@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startStandIn, type StandIn } from '../../../stand-in/index';
 import { loginController } from '../../account/login-controller';
-import { User, UserLoginModel } from '../../api/models/account/user-login-model';
+import { memberOf, newMember, sessionOf } from '../../api/models/account/user-login-model';
 import { JobPost } from '../../api/models/jobs/job-post';
 import { configure } from '../../config';
 import { navigation, resetFramework, toaster } from '../../framework';
@@ -42,8 +42,8 @@ beforeEach(async () => {
   await device.secureStore.set('password', 'harbour-demo-1');
   setPlatform(device);
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-  loginController().userModel = UserLoginModel.of(
-    new User({ emailAddress: 'demo@demo.example', firstName: 'sAM', lastName: 'rivers' }),
+  loginController().userModel = sessionOf(
+    newMember({ emailAddress: 'demo@demo.example', firstName: 'sAM', lastName: 'rivers' }),
   );
   void navigation.to(RouteNames.HomePageScreen);
 });
@@ -75,7 +75,7 @@ describe('opening the form', () => {
     const form = navigation.currentPage;
     expect(form?.name).toBe(RouteNames.AddJobScreen);
     const args = form?.args as AddJobArgs;
-    expect([args.email, args.fullName, args.job?.jobpost_id, args.member?.member?.Phone]).toEqual([
+    expect([args.email, args.fullName, args.job?.jobpost_id, memberOf(args.member)?.Phone]).toEqual([
       'demo@demo.example',
       'Sam Rivers',
       '501',

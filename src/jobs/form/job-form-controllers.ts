@@ -13,7 +13,7 @@ import {
   JobDynamicFieldModel,
   JobTypeListModel,
 } from '../../api/models/jobs/lookups';
-import { UserLoginModel } from '../../api/models/account/user-login-model';
+import { memberOf, UserLoginModel } from '../../api/models/account/user-login-model';
 import { jobsApi, type JobSubmission } from '../../api/requests/jobs';
 import { ensureOnline } from '../../connectivity/connection-manager-controller';
 import { navigation } from '../../framework';
@@ -27,6 +27,7 @@ import { RouteNames } from '../../ui/route-names';
 import { showErrorToast, showNormalToast, showSuccessToast } from '../../ui/toasts';
 import { storedCredentials } from '../credentials';
 import { fullName } from './job-form-rules';
+import { decode } from '../../api/decode';
 
 export const FIELDS_SERVER_ERROR = 'Job Dynamic Field List Server Error !';
 export const NO_FIELD_DATA = 'No Job Field Data Available';
@@ -53,7 +54,7 @@ export interface AddJobArgs {
 async function storedMember(): Promise<UserLoginModel | undefined> {
   try {
     const text = await platform().preferences.getString(SessionKeys.usermodel);
-    return text ? UserLoginModel.fromJson(JSON.parse(text)) : undefined;
+    return text ? decode(UserLoginModel, JSON.parse(text)) : undefined;
   } catch (error) {
     console.warn(`[jobs] stored member unreadable: ${describeError(error)}`);
     return undefined;
@@ -92,7 +93,7 @@ export class JobDynamicFieldController {
     }
     const fields = reply;
     runInAction(() => (this.fields = fields));
-    const member = memberSession.userModel?.member;
+    const member = memberOf(memberSession.userModel);
     const args: AddJobArgs = {
       email: member?.emailAddress ?? '',
       fullName: member ? fullName(member.firstName, member.lastName) : '',

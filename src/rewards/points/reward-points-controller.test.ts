@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { loginController } from '../../account/login-controller';
-import { UserLoginModel } from '../../api/models/account/user-login-model';
+import { UserLoginModel, withPassword } from '../../api/models/account/user-login-model';
 import { Dataservices } from '../../api/dataservices';
 import { failed, succeeded, type Outcome } from '../../api/outcome';
 import { DecodeError, type JsonObject } from '../../api/json';
@@ -182,9 +182,12 @@ describe('RewardPointsController', () => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     vi.spyOn(Dataservices, 'apiGetSignin').mockResolvedValue(failed('status', 500, true));
     vi.spyOn(Dataservices, 'apiGetSignup').mockResolvedValue(failed('status', 500, true));
-    const member = UserLoginModel.fromJson({
-      User: { '@attributes': { Id: '2045', emailAddress: 'demo@demo.example' } },
-    }).withPassword('pw');
+    const member = withPassword(
+      decode(UserLoginModel, {
+        User: { '@attributes': { Id: '2045', emailAddress: 'demo@demo.example' } },
+      }),
+      'pw',
+    );
     loginController().userModel = member;
   });
   afterEach(() => {

@@ -19,6 +19,7 @@ import type {
   RewardPoint,
   Transfer,
 } from '../../api/models/rewards/point-model';
+import { memberOf } from '../../api/models/account/user-login-model';
 
 export const POINTS_FAILED_TOAST = 'Your points could not be loaded. Please try again.';
 
@@ -130,7 +131,7 @@ export class RewardPointsController {
   async getPointList(): Promise<void> {
     const ticket = ++this.sequence;
     this.isLoading = true;
-    const member = memberSession.userModel?.member;
+    const member = memberOf(memberSession.userModel);
     if (member === undefined) return this.finish(ticket, undefined, 'nobody is signed in');
     const outcome = await Dataservices.apiGetPointNewApi(member.emailAddress, member.Password);
     if (!outcome.ok) return this.finish(ticket, undefined, outcome.failure.reason);

@@ -4,7 +4,7 @@ import { resolve } from 'node:path';
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { loginController } from '../../account/login-controller';
-import { UserLoginModel } from '../../api/models/account/user-login-model';
+import { UserLoginModel, withPassword } from '../../api/models/account/user-login-model';
 import { Dataservices } from '../../api/dataservices';
 import { failed, succeeded } from '../../api/outcome';
 import type { JsonObject } from '../../api/json';
@@ -78,7 +78,7 @@ beforeEach(() => {
   );
   vi.spyOn(Dataservices, 'apiGetSignin').mockResolvedValue(failed('status', 500, true));
   vi.spyOn(Dataservices, 'apiGetSignup').mockResolvedValue(failed('status', 500, true));
-  loginController().userModel = UserLoginModel.fromJson(fixture('loginNew')).withPassword('pw');
+  loginController().userModel = withPassword(decode(UserLoginModel, fixture('loginNew')), 'pw');
   screens.registerAll(pointsScreens);
 });
 afterEach(() => {

@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { startStandIn, type StandIn } from '../../../stand-in/index';
 import { punchCardsOf } from '../../../stand-in/actions/punch-cards';
 import { loginController } from '../../account/login-controller';
-import { UserLoginModel } from '../../api/models/account/user-login-model';
+import { UserLoginModel, withPassword } from '../../api/models/account/user-login-model';
 import { configure, settings } from '../../config';
 import { connectionManager } from '../../connectivity/connection-manager-controller';
 import { createMemoryPlatform, type MemoryPlatform } from '../../platform';
@@ -19,13 +19,17 @@ import {
   punchTiming,
   validatePunchController,
 } from './punch-controllers';
+import { decode } from '../../api/decode';
 
 let standIn: StandIn;
 let device: MemoryPlatform;
 
-const demo = UserLoginModel.fromJson({
-  User: { '@attributes': { Id: '2045', emailAddress: 'demo@demo.example', firstName: 'Sam' } },
-}).withPassword('harbour-demo-1');
+const demo = withPassword(
+  decode(UserLoginModel, {
+    User: { '@attributes': { Id: '2045', emailAddress: 'demo@demo.example', firstName: 'Sam' } },
+  }),
+  'harbour-demo-1',
+);
 
 const stack = () => navigation.stack.map((route) => route.name);
 const toasts = () => toaster.toasts.map((toast) => `${toast.kind}: ${toast.text}`);

@@ -5,7 +5,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { startStandIn, type StandIn } from '../../../stand-in/index';
 import { balanceOf, ledgerOf } from '../../../stand-in/actions/points';
 import { loginController } from '../../account/login-controller';
-import { UserLoginModel } from '../../api/models/account/user-login-model';
+import { UserLoginModel, withPassword } from '../../api/models/account/user-login-model';
 import { configure } from '../../config';
 import { setPlatform } from '../../platform/current';
 import { createMemoryPlatform, type MemoryPlatform } from '../../platform';
@@ -20,6 +20,7 @@ import {
   SCAN_LINK_REFUSED_TOAST,
   SCAN_SEND_FAILED_TOAST,
 } from './qr-scanner-controller';
+import { decode } from '../../api/decode';
 
 const loginFixture = JSON.parse(
   readFileSync(resolve('stand-in/fixtures/loginNew.json'), 'utf8').replace('sam.rivers@', 'demo@'),
@@ -45,7 +46,7 @@ beforeEach(() => {
   setPlatform(device);
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
   runInAction(() => {
-    loginController().userModel = UserLoginModel.fromJson(loginFixture).withPassword('harbour-demo-1');
+    loginController().userModel = withPassword(decode(UserLoginModel, loginFixture), 'harbour-demo-1');
   });
   void navigation.to(RouteNames.HomePageScreen);
   controller = new QRScannerController();

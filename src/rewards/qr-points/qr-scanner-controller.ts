@@ -18,6 +18,7 @@ import { showErrorToast, showNormalToast, showSuccessToast } from '../../ui/toas
 import type { QrScannerModel } from '../../api/models/rewards/qr-scanner-model';
 import { showScanResultDialog } from './result-dialog';
 import { scanQrCode } from './scan';
+import { memberOf } from '../../api/models/account/user-login-model';
 
 export const SCAN_SEND_FAILED_TOAST = 'Your scan could not be sent. Please try again.';
 export const SCAN_REFUSED_TOAST = 'The scan was not accepted. Please try again.';
@@ -63,7 +64,7 @@ export class QRScannerController {
 
   /** Sends a code for points; true when the portal credited it. */
   async getQRScannerData(qrcode: string): Promise<boolean> {
-    const memberId = memberSession.userModel?.member?.Id ?? '';
+    const memberId = memberOf(memberSession.userModel)?.Id ?? '';
     const reply = await this.send(() => RestApi.getInstance().webQRScannerSubmit(qrcode, memberId));
     if (reply?.code !== 1) return false;
     const message = reply.message ?? '';

@@ -2,8 +2,7 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { loginController } from '../../account/login-controller';
-import type { LogoutDataModel } from '../../api/models/account';
-import { UserLoginModel } from '../../api/models/account/user-login-model';
+import { type LogoutDataModel, memberOf, UserLoginModel, withPassword } from '../../api/models/account';
 import { Dataservices } from '../../api/dataservices';
 import { failed, succeeded, type Outcome } from '../../api/outcome';
 import { setPlatform } from '../../platform/current';
@@ -56,7 +55,7 @@ beforeEach(async () => {
   resetFramework();
   setPlatform(createMemoryPlatform());
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-  loginController().userModel = UserLoginModel.fromJson(loginFixture).withPassword('pw');
+  loginController().userModel = withPassword(decode(UserLoginModel, loginFixture), 'pw');
   void navigation.to(RouteNames.Rewards);
   void navigation.to(RouteNames.Transfers);
   controller = registry.put(new TransferController({ now: () => new Date(2024, 2, 7, 23, 59) }));
@@ -96,7 +95,7 @@ describe('the transfer checks', () => {
       .mockResolvedValue(succeeded({ code: 1, message: 'Sent.' }));
     controller.pick({ attributes: priya });
     await expect(controller.submitTransfer('Priya Natarajan', '.5')).resolves.toBe(true);
-    const email = loginController().userModel?.member?.emailAddress;
+    const email = memberOf(loginController().userModel)?.emailAddress;
     expect(send).toHaveBeenCalledWith('.5', email, '2024-03-07', 'pw', '2046');
   });
 

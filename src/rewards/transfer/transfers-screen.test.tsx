@@ -4,7 +4,7 @@ import { resolve } from 'node:path';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { loginController } from '../../account/login-controller';
-import { UserLoginModel } from '../../api/models/account/user-login-model';
+import { UserLoginModel, withPassword } from '../../api/models/account/user-login-model';
 import { Dataservices } from '../../api/dataservices';
 import { failed } from '../../api/outcome';
 import { setPlatform } from '../../platform/current';
@@ -28,7 +28,7 @@ beforeEach(() => {
   vi.spyOn(Dataservices, 'apiGetTempaltes').mockResolvedValue(failed('status', 500, true));
   vi.spyOn(Dataservices, 'apiGetSignin').mockResolvedValue(failed('status', 500, true));
   vi.spyOn(Dataservices, 'apiGetSignup').mockResolvedValue(failed('status', 500, true));
-  loginController().userModel = UserLoginModel.fromJson(fixture('loginNew')).withPassword('pw');
+  loginController().userModel = withPassword(decode(UserLoginModel, fixture('loginNew')), 'pw');
   screens.registerAll(transferScreens);
 });
 afterEach(() => {

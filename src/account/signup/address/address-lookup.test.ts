@@ -1,3 +1,4 @@
+import { decode } from '../../../api/decode';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setPlatform } from '../../../platform/current';
 import { configure } from '../../../config';
@@ -19,7 +20,7 @@ let geocoder: MemoryGeocoder;
 let form: SignupForm;
 let lookup: AddressLookup;
 
-const countries = CountryList.fromJson({
+const countries = decode(CountryList, {
   Country: [
     {
       '@attributes': { Id: '38', Name: 'Canada' },

@@ -1,4 +1,5 @@
 // @vitest-environment jsdom
+import { decode } from '../../../api/decode';
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, expect, it } from 'vitest';
 import { MemoryGeocoder } from '../../../platform/location/memory';
@@ -31,7 +32,7 @@ it('a chosen suggestion shows in the location fields, which the member can still
     },
     provinceAt: async () => 'Québec',
   };
-  const countries = CountryList.fromJson({
+  const countries = decode(CountryList, {
     Country: [
       {
         '@attributes': { Id: '38', Name: 'Canada' },

@@ -1,10 +1,11 @@
+import { decode } from '../../../api/decode';
 import { describe, expect, it } from 'vitest';
 import { CountryList, type Country } from '../../../api/models/account/country-list';
 import { SignupForm } from '../signup-form';
 import { updateCountryStateCode } from './address-lookup';
 import { matchCountryAndProvince, type LocationIds } from './name-matching';
 
-const list = (json: unknown): Country[] => CountryList.fromJson({ Country: json }).Country;
+const list = (json: unknown): Country[] => decode(CountryList, { Country: json }).Country;
 
 const countries = list([
   { State: [{ '@attributes': { Id: '1', Name: 'Nowhere' } }] },

@@ -1,88 +1,37 @@
 /**
  * Countries and their states in the shape the portal's XML-to-JSON conversion gives: a
  * repeated element becomes a list, but a single one becomes a bare object, so a country with
- * one state carries `State` as an object. Readers here always hand out lists.
+ * one state carries `State` as an object. The model always hands out lists.
  */
-import {
-  asObject,
-  DecodeError,
-  isObject,
-  listOrEmpty,
-  optText,
-  type Json,
-  type JsonObject,
-} from '../../json';
-import { optObject, within } from './json-extra';
+import * as v from 'valibot';
+import { list, listOrOne, mapped, opt, optOr, record, text, type Decoded } from '../../decode';
 
 /** The id and display name of a country or a state; either may be missing. */
-export class Attributes {
-  readonly Id?: string;
-  readonly Name?: string;
+export const Attributes = record({ Id: opt(text), Name: opt(text) });
+export type Attributes = Decoded<typeof Attributes>;
 
-  constructor(fields: { Id?: string; Name?: string } = {}) {
-    this.Id = fields.Id;
-    this.Name = fields.Name;
-  }
-
-  static fromJson(json: unknown): Attributes {
-    const obj = asObject(json, '@attributes');
-    return new Attributes({ Id: optText(obj, 'Id'), Name: optText(obj, 'Name') });
-  }
+/** A record whose "@attributes" member is read as `attributes`, beside the record's `entries`. */
+function withAttributes<E extends v.ObjectEntries>(entries: E) {
+  return mapped(
+    record({ '@attributes': opt(Attributes), ...entries }),
+    ({ '@attributes': attributes, ...rest }) => ({
+      attributes,
+      ...rest,
+    }),
+  );
 }
 
-function readAttributes(obj: JsonObject): Attributes | undefined {
-  const attributes = optObject(obj, '@attributes');
-  return attributes === undefined ? undefined : within('@attributes', () => Attributes.fromJson(attributes));
-}
+export const State = withAttributes({});
+export type State = Decoded<typeof State>;
 
-export class State {
-  readonly attributes?: Attributes;
+export const Country = withAttributes({
+  /** A list, one bare state object, or nothing (an empty list). */
+  State: optOr(listOrOne(State), () => []),
+});
+export type Country = Decoded<typeof Country>;
 
-  constructor(attributes?: Attributes) {
-    this.attributes = attributes;
-  }
-
-  static fromJson(json: unknown): State {
-    return new State(readAttributes(asObject(json, 'State')));
-  }
-}
-
-/** `State` as a list, one bare state object, or nothing. */
-function readStates(value: Json | undefined): State[] {
-  if (value === undefined || value === null) return [];
-  if (isObject(value)) return [within('State', () => State.fromJson(value))];
-  if (Array.isArray(value))
-    return value.map((item, index) => within(`State[${index}]`, () => State.fromJson(item)));
-  throw new DecodeError('State must be a list or an object');
-}
-
-export class Country {
-  readonly attributes?: Attributes;
-  readonly State: State[];
-
-  constructor(attributes: Attributes | undefined, states: State[] = []) {
-    this.attributes = attributes;
-    this.State = states;
-  }
-
-  static fromJson(json: unknown): Country {
-    const obj = asObject(json, 'Country');
-    return new Country(readAttributes(obj), readStates(obj.State));
-  }
-}
-
-export class CountryList {
+export const CountryList = record({
   /** In the order of the reply; empty when the reply has no countries. */
-  readonly Country: Country[];
-
-  constructor(countries: Country[] = []) {
-    this.Country = countries;
-  }
-
-  static fromJson(json: unknown): CountryList {
-    const obj = asObject(json, 'reply');
-    return new CountryList(
-      listOrEmpty(obj, 'Country', (item, index) => within(`Country[${index}]`, () => Country.fromJson(item))),
-    );
-  }
-}
+  Country: optOr(list(Country), () => []),
+});
+export type CountryList = Decoded<typeof CountryList>;

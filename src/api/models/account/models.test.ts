@@ -18,7 +18,9 @@ import {
   UserUpdate,
   VerifyOTP,
 } from './index';
-import { USER_KEYS } from './user-login-model';
+import { fieldsByPosition } from './sign-up-model';
+import { toSessionRecord } from './social-media-login-model';
+import { memberOf, storedJson, USER_KEYS, withPassword } from './user-login-model';
 
 function fixture(action: string): JsonObject {
   const file = new URL(`../../../../stand-in/fixtures/${action}.json`, import.meta.url);
@@ -41,9 +43,6 @@ function broken(action: string, change: (json: JsonObject) => void): () => unkno
   };
 }
 
-interface Model {
-  toJson(): JsonObject;
-}
 type Decode = (json: unknown) => unknown;
 
 /** A schema read as the request layer reads a reply: a JSON object first, then the model. */
@@ -52,19 +51,16 @@ const reader =
   (json: unknown) =>
     decode(schema, asObject(json));
 
-const decoders = {
-  loginNew: UserLoginModel.fromJson,
-  fbloginNew: SocialMediaLoginModel.fromJson,
-  profilesetting: MyProfileModl.fromJson,
-  updateProfileNew: UserUpdate.fromJson,
-  infoNew: InfoDataModel.fromMap,
-} satisfies Record<string, (json: unknown) => Model>;
-
-// Models without a writer: what they read is compared with the reply itself.
+// What the models read is compared with the reply itself.
 const readers = {
-  loginsettings: SignInModel.fromJson,
-  signupfields: SignUpModel.fromJson,
-  countryListNew: CountryList.fromJson,
+  loginNew: reader(UserLoginModel),
+  fbloginNew: reader(SocialMediaLoginModel),
+  updateProfileNew: reader(UserUpdate),
+  loginsettings: reader(SignInModel),
+  signupfields: reader(SignUpModel),
+  profilesetting: reader(MyProfileModl),
+  countryListNew: reader(CountryList),
+  infoNew: reader(InfoDataModel),
   getAppleUserNew: reader(GetAppleUserModel),
   mobileupdate: reader(MobileUpdate),
   forgetPwdNew: reader(MobileUpdate),
@@ -75,14 +71,12 @@ const readers = {
   logoutNew: reader(LogoutDataModel),
 } satisfies Record<string, Decode>;
 
-type Action = keyof typeof decoders;
 type ReaderAction = keyof typeof readers;
-
-// Replies whose every member is kept come back from `toJson` exactly as the portal sent them.
-const keepsEveryKey: Action[] = ['loginNew', 'fbloginNew'];
 
 // Replies whose every member is kept are read exactly as the portal sent them.
 const readsEveryKey: ReaderAction[] = [
+  'loginNew',
+  'fbloginNew',
   'loginsettings',
   'signupfields',
   'mobileupdate',
@@ -94,25 +88,18 @@ const readsEveryKey: ReaderAction[] = [
 ];
 
 describe('stand-in fixtures', () => {
-  it.each(Object.keys(decoders) as Action[])('%s decodes and survives a round trip', (action) => {
-    const decode = decoders[action];
-    const model = decode(fixture(action));
-    expect(decode(model.toJson())).toEqual(model);
-    if (keepsEveryKey.includes(action)) expect(model.toJson()).toEqual(fixture(action));
-  });
-
   it.each(Object.keys(readers) as ReaderAction[])('%s decodes', (action) => {
     const model = readers[action](fixture(action));
     if (readsEveryKey.includes(action)) expect(model).toEqual(fixture(action));
   });
 
   it('reads the shapes the portal converter produces', () => {
-    const countries = CountryList.fromJson(fixture('countryListNew')).Country;
+    const countries = reader(CountryList)(fixture('countryListNew')).Country;
     const singapore = countries.find((country) => country.attributes?.Name === 'Singapore');
     expect(singapore?.State.map((state) => state.attributes?.Name)).toEqual(['Singapore']);
     expect(countries.every((country) => country.State.length > 0)).toBe(true);
 
-    const profile = MyProfileModl.fromJson(fixture('profilesetting'));
+    const profile = reader(MyProfileModl)(fixture('profilesetting'));
     expect(profile.fields?.find((field) => field.field === 'tags')?.value).toBe('');
     expect(profile.fields?.map((field) => field.position).slice(0, 3)).toEqual(['1', '2', '3']);
 
@@ -124,7 +111,7 @@ describe('stand-in fixtures', () => {
       emailAddress: 'avery.quinn@demo.example',
       image: 'https://demo.example/uploads/members/default.png',
     });
-    const info = InfoDataModel.fromMap(fixture('infoNew'));
+    const info = reader(InfoDataModel)(fixture('infoNew'));
     expect(info.data?.[0].about?.[0]).toMatch(/^<h2>About/);
     expect(info.data?.[0].terms).toHaveLength(1);
   });
@@ -133,34 +120,34 @@ describe('stand-in fixtures', () => {
 describe('broken replies', () => {
   const cases: [string, Decode, () => unknown, RegExp][] = [
     // not an object at all
-    ['SignInModel from a list', SignInModel.fromJson, () => [], /reply is not an object/],
-    ['UserLoginModel from the bare refusal', UserLoginModel.fromJson, () => 0, /reply is not an object/],
-    ['CountryList from null', CountryList.fromJson, () => null, /reply is not an object/],
+    ['SignInModel from a list', reader(SignInModel), () => [], /reply is not an object/],
+    ['UserLoginModel from the bare refusal', reader(UserLoginModel), () => 0, /reply is not an object/],
+    ['CountryList from null', reader(CountryList), () => null, /reply is not an object/],
     ['LogoutDataModel from a text', reader(LogoutDataModel), () => 'logged out', /reply is not an object/],
 
     // login-page settings: everything required, types strict
-    ['sign-in code as text', SignInModel.fromJson, broken('loginsettings', (j) => (j.code = '1')), /code/],
+    ['sign-in code as text', reader(SignInModel), broken('loginsettings', (j) => (j.code = '1')), /code/],
     [
       'sign-in setting missing',
-      SignInModel.fromJson,
+      reader(SignInModel),
       broken('loginsettings', (j) => delete j.setting),
       /setting/,
     ],
     [
       'sign-in colour part as text',
-      SignInModel.fromJson,
+      reader(SignInModel),
       broken('loginsettings', (j) => (at(j, 'setting').fieldtextr = '51')),
-      /setting: fieldtextr/,
+      /setting\.fieldtextr/,
     ],
     [
       'sign-in title as number',
-      SignInModel.fromJson,
+      reader(SignInModel),
       broken('loginsettings', (j) => (at(j, 'setting').loginbuttontitle = 1)),
       /loginbuttontitle/,
     ],
     [
       'sign-in switch missing',
-      SignInModel.fromJson,
+      reader(SignInModel),
       broken('loginsettings', (j) => delete at(j, 'setting').applebutton),
       /applebutton/,
     ],
@@ -168,58 +155,58 @@ describe('broken replies', () => {
     // sign-up template
     [
       'sign-up fields missing',
-      SignUpModel.fromJson,
+      reader(SignUpModel),
       broken('signupfields', (j) => delete j.fields),
-      /fields must be a list/,
+      /fields must be "fields"/,
     ],
     [
       'sign-up fields null',
-      SignUpModel.fromJson,
+      reader(SignUpModel),
       broken('signupfields', (j) => (j.fields = null)),
       /fields must be a list/,
     ],
     [
       'sign-up label null',
-      SignUpModel.fromJson,
+      reader(SignUpModel),
       broken('signupfields', (j) => (at(j, 'fields', 2).label = null)),
-      /fields\[2\]: label/,
+      /fields\[2\]\.label/,
     ],
     [
       'sign-up position as number',
-      SignUpModel.fromJson,
+      reader(SignUpModel),
       broken('signupfields', (j) => (at(j, 'fields', 0).position = 1)),
       /position/,
     ],
     [
       'sign-up required as text',
-      SignUpModel.fromJson,
+      reader(SignUpModel),
       broken('signupfields', (j) => (at(j, 'fields', 0).required = '1')),
       /required/,
     ],
     [
       'sign-up page image missing',
-      SignUpModel.fromJson,
+      reader(SignUpModel),
       broken('signupfields', (j) => delete at(j, 'setting').imageurl),
-      /setting: imageurl/,
+      /setting\.imageurl/,
     ],
 
     // country list
     [
       'Country as one object',
-      CountryList.fromJson,
+      reader(CountryList),
       broken('countryListNew', (j) => (j.Country = at(j, 'Country', 0))),
       /Country must be a list/,
     ],
     [
       'State as text',
-      CountryList.fromJson,
+      reader(CountryList),
       broken('countryListNew', (j) => (at(j, 'Country', 1).State = 'none')),
-      /Country\[1\]: State must be/,
+      /Country\[1\]\.State must be/,
     ],
-    ['country as text', CountryList.fromJson, () => ({ Country: ['Canada'] }), /Country\[0\]/],
+    ['country as text', reader(CountryList), () => ({ Country: ['Canada'] }), /Country\[0\]/],
     [
       'state id as number',
-      CountryList.fromJson,
+      reader(CountryList),
       broken('countryListNew', (j) => (at(j, 'Country', 0, 'State', 3, '@attributes').Id = 604)),
       /Id must be a text/,
     ],
@@ -227,34 +214,34 @@ describe('broken replies', () => {
     // member records
     [
       'login phone as number',
-      UserLoginModel.fromJson,
+      reader(UserLoginModel),
       broken('loginNew', (j) => (at(j, 'User', '@attributes').Phone = 4165550142)),
-      /User: @attributes: Phone/,
+      /User\.@attributes\.Phone/,
     ],
-    ['login wrapper as text', UserLoginModel.fromJson, () => ({ User: 'Sam' }), /User must be an object/],
+    ['login wrapper as text', reader(UserLoginModel), () => ({ User: 'Sam' }), /User must be an object/],
     [
       'login record as list',
-      UserLoginModel.fromJson,
+      reader(UserLoginModel),
       () => ({ User: { '@attributes': [] } }),
       /@attributes must be an object/,
     ],
     [
       'social id as number',
-      SocialMediaLoginModel.fromJson,
+      reader(SocialMediaLoginModel),
       broken('fbloginNew', (j) => (at(j, 'User', '@attributes').Id = 2051)),
       /Id must be a text/,
     ],
     [
       'profile update data as text',
-      UserUpdate.fromJson,
+      reader(UserUpdate),
       broken('updateProfileNew', (j) => (j.data = 'ok')),
       /data must be an object/,
     ],
     [
       'profile update zip as number',
-      UserUpdate.fromJson,
+      reader(UserUpdate),
       broken('updateProfileNew', (j) => (at(j, 'data').zip = 5)),
-      /data: zip/,
+      /data\.zip/,
     ],
 
     // Apple lookup: every member-row key it reads must be text, kept or not
@@ -304,27 +291,27 @@ describe('broken replies', () => {
     // profile template
     [
       'profile picture missing',
-      MyProfileModl.fromJson,
+      reader(MyProfileModl),
       broken('profilesetting', (j) => delete j.profileimage),
       /profileimage/,
     ],
     [
       'profile read-only mark as number',
-      MyProfileModl.fromJson,
+      reader(MyProfileModl),
       broken('profilesetting', (j) => (at(j, 'fields', 1).noneditable = 0)),
-      /fields\[1\]: noneditable/,
+      /fields\[1\]\.noneditable/,
     ],
     [
       'profile value as number',
-      MyProfileModl.fromJson,
+      reader(MyProfileModl),
       broken('profilesetting', (j) => (at(j, 'fields', 4).value = 4165550142)),
       /value/,
     ],
     [
       'profile colour part missing',
-      MyProfileModl.fromJson,
+      reader(MyProfileModl),
       broken('profilesetting', (j) => delete at(j, 'setting').boxcolorb),
-      /setting: boxcolorb/,
+      /setting\.boxcolorb/,
     ],
     ['tag list as list', reader(TagsModel), () => ({ code: 1, taglist: ['Coffee'] }), /taglist/],
     ['tags code as object', reader(TagsModel), () => ({ code: {}, taglist: '' }), /code/],
@@ -332,37 +319,37 @@ describe('broken replies', () => {
     // information texts
     [
       'info date not a date',
-      InfoDataModel.fromMap,
+      reader(InfoDataModel),
       broken('infoNew', (j) => (at(j, 'data', 0).dateTime = 'yesterday')),
-      /data\[0\]: dateTime/,
+      /data\[0\]\.dateTime/,
     ],
     [
       'info month 13',
-      InfoDataModel.fromMap,
+      reader(InfoDataModel),
       broken('infoNew', (j) => (at(j, 'data', 0).dateTime = '2024-13-01 10:00:00')),
       /dateTime/,
     ],
     [
       'info status as text',
-      InfoDataModel.fromMap,
+      reader(InfoDataModel),
       broken('infoNew', (j) => (at(j, 'data', 0).status = '1')),
       /status/,
     ],
     [
       'info about as text',
-      InfoDataModel.fromMap,
+      reader(InfoDataModel),
       broken('infoNew', (j) => (at(j, 'data', 0).about = '<p>Hi</p>')),
       /about must be a list/,
     ],
     [
       'info terms holding a number',
-      InfoDataModel.fromMap,
+      reader(InfoDataModel),
       broken('infoNew', (j) => (at(j, 'data', 0).terms = ['<p>ok</p>', 2])),
       /terms\[1\]/,
     ],
     [
       'info website holding null',
-      InfoDataModel.fromMap,
+      reader(InfoDataModel),
       broken('infoNew', (j) => (at(j, 'data', 0).website = [null])),
       /website\[0\]/,
     ],
@@ -377,16 +364,16 @@ describe('broken replies', () => {
 
 describe('what the loose members accept', () => {
   it.each([
-    ['a country list without countries', () => CountryList.fromJson({}).Country, []],
-    ['a null country list', () => CountryList.fromJson({ Country: null }).Country, []],
+    ['a country list without countries', () => reader(CountryList)({}).Country, []],
+    ['a null country list', () => reader(CountryList)({ Country: null }).Country, []],
     [
       'a country without states or attributes',
-      () => CountryList.fromJson({ Country: [{}] }).Country,
+      () => reader(CountryList)({ Country: [{}] }).Country,
       [{ attributes: undefined, State: [] }],
     ],
     [
       'a state without attributes',
-      () => CountryList.fromJson({ Country: [{ State: {} }] }).Country[0].State[0].attributes,
+      () => reader(CountryList)({ Country: [{ State: {} }] }).Country[0].State[0].attributes,
       undefined,
     ],
     [
@@ -396,25 +383,25 @@ describe('what the loose members accept', () => {
     ],
     [
       'a profile template without fields',
-      () => MyProfileModl.fromJson({ ...fixture('profilesetting'), fields: undefined }).fields,
+      () => reader(MyProfileModl)({ ...fixture('profilesetting'), fields: undefined }).fields,
       undefined,
     ],
     ['a tags reply without code or list', () => reader(TagsModel)({}), { code: 'null', tagsList: undefined }],
     ['a tags code as number', () => reader(TagsModel)({ code: 0, taglist: '' }).code, '0'],
     ['an empty plain answer', () => reader(MobileUpdate)({}), { code: undefined, message: undefined }],
-    ['an info reply without items', () => InfoDataModel.fromMap({ message: 'ok' }).data, undefined],
-    ['an info item without texts', () => InfoDataModel.fromMap({ data: [{}] }).data?.[0].about, undefined],
+    ['an info reply without items', () => reader(InfoDataModel)({ message: 'ok' }).data, undefined],
+    ['an info item without texts', () => reader(InfoDataModel)({ data: [{}] }).data?.[0].about, undefined],
     [
       'an ISO date with zone',
-      () => InfoDataModel.fromMap({ data: [{ dateTime: '2024-05-14T09:30:00.250Z' }] }).data?.length,
+      () => reader(InfoDataModel)({ data: [{ dateTime: '2024-05-14T09:30:00.250Z' }] }).data?.length,
       1,
     ],
     [
       'a date without time',
-      () => InfoDataModel.fromMap({ data: [{ dateTime: '2024-05-14' }] }).data?.length,
+      () => reader(InfoDataModel)({ data: [{ dateTime: '2024-05-14' }] }).data?.length,
       1,
     ],
-    ['a profile update without data', () => UserUpdate.fromJson({ code: 1 }).toJson(), {}],
+    ['a profile update without data', () => reader(UserUpdate)({ code: 1 }), {}],
   ])('%s', (_name, read, expected) => {
     expect(read()).toEqual(expected);
   });
@@ -423,56 +410,57 @@ describe('what the loose members accept', () => {
 describe('session record', () => {
   const reply = fixture('loginNew');
   const password = 'harbour-demo-1';
+  const session = reader(UserLoginModel);
 
   it('is stored without the password and comes back whole with it', () => {
-    const session = UserLoginModel.fromJson(reply);
-    const stored = JSON.stringify(session.toStoredJson());
+    const stored = JSON.stringify(storedJson(session(reply)));
 
     expect(stored).not.toContain(password);
     expect(stored).not.toContain('"Password"');
 
-    const readBack = UserLoginModel.fromJson(JSON.parse(stored));
-    expect(readBack.member?.Password).toBe('');
-    expect(readBack.member?.emailAddress).toBe('sam.rivers@demo.example');
-    expect(readBack.withPassword(password).toJson()).toEqual(reply);
+    const readBack = session(JSON.parse(stored));
+    expect(memberOf(readBack)?.Password).toBe('');
+    expect(memberOf(readBack)?.emailAddress).toBe('sam.rivers@demo.example');
+    expect(withPassword(readBack, password)).toEqual(session(reply));
   });
 
-  it('writes every key, absent ones as null, and reads them back as absent', () => {
-    const session = UserLoginModel.fromJson({ User: { '@attributes': { Id: '7' } } });
-    const member = at(session.toJson(), 'User', '@attributes');
+  it('stores every key but the password, absent ones as null, and reads them back as absent', () => {
+    const record = session({ User: { '@attributes': { Id: '7' } } });
+    const member = at(storedJson(record), 'User', '@attributes');
 
-    expect(Object.keys(member)).toEqual([...USER_KEYS]);
-    expect(member).toMatchObject({ Id: '7', Password: '', emailAddress: '', Phone: null, zip: null });
-    expect(UserLoginModel.fromJson(session.toJson())).toEqual(session);
+    expect(Object.keys(member)).toEqual(USER_KEYS.filter((key) => key !== 'Password'));
+    expect(member).toMatchObject({ Id: '7', emailAddress: '', Phone: null, zip: null });
+    expect(session(storedJson(record))).toEqual(record);
   });
 
   it('keeps the levels only when the reply has them', () => {
-    expect(UserLoginModel.fromJson({}).toStoredJson()).toEqual({});
-    expect(UserLoginModel.fromJson({ User: {} }).toStoredJson()).toEqual({ User: {} });
-    expect(UserLoginModel.fromJson({}).withPassword(password).member).toBeUndefined();
+    expect(storedJson(session({}))).toEqual({});
+    expect(storedJson(session({ User: {} }))).toEqual({ User: {} });
+    expect(memberOf(withPassword(session({}), password))).toBeUndefined();
   });
 
   it('takes over a social login: shared keys carry over, the extra links are dropped', () => {
-    const social = SocialMediaLoginModel.fromJson(fixture('fbloginNew'));
-    const stored = JSON.stringify(social.toSessionRecord().toStoredJson());
+    const social = reader(SocialMediaLoginModel)(fixture('fbloginNew'));
+    const stored = JSON.stringify(storedJson(toSessionRecord(social)));
 
     expect(stored).not.toContain('soc-5e2b7c91');
-    const session = UserLoginModel.fromJson(JSON.parse(stored)).member;
-    expect(session).toMatchObject({
+    const member = memberOf(session(JSON.parse(stored)));
+    expect(member).toMatchObject({
       Id: '2051',
       emailAddress: 'jordan.lee@example.com',
       referralcode: 'JORL2051',
       Password: '',
     });
-    expect(session?.zip).toBeUndefined();
+    expect(member?.zip).toBeUndefined();
     expect(stored).not.toContain('userurl');
-    expect(social.toSessionRecord().member?.Password).toBe('soc-5e2b7c91');
+    expect(memberOf(toSessionRecord(social))?.Password).toBe('soc-5e2b7c91');
   });
 
-  it('an absent social reply still encodes both levels', () => {
-    expect(SocialMediaLoginModel.fromJson({}).toJson()).toEqual({ User: null });
-    expect(SocialMediaLoginModel.fromJson({ User: {} }).toJson()).toEqual({ User: { '@attributes': null } });
-    expect(SocialMediaLoginModel.fromJson({}).toSessionRecord().member).toBeUndefined();
+  it('an absent social reply reads as no member at either level', () => {
+    const social = reader(SocialMediaLoginModel);
+    expect(social({})).toEqual({ User: undefined });
+    expect(social({ User: {} })).toEqual({ User: { '@attributes': undefined } });
+    expect(memberOf(toSessionRecord(social({})))).toBeUndefined();
   });
 });
 
@@ -484,16 +472,15 @@ describe('sign-up fields in display order', () => {
       id: String(index),
       position,
     }));
-    return SignUpModel.fromJson(json);
+    return reader(SignUpModel)(json);
   };
 
   it('orders the demo template numerically', () => {
-    const template = SignUpModel.fromJson(fixture('signupfields'));
-    const positions = template.fieldsByPosition().map((field) => Number(field.position));
+    const template = reader(SignUpModel)(fixture('signupfields'));
+    const positions = fieldsByPosition(template).map((field) => Number(field.position));
     expect(positions).toEqual([...positions].sort((a, b) => a - b));
     expect(
-      template
-        .fieldsByPosition()
+      fieldsByPosition(template)
         .map((field) => field.field)
         .slice(8, 11),
     ).toEqual(['country', 'province', 'city']);
@@ -514,22 +501,18 @@ describe('sign-up fields in display order', () => {
     ],
     [[], []],
   ])('%j → %j', (positions, expected) => {
-    expect(
-      withPositions(...positions)
-        .fieldsByPosition()
-        .map((field) => field.position),
-    ).toEqual(expected);
+    expect(fieldsByPosition(withPositions(...positions)).map((field) => field.position)).toEqual(expected);
   });
 
   it('keeps the reply order among equal positions and leaves the reply list alone', () => {
     const template = withPositions('2', '1', '2', '1');
-    expect(template.fieldsByPosition().map((field) => field.id)).toEqual(['1', '3', '0', '2']);
+    expect(fieldsByPosition(template).map((field) => field.id)).toEqual(['1', '3', '0', '2']);
     expect(template.fields.map((field) => field.id)).toEqual(['0', '1', '2', '3']);
   });
 
   it.each(['', 'first', '2.5', '1e2'])('refuses the position %j', (position) => {
     const template = withPositions('1', position);
-    expect(() => template.fieldsByPosition()).toThrow(DecodeError);
-    expect(() => template.fieldsByPosition()).toThrow(/fields\[1\]: position/);
+    expect(() => fieldsByPosition(template)).toThrow(DecodeError);
+    expect(() => fieldsByPosition(template)).toThrow(/fields\[1\]: position/);
   });
 });

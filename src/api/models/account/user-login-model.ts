@@ -4,166 +4,93 @@
  * "User" → "@attributes" → member texts.
  *
  * The password travels in the login reply but must never reach the preferences: it belongs
- * in the secure store alone. `toStoredJson` is the form for the preference "usermodel";
- * `fromJson` reads it back with an empty password and `withPassword` puts the stored one in.
+ * in the secure store alone. `storedJson` is the form for the preference "usermodel"; the
+ * schema reads it back with an empty password and `withPassword` puts the stored one in.
  */
-import { asObject, type JsonObject } from '../../json';
-import {
-  assignTexts,
-  optObject,
-  readOptionalTexts,
-  within,
-  writeTextsWithNulls,
-  type OptionalTexts,
-} from './json-extra';
+import { opt, optOr, record, text, type Decoded } from '../../decode';
+import type { JsonObject } from '../../json';
 
-export const USER_KEYS = [
-  'Id',
-  'outId',
-  'Password',
-  'firstName',
-  'lastName',
-  'emailAddress',
-  'Gender',
-  'ageGroup',
-  'Phone',
-  'Address',
-  'Country',
-  'State',
-  'referredBy',
-  'logintype',
-  'cc',
-  'tags',
-  'referralcode',
-  'mobilevarificationrequire',
-  'codevarificationrequire',
-  'pointpurchaseurl',
-  'zip',
-] as const;
+const memberText = opt(text);
 
-export type UserKey = (typeof USER_KEYS)[number];
-export type UserFields = OptionalTexts<UserKey>;
+/** The member texts the login and the social-login replies share, in the login's wire order. */
+export const memberTexts = {
+  Id: memberText,
+  outId: memberText,
+  Password: memberText,
+  firstName: memberText,
+  lastName: memberText,
+  emailAddress: memberText,
+  Gender: memberText,
+  ageGroup: memberText,
+  Phone: memberText,
+  Address: memberText,
+  Country: memberText,
+  State: memberText,
+  referredBy: memberText,
+  /** The app only ever tests for "signup". */
+  logintype: memberText,
+  cc: memberText,
+  tags: memberText,
+  referralcode: memberText,
+  /** "1" while the phone number still has to be verified. */
+  mobilevarificationrequire: memberText,
+  /** "1" while an admin code still has to be entered. */
+  codevarificationrequire: memberText,
+  pointpurchaseurl: memberText,
+};
+
+// Only the credentials default to "".
+const userEntries = {
+  ...memberTexts,
+  Password: optOr(text, ''),
+  emailAddress: optOr(text, ''),
+  zip: memberText,
+};
+
+export type UserKey = keyof typeof userEntries;
+export type UserFields = { [P in UserKey]?: string };
+
+/** The member record's keys in wire order. */
+export const USER_KEYS = Object.keys(userEntries) as readonly UserKey[];
 
 /** The member record. Every value is a text; only the credentials default to "". */
-export class User {
-  readonly Id?: string;
-  readonly outId?: string;
-  readonly Password: string = '';
-  readonly firstName?: string;
-  readonly lastName?: string;
-  readonly emailAddress: string = '';
-  readonly Gender?: string;
-  readonly ageGroup?: string;
-  readonly Phone?: string;
-  readonly Address?: string;
-  readonly Country?: string;
-  readonly State?: string;
-  readonly referredBy?: string;
-  /** The app only ever tests for "signup". */
-  readonly logintype?: string;
-  readonly cc?: string;
-  readonly tags?: string;
-  readonly referralcode?: string;
-  /** "1" while the phone number still has to be verified. */
-  readonly mobilevarificationrequire?: string;
-  /** "1" while an admin code still has to be entered. */
-  readonly codevarificationrequire?: string;
-  readonly pointpurchaseurl?: string;
-  readonly zip?: string;
+export const User = record(userEntries);
+export type User = Decoded<typeof User>;
 
-  constructor(fields: UserFields = {}) {
-    assignTexts(this, USER_KEYS, {
-      ...fields,
-      Password: fields.Password ?? '',
-      emailAddress: fields.emailAddress ?? '',
-    });
-  }
+/** Reads a login reply or a stored record (which has no password: it reads as ""). */
+export const UserLoginModel = record({ User: opt(record({ '@attributes': opt(User) })) });
+export type UserLoginModel = Decoded<typeof UserLoginModel>;
 
-  static fromJson(json: unknown): User {
-    return new User(readOptionalTexts(asObject(json, '@attributes'), USER_KEYS));
-  }
-
-  /** All 21 keys in wire order, absent values as null. */
-  toJson(): JsonObject {
-    return writeTextsWithNulls(this, USER_KEYS);
-  }
-
-  /** The same record with another password, e.g. the one from the secure store. */
-  withPassword(password: string): User {
-    return new User({ ...this.fields(), Password: password });
-  }
-
-  /** The record's values, for building a changed copy (`new User({...user.fields(), Phone})`). */
-  fields(): UserFields {
-    const fields: UserFields = {};
-    for (const key of USER_KEYS) fields[key] = this[key];
-    return fields;
-  }
+/** A member record of these values, the credentials "" where they are not given. */
+export function newMember(fields: UserFields = {}): User {
+  return { ...fields, Password: fields.Password ?? '', emailAddress: fields.emailAddress ?? '' };
 }
 
-/** The level under "User"; holds the member record found under "@attributes". */
-export class Attributes {
-  readonly attributes?: User;
-
-  constructor(attributes?: User) {
-    this.attributes = attributes;
-  }
-
-  static fromJson(json: unknown): Attributes {
-    const obj = asObject(json, 'User');
-    const member = optObject(obj, '@attributes');
-    return new Attributes(
-      member === undefined ? undefined : within('@attributes', () => User.fromJson(member)),
-    );
-  }
-
-  toJson(): JsonObject {
-    return this.attributes === undefined ? {} : { '@attributes': this.attributes.toJson() };
-  }
+/** Wraps a member record in the two levels of the login reply. */
+export function sessionOf(member: User): UserLoginModel {
+  return { User: { '@attributes': member } };
 }
 
-export class UserLoginModel {
-  readonly User?: Attributes;
+/** The member record, when the reply had both levels. */
+export function memberOf(model: UserLoginModel | undefined): User | undefined {
+  return model?.User?.['@attributes'];
+}
 
-  constructor(user?: Attributes) {
-    this.User = user;
-  }
+/** The same session with the member's password set (a session read back from storage). */
+export function withPassword(model: UserLoginModel, password: string): UserLoginModel {
+  const member = memberOf(model);
+  return member === undefined ? model : sessionOf({ ...member, Password: password });
+}
 
-  /** Wraps a member record in the two levels of the login reply. */
-  static of(member: User): UserLoginModel {
-    return new UserLoginModel(new Attributes(member));
-  }
-
-  /** Reads a login reply or a stored record (which has no password: it reads as ""). */
-  static fromJson(json: unknown): UserLoginModel {
-    const obj = asObject(json, 'reply');
-    const wrapper = optObject(obj, 'User');
-    return new UserLoginModel(
-      wrapper === undefined ? undefined : within('User', () => Attributes.fromJson(wrapper)),
-    );
-  }
-
-  /** The member record, when the reply had both levels. */
-  get member(): User | undefined {
-    return this.User?.attributes;
-  }
-
-  /** The full record, password included: for memory and the wire, never for storage. */
-  toJson(): JsonObject {
-    return this.User === undefined ? {} : { User: this.User.toJson() };
-  }
-
-  /** The record as the preference "usermodel" holds it: everything but the password. */
-  toStoredJson(): JsonObject {
-    const member = this.member;
-    if (member === undefined) return this.toJson();
-    const { Password: _password, ...stored } = member.toJson();
-    return { User: { '@attributes': stored } };
-  }
-
-  /** The same session with the member's password set (a session read back from storage). */
-  withPassword(password: string): UserLoginModel {
-    const member = this.member;
-    return member === undefined ? this : UserLoginModel.of(member.withPassword(password));
-  }
+/**
+ * The record as the preference "usermodel" holds it: everything but the password, every
+ * other key in wire order and an absent value as null; the levels only where the reply had them.
+ */
+export function storedJson(model: UserLoginModel): JsonObject {
+  if (model.User === undefined) return {};
+  const member = memberOf(model);
+  if (member === undefined) return { User: {} };
+  const stored: JsonObject = {};
+  for (const key of USER_KEYS) if (key !== 'Password') stored[key] = member[key] ?? null;
+  return { User: { '@attributes': stored } };
 }

@@ -4,9 +4,9 @@
  * record alone, and texts may be missing or null.
  */
 import type * as v from 'valibot';
+import { isDateTimeText } from '../../date-text';
 import { mapped, opt, readWith, record, text, type Decoded } from '../../decode';
 import { DecodeError } from '../../json';
-import { isDateTimeText } from '../account/json-extra';
 
 /** A record of texts the portal may leave out, one for each of `keys`. */
 export function texts<const K extends string>(keys: readonly K[]) {

@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, render, screen, within } from '@testing-librar
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { loginController } from '../../../account/login-controller';
-import { UserLoginModel } from '../../../api/models/account/user-login-model';
+import { UserLoginModel, withPassword } from '../../../api/models/account/user-login-model';
 import { Dataservices } from '../../../api/dataservices';
 import { failed } from '../../../api/outcome';
 import { decode } from '../../../api/decode';
@@ -31,9 +31,12 @@ beforeEach(() => {
   vi.spyOn(Dataservices, 'apiGetTempaltes').mockResolvedValue(failed('status', 500, true));
   vi.spyOn(Dataservices, 'apiGetSignin').mockResolvedValue(failed('status', 500, true));
   vi.spyOn(Dataservices, 'apiGetSignup').mockResolvedValue(failed('status', 500, true));
-  loginController().userModel = UserLoginModel.fromJson({
-    User: { '@attributes': { Id: '2045', emailAddress: 'demo@demo.example', firstName: 'Sam' } },
-  }).withPassword('pw');
+  loginController().userModel = withPassword(
+    decode(UserLoginModel, {
+      User: { '@attributes': { Id: '2045', emailAddress: 'demo@demo.example', firstName: 'Sam' } },
+    }),
+    'pw',
+  );
   screens.registerAll(fanWallScreens);
 });
 afterEach(() => {
