@@ -1,9 +1,10 @@
 /**
  * Pictures of the login screen, drawn inline so the screen needs no image requests of its own.
- * Their fixed colours are classes of login-screen.css reading src/ui/tokens.css, which the first
+ * Their fixed colours are classes of login-icons.css reading src/ui/tokens.css, which the first
  * screen loads anyway (the palette module would be one more request before the login screen).
  */
 import type { ReactElement } from 'react';
+import './login-icons.css';
 
 export interface IconProps {
   size?: number;
