@@ -43,7 +43,7 @@ describe('the palette and the style tokens', () => {
   });
 
   // Modules on the way to the first screen take their colours from the tokens instead.
-  it.each(['src/account/login/login-icons.tsx', 'src/framework/framework.css'])(
+  it.each(['src/account/login/login-icons.css', 'src/framework/framework.css'])(
     'every custom property %s takes a colour from is one of the tokens',
     (file) => {
       const used = [...readFileSync(file, 'utf8').matchAll(/var\((--[\w-]+)\)/g)].map((m) => m[1].slice(2));

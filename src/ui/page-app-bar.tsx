@@ -1,13 +1,19 @@
 import type { ReactElement, ReactNode } from 'react';
 import { navigation } from '../framework';
-import { toCss } from './colors';
-import { appBarIcon, appBarTextColor, appBarTextStyle } from './theme';
+import { appBarIcon, appBarTextStyle } from './theme';
 import { RouteNames } from './route-names';
 import './page-app-bar.css';
 
-function HomeIcon({ color }: { color: string }): ReactElement {
+function HomeIcon(): ReactElement {
   return (
-    <svg width={26} height={26} viewBox="0 0 24 24" fill={color} aria-hidden="true" focusable="false">
+    <svg
+      className="template-text-fill"
+      width={26}
+      height={26}
+      viewBox="0 0 24 24"
+      aria-hidden="true"
+      focusable="false"
+    >
       <path d="M10 20v-6h4v6h5v-8h3L12 3 2 12h3v8z" />
     </svg>
   );
@@ -46,7 +52,7 @@ export function PageAppBar({
           aria-label="Home"
           onClick={() => void navigation.offAll(RouteNames.HomePageScreen)}
         >
-          <HomeIcon color={toCss(appBarTextColor())} />
+          <HomeIcon />
         </button>
       ) : (
         <span className="page-bar-end" />

@@ -2,6 +2,7 @@ import type { CSSProperties, ReactElement, ReactNode } from 'react';
 import { black, buildColor, toCss, white, type Argb } from './colors';
 import { lato } from './fonts';
 import { readTheme } from './theme-source';
+import './theme.css';
 
 /** App bar before a template is held, or when its colour texts cannot be read. */
 export const defaultAppBarColor: Argb = white;
@@ -18,15 +19,19 @@ export function appBarTextColor(): Argb {
 }
 
 /**
- * The template's colours that stylesheets read (`var(--template-bar)`), as custom properties
- * for the app's root element; src/ui/tokens.css gives the same defaults outside it.
+ * The template's colours that stylesheets read (`var(--template-bar)`, `var(--template-text)`),
+ * as custom properties for the app's root element; src/ui/tokens.css gives the same defaults
+ * outside it.
  */
 export function templateColourProperties(): CSSProperties {
-  return { '--template-bar': toCss(appBarColor()) } as CSSProperties;
+  return {
+    '--template-bar': toCss(appBarColor()),
+    '--template-text': toCss(appBarTextColor()),
+  } as CSSProperties;
 }
 
 export function appBarTextStyle(): CSSProperties {
-  return { color: toCss(appBarTextColor()), fontSize: 25.5, fontWeight: 700, fontFamily: lato };
+  return { color: 'var(--template-text)', fontSize: 25.5, fontWeight: 700, fontFamily: lato };
 }
 
 /** The iOS-style back arrow in the app-bar text colour. */
@@ -40,7 +45,7 @@ export function appBarIcon(): ReactElement {
       focusable="false"
       style={{ display: 'block' }}
     >
-      <path fill={toCss(appBarTextColor())} d="M11.67 3.87 9.9 2.1 0 12l9.9 9.9 1.77-1.77L3.54 12z" />
+      <path className="template-text-fill" d="M11.67 3.87 9.9 2.1 0 12l9.9 9.9 1.77-1.77L3.54 12z" />
     </svg>
   );
 }

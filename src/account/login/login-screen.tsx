@@ -13,7 +13,7 @@ import { ErrorView } from '../../ui/status-views';
 import { templateController, type TemplateController } from '../../template/template-controller';
 import type { TemplatesModel } from '../../api/models/template/templates-model';
 import { buttonTextUI, LongButton } from '../../ui/buttons';
-import { buildColor, lightGreyTextClr, toCss } from '../../ui/colors';
+import { buildColor, toCss } from '../../ui/colors';
 import { ResponsiveHelper } from '../../ui/responsive';
 import { TextController } from '../../ui/text-controller';
 import { showErrorToast } from '../../ui/toasts';
@@ -283,7 +283,7 @@ function LoginContainer({
     <div
       className="login-screen"
       data-testid="login-screen"
-      style={{ ['--login-theme' as string]: themeColor }}
+      style={{ ['--login-theme' as string]: themeColor, ['--login-link' as string]: linkColor }}
     >
       {background !== '' && failedBackground !== background && (
         <img
@@ -295,9 +295,7 @@ function LoginContainer({
       )}
       <div className="login-scroll">
         <main className="login-card">
-          <h1 className="login-title" style={{ color: toCss(lightGreyTextClr) }}>
-            {SIGN_IN_TITLE}
-          </h1>
+          <h1 className="login-title">{SIGN_IN_TITLE}</h1>
           <form
             className="login-form"
             noValidate
@@ -309,12 +307,7 @@ function LoginContainer({
             {emailField}
             {passwordField}
             <div className="login-forgot-row">
-              <button
-                type="button"
-                className="login-link login-underline"
-                style={{ color: linkColor }}
-                onClick={onForgotPassword}
-              >
+              <button type="button" className="login-link login-underline" onClick={onForgotPassword}>
                 {setting.forgottitle}
               </button>
             </div>
@@ -327,13 +320,12 @@ function LoginContainer({
           </form>
           <SocialLoginRow entries={entries} />
           {isSignupOffered ? (
-            <p className="login-signup" style={{ color: toCss(lightGreyTextClr) }}>
+            <p className="login-signup">
               {"Don't have an account ?"}
               {'  '}
               <button
                 type="button"
                 className="login-link"
-                style={{ color: linkColor }}
                 onClick={() => void navigation.to(RouteNames.RegisterLoginScreen)}
               >
                 {setting.registertitle}
@@ -346,7 +338,6 @@ function LoginContainer({
             <button
               type="button"
               className="login-link"
-              style={{ color: linkColor }}
               onClick={() => void loginController().enterAsGuest()}
             >
               {setting.guesttitle}
@@ -375,7 +366,7 @@ function UserAgreementCheckBox({
   onPrivacyPolicy,
 }: UserAgreementCheckBoxProps) {
   return (
-    <div className="login-agreement" style={{ color: toCss(lightGreyTextClr) }}>
+    <div className="login-agreement">
       <input
         type="checkbox"
         className="login-agreement-box"

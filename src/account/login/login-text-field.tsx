@@ -95,12 +95,11 @@ export const LoginTextField = observer(function LoginTextField({
         style={{ background: toCss(fillColor) }}
       >
         <label className="login-field-row" style={{ color }}>
-          {isPassword ? <LockIcon color={color} /> : <PersonIcon color={color} />}
+          {isPassword ? <LockIcon /> : <PersonIcon />}
           <input
             ref={inputRef}
             id={id}
             className="login-field-input"
-            style={{ color, ['--login-hint-color' as string]: color }}
             type={isPassword && isPasswordHidden ? 'password' : 'text'}
             inputMode={isPassword ? undefined : 'email'}
             autoComplete={isPassword ? 'current-password' : 'username'}

@@ -1,4 +1,3 @@
-import { lightGreyTextClr, toCss } from '../../ui/colors';
 import type { PlatformName, SocialSignInPort } from '../../platform';
 import type { Setting } from '../../api/models/account/sign-in-model';
 import { appleLogin, googleLogin } from '../social-login';
@@ -31,7 +30,7 @@ export function SocialLoginRow({ entries }: { entries: SocialEntries }) {
   if (!entries.google && !entries.apple) return null;
   return (
     <div className="login-social">
-      <div className="login-social-caption" style={{ color: toCss(lightGreyTextClr) }}>
+      <div className="login-social-caption">
         <span>Login with</span>
       </div>
       <div className="login-social-row">

@@ -14,7 +14,6 @@ import { backgroundColor, black, buildColor, toCss, white } from '../../ui/color
 import { confirmDialogBox1, defaultLoadingDialog } from '../../ui/dialogs';
 import {
   appBarIcon,
-  appBarTextColor,
   appBarTextStyle,
   mainCardCornerRadiusLeft,
   mainCardCornerRadiusRight,
@@ -313,7 +312,7 @@ export const MyProfileScreenm = observer(function MyProfileScreenm({
           aria-label="Home"
           onClick={() => void navigation.offAll(RouteNames.HomePageScreen)}
         >
-          <MaskIcon name="home" color={toCss(appBarTextColor())} />
+          <MaskIcon name="home" color="var(--template-text)" />
         </button>
       </header>
       {body}

@@ -1,6 +1,5 @@
 import { RouteNames } from '../../ui/route-names';
-import { appBarIcon, appBarTextColor, appBarTextStyle } from '../../ui/theme';
-import { toCss } from '../../ui/colors';
+import { appBarIcon, appBarTextStyle } from '../../ui/theme';
 import { navigation, useCloseRoute } from '../../framework';
 import { HomeIcon } from './settings-icons';
 import '../../ui/bar-icon-button.css';
@@ -27,11 +26,11 @@ export function SettingsAppBar({ title, showHome = true }: { title: string; show
       {showHome ? (
         <button
           type="button"
-          className="ui-bar-icon-button settings-bar-button"
+          className="ui-bar-icon-button settings-bar-button template-text-fill"
           aria-label="Home"
           onClick={() => void navigation.offAll(RouteNames.HomePageScreen)}
         >
-          <HomeIcon size={26} color={toCss(appBarTextColor())} />
+          <HomeIcon size={26} />
         </button>
       ) : (
         <span className="ui-bar-icon-button settings-bar-button" />

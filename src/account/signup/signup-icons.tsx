@@ -1,30 +1,6 @@
 /** Pictures of the sign-up form, drawn inline so the form needs no image requests of its own. */
-import type { ReactElement } from 'react';
+import { MaterialIcon, type IconProps } from '../login/login-icons';
 import type { FieldIcon } from './key-rules';
-
-export interface IconProps {
-  size?: number;
-  color?: string;
-}
-
-function MaterialIcon({
-  path,
-  size = 24,
-  color = 'currentColor',
-}: IconProps & { path: string }): ReactElement {
-  return (
-    <svg
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      aria-hidden="true"
-      focusable="false"
-      style={{ flex: 'none' }}
-    >
-      <path fill={color} d={path} />
-    </svg>
-  );
-}
 
 const PATHS: Record<FieldIcon | 'camera' | 'gallery', string> = {
   picture:

@@ -2,7 +2,8 @@
 import type { ReactElement, ReactNode } from 'react';
 
 interface IconProps {
-  color: string;
+  /** None: the colour the icon's place gives it. */
+  color?: string;
   size?: number;
 }
 

@@ -12,6 +12,7 @@ import { VirtualList } from '../../ui/virtual-list';
 import { useCloseRoute, type ScreenProps } from '../../framework';
 import { emptyHistoryText, historyRow, type ValueCardsArgs } from './history-rows';
 import { DateIcon } from './points-icons';
+import '../../ui/page-app-bar.css';
 import './points.css';
 
 export const VALUE_CARDS_TITLE = 'My Dollars';
@@ -42,13 +43,13 @@ export const ValueCards = observer(function ValueCards({
   return (
     <div className="points-page" data-testid="value-cards" style={{ background: theme }}>
       <header className="history-bar">
-        <button type="button" className="points-bar-button" aria-label="Back" onClick={() => close()}>
+        <button type="button" className="page-bar-button" aria-label="Back" onClick={() => close()}>
           <span style={{ color: navTitle }}>{appBarIcon()}</span>
         </button>
-        <h1 className="points-bar-title" style={{ color: navTitle, fontSize: 25 }}>
+        <h1 className="page-bar-title" style={{ color: navTitle, fontSize: 25 }}>
           {VALUE_CARDS_TITLE}
         </h1>
-        <span className="points-bar-button" />
+        <span className="page-bar-button" />
       </header>
       <p className="history-name" style={{ color: themeText }}>
         {name}

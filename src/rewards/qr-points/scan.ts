@@ -9,8 +9,8 @@ import { scanCancelled } from '../../platform/qr-scanner/port';
 
 /** The scanner's options. The palette comes with the first scan: this module is on the first screen. */
 export async function scanOptions() {
-  const { scanLine } = await import('../../assets/palette');
-  return { lineColor: scanLine, flash: true, cancelText: 'Cancel' } as const;
+  const palette = await import('../../assets/palette');
+  return { lineColor: palette.scanLine, flash: true, cancelText: 'Cancel' } as const;
 }
 
 export async function scanQrCode(): Promise<string | undefined> {

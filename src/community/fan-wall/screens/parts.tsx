@@ -7,8 +7,9 @@ import { black, buildColor, textOn, toCss, white } from '../../../ui/colors';
 import { RouteNames } from '../../../ui/route-names';
 import { VirtualList, type VirtualListProps } from '../../../ui/virtual-list';
 import { PullIndicator, usePullToRefresh } from '../../../ui/pull-to-refresh';
-import { appBarIcon, appBarTextColor, appBarTextStyle } from '../../../ui/theme';
+import { appBarIcon, appBarTextStyle } from '../../../ui/theme';
 import { avatarColourIndex, avatarLink, initials } from '../rules';
+import '../../../ui/page-app-bar.css';
 import './fan-wall.css';
 import * as palette from '../../../assets/palette';
 
@@ -25,7 +26,7 @@ export function wallColors() {
   };
 }
 
-function icon(path: string, color: string, size: number): ReactElement {
+function icon(path: string, color: string | undefined, size: number): ReactElement {
   return (
     <svg width={size} height={size} viewBox="0 0 24 24" fill={color} aria-hidden="true" focusable="false">
       <path d={path} />
@@ -64,30 +65,31 @@ export function Icon({
   size = 24,
 }: {
   name: IconName;
-  color?: string;
+  /** null: no colour of its own, its place's stylesheet gives it one. */
+  color?: string | null;
   size?: number;
 }) {
-  return icon(PATHS[name], color, size);
+  return icon(PATHS[name], color ?? undefined, size);
 }
 
 /** Back closes this screen; home leaves for the home screen alone. */
 export function WallAppBar({ title, transparent = false }: { title: string; transparent?: boolean }) {
   const close = useCloseRoute();
   return (
-    <header className={`wall-bar${transparent ? ' wall-bar-transparent' : ''}`}>
-      <button type="button" className="wall-bar-button" aria-label="Back" onClick={() => close()}>
+    <header className={`page-bar${transparent ? ' wall-bar-transparent' : ''}`}>
+      <button type="button" className="page-bar-button" aria-label="Back" onClick={() => close()}>
         {appBarIcon()}
       </button>
-      <h1 className="wall-bar-title" style={appBarTextStyle()}>
+      <h1 className="page-bar-title" style={appBarTextStyle()}>
         {title}
       </h1>
       <button
         type="button"
-        className="wall-bar-button"
+        className="page-bar-button template-text-fill"
         aria-label="Home"
         onClick={() => void navigation.offAll(RouteNames.HomePageScreen)}
       >
-        <Icon name="home" color={toCss(appBarTextColor())} size={26} />
+        <Icon name="home" color={null} size={26} />
       </button>
     </header>
   );

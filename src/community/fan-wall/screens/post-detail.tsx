@@ -82,7 +82,7 @@ export default function FanWallPostDetail({ args }: ScreenProps<PostDetailArgs |
       <WallAppBar title="" transparent />
       <button
         type="button"
-        className="wall-bar-button"
+        className="page-bar-button"
         aria-label="Share"
         style={{ position: 'absolute', top: 8, right: 56, zIndex: 3 }}
         onClick={share}
