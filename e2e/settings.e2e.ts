@@ -77,6 +77,10 @@ describe('settings journeys', () => {
     const settings = page.getByTestId('settings-screen');
     await settings.getByRole('heading', { name: 'Settings' }).waitFor();
     await settings.getByRole('button', { name: 'Logout' }).waitFor();
+    // The bar takes the organisation's theme colour from the template, not the default white.
+    expect(
+      await settings.locator('.settings-bar').evaluate((bar) => getComputedStyle(bar).backgroundColor),
+    ).toBe('rgb(163, 35, 31)');
     await page.screenshot({ path: '.test-results/settings-screen.png' });
 
     await settings.getByRole('button', { name: 'About Us' }).click();
