@@ -18,33 +18,29 @@ export type JobFieldDatum = Decoded<typeof JobFieldDatum>;
 export const JobDynamicFieldModel = listReply(JobFieldDatum);
 export type JobDynamicFieldModel = Decoded<typeof JobDynamicFieldModel>;
 
-export const CompanyDatum = record({
-  company_id: opt(text),
-  fk_outlet_id: opt(text),
-  company_name: opt(text),
-});
-export type CompanyDatum = Decoded<typeof CompanyDatum>;
+/** An entry of a lookup list: `<kind>_id`, the outlet, `<kind>_name`, each text optional. */
+function lookupDatum<K extends string>(kind: K) {
+  const optional = opt(text);
+  const entries = {
+    [`${kind}_id`]: optional,
+    fk_outlet_id: optional,
+    [`${kind}_name`]: optional,
+  } as Record<`${K}_id` | 'fk_outlet_id' | `${K}_name`, typeof optional>;
+  return record(entries);
+}
 
+export const CompanyDatum = lookupDatum('company');
+export type CompanyDatum = Decoded<typeof CompanyDatum>;
 export const CompanyListModel = listReply(CompanyDatum);
 export type CompanyListModel = Decoded<typeof CompanyListModel>;
 
-export const IndustryDatum = record({
-  industrytype_id: opt(text),
-  fk_outlet_id: opt(text),
-  industrytype_name: opt(text),
-});
+export const IndustryDatum = lookupDatum('industrytype');
 export type IndustryDatum = Decoded<typeof IndustryDatum>;
-
 export const IndustryListModel = listReply(IndustryDatum);
 export type IndustryListModel = Decoded<typeof IndustryListModel>;
 
-export const JobTypeDatum = record({
-  jobtype_id: opt(text),
-  fk_outlet_id: opt(text),
-  jobtype_name: opt(text),
-});
+export const JobTypeDatum = lookupDatum('jobtype');
 export type JobTypeDatum = Decoded<typeof JobTypeDatum>;
-
 export const JobTypeListModel = listReply(JobTypeDatum);
 export type JobTypeListModel = Decoded<typeof JobTypeListModel>;
 
