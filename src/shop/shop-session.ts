@@ -6,7 +6,14 @@ import { showErrorToast } from '../ui/toasts';
 import type { HttpTransportPort, PlatformName } from '../platform';
 import { ECLoggingInterceptor } from './network/logging-interceptor';
 import { ECNetworkService, ECRequestError, FAILURE_TEXTS } from './network/network-service';
-import { asObject, bool, DecodeError, record, text, type JsonObject } from './network/readers';
+import {
+  asObject,
+  optionalBool,
+  DecodeError,
+  optionalRecord,
+  optionalText,
+  type JsonObject,
+} from './network/readers';
 import type { ShopBox } from './shop-box';
 import { onSessionEnd } from './session-end';
 
@@ -122,16 +129,16 @@ async function loginCustomerById(
   if (reply.status !== 200) return { failed: SHOP_TEXTS.notSignedIn };
   try {
     const body = asObject(reply.data);
-    const success = bool(body, 'success');
+    const success = optionalBool(body, 'success');
     if (success === undefined) throw new DecodeError('success is missing');
-    const message = text(body, 'message') ?? '';
+    const message = optionalText(body, 'message') ?? '';
     if (!success) {
       if (message !== '') showErrorToast(message);
       return 'closed';
     }
-    const data: JsonObject = record(body, 'data', (value) => value) ?? {};
-    const customerId = record(data, 'customer', (customer) => text(customer, 'customer_id'));
-    const cookieId = text(data, 'cookie_id') ?? '';
+    const data: JsonObject = optionalRecord(body, 'data', (value) => value) ?? {};
+    const customerId = optionalRecord(data, 'customer', (customer) => optionalText(customer, 'customer_id'));
+    const cookieId = optionalText(data, 'cookie_id') ?? '';
     if (customerId === undefined || customerId === '') throw new DecodeError('customer_id is missing');
     if (logging) console.log(`customer data -> ${maskedCustomerData(data)}`);
     // The store may have ended the old session and started another: follow it.

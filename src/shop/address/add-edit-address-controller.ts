@@ -11,7 +11,7 @@ import { decode } from '../../api/decode';
 import { ECAddressModel } from '../models/address';
 import { ECNetworkService, FAILURE_TEXTS, ECRequestError } from '../network/network-service';
 import { tellFailure } from '../network/failures';
-import { asObject, bool, DecodeError, text } from '../network/readers';
+import { asObject, optionalBool, DecodeError, optionalText } from '../network/readers';
 import { shopState } from '../shop-session';
 import { showErrorToast, showSuccessToast, whileBusy } from '../ui/toasts';
 import type { ECAddEditAddressViewArgs } from './address-pages';
@@ -100,7 +100,7 @@ export class ECAddEditAddressController {
   async getAddress(addressId: string): Promise<void> {
     try {
       const body = await this.#post('/address/getForm', [['address_id', addressId]]);
-      const success = bool(body, 'success');
+      const success = optionalBool(body, 'success');
       if (success !== true) return;
       const list = body.data;
       if (!Array.isArray(list) || list.length === 0) throw new DecodeError('data must be a non-empty list');
@@ -203,9 +203,9 @@ export class ECAddEditAddressController {
           ['address_1', this.streetText.text],
           ['address_id', this.addressId ?? ''],
         ]);
-        const success = bool(body, 'success');
+        const success = optionalBool(body, 'success');
         if (success === undefined) throw new DecodeError('success must be a boolean');
-        const message = text(body, 'message') ?? '';
+        const message = optionalText(body, 'message') ?? '';
         if (!success) {
           // The store's own words tell the member what to mend; the form keeps the input.
           if (message !== '') showErrorToast(message);

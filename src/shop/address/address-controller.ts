@@ -8,7 +8,7 @@ import { decode } from '../../api/decode';
 import { ECAddressList, type ECAddressModel } from '../models/address';
 import { ECNetworkService, FAILURE_TEXTS, ECRequestError } from '../network/network-service';
 import { failureText, tellFailure } from '../network/failures';
-import { asObject, bool, DecodeError, text } from '../network/readers';
+import { asObject, optionalBool, DecodeError, optionalText } from '../network/readers';
 import { shopState } from '../shop-session';
 import { showErrorToast, whileBusy } from '../ui/toasts';
 
@@ -87,10 +87,10 @@ export class ECAddressController {
         });
         if (reply.status !== 200) throw new ECRequestError(FAILURE_TEXTS.status(reply.status), reply.status);
         const body = asObject(reply.data);
-        const success = bool(body, 'success');
+        const success = optionalBool(body, 'success');
         if (success === undefined) throw new DecodeError('success must be a boolean');
         if (!success) {
-          const message = text(body, 'message') ?? '';
+          const message = optionalText(body, 'message') ?? '';
           if (message !== '') showErrorToast(message);
           return;
         }

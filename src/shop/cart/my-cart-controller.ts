@@ -7,7 +7,7 @@
 import { makeAutoObservable, makeObservable, observable, runInAction } from 'mobx';
 import { ECNetworkService, FAILURE_TEXTS, ECRequestError } from '../network/network-service';
 import { failureText, tellFailure } from '../network/failures';
-import { asObject, bool, text } from '../network/readers';
+import { asObject, optionalBool, optionalText } from '../network/readers';
 import { shopState } from '../shop-session';
 import { showErrorToast, showSuccessToast, whileBusy } from '../ui/toasts';
 import { decode } from '../../api/decode';
@@ -132,8 +132,8 @@ export class ECMyCartController {
       parameter: [['customer_id', shopState.ecCustomerId], ...fields],
     });
     const body = asObject(reply.data);
-    const accepted = reply.status === 200 && bool(body, 'success') === true;
-    const message = text(body, 'message') ?? '';
+    const accepted = reply.status === 200 && optionalBool(body, 'success') === true;
+    const message = optionalText(body, 'message') ?? '';
     // Only a 200 is read: the words of any other success status do not explain a refusal.
     return { accepted, message: accepted || reply.status === 200 ? message : '' };
   }

@@ -1,5 +1,5 @@
 import type { ECNetworkService } from '../network/network-service';
-import { asObject, bool, DecodeError, text } from '../network/readers';
+import { asObject, optionalBool, DecodeError, optionalText } from '../network/readers';
 import { shopState } from '../shop-session';
 import { showSuccessToast, whileBusy } from '../ui/toasts';
 
@@ -21,9 +21,9 @@ export async function toggleWishProduct(
   );
   if (reply.status !== 200) return undefined;
   const body = asObject(reply.data);
-  const success = bool(body, 'success');
+  const success = optionalBool(body, 'success');
   if (success === undefined) throw new DecodeError('success is missing');
-  const message = text(body, 'message') ?? '';
+  const message = optionalText(body, 'message') ?? '';
   // Taking a product out is no failure: its message is good news too.
   if (message !== '') showSuccessToast(message);
   return success;

@@ -6,7 +6,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { navigation, registry as appRegistry, type Registry } from '../../framework';
 import { RouteNames } from '../../ui/route-names';
-import { asObject, DecodeError, text } from '../network/readers';
+import { asObject, DecodeError, optionalText } from '../network/readers';
 import { showErrorToast } from '../ui/toasts';
 import { ECNetworkService } from '../network/network-service';
 import { checkoutFailureText, CheckoutFailure, customerForm } from './checkout-replies';
@@ -82,7 +82,7 @@ export class ECCheckoutController {
         parameter: customerForm(),
       });
       if (reply.status !== 200) throw new CheckoutFailure(FAILURE_TEXTS.status(reply.status));
-      const key = text(asObject(reply.data), 'payment_stripepro_public_key');
+      const key = optionalText(asObject(reply.data), 'payment_stripepro_public_key');
       if (key === undefined) throw new DecodeError('payment_stripepro_public_key is missing');
       runInAction(() => (this.stripePublicKey = key));
     } catch (error) {

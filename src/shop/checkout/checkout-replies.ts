@@ -4,7 +4,7 @@
  */
 import { ECNetworkService, FAILURE_TEXTS, type ECReply } from '../network/network-service';
 import { failureText } from '../network/failures';
-import { asObject, bool, DecodeError, text, type JsonObject } from '../network/readers';
+import { asObject, optionalBool, DecodeError, optionalText, type JsonObject } from '../network/readers';
 import { shopState } from '../shop-session';
 import { showErrorToast, whileBusy } from '../ui/toasts';
 
@@ -22,9 +22,9 @@ export interface StoreAnswer {
 export function readAnswer(reply: ECReply): StoreAnswer {
   if (reply.status !== 200) throw new CheckoutFailure(FAILURE_TEXTS.status(reply.status));
   const body = asObject(reply.data);
-  const success = bool(body, 'success');
+  const success = optionalBool(body, 'success');
   if (success === undefined) throw new DecodeError('success is missing');
-  return { success, message: text(body, 'message') ?? '', body };
+  return { success, message: optionalText(body, 'message') ?? '', body };
 }
 
 /** A failure whose text is already fit for the customer. */

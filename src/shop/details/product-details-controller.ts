@@ -18,7 +18,7 @@ import {
 } from '../models/product-details';
 import { ECNetworkService } from '../network/network-service';
 import { tellFailure } from '../network/failures';
-import { asObject, bool, text } from '../network/readers';
+import { asObject, optionalBool, optionalText } from '../network/readers';
 import { shopState } from '../shop-session';
 import { showErrorToast, showSuccessToast, whileBusy } from '../ui/toasts';
 
@@ -187,8 +187,8 @@ export class ECProductDetailsController {
     try {
       const reply = await whileBusy(() => this.service.formRequest('/cart/add', { parameter: fields }));
       const body = asObject(reply.data);
-      const success = reply.status === 200 && bool(body, 'success') === true;
-      const message = text(body, 'message') ?? '';
+      const success = reply.status === 200 && optionalBool(body, 'success') === true;
+      const message = optionalText(body, 'message') ?? '';
       if (!success) {
         showErrorToast(message !== '' ? message : DETAILS_TEXTS.notAdded);
         return false;

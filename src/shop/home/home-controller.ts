@@ -11,7 +11,7 @@ import { decode } from '../../api/decode';
 import { ECBrandModel } from '../models/brands';
 import { ECNetworkService } from '../network/network-service';
 import { tellFailure } from '../network/failures';
-import { asObject, text } from '../network/readers';
+import { asObject, optionalText } from '../network/readers';
 import { ECSettingsController } from '../settings/settings-controller';
 import { shopState } from '../shop-session';
 import { showErrorToast, whileBusy } from '../ui/toasts';
@@ -132,7 +132,7 @@ export class ECHomeController {
 
 function messageOf(data: unknown): string {
   try {
-    return text(asObject(data), 'message') ?? '';
+    return optionalText(asObject(data), 'message') ?? '';
   } catch {
     return '';
   }

@@ -8,7 +8,7 @@ import { HttpTransportError } from '../../platform';
 import { NO_INTERNET_TOAST } from '../../connectivity/connection-manager-controller';
 import type { ShopBox } from '../shop-box';
 import { ECLoggingInterceptor } from './logging-interceptor';
-import { asObject, text } from './readers';
+import { asObject, optionalText } from './readers';
 
 /** A request that never answers would block the busy overlay for ever. */
 export const STORE_TIMEOUT_MS = 30_000;
@@ -178,7 +178,7 @@ class RefusedReply extends Error {
     super(FAILURE_TEXTS.status(status));
     let message: string | undefined;
     try {
-      message = text(asObject(data), 'message');
+      message = optionalText(asObject(data), 'message');
     } catch {
       message = undefined;
     }

@@ -8,15 +8,16 @@ import { DecodeError, isObject, type JsonObject } from '../../api/json';
 
 export { asObject, DecodeError, type JsonObject } from '../../api/json';
 
-/** A text member that may be absent or null. */
-export function text(json: JsonObject, key: string): string | undefined {
+/** A text member that may be absent or null (then undefined). */
+export function optionalText(json: JsonObject, key: string): string | undefined {
   const value = json[key];
   if (value === undefined || value === null) return undefined;
   if (typeof value !== 'string') throw new DecodeError(`${key} must be a text`);
   return value;
 }
 
-export function bool(json: JsonObject, key: string): boolean | undefined {
+/** A boolean member that may be absent or null (then undefined). */
+export function optionalBool(json: JsonObject, key: string): boolean | undefined {
   const value = json[key];
   if (value === undefined || value === null) return undefined;
   if (typeof value !== 'boolean') throw new DecodeError(`${key} must be a boolean`);
@@ -24,7 +25,11 @@ export function bool(json: JsonObject, key: string): boolean | undefined {
 }
 
 /** A nested record: absent or null gives undefined, anything but an object fails. */
-export function record<T>(json: JsonObject, key: string, read: (value: JsonObject) => T): T | undefined {
+export function optionalRecord<T>(
+  json: JsonObject,
+  key: string,
+  read: (value: JsonObject) => T,
+): T | undefined {
   const value = json[key];
   if (value === undefined || value === null) return undefined;
   if (!isObject(value)) throw new DecodeError(`${key} must be an object`);

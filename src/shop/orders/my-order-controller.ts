@@ -5,7 +5,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { ECNetworkService, FAILURE_TEXTS, ECRequestError } from '../network/network-service';
 import { failureText, tellFailure } from '../network/failures';
-import { asObject, bool, DecodeError, text } from '../network/readers';
+import { asObject, optionalBool, DecodeError, optionalText } from '../network/readers';
 import { shopState } from '../shop-session';
 import { showErrorToast, showSuccessToast, whileBusy } from '../ui/toasts';
 import { decode } from '../../api/decode';
@@ -66,10 +66,10 @@ export class ECMyOrderController {
           ],
         });
         const body = asObject(reply.data);
-        const success = bool(body, 'success');
+        const success = optionalBool(body, 'success');
         // Without it nothing tells whether the cart was filled.
         if (success === undefined) throw new DecodeError('success is missing');
-        const message = text(body, 'message') ?? '';
+        const message = optionalText(body, 'message') ?? '';
         // The words of a status other than 200 do not explain anything.
         return reply.status === 200 ? { accepted: success, message } : { accepted: false, message: '' };
       });

@@ -12,7 +12,7 @@ import { CameraError } from '../../platform/barcode-scanner/port';
 import { RouteNames } from '../../ui/route-names';
 import { ECNetworkService } from '../network/network-service';
 import { tellFailure } from '../network/failures';
-import { asObject, bool, DecodeError, text } from '../network/readers';
+import { asObject, optionalBool, DecodeError, optionalText } from '../network/readers';
 import { shopState } from '../shop-session';
 import { showErrorToast, showSuccessToast, whileBusy } from '../ui/toasts';
 
@@ -91,14 +91,14 @@ export class ECScanProductController {
       );
       if (reply.status !== 200) return undefined;
       const body = asObject(reply.data);
-      const success = bool(body, 'success');
+      const success = optionalBool(body, 'success');
       if (success === undefined) throw new DecodeError('success is missing');
       if (!success) {
-        const message = text(body, 'message') ?? '';
+        const message = optionalText(body, 'message') ?? '';
         if (message !== '') showSuccessToast(message);
         return undefined;
       }
-      return text(body, 'product_id') ?? '';
+      return optionalText(body, 'product_id') ?? '';
     } catch (error) {
       tellFailure(error);
       return undefined;

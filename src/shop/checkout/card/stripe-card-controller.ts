@@ -18,7 +18,7 @@ import { platform } from '../../../platform/current';
 import { TextController } from '../../../ui/text-controller';
 import { ECNetworkService, ECRequestError, FAILURE_TEXTS } from '../../network/network-service';
 import { failureText } from '../../network/failures';
-import { asObject, bool, DecodeError, text } from '../../network/readers';
+import { asObject, optionalBool, DecodeError, optionalText } from '../../network/readers';
 import { shopState } from '../../shop-session';
 import { showBusy, showErrorToast, showSuccessToast } from '../../ui/toasts';
 import { ECAddressSelectionController } from '../address-selection-controller';
@@ -164,7 +164,7 @@ export class ECStripeCardController {
   async orederSuccess(): Promise<unknown> {
     try {
       const reply = await this.#service.getRequest('/checkout/success');
-      if (reply.status !== 200 || bool(asObject(reply.data), 'success') !== true) return undefined;
+      if (reply.status !== 200 || optionalBool(asObject(reply.data), 'success') !== true) return undefined;
       return reply.data;
     } catch (error) {
       logCardFailure(`success reply: ${error instanceof Error ? error.message : String(error)}`);
@@ -196,7 +196,7 @@ export class ECStripeCardController {
       ],
     });
     if (started.status !== 200) return stopped(FAILURE_TEXTS.status(started.status));
-    const clientSecret = text(asObject(started.data), 'clientSecret');
+    const clientSecret = optionalText(asObject(started.data), 'clientSecret');
     if (clientSecret === undefined || clientSecret === '') return stopped(CARD_TEXTS.notStarted);
 
     const outcome = await this.#cardPayment.confirmCardPayment(clientSecret, method.id);
@@ -219,8 +219,9 @@ export class ECStripeCardController {
     const confirmed = await confirm();
     if (confirmed.status !== 200) return stopped(FAILURE_TEXTS.status(confirmed.status));
     const answer = asObject(confirmed.data);
-    const message = text(answer, 'message') ?? '';
-    if (bool(answer, 'success') !== true) return stopped(message !== '' ? message : CARD_TEXTS.notAccepted);
+    const message = optionalText(answer, 'message') ?? '';
+    if (optionalBool(answer, 'success') !== true)
+      return stopped(message !== '' ? message : CARD_TEXTS.notAccepted);
     runInAction(() => (this.isPaid = true));
     return { kind: 'paid', confirmMessage: message, successReply: await this.orederSuccess() };
   }
