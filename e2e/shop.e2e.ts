@@ -249,19 +249,20 @@ describe('the shop', () => {
     await page.goBack();
     await expect.poll(() => all.count()).toBe(0);
 
+    // The first page does not fill the phone's screen, so the grid may ask for the next one
+    // before anything is scrolled; holding that reply a moment lets the first page be seen alone.
+    await storeStandIn('POST', 'script', { action: 'openapi/search', delayMs: 700, times: 1 });
+    await storeStandIn('POST', 'script', { action: 'openapi/search', times: 1 });
     await home.getByRole('button', { name: 'Search' }).click();
     const search = page.getByTestId('ec-search');
     await search.getByRole('searchbox', { name: 'Search Product' }).fill('coffee');
     const names = () => search.locator('.ec-arrival-name').allTextContents();
-    await expect.poll(names).toEqual([
-      'House Blend Coffee',
-      'Pour-Over Coffee Dripper',
-      'Espresso Coffee Beans',
-      'Decaf Coffee',
-    ]);
-    await search.getByTestId('ec-product').last().scrollIntoViewIfNeeded();
     await expect
       .poll(names)
+      .toEqual(['House Blend Coffee', 'Pour-Over Coffee Dripper', 'Espresso Coffee Beans', 'Decaf Coffee']);
+    await search.getByTestId('ec-product').last().scrollIntoViewIfNeeded();
+    await expect
+      .poll(names, { timeout: 5000 })
       .toEqual([
         'House Blend Coffee',
         'Pour-Over Coffee Dripper',
