@@ -22,7 +22,9 @@ const middleCard = (page: Page) =>
   page.getByLabel('Stores').evaluate((strip) => {
     const box = strip.getBoundingClientRect();
     const found = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
-    return found?.closest('[data-testid="store-card"]')?.querySelector('.store-card-place')?.textContent ?? null;
+    return (
+      found?.closest('[data-testid="store-card"]')?.querySelector('.store-card-place')?.textContent ?? null
+    );
   });
 
 describe('the store locator with thousands of stores', () => {
@@ -40,13 +42,10 @@ describe('the store locator with thousands of stores', () => {
 
     // Let go between two cards, far along: the strip comes to rest on the nearer one.
     const far = 1456;
-    await page.getByLabel('Stores').evaluate(
-      (strip, index) => {
-        const width = strip.querySelector<HTMLElement>('.store-page')!.offsetWidth;
-        strip.scrollLeft = index * width + width * 0.3;
-      },
-      STORES + far,
-    );
+    await page.getByLabel('Stores').evaluate((strip, index) => {
+      const width = strip.querySelector<HTMLElement>('.store-page')!.offsetWidth;
+      strip.scrollLeft = index * width + width * 0.3;
+    }, STORES + far);
     await expect.poll(() => camera(page), { timeout: 8000 }).toEqual({ ...storeAt(far), zoom: 17 });
     await expect(middleCard(page)).resolves.toBe(storeName(far));
     // The pins where the map now is, and the store's own among them, which tells its name.
@@ -67,18 +66,16 @@ describe('the store locator with thousands of stores', () => {
     await expect(page.getByTestId('map').locator('canvas').count()).resolves.toBe(1);
     expect(await nodes(page)).toBeLessThan(DOM_BUDGET);
     await page.getByTestId('map').click();
-    await expect(page.getByTestId('map').locator('.leaflet-popup-content').allInnerTexts()).resolves.toEqual([
-      storeName(far),
-    ]);
+    // A popup the map closes fades out for a moment before it leaves the page.
+    await expect
+      .poll(() => page.getByTestId('map').locator('.leaflet-popup-content').allInnerTexts())
+      .toEqual([storeName(far)]);
 
     // One card back from the very first comes the last.
-    await page.getByLabel('Stores').evaluate(
-      (strip, count) => {
-        const width = strip.querySelector<HTMLElement>('.store-page')!.offsetWidth;
-        strip.scrollLeft = (count - 1) * width;
-      },
-      STORES,
-    );
+    await page.getByLabel('Stores').evaluate((strip, count) => {
+      const width = strip.querySelector<HTMLElement>('.store-page')!.offsetWidth;
+      strip.scrollLeft = (count - 1) * width;
+    }, STORES);
     await expect.poll(() => camera(page), { timeout: 8000 }).toEqual({ ...storeAt(STORES - 1), zoom: 17 });
     await expect(middleCard(page)).resolves.toBe(storeName(STORES - 1));
     expect(await nodes(page)).toBeLessThan(DOM_BUDGET);
