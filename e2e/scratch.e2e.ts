@@ -26,7 +26,10 @@ async function openScratchTile(page: Page, title: string): Promise<void> {
     .waitFor({ timeout: 10_000 });
 }
 
-/** Rubs the card row by row with the mouse, as a finger would, until the sheet or the reload shows. */
+/**
+ * Rubs the card row by row with the mouse, as a finger would, and stops once the cover is gone:
+ * rows rubbed after that would land on the prize sheet sliding up, or beside it.
+ */
 async function scratchOff(page: Page): Promise<void> {
   const cover = page.getByRole('img', { name: 'Scratch here' });
   const box = await cover.boundingBox();
@@ -36,7 +39,9 @@ async function scratchOff(page: Page): Promise<void> {
     await page.mouse.down();
     await page.mouse.move(box.x + box.width - 5, y, { steps: 6 });
     await page.mouse.up();
+    if ((await cover.count()) === 0) return;
   }
+  throw new Error('The whole card was rubbed and the cover is still there');
 }
 
 const attempts = async () =>

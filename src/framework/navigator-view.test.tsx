@@ -62,7 +62,19 @@ describe('navigator view', () => {
 
     act(() => void fw.navigation.openDialog('Ask', () => <p>question</p>));
     expect(screen.getByRole('dialog').textContent).toBe('question');
-    fireEvent.click(screen.getByTestId('route-Ask'));
+    const backdrop = screen.getByTestId('route-Ask');
+    // A drag between the panel and the backdrop, either way, leaves it open.
+    fireEvent.pointerDown(screen.getByText('question'));
+    fireEvent.pointerUp(backdrop);
+    fireEvent.click(backdrop);
+    fireEvent.pointerDown(backdrop);
+    fireEvent.pointerUp(screen.getByText('question'));
+    fireEvent.click(backdrop);
+    expect(screen.getByRole('dialog').textContent).toBe('question');
+    // A tap beside it puts it away.
+    fireEvent.pointerDown(backdrop);
+    fireEvent.pointerUp(backdrop);
+    fireEvent.click(backdrop);
     expect(screen.queryByRole('dialog')).toBeNull();
 
     act(() => void fw.navigation.back());

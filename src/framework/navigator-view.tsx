@@ -110,6 +110,7 @@ function OverlayFrame({
 }) {
   const panel = useRef<HTMLDivElement>(null);
   const [titleId, setTitleId] = useState<string>();
+  const pressedBackdrop = useRef(false);
   useLayoutEffect(() => {
     const element = panel.current;
     if (!element) return;
@@ -133,8 +134,18 @@ function OverlayFrame({
       className={`nav-overlay nav-overlay-${route.kind}`}
       data-route={route.name}
       data-testid={`route-${route.name}`}
+      // Only a press and release both on the backdrop put the overlay away: a drag between
+      // the panel and the backdrop, either way, is not a tap beside the sheet.
+      onPointerDown={(event) => {
+        pressedBackdrop.current = event.target === event.currentTarget;
+      }}
+      onPointerUp={(event) => {
+        if (event.target !== event.currentTarget) pressedBackdrop.current = false;
+      }}
       onClick={(event) => {
-        if (event.target === event.currentTarget) navigation.dismiss(route);
+        const wasPressed = pressedBackdrop.current;
+        pressedBackdrop.current = false;
+        if (wasPressed && event.target === event.currentTarget) navigation.dismiss(route);
       }}
     >
       <div

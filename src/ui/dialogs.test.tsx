@@ -11,13 +11,9 @@ import {
   defaultLoadingDialog,
   successDialogBox,
 } from './dialogs';
+import { tapBackdrop } from './testing/tap-backdrop';
 
 const stackNames = () => navigation.stack.map((route) => route.name);
-
-/** A tap on the backdrop around a dialog. */
-function tapOutside(name: string) {
-  fireEvent.click(screen.getByTestId(`route-${name}`));
-}
 
 beforeEach(() => {
   resetFramework();
@@ -34,7 +30,7 @@ describe('loading dialog', () => {
   it('shows the spinner and its text, and a tap outside leaves it up', () => {
     act(() => void defaultLoadingDialog());
     expect(screen.getByText('Loading...')).toBeTruthy();
-    tapOutside(LOADING_DIALOG);
+    tapBackdrop(LOADING_DIALOG);
     expect(stackNames()).toEqual(['Home', LOADING_DIALOG]);
   });
 
@@ -61,7 +57,7 @@ describe('result dialog', () => {
     fireEvent.click(screen.getByRole('button', { name: 'OK' }));
     expect(action).toHaveBeenCalledTimes(1);
     expect(stackNames()).toEqual(['Home', RESULT_DIALOG]);
-    tapOutside(RESULT_DIALOG);
+    tapBackdrop(RESULT_DIALOG);
     expect(stackNames()).toEqual(['Home']);
   });
 
@@ -112,7 +108,7 @@ describe('confirmation dialog', () => {
   it('closes on a tap outside without running OK', () => {
     const okAction = vi.fn();
     open(okAction);
-    act(() => tapOutside(CONFIRM_DIALOG));
+    act(() => tapBackdrop(CONFIRM_DIALOG));
     expect(stackNames()).toEqual(['Home']);
     expect(okAction).not.toHaveBeenCalled();
   });

@@ -3,6 +3,7 @@ import { act, cleanup, fireEvent, render, screen, within } from '@testing-librar
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setPlatform } from '../../platform/current';
 import { RouteNames } from '../../ui/route-names';
+import { tapBackdrop } from '../../ui/testing/tap-backdrop';
 import { CONFIRM_DIALOG, RESULT_DIALOG } from '../../ui/dialogs';
 import { navigation, resetFramework, screens, toaster } from '../../framework';
 import { NavigatorView } from '../../framework/navigator-view';
@@ -65,7 +66,7 @@ describe('contact-number sheet', () => {
       { title: 'B', no: '2' },
     ];
     act(() => void openContactSheet(entries));
-    fireEvent.click(screen.getByTestId(`route-${CONTACT_SHEET}`));
+    tapBackdrop(CONTACT_SHEET);
     act(() => void openContactSheet(entries));
     const sheet = screen.getByTestId('contact-sheet');
     fireEvent.pointerDown(sheet, { clientY: 100 });
@@ -89,7 +90,7 @@ describe('sign-in dialog', () => {
 
   it('only closes on a tap outside', () => {
     act(() => void showSignInDialog('login'));
-    act(() => fireEvent.click(screen.getByTestId(`route-${RESULT_DIALOG}`)));
+    act(() => tapBackdrop(RESULT_DIALOG));
     expect(stackNames()).toEqual([RouteNames.HomePageScreen]);
   });
 });
