@@ -5,6 +5,7 @@ import { readFileSync } from 'node:fs';
 import type { Locator, Page } from 'playwright-core';
 import { tapRegion } from './community-home';
 import { tapHomeRegion } from './home-regions';
+import { SETTING } from '../stand-in/actions/info';
 import { standIn, waitForPage } from './support';
 
 const SITE = 'https://demo.example/';
@@ -15,18 +16,7 @@ const more = (index: number, text: string) => text.repeat(index % 4);
 
 // --- Information pages ---------------------------------------------------------------------
 
-const PAGE_SETTING = {
-  type: 'textlist',
-  bgr: 255,
-  bgb: 255,
-  bghex: '#FFFFFF',
-  textr: 33,
-  textg: 37,
-  textb: 41,
-  texthex: '#212529',
-  texthex_sub_title: '#6C757D',
-  favourite: '1',
-};
+const PAGE_SETTING = SETTING({ type: 'textlist', favourite: '1' });
 
 export interface InfoRowsOptions {
   /** The rows' titles start with this, e.g. "Entry" gives "Entry 00001". */

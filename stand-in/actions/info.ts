@@ -85,7 +85,8 @@ const ITEMS: InfoItem[] = [
   { word_id: '522', parent: '520', title: 'Nuts', sub_title: 'Brownies, granola', type_option: 'none' },
 ];
 
-const SETTING = (style: PageStyle) => ({
+/** The `setting` of a page's reply: its type, the demo's colours and whether it keeps favourites. */
+export const SETTING = (style: PageStyle) => ({
   type: style.type,
   bgr: 255,
   bgb: 255,
