@@ -4,7 +4,7 @@ import { configure, settings } from '../config';
 import { navigation, resetFramework, toaster } from '../framework';
 import { ClientError, ServerMessageError } from './errors';
 import { actionField, arg, nullable, oIdField } from './form';
-import { requiredText } from './json';
+import { decode as decodeWith, record, text } from './decode';
 import { PlainClient, decodeText, requestPlainRow } from './plain-client';
 import { buildForm } from './form';
 import type { RequestRow } from './request-row';
@@ -13,7 +13,8 @@ import { RestApi } from './rest-api';
 interface Echo {
   message: string;
 }
-const decode = (json: Record<string, unknown>): Echo => ({ message: requiredText(json as never, 'message') });
+const Echo = record({ message: text });
+const decode = (json: Record<string, unknown>): Echo => decodeWith(Echo, json);
 
 const mainRow = (rule: 'standard' | 'unguarded'): RequestRow<Echo> => ({
   action: 'probe',

@@ -4,8 +4,6 @@
  * crashed screen), and the parse of a reply body. Replies come from a server we do not
  * control. Models are schemas read with `decode` (./decode.ts); this module stays apart from
  * it so that code which only needs these pieces does not pull in the schema library.
- * `requiredText` is the one member reader left, for the request rows that check a reply's
- * `message` before their model reads it.
  */
 
 export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
@@ -37,11 +35,4 @@ export function parseObject(body: string, what = 'reply'): JsonObject {
     throw new DecodeError(`${what} is not JSON`);
   }
   return asObject(value, what);
-}
-
-/** A required text member. */
-export function requiredText(obj: JsonObject, key: string): string {
-  const value = obj[key];
-  if (typeof value !== 'string') throw new DecodeError(`${key} must be a text`);
-  return value;
 }

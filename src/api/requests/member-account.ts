@@ -1,5 +1,6 @@
 /** The member's account requests after the login screen: sign-up, verification, profile, settings. */
-import { decode } from '../decode';
+import type { GenericSchema } from 'valibot';
+import { decode, record, text, type Decoded } from '../decode';
 import { GetAppleUserModel } from '../models/account/get-apple-user-model';
 import { InfoDataModel } from '../models/account/info-data-model';
 import { LogoutDataModel } from '../models/account/logout-data-model';
@@ -10,7 +11,7 @@ import { TagsModel } from '../models/account/tags-model';
 import { UserUpdate } from '../models/account/user-update';
 import { VerifyOTP } from '../models/account/verify-otp';
 import { actionField as action, arg, file, fixed, nullable, oIdField as oId } from '../form';
-import { requiredText, type JsonObject } from '../json';
+import type { JsonObject } from '../json';
 import {
   featuresScript as J,
   plainRule as plain,
@@ -21,13 +22,16 @@ import {
 } from '../request-row';
 import { loginReply } from './account';
 
-/** Replies whose `message` must be a text before the model is built. */
-const withTextMessage =
-  <M>(decode: (json: JsonObject) => M) =>
-  (json: JsonObject): M => {
-    requiredText(json, 'message');
-    return decode(json);
+/** What these replies must carry before their model reads them: a `message` that is a text. */
+const TextMessage = record({ message: text });
+
+/** Reads a reply with `model`, once its `message` is a text. */
+function withTextMessage<S extends GenericSchema>(model: S) {
+  return (json: JsonObject): Decoded<S> => {
+    decode(TextMessage, json);
+    return decode(model, json);
   };
+}
 
 export const fbloginNew: RequestRow<SocialMediaLoginModel> = {
   action: 'fbloginNew',
@@ -176,7 +180,7 @@ export const updateProfileImageNew: RequestRow<MobileUpdate> = {
     file('userimage', 'myimage.jpeg', 'picture'),
   ],
   rule: plain('ERRORxx'),
-  decode: withTextMessage((json) => decode(MobileUpdate, json)),
+  decode: withTextMessage(MobileUpdate),
 };
 
 export const infoNew: RequestRow<InfoDataModel> = {
@@ -186,7 +190,7 @@ export const infoNew: RequestRow<InfoDataModel> = {
   encoding: 'queryPost',
   fields: [action, oId],
   rule: plain('ERROssR'),
-  decode: withTextMessage((json) => decode(InfoDataModel, json)),
+  decode: withTextMessage(InfoDataModel),
 };
 
 export const logoutNew: RequestRow<LogoutDataModel> = {
@@ -206,7 +210,7 @@ export const deleteAccountNew: RequestRow<MobileUpdate> = {
   encoding: 'form',
   fields: [oId, arg('emailAddress'), arg('password'), action],
   rule: plain('ERROR'),
-  decode: withTextMessage((json) => decode(MobileUpdate, json)),
+  decode: withTextMessage(MobileUpdate),
 };
 
 /** Every row of the member's account requests, for the wire tests. */
